@@ -1,0 +1,2 @@
+// Every route group of the stand-in servers registers itself here.
+export {};

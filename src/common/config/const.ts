@@ -1,0 +1,102 @@
+import { type AdsConfig } from '../../models/ads-config';
+import { AppConfig } from './app-config';
+
+export enum DeviceType {
+  mobile = 'mobile',
+  tablet7inch = 'tablet7inch',
+  tablet10inch = 'tablet10inch',
+}
+
+export enum AchieveType {
+  newWithPicture = 'newWithPicture',
+  newWithAnimation = 'newWithAnimation',
+}
+
+export type JsonMap = Record<string, unknown>;
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`Const.${name} was read before start-up set it`);
+  return value;
+}
+
+/** Process-wide values, one per run; set during start-up and by the screens named beside each. */
+export class Const {
+  private static _basePath: string | undefined;
+  private static _lang: string | undefined;
+  private static _bannersBaseLink: string | undefined;
+  private static _appLaunchElementsConfig: JsonMap | undefined;
+  private static _allAppsPageConfig: JsonMap | undefined;
+  private static _crossPromoHomePageConfig: JsonMap | undefined;
+  private static _adsConfig: AdsConfig | undefined;
+
+  static deviceType: DeviceType = DeviceType.mobile;
+  static achievementsStyle: AchieveType = AchieveType.newWithAnimation;
+  static testConfig: JsonMap = {};
+  static testPromoConfig: JsonMap = {};
+  static rateUs: JsonMap = {};
+  static rateUsFirstSession: JsonMap = {};
+
+  /** The content root: the app's documents directory. */
+  static get basePath(): string {
+    return required(Const._basePath, 'basePath');
+  }
+  static set basePath(path: string) {
+    Const._basePath = path;
+  }
+
+  /** The learner's interface language ("de", "no", "zh_CN", "zh_TW" …); the taught language until chosen. */
+  static get lang(): string {
+    if (Const._lang === undefined) Const._lang = AppConfig.defaultLang;
+    return Const._lang;
+  }
+  static set lang(code: string) {
+    Const._lang = code;
+  }
+
+  static get bannersBaseLink(): string {
+    if (Const._bannersBaseLink === undefined) Const._bannersBaseLink = `${Const.basePath}/crossPromoBanners`;
+    return Const._bannersBaseLink;
+  }
+
+  static get appLaunchElementsConfig(): JsonMap {
+    return required(Const._appLaunchElementsConfig, 'appLaunchElementsConfig');
+  }
+  static set appLaunchElementsConfig(value: JsonMap) {
+    Const._appLaunchElementsConfig = value;
+  }
+  static get allAppsPageConfig(): JsonMap {
+    return required(Const._allAppsPageConfig, 'allAppsPageConfig');
+  }
+  static set allAppsPageConfig(value: JsonMap) {
+    Const._allAppsPageConfig = value;
+  }
+  static get crossPromoHomePageConfig(): JsonMap {
+    return required(Const._crossPromoHomePageConfig, 'crossPromoHomePageConfig');
+  }
+  static set crossPromoHomePageConfig(value: JsonMap) {
+    Const._crossPromoHomePageConfig = value;
+  }
+  static get adsConfig(): AdsConfig {
+    return required(Const._adsConfig, 'adsConfig');
+  }
+  static set adsConfig(value: AdsConfig) {
+    Const._adsConfig = value;
+  }
+
+  /** For tests: back to the state before start-up. */
+  static reset(): void {
+    Const._basePath = undefined;
+    Const._lang = undefined;
+    Const._bannersBaseLink = undefined;
+    Const._appLaunchElementsConfig = undefined;
+    Const._allAppsPageConfig = undefined;
+    Const._crossPromoHomePageConfig = undefined;
+    Const._adsConfig = undefined;
+    Const.deviceType = DeviceType.mobile;
+    Const.achievementsStyle = AchieveType.newWithAnimation;
+    Const.testConfig = {};
+    Const.testPromoConfig = {};
+    Const.rateUs = {};
+    Const.rateUsFirstSession = {};
+  }
+}

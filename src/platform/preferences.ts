@@ -1,0 +1,86 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** What the preference store keeps under one key. */
+export type PreferenceValue = number | boolean | string;
+
+/** Where the values live; `CapacitorPreferenceBackend` on a device and in the browser, `MemoryPreferenceBackend` in Node tests. */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export class CapacitorPreferenceBackend implements PreferenceBackend {
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  }
+}
+
+export class MemoryPreferenceBackend implements PreferenceBackend {
+  readonly values = new Map<string, string>();
+  failWrites = false;
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('preference write failed');
+    this.values.set(key, value);
+  }
+}
+
+/**
+ * The key-value preference store. `load` reads every key into memory once, so reads answer at
+ * once; a write is visible to reads immediately and goes through to the backend.
+ * Values are kept as JSON so their type survives (the backend stores texts only).
+ */
+export class PreferenceStore {
+  private readonly cache = new Map<string, PreferenceValue>();
+
+  constructor(private readonly backend: PreferenceBackend) {}
+
+  static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
+    const store = new PreferenceStore(backend);
+    await store.load();
+    return store;
+  }
+
+  async load(): Promise<void> {
+    for (const key of await this.backend.keys()) {
+      const raw = await this.backend.get(key);
+      const value = raw === null ? undefined : decode(raw);
+      if (value !== undefined) this.cache.set(key, value);
+    }
+  }
+
+  get(key: string): PreferenceValue | undefined {
+    return this.cache.get(key);
+  }
+
+  containsKey(key: string): boolean {
+    return this.cache.has(key);
+  }
+
+  set(key: string, value: PreferenceValue): Promise<void> {
+    this.cache.set(key, value);
+    return this.backend.set(key, JSON.stringify(value));
+  }
+}
+
+function decode(raw: string): PreferenceValue | undefined {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') return value;
+  } catch {
+    // A value written by something else: keep it as text.
+  }
+  return raw;
+}
