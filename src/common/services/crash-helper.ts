@@ -1,0 +1,67 @@
+import { logger, describe } from '../logger';
+import type { CrashReporter } from '../../platform/crash-reporting';
+
+/** A word's recording is missing. */
+export class NoVoiceFileError extends Error {
+  override name = 'NoVoiceFileError';
+}
+/** A sound (an answer sound or a played sound) is missing or fails to play. */
+export class NoAudioFileError extends Error {
+  override name = 'NoAudioFileError';
+}
+/** A word picture is missing or fails to load. */
+export class NoImageFileError extends Error {
+  override name = 'NoImageFileError';
+}
+
+/** Reports missing media to crash reporting, with keys naming the topic, the word and the exercise. */
+export class CrashHelper {
+  private static shared: CrashHelper | undefined;
+
+  constructor(readonly crashlytics: CrashReporter) {}
+
+  /** The one shared instance; start-up installs it with the platform's reporter. */
+  static get instance(): CrashHelper {
+    if (!CrashHelper.shared) throw new Error('CrashHelper used before start-up installed it');
+    return CrashHelper.shared;
+  }
+
+  static install(reporter: CrashReporter): CrashHelper {
+    CrashHelper.shared = new CrashHelper(reporter);
+    return CrashHelper.shared;
+  }
+
+  sendNoVoiceReport(unitId: number, wordId: number, exercise: string, stackTrace?: string): Promise<void> {
+    return this.report(
+      [['themeID', String(unitId)], ['wordID', String(wordId)], ['exercise', exercise]],
+      new NoVoiceFileError(`No voice file found in topic ${unitId} for word ${wordId}.`),
+      stackTrace,
+    );
+  }
+
+  sendNoAudioReport(soundName: string, exercise: string, stackTrace?: string): Promise<void> {
+    return this.report([['exercise', exercise]], new NoAudioFileError(`No audio file ${soundName} found.`), stackTrace);
+  }
+
+  sendNoImageReportByWordParams(unitId: number, wordId: number, exercise: string, stackTrace?: string): Promise<void> {
+    return this.report(
+      [['themeID', String(unitId)], ['wordID', String(wordId)], ['exercise', exercise]],
+      new NoImageFileError(`No image file found in topic ${unitId} for word ${wordId}.`),
+      stackTrace,
+    );
+  }
+
+  sendNoImageReport(message: string, stackTrace?: string): Promise<void> {
+    return this.report([['exercise', 'Dictionary']], new NoImageFileError(message), stackTrace);
+  }
+
+  private async report(keys: Array<[string, string]>, error: Error, stackTrace?: string): Promise<void> {
+    try {
+      for (const [key, value] of keys) await this.crashlytics.setCustomKey(key, value);
+      // Only the kind reaches the report; the message stays with the object.
+      await this.crashlytics.recordError({ name: error.name, toString: () => error.name }, { stackTrace });
+    } catch (failure) {
+      logger.error(describe(failure));
+    }
+  }
+}
