@@ -4,25 +4,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Only src/platform/ talks to Capacitor plugins and vendor SDKs; everything else asks the container.
-const vendorPatterns = [
-  '@capacitor/*',
-  '@capacitor-community/*',
-  '@capacitor-firebase/*',
-  '@capawesome/*',
-  'capacitor-voice-recorder',
-  'appsflyer-capacitor-plugin',
-  'firebase',
-  'firebase/*',
-  '@sentry/*',
-  '@amplitude/*',
-];
 const vendorRule = {
-  group: vendorPatterns,
+  regex: '^(@capacitor|@capacitor-community|@capacitor-firebase|@capawesome|@sentry|@amplitude)/|^(firebase|capacitor-voice-recorder|appsflyer-capacitor-plugin)(/|$)',
   message: 'Only src/platform/ may import Capacitor plugins and vendor SDKs.',
 };
 // Layers below presentation never import React.
 const reactRule = {
-  group: ['react', 'react-dom', 'react-dom/*', 'react-router', '@testing-library/*'],
+  regex: '^(react|react-dom|react-router|@testing-library/.*)(/|$)',
   message: 'Nothing below presentation/ imports React.',
 };
 

@@ -1,8 +1,91 @@
+import { Component, type ErrorInfo as ReactErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ConfigReader } from './common/config/config-reader';
+import { AppConfig } from './common/config/app-config';
+import { setupLocators } from './common/di/locator-config';
+import { locator } from './common/di/container';
+import { setUncaughtErrorSink } from './common/errors/uncaught';
+import { logger, describe } from './common/logger';
+import { CrashHelper } from './common/services/crash-helper';
+import { initializeFirebase } from './platform/firebase';
+import { keepSplashScreen, lockPortrait } from './platform/app-shell';
+import { SentryErrorReporting } from './platform/sentry';
+import { initApplicationServices } from './presentation/managers/start-service';
 import { Application } from './application';
 
-export function main(): void {
+const sentry = new SentryErrorReporting();
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function crashlytics() {
+  return locator.isRegistered(CrashHelper) ? locator.get(CrashHelper).crashlytics : undefined;
+}
+
+/** The error zone's handler: Sentry records a fatal event, then crash reporting a non-fatal one; the app goes on. */
+function onZoneError(error: unknown): void {
+  sentry.captureFatal(error);
+  logger.error('Uncaught error', error);
+  void crashlytics()?.recordError(error, { stackTrace: stackOf(error), fatal: false }).catch(() => undefined);
+}
+
+/** Rendering failures go to crash reporting as fatal. */
+function onToolkitError(error: unknown): void {
+  logger.error('Rendering error', error);
+  void crashlytics()?.recordError(error, { stackTrace: stackOf(error), fatal: true }).catch(() => undefined);
+}
+
+class ToolkitErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown, _info: ReactErrorInfo): void {
+    onToolkitError(error);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <StartFailure /> : this.props.children;
+  }
+}
+
+function StartFailure() {
+  return (
+    <main className="start-failure" role="alert">
+      <p>Something went wrong.</p>
+      <button type="button" onClick={() => location.reload()}>
+        Restart
+      </button>
+    </main>
+  );
+}
+
+/** The ten start-up steps, each awaited before the next. */
+async function zoneBody(): Promise<void> {
+  await initializeFirebase();
+  await ConfigReader.initialize();
+  await sentry.init(AppConfig.sentryDNS);
+  await setupLocators();
+  await initApplicationServices();
+  await keepSplashScreen();
+  await lockPortrait().catch((error: unknown) => logger.warning(`orientation lock: ${describe(error)}`));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<Application />);
+  createRoot(root, { onUncaughtError: onToolkitError }).render(
+    <ToolkitErrorBoundary>
+      <Application />
+    </ToolkitErrorBoundary>,
+  );
+}
+
+export function main(): void {
+  // The window's error hooks are the zone: every error nothing else caught ends up here.
+  window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
+  setUncaughtErrorSink(onZoneError);
+  zoneBody().catch((error: unknown) => {
+    onZoneError(error);
+    const root = document.getElementById('root');
+    if (root && !root.hasChildNodes()) createRoot(root).render(<StartFailure />);
+  });
 }
