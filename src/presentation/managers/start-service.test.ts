@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ConfigReader } from '../../common/config/config-reader';
+import { Const } from '../../common/config/const';
+import { locator } from '../../common/di/container';
+import { init } from '../../common/di/locator-config';
+import { runValues, resetRunValues } from '../../common/run-values';
+import { CrashHelper } from '../../common/services/crash-helper';
+import { ErrorHandler } from '../../common/services/error-handler';
+import { Shards } from '../../data/api/shards_api/shards';
+import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
+import { RecordingCrashReporter } from '../../platform/crash-reporting';
+import { MemoryPreferenceBackend } from '../../platform/preferences';
+import { FakeRemoteConfigBackend } from '../../platform/remote-config';
+import { initApplicationServices } from './start-service';
+
+async function start(preferences = new MemoryPreferenceBackend()) {
+  ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api' });
+  await init(locator, { preferences, crashReporter: new RecordingCrashReporter() });
+  const remote = new FakeRemoteConfigBackend();
+  remote.failFetch = true;
+  await initApplicationServices({ remoteConfig: remote, documentsDirectory: () => '/data' });
+}
+
+describe('start service', () => {
+  afterEach(async () => {
+    await locator.reset();
+    Const.reset();
+    resetRunValues();
+  });
+
+  it('on a first run sets the content root and reads the never-stored grid position as -1', async () => {
+    await start();
+    expect(Const.basePath).toBe('/data');
+    expect(runValues.currentUnitId).toBe(0);
+    expect(runValues.unitsGridPosition).toBe(-1);
+    expect(Const.adsConfig).toBeDefined();
+  });
+
+  it('registers the channel and reporter eagerly, groups lazily and the preference access object as a factory', async () => {
+    await start();
+    expect(locator.isCreated(ErrorHandler)).toBe(true);
+    expect(locator.get(Shards)).toBe(locator.get(Shards));
+    expect(locator.get(SharedPreferencesDao)).not.toBe(locator.get(SharedPreferencesDao));
+    expect(locator.get(CrashHelper)).toBe(CrashHelper.instance);
+  });
+});
