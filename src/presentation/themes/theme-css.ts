@@ -1,0 +1,85 @@
+import { AppBarMenuBDarkTheme, AppBarMenuBLightTheme, colorRoleNames, gradientRoleNames, type AbstractTheme, type AppBarMenuBTheme } from './abstract-theme';
+import { cssShadow } from './app-shadows';
+import { textTheme, themeOf, type AppTheme } from './app-themes';
+import { cssColor, cssGradient } from './color';
+import { fontStyleNames } from './font-styles';
+
+const kebab = (name: string) => name.replace(/[A-Z0-9]+/g, (part) => `-${part.toLowerCase()}`);
+
+/** The CSS name of an old-scheme role: `accentColor` → `--accent-color`. */
+export function roleVar(role: (typeof colorRoleNames)[number] | (typeof gradientRoleNames)[number]): string {
+  return `var(--${kebab(role)})`;
+}
+
+/** Every colour role of one theme as CSS custom properties. */
+export function themeVariables(theme: AppTheme, menuB: AppBarMenuBTheme = theme.brightness === 'light' ? new AppBarMenuBLightTheme() : new AppBarMenuBDarkTheme()): Record<string, string> {
+  const old: AbstractTheme = theme.customColors.themeOld;
+  const vars: Record<string, string> = {};
+  for (const role of colorRoleNames) vars[`--${kebab(role)}`] = cssColor(old[role]);
+  for (const role of gradientRoleNames) vars[`--${kebab(role)}`] = cssGradient(old[role]);
+  // The first colour of a gradient, for strokes and texts that cannot take a gradient.
+  vars['--primary-main-start'] = cssColor(old.primaryMain.colors[0]);
+  vars['--card-shadow'] = cssShadow(old.appShadows.cardShadow);
+  vars['--small-shadow'] = cssShadow(old.appShadows.smallShadow);
+
+  const custom = theme.customColors;
+  vars['--secondary-icon-color'] = cssColor(custom.secondaryIconColor);
+  vars['--progress-color'] = cssColor(custom.progressColor);
+  vars['--progress-text-color'] = cssColor(custom.progressTextColor);
+  vars['--muted-icon-color'] = cssColor(custom.mutedIconColor);
+
+  for (const [name, value] of Object.entries(theme.colorScheme)) vars[`--scheme-${kebab(name)}`] = cssColor(value);
+  vars['--text-color'] = cssColor(theme.textColor);
+  vars['--scaffold-background'] = cssColor(theme.scaffoldBackgroundColor);
+  vars['--icon-color'] = cssColor(theme.iconColor);
+  vars['--app-bar-background'] = cssColor(theme.appBarBackground);
+  vars['--list-tile-icon-color'] = cssColor(theme.listTileIconColor);
+  vars['--surface-card-color'] = cssColor(theme.cardColor);
+  vars['--button-background'] = cssColor(theme.elevatedButton.background);
+  vars['--button-disabled-background'] = cssColor(theme.elevatedButton.disabledBackground);
+  vars['--button-foreground'] = cssColor(theme.elevatedButton.foreground);
+  vars['--button-disabled-foreground'] = cssColor(theme.elevatedButton.disabledForeground);
+  vars['--outlined-button-border'] = cssColor(theme.outlinedButtonBorder);
+  vars['--bottom-bar-background'] = cssColor(theme.bottomNavigationBarBackground);
+  vars['--divider-color'] = cssColor(theme.dividerColor);
+
+  vars['--menu-b-bar-color'] = cssColor(menuB.barColor);
+  vars['--menu-b-primary'] = cssGradient(menuB.primary);
+  vars['--menu-b-secondary'] = cssGradient(menuB.secondary);
+  return vars;
+}
+
+function block(selector: string, declarations: Record<string, string | number>): string {
+  const body = Object.entries(declarations).map(([name, value]) => `  ${name}: ${value};`).join('\n');
+  return `${selector} {\n${body}\n}`;
+}
+
+/**
+ * The theme stylesheet. The root's `data-theme` picks the set; any element may carry its own
+ * `data-theme` to draw a part of the page in the other set (dialogs given a scheme, the kit page).
+ * Before the theme holder has spoken the root shows the dark set.
+ */
+export function themeStylesheet(): string {
+  const light = themeVariables(themeOf('light'));
+  const dark = themeVariables(themeOf('dark'));
+  const rules = [
+    block(':root, [data-theme="dark"]', { ...dark, 'color-scheme': 'dark' }),
+    block(':root[data-theme="light"], [data-theme="light"]', { ...light, 'color-scheme': 'light' }),
+    block('[data-theme]', { color: 'var(--text-color)' }),
+    block('body', {
+      margin: 0,
+      'background-color': 'var(--scaffold-background)',
+      color: 'var(--text-color)',
+      'font-family': "'Noto Sans', sans-serif",
+      'letter-spacing': 0,
+    }),
+  ];
+  for (const [name, spec] of Object.entries(textTheme)) {
+    rules.push(block(`.text-${kebab(name)}`, { 'font-size': `${spec.fontSize}px`, 'font-weight': spec.fontWeight, 'line-height': Number(spec.height.toFixed(4)) }));
+  }
+  const styles = themeOf('light').customColors.themeOld.appFontStyles;
+  for (const name of fontStyleNames) {
+    rules.push(block(`.font-${kebab(name)}`, { 'font-size': `${styles[name].fontSize}px`, 'font-weight': styles[name].fontWeight }));
+  }
+  return rules.join('\n');
+}

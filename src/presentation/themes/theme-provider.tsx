@@ -1,0 +1,83 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import './fonts';
+import type { AbstractTheme, Brightness } from './abstract-theme';
+import { themeOf, type AppTheme } from './app-themes';
+import type { CustomColors } from './custom-colors';
+import { themeStylesheet } from './theme-css';
+import type { ThemeCubit } from './theme-cubit';
+import { brightnessOf } from './theme-state';
+import { useBlocState } from '../widgets/hooks/use-bloc-state';
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+const ThemeContext = createContext<AppTheme>(themeOf('dark'));
+
+/** Puts the theme stylesheet into the document once. */
+export function installThemeStylesheet(doc: Document = document): void {
+  if (doc.getElementById('app-theme')) return;
+  const style = doc.createElement('style');
+  style.id = 'app-theme';
+  style.textContent = themeStylesheet();
+  doc.head.appendChild(style);
+}
+
+function systemPrefersDark(): boolean {
+  return typeof matchMedia === 'function' ? matchMedia(darkQuery).matches : true;
+}
+
+/** Follows the system's light/dark setting while mounted. */
+function useSystemPrefersDark(): boolean {
+  const [dark, setDark] = useState(systemPrefersDark);
+  useEffect(() => {
+    if (typeof matchMedia !== 'function') return;
+    const query = matchMedia(darkQuery);
+    const onChange = () => setDark(query.matches);
+    query.addEventListener('change', onChange);
+    onChange();
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  return dark;
+}
+
+/** Applies the theme holder's choice to the whole document and to everything below it. */
+export function ThemeProvider({ cubit, children }: { cubit: ThemeCubit; children: ReactNode }) {
+  const state = useBlocState(cubit);
+  const prefersDark = useSystemPrefersDark();
+  const brightness = brightnessOf(state, prefersDark);
+
+  useEffect(() => {
+    installThemeStylesheet();
+  }, []);
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dataset.theme = brightness;
+    const meta = document.querySelector('meta[name="theme-color"]');
+    meta?.setAttribute('content', brightness === 'light' ? '#f8fafc' : '#090b18');
+  }, [brightness]);
+
+  return <ThemeContext.Provider value={themeOf(brightness)}>{children}</ThemeContext.Provider>;
+}
+
+/** Draws its children in one colour set, whatever the app's theme (the kit page, dialogs given a scheme). */
+export function ThemeScope({ brightness, children, className }: { brightness: Brightness; children: ReactNode; className?: string }) {
+  return (
+    <ThemeContext.Provider value={themeOf(brightness)}>
+      <div data-theme={brightness} className={className}>
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
+
+export function useAppTheme(): AppTheme {
+  return useContext(ThemeContext);
+}
+
+export function useCustomColors(): CustomColors {
+  return useContext(ThemeContext).customColors;
+}
+
+/** The current old-style colour scheme. */
+export function useThemeOld(): AbstractTheme {
+  return useContext(ThemeContext).customColors.themeOld;
+}
