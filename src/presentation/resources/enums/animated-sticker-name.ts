@@ -1,0 +1,10 @@
+import { locator } from '../../../common/di/container';
+import { SplashShards } from '../../../data/api/shards_api/shards';
+
+/** Remembers whether the lesson sticker animations are on the device. */
+export const AnimatedStickerName = {
+  /** Completes once the flag is stored. */
+  setAnimPackLoaded(loaded: boolean, splashShards: SplashShards = locator.get(SplashShards)): Promise<void> {
+    return splashShards.setLessonAnimStickersLoaded(loaded);
+  },
+};
