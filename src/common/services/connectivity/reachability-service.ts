@@ -1,0 +1,107 @@
+import { Observable, Subject } from 'rxjs';
+import type { ProbeTarget, ReachabilityProbe } from '../../../platform/reachability';
+import { realScheduler, type Cancel, type Scheduler } from '../../scheduler';
+import { OpenDNS, probeListOf } from './open-dns';
+
+export enum InternetConnectionStatus {
+  connected = 'connected',
+  disconnected = 'disconnected',
+}
+
+export const reachabilityCheckIntervalMs = 10_000;
+
+/**
+ * Probes a list of addresses and publishes the status. While anyone listens it checks every
+ * 10 seconds and publishes a status that differs from the last one it published; the first check
+ * after listening starts always publishes. A later listener hears nothing until the status changes.
+ */
+export class ReachabilityService {
+  private targets: readonly ProbeTarget[] = probeListOf(OpenDNS.google8888);
+  private readonly statuses = new Subject<InternetConnectionStatus>();
+  private listeners = 0;
+  private lastPublished: InternetConnectionStatus | undefined;
+  private cancelCycle: Cancel | undefined;
+  private checkSequence = 0;
+  private readonly stopNetworkEvents: () => void;
+
+  readonly onStatusChange: Observable<InternetConnectionStatus>;
+
+  constructor(
+    private readonly probe: ReachabilityProbe,
+    private readonly scheduler: Scheduler = realScheduler,
+  ) {
+    this.onStatusChange = new Observable<InternetConnectionStatus>((subscriber) => {
+      const subscription = this.statuses.subscribe(subscriber);
+      this.listeners += 1;
+      if (this.listeners === 1) {
+        this.lastPublished = undefined;
+        void this.startCycle();
+      }
+      return () => {
+        subscription.unsubscribe();
+        this.listeners -= 1;
+        if (this.listeners === 0) this.stopCycle();
+      };
+    });
+    // The platform's network events only make the next check come sooner; the status is the probe's.
+    this.stopNetworkEvents = probe.onNetworkChange(() => {
+      if (this.listeners > 0) void this.startCycle();
+    });
+  }
+
+  get checkTargets(): readonly ProbeTarget[] {
+    return this.targets;
+  }
+
+  setCheckTargets(targets: readonly ProbeTarget[]): void {
+    this.targets = targets;
+  }
+
+  /** Probes every target at once: true as soon as one connects, false when all failed. Publishes nothing. */
+  hasConnection(): Promise<boolean> {
+    const targets = this.targets;
+    if (targets.length === 0) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      let failed = 0;
+      for (const target of targets) {
+        this.probe.probe(target).then(
+          (reached) => (reached ? resolve(true) : ++failed === targets.length && resolve(false)),
+          () => ++failed === targets.length && resolve(false),
+        );
+      }
+    });
+  }
+
+  /** Checks now and, while listened to, starts a new 10-second cycle from here. */
+  checkNow(): Promise<void> {
+    if (this.listeners > 0) return this.startCycle();
+    return this.check();
+  }
+
+  dispose(): void {
+    this.stopCycle();
+    this.stopNetworkEvents();
+    this.statuses.complete();
+  }
+
+  private startCycle(): Promise<void> {
+    this.stopCycle();
+    this.cancelCycle = this.scheduler.every(reachabilityCheckIntervalMs, () => void this.check());
+    return this.check();
+  }
+
+  private stopCycle(): void {
+    this.cancelCycle?.();
+    this.cancelCycle = undefined;
+  }
+
+  private async check(): Promise<void> {
+    const sequence = ++this.checkSequence;
+    const status = (await this.hasConnection()) ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected;
+    // A slower, older check must not overwrite what a newer one found.
+    if (sequence !== this.checkSequence) return;
+    if (status === this.lastPublished || this.listeners === 0) return;
+    this.lastPublished = status;
+    this.statuses.next(status);
+  }
+}

@@ -1,0 +1,151 @@
+import type { DirectoryEntry, FileBackend, FileEntryType } from './files';
+
+/** A path that would leave the content root, or that holds "." / ".." / backslashes. */
+export class UnsafePathError extends Error {
+  override name = 'UnsafePathError';
+}
+
+type ChangeListener = (path: string) => void;
+
+/**
+ * The files under the content root, with an in-memory index of what is on disk so that presence
+ * checks answer at once (the lesson asks while it draws). The index is filled by one walk when the
+ * store opens and kept up to date by every change made through the store, which is the only writer.
+ */
+export class FileStore {
+  private readonly index = new Map<string, FileEntryType>();
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly rootKey: string;
+
+  private constructor(
+    private readonly backend: FileBackend,
+    /** The content root as the rest of the app writes it (`Const.basePath`). */
+    readonly root: string,
+  ) {
+    this.rootKey = splitPath(root).join('/');
+    if (this.rootKey === '') throw new UnsafePathError('the content root cannot be the data directory itself');
+  }
+
+  static async open(backend: FileBackend, root: string): Promise<FileStore> {
+    const store = new FileStore(backend, root);
+    await backend.mkdir(store.rootKey);
+    store.index.set(store.rootKey, 'directory');
+    await store.walk(store.rootKey);
+    return store;
+  }
+
+  existsSync(path: string): boolean {
+    return this.index.has(this.key(path));
+  }
+
+  isFileSync(path: string): boolean {
+    return this.index.get(this.key(path)) === 'file';
+  }
+
+  isDirectorySync(path: string): boolean {
+    return this.index.get(this.key(path)) === 'directory';
+  }
+
+  /** The direct children of a folder (nothing for a missing one). */
+  listSync(path: string): DirectoryEntry[] {
+    const prefix = `${this.key(path)}/`;
+    const found: DirectoryEntry[] = [];
+    for (const [key, type] of this.index) {
+      if (key.startsWith(prefix) && !key.slice(prefix.length).includes('/')) found.push({ name: key.slice(prefix.length), type });
+    }
+    return found;
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return this.existsSync(path);
+  }
+
+  /** mkdir -p. */
+  async createDirectory(path: string): Promise<void> {
+    const key = this.key(path);
+    if (this.index.get(key) === 'directory') return;
+    await this.backend.mkdir(key);
+    this.addWithParents(key, 'directory');
+  }
+
+  /** Writes the file, creating its parent folders. */
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    const key = this.key(path);
+    if (key === this.rootKey) throw new UnsafePathError('cannot write over the content root');
+    const parent = key.slice(0, key.lastIndexOf('/'));
+    if (this.index.get(parent) !== 'directory') {
+      await this.backend.mkdir(parent);
+      this.addWithParents(parent, 'directory');
+    }
+    await this.backend.writeFile(key, data);
+    this.index.set(key, 'file');
+    this.notify(key);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    return this.backend.readFile(this.key(path));
+  }
+
+  /** Deletes a file or a folder with everything in it; nothing when it is absent. */
+  async deleteRecursively(path: string): Promise<void> {
+    const key = this.key(path);
+    const type = this.index.get(key);
+    if (type === undefined) return;
+    if (key === this.rootKey) throw new UnsafePathError('cannot delete the content root');
+    try {
+      if (type === 'file') await this.backend.deleteFile(key);
+      else await this.backend.rmdir(key);
+    } finally {
+      // A delete that failed half-way leaves part of the tree: read back what is really there.
+      const gone = [...this.index.keys()].filter((k) => k === key || k.startsWith(`${key}/`));
+      for (const k of gone) this.index.delete(k);
+      if ((await this.backend.stat(key)) !== undefined) {
+        this.index.set(key, type);
+        if (type === 'directory') await this.walk(key);
+      }
+      for (const k of gone) if (!this.index.has(k)) this.notify(k);
+    }
+  }
+
+  /** Called with the path key of every file written or deleted (media URL caches listen). */
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The normalised key of a path; throws for one outside the content root. */
+  key(path: string): string {
+    const key = splitPath(path).join('/');
+    if (key !== this.rootKey && !key.startsWith(`${this.rootKey}/`)) throw new UnsafePathError(`outside the content root: ${path}`);
+    return key;
+  }
+
+  private async walk(key: string): Promise<void> {
+    for (const entry of await this.backend.readdir(key)) {
+      const child = `${key}/${entry.name}`;
+      this.index.set(child, entry.type);
+      if (entry.type === 'directory') await this.walk(child);
+    }
+  }
+
+  private addWithParents(key: string, type: FileEntryType): void {
+    this.index.set(key, type);
+    for (let at = key.lastIndexOf('/'); at > 0; at = key.lastIndexOf('/', at - 1)) {
+      const parent = key.slice(0, at);
+      if (this.index.has(parent)) break;
+      this.index.set(parent, 'directory');
+    }
+  }
+
+  private notify(key: string): void {
+    for (const listener of [...this.listeners]) listener(key);
+  }
+}
+
+/** Segments of a slash-separated path; "." and ".." and backslashes are refused, not resolved. */
+export function splitPath(path: string): string[] {
+  if (path.includes('\\') || path.includes('\0')) throw new UnsafePathError(`unsafe path: ${path}`);
+  const segments = path.split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => segment === '.' || segment === '..')) throw new UnsafePathError(`unsafe path: ${path}`);
+  return segments;
+}

@@ -1,0 +1,147 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+export type FileEntryType = 'file' | 'directory';
+
+export interface DirectoryEntry {
+  name: string;
+  type: FileEntryType;
+}
+
+/**
+ * Raw file access below the app's data directory. Paths are relative ("data/media/1/images/2.jpg"),
+ * already normalised by `FileStore`; a backend never sees "..", empty segments or a leading slash.
+ */
+export interface FileBackend {
+  stat(path: string): Promise<FileEntryType | undefined>;
+  readdir(path: string): Promise<DirectoryEntry[]>;
+  /** Creates the folder and every missing parent. */
+  mkdir(path: string): Promise<void>;
+  /** Writes the file; its parent folder exists. */
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array>;
+  deleteFile(path: string): Promise<void>;
+  /** Deletes the folder with everything in it. */
+  rmdir(path: string): Promise<void>;
+}
+
+/**
+ * @capacitor/filesystem under Directory.Data. On Android the bytes cross the bridge as base64;
+ * the browser implementation (IndexedDB) stores Blobs, so there is no base64 round trip there.
+ */
+export class CapacitorFileBackend implements FileBackend {
+  private readonly native = Capacitor.isNativePlatform();
+
+  async stat(path: string): Promise<FileEntryType | undefined> {
+    try {
+      const info = await Filesystem.stat({ path, directory: Directory.Data });
+      return info.type === 'directory' ? 'directory' : 'file';
+    } catch {
+      return undefined;
+    }
+  }
+
+  async readdir(path: string): Promise<DirectoryEntry[]> {
+    const { files } = await Filesystem.readdir({ path, directory: Directory.Data });
+    return files.map((file) => ({ name: file.name, type: file.type === 'directory' ? 'directory' : 'file' }));
+  }
+
+  async mkdir(path: string): Promise<void> {
+    if ((await this.stat(path)) === 'directory') return;
+    await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    const payload = this.native ? toBase64(data) : new Blob([data as Uint8Array<ArrayBuffer>]);
+    await Filesystem.writeFile({ path, directory: Directory.Data, data: payload, recursive: true });
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+    if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+    return fromBase64(data);
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await Filesystem.deleteFile({ path, directory: Directory.Data });
+  }
+
+  async rmdir(path: string): Promise<void> {
+    await Filesystem.rmdir({ path, directory: Directory.Data, recursive: true });
+  }
+}
+
+/** Files kept in memory; for tests, with switches that make writes fail like a full disk. */
+export class MemoryFileBackend implements FileBackend {
+  readonly entries = new Map<string, { type: FileEntryType; data?: Uint8Array }>();
+  /** Every path a write reached, in order; tests check that nothing landed outside a folder. */
+  readonly written: string[] = [];
+  /** Writes fail once this many more have succeeded (undefined: never). */
+  failWritesAfter: number | undefined;
+
+  async stat(path: string): Promise<FileEntryType | undefined> {
+    return this.entries.get(path)?.type;
+  }
+
+  async readdir(path: string): Promise<DirectoryEntry[]> {
+    if (path !== '' && this.entries.get(path)?.type !== 'directory') throw new Error(`Folder does not exist: ${path}`);
+    const prefix = path === '' ? '' : `${path}/`;
+    const found: DirectoryEntry[] = [];
+    for (const [key, entry] of this.entries) {
+      if (key.startsWith(prefix) && !key.slice(prefix.length).includes('/')) found.push({ name: key.slice(prefix.length), type: entry.type });
+    }
+    return found;
+  }
+
+  async mkdir(path: string): Promise<void> {
+    const segments = path.split('/');
+    for (let i = 1; i <= segments.length; i++) {
+      const key = segments.slice(0, i).join('/');
+      const entry = this.entries.get(key);
+      if (entry?.type === 'file') throw new Error(`A file is in the way: ${key}`);
+      if (!entry) this.entries.set(key, { type: 'directory' });
+    }
+  }
+
+  async writeFile(path: string, data: Uint8Array): Promise<void> {
+    if (this.failWritesAfter !== undefined) {
+      if (this.failWritesAfter <= 0) throw new Error('No space left on device');
+      this.failWritesAfter -= 1;
+    }
+    const parent = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '';
+    if (parent !== '' && this.entries.get(parent)?.type !== 'directory') throw new Error(`Parent folder does not exist: ${path}`);
+    if (this.entries.get(path)?.type === 'directory') throw new Error(`The path is a folder: ${path}`);
+    this.entries.set(path, { type: 'file', data: data.slice() });
+    this.written.push(path);
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const entry = this.entries.get(path);
+    if (entry?.type !== 'file' || !entry.data) throw new Error(`File does not exist: ${path}`);
+    return entry.data.slice();
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    if (this.entries.get(path)?.type !== 'file') throw new Error(`File does not exist: ${path}`);
+    this.entries.delete(path);
+  }
+
+  async rmdir(path: string): Promise<void> {
+    if (this.entries.get(path)?.type !== 'directory') throw new Error(`Folder does not exist: ${path}`);
+    for (const key of [...this.entries.keys()]) if (key === path || key.startsWith(`${path}/`)) this.entries.delete(key);
+  }
+}
+
+function toBase64(data: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < data.length; i += chunk) binary += String.fromCharCode(...data.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
