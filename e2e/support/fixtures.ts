@@ -20,7 +20,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their dependencies as a pattern
   standIn: async ({}, use) => {
-    const server = await startServer({ staticDir: 'dist' });
+    const server = await startServer({ staticDir: process.env.E2E_DIST ?? 'dist' });
     const post = async (path: string, body?: unknown) => {
       const response = await fetch(`${server.url}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
       if (!response.ok) throw new Error(`${path}: ${response.status}`);
