@@ -1,0 +1,159 @@
+/**
+ * Sound playback from memory buffers. Android's WebView and the browser both play through an
+ * HTMLAudioElement; the bytes become an object URL that is revoked when the next sound starts.
+ */
+export interface SoundPlayerBackend {
+  open(): Promise<void>;
+  /** Starts the sound; answers its duration in milliseconds, or undefined when it is unknown. */
+  startPlayer(data: Uint8Array, mimeType: string): Promise<number | undefined>;
+  /** Whether a sound is audible right now. */
+  readonly isPlaying: boolean;
+  stopPlayer(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The session settings a phone needs for speech played while the microphone may record. */
+export interface AudioSessionSettings {
+  category: 'playAndRecord';
+  categoryOptions: readonly ('defaultToSpeaker' | 'allowBluetooth' | 'allowBluetoothA2dp')[];
+  mode: 'default';
+  routeSharingPolicy: 'default';
+  android: {
+    contentType: 'speech';
+    usage: 'voiceCommunication';
+    audioFocusGainType: 'gain';
+    pauseWhenDucked: true;
+  };
+}
+
+export interface AudioSessionBackend {
+  configure(settings: AudioSessionSettings): Promise<void>;
+}
+
+/** The WebView routes and focuses audio itself; there is no session to configure. */
+export class WebAudioSession implements AudioSessionBackend {
+  async configure(_settings: AudioSessionSettings): Promise<void> {}
+}
+
+type ObjectUrls = { create(blob: Blob): string; revoke(url: string): void };
+
+const browserUrls: ObjectUrls = {
+  create: (blob) => URL.createObjectURL(blob),
+  revoke: (url) => URL.revokeObjectURL(url),
+};
+
+export class HtmlAudioPlayer implements SoundPlayerBackend {
+  private element: HTMLAudioElement | undefined;
+  private currentUrl: string | undefined;
+
+  constructor(
+    private readonly createElement: () => HTMLAudioElement = () => new Audio(),
+    private readonly urls: ObjectUrls = browserUrls,
+  ) {}
+
+  async open(): Promise<void> {
+    this.element ??= this.createElement();
+  }
+
+  async startPlayer(data: Uint8Array, mimeType: string): Promise<number | undefined> {
+    const element = (this.element ??= this.createElement());
+    this.releaseUrl();
+    const url = this.urls.create(new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }));
+    this.currentUrl = url;
+    element.src = url;
+    await waitForMetadata(element);
+    await element.play();
+    const seconds = element.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : undefined;
+  }
+
+  get isPlaying(): boolean {
+    const element = this.element;
+    return element !== undefined && !element.paused && !element.ended;
+  }
+
+  async stopPlayer(): Promise<void> {
+    const element = this.element;
+    if (!element) return;
+    element.pause();
+    element.currentTime = 0;
+  }
+
+  async close(): Promise<void> {
+    await this.stopPlayer();
+    this.releaseUrl();
+    if (this.element) this.element.removeAttribute('src');
+    this.element = undefined;
+  }
+
+  private releaseUrl(): void {
+    if (this.currentUrl !== undefined) this.urls.revoke(this.currentUrl);
+    this.currentUrl = undefined;
+  }
+}
+
+function waitForMetadata(element: HTMLAudioElement): Promise<void> {
+  if (element.readyState >= 1) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      element.removeEventListener('loadedmetadata', done);
+      element.removeEventListener('error', failed);
+      resolve();
+    };
+    const failed = () => {
+      element.removeEventListener('loadedmetadata', done);
+      element.removeEventListener('error', failed);
+      reject(new Error(`The sound cannot be decoded (media error ${element.error?.code ?? 'unknown'})`));
+    };
+    element.addEventListener('loadedmetadata', done);
+    element.addEventListener('error', failed);
+  });
+}
+
+/**
+ * A player that plays nothing; for tests. A started sound "plays" until `finish()` is called or
+ * `playing` is set by hand, and reports the duration the test gave.
+ */
+export class FakeSoundPlayer implements SoundPlayerBackend {
+  duration: number | undefined = 1000;
+  playing = false;
+  failStart: Error | undefined;
+  readonly started: Array<{ bytes: number; mimeType: string }> = [];
+  stops = 0;
+  closed = false;
+
+  async open(): Promise<void> {}
+
+  async startPlayer(data: Uint8Array, mimeType: string): Promise<number | undefined> {
+    if (this.failStart) throw this.failStart;
+    this.started.push({ bytes: data.length, mimeType });
+    this.playing = true;
+    return this.duration;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  async stopPlayer(): Promise<void> {
+    this.stops += 1;
+    this.playing = false;
+  }
+
+  finish(): void {
+    this.playing = false;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    this.playing = false;
+  }
+}
+
+/** Reads an app asset ("assets/sounds/snd_right.m4a") from the bundle the app was served from. */
+export async function fetchAppAsset(path: string): Promise<Uint8Array> {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  const response = await fetch(`${base}${path}`);
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}

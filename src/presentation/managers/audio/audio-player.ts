@@ -1,0 +1,138 @@
+import { describe, logger } from '../../../common/logger';
+import { unawaited } from '../../../common/errors/uncaught';
+import { realScheduler, type Scheduler } from '../../../common/scheduler';
+import { fetchAppAsset, type AudioSessionBackend, type SoundPlayerBackend } from '../../../platform/audio';
+import { AudioPlayerHelper, wordRecordingPath, type AssetLoader, type MediaFiles } from './audio-player-helper';
+import {
+  AssetAudioResponseModel,
+  LocalAudioResponseModel,
+  RecordedAudioResponseModel,
+  type AudioResponseModel,
+} from './audio-response-model';
+
+export interface AudioPlayerDependencies {
+  player: SoundPlayerBackend;
+  session: AudioSessionBackend;
+  files: MediaFiles;
+  loadAsset?: AssetLoader;
+  scheduler?: Scheduler;
+}
+
+const wordPollMs = 250;
+const assetPollMs = 200;
+const mp4Audio = 'audio/mp4';
+
+/**
+ * The app-wide sound player. One sound at a time: every play stops the sound that plays. Each play
+ * resolves when its sound has ended (the reported duration, then polling while the player still
+ * plays) and never rejects: a failure answers its kind with `isPlayed` false.
+ */
+export class AudioPlayer {
+  private static shared: AudioPlayer | undefined;
+
+  private readonly _player: SoundPlayerBackend;
+  private readonly files: MediaFiles;
+  private readonly loadAsset: AssetLoader;
+  private readonly scheduler: Scheduler;
+
+  constructor(dependencies: AudioPlayerDependencies) {
+    this._player = dependencies.player;
+    this.files = dependencies.files;
+    this.loadAsset = dependencies.loadAsset ?? fetchAppAsset;
+    this.scheduler = dependencies.scheduler ?? realScheduler;
+    unawaited(this._player.open());
+    unawaited(AudioPlayerHelper.setupSession(dependencies.session));
+  }
+
+  /** The instance of the run; start-up installs it and registers it as an eager singleton. */
+  static get instance(): AudioPlayer {
+    if (!AudioPlayer.shared) throw new Error('AudioPlayer used before start-up installed it');
+    return AudioPlayer.shared;
+  }
+
+  static install(dependencies: AudioPlayerDependencies): AudioPlayer {
+    AudioPlayer.shared = new AudioPlayer(dependencies);
+    return AudioPlayer.shared;
+  }
+
+  get isPlaying(): boolean {
+    return this._player.isPlaying;
+  }
+
+  /** Whether the word's recording is among the unit's downloaded media (answers at once). */
+  hasWordRecording(unitId: number, wordId: number): boolean {
+    return this.files.isFileSync(wordRecordingPath(unitId, wordId));
+  }
+
+  playFromLocal(unitId: number, wordId: number): Promise<LocalAudioResponseModel> {
+    return this.play(
+      () => AudioPlayerHelper._getUint8ListFromLocal(this.files, unitId, wordId),
+      { poll: true, stepMs: wordPollMs },
+      (played) => new LocalAudioResponseModel(played),
+      (error) => describe(error),
+    );
+  }
+
+  playFromAssets(name: string): Promise<AssetAudioResponseModel> {
+    return this.play(
+      () => AudioPlayerHelper._getUint8ListFromAssets(this.loadAsset, name),
+      { poll: true, stepMs: assetPollMs },
+      (played) => new AssetAudioResponseModel(played),
+      (error) => (error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  /** The learner's recording is waited for by its duration only, even if the player still plays. */
+  playFromLocalRecord(): Promise<RecordedAudioResponseModel> {
+    return this.play(
+      () => AudioPlayerHelper._getUint8ListFromLocalRecord(this.files),
+      { poll: false, stepMs: wordPollMs },
+      (played) => new RecordedAudioResponseModel(played),
+      (error) => `playFromLocalRecord ${error instanceof Error ? 'Exception' : 'Error'}: ${describe(error)}`,
+    );
+  }
+
+  async stopPlaying(): Promise<void> {
+    try {
+      if (this._player.isPlaying) await this._player.stopPlayer();
+    } catch (error) {
+      logger.error(`stopPlaying ${error instanceof Error ? 'Exception' : 'Error'}: ${describe(error)}`);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    try {
+      await this._player.close();
+    } catch (error) {
+      logger.error(`dispose AudioPlayer ${error instanceof Error ? 'Exception' : 'Error'}: ${describe(error)}`);
+    }
+  }
+
+  private async play<M extends AudioResponseModel>(
+    load: () => Promise<Uint8Array>,
+    wait: { poll: boolean; stepMs: number },
+    answer: (played: boolean) => M,
+    describeFailure: (error: unknown) => string,
+  ): Promise<M> {
+    try {
+      await this.stopPlaying();
+      const bytes = await load();
+      const duration = await this._player.startPlayer(bytes, mp4Audio);
+      if (duration !== undefined) await this._delayFutureForSureAudioPlaying(duration, !wait.poll, wait.stepMs);
+      return answer(true);
+    } catch (error) {
+      logger.error(describeFailure(error));
+      return answer(false);
+    }
+  }
+
+  /**
+   * Waits out the duration, then (unless `isRecord`) polls while the player plays. The poll asks
+   * the player, not this sound: a newer sound started meanwhile is waited for as well.
+   */
+  private async _delayFutureForSureAudioPlaying(durationMs: number, isRecord: boolean, extraDelayMilliseconds = wordPollMs): Promise<void> {
+    await this.scheduler.delay(durationMs);
+    if (isRecord) return;
+    while (this._player.isPlaying) await this.scheduler.delay(extraDelayMilliseconds);
+  }
+}

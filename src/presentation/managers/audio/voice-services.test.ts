@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Const } from '../../../common/config/const';
+import { FakeScheduler } from '../../../common/testing/fake-scheduler';
+import { WebAudioSession } from '../../../platform/audio';
+import { FileStore } from '../../../platform/file-store';
+import { MemoryFileBackend } from '../../../platform/files';
+import { FakeRecorderBackend } from '../../../platform/recorder';
+import { FakeSpeechEngine } from '../../../platform/tts';
+import { FakeVibrator } from '../../../platform/vibration';
+import { AudioRecorder } from './audio-recorder';
+import { TextToSpeech, TextToSpeechEnum } from './text-to-speech';
+import { VibrationService } from './vibration-service';
+import { playWordOrSpeak } from './word-voice';
+
+const root = '/data';
+
+describe('TextToSpeech', () => {
+  function setUp() {
+    const engine = new FakeSpeechEngine();
+    const scheduler = new FakeScheduler();
+    return { engine, scheduler, voice: new TextToSpeech(engine, scheduler, 'ja') };
+  }
+
+  it('speaks in the taught language at rate 0.4, 10 ms after the request', async () => {
+    const { engine, scheduler, voice } = setUp();
+    voice.speak('neko', TextToSpeechEnum.firstVariant);
+    await scheduler.advance(9);
+    expect(engine.spoken).toEqual([]);
+    await scheduler.advance(1);
+    expect(engine.spoken).toEqual([{ text: 'neko', rate: 0.4, language: 'ja' }]);
+    expect(voice.textToSpeechEnum).toBe(TextToSpeechEnum.firstVariant);
+  });
+
+  it('speaks only the second of two requests within 10 ms', async () => {
+    const { engine, scheduler, voice } = setUp();
+    voice.speak('first', TextToSpeechEnum.firstVariant);
+    await scheduler.advance(5);
+    voice.speak('second', TextToSpeechEnum.secondVariant);
+    await scheduler.advance(20);
+    expect(engine.spoken.map((s) => s.text)).toEqual(['second']);
+    expect(voice.textToSpeechEnum).toBe(TextToSpeechEnum.secondVariant);
+  });
+
+  it('lets a handler that tests its own tag ignore a late completion after setEnumToNotListening', async () => {
+    const { engine, scheduler, voice } = setUp();
+    const acted = vi.fn();
+    voice.setCompletionHandler(() => {
+      if (voice.textToSpeechEnum === TextToSpeechEnum.firstVariant) acted();
+    });
+    voice.speak('inu', TextToSpeechEnum.firstVariant);
+    await scheduler.advance(10);
+    expect(voice.setEnumToNotListening()).toBe(TextToSpeechEnum.notListening);
+    engine.complete();
+    expect(acted).not.toHaveBeenCalled();
+  });
+});
+
+describe('AudioRecorder', () => {
+  beforeEach(() => (Const.basePath = root));
+  afterEach(() => Const.reset());
+
+  it('stops a running take, replaces the old file and starts a new take', async () => {
+    const files = await FileStore.open(new MemoryFileBackend(), root);
+    const backend = new FakeRecorderBackend();
+    const recorder = new AudioRecorder({ recorder: backend, session: new WebAudioSession(), files });
+    await files.writeBytes(`${root}/pronunciation_record.mp4`, new Uint8Array([7, 7]));
+
+    await recorder.startRecord();
+    expect(recorder.isRecording).toBe(true);
+    expect(files.isFileSync(`${root}/pronunciation_record.mp4`)).toBe(false);
+
+    await recorder.startRecord();
+    expect(backend.takes).toBe(2);
+    expect(recorder.isRecording).toBe(true);
+
+    await recorder.stopRecord();
+    expect(recorder.isRecording).toBe(false);
+    expect([...(await files.readBytes(`${root}/pronunciation_record.mp4`))]).toEqual([1, 2, 3]);
+  });
+
+  it('swallows a recorder that cannot start: no take, no failure for the exercise', async () => {
+    const files = await FileStore.open(new MemoryFileBackend(), root);
+    const backend = new FakeRecorderBackend();
+    backend.failStart = new Error('microphone busy');
+    const recorder = new AudioRecorder({ recorder: backend, session: new WebAudioSession(), files });
+    await expect(recorder.startRecord()).resolves.toBeUndefined();
+    expect(recorder.isRecording).toBe(false);
+  });
+});
+
+describe('VibrationService', () => {
+  it.each([
+    [true, [{ durationMs: 20, amplitude: 75, sharpness: 0.5 }]],
+    [false, []],
+  ])('with a vibrator %s vibrates %j', async (present, expected) => {
+    const vibrator = new FakeVibrator();
+    vibrator.present = present;
+    await new VibrationService(vibrator).vibrate();
+    expect(vibrator.requests).toEqual(expected);
+  });
+});
+
+describe('playWordOrSpeak', () => {
+  const word = { id: 5, unitId: 2, word: 'apple' };
+
+  function fakes(hasRecording: boolean) {
+    return {
+      player: { hasWordRecording: vi.fn(() => hasRecording), playFromLocal: vi.fn(async () => undefined as never) },
+      voice: { speak: vi.fn() },
+      crashHelper: { sendNoVoiceReport: vi.fn(async () => undefined) },
+    };
+  }
+
+  it('plays the recording when it is on the device, and reports nothing', async () => {
+    const deps = fakes(true);
+    await playWordOrSpeak(word, 'Listening', TextToSpeechEnum.notListening, deps);
+    expect(deps.player.playFromLocal).toHaveBeenCalledWith(2, 5);
+    expect(deps.voice.speak).not.toHaveBeenCalled();
+    expect(deps.crashHelper.sendNoVoiceReport).not.toHaveBeenCalled();
+  });
+
+  it('reports a missing recording under the exercise name and speaks the word instead', async () => {
+    const deps = fakes(false);
+    await playWordOrSpeak(word, 'Listening', TextToSpeechEnum.firstVariant, deps);
+    expect(deps.crashHelper.sendNoVoiceReport).toHaveBeenCalledWith(2, 5, 'Listening', '');
+    expect(deps.voice.speak).toHaveBeenCalledWith('apple', TextToSpeechEnum.firstVariant);
+    expect(deps.player.playFromLocal).not.toHaveBeenCalled();
+  });
+});
