@@ -1,0 +1,52 @@
+import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
+import styles from './dialog-host.module.css';
+
+function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: DialogStack; isTop: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const first = ref.current?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
+    (first ?? ref.current)?.focus();
+    // The dialog is called by its first heading when the opener gave it no name.
+    const title = ref.current?.querySelector('[data-dialog-title]');
+    if (!dialog.label && title?.id) ref.current?.setAttribute('aria-labelledby', title.id);
+    return () => previous?.focus?.();
+  }, [dialog.label]);
+  const onBarrier = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) stack.dismissByBarrier(dialog.id);
+  };
+  return (
+    <div className={styles.barrier} onClick={onBarrier} data-testid="dialog-barrier" inert={!isTop}>
+      <div ref={ref} role="dialog" aria-modal="true" aria-label={dialog.label} tabIndex={-1} className={styles.dialog}>
+        {dialog.content}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the open dialogs over the whole app; Escape acts as the system back action. Mount it once. */
+export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+  const dialogs = useSyncExternalStore(
+    (onChange) => {
+      const subscription = stack.changes.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => stack.dialogs,
+  );
+  useEffect(() => {
+    if (dialogs.length === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && stack.closeTop()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialogs.length, stack]);
+  return (
+    <>
+      {dialogs.map((dialog, index) => (
+        <DialogLayer key={dialog.id} dialog={dialog} stack={stack} isTop={index === dialogs.length - 1} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,79 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { ReactNode } from 'react';
+
+export interface DialogOptions {
+  /** Whether a tap outside the card closes the dialog without a result. */
+  barrierDismissible?: boolean;
+  /** What the dialog is called for assistive technology when its content has no heading. */
+  label?: string;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly label?: string;
+  close(result?: unknown): void;
+}
+
+/**
+ * The app's dialogs, one above the other. Opening one gives a promise of its result; closing it
+ * without a result (a tap outside, the system back action) gives `undefined`. The system back
+ * action closes the top dialog before anything else: navigation code calls `closeTop` first and
+ * handles the press itself only when that answers false.
+ */
+export class DialogStack {
+  private readonly subject = new BehaviorSubject<readonly OpenDialog[]>([]);
+  private nextId = 1;
+
+  get dialogs(): readonly OpenDialog[] {
+    return this.subject.value;
+  }
+
+  get changes(): Observable<readonly OpenDialog[]> {
+    return this.subject.asObservable();
+  }
+
+  get isOpen(): boolean {
+    return this.subject.value.length > 0;
+  }
+
+  /** Shows a dialog built with its own close function; resolves with what it closed with. */
+  show<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let closed = false;
+      const close = (result?: T) => {
+        if (closed) return;
+        closed = true;
+        this.subject.next(this.subject.value.filter((dialog) => dialog.id !== id));
+        resolve(result);
+      };
+      const entry: OpenDialog = {
+        id,
+        content: build(close),
+        barrierDismissible: options.barrierDismissible ?? true,
+        label: options.label,
+        close: close as (result?: unknown) => void,
+      };
+      this.subject.next([...this.subject.value, entry]);
+    });
+  }
+
+  /** The system back action: closes the top dialog without a result. False when none is open. */
+  closeTop(): boolean {
+    const top = this.subject.value[this.subject.value.length - 1];
+    if (!top) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /** A tap outside the top dialog. */
+  dismissByBarrier(id: number): void {
+    const dialog = this.subject.value.find((entry) => entry.id === id);
+    if (dialog?.barrierDismissible) dialog.close(undefined);
+  }
+}
+
+/** The app's one dialog stack. */
+export const dialogStack = new DialogStack();

@@ -1,0 +1,36 @@
+import type { CSSProperties } from 'react';
+
+/** A public asset path ("assets/…") as a URL under the app's base. */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
+}
+
+/**
+ * A vector asset tinted with one colour: the picture is the mask, the colour fills it, scaled
+ * down to fit its box. Decorative: the control around it carries the accessible name.
+ */
+export function SvgIcon({ src, color, width, height, style }: { src: string; color: string; width: number | string; height: number | string; style?: CSSProperties }) {
+  const url = `url("${assetUrl(src)}")`;
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={src}
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        inlineSize: width,
+        blockSize: height,
+        backgroundColor: color,
+        maskImage: url,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskImage: url,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+        ...style,
+      }}
+    />
+  );
+}
