@@ -14,6 +14,14 @@ export const runValues = {
   runStartedUnitIds: [] as number[],
   /** The device's push token, when the platform gave one. Never logged. */
   currentPushToken: null as string | null,
+  /** Skill exercises of the lesson assembled last (the word list not counted); the exercise header's total. */
+  exercisesCount: 1,
+  /** Where the vocabulary test was opened from, for its analytics. */
+  testEntryPlace: 'default',
+  /** The survey stored its lesson settings in this run. */
+  surveyFinishedInRun: false,
+  /** The test's result page with the score was shown in this run. */
+  testFinishedInRun: false,
 };
 
 export function resetRunValues(): void {
@@ -24,4 +32,8 @@ export function resetRunValues(): void {
   runValues.runStartedUnitCount = 0;
   runValues.runStartedUnitIds = [];
   runValues.currentPushToken = null;
+  runValues.exercisesCount = 1;
+  runValues.testEntryPlace = 'default';
+  runValues.surveyFinishedInRun = false;
+  runValues.testFinishedInRun = false;
 }
