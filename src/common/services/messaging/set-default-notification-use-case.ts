@@ -1,0 +1,36 @@
+import { locator } from '../../di/container';
+import { logger } from '../../logger';
+import { runValues } from '../../run-values';
+import type { RemoteRepository } from '../../../data/repositories/remote-repository';
+import { MessagingService } from './messaging-service';
+import { PushRegistrationContext, type LearnerDeviceRecord, type TimeZoneReader } from './push-registration-context';
+
+/**
+ * Registers the device for the default reminder when the learner skips the survey. The last-sent
+ * data is left empty, so the next reminder-time change sends a full update.
+ */
+export class SetDefaultNotificationUseCase {
+  private readonly context: PushRegistrationContext;
+
+  constructor(
+    private readonly remoteRepository: RemoteRepository,
+    records: LearnerDeviceRecord,
+    timeZone?: TimeZoneReader,
+  ) {
+    this.context = new PushRegistrationContext(records, timeZone);
+  }
+
+  async call(_params?: unknown): Promise<void> {
+    const messaging = locator.get(MessagingService);
+    await messaging.initialize();
+    try {
+      const token = (await messaging.token) ?? '';
+      runValues.currentPushToken = token;
+      const request = await this.context._createRequest('', token);
+      const deviceId = await this.remoteRepository.setDefaultNotification(request);
+      if (deviceId !== null) await this.context.storeDeviceId(deviceId);
+    } catch (error) {
+      logger.error('Set default notification error', error);
+    }
+  }
+}

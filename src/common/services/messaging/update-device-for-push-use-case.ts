@@ -1,0 +1,66 @@
+import { locator } from '../../di/container';
+import { logger } from '../../logger';
+import { runValues } from '../../run-values';
+import { ErrorHandler } from '../error-handler';
+import type { RemoteRepository } from '../../../data/repositories/remote-repository';
+import { MessagingService } from './messaging-service';
+import { PushRegistrationContext, type LearnerDeviceRecord, type TimeZoneReader } from './push-registration-context';
+
+/**
+ * Registers the device for reminders on its first run and updates the registration whenever the
+ * data it sends (token, language, time zone, reminder time) changed since the last one that the
+ * server accepted. Started without waiting, after the learner set a reminder time.
+ */
+export class UpdateDeviceForPushUseCase {
+  private readonly context: PushRegistrationContext;
+
+  constructor(
+    private readonly remoteRepository: RemoteRepository,
+    records: LearnerDeviceRecord,
+    timeZone?: TimeZoneReader,
+  ) {
+    this.context = new PushRegistrationContext(records, timeZone);
+  }
+
+  async call(_params?: unknown): Promise<void> {
+    const messaging = locator.get(MessagingService);
+    // A failure here is not ours to hide: it reaches the error zone.
+    await messaging.initialize();
+    try {
+      const token = (await messaging.token) ?? '';
+      const user = await this.context.records.readUser();
+      runValues.currentPushToken = token;
+      if (user.userDeviceId === null) await this.register(token);
+      else await this.update(user.userDeviceId, token);
+    } catch (error) {
+      logger.error('Update Push notification error', error);
+      await locator.get(ErrorHandler).pushError('Update Push notification error', {
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+    }
+  }
+
+  private async register(token: string): Promise<void> {
+    const request = await this.context._createRequest('', token);
+    logger.trace(`Create user device for push ${request.toString()}`);
+    const deviceId = await this.remoteRepository.updateDevice(request);
+    if (deviceId === null) return;
+    await this.context.storeDeviceId(deviceId);
+    await this.context.shards.setLastSentDataForPushes(request.copyWith({ deviceId }).toMapText());
+  }
+
+  /**
+   * The data is remembered as sent only once the server answered, so an update that failed or was
+   * skipped offline goes out at the next trigger instead of being lost until the data changes.
+   */
+  private async update(deviceId: string, token: string): Promise<void> {
+    const lastSent = await this.context.shards.lastSentDataForPushes();
+    const request = await this.context._createRequest(deviceId, token);
+    const text = request.toMapText();
+    if (text === lastSent) return;
+    logger.trace(`Update user device for push ${request.toString()}`);
+    const answer = await this.remoteRepository.updateDevice(request);
+    if (answer !== null) await this.context.shards.setLastSentDataForPushes(text);
+  }
+}

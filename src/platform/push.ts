@@ -1,0 +1,108 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A message that arrived while the app was not in the foreground. */
+export interface PushMessage {
+  messageId?: string;
+}
+
+export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
+
+/** Authorization statuses as the messaging service reports them. */
+export type PushAuthorizationStatus = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
+/** Cloud messaging: permission, automatic initialisation and the device's push token. */
+export interface PushMessaging {
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
+  isAutoInitEnabled(): Promise<boolean>;
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PushAuthorizationStatus>;
+  /** The device's current token, or null when it has none. */
+  getToken(): Promise<string | null>;
+}
+
+/**
+ * Android: @capacitor-firebase/messaging. The native side shows a reminder that arrives while the
+ * app is in the background and runs no script for it, so the background handler is kept for the
+ * record only. Automatic initialisation is the native default and the plugin offers no switch.
+ */
+export class FirebasePushMessaging implements PushMessaging {
+  private plugin: Promise<typeof import('@capacitor-firebase/messaging').FirebaseMessaging> | undefined;
+  private autoInit = true;
+  backgroundHandler: BackgroundMessageHandler | undefined;
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+  async isAutoInitEnabled(): Promise<boolean> {
+    return this.autoInit;
+  }
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    this.autoInit = enabled;
+  }
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    const { receive } = await (await this.load()).requestPermissions();
+    if (receive === 'granted') return 'authorized';
+    if (receive === 'denied') return 'denied';
+    return 'notDetermined';
+  }
+  async getToken(): Promise<string | null> {
+    const { token } = await (await this.load()).getToken();
+    return token || null;
+  }
+
+  private load() {
+    this.plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+    return this.plugin;
+  }
+}
+
+/** The browser has no push registration here: no token, so registration takes its no-token path. */
+export class BrowserPushMessaging implements PushMessaging {
+  private autoInit = false;
+  setBackgroundMessageHandler(): void {}
+  async isAutoInitEnabled(): Promise<boolean> {
+    return this.autoInit;
+  }
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    this.autoInit = enabled;
+  }
+  async requestPermission(): Promise<PushAuthorizationStatus> {
+    return 'notDetermined';
+  }
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+}
+
+/** A scripted messaging service for tests. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = null;
+  autoInit = false;
+  status: PushAuthorizationStatus = 'authorized';
+  permissionRequests: Array<{ alert: boolean; badge: boolean; sound: boolean }> = [];
+  backgroundHandler: BackgroundMessageHandler | undefined;
+  /** Makes the next `getToken` throw. */
+  tokenFailure: Error | undefined;
+
+  setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
+    this.backgroundHandler = handler;
+  }
+  async isAutoInitEnabled(): Promise<boolean> {
+    return this.autoInit;
+  }
+  async setAutoInitEnabled(enabled: boolean): Promise<void> {
+    this.autoInit = enabled;
+  }
+  async requestPermission(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<PushAuthorizationStatus> {
+    this.permissionRequests.push(options);
+    return this.status;
+  }
+  async getToken(): Promise<string | null> {
+    if (this.tokenFailure) throw this.tokenFailure;
+    return this.token;
+  }
+}
+
+export function createPushMessaging(): PushMessaging {
+  return Capacitor.isNativePlatform() ? new FirebasePushMessaging() : new BrowserPushMessaging();
+}
