@@ -17,7 +17,8 @@ export class FileStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly rootKey: string;
 
-  private constructor(
+  /** Use `open`, which fills the index from the disk. */
+  constructor(
     private readonly backend: FileBackend,
     /** The content root as the rest of the app writes it (`Const.basePath`). */
     readonly root: string,

@@ -1,0 +1,30 @@
+import { logger } from '../../common/logger';
+import type { FileStore } from '../../platform/file-store';
+import { readArchive, type EntryRule } from './archive';
+import { achievementIconFilesRule } from './archive-names';
+
+/** Unpacks an archive saved on disk into a folder, entry by entry; returns the entries written. */
+export async function unpackArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule): Promise<string[]> {
+  const entries = readArchive(await files.readBytes(archivePath), rule);
+  for (const entry of entries) await files.writeBytes(`${folder}/${entry.target}`, entry.bytes);
+  return entries.map((entry) => entry.name);
+}
+
+/**
+ * The achievement icon layout: each (id).zip entry lands as (id)/(id).zip and is unpacked at once
+ * into (id)/, then deleted. Every name of the outer and the inner archives is checked first.
+ */
+export async function unpackIconArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule): Promise<string[]> {
+  const written = await unpackArchive(files, archivePath, folder, rule);
+  for (const name of written) {
+    const nested = /^(\d+)\.zip$/i.exec(name);
+    if (!nested) continue;
+    const nestedPath = `${folder}/${nested[1]}/${name}`;
+    try {
+      await unpackArchive(files, nestedPath, `${folder}/${nested[1]}`, achievementIconFilesRule);
+    } finally {
+      await files.deleteRecursively(nestedPath).catch((error: unknown) => logger.error('Nested icon archive could not be deleted', error));
+    }
+  }
+  return written;
+}

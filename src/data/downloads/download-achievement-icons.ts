@@ -1,0 +1,33 @@
+import { joinLink } from '../api/rest_api/links';
+import { downloadAchievementArchive } from './achievement-archive-download';
+import { unpackIconArchive } from './asset-archive';
+import { achievementIconsRule } from './archive-names';
+import { contentPaths } from './content-paths';
+import { downloadEnvironment, type DownloadEnvironment } from './download-environment';
+import type { DownloadsState } from './downloads-state';
+
+/** The locked and unlocked icons of all achievements, into achievementsV2/icons/(id). */
+export class DownloadAchievementIcons {
+  readonly link: string;
+  retryCount = 0;
+
+  constructor(private readonly env: DownloadEnvironment = downloadEnvironment()) {
+    this.link = joinLink(env.dataServerBaseLink, 'achievement_v2/icons/');
+  }
+
+  /** The screens ask for the icons only while this folder is missing. */
+  isDirectoryExistsSync(): boolean {
+    return this.env.files.isDirectorySync(contentPaths.achievementIconsFolder(this.env.contentRoot));
+  }
+
+  downloadFile(): Promise<DownloadsState> {
+    return downloadAchievementArchive(
+      this.env,
+      this.link,
+      contentPaths.achievementIconsFolder(this.env.contentRoot),
+      achievementIconsRule,
+      unpackIconArchive,
+      this,
+    );
+  }
+}

@@ -1,0 +1,91 @@
+import { locator } from '../../common/di/container';
+import { logger } from '../../common/logger';
+import { SplashShards } from '../api/shards_api/shards';
+import { joinLink } from '../api/rest_api/links';
+import { unpackArchive } from './asset-archive';
+import { lessonStickersRule } from './archive-names';
+import { contentPaths } from './content-paths';
+import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
+import { retryDelayMs } from './download-unit';
+import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+
+/** Stores whether the pack is on the device ("lessonAnimStickres"). */
+export type AnimPackFlag = (loaded: boolean) => Promise<void>;
+
+const storeAnimPackFlag: AnimPackFlag = (loaded) => locator.get(SplashShards).setLessonAnimStickersLoaded(loaded);
+
+/** The lesson sticker animation pack: up to three attempts 4 seconds apart, stopping when offline. */
+export class DownloadAnimatedStickers {
+  readonly link: string;
+  readonly stickerType = 'AnimatedStickerType.lesson';
+  retryCount = 0;
+
+  constructor(
+    private readonly env: DownloadEnvironment = downloadEnvironment(),
+    private readonly setAnimPackLoaded: AnimPackFlag = storeAnimPackFlag,
+  ) {
+    this.link = joinLink(env.dataServerBaseLink, 'lessonStickers');
+  }
+
+  async downloadFile(): Promise<DownloadsState> {
+    logger.debug(`Animated stickers downloading started.\nSticker type: ${this.stickerType}`);
+    let state = await this._loading();
+    while (!state.isDataLoaded && this.retryCount < 2) {
+      await this.env.scheduler.delay(retryDelayMs);
+      if (!(await this.env.connection.isInternetConnectionAvailable())) return state;
+      this.retryCount += 1;
+      state = await this._loading();
+    }
+    return state;
+  }
+
+  private get folder(): string {
+    return contentPaths.lessonStickersFolder(this.env.contentRoot);
+  }
+
+  private get archivePath(): string {
+    return `${this.env.contentRoot}/lessonStickers.zip`;
+  }
+
+  private async _loading(): Promise<DownloadsState> {
+    try {
+      await this._delDirectory();
+      await this.env.files.createDirectory(this.folder);
+      const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
+      if (answer.kind === 'failed') {
+        logger.error(`Animated Test Stickers downloading Exception ${String(answer.error)}`);
+        await this.setAnimPackLoaded(false);
+        return await checkIfInternetErrorElseUndefinedError(this.env);
+      }
+      const { status, bytes } = answer.response;
+      if (status !== 200) {
+        logger.error(`Animated Test Stickers downloading Server Error.\nError code: ${status}`);
+        await this.setAnimPackLoaded(false);
+        return new ServerErrorLoadingState(status);
+      }
+      await this.env.files.writeBytes(this.archivePath, bytes);
+      logger.debug(`Animated Test Stickers Archive downloaded successfully.\nFile path: ${this.archivePath}`);
+      const names = await unpackArchive(this.env.files, this.archivePath, this.env.contentRoot, lessonStickersRule);
+      logger.debug(
+        `Animated Test Stickers Archive unarchived successfully.\nFiles path: ${this.env.contentRoot}/${names[0] ?? ''}\nTotal stickers amount: ${names.length}`,
+      );
+      await this._delFile();
+      await this.setAnimPackLoaded(true);
+      return new SuccessLoadingState('');
+    } catch (error) {
+      logger.error('Animated Test Stickers Archive could not be unpacked', error);
+      await this._delDirectory().catch(() => undefined);
+      await this._delFile().catch(() => undefined);
+      await this.setAnimPackLoaded(false).catch(() => undefined);
+      return new UndefinedErrorLoadingState();
+    }
+  }
+
+  private _delFile(): Promise<void> {
+    return this.env.files.deleteRecursively(this.archivePath);
+  }
+
+  private _delDirectory(): Promise<void> {
+    return this.env.files.deleteRecursively(this.folder);
+  }
+}

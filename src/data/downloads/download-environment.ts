@@ -1,0 +1,67 @@
+import { AppConfig } from '../../common/config/app-config';
+import { Const } from '../../common/config/const';
+import { locator } from '../../common/di/container';
+import { realScheduler, type Scheduler } from '../../common/scheduler';
+import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import { FileStore } from '../../platform/file-store';
+import { createHttpClient, type HttpClient, type HttpResponse } from '../../platform/http';
+import { InternetErrorLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+
+/** What every download works with; the app takes the defaults, tests pass their own. */
+export interface DownloadEnvironment {
+  files: FileStore;
+  connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable'>;
+  scheduler: Scheduler;
+  /** A new client for one request. */
+  httpClient: () => HttpClient;
+  /** The content root (`Const.basePath`). */
+  contentRoot: string;
+  dataServerBaseLink: string;
+  bannerBaseLink: string;
+  /** The taught language, sent as "app-language" to the content server. */
+  taughtLanguage: string;
+}
+
+export function downloadEnvironment(overrides: Partial<DownloadEnvironment> = {}): DownloadEnvironment {
+  return {
+    get files() {
+      return overrides.files ?? locator.get(FileStore);
+    },
+    get connection() {
+      return overrides.connection ?? locator.get(ICustomConnectionChecker);
+    },
+    scheduler: overrides.scheduler ?? realScheduler,
+    httpClient: overrides.httpClient ?? createHttpClient,
+    get contentRoot() {
+      return overrides.contentRoot ?? Const.basePath;
+    },
+    get dataServerBaseLink() {
+      return overrides.dataServerBaseLink ?? AppConfig.dataServerBaseLink;
+    },
+    get bannerBaseLink() {
+      return overrides.bannerBaseLink ?? AppConfig.bannerBaseLink;
+    },
+    get taughtLanguage() {
+      return overrides.taughtLanguage ?? AppConfig.defaultLang;
+    },
+  };
+}
+
+export type ArchiveAnswer = { kind: 'answer'; response: HttpResponse } | { kind: 'failed'; error: unknown };
+
+/** One GET on its own client, closed when it ends; a thrown request becomes `failed`. */
+export async function getArchive(env: DownloadEnvironment, url: string, headers: Record<string, string> = {}): Promise<ArchiveAnswer> {
+  const client = env.httpClient();
+  try {
+    return { kind: 'answer', response: await client.send({ method: 'GET', url, headers }) };
+  } catch (error) {
+    return { kind: 'failed', error };
+  } finally {
+    client.close();
+  }
+}
+
+/** After a failed request: an internet error when the device is offline, else an undefined one. */
+export async function checkIfInternetErrorElseUndefinedError(env: DownloadEnvironment): Promise<DownloadsState> {
+  return (await env.connection.isInternetConnectionAvailable()) ? new UndefinedErrorLoadingState() : new InternetErrorLoadingState();
+}

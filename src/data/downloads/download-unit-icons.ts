@@ -1,0 +1,85 @@
+import { logger } from '../../common/logger';
+import { joinLink } from '../api/rest_api/links';
+import { unpackArchive } from './asset-archive';
+import { unitIconsRule } from './archive-names';
+import { contentPaths } from './content-paths';
+import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
+import { retryDelayMs } from './download-unit';
+import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+
+/**
+ * The unit icons, plain and coloured, replaced whole on every download. After a failure it waits
+ * for the connection in 4-second steps and then makes one more attempt.
+ */
+export class DownloadUnitIcons {
+  readonly link: string;
+  retryCount = 0;
+
+  constructor(private readonly env: DownloadEnvironment = downloadEnvironment()) {
+    this.link = joinLink(env.dataServerBaseLink, 'uniticons');
+  }
+
+  async downloadFile(): Promise<DownloadsState> {
+    logger.trace('Unit Icons downloading started.');
+    let state = await this._loading();
+    while (!state.isDataLoaded && this.retryCount < 1) {
+      await this.env.scheduler.delay(retryDelayMs);
+      if (await this.env.connection.isInternetConnectionAvailable()) {
+        this.retryCount += 1;
+        state = await this._loading();
+      }
+    }
+    return state;
+  }
+
+  private get folder(): string {
+    return contentPaths.unitIconsFolder(this.env.contentRoot);
+  }
+
+  private get archivePath(): string {
+    return `${this.env.contentRoot}/uniticons.zip`;
+  }
+
+  private async _loading(): Promise<DownloadsState> {
+    try {
+      await this._delDirectory();
+      await this.env.files.createDirectory(this.folder);
+      const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
+      if (answer.kind === 'failed') {
+        logger.error(`Unit Icons downloading Exception ${String(answer.error)}`);
+        return await checkIfInternetErrorElseUndefinedError(this.env);
+      }
+      const { status, bytes } = answer.response;
+      if (status !== 200) {
+        logger.error(`Unit Icons downloading Server Error.\nError code: ${status}`);
+        return new ServerErrorLoadingState(status);
+      }
+      await this.env.files.writeBytes(this.archivePath, bytes);
+      logger.debug(`Unit Icons Archive downloaded successfully.\nFile path: ${this.archivePath}`);
+      await this._unarchiveAndSave();
+      return new SuccessLoadingState('');
+    } catch (error) {
+      // A damaged or refused archive, or a failed write: no half set of icons stays behind.
+      logger.error('Unit Icons Archive could not be unpacked', error);
+      await this._delDirectory().catch(() => undefined);
+      await this._delFile().catch(() => undefined);
+      return new UndefinedErrorLoadingState();
+    }
+  }
+
+  private async _unarchiveAndSave(): Promise<void> {
+    const names = await unpackArchive(this.env.files, this.archivePath, this.env.contentRoot, unitIconsRule);
+    logger.debug(
+      `Unit Icons Archive unarchived successfully.\nFiles path: ${this.env.contentRoot}/${names[0] ?? ''}\nTotal icons amount: ${names.length}`,
+    );
+    await this._delFile();
+  }
+
+  private _delFile(): Promise<void> {
+    return this.env.files.deleteRecursively(this.archivePath);
+  }
+
+  private _delDirectory(): Promise<void> {
+    return this.env.files.deleteRecursively(this.folder);
+  }
+}

@@ -1,0 +1,174 @@
+import { logger } from '../../common/logger';
+import type { FileStore } from '../../platform/file-store';
+import { joinLink } from '../api/rest_api/links';
+import { readArchive } from './archive';
+import { unitMediaRule } from './archive-names';
+import { contentPaths, firstMissingMedia } from './content-paths';
+import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
+import {
+  ServerErrorLoadingState,
+  SuccessLoadingState,
+  UnarchiveErrorLoadingState,
+  UndefinedErrorLoadingState,
+  type DownloadsState,
+} from './downloads-state';
+
+/** What a unit download needs of the repository. */
+export interface UnitMediaRepository {
+  updateUnitLoad(unitId: number, loaded: boolean): Promise<void>;
+  getWordsIdsByUnitId(unitId: number): Promise<ReadonlyArray<number | null>>;
+}
+
+/** Where a unit download reports its progress (the download manager). */
+export interface UnitDownloadReporter {
+  loadingProgress(unitId: number, step: number): void;
+  loadEnd(unitId: number): void;
+  connectionError(unitId: number): void;
+}
+
+export const retryDelayMs = 4000;
+
+/** One unit's media download: request, archive, unpacking, the completeness check and the retry rule. */
+export class DownloadUnit {
+  readonly baseLink: string;
+  /** Runs of the media check that found the unit to have words. */
+  mediaCheckCount = 0;
+  /** Failed attempts that were followed by a connection check. */
+  retryCount = 0;
+  private repeatedAfterIncompleteUnpack = false;
+
+  constructor(
+    private readonly manager: UnitDownloadReporter,
+    private readonly repository: UnitMediaRepository,
+    private readonly env: DownloadEnvironment,
+  ) {
+    this.baseLink = joinLink(env.dataServerBaseLink, 'media/');
+  }
+
+  /** Ends in `loadEnd` or `connectionError` for the unit, whatever happens on the way. */
+  async downloadFile(unitId: number): Promise<DownloadsState> {
+    logger.trace(`Units ${unitId} media downloading started.`);
+    let state: DownloadsState;
+    try {
+      state = await this._loading(unitId);
+      for (;;) {
+        if (state instanceof SuccessLoadingState) {
+          logger.debug(`Unit media downloaded successfully.\nFile path: ${state.path}`);
+          return state;
+        }
+        if (state instanceof UnarchiveErrorLoadingState && !this.repeatedAfterIncompleteUnpack) {
+          logger.error(`Unit ${unitId} media archive is incomplete; downloading it once more.`);
+          this.repeatedAfterIncompleteUnpack = true;
+          state = await this._loading(unitId);
+          continue;
+        }
+        if (this.retryCount >= 1 || state instanceof UnarchiveErrorLoadingState) break;
+        await this.env.scheduler.delay(retryDelayMs);
+        this.retryCount += 1;
+        if (!(await this.env.connection.isInternetConnectionAvailable())) break;
+        state = await this._loading(unitId);
+      }
+    } catch (error) {
+      logger.error(`Unit ${unitId} media download failed`, error);
+      state = new UndefinedErrorLoadingState();
+    }
+    await this.giveUp(unitId);
+    return state;
+  }
+
+  /** Whether every word of the unit has its picture and its sound on the device. */
+  async allUnitMediaIsLoaded(unitId: number): Promise<boolean> {
+    const wordIds = await this.repository.getWordsIdsByUnitId(unitId);
+    if (wordIds.length === 0) return true;
+    this.mediaCheckCount += 1;
+    const missing = firstMissingMedia(this.env.files, this.env.contentRoot, unitId, wordIds);
+    if (!missing) return true;
+    logger.error(
+      missing.kind === 'picture'
+        ? `Picture is not loaded.\nPicture unit id: ${unitId} id ${missing.wordId}`
+        : `Sound is not loaded.\nSound unit id: ${unitId} id ${missing.wordId}`,
+    );
+    return false;
+  }
+
+  async delFile(unitId: number): Promise<void> {
+    await this.env.files.deleteRecursively(contentPaths.unitArchive(this.env.contentRoot, unitId));
+  }
+
+  /** Deletes media/(unit id) with everything in it; the repository calls it when a content update invalidates a unit. */
+  static async delDirectory(unitId: number, files: FileStore, contentRoot: string): Promise<void> {
+    await files.deleteRecursively(contentPaths.unitMediaFolder(contentRoot, unitId));
+  }
+
+  private async _loading(unitId: number): Promise<DownloadsState> {
+    const { files, contentRoot } = this.env;
+    this._loadingProgress(unitId, 1);
+    await DownloadUnit.delDirectory(unitId, files, contentRoot);
+    await files.createDirectory(contentPaths.mediaFolder(contentRoot));
+    const answer = await getArchive(this.env, `${this.baseLink}${unitId}.zip`, { 'app-language': this.env.taughtLanguage });
+    if (answer.kind === 'failed') {
+      logger.debug(answer.error);
+      return checkIfInternetErrorElseUndefinedError(this.env);
+    }
+    this._loadingProgress(unitId, 2);
+    const { status, bytes } = answer.response;
+    if (status !== 200) {
+      logger.error(`Units media downloading Server Error.\nError code: ${status}`);
+      return new ServerErrorLoadingState(status);
+    }
+    try {
+      await files.writeBytes(contentPaths.unitArchive(contentRoot, unitId), bytes);
+    } catch (error) {
+      logger.error(`Unit ${unitId} media archive could not be saved`, error);
+      return new UndefinedErrorLoadingState();
+    }
+    return this._unarchiveAndSave(unitId);
+  }
+
+  private async _unarchiveAndSave(unitId: number): Promise<DownloadsState> {
+    const { files, contentRoot } = this.env;
+    this._loadingProgress(unitId, 3);
+    const mediaFolder = contentPaths.mediaFolder(contentRoot);
+    let firstEntry = '';
+    try {
+      const entries = readArchive(await files.readBytes(contentPaths.unitArchive(contentRoot, unitId)), unitMediaRule(unitId));
+      firstEntry = entries[0]?.name ?? '';
+      for (const entry of entries) await files.writeBytes(`${mediaFolder}/${entry.target}`, entry.bytes);
+    } catch (error) {
+      // A damaged or refused archive, or a full disk: this attempt failed; nothing of it may stay.
+      logger.error(`Unit ${unitId} media archive could not be unpacked`, error);
+      await this.cleanUp(unitId);
+      return new UndefinedErrorLoadingState();
+    }
+    await this.delFile(unitId);
+    if (!(await this.allUnitMediaIsLoaded(unitId))) return new UnarchiveErrorLoadingState();
+    this._loadingProgress(unitId, 4);
+    await this.repository.updateUnitLoad(unitId, true);
+    this._finishLoading(unitId);
+    return new SuccessLoadingState(`${mediaFolder}/${firstEntry}`);
+  }
+
+  /** The download is over without the unit: its files go, so a new request starts clean. */
+  private async giveUp(unitId: number): Promise<void> {
+    try {
+      await this.cleanUp(unitId);
+      await this.repository.updateUnitLoad(unitId, false);
+    } catch (error) {
+      logger.error(`Unit ${unitId} media could not be cleared after a failed download`, error);
+    }
+    this.manager.connectionError(unitId);
+  }
+
+  private async cleanUp(unitId: number): Promise<void> {
+    await this.delFile(unitId).catch((error: unknown) => logger.error('Unit media archive could not be deleted', error));
+    await DownloadUnit.delDirectory(unitId, this.env.files, this.env.contentRoot);
+  }
+
+  private _finishLoading(unitId: number): void {
+    this.manager.loadEnd(unitId);
+  }
+
+  private _loadingProgress(unitId: number, step: number): void {
+    this.manager.loadingProgress(unitId, step);
+  }
+}
