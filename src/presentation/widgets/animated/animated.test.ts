@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { zipSync, strToU8 } from 'fflate';
+import { dotOffset, nextRingRadius, ringDots, ringPhase } from './dot-ring';
+import { progressValueAt } from './progress-animation';
+import { lottieDecoder } from './lottie-decoder';
+
+describe('dot ring', () => {
+  it('starts at half the centre size and is fully open within the first turn, then stays open', () => {
+    const ringRadius = 25;
+    let r = 30 / 2;
+    expect(r).toBe(15);
+    const radii: number[] = [];
+    for (let ms = 0; ms <= 2000; ms += 16) {
+      r = nextRingRadius(r, ringRadius, ringPhase(ms).opening);
+      radii.push(r);
+    }
+    const opened = radii.indexOf(25);
+    expect(opened).toBeGreaterThan(0);
+    expect(opened * 16).toBeLessThan(2000);
+    expect(radii.slice(opened).every((value) => value === 25)).toBe(true);
+    expect(Math.hypot(dotOffset(3, 25).x, dotOffset(3, 25).y)).toBeCloseTo(25, 9);
+  });
+
+  it('has an invisible centre dot and eight dots growing by the dot size', () => {
+    const dots = ringDots(30, 2);
+    expect(dots.map((dot) => dot.size)).toEqual([30, 2, 4, 6, 8, 10, 12, 14, 16]);
+    expect(dots.filter((dot) => dot.visible)).toHaveLength(8);
+  });
+
+  it('turns once every two seconds', () => {
+    expect(ringPhase(500).rotation).toBeCloseTo(Math.PI / 2, 9);
+    expect(ringPhase(2500).rotation).toBeCloseTo(Math.PI / 2, 9);
+  });
+});
+
+describe('animated progress value', () => {
+  const spec = { startValue: 0, endValue: 0.6, intervalStart: 0, intervalEnd: 1 };
+
+  it('shows the bar form from 0 to 0.6 as 1.0 at the start and 0.4 at the end', () => {
+    expect(1 - progressValueAt(spec, 0)).toBe(1);
+    expect(1 - progressValueAt(spec, 1)).toBeCloseTo(0.4, 9);
+  });
+
+  it('moves only within its interval', () => {
+    const late = { ...spec, intervalStart: 0.5, intervalEnd: 1 };
+    expect(progressValueAt(late, 0.25)).toBe(0);
+    expect(progressValueAt(late, 0.75)).toBeCloseTo(0.3, 9);
+  });
+});
+
+describe('lottieDecoder', () => {
+  it('takes the first "animations/….json" entry of the archive', async () => {
+    const archive = zipSync({
+      'manifest.json': strToU8('{"version":"1"}'),
+      'animations/sound_speaker.json': strToU8('{"v":"5.7.0","fr":30}'),
+    });
+    expect(await lottieDecoder(archive)).toEqual({ v: '5.7.0', fr: 30 });
+  });
+
+  it.each([
+    ['an archive without an animation', zipSync({ 'manifest.json': strToU8('{}') })],
+    ['bytes that are not an archive', strToU8('not a zip')],
+    ['an animation that is not JSON', zipSync({ 'animations/a.json': strToU8('{broken') })],
+  ])('gives nothing for %s', async (_name, bytes) => {
+    expect(await lottieDecoder(bytes)).toBeUndefined();
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../../common/logger';
+import { assetUrl } from '../svg-icon';
+import { lottieDecoder } from './lottie-decoder';
+
+type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
+
+let player: Promise<LottiePlayer> | undefined;
+
+/** The animation player, loaded the first time an animation is shown (it is large). */
+export function loadLottie(): Promise<LottiePlayer> {
+  player ??= import('lottie-web/build/player/lottie_light').then((module) => module.default);
+  return player;
+}
+
+const animationCache = new Map<string, Promise<unknown | undefined>>();
+
+/** The animation data of an asset: plain JSON, or a zipped ".lottie" file opened with `lottieDecoder`. */
+export function loadAnimationAsset(path: string): Promise<unknown | undefined> {
+  let cached = animationCache.get(path);
+  if (!cached) {
+    cached = fetch(assetUrl(path))
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`${path}: ${response.status}`);
+        if (path.endsWith('.lottie')) return lottieDecoder(new Uint8Array(await response.arrayBuffer()));
+        return (await response.json()) as unknown;
+      })
+      .catch((error: unknown) => {
+        animationCache.delete(path);
+        logger.warning(`Animation ${path} could not be loaded: ${String(error)}`);
+        return undefined;
+      });
+    animationCache.set(path, cached);
+  }
+  return cached;
+}
+
+export interface LottieViewProps {
+  /** An asset path ("assets/animations/…"). */
+  src: string;
+  width: number | string;
+  height: number | string;
+  loop?: boolean;
+  /** Plays only while true; stopped, it rests on its first frame. */
+  playing?: boolean;
+  label?: string;
+}
+
+/** An animation asset; draws nothing until the player and the file have loaded, or when they fail. */
+export function LottieView({ src, width, height, loop = true, playing = true, label }: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [animation, setAnimation] = useState<{ play(): void; stop(): void; destroy(): void } | undefined>(undefined);
+
+  useEffect(() => {
+    let cancelled = false;
+    let instance: { play(): void; stop(): void; destroy(): void } | undefined;
+    void Promise.all([loadLottie(), loadAnimationAsset(src)]).then(([lottie, data]) => {
+      if (cancelled || !data || !box.current) return;
+      instance = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: false, animationData: data });
+      setAnimation(instance);
+    });
+    return () => {
+      cancelled = true;
+      instance?.destroy();
+      setAnimation(undefined);
+    };
+  }, [src, loop]);
+
+  useEffect(() => {
+    if (!animation) return;
+    if (playing) animation.play();
+    else animation.stop();
+  }, [animation, playing]);
+
+  return <div ref={box} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={{ inlineSize: width, blockSize: height, flex: 'none' }} />;
+}
