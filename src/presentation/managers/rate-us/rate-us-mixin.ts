@@ -1,0 +1,105 @@
+import { Const } from '../../../common/config/const';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { runValues } from '../../../common/run-values';
+import { AnalyticHelpShards, Shards } from '../../../data/api/shards_api/shards';
+import { FirstSessionRateUsConfig, GeneralRateUsConfig, type RateUsConfig } from './rate-us-config';
+import { decideRateUs } from './rate-us-rule';
+
+/** The stored rate-us state: the repository's forwards to the preferences. */
+export interface RateUsStore {
+  isAppRated(): boolean;
+  rateUsShownCount(): number;
+  rateUsWasShownAtSession(): number;
+  setRateUsShownCount(count: number): Promise<void> | void;
+  setRateUsWasShownAtSession(session: number): Promise<void> | void;
+  setAppIsRated(rated: boolean): Promise<void> | void;
+}
+
+/** The same forwards straight over the preference group, for holders created before the repository has them. */
+export function shardsRateUsStore(shards: Shards): RateUsStore {
+  return {
+    isAppRated: () => shards.isRatedApp,
+    rateUsShownCount: () => shards.rateUsShownCount,
+    rateUsWasShownAtSession: () => shards.rateUsWasShownAtSession,
+    setRateUsShownCount: (count) => shards.setRateUsShownCount(count),
+    setRateUsWasShownAtSession: (session) => shards.setRateUsWasShownAtSession(session),
+    // "is_app_rated" is only ever set, never cleared.
+    setAppIsRated: () => shards.setAppRated(),
+  };
+}
+
+export interface RateUsSources {
+  store: RateUsStore;
+  appSessionsCounter: () => number;
+  general: () => GeneralRateUsConfig;
+  firstSession: () => FirstSessionRateUsConfig;
+  run: Pick<typeof runValues, 'runGroupCount' | 'runCompletedUnitCount' | 'runStartedUnitCount'>;
+}
+
+function withDefaults(sources: Partial<RateUsSources>): RateUsSources {
+  return {
+    store: sources.store ?? shardsRateUsStore(locator.get(Shards)),
+    appSessionsCounter: sources.appSessionsCounter ?? (() => locator.get(AnalyticHelpShards).getAppSessionsCounter),
+    general: sources.general ?? (() => GeneralRateUsConfig.fromMap(Const.rateUs)),
+    firstSession: sources.firstSession ?? (() => FirstSessionRateUsConfig.fromMap(Const.rateUsFirstSession)),
+    run: sources.run ?? runValues,
+  };
+}
+
+/**
+ * The rate-us rule as the lesson result holder and the rate-us dialog use it. The holder keeps the
+ * configuration it chose the first time it asked.
+ */
+export class RateUsMixin {
+  private rateUsConfig: RateUsConfig | undefined;
+  private readonly sources: RateUsSources;
+
+  constructor(sources: Partial<RateUsSources> = {}) {
+    this.sources = withDefaults(sources);
+  }
+
+  get chosenConfig(): RateUsConfig | undefined {
+    return this.rateUsConfig;
+  }
+
+  /** Whether to show the rate-us dialog now; a yes is already counted when it is answered. */
+  async isShowRateUsAfterLesson(): Promise<boolean> {
+    const { store, run } = this.sources;
+    const session = this.sources.appSessionsCounter();
+    const shownCount = store.rateUsShownCount();
+    const decision = decideRateUs({
+      appSessionsCounter: session,
+      isAppRated: store.isAppRated(),
+      shownCount,
+      wasShownAtSession: store.rateUsWasShownAtSession(),
+      general: this.general,
+      firstSession: this.firstSession,
+      runGroupCount: run.runGroupCount,
+      runCompletedUnitCount: run.runCompletedUnitCount,
+      runStartedUnitCount: run.runStartedUnitCount,
+    });
+    this.rateUsConfig ??= decision.config;
+    if (!decision.show) return false;
+    unawaited(Promise.resolve(store.setRateUsShownCount(shownCount + 1)));
+    unawaited(Promise.resolve(store.setRateUsWasShownAtSession(session)));
+    return true;
+  }
+
+  /** Marks the app as rated for good; not waited for. */
+  rateApp(): void {
+    unawaited(Promise.resolve(this.sources.store.setAppIsRated(true)));
+  }
+
+  // Each holder reads the remote configurations once.
+  private generalConfig: GeneralRateUsConfig | undefined;
+  private firstSessionConfig: FirstSessionRateUsConfig | undefined;
+
+  private get general(): GeneralRateUsConfig {
+    return (this.generalConfig ??= this.sources.general());
+  }
+
+  private get firstSession(): FirstSessionRateUsConfig {
+    return (this.firstSessionConfig ??= this.sources.firstSession());
+  }
+}
