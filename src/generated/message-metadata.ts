@@ -1,0 +1,36 @@
+import { messages as english } from './intl/messages_en';
+
+/**
+ * The placeholder names of each parametrized key, in the order the accessor passes its values.
+ * Their case is part of the data: over-the-air texts must use exactly these names.
+ */
+export const placeholderNames = {
+  achievements_unlocked_x_of_y: ['X', 'Y'],
+  achievements_x_unlocked: ['X'],
+  exercise_number: ['X', 'Y'],
+  learn_x_words: ['X'],
+  lesson_completed_percent: ['X'],
+  over_x_topics_to_learn: ['X'],
+  over_x_words: ['X'],
+  question_x: ['X'],
+  revision_result_screen_percent_title_x: ['X'],
+  study_four_topics_to_unlock: ['X'],
+  test_result_with_x: ['X'],
+  words_learned_x_y: ['x', 'y'],
+  x_of_learned_words_achievement_unlocked: ['X'],
+  x_of_new_learned_words: ['X'],
+  x_y_words: ['x', 'y'],
+} as const;
+
+export type MessageMetadata = Readonly<Record<string, readonly string[]>>;
+
+let metadata: MessageMetadata | undefined;
+
+/** Every English key with its placeholder names (none for a plain message); built once. */
+export function messageMetadata(): MessageMetadata {
+  if (!metadata) {
+    const names: Readonly<Record<string, readonly string[]>> = placeholderNames;
+    metadata = Object.freeze(Object.fromEntries(Object.keys(english.messages).map((key) => [key, Object.hasOwn(names, key) ? names[key] : []])));
+  }
+  return metadata;
+}

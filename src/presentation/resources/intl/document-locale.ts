@@ -1,0 +1,13 @@
+import type { Locale } from '../../../generated/intl-runtime/locale';
+
+const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
+
+export function textDirectionOf(locale: Locale): 'rtl' | 'ltr' {
+  return rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';
+}
+
+/** The document follows the interface language: its lang attribute and its reading direction. */
+export function applyDocumentLocale(locale: Locale, root: HTMLElement = document.documentElement): void {
+  root.lang = locale.scriptCode ? `${locale.languageCode}-${locale.scriptCode}` : locale.languageCode;
+  root.dir = textDirectionOf(locale);
+}

@@ -1,0 +1,117 @@
+import { AppConfig } from '../../../common/config/app-config';
+import { Const } from '../../../common/config/const';
+import { logger } from '../../../common/logger';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { S } from '../../../generated/l10n';
+
+export interface LocaleProviderOptions {
+  /** The settings record as the settings use case gives it (without reload). */
+  readSettings?: () => Promise<{ language: string }>;
+  /** The device's locale name, such as "pt-BR". */
+  deviceLocaleName?: () => string;
+}
+
+// Until the settings record is wired in, no language has been saved.
+const noSavedLanguage = () => Promise.resolve({ language: '' });
+
+function browserLocaleName(): string {
+  return typeof navigator === 'undefined' ? 'en' : navigator.language;
+}
+
+/** A saved code such as "zh_CN" or "de": language before the first "_", country after the last. */
+function localeOfSavedLanguage(code: string): Locale {
+  const first = code.indexOf('_');
+  const last = code.lastIndexOf('_');
+  return first === -1 ? new Locale(code, undefined, code) : new Locale(code.substring(0, first), undefined, code.substring(last + 1));
+}
+
+/** Chinese is held by script; the language code elsewhere in the app names the variant by region. */
+function chineseVariant(locale: Locale): { locale: Locale; lang: string } {
+  const script = locale.scriptCode === 'Hans' || locale.scriptCode === 'Hant' ? locale.scriptCode : undefined;
+  const simplified = script === 'Hans' || (script === undefined && locale.countryCode === 'CN');
+  return simplified ? { locale: new Locale('zh', 'Hans'), lang: 'zh_CN' } : { locale: new Locale('zh', 'Hant'), lang: 'zh_TW' };
+}
+
+/**
+ * The app-wide holder of the interface locale. Setting a locale loads its texts before the
+ * listeners hear of it, so a screen that rebuilds already reads the new language.
+ */
+export class LocaleProvider {
+  private _locale: Locale | undefined;
+  private readonly listeners = new Set<() => void>();
+  private latestRequest = 0;
+  private disposed = false;
+  private readonly readSettings: () => Promise<{ language: string }>;
+  private readonly deviceLocaleName: () => string;
+
+  constructor(options: LocaleProviderOptions = {}) {
+    this.readSettings = options.readSettings ?? noSavedLanguage;
+    this.deviceLocaleName = options.deviceLocaleName ?? browserLocaleName;
+  }
+
+  /** The held locale; while none is held, one made of the device locale's first two letters. */
+  get locale(): Locale {
+    return this._locale ?? new Locale(this.deviceLocaleName().substring(0, 2));
+  }
+
+  get hasLocale(): boolean {
+    return this._locale !== undefined;
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  /**
+   * When calls overlap, the one made last decides the locale, `Const.lang` and the texts, even
+   * when an earlier one finishes later.
+   */
+  async setLocale(locale: Locale): Promise<void> {
+    const request = ++this.latestRequest;
+    const isLatest = () => request === this.latestRequest;
+    this._locale = locale;
+    const savedLanguage = await this.savedLanguage();
+    if (!isLatest()) return;
+    const taught = AppConfig.defaultLang;
+    if (taught !== '' && locale.languageCode.includes(taught) && savedLanguage !== '') {
+      this._locale = localeOfSavedLanguage(savedLanguage);
+    }
+    this.updateLanguageCode();
+    await S.load(this._locale);
+    if (!isLatest() || this.disposed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async savedLanguage(): Promise<string> {
+    try {
+      return (await this.readSettings()).language;
+    } catch (error) {
+      logger.error('The saved interface language could not be read', error);
+      return '';
+    }
+  }
+
+  private updateLanguageCode(): void {
+    const held = this._locale!;
+    const language = held.languageCode;
+    if (language === 'zh') {
+      const variant = chineseVariant(held);
+      this._locale = variant.locale;
+      Const.lang = variant.lang;
+    } else if (language === 'nb' || language === 'nn') {
+      // Norwegian content and texts are published under "no".
+      Const.lang = 'no';
+    } else {
+      Const.lang = language;
+    }
+  }
+}

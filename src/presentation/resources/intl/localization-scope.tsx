@@ -1,0 +1,63 @@
+import { createContext, useEffect, useState, type ReactNode } from 'react';
+import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import type { S } from '../../../generated/l10n';
+import { applyDocumentLocale } from './document-locale';
+import { LocaleManger } from './locale-manger';
+import type { LocaleProvider } from './locale-provider';
+
+export interface LoadedTexts {
+  texts: S;
+  locale: Locale;
+  provider: LocaleProvider;
+}
+
+export const TextsContext = createContext<LoadedTexts | undefined>(undefined);
+
+function browserLocales(): Locale[] {
+  if (typeof navigator === 'undefined') return [];
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags.filter(Boolean).map((tag) => Locale.parse(tag));
+}
+
+interface LocalizationScopeProps {
+  provider: LocaleProvider;
+  /** The device's preferred locales, first the most preferred. */
+  deviceLocales?: () => readonly Locale[];
+  delegate?: AppLocalizationDelegate;
+  children: ReactNode;
+}
+
+/**
+ * Holds the texts of the app locale for everything below it. The first locale comes from the
+ * device's preferred locales; after that it follows the provider, and only the components that
+ * read texts render again when it changes.
+ */
+export function LocalizationScope({ provider, deviceLocales = browserLocales, delegate = AppLocalizationDelegate.instance, children }: LocalizationScopeProps) {
+  const [loaded, setLoaded] = useState<LoadedTexts | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    let latest = 0;
+    const show = (preferred: readonly Locale[]) => {
+      const locale = LocaleManger.localeListResolutionCallback(provider, preferred);
+      const request = ++latest;
+      void delegate.load(locale).then((texts) => {
+        if (!active || request !== latest) return;
+        applyDocumentLocale(locale);
+        setLoaded({ texts, locale, provider });
+      });
+    };
+    show(provider.hasLocale ? [provider.locale] : deviceLocales());
+    const onLocaleChange = () => show([provider.locale]);
+    provider.addListener(onLocaleChange);
+    return () => {
+      active = false;
+      provider.removeListener(onLocaleChange);
+    };
+  }, [provider, delegate, deviceLocales]);
+
+  // Like the first frame of a native app, nothing shows before the texts are there.
+  if (!loaded) return null;
+  return <TextsContext.Provider value={loaded}>{children}</TextsContext.Provider>;
+}
