@@ -12,7 +12,7 @@ export function bytesOf(text: string): Uint8Array {
   return new TextEncoder().encode(text);
 }
 
-/** A zip of the given entries, in the given order; a value of `{}` is a folder entry. */
+/** A zip of the given entries, in the given order; a value of `{}` is a folder entry (named without its "/"). */
 export function zip(entries: Record<string, string | Uint8Array | Record<string, never>>): Uint8Array {
   const zippable: Zippable = {};
   for (const [name, value] of Object.entries(entries)) {
