@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AchieveType, Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
+import { flushPromises } from '../../common/testing/fake-scheduler';
+import { DownloadAchievementFiles } from './download-achievement-files';
+import { DownloadAchievementIcons } from './download-achievement-icons';
+import { DownloadAnimatedStickers } from './download-animated-stickers';
+import { filesOnDisk, response, testKit, zip, type TestKit } from './download-test-kit';
+import { DownloadUnitIcons } from './download-unit-icons';
+import {
+  InternetErrorLoadingState,
+  ServerErrorLoadingState,
+  SuccessLoadingState,
+  UndefinedErrorLoadingState,
+  type DownloadsState,
+} from './downloads-state';
+
+const api = 'http://content.test/api/';
+let kit: TestKit;
+
+beforeEach(async () => {
+  kit = await testKit();
+});
+afterEach(() => {
+  remoteValues.isNewHomepage = false;
+  Const.reset();
+});
+
+/** Runs a download to its end, moving fake time on in 4-second steps. */
+async function finish(download: Promise<DownloadsState>, steps = 10): Promise<DownloadsState> {
+  let result: DownloadsState | undefined;
+  void download.then((state) => (result = state));
+  for (let i = 0; i < steps && !result; i++) await kit.scheduler.advance(4000);
+  await flushPromises();
+  if (!result) throw new Error('the download did not end');
+  return result;
+}
+
+describe('unit icons', () => {
+  const icons = () => zip({ uniticons: {}, 'uniticons/1.svg': '<svg/>', 'uniticons/colored_1.svg': '<svg/>' });
+
+  it('replaces the icons folder and deletes the archive', async () => {
+    await kit.files.writeBytes('/data/uniticons/99.svg', new Uint8Array([1]));
+    kit.server.on(`${api}uniticons`, response(200, icons()));
+    expect(await finish(new DownloadUnitIcons(kit.env).downloadFile())).toEqual(new SuccessLoadingState(''));
+    expect(filesOnDisk(kit.backend)).toEqual(['uniticons/1.svg', 'uniticons/colored_1.svg']);
+  });
+
+  it('after failing offline it waits for the connection in 4-second steps, then tries once more', async () => {
+    kit.online.value = false;
+    kit.server.on(`${api}uniticons`, new Error('offline'), response(200, icons()));
+    let ended = false;
+    const download = new DownloadUnitIcons(kit.env).downloadFile().finally(() => (ended = true));
+    await kit.scheduler.advance(3 * 4000);
+    expect(ended).toBe(false);
+    expect(kit.server.requests).toHaveLength(1);
+    kit.online.value = true;
+    expect(await finish(download)).toBeInstanceOf(SuccessLoadingState);
+    expect(kit.server.requests).toHaveLength(2);
+  });
+
+  it('refuses an archive with a file outside the icons folder', async () => {
+    kit.server.on(`${api}uniticons`, response(200, zip({ 'uniticons/1.svg': '<svg/>', 'data.db': 'evil' })));
+    const state = await finish(new DownloadUnitIcons(kit.env).downloadFile());
+    expect(state).toBeInstanceOf(UndefinedErrorLoadingState);
+    expect(kit.server.requests).toHaveLength(2);
+    expect(filesOnDisk(kit.backend)).toEqual([]);
+  });
+});
+
+describe('lesson sticker pack', () => {
+  let flags: boolean[];
+  const download = () => new DownloadAnimatedStickers(kit.env, async (flag) => void flags.push(flag)).downloadFile();
+  beforeEach(() => (flags = []));
+
+  it('unpacks the pack and records that it arrived', async () => {
+    kit.server.on(`${api}lessonStickers`, response(200, zip({ 'lessonStickers/1.json': '{}', 'lessonStickers/2.json': '{}' })));
+    expect(await finish(download())).toBeInstanceOf(SuccessLoadingState);
+    expect(filesOnDisk(kit.backend)).toEqual(['lessonStickers/1.json', 'lessonStickers/2.json']);
+    expect(flags).toEqual([true]);
+  });
+
+  it('answered 500 three times while online: three requests, the flag false, a server error', async () => {
+    kit.server.on(`${api}lessonStickers`, response(500));
+    expect(await finish(download())).toEqual(new ServerErrorLoadingState(500));
+    expect(kit.server.requests).toHaveLength(3);
+    expect(flags).toEqual([false, false, false]);
+  });
+
+  it('gives up when the connection is gone after a failure', async () => {
+    kit.server.on(`${api}lessonStickers`, new Error('offline'));
+    kit.online.value = false;
+    expect(await finish(download())).toBeInstanceOf(InternetErrorLoadingState);
+    expect(kit.server.requests).toHaveLength(1);
+  });
+});
+
+describe('achievement files', () => {
+  const files7 = `${api}achievement_v2/7/animations`;
+
+  it('saves the archive under the header name, unpacks it into the folder and deletes it', async () => {
+    kit.server.on(
+      files7,
+      response(200, zip({ 'start.json': '{"s":1}', 'repeat.json': '{"r":1}' }), { 'content-disposition': 'attachment; filename="7.zip"' }),
+    );
+    expect(await finish(new DownloadAchievementFiles(kit.env).downloadFile(7))).toBeInstanceOf(SuccessLoadingState);
+    expect(kit.backend.written).toContain('data/achievementsV2/files/7/7.zip');
+    expect(filesOnDisk(kit.backend)).toEqual(['achievementsV2/files/7/repeat.json', 'achievementsV2/files/7/start.json']);
+  });
+
+  it.each([
+    ['the old home with the picture style', false, AchieveType.newWithPicture, '/pictures'],
+    ['the old home with the animation style', false, AchieveType.newWithAnimation, '/animations'],
+    ['the new home, whatever the style', true, AchieveType.newWithPicture, '/animations'],
+  ])('on %s the link ends in %s', (_case, isNewHomepage, style, ending) => {
+    remoteValues.isNewHomepage = isNewHomepage;
+    Const.achievementsStyle = style;
+    expect(new DownloadAchievementFiles(kit.env).getLink(3)).toBe(`${api}achievement_v2/3${ending}`);
+  });
+
+  it.each([
+    ['no header', {}],
+    ['a name that climbs out of the folder', { 'content-disposition': 'attachment; filename="../../../data.db"' }],
+  ])('with %s nothing is saved and no empty folder stays', async (_case, headers: Record<string, string>) => {
+    kit.server.on(files7, response(200, zip({ 'start.json': '{}' }), headers));
+    expect(await finish(new DownloadAchievementFiles(kit.env).downloadFile(7))).toBeInstanceOf(UndefinedErrorLoadingState);
+    expect(kit.files.existsSync('/data/achievementsV2/files/7')).toBe(false);
+    expect(filesOnDisk(kit.backend)).toEqual([]);
+  });
+
+  it('asks for nothing for an id that is not an integer', async () => {
+    expect(await new DownloadAchievementFiles(kit.env).downloadFile(1.5)).toBeInstanceOf(UndefinedErrorLoadingState);
+    expect(kit.server.requests).toHaveLength(0);
+  });
+});
+
+describe('achievement icons', () => {
+  const iconsUrl = `${api}achievement_v2/icons/`;
+  const disposition = { 'content-disposition': 'attachment; filename=icons.zip' };
+
+  it('unpacks each nested archive into its own folder and leaves no nested archive behind', async () => {
+    const nested12 = zip({ 'lock.svg': '<svg>l</svg>', 'unlock.svg': '<svg>u</svg>' });
+    kit.server.on(iconsUrl, response(200, zip({ '12.zip': nested12, '13.zip': zip({ 'lock.svg': '<svg/>' }) }), disposition));
+    const download = new DownloadAchievementIcons(kit.env);
+    expect(await finish(download.downloadFile())).toBeInstanceOf(SuccessLoadingState);
+    expect(filesOnDisk(kit.backend)).toEqual(['achievementsV2/icons/12/lock.svg', 'achievementsV2/icons/12/unlock.svg', 'achievementsV2/icons/13/lock.svg']);
+    expect(download.isDirectoryExistsSync()).toBe(true);
+  });
+
+  it('refuses a nested archive that names a path outside its folder', async () => {
+    kit.server.on(iconsUrl, response(200, zip({ '12.zip': zip({ '../../files/1/start.json': 'evil' }) }), disposition));
+    expect(await finish(new DownloadAchievementIcons(kit.env).downloadFile())).toBeInstanceOf(UndefinedErrorLoadingState);
+    expect(kit.backend.written.filter((path) => !path.endsWith('.zip'))).toEqual([]);
+  });
+
+  it('a failed download leaves no icons folder, so the screens ask again later', async () => {
+    kit.server.on(iconsUrl, response(503));
+    const download = new DownloadAchievementIcons(kit.env);
+    const running = download.downloadFile();
+    // The folder marks the running download, so the screens start no second one meanwhile.
+    await flushPromises();
+    expect(download.isDirectoryExistsSync()).toBe(true);
+    expect(await finish(running)).toEqual(new ServerErrorLoadingState(503));
+    expect(download.isDirectoryExistsSync()).toBe(false);
+  });
+});
