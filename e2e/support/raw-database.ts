@@ -1,0 +1,57 @@
+/**
+ * The app's database reached through the plain IndexedDB API, in the layout the app's access
+ * objects use: stores with keys the database assigns outside the record, one index per listed
+ * field. Each function is self-contained so it can run inside the page through `page.evaluate`.
+ */
+export interface RawLayout {
+  name: string;
+  /** The IndexedDB version of the app's schema. */
+  version: number;
+  stores: Record<string, readonly string[]>;
+}
+
+/** Adds a record to a store, creating the layout first when the app has not opened the database yet. */
+export async function addRawRecord([layout, store, record]: [RawLayout, string, unknown]): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(layout.name, layout.version);
+    request.onupgradeneeded = () => {
+      for (const [name, indexes] of Object.entries(layout.stores)) {
+        if (request.result.objectStoreNames.contains(name)) continue;
+        const created = request.result.createObjectStore(name, { autoIncrement: true });
+        for (const field of indexes) created.createIndex(field, field);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise<number>((resolve, reject) => {
+      const transaction = db.transaction(store, 'readwrite');
+      const request = transaction.objectStore(store).add(record);
+      transaction.oncomplete = () => resolve(request.result as number);
+      transaction.onerror = () => reject(transaction.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+/** Every record of a store in key order, with the database's version and the store's shape. */
+export async function readRawStore([name, store]: [string, string]): Promise<{ version: number; autoIncrement: boolean; keyPath: unknown; indexes: string[]; records: unknown[] }> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise((resolve, reject) => {
+      const objectStore = db.transaction(store, 'readonly').objectStore(store);
+      const request = objectStore.getAll();
+      request.onsuccess = () =>
+        resolve({ version: db.version, autoIncrement: objectStore.autoIncrement, keyPath: objectStore.keyPath, indexes: [...objectStore.indexNames], records: request.result });
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    db.close();
+  }
+}

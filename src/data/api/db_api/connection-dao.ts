@@ -1,0 +1,29 @@
+import type { AppDatabase } from './app-database';
+import { storeIndexes } from './db-schema';
+import { Filter, StoreRef } from './finder';
+import { readInt } from './models/json-read';
+
+/** How often each DNS server pair proved the connection, in "connection_table". */
+export class ConnectionDao {
+  private readonly store = new StoreRef('connection_table', storeIndexes.connection_table);
+
+  constructor(private readonly appDatabase: AppDatabase) {}
+
+  private get _db() {
+    return this.appDatabase.database;
+  }
+
+  /** The pair's count; a pair never counted gets its record with 0. */
+  async getConnectionCount(pairIndex: number): Promise<number> {
+    const db = await this._db;
+    const record = await this.store.findFirst(db, { filter: Filter.equals('connection_type', pairIndex) });
+    if (record) return readInt(record.connected_count, 0);
+    await this.store.add(db, { connection_type: pairIndex, connected_count: 0 });
+    return 0;
+  }
+
+  async updateConnectionCount(pairIndex: number): Promise<void> {
+    const count = await this.getConnectionCount(pairIndex);
+    await this.store.update(await this._db, { connected_count: count + 1 }, { filter: Filter.equals('connection_type', pairIndex) });
+  }
+}

@@ -1,0 +1,35 @@
+import Dexie from 'dexie';
+import { locator } from '../../../common/di/container';
+import { logger } from '../../../common/logger';
+import { ErrorHandler } from '../../../common/services/error-handler';
+
+/** Whether the database reported the failure (an unopenable file included), as opposed to a fault in our code. */
+export function isDatabaseFailure(error: unknown): boolean {
+  return error instanceof Dexie.DexieError || (typeof DOMException !== 'undefined' && error instanceof DOMException);
+}
+
+/** The error that a write which did not reach the store ends with, after it was reported. */
+export class StorageWriteError extends Error {
+  override name = 'StorageWriteError';
+  constructor(
+    message: string,
+    override readonly cause: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Logs a failed write and pushes it to the error channel, so the learner sees that the change
+ * was not kept. Never run this inside a transaction: it is not a database call.
+ */
+export function reportFailedWrite(message: string, error: unknown): StorageWriteError {
+  logger.error(message, error);
+  if (locator.isRegistered(ErrorHandler)) {
+    locator
+      .get(ErrorHandler)
+      .pushError(message, { error, stackTrace: error instanceof Error ? error.stack : undefined })
+      .catch((failure: unknown) => logger.error('Reporting a failed write failed', failure));
+  }
+  return error instanceof StorageWriteError ? error : new StorageWriteError(message, error);
+}

@@ -1,0 +1,195 @@
+import type { Collection, Dexie, Table } from 'dexie';
+
+/** A stored record: a map of plain values. */
+export type DbRecord = Record<string, unknown>;
+
+/**
+ * What a store may be asked to match. `notEquals` holds for a record that lacks the field;
+ * `or` of no filters matches nothing, `and` of no filters matches everything.
+ */
+export type Filter =
+  | { readonly kind: 'equals'; readonly field: string; readonly value: unknown }
+  | { readonly kind: 'notEquals'; readonly field: string; readonly value: unknown }
+  | { readonly kind: 'lessOrEqual'; readonly field: string; readonly value: number }
+  | { readonly kind: 'and'; readonly filters: readonly Filter[] }
+  | { readonly kind: 'or'; readonly filters: readonly Filter[] };
+
+export const Filter = {
+  equals: (field: string, value: unknown): Filter => ({ kind: 'equals', field, value }),
+  notEquals: (field: string, value: unknown): Filter => ({ kind: 'notEquals', field, value }),
+  lessOrEqual: (field: string, value: number): Filter => ({ kind: 'lessOrEqual', field, value }),
+  and: (filters: readonly Filter[]): Filter => ({ kind: 'and', filters }),
+  or: (filters: readonly Filter[]): Filter => ({ kind: 'or', filters }),
+};
+
+export interface SortOrder {
+  readonly field: string;
+  readonly ascending: boolean;
+}
+
+export interface Finder {
+  readonly filter?: Filter;
+  /** One field; without it records come in key order, the order they were added. */
+  readonly sortOrder?: SortOrder;
+  readonly limit?: number;
+}
+
+type Predicate = (record: DbRecord) => boolean;
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b;
+}
+
+function isScalarKey(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+/**
+ * Turns a filter into a predicate. Long lists of (not-)equal tests on one field (a lesson's
+ * "not one of these word ids") become one set lookup instead of a chain of comparisons.
+ */
+export function compileFilter(filter: Filter | undefined): Predicate {
+  if (!filter) return () => true;
+  switch (filter.kind) {
+    case 'equals':
+      return (record) => sameValue(record[filter.field], filter.value);
+    case 'notEquals':
+      return (record) => !(filter.field in record) || !sameValue(record[filter.field], filter.value);
+    case 'lessOrEqual':
+      return (record) => {
+        const value = record[filter.field];
+        return typeof value === 'number' && value <= filter.value;
+      };
+    case 'and':
+      return combine(filter.filters, 'notEquals', true);
+    case 'or':
+      return combine(filter.filters, 'equals', false);
+  }
+}
+
+function combine(filters: readonly Filter[], groupable: 'equals' | 'notEquals', all: boolean): Predicate {
+  const grouped = new Map<string, Set<unknown>>();
+  const rest: Predicate[] = [];
+  for (const child of filters) {
+    if (child.kind === groupable && isScalarKey(child.value)) {
+      let values = grouped.get(child.field);
+      if (!values) grouped.set(child.field, (values = new Set()));
+      values.add(child.value);
+    } else {
+      rest.push(compileFilter(child));
+    }
+  }
+  const groups = [...grouped.entries()].map(([field, values]): Predicate =>
+    groupable === 'equals'
+      ? (record) => values.has(record[field])
+      : (record) => !(field in record) || !values.has(record[field]),
+  );
+  const predicates = [...groups, ...rest];
+  return all ? (record) => predicates.every((p) => p(record)) : (record) => predicates.some((p) => p(record));
+}
+
+/** An equality test on an indexed field that every match must pass, so the index can narrow the scan. */
+function indexedEquality(filter: Filter | undefined, indexes: readonly string[]): { field: string; value: number | string } | undefined {
+  if (!filter) return undefined;
+  if (filter.kind === 'equals' && indexes.includes(filter.field) && isScalarKey(filter.value)) {
+    return { field: filter.field, value: filter.value };
+  }
+  if (filter.kind === 'and') {
+    for (const child of filter.filters) {
+      const found = indexedEquality(child, indexes);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+function compareForSort(a: unknown, b: unknown): number {
+  const aMissing = a === undefined || a === null;
+  const bMissing = b === undefined || b === null;
+  // A record without the field sorts as the smallest: first going up, last going down.
+  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? -1 : 1;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const left = String(a);
+  const right = String(b);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/**
+ * A named store of "data.db" and the only operations the access objects use on it. Each takes
+ * the open database; inside `AppDatabase.transaction` the calls join that transaction.
+ */
+export class StoreRef {
+  constructor(
+    readonly name: string,
+    private readonly indexes: readonly string[] = [],
+  ) {}
+
+  private table(db: Dexie): Table<DbRecord, number> {
+    return db.table(this.name);
+  }
+
+  private collection(db: Dexie, filter: Filter | undefined): Collection<DbRecord, number> {
+    const table = this.table(db);
+    const indexed = indexedEquality(filter, this.indexes);
+    // Equal index values keep key order, so narrowing by the index does not reorder the records.
+    const base = indexed ? table.where(indexed.field).equals(indexed.value) : table.toCollection();
+    return filter ? base.filter(compileFilter(filter)) : base;
+  }
+
+  async find(db: Dexie, finder: Finder = {}): Promise<DbRecord[]> {
+    const collection = this.collection(db, finder.filter);
+    if (!finder.sortOrder) {
+      return finder.limit === undefined ? collection.toArray() : collection.limit(Math.max(0, finder.limit)).toArray();
+    }
+    const { field, ascending } = finder.sortOrder;
+    const records = await collection.toArray();
+    // Array sort is stable, so ties keep key order.
+    records.sort((a, b) => (ascending ? 1 : -1) * compareForSort(a[field], b[field]));
+    return finder.limit === undefined ? records : records.slice(0, Math.max(0, finder.limit));
+  }
+
+  async findFirst(db: Dexie, finder: Finder = {}): Promise<DbRecord | undefined> {
+    const [first] = await this.find(db, { ...finder, limit: 1 });
+    return first;
+  }
+
+  count(db: Dexie, filter?: Filter): Promise<number> {
+    return this.collection(db, filter).count();
+  }
+
+  /** Adds a record; the database chooses its key. */
+  add(db: Dexie, record: DbRecord): Promise<number> {
+    return this.table(db).add(record);
+  }
+
+  /** Adds many records in chunks, so one import does not build one huge request. */
+  async addAll(db: Dexie, records: readonly DbRecord[], chunkSize = 1000): Promise<void> {
+    for (let start = 0; start < records.length; start += chunkSize) {
+      await this.table(db).bulkAdd(records.slice(start, start + chunkSize));
+    }
+  }
+
+  /** Replaces each top-level field named in `changes` in every matching record; other fields stay. */
+  update(db: Dexie, changes: DbRecord, finder: Finder = {}): Promise<number> {
+    return this.collection(db, finder.filter).modify((record: DbRecord) => {
+      for (const [field, value] of Object.entries(changes)) record[field] = value;
+    });
+  }
+
+  delete(db: Dexie, finder: Finder = {}): Promise<number> {
+    return this.collection(db, finder.filter).delete();
+  }
+
+  /** Empties the store; it can be filled again at once. */
+  drop(db: Dexie): Promise<void> {
+    return this.table(db).clear();
+  }
+
+  /** Empties the store and fills it with the records, all in one transaction: all or nothing. */
+  replaceAll(db: Dexie, records: readonly DbRecord[]): Promise<void> {
+    return db.transaction('rw', this.name, async () => {
+      await this.drop(db);
+      await this.addAll(db, records);
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import { logger } from '../../../common/logger';
+import type { AppDatabase } from './app-database';
+import type { StoreName } from './db-schema';
+import { isDatabaseFailure, reportFailedWrite } from './database-failure';
+import { Filter, StoreRef } from './finder';
+import { isJsonMap, type JsonMap } from './models/json-read';
+
+/** A store that holds one record, {"param": name, "value": map}. */
+export abstract class SingleRecordDao {
+  constructor(
+    private readonly appDatabase: AppDatabase,
+    private readonly storeName: StoreName,
+    private readonly param: string,
+    private readonly failedWriteMessage: string,
+  ) {}
+
+  protected get _db() {
+    return this.appDatabase.database;
+  }
+
+  /** A fresh reference on every call: nothing is kept between calls. */
+  private get store(): StoreRef {
+    return new StoreRef(this.storeName, ['param']);
+  }
+
+  private get byParam(): Filter {
+    return Filter.equals('param', this.param);
+  }
+
+  /** The stored map, or an empty map (which reads as the default record) when there is none or the database failed. */
+  protected async readValue(): Promise<JsonMap> {
+    let record: JsonMap | undefined;
+    try {
+      record = await this.store.findFirst(await this._db, { filter: this.byParam });
+    } catch (error) {
+      if (!isDatabaseFailure(error)) throw error;
+      logger.error(`Reading "${this.storeName}" failed`, error);
+      return {};
+    }
+    const value = record?.value;
+    if (value === undefined || value === null) return {};
+    if (!isJsonMap(value)) {
+      logger.warning(`The stored "${this.param}" is not a map; reading the default record`);
+      return {};
+    }
+    return value;
+  }
+
+  /**
+   * Stores the whole map. The find and the write are one transaction, so two first writes
+   * never leave two records. A failure is reported and rethrown: the caller must not take the
+   * change as kept.
+   */
+  protected async writeValue(value: JsonMap): Promise<void> {
+    try {
+      const db = await this._db;
+      await db.transaction('rw', this.storeName, async () => {
+        const existing = await this.store.findFirst(db, { filter: this.byParam });
+        const record = { param: this.param, value };
+        if (existing) await this.store.update(db, record, { filter: this.byParam });
+        else await this.store.add(db, record);
+      });
+    } catch (error) {
+      throw reportFailedWrite(this.failedWriteMessage, error);
+    }
+  }
+}

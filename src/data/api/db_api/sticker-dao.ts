@@ -1,0 +1,49 @@
+import type { AppDatabase } from './app-database';
+import { storeIndexes } from './db-schema';
+import { Filter, StoreRef } from './finder';
+import type { JsonMap } from './models/json-read';
+
+/** The stickers (achievements) in "sticker_table". Failures reach the caller. */
+export class StickerDAO {
+  private readonly store = new StoreRef('sticker_table', storeIndexes.sticker_table);
+
+  constructor(private readonly appDatabase: AppDatabase) {}
+
+  private get _db() {
+    return this.appDatabase.database;
+  }
+
+  async insert(record: JsonMap): Promise<void> {
+    await this.store.add(await this._db, record);
+  }
+
+  async insertAll(records: readonly JsonMap[]): Promise<void> {
+    await this.store.addAll(await this._db, records);
+  }
+
+  /** Empties the store and adds the records in one transaction: the old stickers stay if anything fails. */
+  async replaceAll(records: readonly JsonMap[]): Promise<void> {
+    await this.store.replaceAll(await this._db, records);
+  }
+
+  async dropTable(): Promise<void> {
+    await this.store.drop(await this._db);
+  }
+
+  async getAllStickerList(): Promise<JsonMap[]> {
+    return this.store.find(await this._db, { sortOrder: { field: 'sticker_rank', ascending: true } });
+  }
+
+  async updateStickerIsOpened(stickerId: number): Promise<number> {
+    return this.store.update(await this._db, { is_opened: true }, { filter: Filter.equals('sticker_id', stickerId) });
+  }
+
+  get stickersCnt(): Promise<number> {
+    return this._db.then((db) => this.store.count(db));
+  }
+
+  /** Stickers achieved at `learnedCount` learned words and not opened yet. */
+  async countAchievedNotOpenedStickers(learnedCount: number): Promise<number> {
+    return this.store.count(await this._db, Filter.and([Filter.lessOrEqual('sticker_rank', learnedCount), Filter.equals('is_opened', false)]));
+  }
+}

@@ -1,0 +1,128 @@
+import type { AppDatabase } from './app-database';
+import { storeIndexes } from './db-schema';
+import { Filter, StoreRef } from './finder';
+import type { JsonMap } from './models/json-read';
+import { readInt } from './models/json-read';
+import { TrainingPriority, trainingPriorityFromIndex } from '../../../domain/entities/training-priority';
+import { Unit } from '../../../domain/entities/unit';
+
+/** The course's units in "new_units". Failures reach the caller. */
+export class UnitDAO {
+  private readonly store = new StoreRef('new_units', storeIndexes.new_units);
+
+  constructor(private readonly appDatabase: AppDatabase) {}
+
+  private get _db() {
+    return this.appDatabase.database;
+  }
+
+  private static byId(unitId: number): Filter {
+    return Filter.equals('unit_id', unitId);
+  }
+
+  async insert(record: JsonMap): Promise<void> {
+    await this.store.add(await this._db, record);
+  }
+
+  /** Adds many records in chunks; inside a transaction they are written with it. */
+  async insertAll(records: readonly JsonMap[]): Promise<void> {
+    await this.store.addAll(await this._db, records);
+  }
+
+  /** Empties the store and adds the records in one transaction: the old units stay if anything fails. */
+  async replaceAll(records: readonly JsonMap[]): Promise<void> {
+    await this.store.replaceAll(await this._db, records);
+  }
+
+  async dropTable(): Promise<void> {
+    await this.store.drop(await this._db);
+  }
+
+  get getUnits(): Promise<Unit[]> {
+    return this._db.then((db) => this.store.find(db)).then((records) => records.map(Unit.fromDb));
+  }
+
+  async getUnit(unitId: number): Promise<Unit | null> {
+    const record = await this.store.findFirst(await this._db, { filter: UnitDAO.byId(unitId) });
+    return record ? Unit.fromDb(record) : null;
+  }
+
+  async getUnitByIndex(index: number): Promise<Unit | null> {
+    const record = await this.store.findFirst(await this._db, { filter: Filter.equals('index', index) });
+    return record ? Unit.fromDb(record) : null;
+  }
+
+  get unitQuantity(): Promise<number> {
+    return this._db.then((db) => this.store.count(db));
+  }
+
+  get unitsIdsList(): Promise<number[]> {
+    return this._db.then((db) => this.store.find(db)).then((records) => records.map((record) => readInt(record.unit_id, 0)));
+  }
+
+  async isUnitLoaded(unitId: number): Promise<boolean> {
+    const count = await this.store.count(await this._db, Filter.and([UnitDAO.byId(unitId), Filter.equals('loaded', true)]));
+    return count > 0;
+  }
+
+  async updateLoad(unitId: number, loaded: boolean): Promise<void> {
+    await this.store.update(await this._db, { loaded }, { filter: UnitDAO.byId(unitId) });
+  }
+
+  async updateUnitPriority(unitId: number, priority: TrainingPriority): Promise<void> {
+    await this.store.update(await this._db, { training_priority: priority }, { filter: UnitDAO.byId(unitId) });
+  }
+
+  async getUnitTrainingPriority(unitId: number): Promise<TrainingPriority> {
+    const record = await this.store.findFirst(await this._db, { filter: UnitDAO.byId(unitId) });
+    return trainingPriorityFromIndex(record?.training_priority);
+  }
+
+  /** Units with a priority other than standard (a record without one is listed too), by unit id. */
+  get getUnitsForLearning(): Promise<Unit[]> {
+    return this._db
+      .then((db) => this.store.find(db, { filter: Filter.notEquals('training_priority', TrainingPriority.standard), sortOrder: { field: 'unit_id', ascending: true } }))
+      .then((records) => records.map(Unit.fromDb));
+  }
+
+  get specialPriorityUnitMap(): Promise<Map<number, TrainingPriority>> {
+    return this.getUnitsForLearning.then((units) => new Map(units.map((unit) => [unit.unitId, unit.priority])));
+  }
+
+  /** Whether the stored units have the priority field at all; false for an empty store. */
+  get isPriorityExist(): Promise<boolean> {
+    return this._db.then((db) => this.store.findFirst(db)).then((record) => record !== undefined && 'training_priority' in record);
+  }
+
+  async updateLearnedWrongCount(unitId: number, learned: number, wrong: number): Promise<boolean> {
+    await this.store.update(await this._db, { learbed_words: learned, wrong_words: wrong }, { filter: UnitDAO.byId(unitId) });
+    return true;
+  }
+
+  async updateCountOfUnitItems(unitId: number, count: number): Promise<boolean> {
+    await this.store.update(await this._db, { words_count: count }, { filter: UnitDAO.byId(unitId) });
+    return true;
+  }
+
+  /** 0 when the unit has no record, null when its record lacks the counter. */
+  async getLearnedElementCount(unitId: number): Promise<number | null> {
+    return this.readCounter(unitId, 'learbed_words');
+  }
+
+  async getUnitElementCount(unitId: number): Promise<number | null> {
+    return this.readCounter(unitId, 'words_count');
+  }
+
+  /** The stored error counter; the unit must have a record. */
+  async getWordErrorsCount(unitId: number): Promise<number | null> {
+    const record = await this.store.findFirst(await this._db, { filter: UnitDAO.byId(unitId) });
+    if (!record) throw new Error(`unit ${unitId} has no record`);
+    return readInt(record.wrong_words, null);
+  }
+
+  private async readCounter(unitId: number, field: string): Promise<number | null> {
+    const record = await this.store.findFirst(await this._db, { filter: UnitDAO.byId(unitId) });
+    if (!record) return 0;
+    return readInt(record[field], null);
+  }
+}

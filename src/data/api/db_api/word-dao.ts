@@ -1,0 +1,107 @@
+import type { AppDatabase } from './app-database';
+import { storeIndexes } from './db-schema';
+import { isDatabaseFailure } from './database-failure';
+import { Filter, StoreRef } from './finder';
+import { readInt, type JsonMap } from './models/json-read';
+import { logger } from '../../../common/logger';
+import type { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
+
+/** A uniform integer from 0 up to, not including, `maxExclusive`. */
+export type NextInt = (maxExclusive: number) => number;
+
+export const mathRandomNextInt: NextInt = (maxExclusive) => Math.floor(Math.random() * maxExclusive);
+
+/** The course's words in "words". Failures reach the caller unless noted. */
+export class WordDAO {
+  private readonly store = new StoreRef('words', storeIndexes.words);
+
+  constructor(private readonly appDatabase: AppDatabase) {}
+
+  private get _db() {
+    return this.appDatabase.database;
+  }
+
+  private static ofUnit(unitId: number): Filter {
+    return Filter.equals('unit_id', unitId);
+  }
+
+  private static combined(filters: readonly Filter[], isFilterAnd: boolean): Filter {
+    return isFilterAnd ? Filter.and(filters) : Filter.or(filters);
+  }
+
+  async insert(record: JsonMap): Promise<void> {
+    await this.store.add(await this._db, record);
+  }
+
+  async insertAll(records: readonly JsonMap[]): Promise<void> {
+    await this.store.addAll(await this._db, records);
+  }
+
+  /** Empties the store and adds the records in one transaction: the old words stay if anything fails. */
+  async replaceAll(records: readonly JsonMap[]): Promise<void> {
+    await this.store.replaceAll(await this._db, records);
+  }
+
+  async dropTable(): Promise<void> {
+    await this.store.drop(await this._db);
+  }
+
+  async getNumberOfWords(unitId: number): Promise<number> {
+    return this.store.count(await this._db, WordDAO.ofUnit(unitId));
+  }
+
+  async getWordsIdsListByUnitID(unitId: number): Promise<number[]> {
+    const records = await this.store.find(await this._db, { filter: WordDAO.ofUnit(unitId) });
+    return records.map((record) => readInt(record.id, 0));
+  }
+
+  /** One word of the unit with that difficulty, drawn uniformly; null when it has none. */
+  async getRandomWordByDifficulty(unitId: number, difficulty: WrdDifficulty, nextInt: NextInt): Promise<JsonMap | null> {
+    const records = await this.store.find(await this._db, { filter: Filter.and([WordDAO.ofUnit(unitId), Filter.equals('word_difficulty', difficulty)]) });
+    if (records.length === 0) return null;
+    return records[nextInt(records.length)] ?? null;
+  }
+
+  /** The first word with that id; null when there is none or the database failed. */
+  async getWordByProgressId(wordId: number): Promise<JsonMap | null> {
+    try {
+      return (await this.store.findFirst(await this._db, { filter: Filter.equals('id', wordId) })) ?? null;
+    } catch (error) {
+      if (!isDatabaseFailure(error)) throw error;
+      logger.error(`Reading word ${wordId} failed`, error);
+      return null;
+    }
+  }
+
+  /** Whether the stored words have the difficulty field at all; false for an empty store. */
+  get isDifficultExist(): Promise<boolean> {
+    return this._db.then((db) => this.store.findFirst(db)).then((record) => record !== undefined && 'word_difficulty' in record);
+  }
+
+  /** The first k words, in store order, that match all (or any) of the filters. */
+  async getWords(filters: readonly Filter[], k: number, { isFilterAnd = true }: { isFilterAnd?: boolean } = {}): Promise<JsonMap[]> {
+    return this.store.find(await this._db, { filter: WordDAO.combined(filters, isFilterAnd), limit: k });
+  }
+
+  async getWordsByDifficulty(filters: readonly Filter[], k: number, difficulty: WrdDifficulty, { isFilterAnd = true }: { isFilterAnd?: boolean } = {}): Promise<JsonMap[]> {
+    const filter = Filter.and([WordDAO.combined(filters, isFilterAnd), Filter.equals('word_difficulty', difficulty)]);
+    return this.store.find(await this._db, { filter, limit: k });
+  }
+
+  async getAllWords(unitId: number, k: number): Promise<JsonMap[]> {
+    return this.store.find(await this._db, { filter: WordDAO.ofUnit(unitId), limit: k });
+  }
+
+  async getWordsGlobal(unitId: number): Promise<JsonMap[]> {
+    return this.store.find(await this._db, { filter: WordDAO.ofUnit(unitId) });
+  }
+
+  /** The words that match any of the filters and have that difficulty. */
+  async getErrorCountByPriority(filters: readonly Filter[], difficulty: WrdDifficulty): Promise<number> {
+    return this.store.count(await this._db, Filter.and([Filter.or(filters), Filter.equals('word_difficulty', difficulty)]));
+  }
+
+  async getWrdCountByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
+    return this.store.count(await this._db, Filter.and([WordDAO.ofUnit(unitId), Filter.equals('word_difficulty', difficulty)]));
+  }
+}

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { locator } from '../../common/di/container';
+import { runValues } from '../../common/run-values';
+import { OpenDNS } from '../../common/services/connectivity/open-dns';
+import { TrainingPriority } from '../../domain/entities/training-priority';
+import { Shards } from '../api/shards_api/shards';
+import { makeRepository, unitRecord } from './test-fixtures';
+
+afterEach(() => locator.reset());
+
+describe('repository', () => {
+  it.each([
+    [44, 0],
+    [-1, 0],
+    [43, 43],
+    [0, 0],
+  ])('in a course of units 0 to 43 a grid position of %s is stored as %s', async (position, stored) => {
+    const { repository, dao } = await makeRepository();
+    await dao.unit.insertAll(Array.from({ length: 44 }, (_, index) => unitRecord(index + 1, { index })));
+    await repository.setLastUnitsGridPosition(position);
+    expect(runValues.unitsGridPosition).toBe(stored);
+    expect(await repository.lastUnitsGridPosition).toBe(stored);
+  });
+
+  it('keeps a grid position past 43 in a longer course', async () => {
+    const { repository, dao } = await makeRepository();
+    await dao.unit.insertAll(Array.from({ length: 60 }, (_, index) => unitRecord(index + 1, { index })));
+    await repository.setLastUnitsGridPosition(55);
+    expect(locator.get(Shards).lastUnitsGridPosition).toBe(55);
+  });
+
+  it('makes an attempt id on the first read of a fresh install and keeps it', async () => {
+    const { repository } = await makeRepository();
+    const first = await repository.lastAttemptId();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(await repository.lastAttemptId()).toBe(first);
+    await repository.setLastAttemptId();
+    expect(await repository.lastAttemptId()).not.toBe(first);
+  });
+
+  it('lists the units the test marked, by unit id', async () => {
+    const { repository, dao } = await makeRepository();
+    await dao.unit.insertAll([unitRecord(1), unitRecord(2), unitRecord(5)]);
+    await repository.updateUnitTrainingPriority(5, TrainingPriority.easy);
+    await repository.updateUnitTrainingPriority(2, TrainingPriority.easy);
+    expect((await repository.getUnitsForLearning).map((unit) => unit.unitId)).toEqual([2, 5]);
+  });
+
+  it.each([
+    ['a fresh install', [], OpenDNS.google8888],
+    ['counts of 0 and 1 only', [[OpenDNS.openDNS222, 1]], OpenDNS.google8888],
+    ['the first of the highest counts', [[OpenDNS.google8888, 1], [OpenDNS.cloudFire1111, 5], [OpenDNS.openDNS222, 5]], OpenDNS.cloudFire1111],
+  ] as Array<[string, Array<[OpenDNS, number]>, OpenDNS]>)('picks the best resolver pair on %s', async (_name, counts, best) => {
+    const { repository, database } = await makeRepository();
+    for (const [pair, count] of counts) for (let i = 0; i < count; i++) await repository.updateDnsConnectionCount(pair);
+    await repository.updateDnsConnectionCount(undefined);
+    expect(await repository.getBestOpenDns()).toBe(best);
+    expect(await (await database.database).table('connection_table').count()).toBe(7);
+  });
+});

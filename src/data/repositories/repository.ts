@@ -1,0 +1,323 @@
+import { locator } from '../../common/di/container';
+import { logger } from '../../common/logger';
+import { runValues } from '../../common/run-values';
+import { OpenDNS, openDnsMembers } from '../../common/services/connectivity/open-dns';
+import type { DnsCountRepository } from '../../common/services/connectivity/custom-connection-checker';
+import type { ProgressModel } from '../api/db_api/models/progress-model';
+import { SettingTableModel } from '../api/db_api/models/setting-table-model';
+import { UserTableModel } from '../api/db_api/models/user-table-model';
+import { AchievementShards, AnalyticHelpShards, Shards } from '../api/shards_api/shards';
+import type { LocalDataSource } from '../datasources/local-data-source';
+import type { RemoteDataSource } from '../datasources/remote-data-source';
+import { DetailedSkillProgress } from '../../domain/entities/detailed-skill-progress';
+import { SettingsEntity } from '../../domain/entities/settings-entity';
+import { Sticker } from '../../domain/entities/sticker';
+import type { TrainingPriority } from '../../domain/entities/training-priority';
+import { Unit } from '../../domain/entities/unit';
+import { UserEntity } from '../../domain/entities/user-entity';
+import { Word, type AbstractItem } from '../../domain/entities/word';
+import type { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
+import type { ILocalRepository } from './i-local-repository';
+import * as results from './lesson-results';
+import { countsByDifficulty, LessonWords } from './lesson-words';
+import { newAttemptId } from './attempt-id';
+import { SerialQueue } from './serial-queue';
+
+export interface RepositoryOptions {
+  /** The random source of word choices and shuffles; `Math.random` unless a test fixes it. */
+  random?: () => number;
+}
+
+/**
+ * The one entry point to course content, progress and the counters kept in preferences. The
+ * preference groups are looked up in the container at each call.
+ */
+export class Repository implements ILocalRepository, DnsCountRepository {
+  private readonly lessonWords: LessonWords;
+  private readonly userWrites = new SerialQueue();
+  private readonly settingsWrites = new SerialQueue();
+
+  constructor(
+    readonly remoteDataSource: RemoteDataSource,
+    readonly localDataSource: LocalDataSource,
+    options: RepositoryOptions = {},
+  ) {
+    this.lessonWords = new LessonWords(localDataSource, options.random);
+  }
+
+  private get local(): LocalDataSource {
+    return this.localDataSource;
+  }
+
+  // Learner and settings records.
+
+  async getUser(): Promise<UserEntity> {
+    return UserEntity.fromTableModel(await this.local.getUserData());
+  }
+
+  /**
+   * Stores the learner record. A record copied from a loaded one carries only the fields its
+   * caller changed onto the record as stored now, so two callers that changed different fields
+   * from the same earlier copy both keep their change. Writes run one at a time.
+   */
+  updateUser(user: UserEntity): Promise<void> {
+    return this.userWrites.run(async () => {
+      const merged = user.origin ? (await this.getUser()).withFields(user.changedFields()) : user;
+      await this.local.updateUserData(UserTableModel.fromEntity(merged));
+    });
+  }
+
+  async getSettings(): Promise<SettingsEntity> {
+    return SettingsEntity.fromTableModel(await this.local.getSettings());
+  }
+
+  /** Stores the settings record, carrying only the changed fields like `updateUser`. */
+  updateSettings(settings: SettingsEntity): Promise<void> {
+    return this.settingsWrites.run(async () => {
+      const merged = settings.origin ? (await this.getSettings()).withChanges(settings.changedFields()) : settings;
+      await this.local.updateSettings(SettingTableModel.fromEntity(merged));
+    });
+  }
+
+  private async wordsPerLesson(): Promise<number> {
+    return (await this.getSettings()).lessonSettings.amountWordsPerLesson;
+  }
+
+  // Units.
+
+  async loadUnitItems(): Promise<Unit[]> {
+    return (await this.local.getUnits).sort((a, b) => a.unitIndex - b.unitIndex);
+  }
+  getUnitById(unitId: number): Promise<Unit | null> {
+    return this.local.getUnit(unitId);
+  }
+  getUnitByIndex(index: number): Promise<Unit | null> {
+    return this.local.getUnitByIndex(index);
+  }
+  get getUnitQuantity(): Promise<number> {
+    return this.local.unitQuantity;
+  }
+  get allUnitsIds(): Promise<number[]> {
+    return this.local.unitsIdsList;
+  }
+  isUnitLoaded(unitId: number): Promise<boolean> {
+    return this.local.isUnitLoaded(unitId);
+  }
+  updateUnitLoad(unitId: number): Promise<void> {
+    return this.local.updateUnitLoad(unitId, true);
+  }
+  getWordsIdsByUnitId(unitId: number): Promise<number[]> {
+    return this.local.getWordsIdsListByUnitID(unitId);
+  }
+  updateUnitTrainingPriority(unitId: number, priority: TrainingPriority): Promise<void> {
+    return this.local.updateUnitPriority(unitId, priority);
+  }
+  get getUnitsForLearning(): Promise<Unit[]> {
+    return this.local.getUnitsForLearning;
+  }
+  get isPriorityExist(): Promise<boolean> {
+    return this.local.isPriorityExist;
+  }
+  get isDifficultExist(): Promise<boolean> {
+    return this.local.isDifficultExist;
+  }
+
+  // Lesson words.
+
+  getWordsList(unitId: number, wordsPerLesson: number): Promise<AbstractItem[]> {
+    return this.lessonWords.getWordsList(unitId, wordsPerLesson);
+  }
+  getWordsGlobal(unitId: number): Promise<AbstractItem[]> {
+    return this.lessonWords.getWordsGlobal(unitId);
+  }
+  getWordsForTestByDifficulty(difficulty: WrdDifficulty): Promise<AbstractItem[]> {
+    return this.lessonWords.getWordsForTestByDifficulty(difficulty);
+  }
+  getNumberOfWords(unitId: number): Promise<number | null> {
+    return this.local.getUnitElementCount(unitId);
+  }
+  getLearnedWords(unitId: number): Promise<number | null> {
+    return this.local.getLearnedElementCount(unitId);
+  }
+  getWordErrorsCount(unitId: number): Promise<number | null> {
+    return this.local.getWordErrorsCount(unitId);
+  }
+  getUnitTrainingPriority(unitId: number): Promise<TrainingPriority> {
+    return this.local.getUnitTrainingPriority(unitId);
+  }
+  async getNumberOfWordsByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
+    return (await countsByDifficulty(this.local, unitId, difficulty)).total;
+  }
+  async getWordErrorsCountByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
+    return (await countsByDifficulty(this.local, unitId, difficulty)).errors;
+  }
+  async getLearnedWordsByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
+    return (await countsByDifficulty(this.local, unitId, difficulty)).learned;
+  }
+
+  // Lesson results.
+
+  updateLessonsResults(lesson: readonly DetailedSkillProgress[]): Promise<boolean> {
+    return results.updateLessonsResults(this.local, locator.get(AchievementShards), lesson);
+  }
+  async isCongratulatedChanceCanBe(unitId: number): Promise<boolean> {
+    return results.isCongratulatedChanceCanBe(await this.local.getNumberOfWords(unitId), await this.local.learnedItemsCount(unitId), await this.wordsPerLesson());
+  }
+  async learnedGroup(count: number): Promise<number> {
+    return results.learnedGroup(count, await this.wordsPerLesson());
+  }
+  async countCurrentGroupOfWords(learned: number, words: number, starting: boolean): Promise<string> {
+    return results.countCurrentGroupOfWords(learned, words, starting, await this.wordsPerLesson());
+  }
+  async getUnitByIdStatistics(unitId: number): Promise<Unit | null> {
+    const unit = await this.local.getUnit(unitId);
+    if (!unit) return null;
+    const learned = await this.local.getLearnedElementCount(unitId);
+    return new Unit(unit.unitId, unit.loaded, unit.unitName, unit.unitNameTrans, unit.priority, unit.wordsCount, learned, unit.wrongWords, unit.unitIndex);
+  }
+  async setLastLearnedUnitId(unitId: number): Promise<void> {
+    const shards = locator.get(Shards);
+    shards.setLastLearnedUnitId(unitId).catch((error: unknown) => logger.error('Storing the last learned unit failed', error));
+  }
+
+  // Progress repair after a content update.
+
+  get getAllProgress(): Promise<ProgressModel[]> {
+    return this.local.getAllProgress;
+  }
+  async getWordByProgressId(wordId: number): Promise<AbstractItem | null> {
+    try {
+      const model = await this.local.getWordByProgressId(wordId);
+      return model ? Word.fromTableModel(model) : null;
+    } catch (error) {
+      logger.error(`Reading word ${wordId} failed`, error);
+      return null;
+    }
+  }
+  delProgressBuyId(wordId: number): Promise<number> {
+    return this.local.delProgressBuyId(wordId);
+  }
+  updateProgressUnitIdByWordId(wordId: number, unitId: number): Promise<number> {
+    return this.local.updateProgressUnitIdByWordId(wordId, unitId);
+  }
+
+  // Stickers and skills.
+
+  get countLearnedItems(): Promise<number> {
+    return this.local.allTestedItems;
+  }
+  get stickerList(): Promise<Sticker[]> {
+    return (async () => {
+      const learnedCount = await this.countLearnedItems;
+      const models = await this.local.getAllStickerList();
+      return models.map(
+        (model) => new Sticker(model.stickerId, model.stickerRank, model.congratulationMan, model.congratulationGirl, model.isDownloaded, model.fileName, model.name, model.description, learnedCount, model.isOpened),
+      );
+    })();
+  }
+  async updateStickerIsOpened(stickerId: number): Promise<void> {
+    await this.local.updateStickerIsOpened(stickerId);
+    const achievements = locator.get(AchievementShards);
+    const notOpened = await achievements.notOpenedStickersCount();
+    if (notOpened > 0) await achievements.setNotOpenedStickersCount(notOpened - 1);
+  }
+  get stickersCnt(): Promise<number> {
+    return this.local.stickersCnt;
+  }
+  async getWeekSkillProgress(): Promise<DetailedSkillProgress> {
+    const sum = new DetailedSkillProgress(null, null);
+    for (const day of await this.local.getWeekSkillProgress) sum.updateValues(day);
+    return sum;
+  }
+
+  // Connectivity counters.
+
+  /** The pair that proved the connection most often (at least twice), else the first. */
+  async getBestOpenDns(): Promise<OpenDNS> {
+    let best = OpenDNS.google8888;
+    let bestCount = 1;
+    for (const pair of openDnsMembers) {
+      const count = await this.local.getConnectionCount(pair);
+      if (count > bestCount) {
+        best = pair;
+        bestCount = count;
+      }
+    }
+    return best;
+  }
+  async updateDnsConnectionCount(pair: OpenDNS | null | undefined): Promise<void> {
+    if (pair === null || pair === undefined) return;
+    await this.local.updateConnectionCount(pair);
+  }
+
+  // Preference counters.
+
+  get lastUnitsGridPosition(): Promise<number> {
+    return Promise.resolve(locator.get(Shards).lastUnitsGridPosition);
+  }
+
+  /** A position outside the course's own range of unit indexes becomes 0. */
+  async setLastUnitsGridPosition(position: number): Promise<void> {
+    const units = await this.local.getUnits;
+    const lastIndex = units.reduce((last, unit) => Math.max(last, unit.unitIndex), -1);
+    const kept = Number.isInteger(position) && position >= 0 && position <= lastIndex ? position : 0;
+    runValues.unitsGridPosition = kept;
+    await locator.get(Shards).setUnitsGridPosition(kept);
+  }
+  get lastLearnedUnitId(): number {
+    return locator.get(Shards).lastLearnedUnitId;
+  }
+  get testPromoShowsCount(): number {
+    return locator.get(Shards).testPromoShowsCount;
+  }
+  async setTestPromoShowsCount(count: number): Promise<void> {
+    locator.get(Shards).setTestPromoShowsCount(count);
+  }
+  get testPageCount(): number {
+    return locator.get(Shards).testPageCount;
+  }
+  setTestPageCount(count: number): Promise<void> {
+    return locator.get(Shards).setTestPageCount(count);
+  }
+  get lastBannersForAllApps(): string {
+    return locator.get(Shards).lastBannersForAllApps;
+  }
+  setLastBannersForAllApps(banners: string): Promise<void> {
+    return locator.get(Shards).setLastBannersForAllApps(banners);
+  }
+  get forciblyDbUpdateVersion(): number {
+    return locator.get(Shards).forciblyUpdateVersion;
+  }
+  setForciblyDbUpdateVersion(version: number): Promise<void> {
+    return locator.get(Shards).setInt('forcibly_update_version', version);
+  }
+  async setLastAttemptId(): Promise<void> {
+    await locator.get(AnalyticHelpShards).setLastAttemptId(newAttemptId());
+  }
+  async lastAttemptId(): Promise<string> {
+    const analytics = locator.get(AnalyticHelpShards);
+    if (analytics.lastAttemptId === '') await this.setLastAttemptId();
+    return analytics.lastAttemptId;
+  }
+  setAskNotificationPermissionOnAppStart(): Promise<void> {
+    return locator.get(Shards).setAskNotificationPermissionOnAppStart();
+  }
+  get isAppRated(): boolean {
+    return locator.get(Shards).isRatedApp;
+  }
+  async setAppIsRated(_rated: boolean): Promise<void> {
+    locator.get(Shards).setAppRated();
+  }
+  get rateUsShownCount(): number {
+    return locator.get(Shards).rateUsShownCount;
+  }
+  async setRateUsShownCount(count: number): Promise<void> {
+    locator.get(Shards).setRateUsShownCount(count);
+  }
+  get rateUsWasShownAtSession(): number {
+    return locator.get(Shards).rateUsWasShownAtSession;
+  }
+  async setRateUsWasShownAtSession(session: number): Promise<void> {
+    locator.get(Shards).setRateUsWasShownAtSession(session);
+  }
+}
