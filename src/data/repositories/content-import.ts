@@ -1,0 +1,175 @@
+import { Const } from '../../common/config/const';
+import { locator } from '../../common/di/container';
+import { logger } from '../../common/logger';
+import { FileStore } from '../../platform/file-store';
+import { Goals, Interests, type Model } from '../../domain/entities/goals';
+import type { UserEntity } from '../../domain/entities/user-entity';
+import type { JsonMap } from '../api/db_api/models/json-read';
+import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
+import type { LocalDataSource } from '../datasources/local-data-source';
+import type { RemoteDataSource } from '../datasources/remote-data-source';
+import { contentPaths } from '../downloads/content-paths';
+import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../downloads/downloads-state';
+import { choicesLanguage, contentLanguage, stickerModels, unitRecords, wordModels } from './content-import-records';
+
+/**
+ * Copies the course from the content server into the stores and recounts the units.
+ *
+ * Each store is replaced in one transaction, and only by a usable answer: a failed request, an
+ * unreadable answer or an empty list leaves the store as it was and gives
+ * `EmptyValueErrorLoadingState`, so the caller retries instead of carrying on with no course.
+ */
+export class ContentImport {
+  constructor(
+    private readonly local: LocalDataSource,
+    private readonly remote: RemoteDataSource,
+    private readonly getUser: () => Promise<UserEntity>,
+  ) {}
+
+  /** The first complete load: units, words, stickers, then the recount; stops at the first failure. */
+  async firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+    const steps: Array<() => Promise<DownloadsState>> = [
+      () => this.loadSortedUnits(language, interests, goals),
+      () => this.loadWords(language),
+      () => this.loadAchievements(),
+    ];
+    let state: DownloadsState = new SuccessLoadingState();
+    for (const step of steps) {
+      state = await step();
+      if (!(state instanceof SuccessLoadingState)) return state;
+    }
+    await this.unitCalculate(language);
+    return state;
+  }
+
+  async loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+    const code = contentLanguage(language).toUpperCase();
+    const list = await this.remote.getSortedUnitsList(
+      code,
+      interests.map((interest) => interest.keyId),
+      goals.map((goal) => goal.keyId),
+    );
+    return this.replace('units', list, async (answer) => {
+      const priorities = await this.local.specialPriorityUnitMap;
+      const records = unitRecords(answer, code, priorities, (map, error) => logger.error(`A unit could not be read and is left out: ${JSON.stringify(map)}`, error));
+      if (records.length === 0) return false;
+      await this.local.replaceUnits(records);
+      return true;
+    });
+  }
+
+  /** The units again, for the goals and interests of the stored learner record. */
+  async loadUnits(language: string): Promise<DownloadsState> {
+    const user = await this.getUser();
+    return this.loadSortedUnits(language, user.interests, user.goals);
+  }
+
+  async loadWords(language: string): Promise<DownloadsState> {
+    const code = contentLanguage(language);
+    const list = await this.remote.getWordsList(code);
+    return this.replace('words', list, async (answer) => {
+      await this.local.replaceWords(wordModels(answer, code === 'ENGLISH' ? 'en' : code));
+      return true;
+    });
+  }
+
+  async loadAchievements(): Promise<DownloadsState> {
+    const list = await this.remote.getAchievementsV2();
+    return this.replace('achievements', list, async (answer) => {
+      await this.local.replaceStickers(stickerModels(answer, await this.local.getAllStickerList()));
+      return true;
+    });
+  }
+
+  /**
+   * Recounts every unit's words, learned and wrong words, marks the units whose media are on the
+   * device as loaded, and records that the content is complete in this language.
+   */
+  async unitCalculate(language: string): Promise<void> {
+    let total = 0;
+    for (const unitId of await this.local.unitsIdsList) {
+      total += await this.recountUnit(unitId);
+      if (await this.currentUnitLoaded(unitId)) await this.local.updateUnitLoad(unitId, true);
+    }
+    await locator.get(Shards).setUnitLoad();
+    await locator.get(Shards).setDbLanguage(language);
+    await locator.get(SplashShards).setUnitsRecalculated();
+    await locator.get(AchievementShards).setAllLearnedWrdCount(total);
+  }
+
+  /** The start-up recount: counters only, no loaded flags and no total. */
+  async recalculateUnitInfo(): Promise<void> {
+    for (const unitId of await this.local.unitsIdsList) await this.recountUnit(unitId);
+    await locator.get(SplashShards).setUnitsRecalculated();
+  }
+
+  /** Restores the learned-word total when it reads 0. */
+  async recalculateMaxLearnedCount(): Promise<void> {
+    const achievements = locator.get(AchievementShards);
+    if ((await achievements.allLearnedWrdCount()) === 0) await achievements.setAllLearnedWrdCount(await this.local.allTestedItems);
+  }
+
+  /** Whether the unit's media folder exists; a failing check answers false. */
+  async currentUnitLoaded(unitId: number): Promise<boolean> {
+    try {
+      return locator.get(FileStore).isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId));
+    } catch (error) {
+      logger.error(`Checking the media folder of unit ${unitId} failed`, error);
+      return false;
+    }
+  }
+
+  async isUnitColoredIconsLoaded(): Promise<boolean> {
+    try {
+      return locator.get(FileStore).isFileSync(contentPaths.coloredUnitIcon(Const.basePath, 1));
+    } catch (error) {
+      logger.error('Checking the coloured unit icons failed', error);
+      return false;
+    }
+  }
+
+  getGoals(language: string): Promise<Goals[]> {
+    return this.choices('goals', this.remote.getGoals(choicesLanguage(language)), (map) => Goals.fromJson(map));
+  }
+
+  getInterests(language: string): Promise<Interests[]> {
+    return this.choices('interests', this.remote.getInterests(choicesLanguage(language)), (map) => Interests.fromJson(map));
+  }
+
+  private async recountUnit(unitId: number): Promise<number> {
+    await this.local.updateCountOfUnitItems(unitId, await this.local.getNumberOfWords(unitId));
+    const learned = await this.local.learnedItemsCount(unitId);
+    await this.local.updateLearnedWrongCount(unitId, learned, await this.local.wrongItemsCount(unitId));
+    return learned;
+  }
+
+  /** Runs one store's replacement for a usable answer; anything else leaves the store untouched. */
+  private async replace(what: string, list: JsonMap[] | null, write: (answer: JsonMap[]) => Promise<boolean>): Promise<DownloadsState> {
+    if (list === null) return new EmptyValueErrorLoadingState();
+    if (list.length === 0) {
+      logger.error(`The server sent no ${what}; the stored ${what} stay`);
+      return new EmptyValueErrorLoadingState();
+    }
+    try {
+      if (await write(list)) return new SuccessLoadingState();
+      logger.error(`None of the ${what} could be read; the stored ${what} stay`);
+    } catch (error) {
+      logger.error(`Importing the ${what} failed; the stored ${what} stay`, error);
+    }
+    return new EmptyValueErrorLoadingState();
+  }
+
+  private async choices<T extends Model>(what: string, request: Promise<JsonMap[] | null>, read: (map: JsonMap) => T): Promise<T[]> {
+    const list = await request;
+    if (!list) return [];
+    const result: T[] = [];
+    for (const map of list) {
+      try {
+        result.push(read(map));
+      } catch (error) {
+        logger.error(`One of the ${what} could not be read and is left out`, error);
+      }
+    }
+    return result;
+  }
+}
