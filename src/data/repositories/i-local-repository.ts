@@ -9,6 +9,8 @@ import type { Unit } from '../../domain/entities/unit';
 import type { UserEntity } from '../../domain/entities/user-entity';
 import type { AbstractItem } from '../../domain/entities/word';
 import type { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
+import type { DownloadsState } from '../downloads/downloads-state';
+import type { Goals, Interests } from '../../domain/entities/goals';
 
 /** The one way to course content, progress and the counters kept in preferences. */
 export interface ILocalRepository {
@@ -51,6 +53,20 @@ export interface ILocalRepository {
   countCurrentGroupOfWords(learned: number, words: number, starting: boolean): Promise<string>;
   getUnitByIdStatistics(unitId: number): Promise<Unit | null>;
   setLastLearnedUnitId(unitId: number): Promise<void>;
+
+  // Content import and unit recounts.
+  firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState>;
+  loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState>;
+  loadUnits(language: string): Promise<DownloadsState>;
+  loadWords(language: string): Promise<DownloadsState>;
+  loadAchievements(): Promise<DownloadsState>;
+  unitCalculate(language: string): Promise<void>;
+  currentUnitLoaded(unitId: number): Promise<boolean>;
+  readonly recalculateUnitInfo: Promise<void>;
+  readonly recalculateMaxLearnedCount: Promise<void>;
+  getGoals(language: string): Promise<Goals[]>;
+  getInterests(language: string): Promise<Interests[]>;
+  isUnitColoredIconsLoaded(): Promise<boolean>;
 
   // Progress repair after a content update.
   readonly getAllProgress: Promise<ProgressModel[]>;

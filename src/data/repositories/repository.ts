@@ -22,6 +22,9 @@ import * as results from './lesson-results';
 import { countsByDifficulty, LessonWords } from './lesson-words';
 import { newAttemptId } from './attempt-id';
 import { SerialQueue } from './serial-queue';
+import { ContentImport } from './content-import';
+import type { DownloadsState } from '../downloads/downloads-state';
+import type { Goals, Interests } from '../../domain/entities/goals';
 
 export interface RepositoryOptions {
   /** The random source of word choices and shuffles; `Math.random` unless a test fixes it. */
@@ -178,6 +181,48 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   async setLastLearnedUnitId(unitId: number): Promise<void> {
     const shards = locator.get(Shards);
     shards.setLastLearnedUnitId(unitId).catch((error: unknown) => logger.error('Storing the last learned unit failed', error));
+  }
+
+  // Content import and unit recounts.
+
+  private get contentImport(): ContentImport {
+    return new ContentImport(this.localDataSource, this.remoteDataSource, () => this.getUser());
+  }
+  firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+    return this.contentImport.firstApiLoad(language, interests, goals);
+  }
+  loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+    return this.contentImport.loadSortedUnits(language, interests, goals);
+  }
+  loadUnits(language: string): Promise<DownloadsState> {
+    return this.contentImport.loadUnits(language);
+  }
+  loadWords(language: string): Promise<DownloadsState> {
+    return this.contentImport.loadWords(language);
+  }
+  loadAchievements(): Promise<DownloadsState> {
+    return this.contentImport.loadAchievements();
+  }
+  unitCalculate(language: string): Promise<void> {
+    return this.contentImport.unitCalculate(language);
+  }
+  currentUnitLoaded(unitId: number): Promise<boolean> {
+    return this.contentImport.currentUnitLoaded(unitId);
+  }
+  get recalculateUnitInfo(): Promise<void> {
+    return this.contentImport.recalculateUnitInfo();
+  }
+  get recalculateMaxLearnedCount(): Promise<void> {
+    return this.contentImport.recalculateMaxLearnedCount();
+  }
+  getGoals(language: string): Promise<Goals[]> {
+    return this.contentImport.getGoals(language);
+  }
+  getInterests(language: string): Promise<Interests[]> {
+    return this.contentImport.getInterests(language);
+  }
+  isUnitColoredIconsLoaded(): Promise<boolean> {
+    return this.contentImport.isUnitColoredIconsLoaded();
   }
 
   // Progress repair after a content update.
