@@ -12,8 +12,11 @@ class FakeUnits implements DownloadManagerRepository {
   readonly words = new Map<number, number[]>();
   readonly loadedFlags = new Map<number, boolean>();
   unitOrder: number[] = [];
-  async updateUnitLoad(unitId: number, flag: boolean): Promise<void> {
-    this.loadedFlags.set(unitId, flag);
+  async updateUnitLoad(unitId: number): Promise<void> {
+    this.loadedFlags.set(unitId, true);
+  }
+  async setCurrentUnitUnLoaded(unitId: number): Promise<void> {
+    this.loadedFlags.set(unitId, false);
   }
   async getWordsIdsByUnitId(unitId: number): Promise<number[]> {
     return this.words.get(unitId) ?? [];

@@ -1,5 +1,7 @@
+import { Const } from '../../common/config/const';
+import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
-import type { FileStore } from '../../platform/file-store';
+import { FileStore } from '../../platform/file-store';
 import { joinLink } from '../api/rest_api/links';
 import { readArchive } from './archive';
 import { unitMediaRule } from './archive-names';
@@ -15,8 +17,11 @@ import {
 
 /** What a unit download needs of the repository. */
 export interface UnitMediaRepository {
-  updateUnitLoad(unitId: number, loaded: boolean): Promise<void>;
+  /** Sets the unit's loaded flag. */
+  updateUnitLoad(unitId: number): Promise<void>;
   getWordsIdsByUnitId(unitId: number): Promise<ReadonlyArray<number | null>>;
+  /** Clears the loaded flag (and deletes the media folder); used after a failed download when present. */
+  setCurrentUnitUnLoaded?(unitId: number): Promise<void>;
 }
 
 /** Where a unit download reports its progress (the download manager). */
@@ -96,7 +101,7 @@ export class DownloadUnit {
   }
 
   /** Deletes media/(unit id) with everything in it; the repository calls it when a content update invalidates a unit. */
-  static async delDirectory(unitId: number, files: FileStore, contentRoot: string): Promise<void> {
+  static async delDirectory(unitId: number, files: FileStore = locator.get(FileStore), contentRoot: string = Const.basePath): Promise<void> {
     await files.deleteRecursively(contentPaths.unitMediaFolder(contentRoot, unitId));
   }
 
@@ -143,7 +148,7 @@ export class DownloadUnit {
     await this.delFile(unitId);
     if (!(await this.allUnitMediaIsLoaded(unitId))) return new UnarchiveErrorLoadingState();
     this._loadingProgress(unitId, 4);
-    await this.repository.updateUnitLoad(unitId, true);
+    await this.repository.updateUnitLoad(unitId);
     this._finishLoading(unitId);
     return new SuccessLoadingState(`${mediaFolder}/${firstEntry}`);
   }
@@ -152,7 +157,8 @@ export class DownloadUnit {
   private async giveUp(unitId: number): Promise<void> {
     try {
       await this.cleanUp(unitId);
-      await this.repository.updateUnitLoad(unitId, false);
+      // A unit whose files are gone must not read as downloaded.
+      await this.repository.setCurrentUnitUnLoaded?.(unitId);
     } catch (error) {
       logger.error(`Unit ${unitId} media could not be cleared after a failed download`, error);
     }
