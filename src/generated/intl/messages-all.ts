@@ -86,9 +86,18 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return _findExact(availableLocale) !== undefined;
 }
 
-/** For tests: serve a catalogue name from the given module instead of the tree's. */
-export function useCatalogueForTests(name: CatalogueName, module: CatalogueModule | undefined): void {
+const treeLoaders: ReadonlyMap<string, ModuleLoader> = new Map(moduleLoaders);
+
+/** For tests: serve a catalogue name from the given module (none: as if it had no module). */
+export function useCatalogueForTests(name: Exclude<CatalogueName, 'en'>, module: CatalogueModule | ModuleLoader | undefined): void {
   loaded.delete(name);
-  if (module) moduleLoaders.set(name, () => Promise.resolve(module));
-  else moduleLoaders.delete(name);
+  if (!module) moduleLoaders.delete(name);
+  else moduleLoaders.set(name, typeof module === 'function' ? module : () => Promise.resolve(module));
+}
+
+/** For tests: the tree's modules again, none of them loaded but English. */
+export function restoreCataloguesForTests(): void {
+  for (const name of [...loaded.keys()]) if (name !== 'en') loaded.delete(name);
+  moduleLoaders.clear();
+  for (const [name, load] of treeLoaders) moduleLoaders.set(name, load);
 }

@@ -1,0 +1,28 @@
+import { englishKeys } from './key-sets';
+import { englishRows } from './rows-en';
+
+/** A text quoted exactly; with `values` it is a template's result for those values. */
+export type QuotedRow = { key: string; text: string; values?: undefined } | { key: string; values: readonly number[]; text: string };
+
+/**
+ * What one locale's catalogue must hold. Every module `messages_<name>.ts` in the tree needs a
+ * row here; a locale that lands adds its row (and its quoted rows) in the same commit.
+ */
+export interface CatalogueExpectation {
+  /** The locale's key set: exactly these keys, no more. */
+  keys: readonly string[];
+  /** Template keys that the English catalogue lacks, with their placeholder names in order. */
+  extraTemplates?: Readonly<Record<string, readonly string[]>>;
+  /** Templates that use an argument other than once: key, then placeholder name to count. */
+  argumentUses?: Readonly<Record<string, Readonly<Record<string, number>>>>;
+  /** Keys whose text is empty on purpose. */
+  mayBeEmpty?: readonly string[];
+  /** Whether the map holds its keys in ascending code-unit order. */
+  sortedKeys?: boolean;
+  /** Every text the locale's specification quotes, compared code unit by code unit. */
+  rows: readonly QuotedRow[];
+}
+
+export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation>> = {
+  en: { keys: englishKeys, sortedKeys: true, rows: englishRows },
+};

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAppConfigCache } from '../../../common/config/app-config';
+import { ConfigReader } from '../../../common/config/config-reader';
+import { Const } from '../../../common/config/const';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { intlRuntime } from '../../../generated/intl-runtime/message-lookup';
+import { useCatalogueForTests } from '../../../generated/intl/messages-all';
+import { S } from '../../../generated/l10n';
+import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
+import { LanguagesArrays } from './languages-arrays';
+import { LocaleMixin } from './locale-mixin';
+import { LocaleProvider } from './locale-provider';
+
+beforeEach(() => {
+  resetTexts();
+  Const.reset();
+  resetAppConfigCache();
+  ConfigReader.useConfig({ defaultLang: 'en' });
+});
+
+afterEach(() => resetTexts());
+
+describe('LocaleProvider', () => {
+  it.each([
+    [new Locale('zh', 'Hans'), 'zh_Hans', 'zh_CN'],
+    [new Locale('zh', undefined, 'CN'), 'zh_Hans', 'zh_CN'],
+    [new Locale('zh', undefined, 'TW'), 'zh_Hant', 'zh_TW'],
+    [new Locale('zh'), 'zh_Hant', 'zh_TW'],
+    [new Locale('zh', 'Latn', 'CN'), 'zh_Hans', 'zh_CN'],
+    [new Locale('nb'), 'nb', 'no'],
+    [new Locale('de', undefined, 'AT'), 'de_AT', 'de'],
+  ])('holds %s as %s with the language code %s', async (locale, held, lang) => {
+    const provider = new LocaleProvider();
+    await provider.setLocale(locale);
+    expect(provider.locale.toString()).toBe(held);
+    expect(Const.lang).toBe(lang);
+  });
+
+  it('has the texts loaded when it tells its listeners', async () => {
+    useCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter' }));
+    const provider = new LocaleProvider();
+    const heard: string[] = [];
+    provider.addListener(() => heard.push(S.current.next));
+    await provider.setLocale(new Locale('de'));
+    expect(heard).toEqual(['Weiter']);
+  });
+
+  it('leaves the locale, the language code and the texts to the call made last', async () => {
+    let releaseFirst!: () => void;
+    const firstRead = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let reads = 0;
+    const provider = new LocaleProvider({
+      readSettings: async () => {
+        if (reads++ === 0) await firstRead;
+        return { language: '' };
+      },
+    });
+    let notifications = 0;
+    provider.addListener(() => notifications++);
+    const first = provider.setLocale(new Locale('de'));
+    await provider.setLocale(new Locale('fr'));
+    releaseFirst();
+    await first;
+    expect(provider.locale.toString()).toBe('fr');
+    expect(Const.lang).toBe('fr');
+    expect(intlRuntime.currentLocaleName).toBe('fr');
+    expect(notifications).toBe(1);
+  });
+
+  it('goes on without the saved language when the settings cannot be read', async () => {
+    const provider = new LocaleProvider({ readSettings: () => Promise.reject(new Error('database closed')) });
+    await provider.setLocale(new Locale('en'));
+    expect(provider.locale.toString()).toBe('en');
+  });
+
+  it('reads a fresh locale of the device language while it holds none', () => {
+    const provider = new LocaleProvider({ deviceLocaleName: () => 'pt_BR' });
+    expect(provider.locale.toString()).toBe('pt');
+    expect(provider.locale).not.toBe(provider.locale);
+    expect(provider.locale.equals(provider.locale)).toBe(true);
+  });
+});
+
+describe('LocaleMixin', () => {
+  it.each([
+    ['no', 'nb'],
+    ['zh_CN', 'zh_Hans'],
+    ['zh_TW', 'zh_Hant'],
+    ['de', 'de'],
+  ])('the language-table code %s is the locale %s', (code, locale) => {
+    expect(LocaleMixin.getLocale(code).toString()).toBe(locale);
+  });
+
+  it.each([
+    ['pt_BR', 'pt'],
+    ['pt-BR', 'pt'],
+    ['zh_TW', 'zh_TW'],
+    ['zh_CN', 'zh_CN'],
+    ['nb', 'no'],
+    ['en', 'en'],
+    ['sw', 'en'],
+  ])('content for the language code %s is requested as %s', (lang, content) => {
+    Const.lang = lang;
+    expect(LocaleMixin.getCurrentLocaleForDownload()).toBe(content);
+  });
+});
+
+describe('LanguagesArrays', () => {
+  it('declares English, the 51 plain languages and both Chinese scripts', () => {
+    const locales = LanguagesArrays.getTranslateList().map(String);
+    expect(locales).toHaveLength(54);
+    expect(locales[0]).toBe('en');
+    expect(locales.slice(-2)).toEqual(['zh_Hans', 'zh_Hant']);
+    expect(locales.slice(1, -2)).toEqual([...locales.slice(1, -2)].sort());
+  });
+
+  it('keeps its four tables row by row', () => {
+    const codes = LanguagesArrays.getLanguageCodes();
+    expect(codes).toHaveLength(53);
+    expect(codes).not.toContain('en');
+    expect(codes).not.toContain('zh');
+    const row = (i: number) => [codes[i], LanguagesArrays.getLanguageEnglishNames()[i], LanguagesArrays.getLanguageNames()[i], LanguagesArrays.getFlags()[i]];
+    expect(row(5)).toEqual(['zh_CN', 'Simplified Chinese', '简体中文', 'zh']);
+    expect(row(52)).toEqual(['pa', 'Punjabi', 'ਪੰਜਾਬੀ', 'hi']);
+    expect(row(39)).toEqual(['fi', 'Suomi', 'Suomi', 'fi']);
+  });
+
+  it('gives a fresh list on every call', () => {
+    LanguagesArrays.getLanguageCodes().splice(0, 10);
+    LanguagesArrays.getTranslateList().pop();
+    expect(LanguagesArrays.getLanguageCodes()).toHaveLength(53);
+    expect(LanguagesArrays.getTranslateList()).toHaveLength(54);
+  });
+});
