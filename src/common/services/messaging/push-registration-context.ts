@@ -4,6 +4,7 @@ import { locator } from '../../di/container';
 import { logger } from '../../logger';
 import { SettingsShards, Shards } from '../../../data/api/shards_api/shards';
 import type { UserEntity } from '../../../domain/entities/user-entity';
+import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { UpdateDeviceForPushRequest } from './update-device-for-push-request';
 
 /**
@@ -15,6 +16,12 @@ export interface LearnerDeviceRecord {
   storeUser(user: UserEntity): Promise<void>;
 }
 
+/** The record use cases of the container: read without reload, store and reload. */
+export const learnerRecordUseCases: LearnerDeviceRecord = {
+  readUser: () => locator.get(GetUserUseCase).call(new GetUserParams(false)),
+  storeUser: (user) => locator.get(UpdateUserUseCase).call(new UpdateUserParams(user)),
+};
+
 /** The device's time-zone identifier; throws or gives nothing when the platform cannot tell. */
 export type TimeZoneReader = () => string | undefined;
 
@@ -23,7 +30,7 @@ export const platformTimeZone: TimeZoneReader = () => Intl.DateTimeFormat().reso
 /** What both registration use cases share: building the request and storing the device id. */
 export class PushRegistrationContext {
   constructor(
-    readonly records: LearnerDeviceRecord,
+    readonly records: LearnerDeviceRecord = learnerRecordUseCases,
     private readonly timeZone: TimeZoneReader = platformTimeZone,
   ) {}
 

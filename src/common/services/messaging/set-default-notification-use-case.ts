@@ -14,7 +14,7 @@ export class SetDefaultNotificationUseCase {
 
   constructor(
     private readonly remoteRepository: RemoteRepository,
-    records: LearnerDeviceRecord,
+    records?: LearnerDeviceRecord,
     timeZone?: TimeZoneReader,
   ) {
     this.context = new PushRegistrationContext(records, timeZone);

@@ -16,7 +16,7 @@ export class UpdateDeviceForPushUseCase {
 
   constructor(
     private readonly remoteRepository: RemoteRepository,
-    records: LearnerDeviceRecord,
+    records?: LearnerDeviceRecord,
     timeZone?: TimeZoneReader,
   ) {
     this.context = new PushRegistrationContext(records, timeZone);

@@ -1,0 +1,269 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../../dev-server/server';
+import { locator } from '../../common/di/container';
+import { logger } from '../../common/logger';
+import { ResourceLoadingStatus as S } from './resource-loading-manager';
+import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
+import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './resource-loading-test-kit';
+
+let server: RunningServer;
+let rig: LoadingRig;
+
+beforeAll(async () => {
+  server = await startContentServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.state.down = false;
+  serveVersion(server, 7);
+  rig = await loadingRig(server);
+});
+afterEach(() => locator.reset());
+
+describe('first-load path', () => {
+  it('a new device fetches the unit icons and stores the server version, without loading units', async () => {
+    serveVersion(server, 9, { units: true });
+    await rig.manager.checkConnectionAndStartLoading();
+    expect(rig.statuses).toEqual([S.loadingSuccess]);
+    expect(rig.icons.attempts).toBe(1);
+    expect(await rig.splash.getDbVersion()).toBe(9);
+    expect(rig.repository.calls).toEqual([]);
+    expect(rig.connection.dnsCounts).toBe(2);
+  });
+
+  it('offline: connection error and a DNS switch every 5 s, then connection established once back online', async () => {
+    rig.connection.setConnected(false);
+    await rig.manager.checkConnectionAndStartLoading();
+    await rig.scheduler.advance(5000);
+    expect(rig.statuses).toEqual([S.connectionError, S.connectionError]);
+    expect(rig.connection.dnsChanges).toBe(2);
+    rig.connection.setConnected(true);
+    await rig.scheduler.advance(5000);
+    await rig.until([S.connectionError, S.connectionError, S.connectionEstablished, S.loadingSuccess]);
+  });
+
+  it('unit icons that fail are retried silently every 5 s, and calls meanwhile start no second run', async () => {
+    rig.icons.script = [false, false, true];
+    await rig.manager.checkConnectionAndStartLoading();
+    await rig.manager.checkConnectionAndStartLoading();
+    expect(rig.icons.attempts).toBe(1);
+    await rig.scheduler.advance(5000);
+    expect(rig.statuses).toEqual([]);
+    await rig.scheduler.advance(5000);
+    await rig.until([S.loadingSuccess]);
+    expect(rig.icons.attempts).toBe(3);
+  });
+
+  it('a failed version check still ends the run; the stored version stays', async () => {
+    server.state.down = true;
+    await rig.manager.checkConnectionAndStartLoading();
+    expect(rig.statuses).toEqual([S.loadingSuccess]);
+    expect(await rig.splash.getDbVersion()).toBe(0);
+  });
+
+  it('publishes nothing before the loading screen listens', async () => {
+    const silent = rig.restart(false);
+    const seen: S[] = [];
+    silent.notifier.addListener(() => seen.push(silent.notifier.status));
+    await silent.manager.checkConnectionAndStartLoading();
+    expect(seen).toEqual([]);
+    expect(silent.notifier.status).toBe(S.undefined);
+  });
+});
+
+describe('update path', () => {
+  it('nothing changed: checks the old-store columns, stores the version again and reloads the achievements', async () => {
+    await storeUsableContent(rig, 7);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(rig.repository.calls).toEqual(['isDifficultExist', 'isPriorityExist', 'loadAchievements']);
+    expect(await rig.splash.getDbVersion()).toBe(7);
+  });
+
+  it('content from an old version without word difficulty: words again, progress repaired, units recounted', async () => {
+    await storeUsableContent(rig, 7);
+    rig.repository.difficultyStored = false;
+    rig.repository.progress = [
+      { wordId: 10, wordUnitId: 1 },
+      { wordId: 11, wordUnitId: 1 },
+      { wordId: 12, wordUnitId: 2 },
+    ] as never;
+    rig.repository.words = new Map([[10, 1], [12, 3]]);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.repository.calls).toEqual([
+      'isDifficultExist', 'isPriorityExist', 'loadWords de', 'delProgress 11', 'moveProgress 12 to 3', 'unitCalculate de', 'loadAchievements',
+    ]);
+  });
+
+  it('refreshes only what the version answer marks, and unloads the listed units', async () => {
+    await storeUsableContent(rig, 7);
+    await rig.settings.setFirst4UnitsLoadingStatus(true);
+    serveVersion(server, 9, { units: true, media: ['3', 'x', '../5'] });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(rig.repository.calls).toEqual(['unload 3', 'unload 0', 'unload 0', 'loadUnits de', 'unitCalculate de']);
+    expect(rig.settings.isFirst4unitsLoaded).toBe(false);
+    expect(await rig.splash.getDbVersion()).toBe(9);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+  });
+
+  it.each([
+    ['words', { words: true }, 'loadWords de'],
+    ['achievements', { achievements: true }, 'loadAchievements'],
+  ])('a change of the %s table reloads that table only', async (_name, changes, call) => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 8, changes);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.repository.calls).toEqual([call, 'unitCalculate de']);
+  });
+
+  it('marked asset sets are downloaded again, and a missing sticker pack is fetched with the update', async () => {
+    await storeUsableContent(rig, 7);
+    await rig.splash.setLessonAnimStickersLoaded(false);
+    serveVersion(server, 8, { unitIcons: true });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect([rig.icons.attempts, rig.stickers.attempts]).toEqual([1, 1]);
+  });
+
+  it('a failing step is repeated every 5 s with a server error until it succeeds', async () => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 8, { units: true });
+    rig.repository.scripts['loadUnits de'] = [false, false, true];
+    void rig.manager.checkDbFromServerAndUpdate();
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError]);
+    await rig.scheduler.advance(5000);
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.serverError, S.serverError]);
+    await rig.scheduler.advance(5000);
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError, S.serverError, S.loadingSuccess]);
+    expect(await rig.splash.getDbVersion()).toBe(8);
+  });
+
+  it('a start killed in the middle of an update refreshes the marked tables again at the next start', async () => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 9, { units: true, words: true });
+    rig.repository.hangOn = 'loadUnits de';
+    void rig.manager.checkDbFromServerAndUpdate();
+    await vitestWait(() => rig.repository.calls.includes('loadUnits de'));
+    expect(await rig.splash.getDbUpdateStatus()).toBe(true);
+
+    const next = rig.restart();
+    await next.manager.checkDbFromServerAndUpdate();
+    expect(next.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(next.repository.calls).toEqual(['loadWords de', 'loadUnits de', 'unitCalculate de']);
+    expect(await next.splash.getDbUpdateStatus()).toBe(false);
+    expect(await next.splash.getDbVersion()).toBe(9);
+  });
+
+  it('a pending update is finished even when the stored version already equals the server version', async () => {
+    await storeUsableContent(rig, 9);
+    await rig.splash.setDbUpdateStatus(true);
+    serveVersion(server, 9, { units: true });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.repository.calls).toEqual(['unitCalculate de']);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+  });
+
+  it('a device whose forced-reload mark is below 1 reloads the units table once', async () => {
+    await storeUsableContent(rig, 7);
+    await rig.preferences.set('forcibly_update_version', 0);
+    serveVersion(server, 7, { words: true });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.repository.calls).toEqual(['loadUnits de', 'unitCalculate de']);
+    expect(rig.shards.forciblyUpdateVersion).toBe(1);
+    expect(await rig.splash.getDbVersion()).toBe(7);
+
+    const next = rig.restart();
+    await next.manager.checkDbFromServerAndUpdate();
+    expect(next.repository.calls).toEqual(['isDifficultExist', 'isPriorityExist', 'loadAchievements']);
+  });
+});
+
+describe('update path without the server', () => {
+  it('server down, content usable: gives up at the third failed check, 10 s after the first', async () => {
+    await storeUsableContent(rig, 7);
+    server.state.down = true;
+    const capture = logger.capture();
+    await rig.manager.checkDbFromServerAndUpdate();
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError]);
+    await rig.scheduler.advance(5000);
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError, S.updatingTakesLongerThanUsual, S.updatingTakesLongerThanUsual, S.serverError]);
+    await rig.scheduler.advance(5000);
+    await rig.until([
+      S.updatingTakesLongerThanUsual, S.serverError,
+      S.updatingTakesLongerThanUsual, S.updatingTakesLongerThanUsual, S.serverError,
+      S.updatingTakesLongerThanUsual, S.updatingTakesLongerThanUsual, S.loadingAttemptsEnded,
+    ]);
+    capture.stop();
+    expect(rig.scheduler.now()).toBe(10_000);
+    expect(capture.lines).toContainEqual({ level: 'info', message: 'Database Update Loading Completed with fail:it takes 10 seconds' });
+    expect(rig.scheduler.pendingCount).toBe(0);
+  });
+
+  it('server down and the sticker pack never fetched: retries every 5 s for as long as it takes', async () => {
+    await storeUsableContent(rig, 7);
+    await rig.splash.setLessonAnimStickersLoaded(false);
+    server.state.down = true;
+    await rig.manager.checkDbFromServerAndUpdate();
+    for (let i = 0; i < 6; i++) {
+      await rig.scheduler.advance(5000);
+      await vitestWait(() => rig.statuses.at(-1) === S.serverError);
+    }
+    expect(rig.statuses).not.toContain(S.loadingAttemptsEnded);
+    expect(rig.statuses.filter((s) => s === S.serverError)).toHaveLength(7);
+    server.state.down = false;
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+    expect(rig.stickers.attempts).toBe(1);
+  });
+
+  it('offline with usable content: connection error, then the app opens at once', async () => {
+    await storeUsableContent(rig, 7);
+    rig.connection.setConnected(false);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+    expect(rig.connection.dnsChanges).toBe(0);
+  });
+
+  it('offline without usable content: retries every 5 s, switching the DNS pair on each retry', async () => {
+    await storeUsableContent(rig, 7);
+    rig.repository.coloredIcons = false;
+    rig.connection.setConnected(false);
+    await rig.manager.checkDbFromServerAndUpdate();
+    await rig.scheduler.advance(10_000);
+    expect(rig.statuses).toEqual([S.connectionError, S.connectionError, S.connectionError]);
+    expect(rig.connection.dnsChanges).toBe(2);
+    rig.connection.setConnected(true);
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+    expect(rig.connection.dnsCounts).toBe(1);
+  });
+});
+
+describe('log marks', () => {
+  it.each([
+    [9, 'state_10seconds'], [11, 'state_10seconds'], [12, undefined], [30, 'state_30seconds'],
+    [118, undefined], [120, 'state_2minutes'], [301, 'state_5minutes'], [600, 'state_10minutes'],
+  ])('%i s falls on %s', (seconds, mark) => {
+    expect(new ResourceLoadingTimerStateHelper().secondsToTimerState(seconds)).toBe(mark);
+  });
+
+  it('the 10-second timer logs each mark once while a run lasts', async () => {
+    expect(new ResourceLoadingTimerStateHelper().greatestCommonDivisorOfTimerStates).toBe(10);
+    rig.connection.setConnected(false);
+    const capture = logger.capture();
+    await rig.manager.checkConnectionAndStartLoading();
+    await rig.scheduler.advance(130_000);
+    capture.stop();
+    expect(capture.lines.filter((l) => l.level === 'info' && l.message.startsWith('Database First Loading info')).map((l) => l.message)).toEqual(
+      [10, 30, 120].map((s) => `Database First Loading info:it takes ${s} seconds,areIconsLoaded false,areLessonAnimatedIconsLoaded false,`),
+    );
+  });
+});
+
+async function vitestWait(condition: () => boolean): Promise<void> {
+  const { vi } = await import('vitest');
+  await vi.waitFor(() => {
+    if (!condition()) throw new Error('not yet');
+  }, { timeout: 5000, interval: 5 });
+}

@@ -1,0 +1,193 @@
+// The parts of a content loading run for tests: the stand-in server for the version check, real
+// preferences, a recording repository boundary, scripted asset downloads and a hand-set connection.
+import { vi } from 'vitest';
+import { addRoutes, startServer, type RunningServer } from '../../../dev-server/server';
+import { contentRoutes } from '../../../dev-server/routes/content';
+import { contentStore, allChanged, type VersionChanges } from '../../../dev-server/routes/content-store';
+import { ConfigReader } from '../../common/config/config-reader';
+import { resetAppConfigCache } from '../../common/config/app-config';
+import { locator } from '../../common/di/container';
+import { CrashHelper } from '../../common/services/crash-helper';
+import { ErrorHandler } from '../../common/services/error-handler';
+import { MockCustomConnectionChecker } from '../../common/services/connectivity';
+import { FakeScheduler } from '../../common/testing/fake-scheduler';
+import { RecordingCrashReporter } from '../../platform/crash-reporting';
+import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { ServerApiProvider } from '../api/rest_api/server-api-provider';
+import type { ProgressModel } from '../api/db_api/models/progress-model';
+import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
+import { RemoteDataSource } from '../datasources/remote-data-source';
+import { RemoteRepository } from '../repositories/remote-repository';
+import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from './downloads-state';
+import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus, type ContentLoadingRepository } from './resource-loading-manager';
+
+export async function startContentServer(): Promise<RunningServer> {
+  addRoutes(contentRoutes);
+  return startServer();
+}
+
+/** The server's version and what it marks as changed for older devices. */
+export function serveVersion(server: RunningServer, version: number, changes: Partial<VersionChanges> = {}): void {
+  const store = contentStore(server.state);
+  store.contentVersion = version;
+  store.changes = { ...allChanged(), words: false, units: false, achievements: false, unitIcons: false, lessonStickers: false, ...changes };
+}
+
+export class CountingConnection extends MockCustomConnectionChecker {
+  dnsChanges = 0;
+  dnsCounts = 0;
+  override async changeDNSConnectionType(): Promise<void> {
+    this.dnsChanges++;
+  }
+  override updateDnsConnectionCount(): void {
+    this.dnsCounts++;
+  }
+}
+
+const ok = (): DownloadsState => new SuccessLoadingState();
+const failed = (): DownloadsState => new EmptyValueErrorLoadingState();
+
+/** Each step answers from its script in turn (true: data arrived), the last answer repeating. */
+export class RecordingContentRepository implements ContentLoadingRepository {
+  readonly calls: string[] = [];
+  scripts: Record<string, boolean[]> = {};
+  difficultyStored = true;
+  priorityStored = true;
+  coloredIcons = true;
+  progress: ProgressModel[] = [];
+  words = new Map<number, number>();
+  /** A step that never answers, as when the app is killed in the middle of it. */
+  hangOn: string | undefined;
+
+  private step(name: string): Promise<DownloadsState> {
+    this.calls.push(name);
+    if (this.hangOn === name) return new Promise(() => undefined);
+    const script = this.scripts[name] ?? [true];
+    const next = script.length > 1 ? script.shift()! : script[0];
+    return Promise.resolve(next ? ok() : failed());
+  }
+
+  loadWords(language: string): Promise<DownloadsState> {
+    return this.step(`loadWords ${language}`);
+  }
+  loadUnits(language: string): Promise<DownloadsState> {
+    return this.step(`loadUnits ${language}`);
+  }
+  loadAchievements(): Promise<DownloadsState> {
+    return this.step('loadAchievements');
+  }
+  async unitCalculate(language: string): Promise<void> {
+    this.calls.push(`unitCalculate ${language}`);
+  }
+  get isDifficultExist(): Promise<boolean> {
+    this.calls.push('isDifficultExist');
+    return Promise.resolve(this.difficultyStored);
+  }
+  get isPriorityExist(): Promise<boolean> {
+    this.calls.push('isPriorityExist');
+    return Promise.resolve(this.priorityStored);
+  }
+  async isUnitColoredIconsLoaded(): Promise<boolean> {
+    return this.coloredIcons;
+  }
+  get getAllProgress(): Promise<ProgressModel[]> {
+    return Promise.resolve(this.progress);
+  }
+  async getWordByProgressId(wordId: number): Promise<{ unitId: number } | null> {
+    const unitId = this.words.get(wordId);
+    return unitId === undefined ? null : { unitId };
+  }
+  async delProgressBuyId(wordId: number): Promise<number> {
+    this.calls.push(`delProgress ${wordId}`);
+    return 1;
+  }
+  async updateProgressUnitIdByWordId(wordId: number, unitId: number): Promise<number> {
+    this.calls.push(`moveProgress ${wordId} to ${unitId}`);
+    return 1;
+  }
+  async setCurrentUnitUnLoaded(unitId: number): Promise<void> {
+    this.calls.push(`unload ${unitId}`);
+  }
+}
+
+/** A download whose results follow a script (true: loaded), the last one repeating. */
+export class ScriptedDownload {
+  attempts = 0;
+  constructor(public script: boolean[] = [true]) {}
+  readonly create = () => ({
+    downloadFile: async (): Promise<DownloadsState> => {
+      this.attempts++;
+      const next = this.script.length > 1 ? this.script.shift()! : this.script[0];
+      return next ? ok() : failed();
+    },
+  });
+}
+
+export interface LoadingRig {
+  manager: ResourceLoadingManager;
+  statuses: ResourceLoadingStatus[];
+  scheduler: FakeScheduler;
+  connection: CountingConnection;
+  repository: RecordingContentRepository;
+  icons: ScriptedDownload;
+  stickers: ScriptedDownload;
+  preferences: PreferenceStore;
+  splash: SplashShards;
+  shards: Shards;
+  settings: SettingsShards;
+  /** Waits (in real time, for the HTTP answers) until the statuses match. */
+  until(expected: ResourceLoadingStatus[]): Promise<void>;
+  notifier: LoadingNotifier;
+  /** A new manager over the same device state: the next start of the app (`listen` false: no loading screen listens). */
+  restart(listen?: boolean): LoadingRig;
+}
+
+export async function loadingRig(server: RunningServer, preferences?: PreferenceStore): Promise<LoadingRig> {
+  resetAppConfigCache();
+  ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: `${server.url}/api/` });
+  if (!locator.isRegistered(ErrorHandler)) {
+    locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
+    locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  }
+  const store = preferences ?? (await PreferenceStore.open(new MemoryPreferenceBackend()));
+  const build = (listen = true): LoadingRig => {
+    const scheduler = new FakeScheduler();
+    const connection = new CountingConnection(true);
+    const repository = new RecordingContentRepository();
+    const icons = new ScriptedDownload();
+    const stickers = new ScriptedDownload();
+    const [splash, shards, settings] = [new SplashShards(store), new Shards(store), new SettingsShards(store)];
+    const notifier = new LoadingNotifier();
+    const manager = new ResourceLoadingManager({
+      notifier,
+      connection,
+      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider()), () => connection),
+      repository,
+      shards,
+      splashShards: splash,
+      settingsShards: settings,
+      unitIcons: icons.create,
+      lessonStickers: stickers.create,
+      contentLanguage: () => 'de',
+      scheduler,
+    });
+    const statuses: ResourceLoadingStatus[] = [];
+    const rig: LoadingRig = {
+      manager, notifier, statuses, scheduler, connection, repository, icons, stickers, preferences: store, splash, shards, settings,
+      until: (expected) => vi.waitFor(() => {
+        if (JSON.stringify(statuses) !== JSON.stringify(expected)) throw new Error(`statuses so far: ${statuses.join(', ')}`);
+      }, { timeout: 5000, interval: 5 }),
+      restart: build,
+    };
+    if (listen) manager.addListener(() => statuses.push(manager.status));
+    return rig;
+  };
+  return build();
+}
+
+/** Device content that lets the update path open the app without the server. */
+export async function storeUsableContent(rig: LoadingRig, version: number): Promise<void> {
+  await rig.splash.setDbVersion(version);
+  await rig.splash.setLessonAnimStickersLoaded(true);
+  rig.repository.coloredIcons = true;
+}
