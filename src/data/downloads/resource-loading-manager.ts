@@ -1,54 +1,15 @@
 import { logger } from '../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../common/scheduler';
-import type { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { DbVersion } from '../api/rest_api/models/db-version';
-import type { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
-import type { ProgressModel } from '../api/db_api/models/progress-model';
-import type { RemoteRepository } from '../repositories/remote-repository';
 import { InitialLoadingState, type DownloadsState } from './downloads-state';
-import { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
+import { ResourceLoadingStatus } from './loading-notifier';
+import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 
 export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
+export type { AssetDownload, ContentLoadingRepository, ResourceLoadingDependencies } from './resource-loading-dependencies';
 
 const retryDelayMs = 5000;
-
-/** The repository operations the content loading uses. */
-export interface ContentLoadingRepository {
-  loadWords(language: string): Promise<DownloadsState>;
-  loadUnits(language: string): Promise<DownloadsState>;
-  loadAchievements(): Promise<DownloadsState>;
-  unitCalculate(language: string): Promise<void>;
-  readonly isDifficultExist: Promise<boolean>;
-  readonly isPriorityExist: Promise<boolean>;
-  isUnitColoredIconsLoaded(): Promise<boolean>;
-  readonly getAllProgress: Promise<readonly ProgressModel[]>;
-  getWordByProgressId(wordId: number): Promise<{ readonly unitId: number } | null>;
-  delProgressBuyId(wordId: number): Promise<unknown>;
-  updateProgressUnitIdByWordId(wordId: number, unitId: number): Promise<unknown>;
-  setCurrentUnitUnLoaded(unitId: number): Promise<void>;
-}
-
-/** A download with its own result state (the unit icons, the lesson sticker pack). */
-export interface AssetDownload {
-  downloadFile(): Promise<DownloadsState>;
-}
-
-export interface ResourceLoadingDependencies {
-  notifier: LoadingNotifier;
-  connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable' | 'changeDNSConnectionType' | 'updateDnsConnectionCount'>;
-  remoteRepository: Pick<RemoteRepository, 'getDbStatus'>;
-  repository: ContentLoadingRepository;
-  shards: Shards;
-  splashShards: SplashShards;
-  settingsShards: SettingsShards;
-  /** A fresh downloader for each attempt, so its own retry count starts over. */
-  unitIcons: () => AssetDownload;
-  lessonStickers: () => AssetDownload;
-  /** The language code under which course content is requested. */
-  contentLanguage: () => string;
-  scheduler?: Scheduler;
-}
 
 /** Elapsed time of one loading run, on the manager's scheduler. */
 class Stopwatch {

@@ -1,0 +1,66 @@
+import { locator } from '../../common/di/container';
+import type { Scheduler } from '../../common/scheduler';
+import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import type { ProgressModel } from '../api/db_api/models/progress-model';
+import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
+import { RemoteRepository } from '../repositories/remote-repository';
+import { DownloadAnimatedStickers } from './download-animated-stickers';
+import { DownloadUnitIcons } from './download-unit-icons';
+import type { DownloadsState } from './downloads-state';
+import { LoadingNotifier } from './loading-notifier';
+
+/** The repository operations the content loading uses. */
+export interface ContentLoadingRepository {
+  loadWords(language: string): Promise<DownloadsState>;
+  loadUnits(language: string): Promise<DownloadsState>;
+  loadAchievements(): Promise<DownloadsState>;
+  unitCalculate(language: string): Promise<void>;
+  readonly isDifficultExist: Promise<boolean>;
+  readonly isPriorityExist: Promise<boolean>;
+  isUnitColoredIconsLoaded(): Promise<boolean>;
+  readonly getAllProgress: Promise<readonly ProgressModel[]>;
+  getWordByProgressId(wordId: number): Promise<{ readonly unitId: number } | null>;
+  delProgressBuyId(wordId: number): Promise<unknown>;
+  updateProgressUnitIdByWordId(wordId: number, unitId: number): Promise<unknown>;
+  setCurrentUnitUnLoaded(unitId: number): Promise<void>;
+}
+
+/** A download with its own result state (the unit icons, the lesson sticker pack). */
+export interface AssetDownload {
+  downloadFile(): Promise<DownloadsState>;
+}
+
+export interface ResourceLoadingDependencies {
+  notifier: LoadingNotifier;
+  connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable' | 'changeDNSConnectionType' | 'updateDnsConnectionCount'>;
+  remoteRepository: Pick<RemoteRepository, 'getDbStatus'>;
+  repository: ContentLoadingRepository;
+  shards: Shards;
+  splashShards: SplashShards;
+  settingsShards: SettingsShards;
+  /** A fresh downloader for each attempt, so its own retry count starts over. */
+  unitIcons: () => AssetDownload;
+  lessonStickers: () => AssetDownload;
+  /** The language code under which course content is requested. */
+  contentLanguage: () => string;
+  scheduler?: Scheduler;
+}
+
+/** The container's parts for the manager; the repository and the content language come from start-up. */
+export function resourceLoadingDependencies(given: {
+  repository: ContentLoadingRepository;
+  contentLanguage: () => string;
+}): ResourceLoadingDependencies {
+  return {
+    notifier: locator.get(LoadingNotifier),
+    connection: locator.get(ICustomConnectionChecker),
+    remoteRepository: locator.get(RemoteRepository),
+    repository: given.repository,
+    shards: locator.get(Shards),
+    splashShards: locator.get(SplashShards),
+    settingsShards: locator.get(SettingsShards),
+    unitIcons: () => new DownloadUnitIcons(),
+    lessonStickers: () => new DownloadAnimatedStickers(),
+    contentLanguage: given.contentLanguage,
+  };
+}
