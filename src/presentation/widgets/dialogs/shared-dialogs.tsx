@@ -1,6 +1,6 @@
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { useThemeOld } from '../../themes/theme-provider';
-import { useKitTexts } from '../kit-texts';
+import { useTexts } from '../../resources/intl/use-texts';
 import { DialogCard, dialogTextSize } from './dialog-card';
 import { dialogStack, type DialogStack } from './dialog-stack';
 
@@ -13,7 +13,7 @@ type Close<T> = (result?: T) => void;
 
 /** Leave the app? "Cancel" answers false, "Exit" true. */
 export function QuitDialog({ theme, close }: { theme: AbstractTheme; close: Close<boolean> }) {
-  const s = useKitTexts();
+  const s = useTexts();
   return (
     <DialogCard
       theme={theme}
@@ -26,7 +26,7 @@ export function QuitDialog({ theme, close }: { theme: AbstractTheme; close: Clos
 
 /** Leave the lesson? "Cancel" closes without a result, "Exit" answers true. */
 export function LessonQuitDialog({ theme, close }: { theme: AbstractTheme; close: Close<boolean> }) {
-  const s = useKitTexts();
+  const s = useTexts();
   return (
     <DialogCard
       theme={theme}
@@ -40,7 +40,7 @@ export function LessonQuitDialog({ theme, close }: { theme: AbstractTheme; close
 
 /** Offers help; both buttons close without a result, "Yes" then opens the feedback page. */
 export function NeedHelpDialog({ theme, close, openFeedback }: { theme: AbstractTheme; close: Close<never>; openFeedback: () => void }) {
-  const s = useKitTexts();
+  const s = useTexts();
   return (
     <DialogCard
       theme={theme}
@@ -60,7 +60,7 @@ export function NeedHelpDialog({ theme, close, openFeedback }: { theme: Abstract
 
 /** The no-internet notice, in the current scheme; "Ok" closes it without a result. */
 export function NetworkConnectionDialog({ close }: { close: Close<never> }) {
-  const s = useKitTexts();
+  const s = useTexts();
   const theme = useThemeOld();
   return (
     <DialogCard

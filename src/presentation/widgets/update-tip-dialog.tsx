@@ -1,0 +1,97 @@
+import { useEffect, useRef } from 'react';
+import { AppConfig } from '../../common/config/app-config';
+import { describe, logger } from '../../common/logger';
+import { createAppStore, type AppStore } from '../../platform/store';
+import { appAnalytics } from '../managers/app-analytics';
+import { googlePlayLink } from '../managers/store-links';
+import { popRoute } from '../navigation/navigation';
+import { DialogPage, useRefusePops } from '../navigation/route-layers';
+import { useQueryParameter } from '../navigation/route-hooks';
+import { useTexts } from '../resources/intl/use-texts';
+import { LightTheme } from '../themes/abstract-theme';
+import { LottieView } from './animated/lottie-view';
+import { ButtonStyleType } from './buttons/button-style-type';
+import { CircularButton } from './buttons/circular-button';
+import { SvgIcon } from './svg-icon';
+import styles from './update-tip-dialog.module.css';
+
+export interface UpdateTipAnalytics {
+  updateTipEvent(action: string, place: string): Promise<void>;
+}
+
+export interface UpdateTipDialogProps {
+  isHardUpdate: boolean;
+  store?: AppStore;
+  analytics?: UpdateTipAnalytics;
+  /** Closes the dialog's route. */
+  close?: () => Promise<void> | void;
+}
+
+const lightColours = new LightTheme();
+// The catalogue has no text for closing; the cross is named in English in every language.
+export const closeLabel = 'Close';
+let defaultStore: AppStore | undefined;
+
+/**
+ * Asks the learner to install a newer version from the store. The hard form stays until the app
+ * is updated; the soft form can be closed with its cross. Neither closes on back or on the barrier.
+ */
+export function UpdateTipDialog({ isHardUpdate, store = (defaultStore ??= createAppStore()), analytics = appAnalytics(), close = popRoute }: UpdateTipDialogProps) {
+  const s = useTexts();
+  const place = isHardUpdate ? 'hard' : 'soft';
+  const sent = useRef(false);
+  useRefusePops();
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    void analytics.updateTipEvent('showed', place);
+  }, [analytics, place]);
+
+  const onUpdate = async () => {
+    if (!isHardUpdate) await close();
+    const link = googlePlayLink(AppConfig.packageNameAndroid);
+    try {
+      await store.openStorePage(link, AppConfig.packageNameAndroid);
+    } catch (error) {
+      logger.warning(`The store page could not be opened: ${describe(error)}`);
+    }
+    void analytics.updateTipEvent('update', place);
+  };
+
+  const onCross = () => {
+    void analytics.updateTipEvent('cross', place);
+    void close();
+  };
+
+  return (
+    <section className={styles.card} data-theme="light" aria-labelledby="update-tip-title">
+      <LottieView src="assets/animations/update_app.json" width={160} height={160} />
+      <h2 id="update-tip-title" className={styles.title}>
+        {s.new_ver_avail}
+      </h2>
+      <p className={styles.text}>{isHardUpdate ? s.install_updates : s.update_app}</p>
+      <CircularButton
+        text={(isHardUpdate ? s.install : s.update).toUpperCase()}
+        styleType={ButtonStyleType.gradientGreen}
+        theme={lightColours}
+        buttonHeight={58}
+        onTap={() => void onUpdate()}
+      />
+      {!isHardUpdate && (
+        <button type="button" className={styles.cross} aria-label={closeLabel} onClick={onCross}>
+          <SvgIcon src="assets/svg_icons/close_icon.svg" color="#1b2336" width={32} height={32} />
+        </button>
+      )}
+    </section>
+  );
+}
+
+/** The page of "/updateTip": "isHardUpdate" = "true" is the hard form, anything else the soft one. */
+export function UpdateTipRoute() {
+  const isHardUpdate = useQueryParameter('isHardUpdate') === 'true';
+  return (
+    <DialogPage barrierColor={isHardUpdate ? '#000000' : 'rgb(0 0 0 / 0.54)'} barrierDismissible={!isHardUpdate}>
+      <UpdateTipDialog isHardUpdate={isHardUpdate} />
+    </DialogPage>
+  );
+}
