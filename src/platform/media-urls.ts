@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { InjectionToken } from '../common/di/container';
 import type { FileStore } from './file-store';
 
 /** URLs that <img> and <audio> elements can load for files under the content root. */
@@ -10,6 +11,13 @@ export interface MediaUrls {
   cachedUrl(path: string): string | undefined;
   /** Lets go of a URL the caller no longer shows. */
   release(path: string): void;
+}
+
+export const MediaUrlsToken = new InjectionToken<MediaUrls>('MediaUrls');
+
+/** The platform's media URLs: file URLs on a device, object URLs in the browser. */
+export async function openMediaUrls(files: FileStore): Promise<MediaUrls> {
+  return Capacitor.isNativePlatform() ? NativeMediaUrls.open(files) : new ObjectMediaUrls(files);
 }
 
 /** Android: the WebView reads app files through Capacitor's local file URLs. */
