@@ -1,4 +1,5 @@
 import { Const } from '../../../common/config/const';
+import { contentPaths } from '../../../data/downloads/content-paths';
 import type { AudioSessionBackend, AudioSessionSettings } from '../../../platform/audio';
 
 /** What the sound services need of the files under the content root (`FileStore` provides it). */
@@ -22,7 +23,7 @@ export const sessionSettings: AudioSessionSettings = {
 };
 
 export function wordRecordingPath(unitId: number, wordId: number): string {
-  return `${Const.basePath}/media/${unitId}/words/${wordId}.m4a`;
+  return contentPaths.wordSound(Const.basePath, unitId, wordId);
 }
 
 export function learnerRecordingPath(): string {

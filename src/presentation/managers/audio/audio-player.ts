@@ -61,7 +61,12 @@ export class AudioPlayer {
 
   /** Whether the word's recording is among the unit's downloaded media (answers at once). */
   hasWordRecording(unitId: number, wordId: number): boolean {
-    return this.files.isFileSync(wordRecordingPath(unitId, wordId));
+    try {
+      return this.files.isFileSync(wordRecordingPath(unitId, wordId));
+    } catch {
+      // An id that cannot name a file has no recording.
+      return false;
+    }
   }
 
   playFromLocal(unitId: number, wordId: number): Promise<LocalAudioResponseModel> {

@@ -1,0 +1,119 @@
+import { vi } from 'vitest';
+import type { UnitCompletedParams, UnitStartedParams } from '../../../../common/services/analytics/fb-analytics';
+import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
+import { DetailedSkillProgress } from '../../../entities/detailed-skill-progress';
+import { LessonSettingsEntity, SettingsEntity, type LessonSettingsFields } from '../../../entities/settings-entity';
+import { TrainingPriority } from '../../../entities/training-priority';
+import { Unit } from '../../../entities/unit';
+import { Word, type AbstractItem } from '../../../entities/word';
+import { WrdDifficulty } from '../../../entities/wrd-difficulty';
+import type { LessonRepository, LessonServices } from '../lesson-services';
+import { seededRandom } from '../random-source';
+
+export function word(id: number, unitId = 1): Word {
+  return new Word(id, unitId, `word${id}`, `translation${id}`, WrdDifficulty.easy, DetailedSkillProgress.forWord(id, unitId), null);
+}
+
+export function words(count: number, unitId = 1, firstId = 1): Word[] {
+  return Array.from({ length: count }, (_, i) => word(firstId + i, unitId));
+}
+
+export function unit(unitId: number, fields: { index?: number; words?: number; learned?: number; name?: string; trans?: string | null } = {}): Unit {
+  return new Unit(
+    unitId,
+    true,
+    fields.name ?? `Unit ${unitId}`,
+    fields.trans === undefined ? `Thema ${unitId}` : fields.trans,
+    TrainingPriority.standard,
+    fields.words ?? 24,
+    fields.learned ?? 6,
+    0,
+    fields.index ?? unitId,
+  );
+}
+
+/** The part of the repository a lesson calls, kept in memory. */
+export class FakeLessonRepository implements LessonRepository {
+  /** The answers of successive word-list requests; the last one repeats. */
+  wordLists: AbstractItem[][] = [];
+  unitWords: AbstractItem[] = [];
+  units = new Map<number, Unit>();
+  unitCompletes = false;
+  congratulatedChance = false;
+  readonly wordListCalls: Array<[number, number]> = [];
+  readonly wordsGlobalCalls: number[] = [];
+  readonly storedResults: DetailedSkillProgress[][] = [];
+  readonly lastLearned: number[] = [];
+
+  async getWordsList(unitId: number, wordsPerLesson: number): Promise<AbstractItem[]> {
+    this.wordListCalls.push([unitId, wordsPerLesson]);
+    const answer = this.wordLists[Math.min(this.wordListCalls.length - 1, this.wordLists.length - 1)] ?? [];
+    return [...answer];
+  }
+  async getWordsGlobal(unitId: number): Promise<AbstractItem[]> {
+    this.wordsGlobalCalls.push(unitId);
+    return [...this.unitWords];
+  }
+  async getUnitById(unitId: number): Promise<Unit | null> {
+    return this.units.get(unitId) ?? null;
+  }
+  async getUnitByIndex(index: number): Promise<Unit | null> {
+    return [...this.units.values()].find((u) => u.unitIndex === index) ?? null;
+  }
+  get getUnitQuantity(): Promise<number> {
+    return Promise.resolve(this.units.size);
+  }
+  async updateLessonsResults(results: readonly DetailedSkillProgress[]): Promise<boolean> {
+    this.storedResults.push(results.map((r) => r.copy()));
+    return this.unitCompletes;
+  }
+  async isCongratulatedChanceCanBe(): Promise<boolean> {
+    return this.congratulatedChance;
+  }
+  async setLastLearnedUnitId(unitId: number): Promise<void> {
+    this.lastLearned.push(unitId);
+  }
+  async lastAttemptId(): Promise<string> {
+    return 'attempt-1';
+  }
+  async countCurrentGroupOfWords(learned: number, count: number, starting: boolean): Promise<string> {
+    return `${learned}|${count}|${starting}`;
+  }
+}
+
+export const englishTitles = {
+  txt_listening: 'Listening',
+  txt_read: 'Reading',
+  txt_spelling: 'Spelling',
+  txt_pronunciation: 'Pronunciation',
+  topic_complited_title: 'Topic completed',
+  lesson_result: 'Lesson Result',
+};
+
+export function lessonSettings(fields: Partial<LessonSettingsFields>): SettingsEntity {
+  return SettingsEntity.empty().copyWith({ lessonSettings: LessonSettingsEntity.defaults().copyWith(fields) });
+}
+
+export function fakeLessonServices(settings: Partial<LessonSettingsFields> = {}) {
+  const repository = new FakeLessonRepository();
+  const started: UnitStartedParams[] = [];
+  const ended: UnitCompletedParams[] = [];
+  const scheduler = new FakeScheduler();
+  const mediaOnDevice = new Set<number>();
+  const services = {
+    repository,
+    getSettingsUseCase: { call: vi.fn(async () => lessonSettings(settings)) },
+    analytics: {
+      unitStarted: vi.fn(async (params: UnitStartedParams) => void started.push(params)),
+      unitCompleted: vi.fn(async (params: UnitCompletedParams) => void ended.push(params)),
+    },
+    downloadManager: { downloadUnit: vi.fn((_unitId: number) => undefined) },
+    unitMediaExists: (unitId: number) => mediaOnDevice.has(unitId),
+    reportEmptyLesson: vi.fn((_unitId: number) => undefined),
+    isNewHomepage: () => false,
+    scheduler,
+    random: seededRandom(7),
+    texts: englishTitles,
+  } satisfies LessonServices;
+  return { services, repository, started, ended, scheduler, mediaOnDevice };
+}
