@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningServer } from '../../../dev-server/server';
+import type { CourseUnit } from '../../../dev-server/sample-course';
+import { Const } from '../../common/config/const';
+import { locator } from '../../common/di/container';
+import { FileStore } from '../../platform/file-store';
+import { MemoryFileBackend } from '../../platform/files';
+import { Goals, Interests } from '../../domain/entities/goals';
+import { TrainingPriority } from '../../domain/entities/training-priority';
+import { ServerApiProvider } from '../api/rest_api/server-api-provider';
+import { startStandIn, useStandIn, type StandInClient } from '../api/rest_api/stand-in-wiring';
+import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
+import { RemoteDataSource } from '../datasources/remote-data-source';
+import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../downloads/downloads-state';
+import { Repository } from './repository';
+import { makeRepository, storeContents } from './test-fixtures';
+
+const root = '/data/content';
+let server: RunningServer;
+let standIn: StandInClient;
+let wiring: Awaited<ReturnType<typeof makeRepository>>;
+let repository: Repository;
+let files: FileStore;
+
+const nature = new Interests(3, 'Nature', 'Natur', 'de');
+
+beforeEach(async () => {
+  server = await startStandIn();
+  wiring = await makeRepository();
+  standIn = useStandIn(server);
+  Const.basePath = root;
+  files = await FileStore.open(new MemoryFileBackend(), root);
+  locator.registerLazySingleton(FileStore, () => files);
+  locator.registerLazySingleton(SplashShards, () => new SplashShards(wiring.store));
+  repository = new Repository(new RemoteDataSource(new ServerApiProvider()), wiring.local);
+});
+
+afterEach(async () => {
+  await server.close();
+  await locator.reset();
+});
+
+const contents = (store: string) => storeContents(wiring.database, store);
+
+async function addProgress(wordId: number, unitId: number, tested: 0 | 1): Promise<void> {
+  await (await wiring.database.database).table('progress_table').add({ id: wordId, unit_id: unitId, tested_w: tested, prounun_error_count: 0 });
+}
+
+describe('the first load', () => {
+  it('fills units, words and stickers and records the content as loaded', async () => {
+    expect(await repository.firstApiLoad('de', [nature], [])).toEqual(new SuccessLoadingState());
+
+    const units = await repository.loadUnitItems();
+    expect(units.map((unit) => [unit.unitId, unit.unitNameTrans, unit.wordsCount, unit.priority])).toEqual([
+      [1, 'Tiere', 20, TrainingPriority.standard],
+      [4, 'Natur und Wetter', 20, TrainingPriority.standard],
+      [2, 'Essen und Trinken', 20, TrainingPriority.standard],
+      [3, 'Zuhause und Dinge', 20, TrainingPriority.standard],
+    ]);
+    const words = await contents('words');
+    expect(words).toHaveLength(80);
+    expect(words[0]).toEqual({ id: 101, unit_id: 1, word_en: 'cat', word_translate: 'Katze', word_difficulty: 0, hieroglyphs: null });
+    expect((await repository.stickerList).map((sticker) => [sticker.id, sticker.rank, sticker.wasOpened])).toEqual([
+      [1, 3, false],
+      [2, 10, false],
+      [3, 20, false],
+      [4, 35, false],
+      [5, 50, false],
+      [6, 80, false],
+    ]);
+    expect(await locator.get(Shards).getUnitLoadShard()).toBe(true);
+    expect(await locator.get(Shards).getDbLanguage()).toBe('de');
+    expect(await locator.get(SplashShards).isUnitsRecalculated()).toBe(true);
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(0);
+  });
+
+  it('asks for Norwegian Bokmål under "no"', async () => {
+    await repository.firstApiLoad('nb', [], []);
+    expect(standIn.content.requests.map((request) => request.path)).toEqual(['units/sort/no', 'words/no', 'achievement_v2/en']);
+    expect((await contents('words'))[0].word_translate).toBe('katt');
+    expect(await locator.get(Shards).getDbLanguage()).toBe('nb');
+  });
+
+  it('stops at a failed word request with the units imported and no stickers', async () => {
+    standIn.content.failures.set('words/de', { status: 500 });
+    expect(await repository.firstApiLoad('de', [], [])).toEqual(new EmptyValueErrorLoadingState());
+    expect(await contents('new_units')).toHaveLength(4);
+    expect(await contents('sticker_table')).toEqual([]);
+    expect(await locator.get(Shards).getUnitLoadShard()).toBe(false);
+  });
+});
+
+describe('importing again', () => {
+  beforeEach(async () => {
+    await repository.firstApiLoad('de', [], []);
+  });
+
+  it('keeps the training priorities: a known unit keeps its own, a new one is standard', async () => {
+    await repository.updateUnitTrainingPriority(3, TrainingPriority.easy);
+    const added: CourseUnit = { ...standIn.content.course.units[0], id: 9, index: 9, words: [] };
+    standIn.content.course.units.push(added);
+    expect(await repository.loadUnits('de')).toEqual(new SuccessLoadingState());
+    const units = await repository.loadUnitItems();
+    expect(units.map((unit) => [unit.unitId, unit.priority])).toEqual([
+      [1, TrainingPriority.standard],
+      [2, TrainingPriority.standard],
+      [3, TrainingPriority.easy],
+      [4, TrainingPriority.standard],
+      [9, TrainingPriority.standard],
+    ]);
+  });
+
+  it('keeps an opened sticker as it was and takes the server data for the others', async () => {
+    await repository.updateStickerIsOpened(2);
+    for (const sticker of standIn.content.course.achievements) {
+      sticker.name = `New ${sticker.name}`;
+      sticker.rank += 1;
+    }
+    expect(await repository.loadAchievements()).toEqual(new SuccessLoadingState());
+    const stickers = await repository.stickerList;
+    expect(stickers.slice(0, 3).map((sticker) => [sticker.id, sticker.rank, sticker.stickerTitle, sticker.wasOpened])).toEqual([
+      [1, 4, 'New First steps', false],
+      [2, 10, 'Curious mind', true],
+      [3, 21, 'New Word collector', false],
+    ]);
+  });
+
+  it('leaves the progress alone and recounts the units from it', async () => {
+    await addProgress(101, 1, 1);
+    await addProgress(102, 1, 0);
+    await addProgress(205, 2, 1);
+    await repository.loadWords('de');
+    await repository.unitCalculate('de');
+    expect(await contents('progress_table')).toHaveLength(3);
+    const unit = await repository.getUnitById(1);
+    expect([unit?.learnedWords, unit?.wrongWords]).toEqual([1, 1]);
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(2);
+  });
+
+  it('marks a unit whose media are on the device as loaded and keeps the flag of one whose folder is gone', async () => {
+    await files.writeBytes(`${root}/media/2/images/201.jpg`, new Uint8Array([1]));
+    await repository.updateUnitLoad(3);
+    await repository.unitCalculate('de');
+    const loaded = (await repository.loadUnitItems()).map((unit) => [unit.unitId, unit.loaded]);
+    expect(loaded).toEqual([
+      [1, false],
+      [2, true],
+      [3, true],
+      [4, false],
+    ]);
+  });
+});
+
+describe('an answer that cannot be used leaves the stored content whole', () => {
+  const noId = JSON.stringify({ data: [{ UNIT: 1, en: 'cat', de: 'Katze' }] });
+  const unitsWithoutIds = JSON.stringify({ data: [{ index: 1, UNIT_NAME_EN: 'Animals' }] });
+  const badSticker = JSON.stringify({ data: [{ id: 1, rank: 3, name: 7 }] });
+
+  it.each([
+    ['words', 'words/de', { status: 500 }, () => repository.loadWords('de')],
+    ['words', 'words/de', { status: 200, body: '{"data":[]}' }, () => repository.loadWords('de')],
+    ['words', 'words/de', { status: 200, body: noId }, () => repository.loadWords('de')],
+    ['new_units', 'units/sort/de', { status: 200, body: '{"data":[]}' }, () => repository.loadUnits('de')],
+    ['new_units', 'units/sort/de', { status: 200, body: unitsWithoutIds }, () => repository.loadUnits('de')],
+    ['new_units', 'units/sort/de', { status: 502, body: 'Bad gateway' }, () => repository.loadUnits('de')],
+    ['sticker_table', 'achievement_v2/en', { status: 404 }, () => repository.loadAchievements()],
+    ['sticker_table', 'achievement_v2/en', { status: 200, body: badSticker }, () => repository.loadAchievements()],
+  ])('%s after %s answering %j', async (store, path, failure, run) => {
+    await repository.firstApiLoad('de', [], []);
+    const before = await contents(store);
+    standIn.content.failures.set(path, failure);
+    expect(await run()).toEqual(new EmptyValueErrorLoadingState());
+    expect(await contents(store)).toEqual(before);
+  });
+
+  it('an import that fails while it writes leaves the previous words', async () => {
+    await repository.firstApiLoad('de', [], []);
+    const before = await contents('words');
+    // A course large enough for the import to write in several chunks; the second one fails.
+    const template = standIn.content.course.units[0].words[0];
+    standIn.content.course.units[0].words = Array.from({ length: 2500 }, (_, i) => ({ ...template, id: 10_000 + i }));
+    const table = (await wiring.database.database).table('words');
+    const bulkAdd = table.bulkAdd.bind(table);
+    let chunks = 0;
+    vi.spyOn(table, 'bulkAdd').mockImplementation(((...args: Parameters<typeof bulkAdd>) =>
+      ++chunks === 2 ? Promise.reject(new Error('QuotaExceededError')) : bulkAdd(...args)) as typeof bulkAdd);
+
+    expect(await repository.loadWords('de')).toEqual(new EmptyValueErrorLoadingState());
+    expect(chunks).toBe(2);
+    expect(await contents('words')).toEqual(before);
+  });
+
+  it('a unit that cannot be read is left out and the others are stored, in course order', async () => {
+    const body = { data: [{ UNIT_ID: 2, index: 2 }, { UNIT_ID: 'x', index: 0 }, { UNIT_ID: 1, index: 1 }, { UNIT_ID: 3 }] };
+    standIn.content.failures.set('units/sort/de', { status: 200, body: JSON.stringify(body) });
+    expect(await repository.loadUnits('de')).toEqual(new SuccessLoadingState());
+    expect((await contents('new_units')).map((unit) => [unit.unit_id, unit.index])).toEqual([
+      [3, 3],
+      [1, 1],
+      [2, 2],
+    ]);
+  });
+});
+
+describe('goals and interests', () => {
+  it.each(['zh_CN', 'zh_TW'])('every Chinese learner (%s) gets them under "zh_tw"', async (language) => {
+    const goals = await repository.getGoals(language);
+    expect(goals[0]).toEqual(new Goals(1, 'Travel', '旅行', 'zh_TW'));
+    expect((await repository.getInterests(language))[3].translation).toBe('居家與設計');
+    expect(standIn.content.requests.map((request) => request.path)).toEqual(['goals/zh_tw', 'hobbies/zh_tw']);
+  });
+
+  it('a failed request gives an empty list', async () => {
+    standIn.content.failures.set('goals/de', { status: 404 });
+    expect(await repository.getGoals('de')).toEqual([]);
+  });
+});
+
+describe('recounts', () => {
+  it.each([
+    [0, 37],
+    [5, 5],
+  ])('a learned-word total of %i becomes %i', async (stored, expected) => {
+    for (let id = 1; id <= 37; id++) await addProgress(id, 1, 1);
+    await locator.get(AchievementShards).setAllLearnedWrdCount(stored);
+    await repository.recalculateMaxLearnedCount;
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(expected);
+  });
+
+  it('the file checks answer false when they cannot look', async () => {
+    await locator.unregister(FileStore);
+    expect(await repository.currentUnitLoaded(1)).toBe(false);
+    expect(await repository.isUnitColoredIconsLoaded()).toBe(false);
+  });
+});
