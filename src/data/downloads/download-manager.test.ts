@@ -196,6 +196,13 @@ describe('DownloadManager', () => {
     expect(filesOnDisk(kit.backend)).toEqual(['data.db']);
   });
 
+  it('a unit id that is not an integer never reaches a path or the server', async () => {
+    manager.downloadUnit(1.5);
+    await flushPromises();
+    expect(latest!.get(1.5)).toEqual(new LoadingHelper(1.5, doNotLoad, 0));
+    expect(kit.server.requests).toHaveLength(0);
+  });
+
   it('a full disk while unpacking ends the download without leaving the unit folder behind', async () => {
     serveUnit(11, [111, 112]);
     kit.backend.failWritesAfter = 2;
