@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { resetAppConfigCache } from '../../../common/config/app-config';
+import { ConfigReader } from '../../../common/config/config-reader';
+import { Const } from '../../../common/config/const';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { useCatalogueForTests } from '../../../generated/intl/messages-all';
+import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
+import { LocaleManger } from './locale-manger';
+import { LocaleProvider } from './locale-provider';
+import { LocalizationScope } from './localization-scope';
+import { useTexts } from './use-texts';
+
+let holdersCreated = 0;
+
+function Lesson() {
+  const texts = useTexts();
+  return (
+    <>
+      <h1>{texts.exercise_number(2, 6)}</h1>
+      <button type="button">{texts.next}</button>
+    </>
+  );
+}
+
+function Root({ provider, device }: { provider: LocaleProvider; device: string }) {
+  // Stands in for an app-wide state holder that must outlive a language switch.
+  useState(() => ++holdersCreated);
+  const [deviceLocales] = useState(() => () => [Locale.parse(device)]);
+  return (
+    <LocalizationScope provider={provider} deviceLocales={deviceLocales}>
+      <Lesson />
+    </LocalizationScope>
+  );
+}
+
+beforeEach(() => {
+  resetTexts();
+  LocaleManger.reset();
+  Const.reset();
+  resetAppConfigCache();
+  ConfigReader.useConfig({ defaultLang: 'en' });
+  holdersCreated = 0;
+  useCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter', exercise_number: (X: number, Y: number) => `Übung ${X} von ${Y}` }));
+  useCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));
+});
+
+afterEach(() => {
+  cleanup();
+  resetTexts();
+});
+
+describe('LocalizationScope', () => {
+  it('shows the device language and switches every text when the interface language changes', async () => {
+    const provider = new LocaleProvider();
+    render(<Root provider={provider} device="de-AT" />);
+    expect(await screen.findByRole('button', { name: 'Weiter' })).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Übung 2 von 6');
+    expect(document.documentElement.lang).toBe('de');
+
+    await act(() => provider.setLocale(new Locale('ar')));
+
+    expect(screen.getByRole('button', { name: 'التالى' })).toBeTruthy();
+    // Arabic lacks this key here: the English text stands in.
+    expect(screen.getByRole('heading').textContent).toBe('Exercise 2 of 6');
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+    expect(Const.lang).toBe('ar');
+    expect(holdersCreated).toBe(1);
+
+    await act(() => provider.setLocale(new Locale('de')));
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it('lays a right-to-left device language out from the first frame', async () => {
+    render(<Root provider={new LocaleProvider()} device="ar-EG" />);
+    expect(await screen.findByRole('button', { name: 'التالى' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('shows English to a device language without a catalogue', async () => {
+    render(<Root provider={new LocaleProvider()} device="fil-PH" />);
+    expect(await screen.findByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('en');
+  });
+});
