@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../common/logger';
+import { Locale } from '../intl-runtime/locale';
+import { intlRuntime } from '../intl-runtime/message-lookup';
+import { S } from '../l10n';
+import { fakeCatalogue, resetTexts } from '../testing/texts-testing';
+import { _findExact, catalogueNames, initializeMessages, useCatalogueForTests } from './messages-all';
+
+beforeEach(() => resetTexts());
+afterEach(() => resetTexts());
+
+describe('the catalogue registry', () => {
+  it('names 55 catalogues, the two Chinese scripts beside plain Chinese', () => {
+    expect(catalogueNames).toHaveLength(55);
+    expect(catalogueNames.slice(-3)).toEqual(['zh', 'zh_Hans', 'zh_Hant']);
+  });
+
+  it('registers a regional name under its language catalogue', async () => {
+    useCatalogueForTests('pt', fakeCatalogue('pt', { yes: 'Sim' }));
+    await expect(initializeMessages('pt_BR')).resolves.toBe(true);
+    intlRuntime.currentLocaleName = 'pt_BR';
+    expect(intlRuntime.messageLookup.lookupMessage('Yes', 'yes', [])).toBe('Sim');
+  });
+
+  it('registers nothing for a name no catalogue serves', async () => {
+    await expect(initializeMessages('sw')).resolves.toBe(false);
+    await expect(initializeMessages('fil')).resolves.toBe(false);
+  });
+
+  it('builds a catalogue once and registers a name once', async () => {
+    let built = 0;
+    const german = fakeCatalogue('de', { yes: 'Ja' });
+    useCatalogueForTests('de', () => {
+      built++;
+      return Promise.resolve(german);
+    });
+    await S.load(new Locale('de'));
+    await S.load(new Locale('de', undefined, 'AT'));
+    await S.load(new Locale('de'));
+    expect(built).toBe(1);
+    expect(_findExact('de')).toBe(german.messages);
+  });
+
+  it('answers in English when a locale chunk cannot be fetched', async () => {
+    useCatalogueForTests('fr', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    const log = logger.capture();
+    const texts = await S.load(new Locale('fr'));
+    log.stop();
+    expect(texts.yes).toBe('Yes');
+    expect(log.lines).toContainEqual(expect.objectContaining({ level: 'error' }));
+  });
+
+  it('serves a name whose module is not in the tree with English', async () => {
+    useCatalogueForTests('sv', undefined);
+    await expect(initializeMessages('sv')).resolves.toBe(false);
+    expect((await S.load(new Locale('sv'))).next).toBe('Next');
+  });
+});
