@@ -1,20 +1,20 @@
 import type { AppDatabase } from '../api/db_api/app-database';
-import type { ConnectionDao } from '../api/db_api/connection-dao';
+import { ConnectionDao } from '../api/db_api/connection-dao';
 import type { StoreName } from '../api/db_api/db-schema';
-import type { Filter } from '../api/db_api/finder';
+import type { DatabaseSource, Filter } from '../api/db_api/finder';
 import type { JsonMap } from '../api/db_api/models/json-read';
 import { SettingTableModel } from '../api/db_api/models/setting-table-model';
 import { StickerTableModel } from '../api/db_api/models/sticker-table-model';
 import { UserTableModel } from '../api/db_api/models/user-table-model';
 import { WordTableModel } from '../api/db_api/models/word-table-model';
 import type { ProgressModel } from '../api/db_api/models/progress-model';
-import type { ProgressDao, UpdateTestedResult } from '../api/db_api/progress-dao';
-import type { SettingsDao } from '../api/db_api/settings-dao';
-import type { SkillProgressDao } from '../api/db_api/skill-progress-dao';
-import type { StickerDAO } from '../api/db_api/sticker-dao';
-import type { UnitDAO } from '../api/db_api/unit-dao';
-import type { UserDao } from '../api/db_api/user-dao';
-import type { NextInt, WordDAO } from '../api/db_api/word-dao';
+import { ProgressDao, type UpdateTestedResult } from '../api/db_api/progress-dao';
+import { SettingsDao } from '../api/db_api/settings-dao';
+import { SkillProgressDao } from '../api/db_api/skill-progress-dao';
+import { StickerDAO } from '../api/db_api/sticker-dao';
+import { UnitDAO } from '../api/db_api/unit-dao';
+import { UserDao } from '../api/db_api/user-dao';
+import { WordDAO, type NextInt } from '../api/db_api/word-dao';
 import type { DetailedSkillProgress } from '../../domain/entities/detailed-skill-progress';
 import type { TrainingPriority } from '../../domain/entities/training-priority';
 import type { Unit } from '../../domain/entities/unit';
@@ -36,9 +36,28 @@ export class LocalDataSource {
     private readonly appDatabase: AppDatabase,
   ) {}
 
-  /** Runs the work in one read-write transaction over the stores: written together or not at all. */
-  transaction<T>(stores: readonly StoreName[], work: () => Promise<T>): Promise<T> {
-    return this.appDatabase.transaction(stores, work);
+  /**
+   * Runs the work in one read-write transaction over the stores: every call it makes on the
+   * data source it is given is written together or not at all. Calls on this data source
+   * itself stay outside the transaction.
+   */
+  transaction<T>(stores: readonly StoreName[], work: (local: LocalDataSource) => Promise<T>): Promise<T> {
+    return this.appDatabase.transaction(stores, (scope) => work(LocalDataSource.over(scope, this.appDatabase)));
+  }
+
+  /** A data source whose access objects all reach the database through `source`. */
+  static over(source: DatabaseSource, appDatabase: AppDatabase): LocalDataSource {
+    return new LocalDataSource(
+      new StickerDAO(source),
+      new SettingsDao(source),
+      new ConnectionDao(source),
+      new ProgressDao(source),
+      new SkillProgressDao(source),
+      new WordDAO(source),
+      new UnitDAO(source),
+      new UserDao(source),
+      appDatabase,
+    );
   }
 
   // Learner and settings records.

@@ -55,7 +55,7 @@ export async function updateLessonsResults(local: LocalDataSource, achievements:
 
   let stored: StoredLesson;
   try {
-    stored = await local.transaction(lessonStores, () => storeLesson(local, unitId, lesson));
+    stored = await local.transaction(lessonStores, (inTransaction) => storeLesson(inTransaction, unitId, lesson));
   } catch (error) {
     throw reportFailedWrite('Your lesson results could not be saved', error);
   }

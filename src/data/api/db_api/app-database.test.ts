@@ -24,7 +24,7 @@ describe('opening the database', () => {
     const { database, repository } = await makeRepository();
     const user = await repository.getUser();
     expect(user.isSurveyPassed).toBe(false);
-    const db = await database.database;
+    const db = (await database.database).dexie;
     expect(db.name).toBe('data.db');
     expect(db.tables.map((table) => table.name).sort()).toEqual(
       ['connection_table', 'new_units', 'progress_table', 'settings', 'skill_progress_table', 'sticker_table', 'units_repetition_table', 'user_table', 'words'].sort(),
@@ -104,11 +104,12 @@ describe('store operations', () => {
   });
 
   it('a transaction that fails part-way leaves every store as it was', async () => {
-    const { database, db } = await filled();
+    const { database } = await filled();
     const progress = new StoreRef('progress_table', ['unit_id', 'id']);
-    const attempt = database.transaction(['new_units', 'progress_table'], async () => {
-      await progress.add(db, { id: 1, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
-      await units.update(db, { learbed_words: 1 }, { filter: Filter.equals('unit_id', 1) });
+    const attempt = database.transaction(['new_units', 'progress_table'], async (scope) => {
+      const inTransaction = await scope.database;
+      await progress.add(inTransaction, { id: 1, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
+      await units.update(inTransaction, { learbed_words: 1 }, { filter: Filter.equals('unit_id', 1) });
       throw new Error('the disk is full');
     });
     await expect(attempt).rejects.toThrow('the disk is full');

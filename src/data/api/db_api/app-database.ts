@@ -1,6 +1,7 @@
-import Dexie from 'dexie';
+import Dexie, { type Table, type Transaction } from 'dexie';
 import { logger } from '../../../common/logger';
 import { databaseName, dexieSchema, schemaVersion, type StoreName } from './db-schema';
+import type { DatabaseHandle, DatabaseSource } from './finder';
 
 export interface AppDatabaseOptions {
   /** The IndexedDB to use; the environment's own when not given (read at open time). */
@@ -13,7 +14,7 @@ export interface AppDatabaseOptions {
  * later request, and every request that overlaps the open, shares that one result. A failed
  * open is logged once and stays failed for the run: every request rejects with the same error.
  */
-export class AppDatabase {
+export class AppDatabase implements DatabaseSource {
   private static _singleton: AppDatabase | undefined;
 
   /** The process's one instance. */
@@ -22,12 +23,12 @@ export class AppDatabase {
     return AppDatabase._singleton;
   }
 
-  private _completion: Promise<Dexie> | undefined;
+  private _completion: Promise<OpenDatabase> | undefined;
 
   constructor(private readonly options: AppDatabaseOptions = {}) {}
 
   /** The open database; the first call starts the open. */
-  get database(): Promise<Dexie> {
+  get database(): Promise<OpenDatabase> {
     if (!this._completion) {
       this._completion = this._openDatabase();
       // The holder keeps a failed open; keep that from counting as an unhandled rejection.
@@ -37,16 +38,17 @@ export class AppDatabase {
   }
 
   /**
-   * Runs `work` in one read-write transaction over the named stores: every store call made
-   * inside it (through any access object) is written together or not at all. Do not catch
-   * database errors inside `work`; a caught error does not abort the transaction.
+   * Runs `work` in one read-write transaction over the named stores: every call that goes
+   * through the scope it is given (access objects made over it) is written together or not at
+   * all. Do not catch database errors inside `work`; a caught error does not abort the
+   * transaction.
    */
-  async transaction<T>(stores: readonly StoreName[], work: () => Promise<T>): Promise<T> {
+  async transaction<T>(stores: readonly StoreName[], work: (scope: DatabaseSource) => Promise<T>): Promise<T> {
     const db = await this.database;
-    return db.transaction('rw', [...stores], work);
+    return db.writeTogether(stores, (inTransaction) => work({ database: Promise.resolve(inTransaction) }));
   }
 
-  private async _openDatabase(): Promise<Dexie> {
+  private async _openDatabase(): Promise<OpenDatabase> {
     try {
       const db = new Dexie(databaseName, {
         indexedDB: this.options.indexedDB ?? globalThis.indexedDB,
@@ -55,10 +57,37 @@ export class AppDatabase {
       });
       db.version(schemaVersion).stores(dexieSchema());
       await db.open();
-      return db;
+      return new OpenDatabase(db);
     } catch (error) {
       logger.error('Opening the database failed', error);
       throw error;
     }
   }
+}
+
+/** The open "data.db". */
+export class OpenDatabase implements DatabaseHandle {
+  constructor(readonly dexie: Dexie) {}
+
+  table(name: string): Table<any, any> {
+    return this.dexie.table(name);
+  }
+
+  writeTogether<T>(stores: readonly string[], work: (inTransaction: DatabaseHandle) => Promise<T>): Promise<T> {
+    return this.dexie.transaction('rw', [...stores], (transaction) => work(boundTo(transaction)));
+  }
+}
+
+/**
+ * The database as seen from inside one transaction. Dexie finds the current transaction
+ * through its async context, which a chain of native awaits can lose; a call made after that
+ * would silently start a transaction of its own. So once the context no longer names this
+ * transaction, the tables come bound to the transaction itself.
+ */
+function boundTo(transaction: Transaction): DatabaseHandle {
+  const handle: DatabaseHandle = {
+    table: (name) => (Dexie.currentTransaction === transaction ? transaction.db.table(name) : transaction.table(name)),
+    writeTogether: (_stores, work) => work(handle),
+  };
+  return handle;
 }

@@ -1,16 +1,15 @@
-import type { AppDatabase } from './app-database';
 import { storeIndexes } from './db-schema';
-import { Filter, StoreRef } from './finder';
+import { Filter, StoreRef, type DatabaseSource } from './finder';
 import { readInt } from './models/json-read';
 
 /** How often each DNS server pair proved the connection, in "connection_table". */
 export class ConnectionDao {
   private readonly store = new StoreRef('connection_table', storeIndexes.connection_table);
 
-  constructor(private readonly appDatabase: AppDatabase) {}
+  constructor(private readonly database: DatabaseSource) {}
 
   private get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   /** The pair's count; a pair never counted gets its record with 0. */

@@ -1,4 +1,4 @@
-import type { Collection, Dexie, Table } from 'dexie';
+import type { Collection, Table } from 'dexie';
 
 /** A stored record: a map of plain values. */
 export type DbRecord = Record<string, unknown>;
@@ -32,6 +32,25 @@ export interface Finder {
   /** One field; without it records come in key order, the order they were added. */
   readonly sortOrder?: SortOrder;
   readonly limit?: number;
+}
+
+/**
+ * What the store operations need of the open database: its tables, and a way to write several
+ * calls together. Inside a transaction the handle's tables are bound to that transaction.
+ */
+export interface DatabaseHandle {
+  table(name: string): Table<any, any>;
+  /**
+   * Runs `work` with a handle bound to one read-write transaction over the stores; on a handle
+   * that is already inside a transaction it joins that one. Calls made through the given
+   * handle land in the transaction whatever chain of awaits leads to them.
+   */
+  writeTogether<T>(stores: readonly string[], work: (inTransaction: DatabaseHandle) => Promise<T>): Promise<T>;
+}
+
+/** Where access objects get the open database from: `AppDatabase`, or a transaction's scope. */
+export interface DatabaseSource {
+  readonly database: Promise<DatabaseHandle>;
 }
 
 type Predicate = (record: DbRecord) => boolean;
@@ -124,11 +143,11 @@ export class StoreRef {
     private readonly indexes: readonly string[] = [],
   ) {}
 
-  private table(db: Dexie): Table<DbRecord, number> {
+  private table(db: DatabaseHandle): Table<DbRecord, number> {
     return db.table(this.name);
   }
 
-  private collection(db: Dexie, filter: Filter | undefined): Collection<DbRecord, number> {
+  private collection(db: DatabaseHandle, filter: Filter | undefined): Collection<DbRecord, number> {
     const table = this.table(db);
     const indexed = indexedEquality(filter, this.indexes);
     // Equal index values keep key order, so narrowing by the index does not reorder the records.
@@ -136,7 +155,7 @@ export class StoreRef {
     return filter ? base.filter(compileFilter(filter)) : base;
   }
 
-  async find(db: Dexie, finder: Finder = {}): Promise<DbRecord[]> {
+  async find(db: DatabaseHandle, finder: Finder = {}): Promise<DbRecord[]> {
     const collection = this.collection(db, finder.filter);
     if (!finder.sortOrder) {
       return finder.limit === undefined ? collection.toArray() : collection.limit(Math.max(0, finder.limit)).toArray();
@@ -148,48 +167,48 @@ export class StoreRef {
     return finder.limit === undefined ? records : records.slice(0, Math.max(0, finder.limit));
   }
 
-  async findFirst(db: Dexie, finder: Finder = {}): Promise<DbRecord | undefined> {
+  async findFirst(db: DatabaseHandle, finder: Finder = {}): Promise<DbRecord | undefined> {
     const [first] = await this.find(db, { ...finder, limit: 1 });
     return first;
   }
 
-  count(db: Dexie, filter?: Filter): Promise<number> {
+  count(db: DatabaseHandle, filter?: Filter): Promise<number> {
     return this.collection(db, filter).count();
   }
 
   /** Adds a record; the database chooses its key. */
-  add(db: Dexie, record: DbRecord): Promise<number> {
+  add(db: DatabaseHandle, record: DbRecord): Promise<number> {
     return this.table(db).add(record);
   }
 
   /** Adds many records in chunks, so one import does not build one huge request. */
-  async addAll(db: Dexie, records: readonly DbRecord[], chunkSize = 1000): Promise<void> {
+  async addAll(db: DatabaseHandle, records: readonly DbRecord[], chunkSize = 1000): Promise<void> {
     for (let start = 0; start < records.length; start += chunkSize) {
       await this.table(db).bulkAdd(records.slice(start, start + chunkSize));
     }
   }
 
   /** Replaces each top-level field named in `changes` in every matching record; other fields stay. */
-  update(db: Dexie, changes: DbRecord, finder: Finder = {}): Promise<number> {
+  update(db: DatabaseHandle, changes: DbRecord, finder: Finder = {}): Promise<number> {
     return this.collection(db, finder.filter).modify((record: DbRecord) => {
       for (const [field, value] of Object.entries(changes)) record[field] = value;
     });
   }
 
-  delete(db: Dexie, finder: Finder = {}): Promise<number> {
+  delete(db: DatabaseHandle, finder: Finder = {}): Promise<number> {
     return this.collection(db, finder.filter).delete();
   }
 
   /** Empties the store; it can be filled again at once. */
-  drop(db: Dexie): Promise<void> {
+  drop(db: DatabaseHandle): Promise<void> {
     return this.table(db).clear();
   }
 
   /** Empties the store and fills it with the records, all in one transaction: all or nothing. */
-  replaceAll(db: Dexie, records: readonly DbRecord[]): Promise<void> {
-    return db.transaction('rw', this.name, async () => {
-      await this.drop(db);
-      await this.addAll(db, records);
+  replaceAll(db: DatabaseHandle, records: readonly DbRecord[]): Promise<void> {
+    return db.writeTogether([this.name], async (inTransaction) => {
+      await this.drop(inTransaction);
+      await this.addAll(inTransaction, records);
     });
   }
 }

@@ -1,6 +1,5 @@
-import type { AppDatabase } from './app-database';
 import { storeIndexes } from './db-schema';
-import { Filter, StoreRef } from './finder';
+import { Filter, StoreRef, type DatabaseSource } from './finder';
 import { ProgressModel } from './models/progress-model';
 import { readInt } from './models/json-read';
 import type { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
@@ -24,10 +23,10 @@ export function lessonOutcome(progress: DetailedSkillProgress): ProgressConst {
 export class ProgressDao {
   private readonly store = new StoreRef('progress_table', storeIndexes.progress_table);
 
-  constructor(private readonly appDatabase: AppDatabase) {}
+  constructor(private readonly database: DatabaseSource) {}
 
   private get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   private static ofUnitInState(unitId: number, state: ProgressConst): Filter {

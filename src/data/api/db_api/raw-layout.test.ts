@@ -13,7 +13,7 @@ it('a record written by hand in the stores’ layout is read by the app without 
   const { repository, database } = await makeRepository();
   const settings = await repository.getSettings();
   expect([settings.themeIndex, settings.language]).toEqual([2, 'de']);
-  (await database.database).close();
+  (await database.database).dexie.close();
   const raw = await readRawStore([databaseName, 'settings']);
   expect(raw).toMatchObject({ version: layout.version, autoIncrement: true, keyPath: null, indexes: ['param'] });
 });

@@ -1,11 +1,11 @@
-import type { AppDatabase } from './app-database';
+import type { DatabaseSource } from './finder';
 import type { JsonMap } from './models/json-read';
 import { SingleRecordDao } from './single-record-dao';
 
 /** The settings record in "settings". */
 export class SettingsDao extends SingleRecordDao {
-  constructor(appDatabase: AppDatabase) {
-    super(appDatabase, 'settings', 'user_settings', 'Your settings could not be saved');
+  constructor(database: DatabaseSource) {
+    super(database, 'settings', 'user_settings', 'Your settings could not be saved');
   }
 
   getSettings(): Promise<JsonMap> {

@@ -1,21 +1,20 @@
 import { logger } from '../../../common/logger';
-import type { AppDatabase } from './app-database';
 import type { StoreName } from './db-schema';
 import { isDatabaseFailure, reportFailedWrite } from './database-failure';
-import { Filter, StoreRef } from './finder';
+import { Filter, StoreRef, type DatabaseSource } from './finder';
 import { isJsonMap, type JsonMap } from './models/json-read';
 
 /** A store that holds one record, {"param": name, "value": map}. */
 export abstract class SingleRecordDao {
   constructor(
-    private readonly appDatabase: AppDatabase,
+    private readonly database: DatabaseSource,
     private readonly storeName: StoreName,
     private readonly param: string,
     private readonly failedWriteMessage: string,
   ) {}
 
   protected get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   /** A fresh reference on every call: nothing is kept between calls. */
@@ -54,11 +53,11 @@ export abstract class SingleRecordDao {
   protected async writeValue(value: JsonMap): Promise<void> {
     try {
       const db = await this._db;
-      await db.transaction('rw', this.storeName, async () => {
-        const existing = await this.store.findFirst(db, { filter: this.byParam });
+      await db.writeTogether([this.storeName], async (inTransaction) => {
+        const existing = await this.store.findFirst(inTransaction, { filter: this.byParam });
         const record = { param: this.param, value };
-        if (existing) await this.store.update(db, record, { filter: this.byParam });
-        else await this.store.add(db, record);
+        if (existing) await this.store.update(inTransaction, record, { filter: this.byParam });
+        else await this.store.add(inTransaction, record);
       });
     } catch (error) {
       throw reportFailedWrite(this.failedWriteMessage, error);

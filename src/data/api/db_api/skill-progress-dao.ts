@@ -1,15 +1,14 @@
-import type { AppDatabase } from './app-database';
-import { StoreRef } from './finder';
+import { StoreRef, type DatabaseSource } from './finder';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 
 /** Daily skill counters in "skill_progress_table"; nothing in the app writes them. */
 export class SkillProgressDao {
   private readonly store = new StoreRef('skill_progress_table');
 
-  constructor(private readonly appDatabase: AppDatabase) {}
+  constructor(private readonly database: DatabaseSource) {}
 
   private get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   /** The newest seven day records (a record without "day_index" counts as oldest). */

@@ -1,16 +1,15 @@
-import type { AppDatabase } from './app-database';
 import { storeIndexes } from './db-schema';
-import { Filter, StoreRef } from './finder';
+import { Filter, StoreRef, type DatabaseSource } from './finder';
 import type { JsonMap } from './models/json-read';
 
 /** The stickers (achievements) in "sticker_table". Failures reach the caller. */
 export class StickerDAO {
   private readonly store = new StoreRef('sticker_table', storeIndexes.sticker_table);
 
-  constructor(private readonly appDatabase: AppDatabase) {}
+  constructor(private readonly database: DatabaseSource) {}
 
   private get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   async insert(record: JsonMap): Promise<void> {

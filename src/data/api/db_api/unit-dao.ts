@@ -1,6 +1,5 @@
-import type { AppDatabase } from './app-database';
 import { storeIndexes } from './db-schema';
-import { Filter, StoreRef } from './finder';
+import { Filter, StoreRef, type DatabaseSource } from './finder';
 import type { JsonMap } from './models/json-read';
 import { readInt } from './models/json-read';
 import { TrainingPriority, trainingPriorityFromIndex } from '../../../domain/entities/training-priority';
@@ -10,10 +9,10 @@ import { Unit } from '../../../domain/entities/unit';
 export class UnitDAO {
   private readonly store = new StoreRef('new_units', storeIndexes.new_units);
 
-  constructor(private readonly appDatabase: AppDatabase) {}
+  constructor(private readonly database: DatabaseSource) {}
 
   private get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   private static byId(unitId: number): Filter {

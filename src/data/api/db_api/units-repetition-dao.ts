@@ -1,8 +1,8 @@
-import type { AppDatabase } from './app-database';
+import type { DatabaseSource } from './finder';
 
 /** Names the store "units_repetition_table"; nothing reads or writes it. */
 export class UnitsRepetitionDao {
   static readonly storeName = 'units_repetition_table';
 
-  constructor(_appDatabase?: AppDatabase) {}
+  constructor(_database?: DatabaseSource) {}
 }

@@ -1,11 +1,11 @@
-import type { AppDatabase } from './app-database';
+import type { DatabaseSource } from './finder';
 import type { JsonMap } from './models/json-read';
 import { SingleRecordDao } from './single-record-dao';
 
 /** The learner record in "user_table". */
 export class UserDao extends SingleRecordDao {
-  constructor(appDatabase: AppDatabase) {
-    super(appDatabase, 'user_table', 'user_data', 'Your progress could not be saved');
+  constructor(database: DatabaseSource) {
+    super(database, 'user_table', 'user_data', 'Your progress could not be saved');
   }
 
   getUserData(): Promise<JsonMap> {

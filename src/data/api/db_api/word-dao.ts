@@ -1,7 +1,6 @@
-import type { AppDatabase } from './app-database';
 import { storeIndexes } from './db-schema';
 import { isDatabaseFailure } from './database-failure';
-import { Filter, StoreRef } from './finder';
+import { Filter, StoreRef, type DatabaseSource } from './finder';
 import { readInt, type JsonMap } from './models/json-read';
 import { logger } from '../../../common/logger';
 import type { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
@@ -15,10 +14,10 @@ export const mathRandomNextInt: NextInt = (maxExclusive) => Math.floor(Math.rand
 export class WordDAO {
   private readonly store = new StoreRef('words', storeIndexes.words);
 
-  constructor(private readonly appDatabase: AppDatabase) {}
+  constructor(private readonly database: DatabaseSource) {}
 
   private get _db() {
-    return this.appDatabase.database;
+    return this.database.database;
   }
 
   private static ofUnit(unitId: number): Filter {
