@@ -1,13 +1,94 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { RouterProvider } from 'react-router';
+import { locator } from './common/di/container';
+import type { AppLifecycle } from './platform/app';
+import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from './presentation/app-holders';
+import { readSettings, themeSettingsStore } from './presentation/app-settings';
+import { DebugBloc } from './presentation/blocs/debug/debug-bloc';
 import { ErrorSnackBar } from './presentation/managers/error-snack-bar';
+import { setAppRouter, type AppRouter } from './presentation/navigation/navigation';
+import { AppLifecycleProvider } from './presentation/navigation/root-layout';
+import { createAppRouter } from './presentation/navigation/router';
+import { LocaleProvider } from './presentation/resources/intl/locale-provider';
+import { LocalizationScope } from './presentation/resources/intl/localization-scope';
+import { ThemeCubit } from './presentation/themes/theme-cubit';
+import { ThemeProvider } from './presentation/themes/theme-provider';
+import { DialogHost } from './presentation/widgets/dialogs/dialog-host';
+import { SnackBarHost } from './presentation/widgets/snackbars/snack-bar-host';
 
-/** The root view. Providers, themes, texts and the router join here as they land. */
-export function Application() {
-  return (
-    <>
-      <main>
-        <h1>English Vocabulary</h1>
-      </main>
-      <ErrorSnackBar />
-    </>
+export interface ApplicationProps {
+  /** Another router (tests); the app's own over the browser history otherwise. */
+  router?: AppRouter;
+  lifecycle?: AppLifecycle;
+}
+
+function registered<T>(token: abstract new (...args: any[]) => T): T | null {
+  return locator.isRegistered(token) ? locator.get(token) : null;
+}
+
+/**
+ * The root view: the app-wide state holders, the theme, the interface language and the router.
+ * It is built once and stays for the whole run.
+ */
+export function Application({ router, lifecycle }: ApplicationProps) {
+  // Providers 1 to 3 are made at once, before anything beneath them.
+  const [outer] = useState<Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>>(() => ({
+    mainBloc: null, // PLACEHOLDER: the navigation hub, looked up in the container once it is built.
+    debugBloc: registered(DebugBloc),
+    consentPolicyBloc: null, // PLACEHOLDER: a new ad-consent holder once it is built.
+  }));
+  useEffect(
+    () => () => {
+      outer.mainBloc?.dispose();
+      outer.debugBloc?.dispose();
+      void outer.consentPolicyBloc?.close();
+    },
+    [outer],
   );
+  return (
+    <OuterHolderProviders holders={outer}>
+      <AppShell router={router} lifecycle={lifecycle} />
+    </OuterHolderProviders>
+  );
+}
+
+/** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
+function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
+  const [inner] = useState<Pick<AppHolders, 'achievements' | 'themeCubit'>>(() => ({
+    achievements: null, // PLACEHOLDER: AchievementsBloc2 (new home) or AchievementsBloc (old), sent its initial event.
+    // Dark until the stored theme has been read.
+    themeCubit: new ThemeCubit(themeSettingsStore()),
+  }));
+  const [localeProvider] = useState(() => new LocaleProvider({ readSettings }));
+  const [router] = useState(() => {
+    const made = givenRouter ?? createAppRouter();
+    setAppRouter(made);
+    return made;
+  });
+  useEffect(
+    () => () => {
+      void inner.achievements?.close();
+      void inner.themeCubit?.close();
+      localeProvider.dispose();
+    },
+    [inner, localeProvider],
+  );
+  return (
+    <InnerHolderProviders holders={inner}>
+      <ThemeProvider cubit={inner.themeCubit!}>
+        <LocalizationScope provider={localeProvider}>
+          <Lifecycle lifecycle={lifecycle}>
+            <RouterProvider router={router} />
+            <DialogHost />
+            <SnackBarHost />
+          </Lifecycle>
+        </LocalizationScope>
+        <ErrorSnackBar />
+      </ThemeProvider>
+    </InnerHolderProviders>
+  );
+}
+
+function Lifecycle({ lifecycle, children }: { lifecycle?: AppLifecycle; children: ReactNode }) {
+  return lifecycle ? <AppLifecycleProvider value={lifecycle}>{children}</AppLifecycleProvider> : <>{children}</>;
 }

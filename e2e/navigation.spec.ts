@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { routeNames, type RouteName } from '../src/presentation/navigation/route-names';
+import { databaseName } from '../src/data/api/db_api/db-schema';
+
+/** The app-session counter as the preference store keeps it in the browser. */
+async function setAppSessions(page: Page, count: number): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
+}
+
+const screen = (page: Page, name: string) => page.getByRole('main', { name });
+
+test('"/" reaches the start gate', async ({ openApp, page }) => {
+  await openApp('/');
+  await expect(screen(page, 'StarterPage')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+// Every name of the table opens the screen the route tree puts behind it (old home design, the default).
+const screens: [RouteName, string][] = [
+  ['SplashRoute', 'SplashPage'],
+  ['AttRoute', 'AppTrackingTransparencyPage'],
+  ['surveyLearningGoals', 'SurveyLearningPurpose'],
+  ['surveyInterests', 'SurveyInterests'],
+  ['surveySkillsToImprove', 'SurveySkillsToImprove'],
+  ['surveyLessonWordCount', 'SurveyLessonWordCount'],
+  ['surveySetReminder', 'SurveySetReminder'],
+  ['surveyPersonalizedLearningPlan', 'SurveyPersonalizedLearningPlan'],
+  ['loadingStudyPlan', 'LoadingStudyPlan'],
+  ['TestRoute', 'TestScreen'],
+  ['UnitListPageRoute', 'UnitGridWithRepetitionPage'],
+  ['achievementScreen', 'AchievementsPagev3'],
+  ['newAchievement', 'AchievementsDialogNew'],
+  ['nextAchievement', 'AchievementsDialogNext'],
+  ['AchievementPageRoute', 'AchievementsPage2'],
+  ['settings', 'SettingsMenu'],
+  ['generalSettings', 'GeneralSettingsScreen'],
+  ['allApps', 'AllAppsPage'],
+  ['lessonSettings', 'LessonSettingsPage'],
+  ['privacySettings', 'PrivacySettingsScreen'],
+  ['policyDialog', 'PrivacySettingsDialog'],
+  ['FeedbackRoute', 'FeedbackPage'],
+  ['AboutUsRoute', 'AboutUsPage'],
+];
+
+const argumentRoutes: RouteName[] = ['LessonRoute', 'lessonNew', 'TestContentRoute', 'TestResultLoadingRoute', 'TestResultRoute', 'lessonTimeSettings'];
+
+test('the route table leaves no name without a test here', () => {
+  const covered = new Set<string>([...screens.map(([name]) => name), ...argumentRoutes, 'survey', 'UpdateTipDialog']);
+  expect(Object.keys(routeNames).filter((name) => !covered.has(name))).toEqual([]);
+});
+
+test.describe('every named route resolves from the table', () => {
+  for (const [name, expected] of screens) {
+    test(`${name} shows ${expected}`, async ({ openApp, page }) => {
+      await openApp(routeNames[name]);
+      await expect(screen(page, expected)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${routeNames[name]}$`));
+    });
+  }
+
+  test('the bare survey path goes on to the first step', async ({ openApp, page }) => {
+    await openApp(routeNames.survey);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+    await expect(screen(page, 'SurveyLearningPurpose')).toBeVisible();
+  });
+
+  test('the update tip is hard only for isHardUpdate=true', async ({ openApp, page }) => {
+    await openApp(`${routeNames.UpdateTipDialog}?isHardUpdate=true`);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await expect(dialog.getByText('Please install updates')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Close' })).toHaveCount(0);
+
+    await openApp(`${routeNames.UpdateTipDialog}?isHardUpdate=yes`);
+    await expect(page.getByRole('dialog').getByText('Please update the app')).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeVisible();
+  });
+
+  test('the new home design puts its own screens behind the same names', async ({ openApp, page, standIn }) => {
+    await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+    await openApp(routeNames.UnitListPageRoute);
+    await expect(screen(page, 'HomeScreen')).toBeVisible();
+    await openApp(routeNames.settings);
+    await expect(screen(page, 'SettingsScreen')).toBeVisible();
+  });
+});
+
+test.describe('app links', () => {
+  test('an allowed link opens its route once the app has run before', async ({ openApp, page }) => {
+    await setAppSessions(page, 3);
+    await openApp('/4b/x/settings/aboutUs');
+    await expect(page).toHaveURL(/\/settings\/aboutUs$/);
+    await expect(screen(page, 'AboutUsPage')).toBeVisible();
+  });
+
+  test('a link to a route that needs an argument or is a dialog lands on the home', async ({ openApp, page }) => {
+    await setAppSessions(page, 3);
+    for (const link of ['/4b/x/units/lesson', '/4b/x/updateTip', '/4b/x/splash/survey']) {
+      await openApp(link);
+      await expect(page).toHaveURL(/\/units$/);
+      await expect(screen(page, 'UnitGridWithRepetitionPage')).toBeVisible();
+    }
+  });
+
+  test('on a first run every link goes to the start gate', async ({ openApp, page }) => {
+    await openApp('/4b/x/settings/aboutUs');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'StarterPage')).toBeVisible();
+  });
+
+  test('a "4b" path of two segments is no link and finds no route', async ({ openApp, page }) => {
+    await setAppSessions(page, 3);
+    await openApp('/4b/x');
+    await expect(page.getByRole('heading', { name: '404 Not Found' })).toBeVisible();
+  });
+});
+
+test('a lesson route reached without its argument lands on the home', async ({ openApp, page }) => {
+  await openApp(routeNames.LessonRoute);
+  await expect(page).toHaveURL(/\/units$/);
+  await expect(screen(page, 'UnitGridWithRepetitionPage')).toBeVisible();
+});
+
+test('the theme is dark until the stored theme is loaded', async ({ openApp, page, standIn }) => {
+  // No theme is stored yet and the remote default is light, so the stored choice becomes light.
+  await standIn.setRemoteConfig({ is_default_dark_theme: 'false' });
+  // An older connection to the database that does not give way holds the app's opening of it (and
+  // so the reading of the stored theme) until the test lets go.
+  await page.addInitScript((name) => {
+    const gate = { held: false, release: () => undefined as void };
+    (window as unknown as { databaseGate: typeof gate }).databaseGate = gate;
+    const request = indexedDB.open(name, 1);
+    request.onsuccess = () => {
+      const connection = request.result;
+      connection.onversionchange = () => {
+        gate.held = true;
+      };
+      gate.release = () => connection.close();
+    };
+  }, databaseName);
+  await openApp('/');
+  await expect(screen(page, 'StarterPage')).toBeVisible();
+  const held = await page
+    .waitForFunction(() => (window as unknown as { databaseGate: { held: boolean } }).databaseGate.held, undefined, { timeout: 5000 })
+    .then(() => true, () => false);
+  test.skip(!held, 'this build keeps no settings record in the database');
+
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.evaluate(() => (window as unknown as { databaseGate: { release(): void } }).databaseGate.release());
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+});

@@ -1,0 +1,69 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { DebugBloc } from './blocs/debug/debug-bloc';
+import type { ThemeCubit } from './themes/theme-cubit';
+
+/**
+ * The app-wide state holders the root view provides to every screen. Holders whose subsystems are
+ * not built yet are provided as null; each of those issues puts its holder in and keeps its hook.
+ */
+
+/** PLACEHOLDER: the navigation hub; null until it is built. */
+export type MainBlocHolder = { dispose(): void } | null;
+/** PLACEHOLDER: the ad-consent holder; null until it is built. */
+export type ConsentPolicyHolder = { close(): Promise<void> | void } | null;
+/** PLACEHOLDER: `AchievementsBloc2` (new home) or `AchievementsBloc` (old home); null until they are built. */
+export type AchievementsHolder = { close(): Promise<void> | void } | null;
+
+export interface AppHolders {
+  mainBloc: MainBlocHolder;
+  debugBloc: DebugBloc | null;
+  consentPolicyBloc: ConsentPolicyHolder;
+  achievements: AchievementsHolder;
+  themeCubit: ThemeCubit | null;
+}
+
+const MainBlocContext = createContext<MainBlocHolder>(null);
+const DebugBlocContext = createContext<DebugBloc | null>(null);
+const ConsentPolicyBlocContext = createContext<ConsentPolicyHolder>(null);
+const AchievementsContext = createContext<AchievementsHolder>(null);
+const ThemeCubitContext = createContext<ThemeCubit | null>(null);
+
+/** Providers 1 to 3, created first. */
+export function OuterHolderProviders({ holders, children }: { holders: Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>; children: ReactNode }) {
+  return (
+    <MainBlocContext.Provider value={holders.mainBloc}>
+      <DebugBlocContext.Provider value={holders.debugBloc}>
+        <ConsentPolicyBlocContext.Provider value={holders.consentPolicyBloc}>{children}</ConsentPolicyBlocContext.Provider>
+      </DebugBlocContext.Provider>
+    </MainBlocContext.Provider>
+  );
+}
+
+/** Providers 4 and 5, created beneath the first three. */
+export function InnerHolderProviders({ holders, children }: { holders: Pick<AppHolders, 'achievements' | 'themeCubit'>; children: ReactNode }) {
+  return (
+    <AchievementsContext.Provider value={holders.achievements}>
+      <ThemeCubitContext.Provider value={holders.themeCubit}>{children}</ThemeCubitContext.Provider>
+    </AchievementsContext.Provider>
+  );
+}
+
+export function useMainBloc(): MainBlocHolder {
+  return useContext(MainBlocContext);
+}
+
+export function useDebugBloc(): DebugBloc | null {
+  return useContext(DebugBlocContext);
+}
+
+export function useConsentPolicyBloc(): ConsentPolicyHolder {
+  return useContext(ConsentPolicyBlocContext);
+}
+
+export function useAchievementsHolder(): AchievementsHolder {
+  return useContext(AchievementsContext);
+}
+
+export function useThemeCubit(): ThemeCubit | null {
+  return useContext(ThemeCubitContext);
+}

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { dialogStack } from '../widgets/dialogs/dialog-stack';
+import { SvgIcon } from '../widgets/svg-icon';
+import { PlaceholderPage } from './placeholder-page';
+import styles from './navigation.module.css';
+
+const settingsIcon = 'assets/svg_icons/bottom_menu/settings_icon.svg';
+
+/** PLACEHOLDER for the debug menu until it is built; the debug tool's issue swaps this component. */
+export function DebugMenuView() {
+  return <PlaceholderPage screen="DebugMenu" />;
+}
+
+function useLatest(stream: Observable<boolean> | undefined, initial: boolean): boolean {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return value;
+}
+
+/** While the hidden debug mode is on, a small button over every route opens the debug menu. */
+export function DebugButtonOverlay({ showDebugTool }: { showDebugTool: Observable<boolean> | undefined }) {
+  const shown = useLatest(showDebugTool, false);
+  if (!shown) return null;
+  return (
+    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void dialogStack.show(() => <DebugMenuView />, { label: 'Debug menu' })}>
+      <SvgIcon src={settingsIcon} color="#ffffff" width={22} height={22} />
+    </button>
+  );
+}

@@ -1,0 +1,40 @@
+import { createContext, useContext } from 'react';
+import { Outlet } from 'react-router';
+import { createAppLifecycle, type AppLifecycle } from '../../platform/app';
+import { useDebugBloc } from '../app-holders';
+import { AppLinkListener } from './app-link-listener';
+import { DebugButtonOverlay } from './debug-button-overlay';
+import { appRouter } from './navigation';
+import { SystemBack } from './system-back';
+import styles from './navigation.module.css';
+
+let defaultLifecycle: AppLifecycle | undefined;
+
+const LifecycleContext = createContext<AppLifecycle | undefined>(undefined);
+
+export const AppLifecycleProvider = LifecycleContext.Provider;
+
+function useLifecycle(): AppLifecycle {
+  const provided = useContext(LifecycleContext);
+  return provided ?? (defaultLifecycle ??= createAppLifecycle());
+}
+
+/** Shown while the first location's loaders run. */
+export function StartFallback() {
+  return <div className={styles.appRoot} aria-busy="true" />;
+}
+
+/** What stands around every route: the routed page, the system back and link bridges, the debug button. */
+export function RootLayout() {
+  const lifecycle = useLifecycle();
+  const router = appRouter();
+  const debugBloc = useDebugBloc();
+  return (
+    <div className={styles.appRoot}>
+      <Outlet />
+      <SystemBack router={router} lifecycle={lifecycle} />
+      <AppLinkListener router={router} lifecycle={lifecycle} />
+      <DebugButtonOverlay showDebugTool={debugBloc?.showDebugToolStream} />
+    </div>
+  );
+}

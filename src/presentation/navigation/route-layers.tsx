@@ -1,0 +1,86 @@
+import { useEffect, type ReactNode } from 'react';
+import { useMatches, useOutlet } from 'react-router';
+import { backStack } from './back-stack';
+import { popRoute } from './navigation';
+import styles from './navigation.module.css';
+
+export type NavigatorKind = 'root' | 'shell';
+
+/** What a route tells the layers around it. */
+export interface RouteHandle {
+  /** The navigator a page is placed on: over everything, or inside the bottom-bar shell. */
+  navigator?: NavigatorKind;
+}
+
+/**
+ * A page that other pages are pushed onto: it stays mounted beneath them (as the stack of a phone
+ * navigator keeps it), out of reach while covered, and the page on top is drawn over it.
+ */
+export function StackedPage({ page }: { page: ReactNode }) {
+  const outlet = useOutlet();
+  return (
+    <>
+      <div className={styles.page} inert={outlet ? true : undefined}>
+        {page}
+      </div>
+      {outlet}
+    </>
+  );
+}
+
+/** A page pushed onto another one, on the navigator its route names. */
+export function PushedPage({ children }: { children: ReactNode }) {
+  const matches = useMatches();
+  const handle = matches[matches.length - 1]?.handle as RouteHandle | undefined;
+  return <div className={handle?.navigator === 'shell' ? styles.shellLayer : styles.rootLayer}>{children}</div>;
+}
+
+/**
+ * A tap on a dismissible barrier asks to close the dialog page, as the back action does: a page
+ * that refuses its pops (it has pushed a back handler that takes the action) stays.
+ */
+function requestPop(): void {
+  if (backStack.handle()) return;
+  void popRoute();
+}
+
+export interface DialogPageProps {
+  children: ReactNode;
+  barrierColor?: string;
+  barrierDismissible?: boolean;
+  label?: string;
+}
+
+/** A page shown as a modal dialog over the page beneath, with all four corners rounded. */
+export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barrierDismissible = true, label }: DialogPageProps) {
+  return (
+    <div
+      className={`${styles.dialogBarrier} ${styles.safeArea}`}
+      style={{ background: barrierColor }}
+      data-testid="dialog-page-barrier"
+      onClick={(event) => {
+        if (barrierDismissible && event.target === event.currentTarget) requestPop();
+      }}
+    >
+      <div role="dialog" aria-modal="true" aria-label={label} className={styles.dialogCard}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A page shown as a full-screen dialog over a barrier that a tap does not dismiss. */
+export function DialogPageFullscreen({ children, useSafeArea = true, label }: { children: ReactNode; useSafeArea?: boolean; label?: string }) {
+  return (
+    <div className={`${styles.dialogBarrier} ${useSafeArea ? styles.safeArea : ''}`} style={{ background: 'rgb(0 0 0 / 0.54)' }}>
+      <div role="dialog" aria-modal="true" aria-label={label} className={styles.fullscreenDialog}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** While mounted, the back action (and a barrier tap) does nothing: for pages that close only themselves. */
+export function useRefusePops(active = true): void {
+  useEffect(() => (active ? backStack.push(() => true) : undefined), [active]);
+}

@@ -1,0 +1,128 @@
+import type { ReactNode } from 'react';
+import { Outlet } from 'react-router';
+import { AppConfig } from '../../common/config/app-config';
+import { remoteValues } from '../../common/config/remote-values';
+import { PlaceholderPage } from './placeholder-page';
+import { useQueryParameter, WithArgument } from './route-hooks';
+import styles from './navigation.module.css';
+
+/**
+ * The screen behind every route. Screens that are not built yet stand here as placeholders naming
+ * the screen; each one's issue replaces its entry and nothing else of the route tree.
+ */
+
+/** Screens with two designs choose by the remote flag when the page is built. */
+function ByHomeDesign({ newDesign, oldDesign }: { newDesign: () => ReactNode; oldDesign: () => ReactNode }) {
+  return <>{remoteValues.isNewHomepage ? newDesign() : oldDesign()}</>;
+}
+
+/** The vocabulary-test pages all sit in the test frame. */
+function TestWrapper({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function isOldTestQuery(value: string | undefined): boolean {
+  return value === 'true';
+}
+
+export const screens = {
+  StarterPage: () => <PlaceholderPage screen="StarterPage" title={AppConfig.appName} />,
+  SplashPage: () => <PlaceholderPage screen="SplashPage" />,
+  AppTrackingTransparencyPage: () => <PlaceholderPage screen="AppTrackingTransparencyPage" />,
+
+  /** Provides the registered survey holder to every survey page, and closes it when the survey goes. */
+  SurveyHolderShell: () => <Outlet />,
+  NewSurveyScreen: () => (
+    <section aria-label="NewSurveyScreen">
+      <Outlet />
+    </section>
+  ),
+  SurveyLearningPurpose: () => <PlaceholderPage screen="SurveyLearningPurpose" />,
+  SurveyInterests: () => <PlaceholderPage screen="SurveyInterests" />,
+  SurveySkillsToImprove: () => <PlaceholderPage screen="SurveySkillsToImprove" />,
+  SurveyLessonWordCount: () => <PlaceholderPage screen="SurveyLessonWordCount" />,
+  SurveySetReminder: () => <PlaceholderPage screen="SurveySetReminder" />,
+  SurveyPersonalizedLearningPlan: () => <PlaceholderPage screen="SurveyPersonalizedLearningPlan" />,
+  LoadingStudyPlan: () => <PlaceholderPage screen="LoadingStudyPlan" />,
+
+  /** A new test holder each time the page is built; the page provides it and does not close it. */
+  TestStart: () => (
+    <TestWrapper>
+      <PlaceholderPage screen="TestScreen" />
+    </TestWrapper>
+  ),
+  TestContent: () => {
+    const isOldTest = isOldTestQuery(useQueryParameter('isOldTest'));
+    return (
+      <WithArgument<unknown>>
+        {() => (
+          <TestWrapper>
+            <PlaceholderPage screen="TestPassingPageWrapper" details={`isOldTest: ${isOldTest}`} />
+          </TestWrapper>
+        )}
+      </WithArgument>
+    );
+  },
+  TestResultLoading: () => (
+    <WithArgument<unknown>>
+      {() => (
+        <TestWrapper>
+          <PlaceholderPage screen="TestResultLoadingCard" />
+        </TestWrapper>
+      )}
+    </WithArgument>
+  ),
+  TestResult: () => {
+    const isOldTest = isOldTestQuery(useQueryParameter('isOldTest'));
+    return (
+      <WithArgument<unknown>>
+        {() => (
+          <TestWrapper>
+            <PlaceholderPage screen="TestResultPageWrapper" details={`isOldTest: ${isOldTest}`} />
+          </TestWrapper>
+        )}
+      </WithArgument>
+    );
+  },
+
+  /** The bottom-bar shell around the tab pages. */
+  ScaffoldWithNavBar: () => (
+    <div className={styles.shell}>
+      <div className={styles.shellContent}>
+        <Outlet />
+      </div>
+      <nav aria-label="ScaffoldWithNavBar" />
+    </div>
+  ),
+  UnitsHome: () => (
+    <ByHomeDesign newDesign={() => <PlaceholderPage screen="HomeScreen" />} oldDesign={() => <PlaceholderPage screen="UnitGridWithRepetitionPage" />} />
+  ),
+  AchievementsPagev3: () => <PlaceholderPage screen="AchievementsPagev3" />,
+  LessonScreen: () => <WithArgument<unknown>>{() => <PlaceholderPage screen="LessonScreen" />}</WithArgument>,
+  NewLessonScreen: () => <WithArgument<unknown>>{() => <PlaceholderPage screen="NewLessonScreen" />}</WithArgument>,
+  AchievementsDialogNew: () => <PlaceholderPage screen="AchievementsDialogNew" />,
+  AchievementsDialogNext: () => <PlaceholderPage screen="AchievementsDialogNext" />,
+  AchievementsPage2: () => <PlaceholderPage screen="AchievementsPage2" />,
+
+  SettingsHome: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="SettingsScreen" />} oldDesign={() => <PlaceholderPage screen="SettingsMenu" />} />,
+  GeneralSettingsScreen: () => <PlaceholderPage screen="GeneralSettingsScreen" />,
+  AllApps: () => {
+    const openedFrom = useQueryParameter('openedFrom') ?? '';
+    return (
+      <ByHomeDesign
+        newDesign={() => <PlaceholderPage screen="AllAppsPageV2" />}
+        oldDesign={() => <PlaceholderPage screen="AllAppsPage" details={`openedFrom: ${openedFrom}`} />}
+      />
+    );
+  },
+  LessonSettings: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="LessonSettingsScreen" />} oldDesign={() => <PlaceholderPage screen="LessonSettingsPage" />} />,
+  LessonTimeSettings: () => (
+    <WithArgument<unknown>>
+      {() => <ByHomeDesign newDesign={() => <PlaceholderPage screen="ReminderSettingsScreen" />} oldDesign={() => <PlaceholderPage screen="LessonSettingsTimerPage" />} />}
+    </WithArgument>
+  ),
+  PrivacySettingsScreen: () => <PlaceholderPage screen="PrivacySettingsScreen" />,
+  PrivacySettingsDialog: () => <PlaceholderPage screen="PrivacySettingsDialog" />,
+  Feedback: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="FeedbackScreen" />} oldDesign={() => <PlaceholderPage screen="FeedbackPage" />} />,
+  AboutUsPage: () => <PlaceholderPage screen="AboutUsPage" />,
+};

@@ -1,0 +1,195 @@
+import { Outlet, createBrowserRouter, createMemoryRouter, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { locator } from '../../common/di/container';
+import { describe, logger } from '../../common/logger';
+import { AnalyticHelpShards } from '../../data/api/shards_api/shards';
+import { hideSplashScreen } from '../../platform/app-shell';
+import { UpdateTipRoute } from '../widgets/update-tip-dialog';
+import { appLinkTarget } from './app-links';
+import type { AppRouter } from './navigation';
+import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHandle } from './route-layers';
+import { routeNames, type RouteName } from './route-names';
+import { screens } from './route-screens';
+import { RootLayout, StartFallback } from './root-layout';
+import { surveyRedirect } from './survey-redirect';
+
+/** A route's path below its parent, taken from the name table so the two never disagree. */
+function segment(name: RouteName, parent?: RouteName): string {
+  const full = routeNames[name];
+  return parent ? full.slice(routeNames[parent].length).replace(/^\/+/, '') : full;
+}
+
+const onRoot: RouteHandle = { navigator: 'root' };
+const inShell: RouteHandle = { navigator: 'shell' };
+
+function appSessionsCounter(): number {
+  return locator.isRegistered(AnalyticHelpShards) ? locator.get(AnalyticHelpShards).getAppSessionsCounter : 0;
+}
+
+/** Links into the app ("/4b/…") open only what is safe from outside, and never skip a first run's start. */
+async function appLinkLoader({ request }: LoaderFunctionArgs): Promise<Response> {
+  const pathname = new URL(request.url).pathname;
+  const target = appLinkTarget(pathname, appSessionsCounter());
+  if (target === undefined) throw new Response(null, { status: 404, statusText: 'Not Found' });
+  // The first frame must be able to show.
+  await hideSplashScreen().catch((error: unknown) => logger.warning(`splash: ${describe(error)}`));
+  return redirect(target);
+}
+
+async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response | null> {
+  const target = await surveyRedirect(new URL(request.url).pathname);
+  return target ? redirect(target) : null;
+}
+
+function pushed(name: RouteName, parent: RouteName, element: React.ReactNode, handle: RouteHandle = onRoot, children?: RouteObject[]): RouteObject {
+  return { id: name, path: segment(name, parent), handle, element: <PushedPage>{element}</PushedPage>, children };
+}
+
+function stacked(name: RouteName, parent: RouteName, page: React.ReactNode, handle: RouteHandle, children: RouteObject[]): RouteObject {
+  return { id: name, path: segment(name, parent), handle, element: <PushedPage><StackedPage page={page} /></PushedPage>, children };
+}
+
+const surveyStep = (name: RouteName, element: React.ReactNode): RouteObject => ({ id: name, path: segment(name, 'survey'), element });
+
+/** The whole route tree, in declaration order. */
+export function appRoutes(): RouteObject[] {
+  return [
+    {
+      id: 'root',
+      path: '/',
+      element: <RootLayout />,
+      hydrateFallbackElement: <StartFallback />,
+      children: [
+        { index: true, element: <screens.StarterPage /> },
+        { id: 'appLink', path: '4b/*', loader: appLinkLoader, element: null },
+        {
+          id: 'SplashRoute',
+          path: segment('SplashRoute'),
+          element: <StackedPage page={<screens.SplashPage />} />,
+          children: [
+            pushed('AttRoute', 'SplashRoute', <screens.AppTrackingTransparencyPage />),
+            {
+              id: 'survey',
+              path: segment('survey', 'SplashRoute'),
+              loader: surveyLoader,
+              // The redirect runs for every location at or below the survey, not only on entry.
+              shouldRevalidate: () => true,
+              handle: onRoot,
+              element: (
+                <PushedPage>
+                  <Outlet />
+                </PushedPage>
+              ),
+              children: [
+                {
+                  id: 'surveyHolder',
+                  element: <screens.SurveyHolderShell />,
+                  children: [
+                    {
+                      id: 'surveySteps',
+                      element: <screens.NewSurveyScreen />,
+                      children: [
+                        surveyStep('surveyLearningGoals', <screens.SurveyLearningPurpose />),
+                        surveyStep('surveyInterests', <screens.SurveyInterests />),
+                        surveyStep('surveySkillsToImprove', <screens.SurveySkillsToImprove />),
+                        surveyStep('surveyLessonWordCount', <screens.SurveyLessonWordCount />),
+                        surveyStep('surveySetReminder', <screens.SurveySetReminder />),
+                      ],
+                    },
+                    surveyStep('surveyPersonalizedLearningPlan', <screens.SurveyPersonalizedLearningPlan />),
+                    surveyStep('loadingStudyPlan', <screens.LoadingStudyPlan />),
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+        {
+          id: 'TestRoute',
+          path: segment('TestRoute'),
+          element: <StackedPage page={<screens.TestStart />} />,
+          children: [
+            pushed('TestContentRoute', 'TestRoute', <screens.TestContent />),
+            pushed('TestResultLoadingRoute', 'TestRoute', <screens.TestResultLoading />),
+            pushed('TestResultRoute', 'TestRoute', <screens.TestResult />),
+          ],
+        },
+        {
+          id: 'shell',
+          element: <screens.ScaffoldWithNavBar />,
+          children: [
+            {
+              id: 'UnitListPageRoute',
+              path: segment('UnitListPageRoute'),
+              handle: inShell,
+              element: <StackedPage page={<screens.UnitsHome />} />,
+              children: [
+                pushed('achievementScreen', 'UnitListPageRoute', <screens.AchievementsPagev3 />),
+                pushed('LessonRoute', 'UnitListPageRoute', <screens.LessonScreen />),
+                pushed('lessonNew', 'UnitListPageRoute', <screens.NewLessonScreen />),
+                {
+                  id: 'newAchievement',
+                  path: segment('newAchievement', 'UnitListPageRoute'),
+                  handle: onRoot,
+                  element: (
+                    <DialogPageFullscreen useSafeArea>
+                      <screens.AchievementsDialogNew />
+                    </DialogPageFullscreen>
+                  ),
+                },
+                {
+                  id: 'nextAchievement',
+                  path: segment('nextAchievement', 'UnitListPageRoute'),
+                  handle: onRoot,
+                  element: (
+                    <DialogPageFullscreen useSafeArea>
+                      <screens.AchievementsDialogNext />
+                    </DialogPageFullscreen>
+                  ),
+                },
+              ],
+            },
+            { id: 'AchievementPageRoute', path: segment('AchievementPageRoute'), handle: inShell, element: <screens.AchievementsPage2 /> },
+            {
+              id: 'settings',
+              path: segment('settings'),
+              handle: inShell,
+              element: <StackedPage page={<screens.SettingsHome />} />,
+              children: [
+                pushed('generalSettings', 'settings', <screens.GeneralSettingsScreen />),
+                pushed('allApps', 'settings', <screens.AllApps />),
+                stacked('lessonSettings', 'settings', <screens.LessonSettings />, onRoot, [
+                  pushed('lessonTimeSettings', 'lessonSettings', <screens.LessonTimeSettings />),
+                ]),
+                stacked('privacySettings', 'settings', <screens.PrivacySettingsScreen />, onRoot, [
+                  {
+                    id: 'policyDialog',
+                    path: segment('policyDialog', 'privacySettings'),
+                    handle: onRoot,
+                    element: (
+                      <DialogPage barrierColor="rgb(0 0 0 / 0.54)" barrierDismissible>
+                        <screens.PrivacySettingsDialog />
+                      </DialogPage>
+                    ),
+                  },
+                ]),
+                pushed('FeedbackRoute', 'settings', <screens.Feedback />, inShell),
+                pushed('AboutUsRoute', 'settings', <screens.AboutUsPage />, inShell),
+              ],
+            },
+          ],
+        },
+        { id: 'UpdateTipDialog', path: segment('UpdateTipDialog'), handle: onRoot, element: <UpdateTipRoute /> },
+      ],
+    },
+  ];
+}
+
+/** The app's router over the browser's history (the launch link, when there is one, is the page address). */
+export function createAppRouter(): AppRouter {
+  return createBrowserRouter(appRoutes());
+}
+
+/** The same tree over in-memory history; for tests. */
+export function createTestRouter(initialEntries: string[] = ['/']): AppRouter {
+  return createMemoryRouter(appRoutes(), { initialEntries });
+}

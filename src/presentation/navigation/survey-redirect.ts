@@ -1,0 +1,59 @@
+import { Const } from '../../common/config/const';
+import { describe, logger } from '../../common/logger';
+import { routeNames } from './route-names';
+
+/** What the survey's redirect needs to make the survey's state holder. */
+export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
+  isRegistered(): boolean;
+  getInterests(languageCode: string): Promise<readonly Interest[]>;
+  getGoals(languageCode: string): Promise<readonly Goal[]>;
+  /** Builds the holder from the two lists and registers it as a singleton. */
+  register(goals: readonly Goal[], interests: readonly Interest[]): void;
+}
+
+// STAND-IN until the onboarding screens land: there is no survey holder to build yet, so the
+// redirect only forwards the bare survey path. The onboarding issue calls `setSurveyHolderPorts`.
+let ports: SurveyHolderPorts = {
+  isRegistered: () => true,
+  getInterests: async () => [],
+  getGoals: async () => [],
+  register: () => undefined,
+};
+
+export function setSurveyHolderPorts<Goal, Interest>(next: SurveyHolderPorts<Goal, Interest>): void {
+  ports = next as SurveyHolderPorts;
+}
+
+async function listOrEmpty<T>(load: () => Promise<readonly T[]>, what: string): Promise<readonly T[]> {
+  try {
+    return await load();
+  } catch (error) {
+    logger.error(`Survey ${what} could not be loaded: ${describe(error)}`);
+    return [];
+  }
+}
+
+let building: Promise<void> | undefined;
+
+/** Makes the survey holder once, however many navigations into the survey overlap. */
+function ensureSurveyHolder(using: SurveyHolderPorts, languageCode: string): Promise<void> {
+  if (using.isRegistered()) return Promise.resolve();
+  building ??= (async () => {
+    const interests = await listOrEmpty(() => using.getInterests(languageCode), 'interests');
+    const goals = await listOrEmpty(() => using.getGoals(languageCode), 'goals');
+    if (!using.isRegistered()) using.register(goals, interests);
+  })().finally(() => {
+    building = undefined;
+  });
+  return building;
+}
+
+/**
+ * Runs for every location at or below the survey: makes sure the survey holder exists, then sends
+ * the bare survey path on to the first step. Answers the location to redirect to, if any.
+ */
+export async function surveyRedirect(pathname: string, using: SurveyHolderPorts = ports, languageCode: () => string = () => Const.lang): Promise<string | undefined> {
+  await ensureSurveyHolder(using, languageCode());
+  const normalised = pathname.replace(/\/+$/, '');
+  return normalised === routeNames.survey ? routeNames.surveyLearningGoals : undefined;
+}
