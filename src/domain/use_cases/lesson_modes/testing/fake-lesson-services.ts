@@ -110,7 +110,7 @@ export function fakeLessonServices(settings: Partial<LessonSettingsFields> = {})
     downloadManager: { downloadUnit: vi.fn((_unitId: number) => undefined) },
     unitMediaExists: (unitId: number) => mediaOnDevice.has(unitId),
     reportEmptyLesson: vi.fn((_unitId: number) => undefined),
-    isNewHomepage: () => false,
+    isNewHomepage: (): boolean => false,
     scheduler,
     random: seededRandom(7),
     texts: englishTitles,

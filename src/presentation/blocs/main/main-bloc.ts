@@ -1,0 +1,257 @@
+import { Bloc } from '../../../common/bloc/bloc';
+import { Const, type JsonMap } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { runValues } from '../../../common/run-values';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
+import { AskNotificationPermission } from '../../../common/services/messaging/ask-notification-permission';
+import { AnalyticHelpShards, SettingsShards } from '../../../data/api/shards_api/shards';
+import type { DownloadManager } from '../../../data/downloads/download-manager';
+import type { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { AbstractItem } from '../../../domain/entities/word';
+import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
+import {
+  NewRandomExerciseByType,
+  RandomExerciseByType,
+  type ExerciseWidgetBehavior,
+} from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
+import { RepeatAfterLesson } from '../../../domain/use_cases/lesson_modes/repeat-after-lesson';
+import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
+import { GetUserParams, UpdateUserParams, type GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import { AppLaunchElementsConfig, type TestEntity } from '../../../models/remote/app-launch-elements-config';
+import { ContainerModel } from '../../../models/container-model';
+import { LearningMode } from '../../../models/lesson-enums';
+import type { AdsConfig } from '../../../models/ads-config';
+import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
+import { AudioPlayer } from '../../managers/audio/audio-player';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/route-names';
+import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
+import { DebugBloc } from '../debug/debug-bloc';
+import {
+  InitialState,
+  LoadMainEvent,
+  LoadMainState,
+  OpenLessonEvent,
+  OpenRepeatEvent,
+  ShowNetworkDialogEvent,
+  ShowNetworkDialogState,
+  StartFrom,
+  StartLessonState,
+  type MainBlocEvent,
+  type NavigationState,
+} from './main-bloc-events';
+
+export type MainBlocRepository = Pick<ILocalRepository, 'getUnitsForLearning' | 'testPageCount' | 'setTestPageCount' | 'setAskNotificationPermissionOnAppStart'>;
+
+/** What the hub uses besides its three constructor arguments; the container's by default. */
+export interface MainBlocServices {
+  updateUserUseCase: Pick<UpdateUserUseCase, 'call'>;
+  connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable'>;
+  analytics: Pick<FbAnalytics, 'screenViewEvent' | 'testPageEvent'>;
+  adManager: () => IAdManager;
+  adsConfig: () => AdsConfig;
+  appSessionsCounter: () => number;
+  isFirst4unitsLoaded: () => boolean;
+  navigate: (route: RouteName) => void;
+  launchConfig: () => JsonMap;
+  disposeAudioPlayer: () => Promise<void>;
+  newUnitLesson: (unitId: number) => AbstractLessonBloc;
+  newRepeatLesson: (unitId: number, items: AbstractItem[], repeatCount: number) => AbstractLessonBloc;
+  newExerciseFactory: () => ExerciseWidgetBehavior;
+}
+
+function debugSettings() {
+  return locator.get(DebugBloc);
+}
+
+function servicesFromLocator(): MainBlocServices {
+  return {
+    updateUserUseCase: locator.get(UpdateUserUseCase),
+    connection: locator.get(ICustomConnectionChecker),
+    analytics: locator.get(FbAnalytics),
+    adManager: () => locator.get(IAdManagerToken),
+    adsConfig: () => Const.adsConfig,
+    appSessionsCounter: () => locator.get(AnalyticHelpShards).getAppSessionsCounter,
+    isFirst4unitsLoaded: () => locator.get(SettingsShards).isFirst4unitsLoaded,
+    navigate: (route) => unawaited(pushNamed(route)),
+    launchConfig: () => Const.appLaunchElementsConfig,
+    disposeAudioPlayer: () => AudioPlayer.instance.dispose(),
+    newUnitLesson: (unitId) => new UnitLessonBloc(unitId),
+    newRepeatLesson: (unitId, items, repeatCount) => new RepeatAfterLesson(unitId, items, repeatCount),
+    newExerciseFactory: () =>
+      remoteValues.isNewExerciseDesign ? new NewRandomExerciseByType({ debug: debugSettings }) : new RandomExerciseByType({ debug: debugSettings }),
+  };
+}
+
+/** Parses the remote launch configuration; an unreadable one gives the built-in default. */
+export function parseLaunchConfig(json: JsonMap): AppLaunchElementsConfig {
+  try {
+    return AppLaunchElementsConfig.fromJson(json);
+  } catch (error) {
+    logger.error(`appLaunch_elements_config ${describe(error)}`);
+    return AppLaunchElementsConfig.fromJson(JSON.parse(remoteConfigDefaults.appLaunch_elements_config) as JsonMap);
+  }
+}
+
+/**
+ * The app-wide navigation hub: finishes the launch sequence (survey, then the vocabulary test when
+ * it is due, then the home), opens every lesson, queues the first unit downloads and relays the
+ * no-internet dialog from the home holders to the shell.
+ */
+export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
+  appLaunchElementsConfig!: AppLaunchElementsConfig;
+  /** The next launch element to consider; it only grows during a run. */
+  launchPosition = 0;
+  /** Units whose lesson was opened in this run. */
+  readonly startedUnits: number[] = [];
+  private readonly services: MainBlocServices;
+
+  constructor(
+    private readonly getUserUseCase: Pick<GetUserUseCase, 'call'>,
+    private readonly repository: MainBlocRepository,
+    private readonly downloadManager: Pick<DownloadManager, 'downloadUnit' | 'isDownloading' | 'initialUnitsDownload' | 'dispose'>,
+    services: Partial<MainBlocServices> = {},
+  ) {
+    super(new InitialState());
+    this.services = { ...(isComplete(services) ? {} : servicesFromLocator()), ...services } as MainBlocServices;
+    this._initConfigs();
+    this.on(ShowNetworkDialogEvent, (_event, emit) => emit(new ShowNetworkDialogState()));
+    this.on(LoadMainEvent, (_event, emit) => emit(new LoadMainState()));
+    this.on(OpenLessonEvent, (event, emit) => emit(this.startLesson(this.services.newUnitLesson(event.unitId))));
+    this.on(OpenRepeatEvent, (event, emit) => emit(this.startLesson(this.services.newRepeatLesson(event.unitId, event.items, event.repeatCount))));
+  }
+
+  private _initConfigs(): void {
+    this.appLaunchElementsConfig = parseLaunchConfig(this.services.launchConfig());
+  }
+
+  private startLesson(lessonBloc: AbstractLessonBloc): StartLessonState {
+    return new StartLessonState(new ContainerModel(this.services.newExerciseFactory(), lessonBloc));
+  }
+
+  /** One step of the launch sequence; the survey and the test call it again when they end. */
+  async pageLauncher(): Promise<void> {
+    const test = this.appLaunchElementsConfig.test;
+    const launchList: TestEntity[] = test.show ? [test] : [];
+    launchList.sort((a, b) => a.index - b.index);
+    const user = await this.getUserUseCase.call(new GetUserParams(true));
+    if (!user.isSurveyPassed) {
+      this.services.analytics.screenViewEvent('surveyLearningGoals');
+      this.services.navigate('surveyLearningGoals');
+      return;
+    }
+    if (launchList.length === 0) {
+      this.add(LoadMainEvent.instance);
+      await this._askNotificationPermission();
+      return;
+    }
+    await this._getRemoteConfigScreen(launchList);
+  }
+
+  private async _getRemoteConfigScreen(launchList: readonly TestEntity[]): Promise<void> {
+    if (this.launchPosition < launchList.length) {
+      const element = launchList[this.launchPosition];
+      // Advanced before any wait, so a call that overlaps this one continues at the next element.
+      this.launchPosition += 1;
+      const shownCount = this.repository.testPageCount;
+      if (element.additional === 0 || shownCount < element.additional) {
+        runValues.testEntryPlace = 'startScreen';
+        unawaited(this.services.analytics.testPageEvent('startScreen', { action: 'showed' }));
+        this.services.navigate('TestRoute');
+        await this.repository.setTestPageCount(shownCount + 1);
+      } else {
+        unawaited(this.pageLauncher());
+      }
+      return;
+    }
+    if (runValues.surveyFinishedInRun || runValues.testFinishedInRun) {
+      this.services.adManager().showAds('afterOnBoarding', this.services.adsConfig().afterOnBoarding);
+    }
+    this.add(LoadMainEvent.instance);
+    await this._askNotificationPermission();
+  }
+
+  private async _askNotificationPermission(): Promise<void> {
+    if (this.services.appSessionsCounter() === 2) await new AskNotificationPermission(this.repository).call();
+  }
+
+  /** Opens a lesson of the unit from its tile. */
+  async loadUnitLesson(unitId: number): Promise<void> {
+    runValues.currentUnitId = unitId;
+    this._updateStartedUnitsCount(unitId);
+    await this.storeLastLearnedUnit(unitId);
+    runValues.runGroupCount = 0;
+    this.add(new OpenLessonEvent(LearningMode.oneUnitMode, unitId, StartFrom.card));
+  }
+
+  /** Opens the next lesson of a unit from a result or topic-completed page. */
+  async loadNextItems(unitId: number, startFrom: StartFrom): Promise<void> {
+    await this.storeLastLearnedUnit(unitId);
+    runValues.currentUnitId = unitId;
+    this._updateStartedUnitsCount(unitId);
+    this.add(new OpenLessonEvent(LearningMode.oneUnitMode, unitId, startFrom));
+  }
+
+  /** Opens a repetition of the given words; an empty list repeats in unit 1. */
+  async loadLesson4Repeat(items: AbstractItem[], repeatCount: number): Promise<void> {
+    const unitId = items.length > 0 ? items[0].unitId : 1;
+    this.add(new OpenRepeatEvent(LearningMode.oneUnitMode, unitId, items, repeatCount));
+  }
+
+  /** Queues the downloads of the first units to learn; nothing offline. */
+  async loadingFirst4Units(): Promise<void> {
+    if (!(await this.services.connection.isInternetConnectionAvailable())) {
+      logger.info('loadingFirst4Units: no internet connection');
+      return;
+    }
+    const units = await this.repository.getUnitsForLearning;
+    if (units.length === 0 && !this.services.isFirst4unitsLoaded()) unawaited(this.downloadManager.initialUnitsDownload());
+    for (const unit of units.slice(0, 4)) {
+      if (unit.loaded || this.downloadManager.isDownloading(unit.unitId)) continue;
+      this.downloadManager.downloadUnit(unit.unitId);
+    }
+  }
+
+  dispose(): void {
+    this.downloadManager.dispose();
+    unawaited(this.services.disposeAudioPlayer());
+    unawaited(this.close());
+  }
+
+  private _updateStartedUnitsCount(unitId: number): void {
+    if (this.startedUnits.includes(unitId)) return;
+    this.startedUnits.push(unitId);
+    runValues.runStartedUnitCount += 1;
+    runValues.runStartedUnitIds = [...this.startedUnits];
+  }
+
+  private async storeLastLearnedUnit(unitId: number): Promise<void> {
+    const user = await this.getUserUseCase.call(new GetUserParams(false));
+    await this.services.updateUserUseCase.call(new UpdateUserParams(user.copyWith({ lastLearnedUnit: unitId })));
+  }
+}
+
+const serviceNames: readonly (keyof MainBlocServices)[] = [
+  'updateUserUseCase',
+  'connection',
+  'analytics',
+  'adManager',
+  'adsConfig',
+  'appSessionsCounter',
+  'isFirst4unitsLoaded',
+  'navigate',
+  'launchConfig',
+  'disposeAudioPlayer',
+  'newUnitLesson',
+  'newRepeatLesson',
+  'newExerciseFactory',
+];
+
+/** Tests give every service; the app gives none and the container fills them. */
+function isComplete(services: Partial<MainBlocServices>): services is MainBlocServices {
+  return serviceNames.every((name) => services[name] !== undefined);
+}
