@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { AppConfig } from '../../common/config/app-config';
 
 /**
  * Text that shrinks to fit its box and never grows past its size: the font size steps down
@@ -53,4 +54,22 @@ export function FittedText({
       {text}
     </span>
   );
+}
+
+/**
+ * The shared one-line text, weight 400, upright, shrunk to fit: right to left when the taught
+ * language is Arabic (`getFittedScaleDownText`), or without a direction of its own and aligned to
+ * the start (`custom`, for `getFittedScaleDownTextCustom`).
+ */
+export function FittedScaleDownText({ text, color, size, custom = false }: { text: string; color: string; size: number; custom?: boolean }) {
+  const style: CSSProperties = { color, fontWeight: 400, fontStyle: 'normal', textDecoration: 'none', textAlign: custom ? 'start' : undefined };
+  return <FittedText text={text} fontSize={size} style={style} dir={custom ? undefined : taughtLanguageDirection()} />;
+}
+
+function taughtLanguageDirection(): 'ltr' | 'rtl' {
+  try {
+    return AppConfig.defaultLang === 'ar' ? 'rtl' : 'ltr';
+  } catch {
+    return 'ltr';
+  }
 }

@@ -53,6 +53,7 @@ export default function KitPage() {
   const snackBars = useMemo(() => new SnackBarService(), []);
   const provider = useMemo(() => new LocaleProvider(), []);
   const [result, setResult] = useState('none yet');
+  const [navigation, setNavigation] = useState('none yet');
 
   return (
     <LocalizationScope provider={provider}>
@@ -64,12 +65,15 @@ export default function KitPage() {
             <output className={styles.result} aria-label="Last result">
               {result}
             </output>
+            <output className={styles.result} aria-label="Last navigation">
+              {navigation}
+            </output>
           </header>
           {(['light', 'dark'] as const).map((brightness) => (
             <ThemeScope key={brightness} brightness={brightness} className={styles.theme}>
               <section aria-label={`${brightness === 'light' ? 'Light' : 'Dark'} theme`}>
                 <h2>{brightness === 'light' ? 'Light theme' : 'Dark theme'}</h2>
-                <KitControls brightness={brightness} stack={stack} snackBars={snackBars} onResult={setResult} />
+                <KitControls brightness={brightness} stack={stack} snackBars={snackBars} onResult={setResult} onNavigate={setNavigation} />
               </section>
             </ThemeScope>
           ))}

@@ -46,7 +46,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-export function KitControls({ brightness, stack, snackBars, onResult }: { brightness: Brightness; stack: DialogStack; snackBars: SnackBarService; onResult: (text: string) => void }) {
+export function KitControls({ brightness, stack, snackBars, onResult, onNavigate }: { brightness: Brightness; stack: DialogStack; snackBars: SnackBarService; onResult: (text: string) => void; onNavigate: (path: string) => void }) {
   const theme = brightness === 'light' ? new LightTheme() : new DarkTheme();
   const [selected, setSelected] = useState(true);
   const [fading, setFading] = useState(true);
@@ -76,9 +76,9 @@ export function KitControls({ brightness, stack, snackBars, onResult }: { bright
 
       <Section title="Dialogs">
         <div className={styles.column}>
-          <CircularButton text="Quit dialog" styleType={ButtonStyleType.base} onTap={() => void showQuitDialog(theme, stack).then(shown('quit'))} />
+          <CircularButton text="App quit dialog" styleType={ButtonStyleType.base} onTap={() => void showQuitDialog(theme, stack).then(shown('quit'))} />
           <CircularButton text="Lesson quit dialog" styleType={ButtonStyleType.base} onTap={() => void showLessonQuitDialog(theme, stack).then(shown('lesson quit'))} />
-          <CircularButton text="Need help dialog" styleType={ButtonStyleType.base} onTap={() => void showNeedHelpDialog(theme, (path) => onResult(`need help (${brightness}): opened ${path}`), stack).then(shown('need help'))} />
+          <CircularButton text="Need help dialog" styleType={ButtonStyleType.base} onTap={() => void showNeedHelpDialog(theme, onNavigate, stack).then(shown('need help'))} />
           <CircularButton text="No internet dialog" styleType={ButtonStyleType.base} onTap={() => void showNetworkConnectionDialog({ barrierDismissible: false }, stack).then(shown('no internet'))} />
         </div>
       </Section>

@@ -1,0 +1,192 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { test, expect } from './support/fixtures';
+import type { Page } from '@playwright/test';
+
+// The kit page exists only on the development server, so this file runs one of its own.
+test.describe.configure({ mode: 'default' });
+
+let devServer: ChildProcess | undefined;
+let kitUrl = '';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function waitUntilServing(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`the development server did not come up at ${url}`);
+}
+
+test.beforeAll(async () => {
+  const port = await freePort();
+  devServer = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
+  kitUrl = `http://127.0.0.1:${port}/src/presentation/screens/dev/kit.html`;
+  await waitUntilServing(kitUrl);
+});
+
+test.afterAll(() => {
+  devServer?.kill();
+});
+
+async function openKit(page: Page) {
+  await page.goto(kitUrl);
+  await expect(page.getByRole('heading', { name: 'Presentation kit' })).toBeVisible();
+}
+
+const lastResult = (page: Page) => page.getByRole('status', { name: 'Last result' });
+const region = (page: Page, name: 'Light theme' | 'Dark theme') => page.getByRole('region', { name });
+
+async function tapOutside(page: Page) {
+  await page.mouse.click(8, 8);
+}
+
+test('the kit page draws its controls in both colour sets and follows the chosen app theme', async ({ page }) => {
+  await openKit(page);
+  const light = region(page, 'Light theme');
+  const dark = region(page, 'Dark theme');
+  await expect(light.getByRole('button', { name: 'Style accent' })).toBeVisible();
+  await expect(dark.getByRole('button', { name: 'Style accent' })).toBeAttached();
+  const background = (name: 'Light theme' | 'Dark theme') => region(page, name).evaluate((node) => getComputedStyle(node.parentElement!).backgroundColor);
+  expect(await background('Light theme')).toBe('rgb(239, 242, 246)');
+  expect(await background('Dark theme')).toBe('rgb(25, 32, 43)');
+  // The error colour is the same in both themes.
+  const wrong = (name: 'Light theme' | 'Dark theme') => region(page, name).evaluate((node) => getComputedStyle(node).getPropertyValue('--wrong-color').trim());
+  expect(await wrong('Light theme')).toBe(await wrong('Dark theme'));
+
+  const pageBackground = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  expect(await pageBackground()).toBe('rgb(9, 11, 24)');
+  await page.getByRole('button', { name: 'Light', exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  expect(await pageBackground()).toBe('rgb(248, 250, 252)');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.getByRole('button', { name: 'System', exact: true }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+});
+
+test('every control of the kit can be touched: at least 48 by 48 and named', async ({ page }) => {
+  await openKit(page);
+  const buttons = region(page, 'Light theme').getByRole('button');
+  const count = await buttons.count();
+  expect(count).toBeGreaterThan(15);
+  for (let i = 0; i < count; i++) {
+    const button = buttons.nth(i);
+    const box = await button.boundingBox();
+    const name = (await button.getAttribute('aria-label')) ?? (await button.innerText());
+    expect(name.trim(), `button ${i} has a name`).not.toBe('');
+    expect(box!.height, `${name} is tall enough`).toBeGreaterThanOrEqual(48);
+    expect(box!.width, `${name} is wide enough`).toBeGreaterThanOrEqual(48);
+  }
+});
+
+const quitCases = [
+  ['Exit confirms with true', 'Exit', 'quit (light): true'],
+  ['Cancel answers false', 'Cancel', 'quit (light): false'],
+] as const;
+
+for (const [name, button, expected] of quitCases) {
+  test(`quit dialog: ${name}`, async ({ page }) => {
+    await openKit(page);
+    await region(page, 'Light theme').getByRole('button', { name: 'App quit dialog' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Do you really want to quit the application?' });
+    await dialog.getByRole('button', { name: button }).click();
+    await expect(dialog).toBeHidden();
+    await expect(lastResult(page)).toHaveText(expected);
+  });
+}
+
+test('quit dialog: a tap outside and the back action close it without a result', async ({ page }) => {
+  await openKit(page);
+  const opener = region(page, 'Dark theme').getByRole('button', { name: 'App quit dialog' });
+  const dialog = page.getByRole('dialog', { name: 'Do you really want to quit the application?' });
+  await opener.click();
+  await expect(dialog).toBeVisible();
+  await tapOutside(page);
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('quit (dark): no result');
+  await opener.click();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('quit (dark): no result');
+});
+
+test('lesson quit dialog: Exit confirms; Cancel and a tap outside give no result', async ({ page }) => {
+  await openKit(page);
+  const opener = region(page, 'Light theme').getByRole('button', { name: 'Lesson quit dialog' });
+  const dialog = page.getByRole('dialog', { name: 'Do you really want to quit the exercises?' });
+  await opener.click();
+  await dialog.getByRole('button', { name: 'Exit' }).click();
+  await expect(lastResult(page)).toHaveText('lesson quit (light): true');
+  await opener.click();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('lesson quit (light): no result');
+  await opener.click();
+  await expect(dialog).toBeVisible();
+  await tapOutside(page);
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('lesson quit (light): no result');
+});
+
+test('need help dialog: Yes closes it and then opens the feedback page; No and a tap outside only close it', async ({ page }) => {
+  await openKit(page);
+  const opener = region(page, 'Light theme').getByRole('button', { name: 'Need help dialog' });
+  const dialog = page.getByRole('dialog', { name: 'Need help?' });
+  await opener.click();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('need help (light): no result');
+  await expect(page.getByRole('status', { name: 'Last navigation' })).toHaveText('/settings/feedback');
+  await opener.click();
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('need help (light): no result');
+  await opener.click();
+  await tapOutside(page);
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('status', { name: 'Last navigation' })).toHaveText('/settings/feedback');
+});
+
+test('no-internet dialog: Ok closes it, a tap outside does not, the back action does', async ({ page }) => {
+  await openKit(page);
+  const opener = region(page, 'Dark theme').getByRole('button', { name: 'No internet dialog' });
+  const dialog = page.getByRole('dialog', { name: 'Please connect to the Internet' });
+  await opener.click();
+  await expect(dialog.getByText('The app possibilities are limited')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(lastResult(page)).toHaveText('no internet (dark): no result');
+  await opener.click();
+  await tapOutside(page);
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+});
+
+test('an error bar shows its title and text at the top and leaves by itself', async ({ page }) => {
+  await openKit(page);
+  await region(page, 'Light theme').getByRole('button', { name: 'Error bar' }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toContainText('Error');
+  await expect(bar).toContainText('The server did not answer.');
+  const box = await bar.boundingBox();
+  expect(box!.y).toBeLessThan(100);
+  await expect(bar).toBeHidden({ timeout: 10_000 });
+});
