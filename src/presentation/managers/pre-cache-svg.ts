@@ -1,0 +1,84 @@
+import { locator } from '../../common/di/container';
+import { describe, logger } from '../../common/logger';
+import { MediaUrlsToken } from '../../platform/media-urls';
+import { assetUrl } from '../widgets/svg-icon';
+
+/** Loads and decodes one picture URL. */
+export type PictureLoader = (url: string) => Promise<unknown>;
+
+async function decodeImage(url: string): Promise<unknown> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return image;
+}
+
+function fileUrl(path: string): Promise<string | undefined> {
+  if (!locator.isRegistered(MediaUrlsToken)) return Promise.resolve(undefined);
+  return locator.get(MediaUrlsToken).urlFor(path);
+}
+
+/**
+ * Pictures loaded ahead of their first display, kept under the loader's key (the asset path or the
+ * file path), so a later display finds them decoded. Each key is loaded once.
+ */
+export class PictureCache {
+  private readonly pictures = new Map<string, Promise<unknown>>();
+
+  constructor(
+    private readonly load: PictureLoader = decodeImage,
+    private readonly urlOfFile: (path: string) => Promise<string | undefined> = fileUrl,
+  ) {}
+
+  has(key: string): boolean {
+    return this.pictures.has(key);
+  }
+
+  preCacheSvgFromAssets(path: string): Promise<void> {
+    return this.put(`asset:${path}`, async () => assetUrl(path));
+  }
+
+  preCacheSvgFromFile(path: string): Promise<void> {
+    return this.put(`file:${path}`, async () => {
+      const url = await this.urlOfFile(path);
+      if (url === undefined) throw new Error(`${path} is not on the device`);
+      return url;
+    });
+  }
+
+  /** Banner files one after another, each after the previous one; the first failure stops the rest. Not waited for. */
+  precacheCPBanners(paths: readonly string[]): void {
+    void (async () => {
+      for (const path of paths) {
+        try {
+          await this.preCacheSvgFromFile(path);
+        } catch (error) {
+          logger.warning(`Banner pre-cache stopped at ${path}: ${describe(error)}`);
+          return;
+        }
+      }
+    })();
+  }
+
+  private async put(key: string, urlOf: () => Promise<string>): Promise<void> {
+    let loading = this.pictures.get(key);
+    if (!loading) {
+      loading = urlOf().then((url) => this.load(url));
+      this.pictures.set(key, loading);
+      // A failed load leaves no entry behind, so a later display or pre-cache tries again.
+      loading.catch(() => this.pictures.delete(key));
+    }
+    await loading;
+  }
+}
+
+const shared = new PictureCache();
+
+export const PreCacheSvg = {
+  preCacheSvgFromAssets: (path: string) => shared.preCacheSvgFromAssets(path),
+  preCacheSvgFromFile: (path: string) => shared.preCacheSvgFromFile(path),
+};
+
+export const PrecacheService = {
+  precacheCPBanners: (paths: readonly string[]) => shared.precacheCPBanners(paths),
+};

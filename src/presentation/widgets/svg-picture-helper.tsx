@@ -1,0 +1,81 @@
+import type { CSSProperties } from 'react';
+import { AppConfig } from '../../common/config/app-config';
+import { Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
+import type { AbstractTheme } from '../themes/abstract-theme';
+import { cssColor } from '../themes/color';
+import { assetUrl } from './svg-icon';
+import { useMediaUrl } from './use-media-url';
+
+/**
+ * Pictures of downloaded unit icons and of the taught language's flag. Downloaded SVG files are
+ * only ever shown as images (an <img>, or a CSS mask to tint them), never put into the page as
+ * markup, so nothing inside them can run.
+ */
+
+let unitIconFolder: string | undefined;
+
+function iconFolder(): string {
+  unitIconFolder ??= `${Const.basePath}/uniticons`;
+  return unitIconFolder;
+}
+
+/** For tests: the folder is formed again from the content root. */
+export function resetSvgPictureHelper(): void {
+  unitIconFolder = undefined;
+}
+
+export function unitIconPath(unitId: number): string {
+  return `${iconFolder()}/${unitId}.svg`;
+}
+
+export function colouredUnitIconPath(unitId: number): string {
+  return `${iconFolder()}/colored_${unitId}.svg`;
+}
+
+const fill: CSSProperties = { display: 'block', inlineSize: '100%', blockSize: '100%' };
+
+/** A downloaded picture scaled down to fit its box; tinted by a mask when a colour is given. */
+function FilePicture({ path, tint, height }: { path: string; tint?: string; height?: number }) {
+  const url = useMediaUrl(path);
+  const box: CSSProperties = height === undefined ? fill : { ...fill, blockSize: height };
+  // A missing file shows as an empty box, like a picture that failed to load.
+  if (url === undefined) return <span aria-hidden="true" data-picture={path} data-missing="" style={box} />;
+  if (tint === undefined) return <img src={url} alt="" data-picture={path} style={{ ...box, objectFit: 'scale-down' }} />;
+  const mask = `url("${url}")`;
+  return (
+    <span
+      aria-hidden="true"
+      data-picture={path}
+      style={{
+        ...box,
+        backgroundColor: tint,
+        maskImage: mask,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+        WebkitMaskImage: mask,
+        WebkitMaskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        WebkitMaskPosition: 'center',
+      }}
+    />
+  );
+}
+
+export const SvgPictureHelper = {
+  /** The plain unit icon, in the colour set's base colour while the remote switch says so. */
+  getUnitSvgIcon(unitId: number, theme: AbstractTheme) {
+    return <FilePicture path={unitIconPath(unitId)} tint={remoteValues.paintUnitIcons ? cssColor(theme.baseColor) : undefined} />;
+  },
+
+  /** The coloured unit icon, in its own colours. */
+  getResultUnitSvgIcon(unitId: number, { height }: { height?: number } = {}) {
+    return <FilePicture path={colouredUnitIconPath(unitId)} height={height} />;
+  },
+
+  /** The taught language's flag from the assets, filling its box. */
+  buildFlag() {
+    return <img src={assetUrl(`assets/flags/${AppConfig.defaultLang}.svg`)} alt="" style={{ ...fill, objectFit: 'fill' }} />;
+  },
+};
