@@ -45,6 +45,7 @@ const browserUrls: ObjectUrls = {
 export class HtmlAudioPlayer implements SoundPlayerBackend {
   private element: HTMLAudioElement | undefined;
   private currentUrl: string | undefined;
+  private pending: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly createElement: () => HTMLAudioElement = () => new Audio(),
@@ -55,7 +56,21 @@ export class HtmlAudioPlayer implements SoundPlayerBackend {
     this.element ??= this.createElement();
   }
 
-  async startPlayer(data: Uint8Array, mimeType: string): Promise<number | undefined> {
+  /**
+   * Operations run one after another, as a native player's do: a start is not cut short by the
+   * load of a sound requested while it was still starting.
+   */
+  private serial<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.pending.then(operation, operation);
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+
+  startPlayer(data: Uint8Array, mimeType: string): Promise<number | undefined> {
+    return this.serial(() => this.start(data, mimeType));
+  }
+
+  private async start(data: Uint8Array, mimeType: string): Promise<number | undefined> {
     const element = (this.element ??= this.createElement());
     this.releaseUrl();
     const url = this.urls.create(new Blob([data as Uint8Array<ArrayBuffer>], { type: mimeType }));
@@ -72,18 +87,24 @@ export class HtmlAudioPlayer implements SoundPlayerBackend {
     return element !== undefined && !element.paused && !element.ended;
   }
 
-  async stopPlayer(): Promise<void> {
+  stopPlayer(): Promise<void> {
+    return this.serial(async () => this.stop());
+  }
+
+  close(): Promise<void> {
+    return this.serial(async () => {
+      this.stop();
+      this.releaseUrl();
+      if (this.element) this.element.removeAttribute('src');
+      this.element = undefined;
+    });
+  }
+
+  private stop(): void {
     const element = this.element;
     if (!element) return;
     element.pause();
     element.currentTime = 0;
-  }
-
-  async close(): Promise<void> {
-    await this.stopPlayer();
-    this.releaseUrl();
-    if (this.element) this.element.removeAttribute('src');
-    this.element = undefined;
   }
 
   private releaseUrl(): void {
