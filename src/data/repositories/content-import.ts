@@ -86,11 +86,7 @@ export class ContentImport {
    * device as loaded, and records that the content is complete in this language.
    */
   async unitCalculate(language: string): Promise<void> {
-    let total = 0;
-    for (const unitId of await this.local.unitsIdsList) {
-      total += await this.recountUnit(unitId);
-      if (await this.currentUnitLoaded(unitId)) await this.local.updateUnitLoad(unitId, true);
-    }
+    const total = await this.recountUnits(true);
     await locator.get(Shards).setUnitLoad();
     await locator.get(Shards).setDbLanguage(language);
     await locator.get(SplashShards).setUnitsRecalculated();
@@ -99,7 +95,7 @@ export class ContentImport {
 
   /** The start-up recount: counters only, no loaded flags and no total. */
   async recalculateUnitInfo(): Promise<void> {
-    for (const unitId of await this.local.unitsIdsList) await this.recountUnit(unitId);
+    await this.recountUnits(false);
     await locator.get(SplashShards).setUnitsRecalculated();
   }
 
@@ -111,12 +107,7 @@ export class ContentImport {
 
   /** Whether the unit's media folder exists; a failing check answers false. */
   async currentUnitLoaded(unitId: number): Promise<boolean> {
-    try {
-      return locator.get(FileStore).isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId));
-    } catch (error) {
-      logger.error(`Checking the media folder of unit ${unitId} failed`, error);
-      return false;
-    }
+    return this.mediaFolderExists(unitId);
   }
 
   async isUnitColoredIconsLoaded(): Promise<boolean> {
@@ -136,11 +127,32 @@ export class ContentImport {
     return this.choices('interests', this.remote.getInterests(choicesLanguage(language)), (map) => Interests.fromJson(map));
   }
 
-  private async recountUnit(unitId: number): Promise<number> {
-    await this.local.updateCountOfUnitItems(unitId, await this.local.getNumberOfWords(unitId));
-    const learned = await this.local.learnedItemsCount(unitId);
-    await this.local.updateLearnedWrongCount(unitId, learned, await this.local.wrongItemsCount(unitId));
-    return learned;
+  /**
+   * Every unit's word, learned and wrong counts, in one transaction (a course of a hundred units
+   * would otherwise commit hundreds); gives the total of learned words.
+   */
+  private recountUnits(markLoaded: boolean): Promise<number> {
+    return this.local.transaction(['new_units', 'words', 'progress_table'], async (local) => {
+      let total = 0;
+      for (const unitId of await local.unitsIdsList) {
+        await local.updateCountOfUnitItems(unitId, await local.getNumberOfWords(unitId));
+        const learned = await local.learnedItemsCount(unitId);
+        await local.updateLearnedWrongCount(unitId, learned, await local.wrongItemsCount(unitId));
+        total += learned;
+        // A unit whose folder is gone keeps its flag.
+        if (markLoaded && this.mediaFolderExists(unitId)) await local.updateUnitLoad(unitId, true);
+      }
+      return total;
+    });
+  }
+
+  private mediaFolderExists(unitId: number): boolean {
+    try {
+      return locator.get(FileStore).isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId));
+    } catch (error) {
+      logger.error(`Checking the media folder of unit ${unitId} failed`, error);
+      return false;
+    }
   }
 
   /** Runs one store's replacement for a usable answer; anything else leaves the store untouched. */

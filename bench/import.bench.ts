@@ -1,0 +1,101 @@
+// The content import in Chromium's IndexedDB: the sample course and a generated 2,000-word course,
+// each loaded by the app's own import code from the stand-in server, and the words store written
+// in one transaction against one add at a time.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startServer, type RunningServer } from '../dev-server/server';
+import '../dev-server/routes/index';
+import { contentStore } from '../dev-server/routes/content-store';
+import type { CourseUnit } from '../dev-server/sample-course';
+import type { ImportFigures } from './page/import-page';
+
+const runs = 5;
+const language = 'de';
+
+function generatedUnits(unitCount: number, wordsPerUnit: number): CourseUnit[] {
+  return Array.from({ length: unitCount }, (_, u) => {
+    const id = u + 1;
+    return {
+      id,
+      index: id,
+      name: `Unit ${id}`,
+      names: { en: `Unit ${id}`, de: `Einheit ${id}` },
+      hobbies: [(id % 6) + 1],
+      goals: [(id % 5) + 1],
+      words: Array.from({ length: wordsPerUnit }, (_, w) => {
+        const wordId = id * 100 + w + 1;
+        return { id: wordId, en: `word${wordId}`, emoji: '', difficult: w % 2, translations: { en: `word${wordId}`, de: `Wort${wordId}` } };
+      }),
+    };
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const format = (ms: number) => `${ms.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-import-'));
+  const servers: RunningServer[] = [];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  try {
+    await build({
+      configFile: false,
+      root: fileURLToPath(new URL('./page/', import.meta.url)),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, target: 'es2022' },
+    });
+    const sample = await startServer({ staticDir: outDir });
+    const large = await startServer({ staticDir: outDir });
+    servers.push(sample, large);
+    contentStore(large.state).course.units = generatedUnits(100, 20);
+
+    const page = await browser.newPage();
+    await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
+    const measure = async (server: RunningServer): Promise<ImportFigures[]> => {
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(() => document.title === 'ready');
+      const results: ImportFigures[] = [];
+      // One run more than reported: the first warms the page's code and the server's caches.
+      for (let i = 0; i <= runs; i++) {
+        const figures = await page.evaluate(
+          ([base, code]) => (window as unknown as { runImport(b: string, c: string): Promise<ImportFigures> }).runImport(base, code),
+          [`${server.url}/api/`, language] as const,
+        );
+        if (i > 0) results.push(figures);
+      }
+      return results;
+    };
+
+    for (const [label, server] of [
+      ['sample course', sample],
+      ['generated course', large],
+    ] as const) {
+      const results = await measure(server);
+      const { words, units } = results[0];
+      const firstLoad = median(results.map((r) => r.firstLoadMs));
+      const transaction = median(results.map((r) => r.wordsTransactionMs));
+      const oneByOne = median(results.map((r) => r.wordsOneByOneMs));
+      console.log(`import, ${label} (${units} units, ${words} words): ${format(firstLoad)} — first load over HTTP into IndexedDB (units, words, stickers, recount), median of ${runs}`);
+      const step = (name: keyof ImportFigures['stepsMs']) => format(median(results.map((r) => r.stepsMs[name])));
+      console.log(`import, ${label}: units ${step('units')}, words ${step('words')}, stickers ${step('stickers')}, recount ${step('recount')} — the first load's steps, each timed alone`);
+      console.log(`import, ${label}: ${format(transaction)} — writing the ${words} words in one transaction`);
+      console.log(`import, ${label}: ${format(oneByOne)} — writing the same words one add at a time`);
+      console.log(`import, ${label}: ${(oneByOne / transaction).toFixed(1)}x — one by one against one transaction`);
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,119 @@
+// The app's own import code, wired to the browser's IndexedDB, for bench/import.bench.ts.
+import { resetAppConfigCache } from '../../src/common/config/app-config';
+import { ConfigReader } from '../../src/common/config/config-reader';
+import { Const } from '../../src/common/config/const';
+import { locator } from '../../src/common/di/container';
+import { CrashHelper } from '../../src/common/services/crash-helper';
+import { ErrorHandler } from '../../src/common/services/error-handler';
+import { AppDatabase } from '../../src/data/api/db_api/app-database';
+import { ConnectionDao } from '../../src/data/api/db_api/connection-dao';
+import { databaseName } from '../../src/data/api/db_api/db-schema';
+import { ProgressDao } from '../../src/data/api/db_api/progress-dao';
+import { SettingsDao } from '../../src/data/api/db_api/settings-dao';
+import { SkillProgressDao } from '../../src/data/api/db_api/skill-progress-dao';
+import { StickerDAO } from '../../src/data/api/db_api/sticker-dao';
+import { UnitDAO } from '../../src/data/api/db_api/unit-dao';
+import { UserDao } from '../../src/data/api/db_api/user-dao';
+import { WordDAO } from '../../src/data/api/db_api/word-dao';
+import { ServerApiProvider } from '../../src/data/api/rest_api/server-api-provider';
+import { AchievementShards, Shards, SplashShards } from '../../src/data/api/shards_api/shards';
+import { LocalDataSource } from '../../src/data/datasources/local-data-source';
+import { RemoteDataSource } from '../../src/data/datasources/remote-data-source';
+import { wordModels } from '../../src/data/repositories/content-import-records';
+import { Repository } from '../../src/data/repositories/repository';
+import { RecordingCrashReporter } from '../../src/platform/crash-reporting';
+import { FileStore } from '../../src/platform/file-store';
+import { MemoryFileBackend } from '../../src/platform/files';
+import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
+
+export interface ImportFigures {
+  /** The whole first load: units, words and stickers over HTTP into the stores, and the recount. */
+  firstLoadMs: number;
+  words: number;
+  units: number;
+  /** The first load's steps run one by one on an empty database. */
+  stepsMs: { units: number; words: number; stickers: number; recount: number };
+  /** Writing the words store in one transaction (drop and bulk add). */
+  wordsTransactionMs: number;
+  /** Writing the same records one add at a time, each its own transaction. */
+  wordsOneByOneMs: number;
+}
+
+function deleteDatabase(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(databaseName);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => resolve();
+  });
+}
+
+async function freshRepository(baseLink: string) {
+  await locator.reset();
+  await deleteDatabase();
+  ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: baseLink });
+  resetAppConfigCache();
+  Const.reset();
+  Const.basePath = '/bench';
+  const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
+  const files = await FileStore.open(new MemoryFileBackend(), '/bench');
+  locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
+  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  locator.registerLazySingleton(Shards, () => new Shards(preferences));
+  locator.registerLazySingleton(SplashShards, () => new SplashShards(preferences));
+  locator.registerLazySingleton(AchievementShards, () => new AchievementShards(preferences));
+  locator.registerLazySingleton(FileStore, () => files);
+  const database = new AppDatabase();
+  const local = new LocalDataSource(
+    new StickerDAO(database),
+    new SettingsDao(database),
+    new ConnectionDao(database),
+    new ProgressDao(database),
+    new SkillProgressDao(database),
+    new WordDAO(database),
+    new UnitDAO(database),
+    new UserDao(database),
+    database,
+  );
+  const remote = new RemoteDataSource(new ServerApiProvider());
+  return { local, remote, repository: new Repository(remote, local), database };
+}
+
+async function runImport(baseLink: string, language: string): Promise<ImportFigures> {
+  const { repository, database } = await freshRepository(baseLink);
+  await database.database;
+  const started = performance.now();
+  const state = await repository.firstApiLoad(language, [], []);
+  const firstLoadMs = performance.now() - started;
+  if (!state.isDataLoaded) throw new Error(`the import failed: ${state.constructor.name}`);
+
+  const fresh = await freshRepository(baseLink);
+  await fresh.database.database;
+  const timed = async (step: () => Promise<unknown>) => {
+    const start = performance.now();
+    await step();
+    return performance.now() - start;
+  };
+  const stepsMs = {
+    units: await timed(() => fresh.repository.loadSortedUnits(language, [], [])),
+    words: await timed(() => fresh.repository.loadWords(language)),
+    stickers: await timed(() => fresh.repository.loadAchievements()),
+    recount: await timed(() => fresh.repository.unitCalculate(language)),
+  };
+
+  const models = wordModels((await fresh.remote.getWordsList(language)) ?? [], language);
+  const bulkStart = performance.now();
+  const { local } = fresh;
+  await local.replaceWords(models);
+  const wordsTransactionMs = performance.now() - bulkStart;
+
+  const oneByOneStart = performance.now();
+  await local.dropWordDbTable();
+  for (const model of models) await local.insertWord(model);
+  const wordsOneByOneMs = performance.now() - oneByOneStart;
+
+  return { firstLoadMs, stepsMs, words: models.length, units: await local.unitQuantity, wordsTransactionMs, wordsOneByOneMs };
+}
+
+(window as unknown as { runImport: typeof runImport }).runImport = runImport;
+document.title = 'ready';
