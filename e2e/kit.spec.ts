@@ -190,3 +190,35 @@ test('an error bar shows its title and text at the top and leaves by itself', as
   expect(box!.y).toBeLessThan(100);
   await expect(bar).toBeHidden({ timeout: 10_000 });
 });
+
+test('shared controls: a long label shrinks on one line, the back arrow takes the inactive colour, the error bar is red in the dark theme too', async ({ page }) => {
+  await openKit(page);
+  const light = region(page, 'Light theme');
+  const long = light.getByRole('button', { name: 'A long label that has to shrink to fit the button' });
+  const short = light.getByRole('button', { name: 'Style accent' });
+  expect((await long.boundingBox())!.height).toBe((await short.boundingBox())!.height);
+  const labelSize = await long.locator('span span').evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  expect(labelSize).toBeLessThan(18);
+  expect(await long.locator('span span').evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+
+  const arrowColour = await light.getByRole('button', { name: 'Back', exact: true }).first().locator('[data-icon]').evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(arrowColour).toBe('rgb(186, 197, 217)');
+
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await region(page, 'Dark theme').getByRole('button', { name: 'Error bar' }).click();
+  const bar = page.getByRole('alert');
+  await expect(bar).toBeVisible();
+  expect(await bar.evaluate((node) => [getComputedStyle(node).backgroundColor, getComputedStyle(node).color])).toEqual(['rgb(220, 59, 82)', 'rgb(255, 255, 255)']);
+});
+
+test('in a right-to-left page the back arrow points the other way and the back button sits at the start', async ({ page }) => {
+  await openKit(page);
+  // The second "Back" of the section is the settings app bar's, which spans the width.
+  const back = region(page, 'Light theme').getByRole('button', { name: 'Back', exact: true }).nth(1);
+  const flipped = () => back.locator('span').first().evaluate((node) => getComputedStyle(node).transform);
+  expect(await flipped()).toBe('none');
+  const ltrX = (await back.boundingBox())!.x;
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  expect(await flipped()).toBe('matrix(-1, 0, 0, 1, 0, 0)');
+  expect((await back.boundingBox())!.x).toBeGreaterThan(ltrX);
+});
