@@ -1,38 +1,92 @@
 import { locator, type Container } from './container';
 import { PreferenceStoreToken } from './tokens';
+import { AppConfig } from '../config/app-config';
 import { CapacitorPreferenceBackend, PreferenceStore, type PreferenceBackend } from '../../platform/preferences';
 import { createCrashReporter, type CrashReporter } from '../../platform/crash-reporting';
+import { HttpReachabilityProbe, type ReachabilityProbe } from '../../platform/reachability';
 import { ErrorHandler, InfoHandler } from '../services/error-handler';
 import { CrashHelper } from '../services/crash-helper';
-import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
+import { FbAnalytics } from '../services/analytics/fb-analytics';
 import {
-  AchievementShards,
-  AnalyticHelpShards,
-  DebugShards,
-  SettingsShards,
-  Shards,
-  SplashShards,
-} from '../../data/api/shards_api/shards';
+  AskNotificationPermission,
+  MessagingService,
+  SetDefaultNotificationUseCase,
+  UpdateDeviceForPushUseCase,
+} from '../services/messaging';
+import { CustomConnectionChecker, ICustomConnectionChecker, MockCustomConnectionChecker, ReachabilityService } from '../services/connectivity';
+import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
+import { AchievementShards, AnalyticHelpShards, DebugShards, SettingsShards, Shards, SplashShards } from '../../data/api/shards_api/shards';
+import { AppDatabase } from '../../data/api/db_api/app-database';
+import { UserDao } from '../../data/api/db_api/user-dao';
+import { StickerDAO } from '../../data/api/db_api/sticker-dao';
+import { SkillProgressDao } from '../../data/api/db_api/skill-progress-dao';
+import { UnitsRepetitionDao } from '../../data/api/db_api/units-repetition-dao';
+import { ConnectionDao } from '../../data/api/db_api/connection-dao';
+import { WordDAO } from '../../data/api/db_api/word-dao';
+import { SettingsDao } from '../../data/api/db_api/settings-dao';
+import { UnitDAO } from '../../data/api/db_api/unit-dao';
+import { ProgressDao } from '../../data/api/db_api/progress-dao';
+import { ServerApiProvider } from '../../data/api/rest_api/server-api-provider';
+import { RemoteDataSource } from '../../data/datasources/remote-data-source';
+import { LocalDataSource } from '../../data/datasources/local-data-source';
+import { RemoteRepository } from '../../data/repositories/remote-repository';
+import { Repository } from '../../data/repositories/repository';
+import { ILocalRepository } from '../../data/repositories/i-local-repository';
+import { DownloadManager } from '../../data/downloads/download-manager';
+import { downloadEnvironment } from '../../data/downloads/download-environment';
+import { LoadingNotifier } from '../../data/downloads/loading-notifier';
+import { IsDbValidCheck } from '../../domain/use_cases/is-db-valid-check';
+import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
+import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 
+/** What the platform gives the container; tests replace each with a fake. */
 export interface LocatorPlatform {
   preferences?: PreferenceBackend;
   crashReporter?: CrashReporter;
+  database?: AppDatabase;
+  reachabilityProbe?: ReachabilityProbe;
 }
 
 /**
- * The registration list, in the order start-up needs: the asynchronous values first, then the
- * eager singletons (whose dependencies are registered before them), then the lazy ones.
+ * The registration list. The asynchronous values come first, then each eager singleton after
+ * everything it looks up, so that its construction during the list succeeds.
  */
 export async function init(container: Container, platform: LocatorPlatform = {}): Promise<Container> {
   container.environment = 'prod';
-  await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
-  const preferences = () => container.get(PreferenceStoreToken);
+  const get = container.get.bind(container);
+  const preferences = () => get(PreferenceStoreToken);
 
+  await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
+  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? AppDatabase.instance);
+
+  container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository)));
+  container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository)));
+  container.registerFactory(UpdateDeviceForPushUseCase, () => new UpdateDeviceForPushUseCase(get(RemoteRepository)));
+  container.registerFactory(AskNotificationPermission, () => new AskNotificationPermission(get(ILocalRepository)));
+
+  container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());
+  container.registerLazySingleton(FbAnalytics, () => FbAnalytics.instance);
   const crashHelper = CrashHelper.install(platform.crashReporter ?? createCrashReporter());
   container.registerLazySingleton(CrashHelper, () => crashHelper);
+  container.registerLazySingleton(MessagingService, () => new MessagingService());
+  container.registerLazySingleton(ServerApiProvider, () => new ServerApiProvider());
+  container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), downloadEnvironment()));
+  container.registerLazySingleton(ReachabilityService, () => new ReachabilityService(platform.reachabilityProbe ?? new HttpReachabilityProbe(() => AppConfig.dataServerBaseLink)));
+  container.registerLazySingleton(ICustomConnectionChecker, () => new CustomConnectionChecker(get(Repository), get(ReachabilityService)), { env: ['prod', 'dev'] });
+  container.registerLazySingleton(ICustomConnectionChecker, () => new MockCustomConnectionChecker(true), { env: ['test'] });
+  container.registerLazySingleton(RemoteDataSource, () => new RemoteDataSource(get(ServerApiProvider)));
 
+  container.registerLazySingleton(UserDao, () => new UserDao(get(AppDatabase)));
+  container.registerLazySingleton(StickerDAO, () => new StickerDAO(get(AppDatabase)));
+  container.registerLazySingleton(SkillProgressDao, () => new SkillProgressDao(get(AppDatabase)));
+  container.registerLazySingleton(UnitsRepetitionDao, () => new UnitsRepetitionDao(get(AppDatabase)));
+  container.registerLazySingleton(ConnectionDao, () => new ConnectionDao(get(AppDatabase)));
+  container.registerLazySingleton(WordDAO, () => new WordDAO(get(AppDatabase)));
+  container.registerLazySingleton(SettingsDao, () => new SettingsDao(get(AppDatabase)));
+  container.registerLazySingleton(UnitDAO, () => new UnitDAO(get(AppDatabase)));
+  container.registerLazySingleton(ProgressDao, () => new ProgressDao(get(AppDatabase)));
   container.registerLazySingleton(DebugShards, () => new DebugShards(preferences()));
   container.registerLazySingleton(SplashShards, () => new SplashShards(preferences()));
   container.registerLazySingleton(Shards, () => new Shards(preferences()));
@@ -40,6 +94,29 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(SettingsShards, () => new SettingsShards(preferences()));
   container.registerLazySingleton(AchievementShards, () => new AchievementShards(preferences()));
   container.registerFactory(SharedPreferencesDao, () => new SharedPreferencesDao(preferences()));
+  container.registerLazySingleton(
+    LocalDataSource,
+    () =>
+      new LocalDataSource(
+        get(StickerDAO),
+        get(SettingsDao),
+        get(ConnectionDao),
+        get(ProgressDao),
+        get(SkillProgressDao),
+        get(WordDAO),
+        get(UnitDAO),
+        get(UserDao),
+        get(AppDatabase),
+      ),
+  );
+  container.registerLazySingleton(RemoteRepository, () => new RemoteRepository(get(RemoteDataSource), () => get(ICustomConnectionChecker)));
+  // The repository is also looked up as itself where a caller needs more than the interface.
+  container.registerEagerSingleton(Repository, () => new Repository(get(RemoteDataSource), get(LocalDataSource)), { env: ['prod', 'dev'] });
+  container.registerEagerSingleton(ILocalRepository, () => get(Repository), { env: ['prod', 'dev'] });
+  container.registerLazySingleton(GetSettingsUseCase, () => new GetSettingsUseCase(get(ILocalRepository)));
+  container.registerLazySingleton(GetUserUseCase, () => new GetUserUseCase(get(ILocalRepository)));
+  container.registerLazySingleton(UpdateSettingsUseCase, () => new UpdateSettingsUseCase(get(ILocalRepository), get(GetSettingsUseCase)));
+  container.registerLazySingleton(UpdateUserUseCase, () => new UpdateUserUseCase(get(ILocalRepository), get(GetUserUseCase)));
   return container;
 }
 

@@ -28,6 +28,7 @@ export interface ILocalRepository {
   readonly allUnitsIds: Promise<number[]>;
   isUnitLoaded(unitId: number): Promise<boolean>;
   updateUnitLoad(unitId: number): Promise<void>;
+  setCurrentUnitUnLoaded(unitId: number): Promise<void>;
   getWordsIdsByUnitId(unitId: number): Promise<number[]>;
   updateUnitTrainingPriority(unitId: number, priority: TrainingPriority): Promise<void>;
   readonly getUnitsForLearning: Promise<Unit[]>;

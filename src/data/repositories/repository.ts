@@ -25,6 +25,7 @@ import { SerialQueue } from './serial-queue';
 import { ContentImport } from './content-import';
 import type { DownloadsState } from '../downloads/downloads-state';
 import type { Goals, Interests } from '../../domain/entities/goals';
+import { DownloadUnit } from '../downloads/download-unit';
 
 export interface RepositoryOptions {
   /** The random source of word choices and shuffles; `Math.random` unless a test fixes it. */
@@ -108,6 +109,11 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   }
   updateUnitLoad(unitId: number): Promise<void> {
     return this.local.updateUnitLoad(unitId, true);
+  }
+  /** A content update invalidated the unit's media: it is downloaded again on its next use. */
+  async setCurrentUnitUnLoaded(unitId: number): Promise<void> {
+    await this.local.updateUnitLoad(unitId, false);
+    await DownloadUnit.delDirectory(unitId);
   }
   getWordsIdsByUnitId(unitId: number): Promise<number[]> {
     return this.local.getWordsIdsListByUnitID(unitId);

@@ -10,6 +10,9 @@ import { Shards } from '../../data/api/shards_api/shards';
 import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
 import { RecordingCrashReporter } from '../../platform/crash-reporting';
 import { MemoryPreferenceBackend } from '../../platform/preferences';
+import { MemoryFileBackend } from '../../platform/files';
+import { ILocalRepository } from '../../data/repositories/i-local-repository';
+import { LocalDataSource } from '../../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../../platform/remote-config';
 import { initApplicationServices } from './start-service';
 
@@ -18,7 +21,7 @@ async function start(preferences = new MemoryPreferenceBackend()) {
   await init(locator, { preferences, crashReporter: new RecordingCrashReporter() });
   const remote = new FakeRemoteConfigBackend();
   remote.failFetch = true;
-  await initApplicationServices({ remoteConfig: remote, documentsDirectory: () => '/data' });
+  await initApplicationServices({ remoteConfig: remote, documentsDirectory: () => '/data', files: new MemoryFileBackend(), overTheAirTexts: false });
 }
 
 describe('start service', () => {
@@ -42,5 +45,8 @@ describe('start service', () => {
     expect(locator.get(Shards)).toBe(locator.get(Shards));
     expect(locator.get(SharedPreferencesDao)).not.toBe(locator.get(SharedPreferencesDao));
     expect(locator.get(CrashHelper)).toBe(CrashHelper.instance);
+    // The repository is eager, and building it created the data sources it depends on.
+    expect(locator.isCreated(ILocalRepository)).toBe(true);
+    expect(locator.isCreated(LocalDataSource)).toBe(true);
   });
 });

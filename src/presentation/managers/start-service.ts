@@ -4,20 +4,28 @@ import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
 import { CrashHelper } from '../../common/services/crash-helper';
-import { Shards } from '../../data/api/shards_api/shards';
+import { ILocalRepository } from '../../data/repositories/i-local-repository';
+import { Repository } from '../../data/repositories/repository';
+import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
+import { resourceLoadingDependencies } from '../../data/downloads/resource-loading-dependencies';
+import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-cases';
+import { initOverTheAirTexts } from '../../generated/ota/ota-setup';
 import { documentsDirectory } from '../../platform/app-shell';
+import { FileStore } from '../../platform/file-store';
+import { CapacitorFileBackend, type FileBackend } from '../../platform/files';
+import { MediaUrlsToken, openMediaUrls } from '../../platform/media-urls';
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../../platform/remote-config';
+import { LocaleMixin } from '../resources/intl/locale-mixin';
 import { addSSLCertificateForOldAndroid } from './certificate-fix';
 import { RemoteConfigManager } from './remote-config-manager';
 
+/** What the start service takes from the platform; tests replace each. */
 export interface StartServicePlatform {
   remoteConfig?: RemoteConfigBackend;
   documentsDirectory?: () => Promise<string> | string;
-}
-
-/** The stored values the first frame reads. */
-export async function _initGlobalParams(): Promise<void> {
-  runValues.unitsGridPosition = locator.get(Shards).lastUnitsGridPosition;
+  files?: FileBackend;
+  /** Off in tests that have no text service to reach. */
+  overTheAirTexts?: boolean;
 }
 
 function remoteConfigOverrideUrl(): string {
@@ -28,11 +36,32 @@ function remoteConfigOverrideUrl(): string {
   }
 }
 
+/**
+ * The content root is known only now, so the file store and the media URLs over it are
+ * registered here rather than in the registration list.
+ */
+async function _initConst(platform: StartServicePlatform): Promise<void> {
+  Const.basePath = await (platform.documentsDirectory ?? documentsDirectory)();
+  await locator.registerSingletonAsync(FileStore, () => FileStore.open(platform.files ?? new CapacitorFileBackend(), Const.basePath));
+  await locator.registerSingletonAsync(MediaUrlsToken, () => openMediaUrls(locator.get(FileStore)));
+}
+
+/** The stored values the first frame reads. */
+export async function _initGlobalParams(): Promise<void> {
+  const user = await locator.get(GetUserUseCase).call(new GetUserParams(false));
+  runValues.currentUnitId = user.lastLearnedUnit;
+  runValues.unitsGridPosition = await locator.get(ILocalRepository).lastUnitsGridPosition;
+}
+
 /** Everything that runs before the root view's first frame, each step awaited before the next. */
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
   await addSSLCertificateForOldAndroid();
-  Const.basePath = await (platform.documentsDirectory ?? documentsDirectory)();
+  await _initConst(platform);
   await _initGlobalParams();
+  ResourceLoadingManager.setDependencies(() =>
+    resourceLoadingDependencies({ repository: locator.get(Repository), contentLanguage: LocaleMixin.getCurrentLocaleForDownload }),
+  );
+  if (platform.overTheAirTexts !== false) initOverTheAirTexts();
 }
