@@ -1,6 +1,7 @@
 import { locator } from '../../common/di/container';
 import { SplashShards } from '../../data/api/shards_api/shards';
 import type { RemoteRepository } from '../../data/repositories/remote-repository';
+import { NoParams, type UseCase } from './use-case';
 
 export enum DBValidation {
   valid = 'valid',
@@ -9,10 +10,10 @@ export enum DBValidation {
 }
 
 /** Whether the content on the device is the server's current version. */
-export class IsDbValidCheck {
+export class IsDbValidCheck implements UseCase<DBValidation, NoParams> {
   constructor(private readonly _remoteRepository: RemoteRepository) {}
 
-  async call(_params?: unknown): Promise<DBValidation> {
+  async call(_params: NoParams = new NoParams()): Promise<DBValidation> {
     const stored = await locator.get(SplashShards).getDbVersion();
     const answer = await this._remoteRepository.getDbStatus(stored);
     if (answer === null || !answer.isSuccess) return DBValidation.checkError;
