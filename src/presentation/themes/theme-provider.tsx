@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import './fonts';
 import type { AbstractTheme, Brightness } from './abstract-theme';
 import { themeOf, type AppTheme } from './app-themes';
@@ -45,10 +45,11 @@ export function ThemeProvider({ cubit, children }: { cubit: ThemeCubit; children
   const prefersDark = useSystemPrefersDark();
   const brightness = brightnessOf(state, prefersDark);
 
-  useEffect(() => {
+  // Before the first paint, so no frame shows without the colour set.
+  useLayoutEffect(() => {
     installThemeStylesheet();
   }, []);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const root = document.documentElement;
     root.dataset.theme = brightness;
     const meta = document.querySelector('meta[name="theme-color"]');

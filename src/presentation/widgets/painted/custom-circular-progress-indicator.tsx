@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useSecondaryColor } from './use-secondary-color';
 import { _CircularProgressIndicatorPainter, svgArc } from '../../resources/paints/circular-progress-painter';
 import { cssColor, type Color } from '../../themes/color';
@@ -8,7 +9,7 @@ export interface CustomCircularProgressIndicatorProps {
   backgroundColor?: Color;
   /** Default: the theme's secondary colour. */
   valueColor?: Color;
-  /** The side of the ring; at least 36. */
+  /** The side of the ring, at least 36; without one the ring fills the box its parent gives it. */
   size?: number;
   label?: string;
   /** Text for assistive technology instead of the percentage. */
@@ -16,14 +17,23 @@ export interface CustomCircularProgressIndicatorProps {
 }
 
 /** The determinate ring with rounded arc ends, drawn from twelve o'clock clockwise. */
-export function CustomCircularProgressIndicator({ value, strokeWidth, backgroundColor, valueColor, size = 36, label, valueText }: CustomCircularProgressIndicatorProps) {
+export function CustomCircularProgressIndicator({ value, strokeWidth, backgroundColor, valueColor, size, label, valueText }: CustomCircularProgressIndicatorProps) {
   const secondary = useSecondaryColor();
-  const side = Math.max(36, size);
+  const box = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(36);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (size !== undefined || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMeasured(Math.min(element.clientWidth, element.clientHeight)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [size]);
+  const side = Math.max(36, size ?? measured);
   const painter = new _CircularProgressIndicatorPainter(backgroundColor, valueColor ?? secondary, value, strokeWidth);
   const centre = side / 2;
   const r = Math.max(0, centre - strokeWidth / 2);
   const percent = Math.round(Math.min(1, Math.max(0, value)) * 100);
-  return (
+  const ring = (
     <svg
       role="progressbar"
       aria-label={label}
@@ -49,5 +59,11 @@ export function CustomCircularProgressIndicator({ value, strokeWidth, background
         ) : null,
       )}
     </svg>
+  );
+  if (size !== undefined) return ring;
+  return (
+    <div ref={box} style={{ inlineSize: '100%', blockSize: '100%', minInlineSize: 36, minBlockSize: 36, display: 'grid', placeItems: 'center' }}>
+      {ring}
+    </div>
   );
 }
