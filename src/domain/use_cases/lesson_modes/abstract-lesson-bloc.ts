@@ -150,7 +150,7 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
       const current = runValues.currentUnitId;
       if (!(await this.repository.isCongratulatedChanceCanBe(current))) return;
       const next = await this.nextUnitId(current);
-      if (!this.services.unitMediaExists(next)) this.services.downloadManager.downloadUnit(next);
+      if (!(await this.repository.currentUnitLoaded(next))) this.services.downloadManager.downloadUnit(next);
     } catch (error) {
       logger.error(`checkAndDownloadNextUnit ${describe(error)}`);
     }

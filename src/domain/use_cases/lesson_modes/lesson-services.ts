@@ -1,14 +1,11 @@
-import { Const } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
 import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
 import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../../../common/services/crash-helper';
-import { contentPaths } from '../../../data/downloads/content-paths';
 import { DownloadManager } from '../../../data/downloads/download-manager';
 import { ILocalRepository } from '../../../data/repositories/i-local-repository';
-import { FileStore } from '../../../platform/file-store';
 import { GetSettingsUseCase } from '../settings-use-cases';
 import type { LessonTitleTexts } from './exercise-behavior';
 import { mathRandom, type RandomSource } from './random-source';
@@ -27,6 +24,7 @@ export type LessonRepository = Pick<
   | 'setLastLearnedUnitId'
   | 'lastAttemptId'
   | 'countCurrentGroupOfWords'
+  | 'currentUnitLoaded'
 >;
 
 export type LessonAnalytics = Pick<FbAnalytics, 'unitStarted' | 'unitCompleted'>;
@@ -37,8 +35,6 @@ export interface LessonServices {
   getSettingsUseCase: SettingsReader;
   analytics: LessonAnalytics;
   downloadManager: Pick<DownloadManager, 'downloadUnit'>;
-  /** Whether the unit's media folder is on the device. */
-  unitMediaExists(unitId: number): boolean;
   /** A lesson found no words for its unit after all its tries. */
   reportEmptyLesson(unitId: number): void;
   isNewHomepage(): boolean;
@@ -68,14 +64,6 @@ export function lessonServicesFromLocator(): LessonServices {
     getSettingsUseCase: locator.get(GetSettingsUseCase),
     analytics: locator.get(FbAnalytics),
     downloadManager: locator.get(DownloadManager),
-    unitMediaExists: (unitId) => {
-      try {
-        return locator.get(FileStore).isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId));
-      } catch (error) {
-        logger.error(`unit media check ${describe(error)}`);
-        return false;
-      }
-    },
     reportEmptyLesson,
     isNewHomepage: () => remoteValues.isNewHomepage,
     scheduler: realScheduler,

@@ -76,6 +76,11 @@ export class FakeLessonRepository implements LessonRepository {
   async lastAttemptId(): Promise<string> {
     return 'attempt-1';
   }
+  /** Units whose media folder is on the device. */
+  readonly mediaOnDevice = new Set<number>();
+  async currentUnitLoaded(unitId: number): Promise<boolean> {
+    return this.mediaOnDevice.has(unitId);
+  }
   async countCurrentGroupOfWords(learned: number, count: number, starting: boolean): Promise<string> {
     return `${learned}|${count}|${starting}`;
   }
@@ -99,7 +104,6 @@ export function fakeLessonServices(settings: Partial<LessonSettingsFields> = {})
   const started: UnitStartedParams[] = [];
   const ended: UnitCompletedParams[] = [];
   const scheduler = new FakeScheduler();
-  const mediaOnDevice = new Set<number>();
   const services = {
     repository,
     getSettingsUseCase: { call: vi.fn(async () => lessonSettings(settings)) },
@@ -108,12 +112,11 @@ export function fakeLessonServices(settings: Partial<LessonSettingsFields> = {})
       unitCompleted: vi.fn(async (params: UnitCompletedParams) => void ended.push(params)),
     },
     downloadManager: { downloadUnit: vi.fn((_unitId: number) => undefined) },
-    unitMediaExists: (unitId: number) => mediaOnDevice.has(unitId),
     reportEmptyLesson: vi.fn((_unitId: number) => undefined),
     isNewHomepage: (): boolean => false,
     scheduler,
     random: seededRandom(7),
     texts: englishTitles,
   } satisfies LessonServices;
-  return { services, repository, started, ended, scheduler, mediaOnDevice };
+  return { services, repository, started, ended, scheduler, mediaOnDevice: repository.mediaOnDevice };
 }
