@@ -19,3 +19,9 @@ export function useChannelSnackBars(service: SnackBarService = snackBarService):
     [service],
   );
 }
+
+/** The same as a component: mount it once beside `<SnackBarHost/>`. */
+export function ChannelSnackBars(): null {
+  useChannelSnackBars();
+  return null;
+}
