@@ -13,7 +13,8 @@ import {
 export interface AudioPlayerDependencies {
   player: SoundPlayerBackend;
   session: AudioSessionBackend;
-  files: MediaFiles;
+  /** The content files, or how to reach them once start-up has opened them (the player is made earlier). */
+  files: MediaFiles | (() => MediaFiles);
   loadAsset?: AssetLoader;
   scheduler?: Scheduler;
 }
@@ -31,13 +32,13 @@ export class AudioPlayer {
   private static shared: AudioPlayer | undefined;
 
   private readonly _player: SoundPlayerBackend;
-  private readonly files: MediaFiles;
+  private readonly filesSource: MediaFiles | (() => MediaFiles);
   private readonly loadAsset: AssetLoader;
   private readonly scheduler: Scheduler;
 
   constructor(dependencies: AudioPlayerDependencies) {
     this._player = dependencies.player;
-    this.files = dependencies.files;
+    this.filesSource = dependencies.files;
     this.loadAsset = dependencies.loadAsset ?? fetchAppAsset;
     this.scheduler = dependencies.scheduler ?? realScheduler;
     unawaited(this._player.open());
@@ -57,6 +58,10 @@ export class AudioPlayer {
 
   get isPlaying(): boolean {
     return this._player.isPlaying;
+  }
+
+  private get files(): MediaFiles {
+    return typeof this.filesSource === 'function' ? this.filesSource() : this.filesSource;
   }
 
   /** Whether the word's recording is among the unit's downloaded media (answers at once). */
