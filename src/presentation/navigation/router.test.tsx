@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { locator } from '../../common/di/container';
+import { ErrorHandler } from '../../common/services/error-handler';
+import { ConfigReader } from '../../common/config/config-reader';
+import { resetAppConfigCache } from '../../common/config/app-config';
+import { AmplitudeService } from '../../common/services/analytics/amplitude-service';
+import { AppsFlyerService } from '../../common/services/analytics/apps-flyer-service';
+import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
+import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../platform/analytics-recording';
+import { Application } from '../../application';
+import type { AppLifecycle } from '../../platform/app';
+import { resetTexts } from '../../generated/testing/texts-testing';
+import { LightTheme } from '../themes/abstract-theme';
+import { dialogStack } from '../widgets/dialogs/dialog-stack';
+import { backStack } from './back-stack';
+import { goNamed, type AppRouter } from './navigation';
+import { useRouteArgument } from './route-hooks';
+import { createTestRouter } from './router';
+import { screens } from './route-screens';
+import { handleSystemBack } from './system-back';
+
+vi.mock('../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
+
+class FakeLifecycle implements AppLifecycle {
+  back: (() => void) | undefined;
+  exits = 0;
+  onBackButton(listener: () => void) {
+    this.back = listener;
+    return () => (this.back = undefined);
+  }
+  onAppUrlOpen() {
+    return () => undefined;
+  }
+  async exitApp() {
+    this.exits += 1;
+  }
+}
+
+let router: AppRouter;
+let lifecycle: FakeLifecycle;
+let analytics: RecordingAnalyticsSink;
+const updateTipActions = () => analytics.events.filter((event) => event.name === 'ce_update_tip').map((event) => `${event.parameters.action}:${event.parameters.place}`);
+
+async function start(path: string) {
+  router = createTestRouter([path]);
+  lifecycle = new FakeLifecycle();
+  render(<Application router={router} lifecycle={lifecycle} />);
+  await waitFor(() => expect(router.state.initialized).toBe(true));
+}
+
+const main = (name: string) => screen.findByRole('main', { name });
+
+beforeEach(() => {
+  resetTexts();
+  resetAppConfigCache();
+  ConfigReader.useConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
+  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  analytics = new RecordingAnalyticsSink();
+  const firebase = analytics;
+  locator.registerLazySingleton(
+    FbAnalytics,
+    () => new FbAnalytics({ firebase, appsFlyer: new AppsFlyerService(() => new RecordingAttributionClient()), amplitude: new AmplitudeService(new RecordingProductAnalytics()), eventLog: () => undefined }),
+  );
+});
+
+afterEach(async () => {
+  cleanup();
+  resetAppConfigCache();
+  while (dialogStack.closeTop());
+  backStack.clear();
+  resetTexts();
+  await locator.reset();
+});
+
+describe('route arguments', () => {
+  it('hand the page the very object it was opened with, kept in memory', async () => {
+    const original = screens.LessonScreen;
+    const model = { holder: () => 'lesson holder' };
+    let received: unknown;
+    screens.LessonScreen = function Probe() {
+      received = useRouteArgument();
+      return <main aria-label="LessonProbe" />;
+    };
+    try {
+      await start('/units');
+      await main('UnitGridWithRepetitionPage');
+      await act(() => goNamed('LessonRoute', { argument: model }));
+      await main('LessonProbe');
+      expect(received).toBe(model);
+    } finally {
+      screens.LessonScreen = original;
+    }
+  });
+
+  it('a test page reached without its holder lands on the home', async () => {
+    await start('/test/testResult?isOldTest=true');
+    await main('UnitGridWithRepetitionPage');
+    expect(router.state.location.pathname).toBe('/units');
+  });
+
+  it('a named route takes its query parameters', async () => {
+    await start('/settings');
+    await act(() => goNamed('allApps', { query: { openedFrom: 'settings' } }));
+    expect((await main('AllAppsPage')).textContent).toContain('openedFrom: settings');
+    await act(() => goNamed('allApps'));
+    expect((await main('AllAppsPage')).textContent).toContain('openedFrom: ');
+  });
+});
+
+describe('the system back action', () => {
+  it('the browser back closes the open dialog first and stays on the page', async () => {
+    await start('/settings');
+    await act(() => goNamed('AboutUsRoute'));
+    await main('AboutUsPage');
+    let result: unknown = 'open';
+    act(() => {
+      void dialogStack.show(() => <p>a dialog</p>).then((value) => (result = value));
+    });
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(result).toBeUndefined());
+    expect(router.state.location.pathname).toBe('/settings/aboutUs');
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/settings'));
+  });
+
+  it('the hard update tip ignores back and the barrier; it has no cross', async () => {
+    await start('/updateTip?isHardUpdate=true');
+    await screen.findByRole('heading', { name: 'New version available' });
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme() }));
+    fireEvent.click(screen.getByTestId('dialog-page-barrier'));
+    expect(router.state.location.pathname).toBe('/updateTip');
+    await waitFor(() => expect(updateTipActions()).toEqual(['showed:hard']));
+  });
+
+  it('the soft update tip ignores the barrier but closes with its cross', async () => {
+    await start('/updateTip?isHardUpdate=false');
+    await screen.findByText('Please update the app');
+    fireEvent.click(screen.getByTestId('dialog-page-barrier'));
+    expect(router.state.location.pathname).toBe('/updateTip');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(updateTipActions()).toEqual(['showed:soft', 'cross:soft']);
+  });
+
+  it('on the home it asks before leaving the app', async () => {
+    await start('/units');
+    await main('UnitGridWithRepetitionPage');
+    act(() => lifecycle.back!());
+    fireEvent.click(await screen.findByRole('button', { name: 'Exit' }));
+    await waitFor(() => expect(lifecycle.exits).toBe(1));
+  });
+
+  it('a page opened straight from a link goes up to the page above it', async () => {
+    await start('/settings/aboutUs');
+    await main('AboutUsPage');
+    await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme() }));
+    expect(router.state.location.pathname).toBe('/settings');
+    expect(lifecycle.exits).toBe(0);
+  });
+});
