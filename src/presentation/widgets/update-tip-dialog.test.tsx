@@ -21,9 +21,9 @@ async function show(isHardUpdate: boolean) {
   const texts = await S.load(new Locale('en'));
   store = new FakeAppStore();
   const open = store.openStorePage.bind(store);
-  store.openStorePage = async (link, packageName) => {
+  store.openStorePage = async (link: string) => {
     steps.push('store');
-    return open(link, packageName);
+    return open(link);
   };
   render(
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
