@@ -38,6 +38,15 @@ import { LoadingNotifier } from '../../data/downloads/loading-notifier';
 import { IsDbValidCheck } from '../../domain/use_cases/is-db-valid-check';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
+import { FileStore } from '../../platform/file-store';
+import { HtmlAudioPlayer, WebAudioSession } from '../../platform/audio';
+import { createVibrator } from '../../platform/vibration';
+import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
+import { IVibrationServiceToken, VibrationService } from '../../presentation/managers/audio/vibration-service';
+import { IAdManagerToken, StandInAdManager } from '../../presentation/managers/ads/i-ad-manager';
+import { DebugBloc } from '../../presentation/blocs/debug/debug-bloc';
+import { MainBloc } from '../../presentation/blocs/main/main-bloc';
+import { AnalyticsEventLogToken } from '../services/analytics/analytics-event-log';
 
 /** What the platform gives the container; tests replace each with a fake. */
 export interface LocatorPlatform {
@@ -64,6 +73,10 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerFactory(UpdateDeviceForPushUseCase, () => new UpdateDeviceForPushUseCase(get(RemoteRepository)));
   container.registerFactory(AskNotificationPermission, () => new AskNotificationPermission(get(ILocalRepository)));
 
+  // The file store opens in the start service, once the content root is known.
+  container.registerEagerSingleton(AudioPlayer, () =>
+    AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: () => get(FileStore) }),
+  );
   container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());
@@ -73,10 +86,14 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(MessagingService, () => new MessagingService());
   container.registerLazySingleton(ServerApiProvider, () => new ServerApiProvider());
   container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), downloadEnvironment()));
+  container.registerLazySingleton(DebugBloc, () => new DebugBloc(get(DebugShards)));
+  container.registerLazySingleton(AnalyticsEventLogToken, () => get(DebugBloc));
   container.registerLazySingleton(ReachabilityService, () => new ReachabilityService(platform.reachabilityProbe ?? new HttpReachabilityProbe(() => AppConfig.dataServerBaseLink)));
   container.registerLazySingleton(ICustomConnectionChecker, () => new CustomConnectionChecker(get(Repository), get(ReachabilityService)), { env: ['prod', 'dev'] });
   container.registerLazySingleton(ICustomConnectionChecker, () => new MockCustomConnectionChecker(true), { env: ['test'] });
   container.registerLazySingleton(RemoteDataSource, () => new RemoteDataSource(get(ServerApiProvider)));
+  container.registerLazySingleton(IAdManagerToken, () => new StandInAdManager());
+  container.registerLazySingleton(IVibrationServiceToken, () => new VibrationService(createVibrator()), { env: ['prod', 'dev'] });
 
   container.registerLazySingleton(UserDao, () => new UserDao(get(AppDatabase)));
   container.registerLazySingleton(StickerDAO, () => new StickerDAO(get(AppDatabase)));
@@ -115,6 +132,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerEagerSingleton(ILocalRepository, () => get(Repository), { env: ['prod', 'dev'] });
   container.registerLazySingleton(GetSettingsUseCase, () => new GetSettingsUseCase(get(ILocalRepository)));
   container.registerLazySingleton(GetUserUseCase, () => new GetUserUseCase(get(ILocalRepository)));
+  container.registerLazySingleton(MainBloc, () => new MainBloc(get(GetUserUseCase), get(ILocalRepository), get(DownloadManager)));
   container.registerLazySingleton(UpdateSettingsUseCase, () => new UpdateSettingsUseCase(get(ILocalRepository), get(GetSettingsUseCase)));
   container.registerLazySingleton(UpdateUserUseCase, () => new UpdateUserUseCase(get(ILocalRepository), get(GetUserUseCase)));
   return container;
