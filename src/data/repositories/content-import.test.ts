@@ -137,6 +137,15 @@ describe('importing again', () => {
     expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(2);
   });
 
+  it('counts the words the store holds, whatever count the server sent', async () => {
+    const body = { data: [1, 2, 3, 4].map((id) => ({ UNIT_ID: id, index: id, wordsCount: 99, learnedWords: 7, wrongWords: 3 })) };
+    standIn.content.failures.set('units/sort/de', { status: 200, body: JSON.stringify(body) });
+    await repository.loadUnits('de');
+    await repository.unitCalculate('de');
+    const unit = await repository.getUnitById(2);
+    expect([unit?.wordsCount, unit?.learnedWords, unit?.wrongWords]).toEqual([20, 0, 0]);
+  });
+
   it('marks a unit whose media are on the device as loaded and keeps the flag of one whose folder is gone', async () => {
     await files.writeBytes(`${root}/media/2/images/201.jpg`, new Uint8Array([1]));
     await repository.updateUnitLoad(3);

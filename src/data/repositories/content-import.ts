@@ -129,18 +129,22 @@ export class ContentImport {
 
   /**
    * Every unit's word, learned and wrong counts, in one transaction (a course of a hundred units
-   * would otherwise commit hundreds); gives the total of learned words.
+   * would otherwise commit hundreds); gives the total of learned words. A count that already
+   * holds its value is not written again: after a fresh import most of them do.
    */
   private recountUnits(markLoaded: boolean): Promise<number> {
     return this.local.transaction(['new_units', 'words', 'progress_table'], async (local) => {
       let total = 0;
-      for (const unitId of await local.unitsIdsList) {
-        await local.updateCountOfUnitItems(unitId, await local.getNumberOfWords(unitId));
+      for (const unit of await local.getUnits) {
+        const { unitId } = unit;
+        const words = await local.getNumberOfWords(unitId);
+        if (unit.wordsCount !== words) await local.updateCountOfUnitItems(unitId, words);
         const learned = await local.learnedItemsCount(unitId);
-        await local.updateLearnedWrongCount(unitId, learned, await local.wrongItemsCount(unitId));
+        const wrong = await local.wrongItemsCount(unitId);
+        if (unit.learnedWords !== learned || unit.wrongWords !== wrong) await local.updateLearnedWrongCount(unitId, learned, wrong);
         total += learned;
         // A unit whose folder is gone keeps its flag.
-        if (markLoaded && this.mediaFolderExists(unitId)) await local.updateUnitLoad(unitId, true);
+        if (markLoaded && !unit.loaded && this.mediaFolderExists(unitId)) await local.updateUnitLoad(unitId, true);
       }
       return total;
     });
