@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
+import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
+
+/** What the lesson screen gives the page of one step. */
+export interface ExercisePageProps {
+  /** The step: its kind, design, page and holder names, variant and model. */
+  readonly descriptor: ExercisePageDescriptor;
+  /** The running lesson (an `ExerciseManager`): the page's holder reports the step's end to it. */
+  readonly lesson: AbstractLessonBloc;
+}
+
+export type ExercisePage = ComponentType<ExercisePageProps>;
+
+const pages = new Map<string, ExercisePage>();
+
+/**
+ * Each exercise module registers its pages under the page names the factories give
+ * ("ListeningPage", "WritingPageV2" …); the lesson screen looks them up by the descriptor's `page`.
+ */
+export function registerExercisePages(entries: Readonly<Record<string, ExercisePage>>): void {
+  for (const [name, page] of Object.entries(entries)) pages.set(name, page);
+}
+
+export function exercisePageFor(name: string): ExercisePage | undefined {
+  return pages.get(name);
+}

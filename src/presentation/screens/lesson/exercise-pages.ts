@@ -1,0 +1,2 @@
+// Every exercise module's pages, registered by importing its registration module here.
+export {};
