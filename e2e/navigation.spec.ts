@@ -123,30 +123,38 @@ test('a lesson route reached without its argument lands on the home', async ({ o
 });
 
 test('the theme is dark until the stored theme is loaded', async ({ openApp, page, standIn }) => {
-  // No theme is stored yet and the remote default is light, so the stored choice becomes light.
+  // A first run stores the remote default, light, as the learner's theme.
   await standIn.setRemoteConfig({ is_default_dark_theme: 'false' });
-  // An older connection to the database that does not give way holds the app's opening of it (and
-  // so the reading of the stored theme) until the test lets go.
-  await page.addInitScript((name) => {
-    const gate = { held: false, release: () => undefined as void };
-    (window as unknown as { databaseGate: typeof gate }).databaseGate = gate;
-    const request = indexedDB.open(name, 1);
-    request.onsuccess = () => {
-      const connection = request.result;
-      connection.onversionchange = () => {
-        gate.held = true;
-      };
-      gate.release = () => connection.close();
-    };
-  }, databaseName);
   await openApp('/');
-  await expect(screen(page, 'StarterPage')).toBeVisible();
-  const held = await page
-    .waitForFunction(() => (window as unknown as { databaseGate: { held: boolean } }).databaseGate.held, undefined, { timeout: 5000 })
-    .then(() => true, () => false);
-  test.skip(!held, 'this build keeps no settings record in the database');
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 
+  // On the next start a transaction that does not end holds every read of the settings store,
+  // and so the theme, until the test lets go.
+  await page.addInitScript(
+    ([name, store]) => {
+      const gate = { held: false, release: () => undefined as void };
+      (window as unknown as { settingsGate: typeof gate }).settingsGate = gate;
+      const request = indexedDB.open(name);
+      request.onsuccess = () => {
+        const objects = request.result.transaction(store, 'readwrite').objectStore(store);
+        let holding = true;
+        const spin = () => {
+          if (holding) objects.count().onsuccess = spin;
+        };
+        spin();
+        gate.held = true;
+        gate.release = () => {
+          holding = false;
+        };
+      };
+    },
+    [databaseName, 'settings'] as const,
+  );
+  await page.reload();
+  await expect(screen(page, 'StarterPage')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { settingsGate: { held: boolean } }).settingsGate.held)).toBe(true);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  await page.evaluate(() => (window as unknown as { databaseGate: { release(): void } }).databaseGate.release());
+
+  await page.evaluate(() => (window as unknown as { settingsGate: { release(): void } }).settingsGate.release());
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 });

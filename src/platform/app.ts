@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { InjectionToken } from '../common/di/container';
 
 export interface Unsubscribe {
   (): void;
@@ -42,6 +43,8 @@ class BrowserAppLifecycle implements AppLifecycle {
   }
   async exitApp(): Promise<void> {}
 }
+
+export const AppLifecycleToken = new InjectionToken<AppLifecycle>('AppLifecycle');
 
 export function createAppLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();

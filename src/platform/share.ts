@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { InjectionToken } from '../common/di/container';
 
 /** The system share sheet. */
 export interface ShareSheet {
@@ -34,6 +35,8 @@ export class RecordingShareSheet implements ShareSheet {
     this.shared.push(text);
   }
 }
+
+export const ShareSheetToken = new InjectionToken<ShareSheet>('ShareSheet');
 
 export function createShareSheet(): ShareSheet {
   return Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet();

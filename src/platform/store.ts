@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { InjectionToken } from '../common/di/container';
 
 /** The app store facilities: the in-app review, the store's version of this app, and its details page. */
 export interface AppStore {
@@ -75,6 +76,8 @@ export class FakeAppStore implements AppStore {
     return true;
   }
 }
+
+export const AppStoreToken = new InjectionToken<AppStore>('AppStore');
 
 export function createAppStore(): AppStore {
   return isAndroid() ? new AndroidAppStore() : new BrowserAppStore();

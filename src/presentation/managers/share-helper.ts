@@ -1,6 +1,7 @@
 import { describe, logger } from '../../common/logger';
 import { S } from '../../generated/l10n';
-import { createShareSheet, type ShareSheet } from '../../platform/share';
+import type { ShareSheet } from '../../platform/share';
+import { shareSheet } from './platform-services';
 import { appAnalytics } from './app-analytics';
 import { appStoreLink, googlePlayLink } from './store-links';
 
@@ -52,7 +53,7 @@ export class ShareHelper {
 
   static get instance(): ShareHelper {
     ShareHelper.shared ??= new ShareHelper({
-      sheet: createShareSheet(),
+      sheet: shareSheet(),
       analytics: appAnalytics,
       texts: () => S.current,
       links: () => ({ googlePlay: googlePlayLink(), appStore: appStoreLink() }),

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Outlet } from 'react-router';
-import { createAppLifecycle, type AppLifecycle } from '../../platform/app';
+import type { AppLifecycle } from '../../platform/app';
+import { appLifecycle } from '../managers/platform-services';
 import { useDebugBloc } from '../app-holders';
 import { AppLinkListener } from './app-link-listener';
 import { DebugButtonOverlay } from './debug-button-overlay';
@@ -8,15 +9,13 @@ import { appRouter } from './navigation';
 import { SystemBack } from './system-back';
 import styles from './navigation.module.css';
 
-let defaultLifecycle: AppLifecycle | undefined;
-
 const LifecycleContext = createContext<AppLifecycle | undefined>(undefined);
 
 export const AppLifecycleProvider = LifecycleContext.Provider;
 
 function useLifecycle(): AppLifecycle {
   const provided = useContext(LifecycleContext);
-  return provided ?? (defaultLifecycle ??= createAppLifecycle());
+  return provided ?? appLifecycle();
 }
 
 /** Shown while the first location's loaders run. */

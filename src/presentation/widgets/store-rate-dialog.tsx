@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../common/logger';
-import { createAppStore, type AppStore } from '../../platform/store';
+import type { AppStore } from '../../platform/store';
+import { appStore } from '../managers/platform-services';
 import { appAnalytics } from '../managers/app-analytics';
 import { RateUsMixin } from '../managers/rate-us/rate-us-mixin';
 import { goPath } from '../navigation/navigation';
@@ -31,7 +32,6 @@ export interface StoreRateDialogProps {
 
 // Lighter at the top, darker at the bottom.
 const yesGradient = cssGradient(gradient([0xff30cb25, 0xff5fe556], 'to top'));
-let defaultStore: AppStore | undefined;
 
 function send(analytics: RateUsAnalytics, action: string, click?: string): void {
   analytics.rateUsEvent(action, click === undefined ? {} : { click }).catch(() => undefined);
@@ -41,7 +41,7 @@ function send(analytics: RateUsAnalytics, action: string, click?: string): void 
 export function StoreRateDialog({
   theme,
   close,
-  store = (defaultStore ??= createAppStore()),
+  store = appStore(),
   analytics = appAnalytics(),
   rateUs,
   openNeedHelp = (colours) => void showNeedHelpDialog(colours, (path) => void goPath(path)),

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../common/config/app-config';
 import { describe, logger } from '../../common/logger';
-import { createAppStore, type AppStore } from '../../platform/store';
+import type { AppStore } from '../../platform/store';
+import { appStore } from '../managers/platform-services';
 import { appAnalytics } from '../managers/app-analytics';
 import { googlePlayLink } from '../managers/store-links';
 import { popRoute } from '../navigation/navigation';
@@ -30,13 +31,12 @@ export interface UpdateTipDialogProps {
 const lightColours = new LightTheme();
 // The catalogue has no text for closing; the cross is named in English in every language.
 export const closeLabel = 'Close';
-let defaultStore: AppStore | undefined;
 
 /**
  * Asks the learner to install a newer version from the store. The hard form stays until the app
  * is updated; the soft form can be closed with its cross. Neither closes on back or on the barrier.
  */
-export function UpdateTipDialog({ isHardUpdate, store = (defaultStore ??= createAppStore()), analytics = appAnalytics(), close = popRoute }: UpdateTipDialogProps) {
+export function UpdateTipDialog({ isHardUpdate, store = appStore(), analytics = appAnalytics(), close = popRoute }: UpdateTipDialogProps) {
   const s = useTexts();
   const place = isHardUpdate ? 'hard' : 'soft';
   const sent = useRef(false);
