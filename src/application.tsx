@@ -5,6 +5,7 @@ import type { AppLifecycle } from './platform/app';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from './presentation/app-holders';
 import { readSettings, themeSettingsStore } from './presentation/app-settings';
 import { DebugBloc } from './presentation/blocs/debug/debug-bloc';
+import { MainBloc } from './presentation/blocs/main/main-bloc';
 import { ErrorSnackBar } from './presentation/managers/error-snack-bar';
 import { setAppRouter, type AppRouter } from './presentation/navigation/navigation';
 import { AppLifecycleProvider } from './presentation/navigation/root-layout';
@@ -33,7 +34,7 @@ function registered<T>(token: abstract new (...args: any[]) => T): T | null {
 export function Application({ router, lifecycle }: ApplicationProps) {
   // Providers 1 to 3 are made at once, before anything beneath them.
   const [outer] = useState<Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>>(() => ({
-    mainBloc: null, // PLACEHOLDER: the navigation hub, looked up in the container once it is built.
+    mainBloc: registered(MainBloc),
     debugBloc: registered(DebugBloc),
     consentPolicyBloc: null, // PLACEHOLDER: a new ad-consent holder once it is built.
   }));

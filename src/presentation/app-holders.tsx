@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { DebugBloc } from './blocs/debug/debug-bloc';
+import type { MainBloc } from './blocs/main/main-bloc';
 import type { ThemeCubit } from './themes/theme-cubit';
 
 /**
@@ -7,8 +8,8 @@ import type { ThemeCubit } from './themes/theme-cubit';
  * not built yet are provided as null; each of those issues puts its holder in and keeps its hook.
  */
 
-/** PLACEHOLDER: the navigation hub; null until it is built. */
-export type MainBlocHolder = { dispose(): void } | null;
+/** The navigation hub; null only where the container holds none (tests of single screens). */
+export type MainBlocHolder = MainBloc | null;
 /** PLACEHOLDER: the ad-consent holder; null until it is built. */
 export type ConsentPolicyHolder = { close(): Promise<void> | void } | null;
 /** PLACEHOLDER: `AchievementsBloc2` (new home) or `AchievementsBloc` (old home); null until they are built. */
