@@ -20,6 +20,10 @@ import { useRouteArgument } from './route-hooks';
 import { createTestRouter } from './router';
 import { screens } from './route-screens';
 import { handleSystemBack } from './system-back';
+import { DebugBloc } from '../blocs/debug/debug-bloc';
+import { TurnOnDebugMode } from '../blocs/debug/debug-events';
+import { DebugShards } from '../../data/api/shards_api/shards';
+import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
 
 vi.mock('../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -159,5 +163,19 @@ describe('the system back action', () => {
     await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme() }));
     expect(router.state.location.pathname).toBe('/settings');
     expect(lifecycle.exits).toBe(0);
+  });
+});
+
+describe('the debug button', () => {
+  it('shows over every route once the hidden debug mode is on, and opens the debug menu', async () => {
+    const debugShards = new DebugShards(await PreferenceStore.open(new MemoryPreferenceBackend()));
+    locator.registerLazySingleton(DebugBloc, () => new DebugBloc(debugShards));
+    await start('/settings');
+    await main('SettingsMenu');
+    expect(screen.queryByRole('button', { name: 'Debug menu' })).toBeNull();
+    act(() => locator.get(DebugBloc).addEvent(new TurnOnDebugMode()));
+    await act(() => goNamed('AboutUsRoute'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Debug menu' }));
+    expect(await main('DebugMenu')).toBeTruthy();
   });
 });
