@@ -21,7 +21,7 @@ import { UserEntity } from '../../../domain/entities/user-entity';
 import { MessagingService } from './messaging-service';
 import type { LearnerDeviceRecord } from './push-registration-context';
 import { SetDefaultNotificationUseCase } from './set-default-notification-use-case';
-import { UpdateDeviceForPushUseCase } from './update-device-for-push-use-case';
+import { UpdateDeviceForPushUseCase, sentDataFingerprint } from './update-device-for-push-use-case';
 
 const TOKEN = 'fcm-token-5c1d9e';
 
@@ -106,9 +106,11 @@ describe('first registration', () => {
       ['minutes', '00'],
     ]);
     expect(records.user.userDeviceId).toBe('123');
+    // Only a digest of the request is kept: the preferences never hold the token.
     expect(await shards.lastSentDataForPushes()).toBe(
-      `{device: 123, app: enalderin, token: ${TOKEN}, language: de, timezone_name: Europe/Berlin, hours: 19, minutes: 00}`,
+      await sentDataFingerprint(`{device: 123, app: enalderin, token: ${TOKEN}, language: de, timezone_name: Europe/Berlin, hours: 19, minutes: 00}`),
     );
+    expect(await shards.lastSentDataForPushes()).not.toContain(TOKEN);
     expect(runValues.currentPushToken).toBe(TOKEN);
   });
 
@@ -177,7 +179,7 @@ describe('updates of a registered device', () => {
     connection.setConnected(true);
     await update();
     expect(requests()).toHaveLength(1);
-    expect(await shards.lastSentDataForPushes()).toContain('hours: 8, minutes: 30');
+    expect(await shards.lastSentDataForPushes()).toMatch(/^sha256:[0-9a-f]{64}$/);
     await update();
     expect(requests()).toHaveLength(1);
   });

@@ -47,7 +47,7 @@ export class UpdateDeviceForPushUseCase {
     const deviceId = await this.remoteRepository.updateDevice(request);
     if (deviceId === null) return;
     await this.context.storeDeviceId(deviceId);
-    await this.context.shards.setLastSentDataForPushes(request.copyWith({ deviceId }).toMapText());
+    await this.context.shards.setLastSentDataForPushes(await sentDataFingerprint(request.copyWith({ deviceId }).toMapText()));
   }
 
   /**
@@ -57,10 +57,20 @@ export class UpdateDeviceForPushUseCase {
   private async update(deviceId: string, token: string): Promise<void> {
     const lastSent = await this.context.shards.lastSentDataForPushes();
     const request = await this.context._createRequest(deviceId, token);
-    const text = request.toMapText();
-    if (text === lastSent) return;
+    const fingerprint = await sentDataFingerprint(request.toMapText());
+    if (fingerprint === lastSent) return;
     logger.trace(`Update user device for push ${request.toString()}`);
     const answer = await this.remoteRepository.updateDevice(request);
-    if (answer !== null) await this.context.shards.setLastSentDataForPushes(text);
+    if (answer !== null) await this.context.shards.setLastSentDataForPushes(fingerprint);
   }
+}
+
+/**
+ * What is remembered of the last request: a digest, because the request holds the push token and
+ * the preferences are stored in the clear. Equal requests give equal digests, which is all the
+ * comparison needs.
+ */
+export async function sentDataFingerprint(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return `sha256:${Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
 }
