@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Outlet, createBrowserRouter, createMemoryRouter, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { locator } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
@@ -40,15 +41,15 @@ async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response |
   return target ? redirect(target) : null;
 }
 
-function pushed(name: RouteName, parent: RouteName, element: React.ReactNode, handle: RouteHandle = onRoot, children?: RouteObject[]): RouteObject {
+function pushed(name: RouteName, parent: RouteName, element: ReactNode, handle: RouteHandle = onRoot, children?: RouteObject[]): RouteObject {
   return { id: name, path: segment(name, parent), handle, element: <PushedPage>{element}</PushedPage>, children };
 }
 
-function stacked(name: RouteName, parent: RouteName, page: React.ReactNode, handle: RouteHandle, children: RouteObject[]): RouteObject {
+function stacked(name: RouteName, parent: RouteName, page: ReactNode, handle: RouteHandle, children: RouteObject[]): RouteObject {
   return { id: name, path: segment(name, parent), handle, element: <PushedPage><StackedPage page={page} /></PushedPage>, children };
 }
 
-const surveyStep = (name: RouteName, element: React.ReactNode): RouteObject => ({ id: name, path: segment(name, 'survey'), element });
+const surveyStep = (name: RouteName, element: ReactNode): RouteObject => ({ id: name, path: segment(name, 'survey'), element });
 
 /** The whole route tree, in declaration order. */
 export function appRoutes(): RouteObject[] {
