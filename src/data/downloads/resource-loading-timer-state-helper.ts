@@ -1,4 +1,4 @@
-import { SplashDownloadsTimerState, splashDownloadsTimerSeconds } from '../../presentation/resources/enums/shared-enums';
+import { SplashDownloadsTimerState, splashDownloadsTimerSeconds } from './splash-downloads-timer-state';
 
 function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);
