@@ -8,6 +8,11 @@ const vendorRule = {
   regex: '^(@capacitor|@capacitor-community|@capacitor-firebase|@capawesome|@sentry|@amplitude)/|^(firebase|capacitor-voice-recorder|appsflyer-capacitor-plugin)(/|$)',
   message: 'Only src/platform/ may import Capacitor plugins and vendor SDKs.',
 };
+// Layers below presentation never reach up into it.
+const presentationRule = {
+  regex: '(^|/)presentation/',
+  message: 'Layers below presentation/ do not import from it.',
+};
 // Layers below presentation never import React.
 const reactRule = {
   regex: '^(react|react-dom|react-router|@testing-library/.*)(/|$)',
@@ -45,13 +50,13 @@ export default tseslint.config(
   },
   {
     files: ['src/common/**', 'src/data/**', 'src/domain/**', 'src/models/**', 'src/platform/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorRule, reactRule] }] },
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/common/di/locator-config.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorRule, reactRule, presentationRule] }] },
   },
   {
     files: ['src/platform/**'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [reactRule] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [reactRule, presentationRule] }] },
   },
   {
     files: ['src/platform/**/*.test.ts'],
