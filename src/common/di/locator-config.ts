@@ -39,6 +39,9 @@ import { IsDbValidCheck } from '../../domain/use_cases/is-db-valid-check';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 import { FileStore } from '../../platform/file-store';
+import { AppStoreToken, createAppStore } from '../../platform/store';
+import { ShareSheetToken, createShareSheet } from '../../platform/share';
+import { AppLifecycleToken, createAppLifecycle } from '../../platform/app';
 import { HtmlAudioPlayer, WebAudioSession } from '../../platform/audio';
 import { createVibrator } from '../../platform/vibration';
 import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
@@ -93,6 +96,9 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(ICustomConnectionChecker, () => new MockCustomConnectionChecker(true), { env: ['test'] });
   container.registerLazySingleton(RemoteDataSource, () => new RemoteDataSource(get(ServerApiProvider)));
   container.registerLazySingleton(IAdManagerToken, () => new StandInAdManager());
+  container.registerLazySingleton(AppStoreToken, () => createAppStore());
+  container.registerLazySingleton(ShareSheetToken, () => createShareSheet());
+  container.registerLazySingleton(AppLifecycleToken, () => createAppLifecycle());
   container.registerLazySingleton(IVibrationServiceToken, () => new VibrationService(createVibrator()), { env: ['prod', 'dev'] });
 
   container.registerLazySingleton(UserDao, () => new UserDao(get(AppDatabase)));
