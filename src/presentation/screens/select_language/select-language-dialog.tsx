@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { unawaited } from '../../../common/errors/uncaught';
+import { LocaleMixin } from '../../resources/intl/locale-mixin';
+import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
+import { RoundedItem } from '../../widgets/buttons/rounded-item';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { assetUrl } from '../../widgets/svg-icon';
+import { SelectLanguageCubit, type LanguageItemModel } from './select-language-cubit';
+import styles from './select-language-dialog.module.css';
+
+export interface SelectLanguageDialogProps {
+  /** The opener's holder; one is made with the dialog otherwise. */
+  cubit?: SelectLanguageCubit;
+  /** Closes the dialog with the chosen language code. */
+  close: (code: string) => void;
+}
+
+function CardWithIcon({ item, selected, onTap }: { item: LanguageItemModel; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.card} aria-pressed={selected} onClick={onTap}>
+      <RoundedItem selected={selected} borderRadius={100} alignment="start">
+        <span className={styles.cardContent}>
+          <img className={styles.flag} src={assetUrl(item.flagPath)} alt="" />
+          <span className={styles.names}>
+            <span className={styles.nativeName}>{item.nativeName}</span>
+            <span className={styles.englishName} lang="en">
+              {item.englishName}
+            </span>
+          </span>
+        </span>
+      </RoundedItem>
+    </button>
+  );
+}
+
+/** Full-screen choice of the learner's native language, which becomes the interface language at once. */
+export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDialogProps) {
+  const [cubit] = useState(() => given ?? new SelectLanguageCubit());
+  const state = useBlocState(cubit);
+  const s = useTexts();
+  const localeProvider = useLocaleProvider();
+  const selected = state.selected;
+
+  const onContinue = () => {
+    if (!selected) return;
+    unawaited(localeProvider.setLocale(LocaleMixin.getLocale(selected.code)));
+    close(selected.code);
+  };
+
+  return (
+    <section className={styles.page} aria-labelledby="select-language-title">
+      <h1 id="select-language-title" className={styles.title} data-dialog-title>
+        {s.fragment_select_language}
+      </h1>
+      <ul className={styles.list}>
+        {state.languages.map((item) => (
+          <li key={item.code}>
+            <CardWithIcon item={item} selected={selected?.code === item.code} onTap={() => cubit.selectLanguage(item)} />
+          </li>
+        ))}
+      </ul>
+      <button type="button" className={styles.continue} disabled={!selected} onClick={onContinue}>
+        {s.result_btn_next_title}
+      </button>
+    </section>
+  );
+}
