@@ -77,7 +77,7 @@ export async function startWriting(design: Design, texts: string[], options: { r
   const words = [...items];
   const manager = fakeManager(items, scheduler);
   const { services, placements, sounds } = fakeWritingServices(options);
-  const bloc: WritingBlocBase<object> = design === 'first' ? new WritingBloc(manager, items, services) : new WritingBlocV2(manager, items, services);
+  const bloc = (design === 'first' ? new WritingBloc(manager, items, services) : new WritingBlocV2(manager, items, services)) as WritingBlocBase<object>;
   const states: object[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.add(new WritingInitialEvent());
