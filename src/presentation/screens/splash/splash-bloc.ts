@@ -1,0 +1,166 @@
+import { Bloc, type Emitter } from '../../../common/bloc';
+import { AppConfig } from '../../../common/config/app-config';
+import { Const } from '../../../common/config/const';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { logger } from '../../../common/logger';
+import { AnalyticHelpShards, Shards, SplashShards } from '../../../data/api/shards_api/shards';
+import { ResourceLoadingStatus } from '../../../data/downloads/loading-notifier';
+import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
+import { SyncCrossPromoBanners } from '../../../data/downloads/sync-cross-promo-banners';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
+import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import type { MainBloc } from '../../blocs/main/main-bloc';
+import { ChooseLanguageEvent, InitializeEvent, SplashLoadingStatusEvent, StartApplicationEvent, type SplashEvent } from './splash-event';
+import {
+  ConnectionErrorSplashScreenState,
+  ConnectionEstablishedState,
+  LoadingCompleted,
+  ServerErrorSplashScreenState,
+  ShowSelectLanguageDialogState,
+  StandardSplashState,
+  UpdatingSplashScreenState,
+  type SplashScreenState,
+} from './splash-state';
+
+export type SplashLoader = Pick<ResourceLoadingManager, 'addListener' | 'status' | 'checkConnectionAndStartLoading' | 'checkDbFromServerAndUpdate'>;
+
+export interface SplashDependencies {
+  getSettingsUseCase: Pick<GetSettingsUseCase, 'call'>;
+  updateSettingsUseCase: Pick<UpdateSettingsUseCase, 'call'>;
+  getUserUseCase: Pick<GetUserUseCase, 'call'>;
+  updateUserUseCase: Pick<UpdateUserUseCase, 'call'>;
+  loader: SplashLoader;
+  analyticShards: Pick<AnalyticHelpShards, 'getAppSessionsCounter' | 'setAppSessionsCounter'>;
+  shards: Pick<Shards, 'getUnitLoadShard' | 'getDbLanguage'>;
+  splashShards: Pick<SplashShards, 'isUnitsRecalculated'>;
+  repository: Pick<ILocalRepository, 'recalculateMaxLearnedCount' | 'recalculateUnitInfo'>;
+  /** Downloads the cross-promotion banners again when their list changed. */
+  syncBanners: () => Promise<void>;
+}
+
+function fromLocator(loader: () => SplashLoader): SplashDependencies {
+  return {
+    getSettingsUseCase: locator.get(GetSettingsUseCase),
+    updateSettingsUseCase: locator.get(UpdateSettingsUseCase),
+    getUserUseCase: locator.get(GetUserUseCase),
+    updateUserUseCase: locator.get(UpdateUserUseCase),
+    loader: loader(),
+    analyticShards: locator.get(AnalyticHelpShards),
+    shards: locator.get(Shards),
+    splashShards: locator.get(SplashShards),
+    repository: locator.get(ILocalRepository),
+    syncBanners: () => new SyncCrossPromoBanners(locator.get(ILocalRepository)).execute(),
+  };
+}
+
+/** What each loader status does to the screen: a state to show, or the end of loading. */
+function reactionTo(status: ResourceLoadingStatus): SplashScreenState | 'start' {
+  switch (status) {
+    case ResourceLoadingStatus.loadingSuccess:
+    case ResourceLoadingStatus.loadingAttemptsEnded:
+      return 'start';
+    case ResourceLoadingStatus.updatingTakesLongerThanUsual:
+      return new UpdatingSplashScreenState();
+    case ResourceLoadingStatus.serverError:
+      return new ServerErrorSplashScreenState();
+    case ResourceLoadingStatus.connectionEstablished:
+      return new ConnectionEstablishedState();
+    case ResourceLoadingStatus.connectionError:
+    default:
+      return new ConnectionErrorSplashScreenState();
+  }
+}
+
+/**
+ * The loading screen's holder: counts the session, asks for the native language when the
+ * interface is in the taught language, runs the content loader on the first-load or update path
+ * and follows its statuses until loading ends.
+ */
+export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
+  private readonly deps: SplashDependencies;
+
+  constructor(
+    private readonly mainBloc: Pick<MainBloc, 'loadingFirst4Units'>,
+    deps?: Partial<SplashDependencies>,
+    loader: () => SplashLoader = () => ResourceLoadingManager.instance,
+  ) {
+    super(new StandardSplashState());
+    this.deps = { ...(deps && isComplete(deps) ? {} : fromLocator(loader)), ...deps } as SplashDependencies;
+    this.on(InitializeEvent, (_event, emit) => this._load(emit));
+    this.on(ChooseLanguageEvent, (event, emit) => this._setLanguage(event.code, emit));
+    this.on(StartApplicationEvent, (_event, emit) => emit(new LoadingCompleted()));
+    this.on(SplashLoadingStatusEvent, (event, emit) => this._loadingStatus(event.status, emit));
+  }
+
+  /** The post-loading checks; the page calls this when the loading screen goes. The holder stays open. */
+  async dispose(): Promise<void> {
+    const { splashShards, repository, getUserUseCase, updateUserUseCase } = this.deps;
+    if (await splashShards.isUnitsRecalculated()) await repository.recalculateMaxLearnedCount;
+    else await repository.recalculateUnitInfo;
+    await this.mainBloc.loadingFirst4Units();
+    const user = await getUserUseCase.call(new GetUserParams(false));
+    if (user.appAlreadyOpened !== true) await updateUserUseCase.call(new UpdateUserParams(user.copyWith({ appAlreadyOpened: true })));
+  }
+
+  private async _load(emit: Emitter<SplashScreenState>): Promise<void> {
+    await this._appSessionCounter();
+    const { loader } = this.deps;
+    loader.addListener(() => this.add(new SplashLoadingStatusEvent(loader.status)));
+    if (Const.lang === AppConfig.defaultLang) {
+      emit(new ShowSelectLanguageDialogState());
+      return;
+    }
+    await this._checkDb();
+  }
+
+  private async _appSessionCounter(): Promise<void> {
+    const { analyticShards } = this.deps;
+    await analyticShards.setAppSessionsCounter(analyticShards.getAppSessionsCounter + 1);
+  }
+
+  private async _checkDb(): Promise<void> {
+    const { shards, loader } = this.deps;
+    const [unitsLoaded, dbLanguage] = await Promise.all([shards.getUnitLoadShard(), shards.getDbLanguage()]);
+    if (unitsLoaded && dbLanguage === Const.lang) await loader.checkDbFromServerAndUpdate();
+    else await loader.checkConnectionAndStartLoading();
+    unawaited(this.deps.syncBanners());
+  }
+
+  private async _setLanguage(code: string, emit: Emitter<SplashScreenState>): Promise<void> {
+    logger.info(`The learner's native language: ${code}`);
+    emit(new UpdatingSplashScreenState());
+    Const.lang = code;
+    await Promise.all([this._checkDb(), this._setLang(code)]);
+    this.add(new StartApplicationEvent());
+  }
+
+  private async _setLang(code: string): Promise<void> {
+    const settings = await this.deps.getSettingsUseCase.call(new GetSettingsParams(false));
+    await this.deps.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ language: code, isLanguageDialogShown: true })));
+  }
+
+  private _loadingStatus(status: ResourceLoadingStatus, emit: Emitter<SplashScreenState>): void {
+    const reaction = reactionTo(status);
+    if (reaction === 'start') this.add(new StartApplicationEvent());
+    else emit(reaction);
+  }
+}
+
+const dependencyNames: readonly (keyof SplashDependencies)[] = [
+  'getSettingsUseCase',
+  'updateSettingsUseCase',
+  'getUserUseCase',
+  'updateUserUseCase',
+  'loader',
+  'analyticShards',
+  'shards',
+  'splashShards',
+  'repository',
+  'syncBanners',
+];
+
+function isComplete(deps: Partial<SplashDependencies>): deps is SplashDependencies {
+  return dependencyNames.every((name) => deps[name] !== undefined);
+}
