@@ -1,0 +1,81 @@
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { logger } from '../../../common/logger';
+import { BorderType } from './card-values';
+import styles from './card-widget.module.css';
+import { useWordPicture } from './use-word-picture';
+
+/** The border colour of each kind, from the current theme. */
+export function borderColour(type: BorderType): string {
+  switch (type) {
+    case BorderType.current:
+      return 'var(--scheme-primary)';
+    case BorderType.right:
+      return 'var(--progress-color)';
+    case BorderType.wrong:
+      return 'var(--scheme-error)';
+    case BorderType.unSelected:
+      return 'transparent';
+  }
+}
+
+/**
+ * The frame of every second-design card. A change of border kind fades the border to the new
+ * colour over 400 ms (from the colour reached so far when a fade is running); a card created
+ * anew shows its colour at once. A disabled card is dimmed by a veil.
+ */
+function CardWidget({ child, isEnabled, borderType, borderRadius }: { child: ReactNode; isEnabled: boolean; borderType: BorderType; borderRadius: number }) {
+  return (
+    <div className={styles.frame} data-border={borderType} data-enabled={isEnabled ? 'true' : 'false'} style={{ borderColor: borderColour(borderType), borderRadius }}>
+      {child}
+      {isEnabled ? null : <span className={styles.veil} aria-hidden="true" />}
+    </div>
+  );
+}
+
+/** A text on a second-design card. */
+export function TextCardWidget({ text, isEnabled, padding = '8px', borderType }: { text: string; isEnabled: boolean; padding?: CSSProperties['padding']; borderType: BorderType }) {
+  return (
+    <CardWidget
+      isEnabled={isEnabled}
+      borderType={borderType}
+      borderRadius={8}
+      child={
+        <span className={styles.text} style={{ padding }}>
+          {text}
+        </span>
+      }
+    />
+  );
+}
+
+/** A downloaded picture, fit to the card's width; a missing one is logged and leaves an empty box. */
+function CardPicture({ imagePath, radius }: { imagePath: string; radius: number }) {
+  const { url, missing } = useWordPicture(imagePath);
+  useEffect(() => {
+    if (missing) logger.error(`Picture not found: ${imagePath}`);
+  }, [missing, imagePath]);
+  if (url === undefined) return <span className={styles.missing} aria-hidden="true" data-picture-missing={missing ? '' : undefined} />;
+  return <img className={styles.picture} src={url} alt="" draggable={false} style={{ borderRadius: radius }} />;
+}
+
+/** A picture on a second-design card. */
+export function ImageCardWidget({ imagePath, isEnabled, borderType }: { imagePath: string; isEnabled: boolean; borderType: BorderType }) {
+  return <CardWidget isEnabled={isEnabled} borderType={borderType} borderRadius={8} child={<CardPicture imagePath={imagePath} radius={4} />} />;
+}
+
+/** A picture with a text under it; always enabled. */
+export function ImageWithTextCardWidget({ imagePath, text, borderType }: { imagePath: string; text: string; borderType: BorderType }) {
+  return (
+    <CardWidget
+      isEnabled
+      borderType={borderType}
+      borderRadius={12}
+      child={
+        <span className={styles.column}>
+          <CardPicture imagePath={imagePath} radius={8} />
+          <span className={`${styles.text} ${styles.columnText}`}>{text}</span>
+        </span>
+      }
+    />
+  );
+}

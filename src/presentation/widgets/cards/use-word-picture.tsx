@@ -1,0 +1,85 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { locator } from '../../../common/di/container';
+import { describe, logger } from '../../../common/logger';
+import { unawaited } from '../../../common/errors/uncaught';
+import { CrashHelper } from '../../../common/services/crash-helper';
+import { MediaUrlsToken, type MediaUrls } from '../../../platform/media-urls';
+
+export interface WordPicture {
+  readonly url: string | undefined;
+  /** The file could not be found (not merely not loaded yet). */
+  readonly missing: boolean;
+}
+
+function mediaUrls(): MediaUrls | undefined {
+  return locator.isRegistered(MediaUrlsToken) ? locator.get(MediaUrlsToken) : undefined;
+}
+
+/** The URL of a downloaded picture, and whether it turned out to be missing. An empty path is no picture. */
+export function useWordPicture(path: string): WordPicture {
+  const [picture, setPicture] = useState<WordPicture>(() => ({ url: path === '' ? undefined : mediaUrls()?.cachedUrl(path), missing: false }));
+  useEffect(() => {
+    const urls = mediaUrls();
+    if (path === '' || !urls) {
+      setPicture({ url: undefined, missing: path !== '' });
+      return;
+    }
+    let active = true;
+    const cached = urls.cachedUrl(path);
+    if (cached !== undefined) {
+      setPicture({ url: cached, missing: false });
+      return;
+    }
+    setPicture({ url: undefined, missing: false });
+    urls.urlFor(path).then(
+      (url) => active && setPicture({ url, missing: url === undefined }),
+      (error: unknown) => {
+        logger.error(`Picture ${path}: ${describe(error)}`);
+        if (active) setPicture({ url: undefined, missing: true });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [path]);
+  return picture;
+}
+
+function crashHelper(): CrashHelper | undefined {
+  try {
+    return locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : CrashHelper.instance;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reports a word picture that cannot be shown, under the card's label. */
+export function reportMissingPicture(item: { readonly id: number; readonly unitId: number }, label: string): void {
+  logger.error(`No image unit ${item.unitId} wordId ${item.id} ${label}`);
+  const helper = crashHelper();
+  if (helper) unawaited(helper.sendNoImageReportByWordParams(item.unitId, item.id, label, new Error().stack ?? ''));
+}
+
+/**
+ * A first-design word picture, stretched to its box. A missing file is reported under `label` and
+ * drawn as a box of the inactive colour; without an item the box stays empty.
+ */
+export function StretchedWordPicture({
+  item,
+  path,
+  label,
+  style,
+}: {
+  item: { readonly id: number; readonly unitId: number } | undefined;
+  path: string;
+  label: string;
+  style: CSSProperties;
+}) {
+  const { url, missing } = useWordPicture(item ? path : '');
+  useEffect(() => {
+    if (item && missing) reportMissingPicture(item, label);
+  }, [item, missing, label]);
+  if (item && missing) return <span aria-hidden="true" data-picture-missing="" style={{ display: 'block', background: 'var(--inactive-color)', ...style }} />;
+  if (url === undefined) return <span aria-hidden="true" style={{ display: 'block', ...style }} />;
+  return <img src={url} alt="" draggable={false} style={{ display: 'block', objectFit: 'fill', ...style }} />;
+}
