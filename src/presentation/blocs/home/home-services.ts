@@ -1,0 +1,173 @@
+import { AppConfig } from '../../../common/config/app-config';
+import { Const, DeviceType, type JsonMap } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
+import { locator } from '../../../common/di/container';
+import { describe, logger } from '../../../common/logger';
+import { runValues } from '../../../common/run-values';
+import { realScheduler, type Scheduler } from '../../../common/scheduler';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
+import { DownloadManager } from '../../../data/downloads/download-manager';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { UserEntity } from '../../../domain/entities/user-entity';
+import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
+import { GetUserParams, GetUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import { readPackageInfo, type PackageInfo } from '../../../platform/package-info';
+import { AppStoreToken } from '../../../platform/store';
+import { MainBloc } from '../main/main-bloc';
+import { ShowNetworkDialogEvent } from '../main/main-bloc-events';
+import { informers, isTestPromoDue, isUpdateTipDue, TestPromoEntity, testPromoDelayMs, updateTipDelayMs } from './informers';
+
+export type HomeRepository = Pick<
+  ILocalRepository,
+  'loadUnitItems' | 'getUnitById' | 'isUnitLoaded' | 'setLastAttemptId' | 'setLastUnitsGridPosition' | 'testPromoShowsCount' | 'setTestPromoShowsCount'
+>;
+
+/** What both home holders use; the container's services by default, fakes in tests. */
+export interface HomeServices {
+  repository: HomeRepository;
+  downloadManager: Pick<DownloadManager, 'downloadUnit'>;
+  mainBloc: () => Pick<MainBloc, 'loadUnitLesson' | 'add'>;
+  /** The learner's record, from the cache when there is one. */
+  getUser: () => Promise<UserEntity>;
+  hasConnection: () => boolean;
+  isDbValid: () => Promise<DBValidation>;
+  analytics: Pick<FbAnalytics, 'homePageClicks'>;
+  packageInfo: () => Promise<PackageInfo>;
+  /** The version of the app's current store release, or undefined. */
+  storeVersion: (packageName: string) => Promise<string | undefined>;
+  scheduler: Scheduler;
+  testPromoConfig: () => JsonMap;
+  softUpdate: () => boolean;
+  crossPromoConfig: () => JsonMap;
+  deviceType: () => DeviceType;
+  /** The stored home position (a unit's order index), −1 when none. */
+  lastHomePosition: () => number;
+}
+
+/**
+ * The store's version of the app. The store adapter answers for the installed package; its
+ * failure gives no version.
+ */
+export async function _getStoreVersion(packageName: string): Promise<string | undefined> {
+  let version: string | undefined;
+  try {
+    version = locator.isRegistered(AppStoreToken) ? await locator.get(AppStoreToken).availableVersion() : undefined;
+  } catch (error) {
+    logger.warning(`store version of ${packageName}: ${describe(error)}`);
+    version = undefined;
+  }
+  logger.info(`PlayStore version: ${version ?? 'null'}}`);
+  return version;
+}
+
+async function installedPackage(): Promise<PackageInfo> {
+  const info = await readPackageInfo();
+  return info.packageName === '' ? { ...info, packageName: AppConfig.packageNameAndroid } : info;
+}
+
+export function homeServicesFromLocator(): HomeServices {
+  return {
+    repository: locator.get(ILocalRepository),
+    downloadManager: locator.get(DownloadManager),
+    mainBloc: () => locator.get(MainBloc),
+    getUser: () => locator.get(GetUserUseCase).call(new GetUserParams(false)),
+    hasConnection: () => locator.get(ICustomConnectionChecker).hasConnection,
+    isDbValid: () => locator.get(IsDbValidCheck).call(),
+    analytics: locator.get(FbAnalytics),
+    packageInfo: installedPackage,
+    storeVersion: _getStoreVersion,
+    scheduler: realScheduler,
+    testPromoConfig: () => Const.testPromoConfig,
+    softUpdate: () => remoteValues.softUpdate,
+    crossPromoConfig: () => Const.crossPromoHomePageConfig,
+    deviceType: () => Const.deviceType,
+    lastHomePosition: () => runValues.unitsGridPosition,
+  };
+}
+
+/** The services given, the container's for the rest. */
+export function homeServices(given: Partial<HomeServices>): HomeServices {
+  const names = Object.keys(given) as (keyof HomeServices)[];
+  const complete = homeServiceNames.every((name) => names.includes(name));
+  return { ...(complete ? {} : homeServicesFromLocator()), ...given } as HomeServices;
+}
+
+const homeServiceNames: readonly (keyof HomeServices)[] = [
+  'repository',
+  'downloadManager',
+  'mainBloc',
+  'getUser',
+  'hasConnection',
+  'isDbValid',
+  'analytics',
+  'packageInfo',
+  'storeVersion',
+  'scheduler',
+  'testPromoConfig',
+  'softUpdate',
+  'crossPromoConfig',
+  'deviceType',
+  'lastHomePosition',
+];
+
+/**
+ * The steps both home holders share: the informer decisions, the tap's download-or-lesson rule
+ * and the no-internet request. Each holder wires them to its own events and states.
+ */
+export class HomeFlow {
+  constructor(readonly services: HomeServices) {}
+
+  /** Whether the promotion is due now; when it is, the shown count is raised (not awaited). */
+  async takeTestPromo(shownCount: number): Promise<boolean> {
+    const promo = TestPromoEntity.fromJson(this.services.testPromoConfig());
+    const user = await this.services.getUser();
+    const due = isTestPromoDue({ promo, isTestWasShown: user.isTestWasShown, informersShown: informers.informersShown, shownCount });
+    if (due) {
+      this.services.repository.setTestPromoShowsCount(shownCount + 1).catch((error: unknown) => logger.error(`test promo count: ${describe(error)}`));
+    }
+    return due;
+  }
+
+  async isUpdateTipDue(): Promise<boolean> {
+    const info = await this.services.packageInfo();
+    const storeVersion = await this.services.storeVersion(info.packageName);
+    return isUpdateTipDue({ softUpdate: this.services.softUpdate(), installedVersion: info.version, storeVersion });
+  }
+
+  /**
+   * Waits for the two informer moments and sends each of the holder's informer events; once both
+   * waits are over the informers count as shown for the run. Nothing happens once they were shown.
+   */
+  async showInformers(sendTestPromo: () => void, sendUpdateTip: () => void, delay: (ms: number) => Promise<void>): Promise<void> {
+    if (informers.informersShown) return;
+    await delay(testPromoDelayMs);
+    sendTestPromo();
+    await delay(updateTipDelayMs);
+    sendUpdateTip();
+    informers.markShown();
+  }
+
+  /** The unit's media are on the device: the lesson may start; otherwise its download is asked for. */
+  async downloadUnit(unitId: number): Promise<void> {
+    if (this.services.hasConnection() && (await this._checkDbForValidity())) {
+      this.services.downloadManager.downloadUnit(unitId);
+      return;
+    }
+    this.services.mainBloc().add(new ShowNetworkDialogEvent());
+  }
+
+  private async _checkDbForValidity(): Promise<boolean> {
+    try {
+      return (await this.services.isDbValid()) === DBValidation.valid;
+    } catch (error) {
+      logger.warning(`content check: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  /** Stores the unit's order index as the last home position once its media are on the device. */
+  async rememberPosition(unitId: number, unitIndex: number): Promise<void> {
+    if (await this.services.repository.isUnitLoaded(unitId)) await this.services.repository.setLastUnitsGridPosition(unitIndex);
+  }
+}

@@ -1,0 +1,105 @@
+import { Bloc } from '../../../common/bloc/bloc';
+import { unawaited } from '../../../common/errors/uncaught';
+import { runValues } from '../../../common/run-values';
+import { TimerGroup } from '../../../common/scheduler';
+import type { Unit } from '../../../domain/entities/unit';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/route-names';
+import { HomeFlow, homeServices, type HomeServices } from './home-services';
+import {
+  ClickOnUnitEvent,
+  LoadTestEvent,
+  LoadTestPromoEvent,
+  LoadUnitsEvent,
+  LoadUpdateTipEvent,
+  ShowTestPromoState,
+  ShowUpdateTipState,
+  UnitsIsLoadedState,
+  UnitsIsLoadingState,
+  type UnitGridBlocWithRepetitionEvent,
+  type UnitGridState,
+} from './unit-grid-events';
+import { insertCrossPromoRows, unitItems, type UnitItemModel } from './unit-grid-items';
+
+/** The unit grid waits this long after a tap on a downloaded unit before the lesson opens. */
+export const lessonStartDelayMs = 50;
+
+export interface UnitGridOptions {
+  services?: Partial<HomeServices>;
+  navigate?: (route: RouteName) => void;
+}
+
+/**
+ * The first home design's holder: loads the units into the grid's items (with the
+ * cross-promotion rows), runs the informers once per run, opens the test from the header, and turns
+ * a tap on a unit into its lesson or its download.
+ */
+export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionEvent, UnitGridState> {
+  private readonly flow: HomeFlow;
+  private readonly timers: TimerGroup;
+  private readonly navigate: (route: RouteName) => void;
+  /** The items built last. */
+  items: readonly UnitItemModel[] = [];
+
+  constructor(options: UnitGridOptions = {}) {
+    super(new UnitsIsLoadingState());
+    this.flow = new HomeFlow(homeServices(options.services ?? {}));
+    this.timers = new TimerGroup(this.services.scheduler);
+    this.navigate = options.navigate ?? ((route) => unawaited(pushNamed(route)));
+    this.on(LoadUnitsEvent, (_event, emit) => this._loadUnitsList(emit));
+    this.on(ClickOnUnitEvent, (event) => this._clickOnUnit(event.unit));
+    this.on(LoadTestEvent, () => this._loadTest());
+    this.on(LoadTestPromoEvent, (_event, emit) => this._loadTestPromo(emit));
+    this.on(LoadUpdateTipEvent, (_event, emit) => this._loadUpdateTip(emit));
+  }
+
+  private get services(): HomeServices {
+    return this.flow.services;
+  }
+
+  private async _loadUnitsList(emit: (state: UnitGridState) => void): Promise<void> {
+    emit(new UnitsIsLoadingState());
+    const units = await this.services.repository.loadUnitItems();
+    if (this.isClosed) return;
+    this.items = insertCrossPromoRows(unitItems(units, this.services.deviceType()), this.services.crossPromoConfig());
+    emit(new UnitsIsLoadedState(this.items));
+    await this.flow.showInformers(
+      () => this.add(LoadTestPromoEvent.instance),
+      () => this.add(LoadUpdateTipEvent.instance),
+      (ms) => this.timers.delay(ms),
+    );
+  }
+
+  private async _loadTestPromo(emit: (state: UnitGridState) => void): Promise<void> {
+    if (await this.flow.takeTestPromo(this.services.repository.testPromoShowsCount)) emit(new ShowTestPromoState());
+  }
+
+  private async _loadUpdateTip(emit: (state: UnitGridState) => void): Promise<void> {
+    if (await this.flow.isUpdateTipDue()) emit(new ShowUpdateTipState());
+  }
+
+  private _loadTest(): void {
+    unawaited(this.services.analytics.homePageClicks('test'));
+    runValues.testEntryPlace = 'homePage';
+    this.navigate('TestRoute');
+  }
+
+  private async _clickOnUnit(unit: Unit): Promise<void> {
+    unawaited(this.services.analytics.homePageClicks('unit'));
+    await this.services.repository.setLastAttemptId();
+    await this._checkIfUnitLoadedAndStartLesson(unit.unitId);
+    await this.flow.rememberPosition(unit.unitId, unit.unitIndex);
+  }
+
+  private async _checkIfUnitLoadedAndStartLesson(unitId: number): Promise<void> {
+    if (await this.services.repository.isUnitLoaded(unitId)) {
+      this.timers.after(lessonStartDelayMs, () => unawaited(this.services.mainBloc().loadUnitLesson(unitId)));
+      return;
+    }
+    unawaited(this.flow.downloadUnit(unitId));
+  }
+
+  protected override onClose(): void {
+    this.timers.cancelAll();
+  }
+}

@@ -1,0 +1,94 @@
+import { Bloc } from '../../../common/bloc/bloc';
+import { remoteValues } from '../../../common/config/remote-values';
+import { unawaited } from '../../../common/errors/uncaught';
+import { TimerGroup } from '../../../common/scheduler';
+import type { Unit } from '../../../domain/entities/unit';
+import { HomeFlow, homeServices, type HomeServices } from './home-services';
+import {
+  ShowTestPromoEvent,
+  ShowTestPromoState,
+  ShowUpdateDailogEvent,
+  ShowUpdateDailogState,
+  TapOnUnitCardEvent,
+  UnitGridInitialEvent,
+  UnitGridInitialState,
+  UnitGridLoadedState,
+  UnitGridLoadingState,
+  UpdateUnitGridEvent,
+  type UnitListEvent,
+  type UnitListState,
+} from './unit-list-events';
+
+export interface UnitListOptions {
+  services?: Partial<HomeServices>;
+  /** Whether the second home design is on; the remote flag by default. */
+  isNewHomepage?: () => boolean;
+}
+
+/**
+ * The second home design's holder: loads and reloads the units, runs the informers once per run,
+ * and turns a tap on a unit card (or the continue strip) into its lesson or its download.
+ */
+export class UnitListBloc extends Bloc<UnitListEvent, UnitListState> {
+  private readonly flow: HomeFlow;
+  private readonly timers: TimerGroup;
+  private readonly isNewHomepage: () => boolean;
+
+  constructor(options: UnitListOptions = {}) {
+    super(new UnitGridInitialState());
+    this.flow = new HomeFlow(homeServices(options.services ?? {}));
+    this.timers = new TimerGroup(this.services.scheduler);
+    this.isNewHomepage = options.isNewHomepage ?? (() => remoteValues.isNewHomepage);
+    this.on(UnitGridInitialEvent, async (_event, emit) => {
+      await this.reload(emit);
+      await this.flow.showInformers(
+        () => this.add(ShowTestPromoEvent.instance),
+        () => this.add(ShowUpdateDailogEvent.instance),
+        (ms) => this.timers.delay(ms),
+      );
+    });
+    this.on(UpdateUnitGridEvent, (_event, emit) => this.reload(emit));
+    this.on(ShowTestPromoEvent, (_event, emit) => this._showTestPromo(emit));
+    this.on(ShowUpdateDailogEvent, (_event, emit) => this._showUpdateDialog(emit));
+    this.on(TapOnUnitCardEvent, (event) => this._tapOnUnit(event.unit));
+  }
+
+  private get services(): HomeServices {
+    return this.flow.services;
+  }
+
+  private async reload(emit: (state: UnitListState) => void): Promise<void> {
+    emit(new UnitGridLoadingState(this.state.units));
+    const units = await this.services.repository.loadUnitItems();
+    if (this.isClosed) return;
+    emit(new UnitGridLoadedState(units));
+  }
+
+  private async _showTestPromo(emit: (state: UnitListState) => void): Promise<void> {
+    if (await this.flow.takeTestPromo(this.services.repository.testPromoShowsCount)) emit(new ShowTestPromoState(this.state.units));
+  }
+
+  private async _showUpdateDialog(emit: (state: UnitListState) => void): Promise<void> {
+    if (await this.flow.isUpdateTipDue()) emit(new ShowUpdateDailogState(this.state.units));
+  }
+
+  private async _tapOnUnit(tapped: Unit): Promise<void> {
+    const unit = this.isNewHomepage() ? ((await this.services.repository.getUnitById(tapped.unitId)) ?? tapped) : tapped;
+    unawaited(this.services.analytics.homePageClicks('unit'));
+    await this.services.repository.setLastAttemptId();
+    await this._checkIfUnitLoadedAndStartLesson(unit.unitId);
+    await this.flow.rememberPosition(unit.unitId, unit.unitIndex);
+  }
+
+  private async _checkIfUnitLoadedAndStartLesson(unitId: number): Promise<void> {
+    if (await this.services.repository.isUnitLoaded(unitId)) {
+      unawaited(this.services.mainBloc().loadUnitLesson(unitId));
+      return;
+    }
+    await this.flow.downloadUnit(unitId);
+  }
+
+  protected override onClose(): void {
+    this.timers.cancelAll();
+  }
+}
