@@ -56,6 +56,14 @@ const icons = {
   'unit_card/continue_unit_icon.svg': 'regular/play-circle',
   'unit_card/download_icon.svg': 'regular/cloud-arrow-down',
   'unit_card/play_icon.svg': 'fill/play-fill',
+  'achievements/gift.svg': 'duotone/gift-duotone',
+  'achievements/gift_box.svg': 'fill/gift-fill',
+  'vocabulary_test/wrong_answer_icon.svg': 'fill/x-circle-fill',
+  'vocabulary_test/right_answer_icon.svg': 'fill/check-circle-fill',
+  'exercises/checkmark_wrong_icon.svg': 'fill/x-circle-fill',
+  'exercises/checkmark_right_icon.svg': 'fill/check-circle-fill',
+  'repeat_icon.svg': 'bold/arrow-counter-clockwise-bold',
+  'dialog/motivation_icon.svg': 'regular/rocket-launch',
 };
 
 // Flag names of the language table (and of the taught language) to ISO country flags.
