@@ -1,2 +1,3 @@
 // Every exercise module's pages, registered by importing its registration module here.
+import './writing/register-writing-pages';
 export {};
