@@ -4,9 +4,9 @@ import { locator } from './common/di/container';
 import type { AppLifecycle } from './platform/app';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from './presentation/app-holders';
 import { readSettings, themeSettingsStore } from './presentation/app-settings';
+import { ConsentPolicyBloc } from './presentation/blocs/consent/consent-policy-bloc';
 import { DebugBloc } from './presentation/blocs/debug/debug-bloc';
 import { MainBloc } from './presentation/blocs/main/main-bloc';
-import { ErrorSnackBar } from './presentation/managers/error-snack-bar';
 import { setAppRouter, type AppRouter } from './presentation/navigation/navigation';
 import { AppLifecycleProvider } from './presentation/navigation/root-layout';
 import { createAppRouter } from './presentation/navigation/router';
@@ -36,7 +36,7 @@ export function Application({ router, lifecycle }: ApplicationProps) {
   const [outer] = useState<Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>>(() => ({
     mainBloc: registered(MainBloc),
     debugBloc: registered(DebugBloc),
-    consentPolicyBloc: null, // PLACEHOLDER: a new ad-consent holder once it is built.
+    consentPolicyBloc: new ConsentPolicyBloc(),
   }));
   useEffect(
     () => () => {
@@ -84,7 +84,6 @@ function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
             <SnackBarHost />
           </Lifecycle>
         </LocalizationScope>
-        <ErrorSnackBar />
       </ThemeProvider>
     </InnerHolderProviders>
   );

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { ConsentPolicyBloc } from './blocs/consent/consent-policy-bloc';
 import type { DebugBloc } from './blocs/debug/debug-bloc';
 import type { MainBloc } from './blocs/main/main-bloc';
 import type { ThemeCubit } from './themes/theme-cubit';
@@ -10,8 +11,8 @@ import type { ThemeCubit } from './themes/theme-cubit';
 
 /** The navigation hub; null only where the container holds none (tests of single screens). */
 export type MainBlocHolder = MainBloc | null;
-/** PLACEHOLDER: the ad-consent holder; null until it is built. */
-export type ConsentPolicyHolder = { close(): Promise<void> | void } | null;
+/** The ad-consent holder; null only where the root view made none (tests of single screens). */
+export type ConsentPolicyHolder = ConsentPolicyBloc | null;
 /** PLACEHOLDER: `AchievementsBloc2` (new home) or `AchievementsBloc` (old home); null until they are built. */
 export type AchievementsHolder = { close(): Promise<void> | void } | null;
 

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { AppConfig } from '../../common/config/app-config';
 import { remoteValues } from '../../common/config/remote-values';
 import { PlaceholderPage } from './placeholder-page';
+import { SplashPage } from '../screens/splash/splash-page';
+import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
 import styles from './navigation.module.css';
 
@@ -26,8 +27,8 @@ function isOldTestQuery(value: string | undefined): boolean {
 }
 
 export const screens = {
-  StarterPage: () => <PlaceholderPage screen="StarterPage" title={AppConfig.appName} />,
-  SplashPage: () => <PlaceholderPage screen="SplashPage" />,
+  StarterPage: () => <StarterPage />,
+  SplashPage: () => <SplashPage />,
   AppTrackingTransparencyPage: () => <PlaceholderPage screen="AppTrackingTransparencyPage" />,
 
   /** Provides the registered survey holder to every survey page, and closes it when the survey goes. */

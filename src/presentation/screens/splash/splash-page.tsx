@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState } from 'react';
+import { Const, DeviceType } from '../../../common/config/const';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { useConsentPolicyBloc, useMainBloc } from '../../app-holders';
+import { ConsentPolicyInitialEvent } from '../../blocs/consent/consent-policy-event';
+import { ConsentPolicyObtainedState } from '../../blocs/consent/consent-policy-state';
+import { MainBloc } from '../../blocs/main/main-bloc';
+import { LoadMainState } from '../../blocs/main/main-bloc-events';
+import { replaceNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { screenSize, setScreenValues } from '../../resources/screen-values';
+import { useAppTheme } from '../../themes/theme-provider';
+import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animated/indicator-mixin';
+import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import { FittedText } from '../../widgets/fitted-text';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { SelectLanguageCubit } from '../select_language/select-language-cubit';
+import { SelectLanguageDialog } from '../select_language/select-language-dialog';
+import { NoInternetDialog } from './no-internet-dialog';
+import { SplashBloc } from './splash-bloc';
+import { ChooseLanguageEvent, InitializeEvent } from './splash-event';
+import { installChannelSnackBars, refreshOverTheAirTexts, startConsentedServices } from './splash-run-services';
+import { SplashLogo } from './splash-logo';
+import {
+  ConnectionEstablishedState,
+  isOfflineState,
+  LoadingCompleted,
+  ShowSelectLanguageDialogState,
+  type SplashScreenState,
+} from './splash-state';
+import { splashStatusText } from './splash-status-text';
+import styles from './splash-layout.module.css';
+
+function measureScreen(): void {
+  setScreenValues({ width: window.innerWidth, height: window.innerHeight });
+}
+
+/** Opens the language question over everything; closed with the back action it keeps the current language. */
+async function askNativeLanguage(bloc: SplashBloc): Promise<void> {
+  const cubit = new SelectLanguageCubit();
+  const code = await dialogStack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { barrierDismissible: false });
+  unawaited(cubit.close());
+  bloc.add(new ChooseLanguageEvent(code ?? Const.lang));
+}
+
+/**
+ * The loading screen: it settles ad consent, counts the session, asks for the native language
+ * when needed, shows the content loader's progress and hands over to the launch sequence.
+ */
+export function SplashPage() {
+  const provided = useMainBloc();
+  const [mainBloc] = useState(() => provided ?? locator.get(MainBloc));
+  const [bloc] = useState(() => new SplashBloc(mainBloc));
+  const consentBloc = useConsentPolicyBloc();
+  const [offline, setOffline] = useState(false);
+  const launchStarted = useRef(false);
+  const state = useBlocState(bloc);
+
+  // Once per loading screen: the holder starts, the run-wide listeners and the text refresh.
+  useEffect(() => {
+    bloc.add(new InitializeEvent());
+    installChannelSnackBars();
+    refreshOverTheAirTexts().catch((error: unknown) => logger.error(`Over-the-air texts: ${describe(error)}`));
+    return () => unawaited(bloc.dispose());
+  }, [bloc]);
+
+  // The device type and screen size follow the window; consent is asked for once, not on every resize.
+  useEffect(() => {
+    measureScreen();
+    window.addEventListener('resize', measureScreen);
+    return () => window.removeEventListener('resize', measureScreen);
+  }, []);
+
+  useEffect(() => {
+    if (!consentBloc) return;
+    let started = false;
+    const subscription = consentBloc.stream.subscribe((consentState) => {
+      if (started || !(consentState instanceof ConsentPolicyObtainedState)) return;
+      started = true;
+      unawaited(startConsentedServices());
+    });
+    consentBloc.add(new ConsentPolicyInitialEvent());
+    return () => subscription.unsubscribe();
+  }, [consentBloc]);
+
+  useEffect(() => {
+    const subscription = mainBloc.stream.subscribe((navigation) => {
+      if (navigation instanceof LoadMainState) unawaited(replaceNamed('UnitListPageRoute'));
+    });
+    return () => subscription.unsubscribe();
+  }, [mainBloc]);
+
+  useEffect(() => {
+    let frame: number | undefined;
+    const react = (next: SplashScreenState) => {
+      if (isOfflineState(next)) {
+        // One offline notice at a time, however many failures follow.
+        setOffline(true);
+      } else if (next instanceof ConnectionEstablishedState) {
+        setOffline(false);
+      } else if (next instanceof LoadingCompleted) {
+        setOffline(false);
+        if (launchStarted.current) return;
+        launchStarted.current = true;
+        unawaited(mainBloc.pageLauncher());
+      } else if (next instanceof ShowSelectLanguageDialogState) {
+        frame = requestAnimationFrame(() => unawaited(askNativeLanguage(bloc)));
+      }
+    };
+    const subscription = bloc.stream.subscribe(react);
+    return () => {
+      subscription.unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [bloc, mainBloc]);
+
+  return (
+    <>
+      <SplashContent state={state} />
+      {offline && <NoInternetDialog />}
+    </>
+  );
+}
+
+function SplashContent({ state }: { state: SplashScreenState }) {
+  const s = useTexts();
+  const theme = useAppTheme();
+  const { width, height } = screenSize();
+  const tablet = Const.deviceType !== DeviceType.mobile;
+  const hideProgress = isOfflineState(state);
+  return (
+    <main className={`${styles.screen} ${styles.loadingScreen}`}>
+      <SplashLogo />
+      <div className={styles.statusBox} style={{ blockSize: height / 5 }}>
+        <p className={styles.statusText} role="status" style={{ blockSize: height / 15, paddingInline: width / 14 }}>
+          <FittedText text={splashStatusText(state, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} />
+        </p>
+        <div className={`${styles.progress} ${hideProgress ? styles.progressHidden : ''}`} aria-hidden={hideProgress}>
+          <span className={styles.loadingLabel} dir="ltr" style={{ fontSize: tablet ? 23 : 16 }}>
+            Loading ...
+          </span>
+          <div style={{ blockSize: Math.min(12, height / 67.6) }} />
+          <div style={{ inlineSize: width / 2.1 }}>{circularBorderIntermadiateLinearIndicator(theme.cardColor, 4, 'Loading ...')}</div>
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { hideSplashScreen } from '../../../platform/app-shell';
+import { pushNamed, replaceNamed } from '../../navigation/navigation';
+import { SplashActivityPlaceholder } from '../splash/splash-placeholder';
+import { ShowForciblyUpdateDialogState, StartAppState, StarterCubit } from './starter-cubit';
+
+/**
+ * The first page of every run: it lifts the native splash screen and, once the installed version
+ * is checked against the remote minimum, goes on to the loading screen or opens the forced update.
+ * Links that arrive while the app runs are served by the router's app-link rule, which sends every
+ * link of a first run here, so none of them skips this gate.
+ */
+export function StarterPage({ cubit: given }: { cubit?: StarterCubit }) {
+  const [cubit] = useState(() => given ?? new StarterCubit());
+  useEffect(() => {
+    hideSplashScreen().catch((error: unknown) => logger.warning(`splash: ${describe(error)}`));
+  }, []);
+  useEffect(() => {
+    let acted = false;
+    const act = (state: unknown) => {
+      if (acted) return;
+      if (state instanceof StartAppState) {
+        acted = true;
+        unawaited(replaceNamed('SplashRoute'));
+      } else if (state instanceof ShowForciblyUpdateDialogState) {
+        acted = true;
+        unawaited(pushNamed('UpdateTipDialog', { query: { isHardUpdate: 'true' } }));
+      }
+    };
+    act(cubit.state);
+    const subscription = cubit.stream.subscribe(act);
+    return () => subscription.unsubscribe();
+  }, [cubit]);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return <SplashActivityPlaceholder />;
+}
