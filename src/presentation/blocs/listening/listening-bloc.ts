@@ -1,5 +1,5 @@
 import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { named, sinkAdd } from '../../../common/bloc/sink-add';
+import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import type { AbstractItem } from '../../../domain/entities/word';
@@ -14,6 +14,7 @@ import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import { AnswerInfo } from '../../widgets/cards/card-values';
 import { pickAutoAnswer } from '../match/auto-passage';
+import { namedSubject } from '../match/named-subject';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../match/exercise-services';
 import { HolderTimers } from '../match/holder-timers';
 import { PlayVoiceEvent, TakeAnswerEvent, type ListeningEvent } from './listening-event';
@@ -42,10 +43,10 @@ export class ListeningBloc {
   private triedPositions: number[] = [];
   private disposed = false;
   private ended = false;
-  private readonly itemSubject = named(new ReplaySubject<AbstractItem | undefined>(1), 'itemSubject');
-  private readonly answersSubject = named(new ReplaySubject<AnswerInfo[]>(1), 'answersSubject');
-  private readonly audioResponseSubject = named(new BehaviorSubject<AudioResponseModel>(new DefaultAudioResponseModel()), 'audioResponseSubject');
-  private readonly eventSubject = named(new Subject<ListeningEvent>(), 'listeningEventSubject');
+  private readonly itemSubject = namedSubject(new ReplaySubject<AbstractItem | undefined>(1), 'itemSubject');
+  private readonly answersSubject = namedSubject(new ReplaySubject<AnswerInfo[]>(1), 'answersSubject');
+  private readonly audioResponseSubject = namedSubject(new BehaviorSubject<AudioResponseModel>(new DefaultAudioResponseModel()), 'audioResponseSubject');
+  private readonly eventSubject = namedSubject(new Subject<ListeningEvent>(), 'listeningEventSubject');
   private readonly subscription: Subscription;
   private readonly timers: HolderTimers;
 

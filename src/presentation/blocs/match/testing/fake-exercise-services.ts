@@ -62,7 +62,7 @@ export class FakeExercisePlayer {
     return this.recordings.has(`${unitId}/${wordId}`);
   }
 
-  async playFromLocal(unitId: number, wordId: number): Promise<LocalAudioResponseModel> {
+  async playFromLocal(_unitId: number, wordId: number): Promise<LocalAudioResponseModel> {
     this.played.push(`word:${wordId}`);
     await this.sound(this.wordMs);
     return new LocalAudioResponseModel(true);
