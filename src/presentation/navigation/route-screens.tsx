@@ -6,6 +6,10 @@ import { SplashPage } from '../screens/splash/splash-page';
 import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
 import styles from './navigation.module.css';
+import type { ContainerModel } from '../../models/container-model';
+import { LessonScreen } from '../screens/lesson/lesson-screen';
+import { NewLessonScreen } from '../screens/lesson/new-lesson-screen';
+import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -99,8 +103,10 @@ export const screens = {
     <ByHomeDesign newDesign={() => <PlaceholderPage screen="HomeScreen" />} oldDesign={() => <PlaceholderPage screen="UnitGridWithRepetitionPage" />} />
   ),
   AchievementsPagev3: () => <PlaceholderPage screen="AchievementsPagev3" />,
-  LessonScreen: () => <WithArgument<unknown>>{() => <PlaceholderPage screen="LessonScreen" />}</WithArgument>,
-  NewLessonScreen: () => <WithArgument<unknown>>{() => <PlaceholderPage screen="NewLessonScreen" />}</WithArgument>,
+  LessonScreen: () => <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <LessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>,
+  NewLessonScreen: () => (
+    <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <NewLessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>
+  ),
   AchievementsDialogNew: () => <PlaceholderPage screen="AchievementsDialogNew" />,
   AchievementsDialogNext: () => <PlaceholderPage screen="AchievementsDialogNext" />,
   AchievementsPage2: () => <PlaceholderPage screen="AchievementsPage2" />,

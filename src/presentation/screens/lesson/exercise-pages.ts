@@ -1,3 +1,4 @@
 // Every exercise module's pages, registered by importing its registration module here.
 import './writing/register-writing-pages';
+import './dictionary/register';
 export {};

@@ -1,0 +1,129 @@
+import { useEffect, useState } from 'react';
+import { Const, DeviceType } from '../../../../common/config/const';
+import { unawaited } from '../../../../common/errors/uncaught';
+import { CrashHelper } from '../../../../common/services/crash-helper';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { screenSize } from '../../../resources/screen-values';
+import { ButtonStyleType } from '../../../widgets/buttons/button-style-type';
+import { CircularButton } from '../../../widgets/buttons/circular-button';
+import { FittedText } from '../../../widgets/fitted-text';
+import { SvgIcon } from '../../../widgets/svg-icon';
+import type { ExercisePageProps } from '../exercise-page-registry';
+import { DictionaryBloc, DictionaryInitialEvent, PlayAudioEvent, StartLessonEvent } from './dictionary-bloc';
+import { hieroglyphsOf, preCacheColoredUnitIcon, scriptUnitIds } from './dictionary-shared';
+import { ListSpinner, WordPicture } from './word-picture';
+import styles from './dictionary.module.css';
+
+export const audioIcon = 'assets/svg_icons/audio_icon.svg';
+
+/** The message of the report of a picture that failed to load. */
+export function imageLoadingErrorMessage(path: string, error: string): string {
+  return `Image Loading Error by link ${path} . Error - ${error}`;
+}
+
+function reportBrokenPicture(path: string, error: string): void {
+  try {
+    unawaited(CrashHelper.instance.sendNoImageReport(imageLoadingErrorMessage(path, error)));
+  } catch {
+    // Without a crash reporter (a single screen in a test) there is nowhere to send it.
+  }
+}
+
+interface TextLine {
+  text: string;
+  size: number;
+  color: string;
+}
+
+const mainText = 'var(--main-text-color)';
+const tertiaryText = 'var(--tertiary-text-color)';
+const blankIfEmpty = (text: string) => (text === '' ? ' ' : text);
+
+/** The lines of a word's text column by device class; script units show no translation. */
+export function dictionaryTextLines(word: AbstractItem, device: DeviceType, scriptUnits: readonly number[]): TextLine[] {
+  const script = hieroglyphsOf(word);
+  const inScriptUnit = scriptUnits.includes(word.unitId);
+  const lines: TextLine[] = [];
+  if (device === DeviceType.mobile) {
+    const size = inScriptUnit ? 17 : 15;
+    if (script !== '') lines.push({ text: script, size, color: mainText });
+    lines.push({ text: blankIfEmpty(word.word), size, color: script !== '' ? tertiaryText : mainText });
+    if (!(inScriptUnit && script !== '')) lines.push({ text: blankIfEmpty(word.translate), size, color: script !== '' ? mainText : tertiaryText });
+    return lines;
+  }
+  const large = device === DeviceType.tablet10inch;
+  if (script !== '') lines.push({ text: script, size: large ? 25 : 22, color: mainText });
+  lines.push({ text: blankIfEmpty(word.word), size: large ? 24 : 21, color: mainText });
+  if (!inScriptUnit) lines.push({ text: blankIfEmpty(word.translate), size: large ? 18 : 14, color: 'var(--inactive-color)' });
+  return lines;
+}
+
+function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => void }) {
+  const device = Const.deviceType;
+  const width = (screenSize().width * 93) / 375;
+  const lines = dictionaryTextLines(word, device, scriptUnitIds());
+  const iconSide = device === DeviceType.mobile ? 28 : 34;
+  return (
+    <li>
+      <button type="button" className={styles.oldCard} onClick={onTap} aria-label={lines.map((line) => line.text.trim()).filter((text) => text !== '').join(', ')}>
+        <WordPicture unitId={word.unitId} wordId={word.id} width={width} height={(width * 79) / 93} onFailure={reportBrokenPicture} />
+        <span className={styles.texts}>
+          {lines.map((line, index) => (
+            <FittedText key={index} text={line.text} fontSize={line.size} style={{ color: line.color }} />
+          ))}
+        </span>
+        <span className={styles.oldSpeaker}>
+          <SvgIcon src={audioIcon} color="var(--base-color)" width={iconSide} height={iconSide} />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The first design's word-list step: the holder lives with the page. */
+export function DictionaryPage({ descriptor }: ExercisePageProps) {
+  const s = useTexts();
+  const [bloc] = useState(() => new DictionaryBloc(descriptor.model.manager, descriptor.model.items));
+  const [words, setWords] = useState<readonly AbstractItem[] | null>(null);
+  useEffect(() => {
+    const subscription = bloc.itemsStream.subscribe(setWords);
+    bloc.addEvent(new DictionaryInitialEvent());
+    preCacheColoredUnitIcon();
+    return () => {
+      subscription.unsubscribe();
+      bloc.dispose();
+    };
+  }, [bloc]);
+  if (words === null) {
+    return (
+      <div className={styles.centered}>
+        <ListSpinner />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.screen}>
+      {words.length === 0 ? (
+        <div className={styles.centered}>
+          <ListSpinner />
+        </div>
+      ) : (
+        <ul className={`${styles.list} ${styles.thinScrollbar}`} dir="ltr">
+          {words.map((word, index) => (
+            <DictionaryListItem key={`${word.unitId}:${word.id}`} word={word} onTap={() => bloc.addEvent(new PlayAudioEvent(index))} />
+          ))}
+        </ul>
+      )}
+      <div className={styles.bottom}>
+        <CircularButton
+          text={s.notebook_start_lesson_button}
+          styleType={ButtonStyleType.accent}
+          onTap={() => {
+            if (words.length > 0) bloc.addEvent(new StartLessonEvent());
+          }}
+        />
+      </div>
+    </div>
+  );
+}

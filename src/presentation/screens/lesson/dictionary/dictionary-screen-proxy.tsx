@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { useAppTheme } from '../../../themes/theme-provider';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { LottieView } from '../../../widgets/animated/lottie-view';
+import { useBlocState } from '../../../widgets/hooks/use-bloc-state';
+import type { ExercisePageProps } from '../exercise-page-registry';
+import { DictionaryCubit } from './dictionary-cubit';
+import { DictionaryPlayState } from './dictionary-state';
+import { hieroglyphsOf, preCacheColoredUnitIcon } from './dictionary-shared';
+import { ListSpinner, WordPicture } from './word-picture';
+import styles from './dictionary.module.css';
+
+export const speakerAnimation = 'assets/animations/sound_speaker_light.lottie';
+
+function DictionaryCard({ word, playing, onTap }: { word: AbstractItem; playing: boolean; onTap: () => void }) {
+  const dark = useAppTheme().brightness === 'dark';
+  const script = hieroglyphsOf(word);
+  return (
+    <li>
+      <button type="button" className={styles.card} onClick={onTap} data-playing={playing} aria-label={[script, word.word, word.translate].filter((part) => part !== '').join(', ')}>
+        <WordPicture unitId={word.unitId} wordId={word.id} width={92} height={72} />
+        <span className={styles.texts}>
+          {script !== '' && <span className={styles.word}>{script}</span>}
+          <span className={styles.word} style={script !== '' ? { opacity: 0.7 } : undefined}>
+            {word.word}
+          </span>
+          {word.translate !== '' && <span className={styles.translation}>{word.translate}</span>}
+        </span>
+        <span className={styles.speaker} style={dark ? { filter: 'invert(1) hue-rotate(180deg)' } : undefined}>
+          <LottieView src={speakerAnimation} width={40} height={40} playing={playing} />
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The list and the "Start Lesson" button fixed below it. */
+export function DictionaryScreen({ cubit, words, playingWord }: { cubit: DictionaryCubit; words: readonly AbstractItem[]; playingWord: AbstractItem | undefined }) {
+  const s = useTexts();
+  return (
+    <div className={styles.screen}>
+      <ul className={styles.list}>
+        {words.map((word) => (
+          <DictionaryCard key={`${word.unitId}:${word.id}`} word={word} playing={word === playingWord} onTap={() => void cubit.playAudio(word)} />
+        ))}
+      </ul>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.startButton} onClick={() => cubit.startLesson()}>
+          {s.notebook_start_lesson_button}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The second design's word-list step: the holder lives with the page. */
+export function DictionaryScreenProxy({ descriptor }: ExercisePageProps) {
+  const [cubit] = useState(() => new DictionaryCubit(descriptor.model.manager, descriptor.model.items));
+  useEffect(() => {
+    preCacheColoredUnitIcon();
+    return () => void cubit.close();
+  }, [cubit]);
+  const state = useBlocState(cubit);
+  if (state.words.length === 0) {
+    return (
+      <div className={styles.centered}>
+        <ListSpinner />
+      </div>
+    );
+  }
+  return <DictionaryScreen cubit={cubit} words={state.words} playingWord={state instanceof DictionaryPlayState ? state.playingWord : undefined} />;
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState } from 'react';
+import { Const } from '../../../../common/config/const';
+import { locator } from '../../../../common/di/container';
+import { describe } from '../../../../common/logger';
+import { contentPaths } from '../../../../data/downloads/content-paths';
+import { MediaUrlsToken } from '../../../../platform/media-urls';
+import { SvgIcon } from '../../../widgets/svg-icon';
+import styles from './dictionary.module.css';
+
+export const vocabularyPlaceholderIcon = 'assets/svg_icons/exercises/vocabulary_placeholder.svg';
+
+/** The word's picture under the content root; undefined when no content root is set. */
+export function wordPicturePath(unitId: number, wordId: number): string | undefined {
+  try {
+    return contentPaths.wordPicture(Const.basePath, unitId, wordId);
+  } catch {
+    return undefined;
+  }
+}
+
+type Picture = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing'; reason: string };
+
+function usePictureUrl(path: string | undefined): Picture {
+  const [picture, setPicture] = useState<Picture>({ status: 'loading' });
+  useEffect(() => {
+    if (path === undefined || !locator.isRegistered(MediaUrlsToken)) {
+      setPicture({ status: 'missing', reason: 'no content files' });
+      return;
+    }
+    let active = true;
+    const urls = locator.get(MediaUrlsToken);
+    const cached = urls.cachedUrl(path);
+    if (cached !== undefined) {
+      setPicture({ status: 'ready', url: cached });
+      return;
+    }
+    urls.urlFor(path).then(
+      (url) => active && setPicture(url === undefined ? { status: 'missing', reason: 'file not found' } : { status: 'ready', url }),
+      (error: unknown) => active && setPicture({ status: 'missing', reason: describe(error) }),
+    );
+    return () => {
+      active = false;
+    };
+  }, [path]);
+  return picture;
+}
+
+/**
+ * A word's picture; when it cannot be loaded, the placeholder icon in its place (and `onFailure`
+ * is told, once, with the path and the reason).
+ */
+export function WordPicture({
+  unitId,
+  wordId,
+  width,
+  height,
+  onFailure,
+}: {
+  unitId: number;
+  wordId: number;
+  width: number | string;
+  height: number | string;
+  onFailure?: (path: string, reason: string) => void;
+}) {
+  const path = wordPicturePath(unitId, wordId);
+  const picture = usePictureUrl(path);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  const failure = picture.status === 'missing' ? picture.reason : broken;
+  const report = useRef(onFailure);
+  report.current = onFailure;
+  const shownPath = path ?? `media/${unitId}/images/${wordId}.jpg`;
+  // Told once per failure, not on every render.
+  useEffect(() => {
+    if (failure !== undefined) report.current?.(shownPath, failure);
+  }, [failure, shownPath]);
+  const box = { inlineSize: width, blockSize: height, flex: 'none' as const, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+  if (failure !== undefined) {
+    return (
+      <span style={box} data-picture="placeholder">
+        <SvgIcon src={vocabularyPlaceholderIcon} color="var(--inactive-color)" width="70%" height="70%" />
+      </span>
+    );
+  }
+  if (picture.status !== 'ready') return <span style={box} />;
+  return <img src={picture.url} alt="" style={{ ...box, objectFit: 'cover', borderRadius: 8 }} onError={() => setBroken('the picture could not be decoded')} />;
+}
+
+/** The indeterminate circle shown while a word list has nothing to show. */
+export function ListSpinner() {
+  return <span role="progressbar" aria-busy="true" className={styles.spinner} />;
+}

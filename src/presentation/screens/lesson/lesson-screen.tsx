@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import type { ContainerModel } from '../../../models/container-model';
+import { ExerciseType } from '../../../models/lesson-enums';
+import { WidgetSizesMixin } from '../../resources/mixins/sizes-by-device';
+import { FittedText } from '../../widgets/fitted-text';
+import { popRoute } from '../../navigation/navigation';
+import { LessonFrameContext, type LessonFrame } from './frame/lesson-context';
+import { LessonDeadEnd } from './lesson-dead-end';
+import { LessonStepPage } from './lesson-step-page';
+import { TopProgress } from './top-progress';
+import { isDeadEnd, useLessonStep } from './use-lesson-step';
+import { useLessonQuit } from './use-lesson-quit';
+import styles from './lesson.module.css';
+
+function leaveLesson(): void {
+  void popRoute();
+}
+
+/** The first design's lesson: the step's title, the marker row and the step's page. */
+export function LessonScreen({ containerModel }: { containerModel: ContainerModel }) {
+  const lesson = containerModel.lessonBloc;
+  const view = useLessonStep(containerModel);
+  useLessonQuit(lesson, leaveLesson);
+  const frame = useMemo<LessonFrame>(() => ({ container: containerModel }), [containerModel]);
+  const { descriptor } = view;
+
+  if (isDeadEnd(view)) {
+    return (
+      <LessonDeadEnd
+        onHome={() => {
+          lesson.dispose();
+          leaveLesson();
+        }}
+      />
+    );
+  }
+  if (!descriptor) return <div className={styles.lessonScreen} aria-busy="true" />;
+  const isResult = descriptor.kind === ExerciseType.result;
+  const titleSize = descriptor.kind === ExerciseType.dictionary ? WidgetSizesMixin.getDictionaryAppBarTxtSize : WidgetSizesMixin.getLessonAppBarTxtSize;
+  return (
+    <LessonFrameContext.Provider value={frame}>
+      <div className={styles.lessonScreen}>
+        {!isResult && (
+          <>
+            <header className={styles.lessonAppBar}>
+              <h1 className={styles.lessonTitle}>
+                <FittedText text={descriptor.model.title} fontSize={titleSize} minFontSize={16} style={{ color: 'var(--main-text-color)', textAlign: 'center' }} />
+              </h1>
+            </header>
+            <TopProgress topProgressStream={lesson.topProgressStream} />
+          </>
+        )}
+        <div className={styles.stepPage}>
+          <LessonStepPage key={`${descriptor.kind}:${descriptor.page}`} descriptor={descriptor} lesson={lesson} />
+        </div>
+      </div>
+    </LessonFrameContext.Provider>
+  );
+}

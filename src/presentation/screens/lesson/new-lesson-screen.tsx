@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useState } from 'react';
+import { locator } from '../../../common/di/container';
+import { runValues } from '../../../common/run-values';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { ContainerModel } from '../../../models/container-model';
+import { replaceNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { BackButtonIconType } from '../../widgets/buttons/button-style-type';
+import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { SvgIcon } from '../../widgets/svg-icon';
+import { LessonFrameContext, type LessonFrame } from './frame/lesson-context';
+import { LessonProxyCubit } from './frame/lesson-proxy-cubit';
+import { LessonTitleCubit, type LessonTitleRepository } from './frame/lesson-title-cubit';
+import { showLessonSheet } from './frame/lesson-sheet';
+import { WriteUsWidget } from './frame/write-us-stand-in';
+import { LessonDeadEnd } from './lesson-dead-end';
+import { lessonLabels } from './lesson-labels';
+import { LessonStepPage } from './lesson-step-page';
+import { isDeadEnd, useLessonStep } from './use-lesson-step';
+import { useLessonQuit } from './use-lesson-quit';
+import styles from './lesson.module.css';
+
+export const writeUsIcon = 'assets/svg_icons/exercises/write_us.svg';
+
+function titleRepository(): LessonTitleRepository {
+  if (locator.isRegistered(ILocalRepository)) return locator.get(ILocalRepository);
+  return { getUnitById: () => Promise.resolve(null) };
+}
+
+/** The second design opened the lesson in place of the home: leaving it goes back there. */
+function leaveLesson(): void {
+  void replaceNamed('UnitListPageRoute');
+}
+
+/** The problem-report icon, shown while the frame knows where in the lesson the learner is. */
+function WriteUsButton({ proxyCubit }: { proxyCubit: LessonProxyCubit }) {
+  const s = useTexts();
+  const state = useBlocState(proxyCubit);
+  if (state.place === '') return null;
+  const open = () =>
+    void showLessonSheet(s.report_a_problem, () => <WriteUsWidget place={state.place} unitIdText={state.unitIdText} wordIdsText={state.wordIdsText} />);
+  return (
+    <button type="button" className={styles.iconButton} aria-label={s.report_a_problem} onClick={open}>
+      <SvgIcon src={writeUsIcon} color="var(--secondary-icon-color)" width={24} height={24} />
+    </button>
+  );
+}
+
+function LessonTitle({ titleCubit }: { titleCubit: LessonTitleCubit }) {
+  const { title } = useBlocState(titleCubit);
+  return <h1 className={styles.newLessonTitle}>{title}</h1>;
+}
+
+/** The frame of the second design: the close cross, the unit's name and the problem-report icon around the step's page. */
+function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>; onClose: () => void; children: React.ReactNode }) {
+  return (
+    <div className={styles.lessonScreen}>
+      <header className={styles.newLessonAppBar}>
+        <BackButtonWidget label={lessonLabels.close} iconType={BackButtonIconType.cross} onTap={onClose} />
+        <LessonTitle titleCubit={frame.titleCubit} />
+        <span className={styles.appBarAction}>
+          <WriteUsButton proxyCubit={frame.proxyCubit} />
+        </span>
+      </header>
+      <div className={`${styles.stepPage} ${styles.safeArea}`}>{children}</div>
+    </div>
+  );
+}
+
+/** The second design's lesson screen. */
+export function NewLessonScreen({ containerModel }: { containerModel: ContainerModel }) {
+  const lesson = containerModel.lessonBloc;
+  const [titleCubit] = useState(() => {
+    const cubit = new LessonTitleCubit(titleRepository());
+    void cubit.init(runValues.currentUnitId);
+    return cubit;
+  });
+  const [proxyCubit] = useState(() => {
+    const cubit = new LessonProxyCubit();
+    cubit.init();
+    return cubit;
+  });
+  useEffect(
+    () => () => {
+      void titleCubit.close();
+      void proxyCubit.close();
+    },
+    [titleCubit, proxyCubit],
+  );
+  const frame = useMemo(() => ({ container: containerModel, titleCubit, proxyCubit }), [containerModel, titleCubit, proxyCubit]);
+  const view = useLessonStep(containerModel, frame);
+  const requestQuit = useLessonQuit(lesson, leaveLesson);
+  const { descriptor } = view;
+
+  if (isDeadEnd(view)) {
+    return (
+      <LessonDeadEnd
+        onHome={() => {
+          lesson.dispose();
+          leaveLesson();
+        }}
+      />
+    );
+  }
+  if (!descriptor) return null;
+  return (
+    <LessonFrameContext.Provider value={frame}>
+      <LessonWrap frame={frame} onClose={requestQuit}>
+        <LessonStepPage key={`${descriptor.kind}:${descriptor.page}`} descriptor={descriptor} lesson={lesson} />
+      </LessonWrap>
+    </LessonFrameContext.Provider>
+  );
+}

@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useMatches } from 'react-router';
+import { describe, logger } from '../../../common/logger';
+import { backStack } from '../../navigation/back-stack';
+import { useThemeOld } from '../../themes/theme-provider';
+import { runQuitFlow, type QuitFlowTarget } from './lesson-quit-flow';
+
+/**
+ * The lesson screens cannot be popped: while one is shown the system back action (and, on the
+ * second design, the close cross) starts the quit flow instead. One request at a time.
+ */
+export function useLessonQuit(lesson: QuitFlowTarget, leave: () => void): () => void {
+  const theme = useThemeOld();
+  const matches = useMatches();
+  const matchedLocation = matches[matches.length - 1]?.pathname ?? '';
+  const shown = useRef(true);
+  const running = useRef(false);
+  const latest = useRef({ lesson, leave, theme, matchedLocation });
+  latest.current = { lesson, leave, theme, matchedLocation };
+
+  const requestQuit = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    const { lesson: target, leave: leaveRoute, theme: scheme, matchedLocation: location } = latest.current;
+    runQuitFlow({ lesson: target, theme: scheme, matchedLocation: location, leave: leaveRoute, isShown: () => shown.current })
+      .catch((error: unknown) => logger.error(`lesson quit: ${describe(error)}`))
+      .finally(() => {
+        running.current = false;
+      });
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    const remove = backStack.push(() => {
+      requestQuit();
+      return true;
+    });
+    return () => {
+      shown.current = false;
+      remove();
+    };
+  }, [requestQuit]);
+
+  return requestQuit;
+}
