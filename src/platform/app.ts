@@ -14,7 +14,14 @@ export interface AppLifecycle {
   onAppUrlOpen(listener: (url: string) => void): Unsubscribe;
   /** Closes the app; in the browser there is nothing to close. */
   exitApp(): Promise<void>;
+  /**
+   * The app was sent to the background ("paused") or came back ("resumed"); in the browser, the
+   * page was hidden or shown again. Absent on adapters that give no such messages.
+   */
+  onPauseResume?(listener: (message: AppLifecycleMessage) => void): Unsubscribe;
 }
+
+export type AppLifecycleMessage = 'paused' | 'resumed';
 
 function subscription(handle: Promise<{ remove: () => Promise<void> }>): Unsubscribe {
   return () => {
@@ -32,6 +39,14 @@ class CapacitorAppLifecycle implements AppLifecycle {
   exitApp(): Promise<void> {
     return App.exitApp();
   }
+  onPauseResume(listener: (message: AppLifecycleMessage) => void): Unsubscribe {
+    const paused = subscription(App.addListener('pause', () => listener('paused')));
+    const resumed = subscription(App.addListener('resume', () => listener('resumed')));
+    return () => {
+      paused();
+      resumed();
+    };
+  }
 }
 
 class BrowserAppLifecycle implements AppLifecycle {
@@ -42,6 +57,11 @@ class BrowserAppLifecycle implements AppLifecycle {
     return () => undefined;
   }
   async exitApp(): Promise<void> {}
+  onPauseResume(listener: (message: AppLifecycleMessage) => void): Unsubscribe {
+    const changed = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }
 }
 
 export const AppLifecycleToken = new InjectionToken<AppLifecycle>('AppLifecycle');
