@@ -40,7 +40,7 @@ function measureScreen(): void {
 /** Opens the language question over everything; closed with the back action it keeps the current language. */
 async function askNativeLanguage(bloc: SplashBloc): Promise<void> {
   const cubit = new SelectLanguageCubit();
-  const code = await dialogStack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { barrierDismissible: false });
+  const code = await dialogStack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { barrierDismissible: false, fullScreen: true });
   unawaited(cubit.close());
   bloc.add(new ChooseLanguageEvent(code ?? Const.lang));
 }
@@ -135,7 +135,7 @@ function SplashContent({ state }: { state: SplashScreenState }) {
       <SplashLogo />
       <div className={styles.statusBox} style={{ blockSize: height / 5 }}>
         <p className={styles.statusText} role="status" style={{ blockSize: height / 15, paddingInline: width / 14 }}>
-          <FittedText text={splashStatusText(state, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} />
+          <FittedText text={splashStatusText(state, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} style={{ whiteSpace: 'pre-line' }} />
         </p>
         <div className={`${styles.progress} ${hideProgress ? styles.progressHidden : ''}`} aria-hidden={hideProgress}>
           <span className={styles.loadingLabel} dir="ltr" style={{ fontSize: tablet ? 23 : 16 }}>

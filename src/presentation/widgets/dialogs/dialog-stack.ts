@@ -6,6 +6,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** What the dialog is called for assistive technology when its content has no heading. */
   label?: string;
+  /** The dialog covers the whole screen, without inset, barrier shade or entry animation. */
+  fullScreen?: boolean;
 }
 
 export interface OpenDialog {
@@ -13,6 +15,7 @@ export interface OpenDialog {
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly label?: string;
+  readonly fullScreen: boolean;
   close(result?: unknown): void;
 }
 
@@ -54,6 +57,7 @@ export class DialogStack {
         content: build(close),
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
+        fullScreen: options.fullScreen ?? false,
         close: close as (result?: unknown) => void,
       };
       this.subject.next([...this.subject.value, entry]);

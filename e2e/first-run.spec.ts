@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+/** Preferences as the browser's preference store keeps them. */
+async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, values);
+}
+
+const sessions = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSessionsCounter'));
+const offlineNotice = (page: Page) => page.getByRole('dialog', { name: 'You’re offline...' });
+
+test('a fresh profile goes from the start gate through the loading screen and the language choice to the survey', async ({ openApp, page }) => {
+  await openApp('/');
+  await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
+  await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
+
+  const choice = page.getByRole('dialog', { name: 'Choose your native language' });
+  await expect(choice).toBeVisible();
+  const continueButton = choice.getByRole('button', { name: 'Continue' });
+  await expect(continueButton).toBeDisabled();
+  await choice.getByRole('button', { name: /^Deutsch/ }).click();
+  await continueButton.click();
+  await expect(choice).toBeHidden();
+
+  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+  expect(await sessions(page)).toBe('1');
+});
+
+test.describe('a device whose interface is already in the learner language', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('with the server down the offline notice shows once, and the app goes on when the server is back', async ({ openApp, page, standIn }) => {
+    // Content in this language is on the device, so the loading screen takes the update path.
+    await storePreferences(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+    await standIn.setDown(true);
+    await openApp('/');
+    await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
+    await expect(offlineNotice(page)).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(/Server is being updated/);
+    // Failed attempts follow every 5 s; the notice is never stacked.
+    await page.waitForTimeout(6000);
+    await expect(offlineNotice(page)).toHaveCount(1);
+    await expect(page.getByRole('dialog', { name: 'Choose your native language' })).toHaveCount(0);
+
+    await standIn.setDown(false);
+    await expect(offlineNotice(page)).toBeHidden({ timeout: 15_000 });
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+  });
+});
+
+test('a remote minimum above the installed version shows the hard update and nothing else', async ({ openApp, page, standIn }) => {
+  await standIn.setRemoteConfig({ hard_update: '99.0.0' });
+  await openApp('/');
+  await expect(page).toHaveURL(/\/updateTip\?isHardUpdate=true$/);
+  await expect(page.getByText('Please install updates')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'INSTALL' })).toBeVisible();
+  // The loading screen never started: no session was counted.
+  expect(await sessions(page)).toBeNull();
+});
+
+test('an installed version equal to the remote minimum goes on to the loading screen', async ({ openApp, page, standIn }) => {
+  await standIn.setRemoteConfig({ hard_update: '5.6.0' });
+  await openApp('/');
+  await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
+});
