@@ -1,0 +1,334 @@
+import { BehaviorSubject, ReplaySubject, type Observable, type Subject, type Subscription } from 'rxjs';
+import { sinkAdd } from '../../../common/bloc/sink-add';
+import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
+import { locator } from '../../../common/di/container';
+import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { runValues } from '../../../common/run-values';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { AchievementShards } from '../../../data/api/shards_api/shards';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { Unit } from '../../../domain/entities/unit';
+import type { AbstractItem } from '../../../domain/entities/word';
+import type { WordResultModel } from '../../../domain/entities/word-result-model';
+import type { AdsConfig } from '../../../models/ads-config';
+import { LearningMode, LessonResultActionButton, PageEnum } from '../../../models/lesson-enums';
+import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
+import { AudioPlayer } from '../../managers/audio/audio-player';
+import { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
+import { goNamed } from '../../navigation/navigation';
+import { checkNewSticker } from '../achievements/sticker-rules';
+import { MainBloc } from '../main/main-bloc';
+import { StartFrom } from '../main/main-bloc-events';
+import {
+  ChangePageEvent,
+  ClickOnNextLessonAfterStickerDialogEvent,
+  ClickOnNextLessonEvent,
+  RepeatLessonEvent,
+  SetActionButtonAndUpdateRepetitionProgressByUnitIdEvent,
+  type NewResultEvent,
+} from './lesson-result-events';
+import { NewStickerDialogIsShownState, ShowNewStickerDialogState, ShowRateUsState, type ResultDialogs } from './lesson-result-states';
+import { ResultBlocHelper } from './result-bloc-helper';
+import { canRepeat, lessonOutcome, nextLessonGroupCounter, placementDetail, statisticSoundFor, unitResult, wrongWords } from './result-rules';
+
+export type ResultRepository = Pick<
+  ILocalRepository,
+  'getUnitByIdStatistics' | 'lastAttemptId' | 'setLastAttemptId' | 'countCurrentGroupOfWords' | 'learnedGroup' | 'getSettings' | 'stickerList'
+>;
+
+/** What the result holder works with; the container's by default, fakes in tests. */
+export interface ResultServices {
+  repository: ResultRepository;
+  helper: Pick<ResultBlocHelper, 'loadNextLesson' | 'openFallbackUnit'>;
+  hub: () => Pick<MainBloc, 'loadNextItems' | 'loadLesson4Repeat'>;
+  analytics: Pick<FbAnalytics, 'unitCompleted'>;
+  adManager: () => IAdManager;
+  adsConfig: () => AdsConfig;
+  playAsset: (name: string) => Promise<unknown>;
+  receivedStickers: Pick<AchievementShards, 'receivedStickersCount' | 'setReceivedStickersCount'>;
+  rateUs: Pick<RateUsMixin, 'isShowRateUsAfterLesson'>;
+  isNewHomepage: () => boolean;
+  /** Opens the new home's award page over the result. */
+  openNewAchievement: () => void;
+  /** Where "Next topic" leads when no unit can follow. */
+  goHome: () => void;
+  run: Pick<typeof runValues, 'currentUnitId' | 'runGroupCount' | 'runCompletedUnitCount'>;
+}
+
+/** Names a subject for the log line of a value dropped after close. */
+function label<T extends object>(subject: T, name: string): T {
+  (subject as { name?: string }).name = name;
+  return subject;
+}
+
+function servicesFromLocator(): ResultServices {
+  return {
+    repository: locator.get(ILocalRepository),
+    get helper() {
+      return locator.get(ResultBlocHelper);
+    },
+    hub: () => locator.get(MainBloc),
+    analytics: locator.get(FbAnalytics),
+    adManager: () => locator.get(IAdManagerToken),
+    adsConfig: () => Const.adsConfig,
+    playAsset: (name) => AudioPlayer.instance.playFromAssets(name),
+    receivedStickers: locator.get(AchievementShards),
+    rateUs: new RateUsMixin(),
+    isNewHomepage: () => remoteValues.isNewHomepage,
+    openNewAchievement: () => unawaited(goNamed('newAchievement')),
+    goHome: () => unawaited(goNamed('UnitListPageRoute', { replace: true })),
+    run: runValues,
+  };
+}
+
+/**
+ * The lesson's result step: marks every word right or wrong, offers the repetition of the wrong
+ * ones, checks for a newly won sticker, decides about the rate-us dialog, plays the end sound and,
+ * on Continue, opens the next lesson, the topic-completed page or the next topic.
+ */
+export class NewResultBloc {
+  readonly learningMode = LearningMode.oneUnitMode;
+  percent = 0;
+  hasErrors = false;
+  wordResultList: readonly WordResultModel[] = [];
+  isStatisticSoundPlayed = false;
+  isNewStickerPending = false;
+  newStickerRank = 0;
+  currentUnit: Unit | null = null;
+  /** Settles when the start-up work is done (tests wait for it). */
+  readonly ready: Promise<void>;
+  /** Settles when the sticker check is done. */
+  readonly stickerChecked: Promise<void>;
+
+  private readonly currentUnitSubject = label(new ReplaySubject<Unit>(1), 'currentUnitSubject');
+  private readonly repeatCountSubject = label(new ReplaySubject<number>(1), 'repeatCountSubject');
+  private readonly actionButtonSubject = label(new ReplaySubject<LessonResultActionButton>(1), 'actionButtonSubject');
+  private readonly pageSubject = label(new BehaviorSubject<PageEnum>(PageEnum.result), 'pageSubject');
+  private readonly dialogsSubject = label(new ReplaySubject<ResultDialogs>(1), 'dialogsSubject');
+  private readonly eventsSubject = label(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
+  private readonly subscriptions: Subscription[] = [];
+  private readonly services: ResultServices;
+
+  constructor(
+    readonly items: readonly AbstractItem[],
+    readonly repeatCount: number,
+    readonly isUnitCompleted: boolean,
+    services?: ResultServices,
+  ) {
+    this.services = services ?? servicesFromLocator();
+    this.subscriptions.push(this.eventsSubject.subscribe((event) => unawaited(this.guard(this._handleEvents(event)))));
+    this.subscriptions.push(
+      this.dialogsSubject.subscribe((state) => {
+        if (state instanceof NewStickerDialogIsShownState) this.isNewStickerPending = false;
+      }),
+    );
+    let stickerChecked!: () => void;
+    this.stickerChecked = new Promise((resolve) => (stickerChecked = resolve));
+    this.ready = this.guard(this._onInit(() => stickerChecked()));
+  }
+
+  get currentUnitStream(): Observable<Unit> {
+    return this.currentUnitSubject.asObservable();
+  }
+  get repeatCntStream(): Observable<number> {
+    return this.repeatCountSubject.asObservable();
+  }
+  get actionButtonStream(): Observable<LessonResultActionButton> {
+    return this.actionButtonSubject.asObservable();
+  }
+  get pageStream(): Observable<PageEnum> {
+    return this.pageSubject.asObservable();
+  }
+  get dialogsStream(): Observable<ResultDialogs> {
+    return this.dialogsSubject.asObservable();
+  }
+  get page(): PageEnum {
+    return this.pageSubject.value;
+  }
+
+  addEvent(event: NewResultEvent): void {
+    sinkAdd(this.eventsSubject)(event);
+  }
+  setDialog(state: ResultDialogs): void {
+    sinkAdd(this.dialogsSubject)(state);
+  }
+  private _changePage(page: PageEnum): void {
+    sinkAdd(this.pageSubject)(page);
+  }
+  private _setCurrentUnit(unit: Unit): void {
+    sinkAdd(this.currentUnitSubject)(unit);
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    const subjects: Pick<Subject<never>, 'closed' | 'isStopped' | 'complete'>[] = [
+      this.eventsSubject,
+      this.dialogsSubject,
+      this.currentUnitSubject,
+      this.repeatCountSubject,
+      this.actionButtonSubject,
+      this.pageSubject,
+    ];
+    for (const subject of subjects) if (!subject.closed && !subject.isStopped) subject.complete();
+  }
+
+  private async _onInit(onStickerChecked: () => void): Promise<void> {
+    unawaited(this.guard(this._isGotNewSticker().finally(onStickerChecked)));
+    this.currentUnit = await this._getCurrentUnit();
+    const progress = this.setProgressResult();
+    const unit = this.currentUnit;
+    const { repository, run } = this.services;
+    const group = await this.groupOf(unit);
+    unawaited(
+      this.services.analytics.unitCompleted({
+        action: 'finished',
+        attemptId: await repository.lastAttemptId(),
+        group,
+        unitIndex: unit?.unitIndex ?? -1,
+        unitName: unit?.unitName ?? 'error',
+        result: unitResult(unit),
+      }),
+    );
+    run.runGroupCount = nextLessonGroupCounter(run.runGroupCount, await repository.learnedGroup(unit?.learnedWords ?? 0));
+    if (this.isUnitCompleted) {
+      run.runCompletedUnitCount += 1;
+      await repository.setLastAttemptId();
+    }
+    if (await this.services.rateUs.isShowRateUsAfterLesson()) {
+      this.setDialog(new ShowRateUsState());
+      this._onCompleted();
+    } else if (this.page !== PageEnum.result || this.isUnitCompleted) {
+      this._onCompleted();
+    } else {
+      const settings = (await repository.getSettings()).lessonSettings;
+      const skills = [settings.isListeningEnabled, settings.isReadingEnabled, settings.isWritingEnabled, settings.isPronunciationEnabled].filter(Boolean).length;
+      this.showAds('lessonEnd', this.services.adsConfig().lessonEnd, placementDetail(this.unitId, group, skills), () => this._onCompleted());
+    }
+    await progress;
+  }
+
+  /** The unit as stored after this lesson, its learned words counted again. */
+  private _getCurrentUnit(): Promise<Unit | null> {
+    return this.services.repository.getUnitByIdStatistics(this.services.run.currentUnitId);
+  }
+
+  /** The word marks and the percent at once; then the unit as the pages show it. */
+  private async setProgressResult(): Promise<void> {
+    if (this.items.length > 0) {
+      const outcome = lessonOutcome(this.items);
+      this.wordResultList = outcome.wordResultList;
+      this.hasErrors = outcome.hasErrors;
+      this.percent = outcome.percent;
+      this._setRepeatWordsCnt(outcome.wrongCount);
+    }
+    const unit = await this._getCurrentUnit();
+    if (unit) this._setCurrentUnit(unit);
+  }
+
+  private _setRepeatWordsCnt(count: number): void {
+    if (canRepeat(this.hasErrors, this.repeatCount)) sinkAdd(this.repeatCountSubject)(count);
+  }
+
+  /** The end-of-lesson sound, once per holder. */
+  private _onCompleted(): void {
+    if (this.isStatisticSoundPlayed) return;
+    this.isStatisticSoundPlayed = true;
+    unawaited(this.services.playAsset(statisticSoundFor(this.percent)));
+  }
+
+  private async _isGotNewSticker(): Promise<void> {
+    const stickers = await this.services.repository.stickerList;
+    const received = await this.services.receivedStickers.receivedStickersCount();
+    const check = checkNewSticker(stickers, received);
+    if (!check.isNew) return;
+    await this.services.receivedStickers.setReceivedStickersCount(check.achieved);
+    this.isNewStickerPending = true;
+    this.newStickerRank = check.newStickerRank;
+    if (this.services.isNewHomepage()) {
+      this.services.openNewAchievement();
+      this.setDialog(new NewStickerDialogIsShownState());
+    }
+  }
+
+  private async _handleEvents(event: NewResultEvent): Promise<void> {
+    if (event instanceof ClickOnNextLessonEvent) await this._clickOnNextLesson();
+    else if (event instanceof ClickOnNextLessonAfterStickerDialogEvent) {
+      this.isNewStickerPending = false;
+      await this._clickOnNextLesson();
+    } else if (event instanceof RepeatLessonEvent) await this._repeatLesson();
+    else if (event instanceof ChangePageEvent) this._changePage(PageEnum.themeLearned);
+    else if (event instanceof SetActionButtonAndUpdateRepetitionProgressByUnitIdEvent) sinkAdd(this.actionButtonSubject)(LessonResultActionButton.nextUnit);
+  }
+
+  private async _clickOnNextLesson(): Promise<void> {
+    if (this.isNewStickerPending && !this.services.isNewHomepage()) {
+      this.setDialog(new ShowNewStickerDialogState());
+      return;
+    }
+    if (this.pageSubject.isStopped) return;
+    if (this.page === PageEnum.themeLearned) await this._callbackToNextThemeAfterThemeLearned();
+    else if (this.isUnitCompleted) await this._callbackToThemeLearned();
+    else await this._callbackToNextTheme();
+  }
+
+  private _callbackToNextTheme(): Promise<void> {
+    return this.services.hub().loadNextItems(this.services.run.currentUnitId, StartFrom.nextUnit);
+  }
+
+  private async _callbackToThemeLearned(): Promise<void> {
+    const group = await this.groupOf(this.currentUnit);
+    this.showAds('unitEnd', this.services.adsConfig().unitEnd, placementDetail(this.unitId, group));
+    this._changePage(PageEnum.themeLearned);
+  }
+
+  private async _callbackToNextThemeAfterThemeLearned(): Promise<void> {
+    this.services.run.runGroupCount = 0;
+    const group = await this.groupOf(this.currentUnit);
+    const opened = await this.services.helper.loadNextLesson().catch((error: unknown) => this.failedToOpen(error));
+    this.showAds('unitChange', this.services.adsConfig().unitChange, placementDetail(this.unitId, group), () => {
+      if (opened) return;
+      // "Next topic" always leads somewhere: home when no unit can follow.
+      unawaited(
+        this.services.helper
+          .openFallbackUnit()
+          .catch((error: unknown) => this.failedToOpen(error))
+          .then((found) => {
+            if (!found) this.services.goHome();
+          }),
+      );
+    });
+  }
+
+  private failedToOpen(error: unknown): false {
+    logger.error(`The next topic could not be opened: ${describe(error)}`);
+    reportUncaughtError(error);
+    return false;
+  }
+
+  private async _repeatLesson(): Promise<void> {
+    if (!canRepeat(this.hasErrors, this.repeatCount)) return;
+    await this.services.hub().loadLesson4Repeat(wrongWords(this.items), this.repeatCount + 1);
+  }
+
+  private get unitId(): number {
+    return this.currentUnit?.unitId ?? this.services.run.currentUnitId;
+  }
+
+  private groupOf(unit: Unit | null): Promise<string> {
+    return this.services.repository.countCurrentGroupOfWords(unit?.learnedWords ?? 0, unit?.wordsCount ?? 0, false);
+  }
+
+  private showAds(placement: string, adType: AdsConfig['lessonEnd'], detail: string, onNone?: () => void): void {
+    this.services.adManager().showAds(placement, adType, { placeDetailedUnits: detail, ...(onNone ? { onNone } : {}) });
+  }
+
+  /** A failure ends only the step it happened in; it is reported, and the page stays usable. */
+  private guard(work: Promise<void>): Promise<void> {
+    return work.catch((error: unknown) => {
+      logger.error(`NewResultBloc: ${describe(error)}`);
+      reportUncaughtError(error);
+    });
+  }
+}
