@@ -5,9 +5,9 @@ import { PlaceholderPage } from './placeholder-page';
 import { SplashPage } from '../screens/splash/splash-page';
 import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
-import styles from './navigation.module.css';
 import type { ContainerModel } from '../../models/container-model';
 import { LessonScreen } from '../screens/lesson/lesson-screen';
+import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { NewLessonScreen } from '../screens/lesson/new-lesson-screen';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 
@@ -91,14 +91,7 @@ export const screens = {
   },
 
   /** The bottom-bar shell around the tab pages. */
-  ScaffoldWithNavBar: () => (
-    <div className={styles.shell}>
-      <div className={styles.shellContent}>
-        <Outlet />
-      </div>
-      <nav aria-label="ScaffoldWithNavBar" />
-    </div>
-  ),
+  ScaffoldWithNavBar: () => <ScaffoldWithNavBar />,
   UnitsHome: () => (
     <ByHomeDesign newDesign={() => <PlaceholderPage screen="HomeScreen" />} oldDesign={() => <PlaceholderPage screen="UnitGridWithRepetitionPage" />} />
   ),

@@ -1,0 +1,37 @@
+import { useLocation } from 'react-router';
+import { goNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
+import { shellLabels } from './shell-labels';
+import { selectedIndexOf } from './shell-rules';
+import styles from './shell.module.css';
+
+export const homeBarIcon = 'assets/svg_icons/bottom_navigation_bar/home_icon.svg';
+export const gearBarIcon = 'assets/svg_icons/bottom_navigation_bar/gear_icon.svg';
+
+function BarItem({ selected, icon, label, onTap }: { selected: boolean; icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.barItem} aria-label={label} aria-current={selected ? 'page' : undefined} onClick={onTap}>
+      {selected ? (
+        <>
+          <SvgIcon src={icon} color="var(--scheme-primary)" width={24} height={24} />
+          <span className={styles.barMark} />
+        </>
+      ) : (
+        <img src={assetUrl(icon)} alt="" width={24} height={24} className={styles.barIcon} />
+      )}
+    </button>
+  );
+}
+
+/** The second home design's bottom bar: the home and the settings, without labels. */
+export function BottomNavBar() {
+  const s = useTexts();
+  const selected = selectedIndexOf(useLocation().pathname);
+  return (
+    <div className={styles.bar}>
+      <BarItem selected={selected === 0} icon={homeBarIcon} label={shellLabels.home} onTap={() => void goNamed('UnitListPageRoute')} />
+      <BarItem selected={selected === 1} icon={gearBarIcon} label={s.bottom_menu_settings_title} onTap={() => void goNamed('settings')} />
+    </div>
+  );
+}

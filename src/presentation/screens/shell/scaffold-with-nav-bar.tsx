@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { Outlet, useLocation } from 'react-router';
+import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
+import { describe, logger } from '../../../common/logger';
+import type { ContainerModel } from '../../../models/container-model';
+import { useMainBloc } from '../../app-holders';
+import type { MainBloc } from '../../blocs/main/main-bloc';
+import { ShowNetworkDialogState, StartLessonState } from '../../blocs/main/main-bloc-events';
+import { appLifecycle } from '../../managers/platform-services';
+import { backStack } from '../../navigation/back-stack';
+import { goNamed, goPath, replaceNamed } from '../../navigation/navigation';
+import { routeNames } from '../../navigation/route-names';
+import { useThemeOld } from '../../themes/theme-provider';
+import type { AbstractTheme } from '../../themes/abstract-theme';
+import { showNetworkConnectionDialog, showQuitDialog } from '../../widgets/dialogs/shared-dialogs';
+import { BottomNavBar } from './bottom-nav-bar';
+import { CustomBottomNavigationMenu } from './custom-bottom-navigation-menu';
+import { bottomNavBarHeight, shellBackAction } from './shell-rules';
+import styles from './shell.module.css';
+
+const tabRoots: readonly string[] = [routeNames.UnitListPageRoute, routeNames.AchievementPageRoute, routeNames.settings];
+
+/** Opens the lesson route of the design the lesson's factory was made for, with the lesson as its argument. */
+export function openLesson(containerModel: ContainerModel, pathname: string, isNewExerciseDesign = remoteValues.isNewExerciseDesign): Promise<void> {
+  if (isNewExerciseDesign) return replaceNamed('lessonNew', { argument: containerModel });
+  // A next lesson opened from a lesson's result page takes that lesson's place in the history.
+  const fromLesson = pathname === routeNames.LessonRoute || pathname === routeNames.lessonNew;
+  return goPath(routeNames.LessonRoute, { argument: containerModel, replace: fromLesson });
+}
+
+/** The hub's states that the shell turns into navigation. */
+function useHubNavigation(mainBloc: MainBloc | null): void {
+  const location = useLocation();
+  const pathname = useRef(location.pathname);
+  pathname.current = location.pathname;
+  useEffect(() => {
+    if (!mainBloc) return;
+    const subscription = mainBloc.stream.subscribe((state) => {
+      if (state instanceof ShowNetworkDialogState) {
+        void showNetworkConnectionDialog({ barrierDismissible: false });
+      } else if (state instanceof StartLessonState) {
+        openLesson(state.containerModel, pathname.current).catch((error: unknown) => logger.error(`lesson start: ${describe(error)}`));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [mainBloc]);
+}
+
+async function askToLeaveApp(theme: AbstractTheme): Promise<void> {
+  if ((await showQuitDialog(theme)) === true) await appLifecycle().exitApp();
+}
+
+/**
+ * The back action on the tab roots: the home asks before leaving the app, the achievements and
+ * the settings go to the home. Children of the tabs are left to the router and their own pages.
+ */
+function useShellBack(pathname: string, theme: AbstractTheme): void {
+  useEffect(() => {
+    if (!tabRoots.includes(pathname)) return undefined;
+    const action = shellBackAction(pathname, false);
+    return backStack.push(() => {
+      if (action === 'quitDialog') {
+        askToLeaveApp(theme).catch((error: unknown) => logger.error(`quit dialog: ${describe(error)}`));
+        return true;
+      }
+      if (action === 'goHome') {
+        void goNamed('UnitListPageRoute');
+        return true;
+      }
+      return false;
+    });
+  }, [pathname, theme]);
+}
+
+/** The page around the tab routes: the routed page above the bottom bar of the home design in use. */
+export function ScaffoldWithNavBar() {
+  const mainBloc = useMainBloc();
+  const theme = useThemeOld();
+  const { pathname } = useLocation();
+  const build = useRef(0);
+  build.current += 1;
+  useHubNavigation(mainBloc);
+  useShellBack(pathname, theme);
+  return (
+    <div className={styles.shell}>
+      <div className={styles.shellContent}>
+        <Outlet />
+      </div>
+      {remoteValues.isNewHomepage ? (
+        <nav className={styles.newBarBox}>
+          <BottomNavBar />
+        </nav>
+      ) : (
+        <nav className={styles.menuBox} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
+          {/* Made anew on every build of the shell: it keeps nothing between builds. */}
+          <CustomBottomNavigationMenu key={build.current} />
+        </nav>
+      )}
+    </div>
+  );
+}
