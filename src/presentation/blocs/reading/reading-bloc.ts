@@ -1,0 +1,290 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { named, sinkAdd } from '../../../common/bloc/sink-add';
+import { unawaited } from '../../../common/errors/uncaught';
+import type { Subject } from 'rxjs';
+import type { AbstractItem } from '../../../domain/entities/word';
+import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
+import { AnswerStatus } from '../../../models/lesson-enums';
+import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
+import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import { ProgressMixin } from '../../../models/mixins/progress-mixin';
+import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
+import { TextCardAnswer } from '../../widgets/cards/card-values';
+import { LessonSkip } from '../debug/debug-events';
+import { pickAutoAnswer } from '../match/auto-passage';
+import { HolderTimers } from '../match/holder-timers';
+import { hieroglyphsOf, playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
+
+/** The name under which the translation-card exercise reports missing sounds. */
+export const readingExerciseName = 'Reading';
+export const tapLockMs = 150;
+export const nextItemDelayMs = 400;
+/** Candidate words offered per item. */
+export const optionCount = 3;
+
+export function replaying<T>(name: string): ReplaySubject<T> {
+  const subject = new ReplaySubject<T>(1);
+  named(subject as unknown as Subject<unknown>, name);
+  return subject;
+}
+
+/**
+ * The translation-card exercise: each word of the lesson shows its picture and translation, the
+ * learner picks the taught-language word among three cards. A word missed twice is revealed and
+ * asked once more at the end of the exercise.
+ */
+export class ReadingBloc {
+  options: AbstractItem[] = [];
+  answers: TextCardAnswer[] = [];
+  index = 0;
+  wrongCount = 0;
+  tapLock = false;
+  answered = false;
+  /** +1 for every item shown; the header's position. */
+  shownCounter = -1;
+  currentItem: AbstractItem | undefined;
+  autoPicked: number[] = [];
+  readonly progress = new ProgressMixin();
+  private readonly audio = new AudioStreamMixin();
+  private readonly itemSubject = replaying<AbstractItem | undefined>('itemStream');
+  private readonly answersSubject = replaying<TextCardAnswer[]>('answersStream');
+  private readonly timers: HolderTimers;
+  private disposed = false;
+
+  constructor(
+    readonly manager: ExerciseManager,
+    /** The lesson's own word list, read live: a word moved to its end for its second chance comes back here. */
+    readonly items: AbstractItem[],
+    readonly globalItems: readonly AbstractItem[],
+    private readonly services: ReadingServices = readingServicesFromLocator(),
+  ) {
+    this.timers = new HolderTimers(manager.timers);
+    this.progress.setProgress(items, manager.exerciseList);
+    unawaited(this.startFirstExercise());
+  }
+
+  get itemStream(): Observable<AbstractItem | undefined> {
+    return this.itemSubject.asObservable();
+  }
+
+  get answersStream(): Observable<TextCardAnswer[]> {
+    return this.answersSubject.asObservable();
+  }
+
+  get audioStream(): Observable<boolean> {
+    return this.audio.audioStream;
+  }
+
+  private get skipType(): LessonSkip {
+    return this.services.debug.readingSkipType;
+  }
+
+  private get isInstant(): boolean {
+    return this.skipType === LessonSkip.instantAutoComplete;
+  }
+
+  async startFirstExercise(): Promise<void> {
+    await Promise.resolve();
+    this._adsOrStartStudy();
+  }
+
+  private _adsOrStartStudy(): void {
+    if (this.disposed) return;
+    this.services.ads.showAds('skillStart', this.services.adsConfig().skillStart, { onNone: () => this._nextItemIfExist() });
+  }
+
+  private _nextItemIfExist(): void {
+    if (this.disposed) return;
+    this.autoPicked = [];
+    if (this.index >= this.items.length) {
+      this.services.ads.showAds('skillEnd', this.services.adsConfig().skillEnd, { onNone: () => this.manager.nextLessonExerciseIfExist() });
+      return;
+    }
+    const item = this.items[this.index];
+    this.currentItem = item;
+    this._addAndShuffle(item);
+    this._addTitlesToAnswers();
+    sinkAdd(this.itemSubject)(item);
+    this._changeAnswersList();
+    this.wrongCount = 0;
+    this.answered = false;
+    this.shownCounter += 1;
+    if (this.services.isSameLanguage()) unawaited(this.playAudio());
+    if (this.skipType !== LessonSkip.inactive) this._autoPassage();
+  }
+
+  /** Three words of the pool, one of them always the asked word. */
+  private _addAndShuffle(item: AbstractItem): void {
+    const pool = shuffleInPlace([...this.globalItems], this.services.random);
+    const options = pool.slice(0, optionCount);
+    if (!options.some((option) => option.id === item.id)) {
+      if (options.length > 0) options[0] = item;
+      else options.push(item);
+    }
+    this.options = shuffleInPlace(options, this.services.random);
+  }
+
+  private _addTitlesToAnswers(): void {
+    this.answers = this.options.map((option) => new TextCardAnswer(AnswerStatus.defaultStatus, hieroglyphsOf(option), option.word));
+  }
+
+  /** Publishes a fresh copy, so that a page comparing by reference sees every change. */
+  private _changeAnswersList(): void {
+    sinkAdd(this.answersSubject)([...this.answers]);
+  }
+
+  private setCard(position: number, status: AnswerStatus): void {
+    const card = this.answers[position];
+    if (card !== undefined) this.answers[position] = card.copyWith(status);
+  }
+
+  async takeAnswer(position: number): Promise<void> {
+    if (this.disposed) return;
+    if (this.tapLock && this.skipType === LessonSkip.inactive) return;
+    this.tapLock = true;
+    this.timers.after(tapLockMs, () => (this.tapLock = false));
+    const item = this.currentItem;
+    const option = this.options[position];
+    const card = this.answers[position];
+    if (item === undefined || option === undefined || card === undefined) return;
+    if (this.answered || this.wrongCount >= 2 || card.status !== AnswerStatus.defaultStatus) return;
+    if (option.id === item.id) await this.rightAnswer(item, position);
+    else await this.wrongAnswer(item, position);
+  }
+
+  private async rightAnswer(item: AbstractItem, position: number): Promise<void> {
+    this.answered = true;
+    item.progress.rightReading = 1;
+    item.progress.secondChance = false;
+    this.setCard(position, AnswerStatus.right);
+    this._changeAnswersList();
+    if (!this.services.isSameLanguage()) {
+      await this._playAudioWithCallbackWright(item);
+      return;
+    }
+    this.index += 1;
+    await this.rightSoundThenNext();
+  }
+
+  private async wrongAnswer(item: AbstractItem, position: number): Promise<void> {
+    item.progress.wrongReading = 1;
+    this.wrongCount += 1;
+    this.setCard(position, AnswerStatus.wrong);
+    const revealed = this.wrongCount === 2;
+    if (revealed) {
+      this.answered = true;
+      const right = this.options.findIndex((option) => option.id === item.id);
+      this.setCard(right, AnswerStatus.right);
+    }
+    this._changeAnswersList();
+    const soundPlayed = this.isInstant || (await playAnswerSound('snd_wrong', readingExerciseName, this.services));
+    if (this.disposed) return;
+    if (this.skipType !== LessonSkip.inactive) this._autoPassage();
+    if (!revealed) return;
+    if (!soundPlayed) {
+      this.nextOr2Chance();
+      this._nextItemIfExist();
+      return;
+    }
+    await this._playAudioWithCallback(item);
+  }
+
+  /** After a right answer: the word, then "snd_right", then the next item. */
+  private async _playAudioWithCallbackWright(item: AbstractItem): Promise<void> {
+    if (this.isInstant) {
+      this.index += 1;
+      this._nextItemIfExist();
+      return;
+    }
+    this.services.voice.setCompletionHandler(() => {
+      if (this.services.voice.textToSpeechEnum !== TextToSpeechEnum.firstVariant || this.disposed) return;
+      this.index += 1;
+      unawaited(this.rightSoundThenNext());
+    });
+    const playback = await playWord(item, readingExerciseName, TextToSpeechEnum.firstVariant, this.services);
+    if (playback === 'spoken' || this.disposed) return;
+    this.index += 1;
+    if (playback === 'failed') this._nextItemIfExist();
+    else await this.rightSoundThenNext();
+  }
+
+  private async rightSoundThenNext(): Promise<void> {
+    if (this.isInstant) {
+      this._nextItemIfExist();
+      return;
+    }
+    const played = await playAnswerSound('snd_right', readingExerciseName, this.services);
+    if (this.disposed) return;
+    if (played) this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
+    else this._nextItemIfExist();
+  }
+
+  /** After the second wrong answer: the revealed word is heard, then the second-chance step and the next item. */
+  private async _playAudioWithCallback(item: AbstractItem): Promise<void> {
+    if (this.isInstant) {
+      this.nextOr2Chance();
+      this._nextItemIfExist();
+      return;
+    }
+    this.services.voice.setCompletionHandler(() => {
+      if (this.services.voice.textToSpeechEnum !== TextToSpeechEnum.secondVariant || this.disposed) return;
+      this.nextOr2Chance();
+      this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
+    });
+    const playback = await playWord(item, readingExerciseName, TextToSpeechEnum.secondVariant, this.services);
+    if (playback === 'spoken' || this.disposed) return;
+    this.nextOr2Chance();
+    if (playback === 'failed') this._nextItemIfExist();
+    else this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
+  }
+
+  /** A revealed word: its second chance at the end of the exercise, or, when this was it, on to the next word. */
+  nextOr2Chance(): void {
+    const progress = this.currentItem?.progress;
+    if (progress === undefined) return;
+    if (progress.secondChance) {
+      progress.secondChance = false;
+      this.index += 1;
+      return;
+    }
+    progress.wrongReading = 0;
+    this.manager.replace2ChanceItem(this.index);
+  }
+
+  /** The learner asked to hear the word (a tap on the picture). */
+  async playAudio(): Promise<void> {
+    this.audio.addAudioState(true);
+    try {
+      if (this.isInstant || this.answered) return;
+      this.currentItem ??= this.items[this.index];
+      if (this.currentItem === undefined) return;
+      await playWord(this.currentItem, readingExerciseName, TextToSpeechEnum.notListening, this.services);
+    } finally {
+      this.audio.addAudioState(false);
+    }
+  }
+
+  private _autoPassage(): void {
+    const item = this.currentItem;
+    if (item === undefined) return;
+    const right = this.options.findIndex((option) => option.id === item.id);
+    const pick = pickAutoAnswer(this.services.random, this.services.debug.chanceOfRightAnswer, right, this.options.length, this.autoPicked);
+    this.autoPicked.push(pick);
+    unawaited(this.takeAnswer(pick));
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.timers.cancelAll();
+    if (!this.itemSubject.isStopped) this.itemSubject.complete();
+    if (!this.answersSubject.isStopped) this.answersSubject.complete();
+    this.audio.closeAudio();
+    this.services.voice.stopPlaying();
+    this.services.voice.setEnumToNotListening();
+  }
+}
