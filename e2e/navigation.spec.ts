@@ -10,15 +10,14 @@ async function setAppSessions(page: Page, count: number): Promise<void> {
 
 const screen = (page: Page, name: string) => page.getByRole('main', { name });
 
-test('"/" reaches the start gate', async ({ openApp, page }) => {
+test('"/" reaches the start gate, which goes on to the loading screen', async ({ openApp, page }) => {
   await openApp('/');
-  await expect(screen(page, 'StarterPage')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
 });
 
 // Every name of the table opens the screen the route tree puts behind it (old home design, the default).
 const screens: [RouteName, string][] = [
-  ['SplashRoute', 'SplashPage'],
   ['AttRoute', 'AppTrackingTransparencyPage'],
   ['surveyLearningGoals', 'SurveyLearningPurpose'],
   ['surveyInterests', 'SurveyInterests'],
@@ -46,7 +45,8 @@ const screens: [RouteName, string][] = [
 const argumentRoutes: RouteName[] = ['LessonRoute', 'lessonNew', 'TestContentRoute', 'TestResultLoadingRoute', 'TestResultRoute', 'lessonTimeSettings'];
 
 test('the route table leaves no name without a test here', () => {
-  const covered = new Set<string>([...screens.map(([name]) => name), ...argumentRoutes, 'survey', 'UpdateTipDialog']);
+  // The loading screen has its own tests in first-run.spec.ts.
+  const covered = new Set<string>([...screens.map(([name]) => name), ...argumentRoutes, 'survey', 'UpdateTipDialog', 'SplashRoute']);
   expect(Object.keys(routeNames).filter((name) => !covered.has(name))).toEqual([]);
 });
 
@@ -105,8 +105,9 @@ test.describe('app links', () => {
 
   test('on a first run every link goes to the start gate', async ({ openApp, page }) => {
     await openApp('/4b/x/settings/aboutUs');
-    await expect(page).toHaveURL(/\/$/);
-    await expect(screen(page, 'StarterPage')).toBeVisible();
+    // The start gate passes a first run on to the loading screen, never to the linked page.
+    await expect(page).toHaveURL(/\/splash$/);
+    await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
   });
 
   test('a "4b" path of two segments is no link and finds no route', async ({ openApp, page }) => {
@@ -151,7 +152,7 @@ test('the theme is dark until the stored theme is loaded', async ({ openApp, pag
     [databaseName, 'settings'] as const,
   );
   await page.reload();
-  await expect(screen(page, 'StarterPage')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { settingsGate: { held: boolean } }).settingsGate.held)).toBe(true);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
 
