@@ -1,4 +1,5 @@
 // Every exercise module's pages, registered by importing its registration module here.
 import './writing/register-writing-pages';
 import './dictionary/register';
+import './listening/register-listening-pages';
 export {};

@@ -49,18 +49,19 @@ export function TextCardWidget({ text, isEnabled, padding = '8px', borderType }:
 }
 
 /** A downloaded picture, fit to the card's width; a missing one is logged and leaves an empty box. */
-function CardPicture({ imagePath, radius }: { imagePath: string; radius: number }) {
+function CardPicture({ imagePath, radius, alt = '' }: { imagePath: string; radius: number; alt?: string }) {
   const { url, missing } = useWordPicture(imagePath);
   useEffect(() => {
     if (missing) logger.error(`Picture not found: ${imagePath}`);
   }, [missing, imagePath]);
-  if (url === undefined) return <span className={styles.missing} aria-hidden="true" data-picture-missing={missing ? '' : undefined} />;
-  return <img className={styles.picture} src={url} alt="" draggable={false} style={{ borderRadius: radius }} />;
+  const named = alt === '' ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': alt };
+  if (url === undefined) return <span className={styles.missing} {...named} data-picture-missing={missing ? '' : undefined} />;
+  return <img className={styles.picture} src={url} alt={alt} draggable={false} style={{ borderRadius: radius }} />;
 }
 
 /** A picture on a second-design card. */
-export function ImageCardWidget({ imagePath, isEnabled, borderType }: { imagePath: string; isEnabled: boolean; borderType: BorderType }) {
-  return <CardWidget isEnabled={isEnabled} borderType={borderType} borderRadius={8} child={<CardPicture imagePath={imagePath} radius={4} />} />;
+export function ImageCardWidget({ imagePath, isEnabled, borderType, alt }: { imagePath: string; isEnabled: boolean; borderType: BorderType; alt?: string }) {
+  return <CardWidget isEnabled={isEnabled} borderType={borderType} borderRadius={8} child={<CardPicture imagePath={imagePath} radius={4} alt={alt} />} />;
 }
 
 /** A picture with a text under it; always enabled. */

@@ -69,17 +69,21 @@ export function StretchedWordPicture({
   path,
   label,
   style,
+  alt = '',
 }: {
   item: { readonly id: number; readonly unitId: number } | undefined;
   path: string;
   label: string;
   style: CSSProperties;
+  /** The picture's text for assistive technology; none for a picture beside its own text. */
+  alt?: string;
 }) {
   const { url, missing } = useWordPicture(item ? path : '');
   useEffect(() => {
     if (item && missing) reportMissingPicture(item, label);
   }, [item, missing, label]);
-  if (item && missing) return <span aria-hidden="true" data-picture-missing="" style={{ display: 'block', background: 'var(--inactive-color)', ...style }} />;
-  if (url === undefined) return <span aria-hidden="true" style={{ display: 'block', ...style }} />;
-  return <img src={url} alt="" draggable={false} style={{ display: 'block', objectFit: 'fill', ...style }} />;
+  const named = alt === '' ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': alt };
+  if (item && missing) return <span {...named} data-picture-missing="" style={{ display: 'block', background: 'var(--inactive-color)', ...style }} />;
+  if (url === undefined) return <span {...named} style={{ display: 'block', ...style }} />;
+  return <img src={url} alt={alt} draggable={false} style={{ display: 'block', objectFit: 'fill', ...style }} />;
 }

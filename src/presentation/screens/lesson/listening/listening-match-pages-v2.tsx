@@ -1,0 +1,154 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
+import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { ListeningMatchBlocV2 } from '../../../blocs/listening/listening-match-bloc';
+import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../widgets/cards/card-values';
+import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
+import { wordPicturePath } from '../../../widgets/cards/picture-path';
+import { AnimationType } from '../animation-type';
+import type { ExercisePageProps } from '../exercise-page-registry';
+import { TopExercisePart } from '../top-exercise-part';
+import { useExerciseHolder, useObservable, usePublished } from './listening-hooks';
+import { SpeakerBadge } from './speaker-badge';
+import styles from './listening.module.css';
+
+const questionGap = 8;
+
+/** The header badge of the second-design match pages; the first rule that holds wins. */
+export function matchBadge(holder: Pick<ListeningMatchBlocV2, 'lap' | 'wrongCount'>, state: CardState | undefined, lesson: AbstractLessonBloc): AnimationType {
+  if (lesson instanceof RepeatAfterLesson) return AnimationType.repeat;
+  if (holder.lap === 2) return AnimationType.repeat;
+  if (state === CardState.rightAnswer && holder.wrongCount < 2) return AnimationType.correct;
+  if (holder.wrongCount === 1) return AnimationType.tryAgain;
+  if (state === CardState.wrongAnswer) return AnimationType.toRepeat;
+  return AnimationType.initial;
+}
+
+/** How many question tiles of this aspect ratio fit in a column of this size. */
+export function questionsThatFit(width: number, height: number, aspectRatio: number, count: number): number {
+  if (width <= 0 || height <= 0) return 0;
+  return Math.max(0, Math.min(count, Math.floor(height / (width / aspectRatio + questionGap))));
+}
+
+function useBox(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, box];
+}
+
+type Variant = 'imageToWord' | 'wordToWord';
+
+function QuestionColumn({ questions, variant, latest, playing, onPlay }: { questions: AbstractItem[] | undefined; variant: Variant; latest: CardEvent | undefined; playing: boolean; onPlay: () => void }) {
+  const texts = useTexts();
+  const [ref, box] = useBox();
+  const aspect = variant === 'imageToWord' ? 1.24 : 1.95;
+  const shown = questions ? questions.slice(0, questionsThatFit(box.width, box.height, aspect, questions.length)) : [];
+  const focusBorder = latest?.state === CardState.rightAnswer ? BorderType.right : BorderType.current;
+  return (
+    <div className={styles.column} ref={ref}>
+      {shown.map((item, index) => {
+        const card =
+          variant === 'imageToWord' ? (
+            <ImageCardWidget imagePath={wordPicturePath(item)} isEnabled={index === 0} borderType={index === 0 ? focusBorder : BorderType.unSelected} alt={index === 0 ? item.word : undefined} />
+          ) : (
+            <TextCardWidget text={item.word} isEnabled={index === 0} borderType={index === 0 ? focusBorder : BorderType.unSelected} />
+          );
+        if (index > 0) {
+          return (
+            <div key={item.id} style={{ aspectRatio: aspect, flex: 'none' }} aria-hidden="true">
+              {card}
+            </div>
+          );
+        }
+        return (
+          <div
+            key={item.id}
+            role="button"
+            tabIndex={0}
+            aria-label={`${texts.listen}: ${item.word}`}
+            data-border={focusBorder}
+            className={styles.question}
+            style={{ aspectRatio: aspect }}
+            onClick={onPlay}
+            onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && onPlay()}
+          >
+            <SpeakerBadge playing={playing} circle={variant === 'imageToWord'} />
+            {card}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function MatchPageV2({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+  const texts = useTexts();
+  const { descriptor, lesson } = props;
+  const holder = useExerciseHolder(() => new ListeningMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems));
+  const questions = usePublished(holder.questionsStream);
+  const answers = usePublished(holder.answersStream);
+  const events = usePublished(holder.answerCardStream);
+  const playing = useObservable(holder.audioStream, false);
+  const latest = events.latest;
+  const body = (
+    <div className={styles.columns}>
+      {questions.published ? (
+        <QuestionColumn questions={questions.latest} variant={variant} latest={latest} playing={playing} onPlay={() => holder.addEvent(new PlayVoiceEvent())} />
+      ) : (
+        <div />
+      )}
+      {answers.published ? (
+        <div className={styles.answerColumn} role="group">
+          {(answers.latest ?? []).map((item, index) => {
+            const border = borderForCardEvent(eventFor(index, latest));
+            return (
+              <button
+                key={`${index}-${item.id}`}
+                type="button"
+                className={styles.cell}
+                aria-label={item.translate}
+                data-border={border}
+                style={{ aspectRatio: 1.95, flex: 'none' }}
+                onClick={() => holder.addEvent(new TakeAnswerEvent(index))}
+              >
+                <TextCardWidget text={item.translate ?? ''} isEnabled borderType={border} />
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <div />
+      )}
+    </div>
+  );
+  return (
+    <TopExercisePart
+      percent={events.published ? holder.percent : 0}
+      task={variant === 'imageToWord' ? texts.what_in_picture : texts.listen_choose_translation}
+      badge={matchBadge(holder, latest?.state, lesson)}
+      body={body}
+    />
+  );
+}
+
+/** Pictures to words, second design. */
+export function ListeningImageToWordPageV2(props: ExercisePageProps) {
+  return <MatchPageV2 props={props} variant="imageToWord" />;
+}
+
+/** Words to translations, second design. */
+export function ListeningWordToWordPageV2(props: ExercisePageProps) {
+  return <MatchPageV2 props={props} variant="wordToWord" />;
+}

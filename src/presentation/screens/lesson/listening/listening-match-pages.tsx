@@ -1,0 +1,114 @@
+import { useEffect, useRef } from 'react';
+import { AppConfig } from '../../../../common/config/app-config';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { ListeningMatchBloc } from '../../../blocs/listening/listening-match-bloc';
+import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { eventFor } from '../../../widgets/cards/card-values';
+import { MatchImageCard } from '../../../widgets/cards/match-image-card';
+import { MatchTextCard } from '../../../widgets/cards/match-text-card';
+import type { ExercisePageProps } from '../exercise-page-registry';
+import { animateScrollTo } from './animated-scroll';
+import { hieroglyphsOf } from './listening-choice-pages';
+import { useExerciseHolder, useObservable, usePublished } from './listening-hooks';
+import styles from './listening.module.css';
+
+const none: AbstractItem[] = [];
+
+function taughtDirection(): 'ltr' | 'rtl' {
+  try {
+    return AppConfig.defaultLang === 'ar' ? 'rtl' : 'ltr';
+  } catch {
+    return 'ltr';
+  }
+}
+
+type Variant = 'imageToWord' | 'wordToWord';
+
+function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+  const texts = useTexts();
+  const { descriptor, lesson } = props;
+  const bloc = useExerciseHolder(() => new ListeningMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems));
+  const questions = useObservable(bloc.questionsStream, none);
+  const answers = useObservable(bloc.answersStream, none);
+  const questionEvents = usePublished(bloc.questionCardStream);
+  const answerEvent = useObservable(bloc.answerCardStream, undefined);
+  const column = useRef<HTMLDivElement>(null);
+  const cards = useRef(new Map<number, HTMLElement>());
+
+  useEffect(() => {
+    let stop = () => undefined as void;
+    const subscription = bloc.getScrollState.subscribe((state) => {
+      stop();
+      const container = column.current;
+      const target = cards.current.get(state.index);
+      if (container && target) stop = animateScrollTo(container, target, 300);
+    });
+    return () => {
+      stop();
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+
+  const playVoice = () => bloc.addEvent(new PlayVoiceEvent());
+  const questionCard = (item: AbstractItem, index: number) => {
+    const event = eventFor(index, questionEvents.latest);
+    const onTap = event ? playVoice : () => undefined;
+    if (variant === 'imageToWord') {
+      if (!questionEvents.published) return <span key={item.id} style={{ display: 'block', blockSize: 103 }} />;
+      return <MatchImageCard key={item.id} index={index} item={item} event={event} onTap={onTap} label={item.word} />;
+    }
+    const spelling = hieroglyphsOf(item);
+    return (
+      <MatchTextCard
+        key={item.id}
+        text={item.word}
+        topText={spelling === '' ? undefined : spelling}
+        textDirection={taughtDirection()}
+        event={event}
+        onTap={index === 0 ? playVoice : () => undefined}
+        topRounded={false}
+        narrow
+        verticalPadding={0}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.matchRow} dir={variant === 'wordToWord' ? 'ltr' : undefined} onClick={playVoice}>
+      <div className={styles.matchQuestions} role="group" aria-label={texts.listen}>
+        {questions.map(questionCard)}
+      </div>
+      <div className={styles.matchAnswers} ref={column} role="group">
+        {answers.map((item, index) => (
+          <div
+            key={`${index}-${item.id}`}
+            ref={(element) => {
+              if (element) cards.current.set(index, element);
+              else cards.current.delete(index);
+            }}
+          >
+            <MatchTextCard
+              text={item.translate}
+              event={eventFor(index, answerEvent)}
+              onTap={() => bloc.addEvent(new TakeAnswerEvent(index))}
+              topRounded={variant === 'wordToWord'}
+              narrow={variant === 'wordToWord'}
+              verticalPadding={variant === 'wordToWord' ? 0 : 20.5}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Pictures to words, first design: the picture in focus is the larger, green-framed one. */
+export function ListeningImageToWordPage(props: ExercisePageProps) {
+  return <MatchPage props={props} variant="imageToWord" />;
+}
+
+/** Words to translations, first design: the word in focus is on green. */
+export function ListeningWordToWordPage(props: ExercisePageProps) {
+  return <MatchPage props={props} variant="wordToWord" />;
+}
