@@ -82,7 +82,7 @@ export function WritingAnswerButton({ index, size, isPlaceholder, delay, answer,
     <div ref={fade} aria-hidden={isHidden || undefined} style={{ opacity: isHidden ? 0 : 1 }} data-tile-index={index}>
       <div className={styles.tileBox} style={{ minInlineSize: min, minBlockSize: min, maxInlineSize: max, maxBlockSize: max, inlineSize: width, blockSize: height }}>
         <button type="button" className={styles.tileButton} style={{ inlineSize: width, blockSize: height }} tabIndex={isHidden ? -1 : undefined} onClick={tap}>
-          <FittedText text={letter} fontSize={charTxtSize(device, size)} minFontSize={8} style={{ color: 'var(--main-text-color)', lineHeight: 1 }} />
+          <FittedText text={letter} fontSize={charTxtSize(device, size)} minFontSize={8} style={{ color: 'var(--main-text-color)' }} />
         </button>
       </div>
     </div>

@@ -1,0 +1,87 @@
+/**
+ * Puts one writing step of either design on the page, over the real sound services (the answer
+ * sounds from the app's assets, the words spoken through speechSynthesis), for the browser check
+ * of the writing pages. The lesson around the step is a small stand-in that records how the step
+ * ended. Bundled by the check itself; never part of the app.
+ */
+import { createRoot, type Root } from 'react-dom/client';
+import { realScheduler, TimerGroup } from '../../src/common/scheduler';
+import { CrashHelper } from '../../src/common/services/crash-helper';
+import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
+import { Word } from '../../src/domain/entities/word';
+import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
+import type { AbstractLessonBloc } from '../../src/domain/use_cases/lesson_modes/abstract-lesson-bloc';
+import { Locale } from '../../src/generated/intl-runtime/locale';
+import { S } from '../../src/generated/l10n';
+import { LessonExerciseModel } from '../../src/models/exercise-model';
+import { ExerciseType } from '../../src/models/lesson-enums';
+import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
+import { WebSpeechEngine } from '../../src/platform/tts';
+import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
+import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
+import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
+import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
+import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
+import { WritingPage } from '../../src/presentation/screens/lesson/writing/writing-page';
+import { WritingPageV2 } from '../../src/presentation/screens/lesson/writing/writing-page-v2';
+
+const noContentFiles: MediaFiles = {
+  isFileSync: () => false,
+  readBytes: () => Promise.reject(new Error('no content files in this check')),
+  writeBytes: () => Promise.reject(new Error('no content files in this check')),
+  deleteRecursively: () => Promise.resolve(),
+};
+
+AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
+TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
+CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+
+let root: Root | undefined;
+let words: Word[] = [];
+let ended = 0;
+
+async function mount(design: 'first' | 'second', texts: string[]): Promise<void> {
+  root?.unmount();
+  document.getElementById('writing-step')?.remove();
+  ended = 0;
+  words = texts.map((text, i) => new Word(i + 1, 1, text, `translation ${i + 1}`, WrdDifficulty.easy, DetailedSkillProgress.forWord(i + 1, 1), null));
+  const items = [...words];
+  const lesson = {
+    unitId: 1,
+    exerciseList: [ExerciseType.dictionary, ExerciseType.writing],
+    isRepetition: false,
+    progressModel: { currentIndex: 1 },
+    timers: new TimerGroup(realScheduler),
+    isClosed: false,
+    startLesson: () => undefined,
+    nextLessonExerciseIfExist: () => void (ended += 1),
+    replace2ChanceItem: (index: number) => {
+      const [item] = items.splice(index, 1);
+      item.progress.secondChance = true;
+      items.push(item);
+    },
+  } as unknown as AbstractLessonBloc;
+  const model = LessonExerciseModel.exercise({ type: ExerciseType.writing, manager: lesson, items, globalItems: [], title: 'Spelling', isSingleExercise: true });
+  const page = design === 'first' ? 'WritingPage' : 'WritingPageV2';
+  const descriptor = { kind: ExerciseType.writing, design, page, holder: design === 'first' ? 'WritingBloc' : 'WritingBlocV2', model };
+  const texts_ = await S.load(Locale.parse('en'));
+  const host = document.createElement('div');
+  host.id = 'writing-step';
+  host.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:var(--scaffold-background)';
+  document.body.append(host);
+  root = createRoot(host);
+  const Page = design === 'first' ? WritingPage : WritingPageV2;
+  root.render(
+    <TextsContext.Provider value={{ texts: texts_, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
+      <main style={{ flex: 1, minBlockSize: 0 }}>
+        <Page descriptor={descriptor} lesson={lesson} />
+      </main>
+    </TextsContext.Provider>,
+  );
+}
+
+function outcome(): { ended: number; marks: Array<{ word: string; right: number; wrong: number }> } {
+  return { ended, marks: words.map((word) => ({ word: word.word, right: word.progress.rightSpelling, wrong: word.progress.wrongSpelling })) };
+}
+
+Object.assign(globalThis, { writingHarness: { mount, outcome } });

@@ -1,0 +1,169 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+interface WritingHarness {
+  mount(design: 'first' | 'second', words: string[]): Promise<void>;
+  outcome(): { ended: number; marks: Array<{ word: string; right: number; wrong: number }> };
+}
+declare const writingHarness: WritingHarness;
+
+let harness = '';
+let harnessStyles = '';
+
+// One writing step of either design over the real sound services, bundled for this check alone.
+test.beforeAll(async () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'writing-harness-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        cssCodeSplit: false,
+        lib: { entry: 'e2e/support/writing-harness.tsx', formats: ['iife'], name: 'writingHarnessBundle', fileName: () => 'writing-harness.js' },
+      },
+    });
+    harness = readFileSync(join(outDir, 'writing-harness.js'), 'utf8');
+    harnessStyles = readdirSync(outDir)
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => readFileSync(join(outDir, name), 'utf8'))
+      .join('\n');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test.beforeEach(async ({ page }) => {
+  // Headless Chromium has no voices: end each utterance as an engine would.
+  await page.addInitScript(() => {
+    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
+    speechSynthesis.cancel = () => undefined;
+  });
+});
+
+async function openStep(page: Page, openApp: (path?: string) => Promise<Page>, design: 'first' | 'second', words: string[], dir: 'ltr' | 'rtl' = 'ltr') {
+  await openApp('/');
+  await page.addStyleTag({ content: harnessStyles });
+  await page.addScriptTag({ content: harness });
+  await page.evaluate((direction) => (document.documentElement.dir = direction), dir);
+  await page.evaluate(([d, w]) => writingHarness.mount(d as 'first' | 'second', w as string[]), [design, words] as const);
+}
+
+const pairs = (count: number) => '_ '.repeat(count);
+
+/** The writing step, over the app's own start page. */
+const step = (page: Page) => page.locator('#writing-step');
+
+/** The word line's text exactly as drawn (blanks included). */
+const line = (page: Page) => step(page).getByRole('status').first().evaluate((element) => element.textContent ?? '');
+
+/** The visible tiles of each row, with their boxes. */
+async function tileRows(page: Page) {
+  const rows = step(page).getByRole('group');
+  const result: Array<Array<{ name: string; x: number; y: number; width: number; height: number }>> = [];
+  for (const row of await rows.all()) {
+    const tiles = [];
+    for (const tile of await row.getByRole('button').all()) {
+      const box = (await tile.boundingBox())!;
+      tiles.push({ name: (await tile.textContent()) ?? '', ...box });
+    }
+    result.push(tiles);
+  }
+  return result;
+}
+
+async function tapLetters(page: Page, letters: string) {
+  for (const letter of letters) await step(page).getByRole('button', { name: letter, exact: true }).first().click();
+}
+
+test('first design: a short word sits in one row over the invisible second row, a long one in rows of 7 and the rest; tiles stay left to right in a right-to-left page', async ({ page, openApp }) => {
+  await openStep(page, openApp, 'first', ['T-shirt', 'ice cream'], 'rtl');
+  await expect.poll(() => line(page)).toBe(`${pairs(1)}-${pairs(5)}`);
+
+  const short = await tileRows(page);
+  expect(short.map((row) => row.length)).toEqual([6, 0]);
+  expect(short[0].map((tile) => tile.name).sort()).toEqual(['H', 'I', 'R', 'S', 'T', 'T']);
+  expect(new Set(short[0].map((tile) => Math.round(tile.y))).size).toBe(1);
+  // Tiles are laid out by their index from the left, whatever the page's direction.
+  const xs = await step(page).locator('[data-tile-index]').evaluateAll((tiles) =>
+    tiles.filter((tile) => Number(tile.getAttribute('data-tile-index')) < 6).map((tile) => tile.getBoundingClientRect().x),
+  );
+  expect(xs).toEqual([...xs].sort((a, b) => a - b));
+  for (const tile of short[0]) expect(tile.x + tile.width).toBeLessThanOrEqual(375);
+
+  await tapLetters(page, 'T');
+  await expect.poll(() => line(page)).toBe(`T-${pairs(5)}`);
+  await tapLetters(page, 'SHIRT');
+  await expect.poll(() => line(page)).toBe('T-shirt');
+  await expect(step(page).locator('[data-status="right"]')).toBeVisible();
+  await expect(step(page).getByText('T-shirt', { exact: true }).last()).toBeVisible();
+
+  // 400 ms after the right-answer sound the next word comes, with its 8 tiles in rows of 7 and 1.
+  await expect.poll(() => line(page)).toBe(`${pairs(3)} ${pairs(5)}`);
+  const long = await tileRows(page);
+  expect(long.map((row) => row.length)).toEqual([7, 1]);
+  expect(long[1][0].y).toBeGreaterThan(long[0][0].y + long[0][0].height);
+  // Letters of a phone wider than 350 are drawn at 33, also on the tiles of a later word.
+  const letterSizes = await step(page).getByRole('button').evaluateAll((tiles) => tiles.map((tile) => getComputedStyle(tile.querySelector('span')!).fontSize));
+  expect(new Set(letterSizes)).toEqual(new Set(['33px']));
+  await tapLetters(page, 'ICE');
+  await expect.poll(() => line(page)).toBe(`ice ${pairs(5)}`);
+  await tapLetters(page, 'CREAM');
+  await expect.poll(() => page.evaluate(() => writingHarness.outcome())).toEqual({
+    ended: 1,
+    marks: [
+      { word: 'T-shirt', right: 1, wrong: 0 },
+      { word: 'ice cream', right: 1, wrong: 0 },
+    ],
+  });
+});
+
+test('second design: a short word is spelled from one centred row; a long word wraps, shows its first letter, and after two wrong taps shows its solution and Skip', async ({ page, openApp }) => {
+  await openStep(page, openApp, 'second', ['cat', 'congratulations']);
+  await expect(step(page).getByText('Fill in the gaps')).toBeVisible();
+  await expect.poll(() => line(page)).toBe(pairs(3));
+
+  const [short] = await tileRows(page);
+  expect(short.map((tile) => tile.name).sort()).toEqual(['A', 'C', 'T']);
+  expect(new Set(short.map((tile) => Math.round(tile.y))).size).toBe(1);
+  const left = Math.min(...short.map((tile) => tile.x));
+  const right = Math.max(...short.map((tile) => tile.x + tile.width));
+  expect(Math.abs(left - (375 - right))).toBeLessThanOrEqual(2);
+
+  await tapLetters(page, 'CAT');
+  await expect.poll(() => line(page)).toBe('cat');
+
+  await expect.poll(() => line(page)).toBe(`c${pairs(14)}`);
+  const [long] = await tileRows(page);
+  expect(long).toHaveLength(14);
+  const rowTops = [...new Set(long.map((tile) => Math.round(tile.y)))];
+  expect(rowTops.length).toBeGreaterThan(1);
+  for (const tile of long) expect(tile.x + tile.width).toBeLessThanOrEqual(375);
+
+  await expect(step(page).getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await tapLetters(page, 'SS');
+  await expect(step(page).getByRole('button', { name: 'Skip' })).toBeVisible();
+  await expect.poll(() => line(page)).toBe('congratulations');
+  await step(page).getByRole('button', { name: 'Skip' }).click();
+
+  // The skipped word comes back once, at the end of the exercise; spelled there, the step ends.
+  await expect.poll(() => line(page)).toBe(`c${pairs(14)}`);
+  await expect(step(page).getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await tapLetters(page, 'ONGRATULATIONS');
+  await expect.poll(() => page.evaluate(() => writingHarness.outcome())).toEqual({
+    ended: 1,
+    marks: [
+      { word: 'cat', right: 1, wrong: 0 },
+      { word: 'congratulations', right: 1, wrong: 0 },
+    ],
+  });
+});
