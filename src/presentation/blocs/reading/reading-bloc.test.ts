@@ -5,6 +5,7 @@ import { AnswerStatus } from '../../../models/lesson-enums';
 import type { TextCardAnswer } from '../../widgets/cards/card-values';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { ReadingBloc } from './reading-bloc';
+import { headerPercent } from './reading-services';
 import { fakeManager, fakeReadingServices, lessonOf, settle, type KitOptions } from './reading-test-kit';
 
 async function startReading(count: number, options: KitOptions & { unitCount?: number } = {}) {
@@ -143,5 +144,10 @@ describe('ReadingBloc', () => {
     await settle(scheduler, 1000);
     expect(cards).toHaveLength(published);
     expect(bloc.index).toBe(1);
+  });
+
+  it('keeps the header percent at 100 when second chances show more words than the lesson has', async () => {
+    const { bloc } = await startReading(2);
+    expect([headerPercent(bloc.progress, 1), headerPercent(bloc.progress, 3), headerPercent(bloc.progress, -1)]).toEqual([50, 100, 0]);
   });
 });

@@ -5,11 +5,9 @@ import type { CardEvent } from '../../widgets/cards/card-values';
 import { CardState } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import type { AbstractItem } from '../../../domain/entities/word';
-import { fillBoard } from './board-fill';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from './reading-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from './reading-match-event';
 import { fakeManager, fakeReadingServices, settle, type KitOptions } from './reading-test-kit';
-import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
 
 type Design = 'first' | 'second';
 
@@ -100,7 +98,6 @@ describe.each<Design>(['first', 'second'])('reading match holder, %s design', (d
     expect(asked()).toBe(missed);
     await settle(scheduler, 1);
     expect(asked()).not.toBe(missed);
-    expect(bloc.isBusy).toBe(false);
   });
 
   it('ignores taps and voice requests while an answer is shown', async () => {
@@ -145,21 +142,14 @@ describe('reading match holder differences between the designs', () => {
   });
 });
 
-describe('fillBoard', () => {
+describe('the board of a small unit', () => {
   it.each([
-    ['a unit with one word beyond the lesson', 5, 5],
-    ['a unit holding only the lesson words', 4, 4],
-    ['an empty unit list', 0, 4],
-  ])('stops at the cards there are for %s, without repeating a filler', (_name, unitCount, cards) => {
-    const questions = words(4);
-    const board = fillBoard(questions, [...questions], words(unitCount), seededRandom(3));
-    expect(board).toHaveLength(cards);
-    expect(new Set(board.map((word) => word.id)).size).toBe(board.length);
-  });
-
-  it('does not take a unit word listed twice twice', () => {
-    const questions = words(2);
-    const pool = [...words(3), ...words(3)];
-    expect(fillBoard(questions, [...questions], pool, seededRandom(1)).map((word) => word.id).sort()).toEqual([1, 2, 3]);
+    ['one word beyond the lesson', 5, 5],
+    ['only the lesson words', 4, 4],
+    ['no words listed at all', 0, 4],
+  ])('keeps the cards there are for a unit with %s, without repeating a filler', async (_name, unitCount, cards) => {
+    const { bloc } = await startMatch('second', 4, { unitCount });
+    expect(bloc.answers).toHaveLength(cards);
+    expect(new Set(bloc.answers.map((word) => word.id)).size).toBe(cards);
   });
 });

@@ -20,14 +20,3 @@ export class PlayVoiceEvent extends ReadingMatchEvent implements Equatable {
     return [];
   }
 }
-
-/** Scroll the board so that the card at `index` shows; 0 scrolls to its start. */
-export class ScrollState implements Equatable {
-  constructor(readonly index: number) {
-    Object.freeze(this);
-  }
-
-  get props(): readonly unknown[] {
-    return [this.index];
-  }
-}
