@@ -86,7 +86,7 @@ describe.each<Design>(['first', 'second'])('reading match holder, %s design', (d
   });
 
   it('reveals the right card 400 ms after the second wrong sound and moves on 1500 + 300 ms after its word', async () => {
-    const { bloc, scheduler, answerEvents, right, wrong, tap, asked } = await startMatch(design, 3);
+    const { scheduler, answerEvents, right, wrong, tap, asked } = await startMatch(design, 3);
     const missed = asked();
     const target = right();
     await tap(wrong(), 150);
@@ -119,7 +119,7 @@ describe('reading match holder differences between the designs', () => {
   it('the first design returns a wrong card to plain after its sound and scrolls; the second keeps it red and counts questions', async () => {
     const first = await startMatch('first', 3);
     const scrolls: number[] = [];
-    first.bloc.getScrollState.subscribe((state) => scrolls.push(state.index));
+    (first.bloc as ReadingMatchBloc).getScrollState.subscribe((state) => scrolls.push(state.index));
     await first.tap(first.wrong(), 150);
     expect(first.answerEvents.at(-1)?.state).toBeUndefined();
     expect(scrolls).toEqual([0]);
