@@ -1,0 +1,84 @@
+import { Const, AchieveType } from '../../../common/config/const';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { DownloadAchievementFiles } from '../../../data/downloads/download-achievement-files';
+import { DownloadAchievementIcons } from '../../../data/downloads/download-achievement-icons';
+import { contentPaths } from '../../../data/downloads/content-paths';
+import { DownloadManager } from '../../../data/downloads/download-manager';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { Sticker } from '../../../domain/entities/sticker';
+import { FileStore } from '../../../platform/file-store';
+
+/** What both achievements holders work with; the container's by default, fakes in tests. */
+export interface AchievementsServices {
+  repository: Pick<ILocalRepository, 'stickerList' | 'countLearnedItems' | 'updateStickerIsOpened'>;
+  fileExists(path: string): boolean;
+  /** The whole file; the storage layer reads it off the page's thread. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Downloads one sticker's files; settles when the download and its retry have ended. */
+  downloadFile(stickerId: number): Promise<unknown>;
+  iconsFolderExists(): boolean;
+  /** Starts the icon download without waiting. */
+  downloadIcons(): void;
+  basePath(): string;
+  achievementsStyle(): AchieveType;
+}
+
+export function achievementsServicesFromLocator(): AchievementsServices {
+  return {
+    get repository() {
+      return locator.get(ILocalRepository);
+    },
+    fileExists: (path) => locator.get(FileStore).isFileSync(path),
+    readBytes: (path) => locator.get(FileStore).readBytes(path),
+    downloadFile: (stickerId) => new DownloadAchievementFiles().downloadFile(stickerId),
+    iconsFolderExists: () => new DownloadAchievementIcons().isDirectoryExistsSync(),
+    downloadIcons: () => locator.get(DownloadManager).downloadAchievementIcons(),
+    basePath: () => Const.basePath,
+    achievementsStyle: () => Const.achievementsStyle,
+  };
+}
+
+/** The folder of one sticker's animation or picture files. */
+export function stickerFilesFolder(root: string, sticker: Pick<Sticker, 'id'>): string {
+  return contentPaths.achievementFilesFolder(root, sticker.id);
+}
+
+export const stickerFiles = {
+  start: (root: string, sticker: Pick<Sticker, 'id'>) => `${stickerFilesFolder(root, sticker)}/start.json`,
+  repeat: (root: string, sticker: Pick<Sticker, 'id'>) => `${stickerFilesFolder(root, sticker)}/repeat.json`,
+  image: (root: string, sticker: Pick<Sticker, 'id'>) => `${stickerFilesFolder(root, sticker)}/image.svg`,
+  lockIcon: (root: string, sticker: Pick<Sticker, 'id'>) => `${contentPaths.achievementIconsFolder(root)}/${sticker.id}/lock.svg`,
+  unlockIcon: (root: string, sticker: Pick<Sticker, 'id'>) => `${contentPaths.achievementIconsFolder(root)}/${sticker.id}/unlock.svg`,
+};
+
+/** Starts a sticker's download without waiting; a failure is logged by the download itself or here. */
+export function startStickerDownload(services: AchievementsServices, stickerId: number): void {
+  unawaited(
+    Promise.resolve()
+      .then(() => services.downloadFile(stickerId))
+      .then(
+        () => undefined,
+        (error: unknown) => logger.error(`Sticker ${stickerId} download: ${describe(error)}`),
+      ),
+  );
+}
+
+/** The first run has no icon folder: fetch the icons and the first sticker's files. */
+export function fetchIconsWhenMissing(services: AchievementsServices): void {
+  if (services.iconsFolderExists()) return;
+  services.downloadIcons();
+  startStickerDownload(services, 1);
+}
+
+/** The two animations of a sticker, or nothing when one is missing. */
+export async function readAnimations(services: AchievementsServices, sticker: Pick<Sticker, 'id'>): Promise<{ start: Uint8Array; repeat: Uint8Array } | null> {
+  const root = services.basePath();
+  const startPath = stickerFiles.start(root, sticker);
+  const repeatPath = stickerFiles.repeat(root, sticker);
+  if (!services.fileExists(startPath) || !services.fileExists(repeatPath)) return null;
+  const start = await services.readBytes(startPath);
+  const repeat = await services.readBytes(repeatPath);
+  return { start, repeat };
+}
