@@ -66,3 +66,17 @@ test('an installed version equal to the remote minimum goes on to the loading sc
   await openApp('/');
   await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
 });
+
+test('consent that is required is asked for until given, once per loading screen however often the screen resizes', async ({ openApp, page }) => {
+  await page.addInitScript(() => {
+    Object.assign(window, { adsConsentScript: { required: true, answers: ['dismiss', 'consent'], log: [] } });
+  });
+  await openApp('/');
+  await expect(page.getByRole('dialog', { name: 'Choose your native language' })).toBeVisible();
+  for (const width of [360, 414, 375]) await page.setViewportSize({ width, height: 812 });
+  const log = () => page.evaluate(() => (window as unknown as { adsConsentScript: { log: string[] } }).adsConsentScript.log);
+  await expect.poll(log).toEqual(['requestConsentInfoUpdate', 'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'startAdsSdk']);
+  // No later sequence follows the resizes.
+  await page.waitForTimeout(500);
+  expect(await log()).toHaveLength(7);
+});

@@ -105,6 +105,8 @@ export interface ConsentScript {
   failInfoUpdate?: boolean;
   failFormLoad?: boolean;
   failSdkStart?: boolean;
+  /** Receives the name of every call, so that a browser test can read what happened. */
+  log?: string[];
 }
 
 /**
@@ -112,13 +114,15 @@ export interface ConsentScript {
  * browser a script can be put on `window.adsConsentScript` before the app starts.
  */
 export class ScriptedAdsConsent implements AdsConsent {
-  readonly calls: string[] = [];
+  readonly calls: string[];
   private status = ConsentStatus.unknown;
   private answered = false;
   /** Whether the last answer allowed personalised ads. */
   personalisedAds: boolean | undefined;
 
-  constructor(readonly script: ConsentScript = {}) {}
+  constructor(readonly script: ConsentScript = {}) {
+    this.calls = script.log ?? [];
+  }
 
   async requestConsentInfoUpdate(): Promise<void> {
     this.calls.push('requestConsentInfoUpdate');
