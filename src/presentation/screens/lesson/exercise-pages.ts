@@ -2,4 +2,5 @@
 import './writing/register-writing-pages';
 import './dictionary/register';
 import './listening/register-listening-pages';
+import './voice_record/register-voice-record-pages';
 export {};

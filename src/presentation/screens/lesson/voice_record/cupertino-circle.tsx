@@ -1,0 +1,127 @@
+import { useEffect, useState } from 'react';
+import { CupertinoCircleState, type ButtonInfo } from '../../../blocs/voice_record/button-info';
+import { AnimatedProgressIndicator } from '../../../widgets/animated/animated-progress-indicator';
+import { assetUrl, SvgIcon } from '../../../widgets/svg-icon';
+import styles from './voice-record.module.css';
+
+const accentColor = 0xffffae2f;
+const transparent = 0x00000000;
+const framePassMs = 1500;
+const ringPeriodsMs = [1000, 1300] as const;
+
+const insets: Record<CupertinoCircleState, number> = {
+  [CupertinoCircleState.inactive]: 17.5,
+  [CupertinoCircleState.active]: 0,
+  [CupertinoCircleState.standby]: 11.5,
+};
+
+/**
+ * Whether the button's run is going: from the moment it turns active (or changes its picture while
+ * active) for its duration. A status or picture that stays the same does not start it again.
+ */
+function useRunning(info: ButtonInfo | undefined): boolean {
+  const [running, setRunning] = useState(false);
+  const status = info?.status;
+  const iconChange = info?.isIconChange;
+  const duration = info?.duration ?? 0;
+  useEffect(() => {
+    if (status !== CupertinoCircleState.active) {
+      setRunning(false);
+      return;
+    }
+    setRunning(true);
+    const end = setTimeout(() => setRunning(false), duration);
+    return () => clearTimeout(end);
+    // The duration is taken when the run starts.
+  }, [status, iconChange]);
+  return running;
+}
+
+/** Cycles through the frames, one pass in 1.5 s, while running. */
+function useFrame(frames: readonly string[], running: boolean): number {
+  const [frame, setFrame] = useState(0);
+  useEffect(() => {
+    setFrame(0);
+    if (!running || frames.length < 2) return;
+    const step = setInterval(() => setFrame((current) => (current + 1) % frames.length), framePassMs / frames.length);
+    return () => clearInterval(step);
+  }, [frames, running]);
+  return frame;
+}
+
+export interface CupertinoCircleProps {
+  label: string;
+  info: ButtonInfo | undefined;
+  frames: readonly string[];
+  /** Drawn instead of `frames` while the button stands for the learner's recording. */
+  alternateFrames?: readonly string[];
+  standbyIcon?: string;
+  hasCountdown?: boolean;
+  /** Called only while the button is not running. */
+  onTap: () => void;
+}
+
+/** The inner picture: the frames while running, else the standby icon (its own colours only on standby). */
+function AnimatedIcon({ frames, running, info, standbyIcon, hasCountdown }: { frames: readonly string[]; running: boolean; info: ButtonInfo | undefined; standbyIcon?: string; hasCountdown: boolean }) {
+  const frame = useFrame(frames, running);
+  const standby = info?.status === CupertinoCircleState.standby;
+  const icon = standbyIcon ?? frames[0];
+  const tint = info === undefined ? 'var(--base-color)' : 'var(--inactive-color)';
+  return (
+    <span className={styles.iconCircle}>
+      {running ? (
+        <img src={assetUrl(frames[frame] ?? frames[0])} alt="" width={44} height={44} draggable={false} />
+      ) : standby ? (
+        <img src={assetUrl(icon)} alt="" width={44} height={44} draggable={false} />
+      ) : (
+        <SvgIcon src={icon} color={tint} width={44} height={44} />
+      )}
+      {hasCountdown ? (
+        <span className={styles.countdown} aria-hidden="true">
+          <AnimatedProgressIndicator
+            size={10}
+            strokeWidth={3}
+            startValue={1}
+            endValue={0.01}
+            durationMs={Math.max(0, (info?.duration ?? 0) - 250)}
+            backgroundColor={transparent}
+            valueColor={running ? accentColor : transparent}
+            isLinear={false}
+            restart={running}
+          />
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/**
+ * The first design's round button: two pulse rings and the animated picture, drawn largest while
+ * running, middle-sized while it waits for a tap and smallest while unavailable.
+ */
+export function CupertinoCircle({ label, info, frames, alternateFrames, standbyIcon, hasCountdown = false, onTap }: CupertinoCircleProps) {
+  const status = info?.status ?? CupertinoCircleState.inactive;
+  const running = useRunning(info);
+  const inset = insets[status];
+  const shown = info?.isIconChange && alternateFrames ? alternateFrames : frames;
+  return (
+    <button
+      type="button"
+      className={styles.circle}
+      aria-label={label}
+      data-status={status}
+      data-picture={info?.isIconChange ? 'ear' : 'speaker'}
+      onClick={(event) => {
+        event.stopPropagation();
+        if (status !== CupertinoCircleState.active) onTap();
+      }}
+    >
+      {ringPeriodsMs.map((period) => (
+        <span key={period} aria-hidden="true" className={`${styles.ring} ${running ? styles.ringRunning : ''}`} style={{ animationDuration: `${period}ms` }} />
+      ))}
+      <span className={styles.circleContent} style={{ inset, transition: `inset ${status === CupertinoCircleState.inactive ? 300 : 250}ms` }}>
+        <AnimatedIcon frames={shown} running={running} info={info} standbyIcon={standbyIcon} hasCountdown={hasCountdown} />
+      </span>
+    </button>
+  );
+}
