@@ -33,6 +33,7 @@ function useRunning(info: ButtonInfo | undefined): boolean {
     const end = setTimeout(() => setRunning(false), duration);
     return () => clearTimeout(end);
     // The duration is taken when the run starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [status, iconChange]);
   return running;
 }

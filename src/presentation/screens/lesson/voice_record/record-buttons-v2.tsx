@@ -35,6 +35,7 @@ function useButtonRun(animation: ButtonAnimation, durationMs: number) {
       setRunning(false);
     }
     // A run takes the duration given when it starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [animation]);
   useEffect(() => () => clearTimeout(end.current), []);
   const tap = () => {
