@@ -5,6 +5,7 @@ import type { AppLifecycle } from './platform/app';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from './presentation/app-holders';
 import { readSettings, themeSettingsStore } from './presentation/app-settings';
 import { ConsentPolicyBloc } from './presentation/blocs/consent/consent-policy-bloc';
+import { createAchievementsHolder } from './presentation/blocs/achievements/app-achievements-holder';
 import { DebugBloc } from './presentation/blocs/debug/debug-bloc';
 import { MainBloc } from './presentation/blocs/main/main-bloc';
 import { setAppRouter, type AppRouter } from './presentation/navigation/navigation';
@@ -56,7 +57,7 @@ export function Application({ router, lifecycle }: ApplicationProps) {
 /** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
 function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
   const [inner] = useState<Pick<AppHolders, 'achievements' | 'themeCubit'>>(() => ({
-    achievements: null, // PLACEHOLDER: AchievementsBloc2 (new home) or AchievementsBloc (old), sent its initial event.
+    achievements: createAchievementsHolder(),
     // Dark until the stored theme has been read.
     themeCubit: new ThemeCubit(themeSettingsStore()),
   }));

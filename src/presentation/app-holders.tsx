@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ConsentPolicyBloc } from './blocs/consent/consent-policy-bloc';
+import type { AppAchievementsHolder } from './blocs/achievements/app-achievements-holder';
 import type { DebugBloc } from './blocs/debug/debug-bloc';
 import type { MainBloc } from './blocs/main/main-bloc';
 import type { ThemeCubit } from './themes/theme-cubit';
@@ -13,8 +14,8 @@ import type { ThemeCubit } from './themes/theme-cubit';
 export type MainBlocHolder = MainBloc | null;
 /** The ad-consent holder; null only where the root view made none (tests of single screens). */
 export type ConsentPolicyHolder = ConsentPolicyBloc | null;
-/** PLACEHOLDER: `AchievementsBloc2` (new home) or `AchievementsBloc` (old home); null until they are built. */
-export type AchievementsHolder = { close(): Promise<void> | void } | null;
+/** `AchievementsBloc2` on the new home, `AchievementsBloc` on the old one; null where the container holds no repository. */
+export type AchievementsHolder = AppAchievementsHolder | null;
 
 export interface AppHolders {
   mainBloc: MainBlocHolder;
