@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface DialogOptions {
   /** Whether a tap outside the card closes the dialog without a result. */
   barrierDismissible?: boolean;
+  /** Whether the system back action closes it; the dialogs after a lesson take the action and stay. */
+  backDismissible?: boolean;
   /** What the dialog is called for assistive technology when its content has no heading. */
   label?: string;
   /** The dialog covers the whole screen, without inset, barrier shade or entry animation. */
@@ -14,6 +16,7 @@ export interface OpenDialog {
   readonly id: number;
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly label?: string;
   readonly fullScreen: boolean;
   close(result?: unknown): void;
@@ -56,6 +59,7 @@ export class DialogStack {
         id,
         content: build(close),
         barrierDismissible: options.barrierDismissible ?? true,
+        backDismissible: options.backDismissible ?? true,
         label: options.label,
         fullScreen: options.fullScreen ?? false,
         close: close as (result?: unknown) => void,
@@ -64,11 +68,14 @@ export class DialogStack {
     });
   }
 
-  /** The system back action: closes the top dialog without a result. False when none is open. */
+  /**
+   * The system back action: closes the top dialog without a result (one that refuses back stays
+   * and still takes the action). False when none is open.
+   */
   closeTop(): boolean {
     const top = this.subject.value[this.subject.value.length - 1];
     if (!top) return false;
-    top.close(undefined);
+    if (top.backDismissible) top.close(undefined);
     return true;
   }
 
