@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { installedAppVersion } from './app-version';
 
 /** The installed app as the platform knows it. */
 export interface PackageInfo {
@@ -10,7 +11,7 @@ export interface PackageInfo {
 
 /**
  * The installed app's package information. On a device the platform answers; a browser build has
- * no package, so it reports the build's own version setting (or "1.0.0") and no package name.
+ * no package: it reports the version it was built as, no package name and no build number.
  */
 export async function readPackageInfo(): Promise<PackageInfo> {
   if (Capacitor.isNativePlatform()) {
@@ -18,6 +19,5 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     const info = await App.getInfo();
     return { packageName: info.id, version: info.version, buildNumber: info.build };
   }
-  const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
-  return { packageName: '', version: env.VITE_APP_VERSION || '1.0.0', buildNumber: env.VITE_APP_BUILD || '1' };
+  return { packageName: '', version: await installedAppVersion(), buildNumber: '' };
 }

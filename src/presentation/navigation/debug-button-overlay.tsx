@@ -2,15 +2,10 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { dialogStack } from '../widgets/dialogs/dialog-stack';
 import { SvgIcon } from '../widgets/svg-icon';
-import { PlaceholderPage } from './placeholder-page';
+import { DebugMenu } from '../screens/debug/debug-menu';
 import styles from './navigation.module.css';
 
 const settingsIcon = 'assets/svg_icons/bottom_menu/settings_icon.svg';
-
-/** PLACEHOLDER for the debug menu until it is built; the debug tool's issue swaps this component. */
-export function DebugMenuView() {
-  return <PlaceholderPage screen="DebugMenu" />;
-}
 
 function useLatest(stream: Observable<boolean> | undefined, initial: boolean): boolean {
   const [value, setValue] = useState(initial);
@@ -27,7 +22,7 @@ export function DebugButtonOverlay({ showDebugTool }: { showDebugTool: Observabl
   const shown = useLatest(showDebugTool, false);
   if (!shown) return null;
   return (
-    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void dialogStack.show(() => <DebugMenuView />, { label: 'Debug menu' })}>
+    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void dialogStack.show((close) => <DebugMenu close={() => close()} />, { label: 'Debug menu' })}>
       <SvgIcon src={settingsIcon} color="#ffffff" width={22} height={22} />
     </button>
   );

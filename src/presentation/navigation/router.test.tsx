@@ -89,7 +89,7 @@ describe('route arguments', () => {
     };
     try {
       await start('/units');
-      await main('UnitGridWithRepetitionPage');
+      await screen.findByRole('button', { name: 'Test' });
       await act(() => goNamed('LessonRoute', { argument: model }));
       await main('LessonProbe');
       expect(received).toBe(model);
@@ -100,7 +100,7 @@ describe('route arguments', () => {
 
   it('a test page reached without its holder lands on the home', async () => {
     await start('/test/testResult?isOldTest=true');
-    await main('UnitGridWithRepetitionPage');
+    await screen.findByRole('button', { name: 'Test' });
     expect(router.state.location.pathname).toBe('/units');
   });
 
@@ -151,7 +151,7 @@ describe('the system back action', () => {
 
   it('on the home it asks before leaving the app', async () => {
     await start('/units');
-    await main('UnitGridWithRepetitionPage');
+    await screen.findByRole('button', { name: 'Test' });
     act(() => lifecycle.back!());
     fireEvent.click(await screen.findByRole('button', { name: 'Exit' }));
     await waitFor(() => expect(lifecycle.exits).toBe(1));
@@ -176,6 +176,6 @@ describe('the debug button', () => {
     act(() => locator.get(DebugBloc).addEvent(new TurnOnDebugMode()));
     await act(() => goNamed('AboutUsRoute'));
     fireEvent.click(await screen.findByRole('button', { name: 'Debug menu' }));
-    expect(await main('DebugMenu')).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Debug menu' })).toBeTruthy();
   });
 });

@@ -66,15 +66,22 @@ async function installedPackage(): Promise<PackageInfo> {
   return info.packageName === '' ? { ...info, packageName: AppConfig.packageNameAndroid } : info;
 }
 
+/** The container's services, each looked up when first used (a page can be drawn before they are). */
 export function homeServicesFromLocator(): HomeServices {
   return {
-    repository: locator.get(ILocalRepository),
-    downloadManager: locator.get(DownloadManager),
+    get repository() {
+      return locator.get(ILocalRepository);
+    },
+    get downloadManager() {
+      return locator.get(DownloadManager);
+    },
     mainBloc: () => locator.get(MainBloc),
     getUser: () => locator.get(GetUserUseCase).call(new GetUserParams(false)),
     hasConnection: () => locator.get(ICustomConnectionChecker).hasConnection,
     isDbValid: () => locator.get(IsDbValidCheck).call(),
-    analytics: locator.get(FbAnalytics),
+    get analytics() {
+      return locator.get(FbAnalytics);
+    },
     packageInfo: installedPackage,
     storeVersion: _getStoreVersion,
     scheduler: realScheduler,
@@ -89,8 +96,9 @@ export function homeServicesFromLocator(): HomeServices {
 /** The services given, the container's for the rest. */
 export function homeServices(given: Partial<HomeServices>): HomeServices {
   const names = Object.keys(given) as (keyof HomeServices)[];
-  const complete = homeServiceNames.every((name) => names.includes(name));
-  return { ...(complete ? {} : homeServicesFromLocator()), ...given } as HomeServices;
+  if (homeServiceNames.every((name) => names.includes(name))) return given as HomeServices;
+  // Copied as property descriptors, so the container's lookups stay lazy.
+  return Object.defineProperties(homeServicesFromLocator(), Object.getOwnPropertyDescriptors(given));
 }
 
 const homeServiceNames: readonly (keyof HomeServices)[] = [

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../common/config/const';
-import { isOlderVersion } from '../../../common/version-compare';
+import { isVersionBelow } from '../../../common/extensions/version';
 
 /**
  * The two home informers (the vocabulary-test promotion and the soft update notice) and the rules
@@ -66,5 +66,5 @@ export interface UpdateTipFacts {
 }
 
 export function isUpdateTipDue({ softUpdate, installedVersion, storeVersion }: UpdateTipFacts): boolean {
-  return softUpdate && storeVersion !== undefined && isOlderVersion(installedVersion, storeVersion);
+  return softUpdate && storeVersion !== undefined && isVersionBelow(installedVersion, storeVersion);
 }

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { Const } from '../../../common/config/const';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { Sticker } from '../../../domain/entities/sticker';
+import { pushNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { useMediaUrl } from '../../widgets/use-media-url';
+import styles from './unit-list.module.css';
+
+interface AchievementsView {
+  stickers: readonly Sticker[];
+  learnedCount: number;
+}
+
+/**
+ * STAND-IN for the second design's sticker holder until it exists: the stickers and the
+ * learned-word count are read once from the repository when the block is made, as that holder's
+ * load event would.
+ */
+function useAchievements(): AchievementsView {
+  const [view, setView] = useState<AchievementsView>({ stickers: [], learnedCount: 0 });
+  useEffect(() => {
+    let active = true;
+    if (!locator.isRegistered(ILocalRepository)) return;
+    const repository = locator.get(ILocalRepository);
+    Promise.all([repository.stickerList, repository.countLearnedItems])
+      .then(([stickers, learnedCount]) => {
+        if (active) setView({ stickers: [...stickers].sort((a, b) => a.rank - b.rank), learnedCount });
+      })
+      .catch((error: unknown) => logger.warning(`achievements: ${describe(error)}`));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return view;
+}
+
+/** The next sticker to earn: the first whose rank is above the learned count. */
+export function nextSticker(stickers: readonly Sticker[], learnedCount: number): Sticker | undefined {
+  return stickers.find((sticker) => sticker.rank > learnedCount);
+}
+
+function StickerBadge({ sticker, file }: { sticker: Sticker; file: 'lock' | 'unlock' }) {
+  const url = useMediaUrl(`${Const.basePath}/achievementsV2/icons/${sticker.id}/${file}.svg`);
+  return <span className={styles.stickerCircle}>{url && <img src={url} alt="" style={{ inlineSize: '100%', blockSize: '100%' }} />}</span>;
+}
+
+/** The learned-word count and the way to the next sticker; a tap opens the achievements. */
+export function AchievementProgressWidget() {
+  const s = useTexts();
+  const { stickers, learnedCount } = useAchievements();
+  const next = nextSticker(stickers, learnedCount);
+  const target = next ? next.rank : learnedCount;
+  const fraction = next ? learnedCount / next.rank : 0;
+  return (
+    <button type="button" className={styles.achievements} onClick={() => unawaited(pushNamed('achievementScreen'))}>
+      <span className={styles.row}>
+        <span className="text-label-medium">{s.words_learned}</span>
+        <span className="text-headline-small">{learnedCount}</span>
+      </span>
+      <span className={styles.divider} />
+      <span className={styles.row}>
+        <DynamicColorTextProgressBar fraction={fraction} current={learnedCount} target={target} />
+        {next && <StickerBadge sticker={next} file="lock" />}
+      </span>
+      {stickers.some((sticker) => sticker.wasOpened) && (
+        <span className={styles.badgeStrip}>
+          {stickers.map((sticker) => (
+            sticker.wasOpened ? <StickerBadge key={sticker.id} sticker={sticker} file="unlock" /> : <span key={sticker.id} className={styles.stickerCircle} />
+          ))}
+        </span>
+      )}
+    </button>
+  );
+}
+
+function textEnd(): 'left' | 'right' {
+  return typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'left' : 'right';
+}
+
+/** A pill bar whose text reads dark over the filled part and in the text colour over the rest. */
+export function DynamicColorTextProgressBar({ fraction, current, target }: { fraction: number; current: number; target: number }) {
+  const s = useTexts();
+  const share = Math.max(0, Math.min(1, fraction));
+  const stop = `calc(${share * 100}% - 6px)`;
+  return (
+    <span className={styles.progressBar} role="progressbar" aria-valuemin={0} aria-valuemax={target} aria-valuenow={current} aria-label={s.words_learned}>
+      <span className={styles.progressFill} style={{ inlineSize: `${share * 100}%` }} />
+      <span
+        className={`text-title-small ${styles.progressText}`}
+        style={{
+          insetInlineEnd: 0,
+          insetInlineStart: 0,
+          paddingInlineStart: 10,
+          backgroundImage: `linear-gradient(to ${textEnd()}, var(--progress-text-color) 0, var(--progress-text-color) ${stop}, var(--scheme-on-surface) ${stop}, var(--scheme-on-surface) 100%)`,
+        }}
+      >
+        {s.x_y_words(current, target)}
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,145 @@
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { Unit } from '../../../domain/entities/unit';
+import { UnitListBloc } from '../../blocs/home/unit-list-bloc';
+import { ShowTestPromoState, ShowUpdateDailogState, TapOnUnitCardEvent, UnitGridInitialEvent, UpdateUnitGridEvent } from '../../blocs/home/unit-list-events';
+import { PreCacheSvg } from '../../managers/pre-cache-svg';
+import { pushNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { useThemeOld } from '../../themes/theme-provider';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { assetUrl } from '../../widgets/svg-icon';
+import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
+import { AchievementProgressWidget } from './achievement-progress-widget';
+import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
+import { UnitCard } from './unit-card';
+import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import styles from './unit-list.module.css';
+
+const UnitListContext = createContext<UnitListBloc | null>(null);
+
+/** The home route of the second design: one list holder for the page, sent its first load at once. */
+export function UnitListHome() {
+  const holder = useScreenHolder(() => {
+    const made = new UnitListBloc();
+    made.add(UnitGridInitialEvent.instance);
+    return made;
+  });
+  return (
+    <UnitListContext.Provider value={holder}>
+      <HomeScreen />
+    </UnitListContext.Provider>
+  );
+}
+
+function useUnitListHolder(): UnitListBloc {
+  const holder = useContext(UnitListContext);
+  if (!holder) throw new Error('The home screen needs its holder above it');
+  return holder;
+}
+
+function analytics(): FbAnalytics | undefined {
+  return locator.isRegistered(FbAnalytics) ? locator.get(FbAnalytics) : undefined;
+}
+
+function lastLearnedUnitId(): number {
+  return locator.isRegistered(ILocalRepository) ? locator.get(ILocalRepository).lastLearnedUnitId : -1;
+}
+
+/** The second home design: the flag bar, the achievement progress, one card per unit and the continue strip. */
+export function HomeScreen() {
+  const holder = useUnitListHolder();
+  const theme = useThemeOld();
+  const state = useBlocState(holder);
+  const downloads = useUnitLoadingMap();
+  // Every state builds the cards anew, so each badge starts from the values of that state.
+  const build = useRef(0);
+  const lastState = useRef(state);
+  if (lastState.current !== state) {
+    lastState.current = state;
+    build.current += 1;
+  }
+
+  useEffect(() => {
+    unawaited(PreCacheSvg.preCacheSvgFromAssets('assets/svg_icons/settings/all_apps_flags.svg'));
+  }, []);
+
+  useEffect(() => {
+    const subscription = holder.stream.subscribe((next) => {
+      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme));
+      else if (next instanceof ShowUpdateDailogState) showSoftUpdateTip();
+    });
+    return () => subscription.unsubscribe();
+  }, [holder, theme]);
+
+  useHomeReturn(
+    useCallback(() => {
+      requestAnimationFrame(() => {
+        if (!holder.isClosed) holder.add(UpdateUnitGridEvent.instance);
+      });
+    }, [holder]),
+  );
+
+  const continued = state.units.find((unit) => unit.unitId === lastLearnedUnitId());
+  const barOffset = useShellBarHeight();
+  return (
+    <main className={styles.screen} data-home="list">
+      <ApplicationBar />
+      <div className={styles.scroll}>
+        <AchievementProgressWidget />
+        {state.units.map((unit) => (
+          <UnitCard key={`${build.current}-${unit.unitId}`} unit={unit} holder={holder} downloads={downloads} />
+        ))}
+      </div>
+      {continued && <ContinueStrip unit={continued} offset={barOffset} onTap={() => holder.add(new TapOnUnitCardEvent(continued))} />}
+    </main>
+  );
+}
+
+/** The app bar: the taught language's flag, which opens the maker's other courses. */
+export function ApplicationBar() {
+  const s = useTexts();
+  return (
+    <header className={styles.appBar}>
+      <button
+        type="button"
+        className={styles.flagButton}
+        aria-label={s.all_apps}
+        onClick={() => {
+          unawaited(analytics()?.homePageClicks('allApps') ?? Promise.resolve());
+          unawaited(pushNamed('allApps', { query: { openedFrom: 'hp_button' } }));
+        }}
+      >
+        {SvgPictureHelper.buildFlag()}
+      </button>
+    </header>
+  );
+}
+
+/** The strip stays above the shell's bottom bar, which sticks to the same edge. */
+function useShellBarHeight(): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const measure = () => setHeight(document.querySelector('nav')?.getBoundingClientRect().height ?? 0);
+    measure();
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
+  }, []);
+  return height;
+}
+
+function ContinueStrip({ unit, offset, onTap }: { unit: Unit; offset: number; onTap: () => void }) {
+  const s = useTexts();
+  return (
+    <button type="button" className={styles.strip} style={{ insetBlockEnd: offset }} onClick={onTap}>
+      <span className={styles.cardText}>
+        <span className={`text-label-small ${styles.subtitle}`}>{s.continue_the_topic}</span>
+        <span className="text-label-large">{unit.unitNameTrans ?? ''}</span>
+      </span>
+      <img src={assetUrl('assets/svg_icons/unit_card/continue_unit_icon.svg')} alt="" style={{ inlineSize: 32, blockSize: 32 }} />
+    </button>
+  );
+}

@@ -1,0 +1,56 @@
+import { useId, useState } from 'react';
+import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
+import type { Unit } from '../../../domain/entities/unit';
+import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
+import type { UnitListBloc } from '../../blocs/home/unit-list-bloc';
+import { TapOnUnitCardEvent } from '../../blocs/home/unit-list-events';
+import { useTexts } from '../../resources/intl/use-texts';
+import { useAppTheme, useThemeOld } from '../../themes/theme-provider';
+import { assetUrl } from '../../widgets/svg-icon';
+import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
+import { IndicatorStatusWidget } from './indicator-status-widget';
+import { consultUnitStart } from './unit-start-ads';
+import styles from './unit-list.module.css';
+
+/**
+ * The unit's picture from the app's own icon set; a unit the set has no picture for shows its
+ * downloaded icon instead.
+ */
+function UnitCardIcon({ unitId }: { unitId: number }) {
+  const brightness = useAppTheme().brightness;
+  const theme = useThemeOld();
+  const [missing, setMissing] = useState(false);
+  if (missing) return <span className={styles.cardIcon}>{SvgPictureHelper.getUnitSvgIcon(unitId, theme)}</span>;
+  return (
+    <img
+      className={styles.cardIcon}
+      src={assetUrl(`assets/svg_icons/unit_card/unit_temp/${brightness === 'dark' ? 'dark' : 'light'}/${unitId}.svg`)}
+      alt=""
+      onError={() => setMissing(true)}
+    />
+  );
+}
+
+/** One row of the unit list: icon, name, learned words and the status badge. */
+export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: UnitListBloc; downloads: UnitLoadingMap | undefined }) {
+  const s = useTexts();
+  const subtitleId = useId();
+  const badge = cardBadgeFor(unit, downloads);
+  const name = unit.unitNameTrans ?? '';
+  const onTap = () => {
+    if (isCardPlayable(unit, downloads)) holder.add(new TapOnUnitCardEvent(unit));
+    else consultUnitStart(unit, 'unitStart', () => holder.add(new TapOnUnitCardEvent(unit)));
+  };
+  return (
+    <button type="button" className={styles.card} aria-label={name} aria-describedby={subtitleId} data-unit-id={unit.unitId} onClick={onTap}>
+      <UnitCardIcon unitId={unit.unitId} />
+      <span className={styles.cardText}>
+        <span className="text-label-large">{name}</span>
+        <span id={subtitleId} className={`text-label-small ${styles.subtitle}`} style={{ marginBlockStart: 2 }}>
+          {s.words_learned_x_y(unit.learnedWords ?? 0, unit.wordsCount ?? 0)}
+        </span>
+      </span>
+      <IndicatorStatusWidget key={unit.unitId} status={badge.status} value={badge.value} />
+    </button>
+  );
+}

@@ -1,0 +1,185 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { remoteValues } from '../../../common/config/remote-values';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { runValues } from '../../../common/run-values';
+import { realScheduler, TimerGroup } from '../../../common/scheduler';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { UnitGridBlocWithRepetition } from '../../blocs/home/unit-grid-bloc-with-repetition';
+import {
+  LoadTestEvent,
+  LoadUnitsEvent,
+  ShowTestPromoState,
+  ShowUpdateTipState,
+  UnitsIsLoadedState,
+  UnitsIsLoadingState,
+  type UnitGridState,
+} from '../../blocs/home/unit-grid-events';
+import { GridPosition, gridTargetIndex, HomePageWidgetType, placeholderItems, type UnitItemModel } from '../../blocs/home/unit-grid-items';
+import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { pushNamed } from '../../navigation/navigation';
+import { screenSize } from '../../resources/screen-values';
+import { useTexts } from '../../resources/intl/use-texts';
+import { useThemeOld } from '../../themes/theme-provider';
+import { LoadingShimmer } from '../../widgets/animated/loading-shimmer';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { SvgIcon } from '../../widgets/svg-icon';
+import { AppBarMenuB } from './app-bar-menu-b';
+import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
+import { UnitGridTile } from './unit-grid-tile';
+import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import styles from './home.module.css';
+
+const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
+
+/** The home route of the first design: one grid holder for the page, sent its first load at once. */
+export function UnitGridHome() {
+  const holder = useScreenHolder(() => {
+    const made = new UnitGridBlocWithRepetition();
+    made.add(LoadUnitsEvent.instance);
+    return made;
+  });
+  return (
+    <UnitGridContext.Provider value={holder}>
+      <UnitGridWithRepetitionPage />
+    </UnitGridContext.Provider>
+  );
+}
+
+export function useUnitGridHolder(): UnitGridBlocWithRepetition {
+  const holder = useContext(UnitGridContext);
+  if (!holder) throw new Error('The unit grid page needs its holder above it');
+  return holder;
+}
+
+/** The tile size for a screen width: two columns with the side margins and the gap between. */
+export function unitCardSize(screenWidth: number): { width: number; height: number; gap: number } {
+  const gap = Math.min(screenWidth / 37.5, 10);
+  const width = (screenWidth - 36 - gap) / 2;
+  return { width, height: (width * 12.4) / 11.4, gap };
+}
+
+function analytics(): FbAnalytics | undefined {
+  return locator.isRegistered(FbAnalytics) ? locator.get(FbAnalytics) : undefined;
+}
+
+/** The first home design: the header, the unit grid with its cross-promotion rows, the share button. */
+export function UnitGridWithRepetitionPage() {
+  const holder = useUnitGridHolder();
+  const theme = useThemeOld();
+  const s = useTexts();
+  const state = useBlocState(holder);
+  const downloads = useUnitLoadingMap();
+  const [targetIndex, setTargetIndex] = useState(0);
+  const scrolled = useRef(false);
+  const gridState = useRef<UnitGridState>(holder.state);
+  const timers = useMemo(() => new TimerGroup(realScheduler), []);
+  useEffect(() => () => timers.cancelAll(), [timers]);
+
+  if (state instanceof UnitsIsLoadingState || state instanceof UnitsIsLoadedState) gridState.current = state;
+
+  const scrollTo = useCallback(
+    (index: number) => {
+      if (scrolled.current || index === -1) return;
+      scrolled.current = true;
+      timers.after(400, () => {
+        document.querySelector(`[data-item-index="${index}"]`)?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      });
+    },
+    [timers],
+  );
+
+  useEffect(() => {
+    const subscription = holder.states.subscribe((next) => {
+      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme));
+      else if (next instanceof ShowUpdateTipState) showSoftUpdateTip();
+      else if (next instanceof UnitsIsLoadedState) {
+        const index = gridTargetIndex(next.items, runValues.unitsGridPosition);
+        setTargetIndex(index);
+        requestAnimationFrame(() => scrollTo(index));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [holder, theme, scrollTo]);
+
+  useHomeReturn(
+    useCallback(() => {
+      if (holder.isClosed) return;
+      scrolled.current = false;
+      holder.add(LoadUnitsEvent.instance);
+    }, [holder]),
+  );
+
+  const current = gridState.current;
+  if (!(current instanceof UnitsIsLoadingState || current instanceof UnitsIsLoadedState)) {
+    return <div className={styles.errorText}>Error</div>;
+  }
+  const items = current instanceof UnitsIsLoadedState ? current.items : placeholderItems();
+  const loading = current instanceof UnitsIsLoadingState;
+  const size = unitCardSize(screenSize().width);
+
+  return (
+    <main className={styles.gridPage} aria-busy={loading} data-home="grid">
+      <AppBarMenuB
+        onTest={() => holder.add(LoadTestEvent.instance)}
+        onAllApps={() => {
+          unawaited(analytics()?.homePageClicks('allApps') ?? Promise.resolve());
+          unawaited(pushNamed('allApps', { query: { openedFrom: 'hp_button' } }));
+        }}
+      />
+      <div className={styles.grid} role="list">
+        {items.map((item, index) => (
+          <GridItem key={loading ? `mocked${index}` : `${index}`} item={item} index={index} size={size} isCurrent={index === targetIndex} holder={holder} downloads={downloads} />
+        ))}
+      </div>
+      {remoteValues.shareButton && <FloatingShareButton label={s.share} />}
+    </main>
+  );
+}
+
+function GridItem({
+  item,
+  index,
+  size,
+  isCurrent,
+  holder,
+  downloads,
+}: {
+  item: UnitItemModel;
+  index: number;
+  size: { width: number; height: number; gap: number };
+  isCurrent: boolean;
+  holder: UnitGridBlocWithRepetition;
+  downloads: ReturnType<typeof useUnitLoadingMap>;
+}) {
+  const theme = useThemeOld();
+  if (item.type === HomePageWidgetType.crossPromo) {
+    // STAND-IN until the cross-promotion holder and its banner rows exist: the row keeps the
+    // height of one cell, as it does while the banners load.
+    return (
+      <div className={styles.wideRow} role="listitem" data-item-index={index} data-cross-promo={item.bannerSectionIndex} style={{ blockSize: size.width + size.gap, paddingBlockStart: size.gap }}>
+        <LoadingShimmer width={Infinity} height={Infinity} color={theme.cardColor} />
+      </div>
+    );
+  }
+  const column = item.position === GridPosition.left ? styles.cellLeft : item.position === GridPosition.right ? styles.cellRight : styles.cellMiddle;
+  const inner = item.position === GridPosition.middle ? 0 : size.gap / 2;
+  return (
+    <div
+      className={`${styles.cell} ${column}`}
+      role="listitem"
+      data-item-index={index}
+      style={{ paddingBlockStart: size.gap, ...(item.position === GridPosition.left ? { paddingInlineEnd: inner } : item.position === GridPosition.right ? { paddingInlineStart: inner } : {}) }}
+    >
+      <UnitGridTile unit={item.unit} width={size.width} height={size.height} isCurrent={isCurrent && item.unit !== null} holder={holder} downloads={downloads} />
+    </div>
+  );
+}
+
+function FloatingShareButton({ label }: { label: string }) {
+  return (
+    <button type="button" className={styles.shareButton} aria-label={label} title={label} onClick={() => unawaited(ShareHelper.instance.share(ShareEnums.main))}>
+      <SvgIcon src="assets/svg_icons/settings/share.svg" color="#ffffff" width={24} height={24} />
+    </button>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { DownloadManager, type UnitLoadingMap } from '../../../data/downloads/download-manager';
+import { appRouter } from '../../navigation/navigation';
+import { homePath } from '../../navigation/route-names';
+
+function loadingStream(): Observable<UnitLoadingMap> | undefined {
+  return locator.isRegistered(DownloadManager) ? locator.get(DownloadManager).unitLoadingStream : undefined;
+}
+
+/** The download manager's latest map of unit downloads; undefined before the first download of the run. */
+export function useUnitLoadingMap(stream: Observable<UnitLoadingMap> | undefined = loadingStream()): UnitLoadingMap | undefined {
+  const [map, setMap] = useState<UnitLoadingMap | undefined>(undefined);
+  useEffect(() => {
+    if (!stream) return;
+    const subscription = stream.subscribe(setMap);
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return map;
+}
+
+/** A screen's own holder: made at the first render, closed when the screen goes. */
+export function useScreenHolder<H extends { close(): Promise<void> }>(create: () => H): H {
+  const [holder] = useState(create);
+  useEffect(() => () => unawaited(holder.close()), [holder]);
+  return holder;
+}
+
+/**
+ * Calls `onReturn` after every navigation that ends on the home itself ("/units"), such as the
+ * return from a lesson or from another tab; not for the home's first showing.
+ */
+export function useHomeReturn(onReturn: () => void): void {
+  useEffect(() => {
+    let router;
+    try {
+      router = appRouter();
+    } catch {
+      return;
+    }
+    let lastKey = router.state.location.key;
+    return router.subscribe((state) => {
+      if (state.navigation.state !== 'idle' || state.location.key === lastKey) return;
+      lastKey = state.location.key;
+      if (state.location.pathname === homePath) onReturn();
+    });
+  }, [onReturn]);
+}
