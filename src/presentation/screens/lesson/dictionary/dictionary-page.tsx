@@ -11,7 +11,8 @@ import { FittedText } from '../../../widgets/fitted-text';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { DictionaryBloc, DictionaryInitialEvent, PlayAudioEvent, StartLessonEvent } from './dictionary-bloc';
-import { hieroglyphsOf, preCacheColoredUnitIcon, scriptUnitIds } from './dictionary-shared';
+import { useAchievementsHolder } from '../../../app-holders';
+import { hieroglyphsOf, preCacheColoredUnitIcon, requestNextSticker, scriptUnitIds } from './dictionary-shared';
 import { ListSpinner, WordPicture } from './word-picture';
 import styles from './dictionary.module.css';
 
@@ -86,6 +87,8 @@ export function DictionaryPage({ descriptor }: ExercisePageProps) {
   const s = useTexts();
   const [bloc] = useState(() => new DictionaryBloc(descriptor.model.manager, descriptor.model.items));
   const [words, setWords] = useState<readonly AbstractItem[] | null>(null);
+  const achievements = useAchievementsHolder();
+  useEffect(() => requestNextSticker(achievements, true), [achievements]);
   useEffect(() => {
     const subscription = bloc.itemsStream.subscribe(setWords);
     bloc.addEvent(new DictionaryInitialEvent());

@@ -7,7 +7,8 @@ import { useBlocState } from '../../../widgets/hooks/use-bloc-state';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { DictionaryCubit } from './dictionary-cubit';
 import { DictionaryPlayState } from './dictionary-state';
-import { hieroglyphsOf, preCacheColoredUnitIcon } from './dictionary-shared';
+import { useAchievementsHolder } from '../../../app-holders';
+import { hieroglyphsOf, preCacheColoredUnitIcon, requestNextSticker } from './dictionary-shared';
 import { ListSpinner, WordPicture } from './word-picture';
 import styles from './dictionary.module.css';
 
@@ -57,6 +58,8 @@ export function DictionaryScreen({ cubit, words, playingWord }: { cubit: Diction
 /** The second design's word-list step: the holder lives with the page. */
 export function DictionaryScreenProxy({ descriptor }: ExercisePageProps) {
   const [cubit] = useState(() => new DictionaryCubit(descriptor.model.manager, descriptor.model.items));
+  const achievements = useAchievementsHolder();
+  useEffect(() => requestNextSticker(achievements, false), [achievements]);
   useEffect(() => {
     preCacheColoredUnitIcon();
     return () => void cubit.close();

@@ -5,6 +5,11 @@ import { runValues } from '../../../../common/run-values';
 import { contentPaths } from '../../../../data/downloads/content-paths';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PreCacheSvg } from '../../../managers/pre-cache-svg';
+import { GetNextStickerAchievementEvent } from '../../../blocs/achievements/achievements-2-event';
+import { AchievementsBloc2 } from '../../../blocs/achievements/achievements-2-bloc';
+import { AchievementsBloc } from '../../../blocs/achievements/achievements-bloc';
+import { AchievementsGetStickerEvent } from '../../../blocs/achievements/achievements-event';
+import type { AppAchievementsHolder } from '../../../blocs/achievements/app-achievements-holder';
 
 /** Units whose words the course teaches in a native script: the first design shows no translation there. */
 export function scriptUnitIds(taughtLanguage: string = safeTaughtLanguage()): readonly number[] {
@@ -36,4 +41,14 @@ export function preCacheColoredUnitIcon(unitId: number = runValues.currentUnitId
     return;
   }
   PreCacheSvg.preCacheSvgFromFile(path).catch((error: unknown) => logger.info(`Unit icon ${path} not pre-cached: ${describe(error)}`));
+}
+
+/** The word list asks the run's achievements holder which sticker comes next (the result page shows it). */
+export function requestNextSticker(holder: AppAchievementsHolder | null, firstDesign: boolean): void {
+  // The holder is the one of the home design in use; the first word-list design asks only the old one.
+  if (holder instanceof AchievementsBloc2) {
+    if (!firstDesign) holder.add(new GetNextStickerAchievementEvent());
+  } else if (holder instanceof AchievementsBloc) {
+    holder.add(new AchievementsGetStickerEvent());
+  }
 }
