@@ -80,3 +80,16 @@ test('consent that is required is asked for until given, once per loading screen
   await page.waitForTimeout(500);
   expect(await log()).toHaveLength(7);
 });
+
+test.describe('the tracking page', () => {
+  // An interface outside the taught language: no language question opens over the page.
+  test.use({ locale: 'de-DE' });
+
+  test('reached by its link, it explains tracking in English and its Continue closes it', async ({ openApp, page }) => {
+    await openApp(routeNames.AttRoute);
+    await expect(page.getByRole('heading', { name: /Allow tracking on the\s*next screen for:/ })).toBeVisible();
+    await expect(page.getByText('Advertisements that match your interests')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page).not.toHaveURL(/\/att$/);
+  });
+});

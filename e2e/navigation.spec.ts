@@ -18,7 +18,6 @@ test('"/" reaches the start gate, which goes on to the loading screen', async ({
 
 // Every name of the table opens the screen the route tree puts behind it (old home design, the default).
 const screens: [RouteName, string][] = [
-  ['AttRoute', 'AppTrackingTransparencyPage'],
   ['surveyLearningGoals', 'SurveyLearningPurpose'],
   ['surveyInterests', 'SurveyInterests'],
   ['surveySkillsToImprove', 'SurveySkillsToImprove'],
@@ -45,8 +44,8 @@ const screens: [RouteName, string][] = [
 const argumentRoutes: RouteName[] = ['LessonRoute', 'lessonNew', 'TestContentRoute', 'TestResultLoadingRoute', 'TestResultRoute', 'lessonTimeSettings'];
 
 test('the route table leaves no name without a test here', () => {
-  // The loading screen has its own tests in first-run.spec.ts.
-  const covered = new Set<string>([...screens.map(([name]) => name), ...argumentRoutes, 'survey', 'UpdateTipDialog', 'SplashRoute']);
+  // The loading screen and the tracking page have their own tests in first-run.spec.ts.
+  const covered = new Set<string>([...screens.map(([name]) => name), ...argumentRoutes, 'survey', 'UpdateTipDialog', 'SplashRoute', 'AttRoute']);
   expect(Object.keys(routeNames).filter((name) => !covered.has(name))).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { remoteValues } from '../../common/config/remote-values';
 import { PlaceholderPage } from './placeholder-page';
+import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
 import { SplashPage } from '../screens/splash/splash-page';
 import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
@@ -10,8 +11,6 @@ import { LessonScreen } from '../screens/lesson/lesson-screen';
 import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { NewLessonScreen } from '../screens/lesson/new-lesson-screen';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
-import { UnitGridHome } from '../screens/home/unit-grid-with-repetition-page';
-import { UnitListHome } from '../screens/home/home-screen';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -35,7 +34,7 @@ function isOldTestQuery(value: string | undefined): boolean {
 export const screens = {
   StarterPage: () => <StarterPage />,
   SplashPage: () => <SplashPage />,
-  AppTrackingTransparencyPage: () => <PlaceholderPage screen="AppTrackingTransparencyPage" />,
+  AppTrackingTransparencyPage: () => <AppTrackingTransparencyPage />,
 
   /** Provides the registered survey holder to every survey page, and closes it when the survey goes. */
   SurveyHolderShell: () => <Outlet />,
@@ -95,7 +94,7 @@ export const screens = {
   /** The bottom-bar shell around the tab pages. */
   ScaffoldWithNavBar: () => <ScaffoldWithNavBar />,
   UnitsHome: () => (
-    <ByHomeDesign newDesign={() => <UnitListHome />} oldDesign={() => <UnitGridHome />} />
+    <ByHomeDesign newDesign={() => <PlaceholderPage screen="HomeScreen" />} oldDesign={() => <PlaceholderPage screen="UnitGridWithRepetitionPage" />} />
   ),
   AchievementsPagev3: () => <PlaceholderPage screen="AchievementsPagev3" />,
   LessonScreen: () => <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <LessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>,
