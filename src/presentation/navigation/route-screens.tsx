@@ -11,6 +11,8 @@ import { LessonScreen } from '../screens/lesson/lesson-screen';
 import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { NewLessonScreen } from '../screens/lesson/new-lesson-screen';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
+import { UnitGridHome } from '../screens/home/unit-grid-with-repetition-page';
+import { UnitListHome } from '../screens/home/home-screen';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -94,7 +96,7 @@ export const screens = {
   /** The bottom-bar shell around the tab pages. */
   ScaffoldWithNavBar: () => <ScaffoldWithNavBar />,
   UnitsHome: () => (
-    <ByHomeDesign newDesign={() => <PlaceholderPage screen="HomeScreen" />} oldDesign={() => <PlaceholderPage screen="UnitGridWithRepetitionPage" />} />
+    <ByHomeDesign newDesign={() => <UnitListHome />} oldDesign={() => <UnitGridHome />} />
   ),
   AchievementsPagev3: () => <PlaceholderPage screen="AchievementsPagev3" />,
   LessonScreen: () => <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <LessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>,
