@@ -2,5 +2,6 @@
 import './writing/register-writing-pages';
 import './dictionary/register';
 import './listening/register-listening-pages';
+import './reading/register-reading-pages';
 import './voice_record/register-voice-record-pages';
 export {};

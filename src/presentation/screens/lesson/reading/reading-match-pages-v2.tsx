@@ -1,0 +1,127 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../widgets/cards/card-values';
+import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
+import { wordPicturePath } from '../../../widgets/cards/picture-path';
+import type { ExercisePageProps } from '../exercise-page-registry';
+import { useObservable, usePublished } from '../listening/listening-hooks';
+import { matchBadge, questionsThatFit } from '../listening/listening-match-pages-v2';
+import { SpeakerBadge } from '../listening/speaker-badge';
+import { TopExercisePart } from '../top-exercise-part';
+import { useReadingMatchBlocV2 } from './reading-holders';
+import styles from './reading.module.css';
+
+const questionAspect = 1.95;
+
+function useBox(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, box];
+}
+
+/** As many question tiles as fit: the asked word first, framed and playable, the others dimmed. */
+function QuestionColumn({ questions, latest, playing, onPlay }: { questions: AbstractItem[]; latest: CardEvent | undefined; playing: boolean; onPlay: () => void }) {
+  const texts = useTexts();
+  const [ref, box] = useBox();
+  const shown = questions.slice(0, questionsThatFit(box.width, box.height, questionAspect, questions.length));
+  const focusBorder = latest?.state === CardState.rightAnswer ? BorderType.right : BorderType.current;
+  return (
+    <div className={styles.column} ref={ref}>
+      {shown.map((item, index) =>
+        index === 0 ? (
+          <div
+            key={item.id}
+            role="button"
+            tabIndex={0}
+            aria-label={`${texts.listen}: ${item.word}`}
+            data-border={focusBorder}
+            className={styles.tile}
+            style={{ aspectRatio: questionAspect }}
+            onClick={onPlay}
+            onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && onPlay()}
+          >
+            <SpeakerBadge playing={playing} circle={false} />
+            <TextCardWidget text={item.word} isEnabled borderType={focusBorder} />
+          </div>
+        ) : (
+          <div key={item.id} style={{ aspectRatio: questionAspect, flex: 'none' }} aria-hidden="true">
+            <TextCardWidget text={item.word} isEnabled={false} borderType={BorderType.unSelected} />
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+type Variant = 'wordToImage' | 'wordToWord';
+
+function MatchPageV2({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+  const texts = useTexts();
+  const bloc = useReadingMatchBlocV2(props);
+  const questions = usePublished(bloc.questionsStream);
+  const answers = usePublished(bloc.answersStream);
+  const events = usePublished(bloc.answerCardStream);
+  const playing = useObservable(bloc.audioStream, false);
+  const latest = events.latest;
+  const pictures = variant === 'wordToImage';
+  const body = (
+    <div className={styles.columns}>
+      {questions.published ? <QuestionColumn questions={questions.latest ?? []} latest={latest} playing={playing} onPlay={() => bloc.addEvent(new PlayVoiceEvent())} /> : <div />}
+      {answers.published ? (
+        <div className={styles.answerColumn} role="group">
+          {(answers.latest ?? []).map((item, index) => {
+            const border = borderForCardEvent(eventFor(index, latest));
+            return (
+              <button
+                key={`${index}-${item.id}`}
+                type="button"
+                className={styles.cell}
+                aria-label={item.translate}
+                data-border={border}
+                style={{ aspectRatio: pictures ? 1.24 : 1.95, flex: 'none' }}
+                onClick={() => bloc.addEvent(new TakeAnswerEvent(index))}
+              >
+                {pictures ? (
+                  <ImageCardWidget imagePath={wordPicturePath(item)} isEnabled borderType={border} alt={item.translate} />
+                ) : (
+                  <TextCardWidget text={item.translate ?? ''} isEnabled borderType={border} />
+                )}
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <div />
+      )}
+    </div>
+  );
+  return (
+    <TopExercisePart
+      percent={events.published ? bloc.percent : 0}
+      task={pictures ? texts.choose_correct_picture : texts.select_translation}
+      badge={matchBadge(bloc, latest?.state, props.lesson)}
+      body={body}
+    />
+  );
+}
+
+/** Words to pictures, second design. */
+export function ReadingWordToImagePageV2(props: ExercisePageProps) {
+  return <MatchPageV2 props={props} variant="wordToImage" />;
+}
+
+/** Words to translations, second design. */
+export function ReadingWordToWordPageV2(props: ExercisePageProps) {
+  return <MatchPageV2 props={props} variant="wordToWord" />;
+}

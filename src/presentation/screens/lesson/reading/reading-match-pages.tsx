@@ -1,0 +1,110 @@
+import { useEffect, useRef } from 'react';
+import { AppConfig } from '../../../../common/config/app-config';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
+import { hieroglyphsOf } from '../../../blocs/reading/reading-services';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { eventFor, type CardEvent } from '../../../widgets/cards/card-values';
+import { MatchImageCard } from '../../../widgets/cards/match-image-card';
+import { MatchTextCard } from '../../../widgets/cards/match-text-card';
+import type { ExercisePageProps } from '../exercise-page-registry';
+import { animateScrollTo } from '../listening/animated-scroll';
+import { useObservable } from '../listening/listening-hooks';
+import { useReadingMatchBloc } from './reading-holders';
+import styles from './reading.module.css';
+
+const none: AbstractItem[] = [];
+
+function taughtDirection(): 'ltr' | 'rtl' {
+  try {
+    return AppConfig.defaultLang === 'ar' ? 'rtl' : 'ltr';
+  } catch {
+    return 'ltr';
+  }
+}
+
+type Variant = 'wordToImage' | 'wordToWord';
+
+function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+  const texts = useTexts();
+  const bloc = useReadingMatchBloc(props);
+  const questions = useObservable(bloc.questionsStream, none);
+  const answers = useObservable(bloc.answersStream, none);
+  const questionEvent = useObservable<CardEvent | undefined>(bloc.questionCardStream, undefined);
+  const answerEvent = useObservable<CardEvent | undefined>(bloc.answerCardStream, undefined);
+  const column = useRef<HTMLDivElement>(null);
+  const cards = useRef(new Map<number, HTMLElement>());
+
+  useEffect(() => {
+    let stop = () => undefined as void;
+    const subscription = bloc.getScrollState.subscribe((state) => {
+      stop();
+      const container = column.current;
+      const target = cards.current.get(state.index);
+      if (container && target) stop = animateScrollTo(container, target, 300);
+    });
+    return () => {
+      stop();
+      subscription.unsubscribe();
+    };
+  }, [bloc]);
+
+  const playVoice = () => bloc.addEvent(new PlayVoiceEvent());
+  const pictures = variant === 'wordToImage';
+  return (
+    <div className={styles.matchRow} onClick={playVoice}>
+      <div className={styles.matchQuestions} role="group" aria-label={texts.listen}>
+        {questions.map((item, index) => {
+          const event = eventFor(index, questionEvent);
+          const spelling = hieroglyphsOf(item);
+          const onTap = pictures ? (event ? playVoice : () => undefined) : index === 0 ? playVoice : () => undefined;
+          return (
+            <MatchTextCard
+              key={item.id}
+              text={item.word}
+              topText={pictures && spelling !== '' ? spelling : undefined}
+              textDirection={taughtDirection()}
+              event={event}
+              onTap={onTap}
+              topRounded={false}
+              narrow={!pictures}
+              verticalPadding={pictures ? 20.5 : 0}
+            />
+          );
+        })}
+      </div>
+      <div className={styles.matchAnswers} ref={column} role="group">
+        {answers.map((item, index) => {
+          const event = eventFor(index, answerEvent);
+          const take = () => bloc.addEvent(new TakeAnswerEvent(index));
+          const spelling = hieroglyphsOf(item);
+          return (
+            <div
+              key={`${index}-${item.id}`}
+              ref={(element) => {
+                if (element) cards.current.set(index, element);
+                else cards.current.delete(index);
+              }}
+            >
+              {pictures ? (
+                <MatchImageCard index={index} item={item} event={event} onTap={take} label={item.translate} />
+              ) : (
+                <MatchTextCard text={item.translate} topText={spelling === '' ? undefined : spelling} event={event} onTap={take} topRounded narrow verticalPadding={0} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Words to pictures, first design: the word in focus on green, its picture to find on the board. */
+export function ReadingWordToImagePage(props: ExercisePageProps) {
+  return <MatchPage props={props} variant="wordToImage" />;
+}
+
+/** Words to translations, first design. */
+export function ReadingWordToWordPage(props: ExercisePageProps) {
+  return <MatchPage props={props} variant="wordToWord" />;
+}
