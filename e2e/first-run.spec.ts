@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { routeNames } from '../src/presentation/navigation/route-names';
+import { addRawRecord, type RawLayout } from './support/raw-database';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 /** Preferences as the browser's preference store keeps them. */
 async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -79,6 +81,21 @@ test('consent that is required is asked for until given, once per loading screen
   // No later sequence follows the resizes.
   await page.waitForTimeout(500);
   expect(await log()).toHaveLength(7);
+});
+
+test.describe('a learner who passed the survey', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('goes from the loading screen to the home once the launch sequence has nothing left to show', async ({ openApp, page }) => {
+    // A page that starts no loading, to write the learner's record on the app's origin first.
+    await openApp('/updateTip?isHardUpdate=false');
+    const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+    await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } }] as [RawLayout, string, unknown]);
+    // The vocabulary test was offered once already, which is all it asks for.
+    await storePreferences(page, { testPageCount: 1 });
+    await page.goto(page.url().replace(/\/updateTip.*$/, '/'));
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+  });
 });
 
 test.describe('the tracking page', () => {

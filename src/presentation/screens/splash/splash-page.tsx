@@ -46,6 +46,18 @@ async function askNativeLanguage(bloc: SplashBloc): Promise<void> {
 }
 
 /**
+ * The home opens when the launch sequence ends. The vocabulary test is a page of its own that
+ * replaces the loading screen, so this waits beyond the screen's life, until the first end.
+ */
+function openHomeWhenLaunchEnds(mainBloc: MainBloc): void {
+  const subscription = mainBloc.stream.subscribe((navigation) => {
+    if (!(navigation instanceof LoadMainState)) return;
+    subscription.unsubscribe();
+    unawaited(replaceNamed('UnitListPageRoute'));
+  });
+}
+
+/**
  * The loading screen: it settles ad consent, counts the session, asks for the native language
  * when needed, shows the content loader's progress and hands over to the launch sequence.
  */
@@ -86,13 +98,6 @@ export function SplashPage() {
   }, [consentBloc]);
 
   useEffect(() => {
-    const subscription = mainBloc.stream.subscribe((navigation) => {
-      if (navigation instanceof LoadMainState) unawaited(replaceNamed('UnitListPageRoute'));
-    });
-    return () => subscription.unsubscribe();
-  }, [mainBloc]);
-
-  useEffect(() => {
     let frame: number | undefined;
     const react = (next: SplashScreenState) => {
       if (isOfflineState(next)) {
@@ -104,6 +109,7 @@ export function SplashPage() {
         setOffline(false);
         if (launchStarted.current) return;
         launchStarted.current = true;
+        openHomeWhenLaunchEnds(mainBloc);
         unawaited(mainBloc.pageLauncher());
       } else if (next instanceof ShowSelectLanguageDialogState) {
         frame = requestAnimationFrame(() => unawaited(askNativeLanguage(bloc)));
