@@ -29,6 +29,12 @@ test('a fresh profile goes from the start gate through the loading screen and th
 
   await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
   expect(await sessions(page)).toBe('1');
+
+  // The next start keeps the chosen language and does not ask again.
+  await page.goto(page.url().replace(/\/splash\/.*$/, '/'));
+  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+  expect(await sessions(page)).toBe('2');
+  await expect(choice).toHaveCount(0);
 });
 
 test.describe('a device whose interface is already in the learner language', () => {
