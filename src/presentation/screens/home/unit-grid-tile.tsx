@@ -101,7 +101,7 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
           width={width - 16}
           height={3}
         />
-        <span className={styles.tileProgressText} aria-hidden={!view.showProgressText} style={{ fontSize: sizes.progress, opacity: view.showProgressText ? 1 : 0 }}>
+        <span className={styles.tileProgressText} aria-hidden={!view.showProgressText} style={{ fontSize: sizes.progress, opacity: view.showProgressText ? 1 : 0, visibility: view.showProgressText ? 'visible' : 'hidden' }}>
           {progressText}
         </span>
       </div>

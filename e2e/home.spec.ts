@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { homeTrace, learnerLanguage, openHomeWithStoredCourse, traceHomeContent, unitName } from './support/home-course';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+// A German interface: the first run asks no language question, and the units carry German names.
+test.use({ locale: `${learnerLanguage}-DE` });
+
+/** Holds the unit's media archive back until the returned function is called. */
+async function holdUnitMedia(page: Page, unitId: number): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/api/media/${unitId}\\.zip$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The informers open the test promotion once per run; the tests close it. */
+async function closeTestPromotion(page: Page): Promise<void> {
+  const promotion = page.getByRole('dialog').filter({ hasText: 'Take the test to find out your level' });
+  await expect(promotion).toBeVisible();
+  await promotion.getByRole('button', { name: 'Cancel' }).click();
+  await expect(promotion).toBeHidden();
+}
+
+/** Leaves the lesson through the system back action, confirming the quit question when it comes. */
+async function leaveLesson(page: Page): Promise<void> {
+  await page.goBack();
+  const exit = page.getByRole('button', { name: 'Exit' });
+  if (await exit.isVisible().catch(() => false)) await exit.click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+}
+
+test('the unit grid shows placeholders, downloads a unit with its progress on the tile, opens its lesson and scrolls back to it', async ({ page, standIn }) => {
+  await traceHomeContent(page);
+  await openHomeWithStoredCourse(page, standIn.server.url, { extraUnits: 8 });
+  const tiles = page.getByRole('list').getByRole('button');
+  await expect(tiles).toHaveCount(12);
+  expect(await homeTrace(page)).toEqual(['placeholder', 'unit']);
+  await closeTestPromotion(page);
+
+  const tile = page.getByRole('button', { name: unitName(4), exact: true });
+  await expect(tile.getByText('0/20')).toBeHidden();
+  const release = await holdUnitMedia(page, 4);
+  await tile.click();
+  await expect(tile.getByRole('progressbar', { name: 'Download 25%' })).toBeVisible();
+  release();
+  await expect(tile.getByRole('progressbar')).toBeHidden();
+  await expect(tile.getByText('0/20')).toBeVisible();
+
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
+  await expect(page.getByRole('heading', { name: unitName(4) })).toBeVisible();
+
+  // The home beneath the lesson is moved to its top; coming back must bring the unit into view.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await leaveLesson(page);
+  await expect(tile).toHaveAttribute('aria-current', 'true');
+  await expect(tile).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('button', { name: 'Extra 1', exact: true })).not.toBeInViewport();
+  // The informers ran once in this run: the reload shows no promotion.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('the unit list shows its cards, downloads a unit with its progress on the badge and opens its lesson', async ({ page, standIn }) => {
+  await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  const card = page.getByRole('button', { name: unitName(1), exact: true });
+  await expect(card).toBeVisible();
+  for (const unitId of [2, 3, 4]) await expect(page.getByRole('button', { name: unitName(unitId), exact: true })).toBeVisible();
+  await closeTestPromotion(page);
+
+  const badge = card.getByRole('progressbar');
+  await expect(badge).toHaveAccessibleName('Download');
+  await expect(badge).toHaveAttribute('aria-valuenow', '0');
+  await expect(card).toHaveAccessibleDescription('Words learned 0/20');
+
+  const release = await holdUnitMedia(page, 1);
+  await card.click();
+  await expect(badge).toHaveAttribute('aria-valuenow', '25');
+  release();
+  await expect(badge).toHaveAccessibleName('Start');
+  await expect(badge).toHaveAttribute('aria-valuenow', '100');
+
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
+  await expect(page.getByRole('heading', { name: unitName(1) })).toBeVisible();
+  await leaveLesson(page);
+  // Reloaded from the store: the unit is on the device now, to be played from the start.
+  await expect(badge).toHaveAccessibleName('Start');
+  await expect(badge).toHaveAttribute('aria-valuenow', '0');
+});
