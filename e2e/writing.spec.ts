@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { addRawRecord, type RawLayout } from './support/raw-database';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 interface WritingHarness {
   mount(design: 'first' | 'second', words: string[]): Promise<void>;
@@ -104,7 +106,7 @@ test('first design: a short word sits in one row over the invisible second row, 
   await expect.poll(() => line(page)).toBe(`T-${pairs(5)}`);
   await tapLetters(page, 'SHIRT');
   await expect.poll(() => line(page)).toBe('T-shirt');
-  await expect(step(page).locator('[data-status="right"]')).toBeVisible();
+  await expect(step(page).locator('[data-question-status="right"]')).toBeVisible();
   await expect(step(page).getByText('T-shirt', { exact: true }).last()).toBeVisible();
 
   // 400 ms after the right-answer sound the next word comes, with its 8 tiles in rows of 7 and 1.
@@ -165,5 +167,80 @@ test('second design: a short word is spelled from one centred row; a long word w
       { word: 'cat', right: 1, wrong: 0 },
       { word: 'congratulations', right: 1, wrong: 0 },
     ],
+  });
+});
+
+test.describe('a writing-only lesson of the sample course', () => {
+  test.use({ locale: 'de-DE' });
+
+  const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+  const writingOnly = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: true, is_pronunciation_enabled: false, amount_words_per_lesson: 6 };
+
+  /** A returning learner (survey passed, German course content on the device) whose lessons practise writing alone. */
+  async function openWritingLesson(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newDesign: boolean) {
+    await setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), is_new_exercise_design: String(newDesign) });
+    await page.addInitScript(() => {
+      for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    });
+    await openApp('/');
+    await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
+    await page.evaluate(addRawRecord, [
+      layout,
+      'settings',
+      { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: writingOnly } },
+    ] as [RawLayout, string, unknown]);
+    await page.reload();
+    // The unit opens once its media are on the device (the first units download after the home shows).
+    await expect(async () => {
+      await page.getByRole('button', { name: 'Tiere' }).click();
+      await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    // The word list's entries are named "word, translation".
+    const entries = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
+    await expect(entries).toHaveCount(6);
+    const words = new Map<string, string>();
+    for (const name of await entries.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''))) {
+      const [word, translation] = name.split(', ');
+      words.set(translation, word);
+    }
+    await page.getByRole('button', { name: 'Start Lesson' }).click();
+    return words;
+  }
+
+  const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((letter) => letter.toUpperCase());
+
+  test('first design: every word of the lesson is spelled from its tiles, in rows of at most 7, and the lesson moves on to its result', async ({ page, openApp, standIn }) => {
+    await openWritingLesson(page, openApp, standIn.setRemoteConfig, false);
+    const card = page.locator('[data-question-status]');
+    for (let asked = 0; asked < 6; asked++) {
+      await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
+      const word = ((await card.textContent()) ?? '').trim();
+      const letters = lettersOf(word);
+      const rows = page.getByRole('group');
+      await expect(rows.nth(0).getByRole('button')).toHaveCount(Math.min(letters.length, 7));
+      await expect(rows.nth(1).getByRole('button')).toHaveCount(Math.max(letters.length - 7, 0));
+      for (const letter of letters) await rows.getByRole('button', { name: letter, exact: true }).first().click();
+      await expect(card).toHaveAttribute('data-question-status', 'right');
+      await expect(page.getByRole('status').first()).toHaveText(word);
+    }
+    await expect(page.getByRole('group')).toHaveCount(0);
+  });
+
+  test('second design: every word is spelled from the tiles under its translation, and the lesson moves on to its result', async ({ page, openApp, standIn }) => {
+    const words = await openWritingLesson(page, openApp, standIn.setRemoteConfig, true);
+    await expect(page.getByText('Fill in the gaps')).toBeVisible();
+    const card = page.getByRole('button', { name: 'Listen' });
+    for (let asked = 0; asked < 6; asked++) {
+      await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
+      const translation = ((await card.textContent()) ?? '').trim();
+      const word = words.get(translation)!;
+      expect(word).toBeDefined();
+      const tiles = page.getByRole('group').getByRole('button');
+      await expect(tiles).toHaveCount(lettersOf(word).length);
+      for (const tile of await tiles.all()) expect((await tile.boundingBox())!.x + 44).toBeLessThanOrEqual(375);
+      for (const letter of lettersOf(word)) await page.getByRole('group').getByRole('button', { name: letter, exact: true }).first().click();
+      await expect(card).toHaveAttribute('data-question-status', 'right');
+    }
+    await expect(page.getByText('Fill in the gaps')).toHaveCount(0);
   });
 });

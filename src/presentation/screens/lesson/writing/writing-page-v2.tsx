@@ -94,7 +94,7 @@ export function WritingPageV2(props: ExercisePageProps) {
   const play = () => holder.add(new PlayAudioEvent());
   const body = (
     <div className={styles.body}>
-      <div className={styles.questionV2} role="button" tabIndex={0} aria-label={texts.listen} onClick={play} onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && play()} data-status={card?.info?.status}>
+      <div className={styles.questionV2} role="button" tabIndex={0} aria-label={texts.listen} onClick={play} onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && play()} data-question-status={card?.info?.status}>
         <span className={styles.speaker} aria-hidden="true">
           <span className={styles.speakerGround} />
           <LottieView src={theme.brightness === 'light' ? 'assets/animations/sound_speaker_light.lottie' : 'assets/animations/sound_speaker.lottie'} width={32} height={32} playing={playing} />

@@ -50,7 +50,7 @@ export function WritingQuestionCard({ questionInfo, size }: { questionInfo: Ques
   const hieroglyphs = item instanceof Word && item.hieroglyphs ? item.hieroglyphs : '';
   const solved = questionInfo.status !== AnswerStatus.defaultStatus;
   return (
-    <div className={styles.questionFrame} style={{ background: frameColor(questionInfo.status) }} data-status={questionInfo.status}>
+    <div className={styles.questionFrame} style={{ background: frameColor(questionInfo.status) }} data-question-status={questionInfo.status}>
       <div className={styles.questionCard} style={{ inlineSize: picture.width }}>
         <div className={styles.questionPicture}>
           <StretchedWordPicture item={item} path={wordPicturePath(item)} label="WritingQuestionCard" style={{ inlineSize: '100%', blockSize: picture.height }} />
