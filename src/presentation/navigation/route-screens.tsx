@@ -13,6 +13,8 @@ import { NewLessonScreen } from '../screens/lesson/new-lesson-screen';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 import { UnitGridHome } from '../screens/home/unit-grid-with-repetition-page';
 import { UnitListHome } from '../screens/home/home-screen';
+import { AchievementsDialogNew } from '../screens/dialogs/achievements-dialog-new';
+import { AchievementsDialogNext } from '../screens/dialogs/achievements-dialog-next';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -103,8 +105,8 @@ export const screens = {
   NewLessonScreen: () => (
     <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <NewLessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>
   ),
-  AchievementsDialogNew: () => <PlaceholderPage screen="AchievementsDialogNew" />,
-  AchievementsDialogNext: () => <PlaceholderPage screen="AchievementsDialogNext" />,
+  AchievementsDialogNew: () => <AchievementsDialogNew />,
+  AchievementsDialogNext: () => <AchievementsDialogNext />,
   AchievementsPage2: () => <PlaceholderPage screen="AchievementsPage2" />,
 
   SettingsHome: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="SettingsScreen" />} oldDesign={() => <PlaceholderPage screen="SettingsMenu" />} />,

@@ -161,6 +161,10 @@ export class NewResultBloc {
     sinkAdd(this.currentUnitSubject)(unit);
   }
 
+  get isDisposed(): boolean {
+    return this.pageSubject.isStopped;
+  }
+
   dispose(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     const subjects: Pick<Subject<never>, 'closed' | 'isStopped' | 'complete'>[] = [

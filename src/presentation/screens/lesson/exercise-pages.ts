@@ -4,4 +4,5 @@ import './dictionary/register';
 import './listening/register-listening-pages';
 import './reading/register-reading-pages';
 import './voice_record/register-voice-record-pages';
+import './result/register-result-pages';
 export {};

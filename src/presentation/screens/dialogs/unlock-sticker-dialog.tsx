@@ -1,0 +1,164 @@
+import { useEffect, useRef, useState } from 'react';
+import { AchieveType, Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { Shards } from '../../../data/api/shards_api/shards';
+import { useAchievementsHolder } from '../../app-holders';
+import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
+import { AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
+import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';
+import { appAnalytics } from '../../managers/app-analytics';
+import { useTexts } from '../../resources/intl/use-texts';
+import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
+import type { AbstractTheme } from '../../themes/abstract-theme';
+import { cssColor } from '../../themes/color';
+import { CircularButton } from '../../widgets/buttons/circular-button';
+import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
+import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { FittedText } from '../../widgets/fitted-text';
+import { assetUrl } from '../../widgets/svg-icon';
+import { OverlayVeil } from './overlay-veil';
+import { showStickerPage, type StickerPageRequest } from './sticker-page-stand-in';
+import styles from './dialogs.module.css';
+
+export const giftPicture = 'assets/svg_icons/achievements/gift.svg';
+
+export interface UnlockStickerDialogProps {
+  /** The learned-word count to congratulate on: the rank of the newest achieved sticker. */
+  learnedWordsCount: number;
+  /** What Continue goes on with. */
+  onContinue: () => void;
+  /** Closes this dialog. */
+  close: () => void;
+  theme: AbstractTheme;
+  /** The old home's achievements holder; the provided one by default. */
+  holder?: AchievementsBloc | null;
+  setCanGetNewAchievement?: (value: boolean) => void;
+  openStickerPage?: (request: StickerPageRequest) => Promise<void>;
+}
+
+function storeCanGetNewAchievement(value: boolean): void {
+  if (locator.isRegistered(Shards)) unawaited(locator.get(Shards).setCanGetNewAchievement(value));
+}
+
+/** The old home's new-award dialog: "Get the reward" opens the sticker, "Continue" postpones it. */
+export function UnlockStickerDialog({
+  learnedWordsCount,
+  onContinue,
+  close,
+  theme,
+  holder,
+  setCanGetNewAchievement = storeCanGetNewAchievement,
+  openStickerPage = showStickerPage,
+}: UnlockStickerDialogProps) {
+  const s = useTexts();
+  const provided = useAchievementsHolder();
+  const bloc = holder !== undefined ? holder : provided instanceof AchievementsBloc ? provided : null;
+  const [veil, setVeil] = useState(false);
+  const mounted = useRef(true);
+  const logged = useRef(false);
+  const newDesign = remoteValues.isNewExerciseDesign;
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    unawaited(appAnalytics().achievementsPageEvent({ wordCount: learnedWordsCount }));
+  }, [learnedWordsCount]);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!bloc) return;
+    const closeAfter = (page: Promise<void>) => {
+      unawaited(page.then(() => (mounted.current ? close() : undefined)));
+    };
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof AchievementsUnlockState) {
+        if (Const.achievementsStyle === AchieveType.newWithPicture) {
+          unawaited(appAnalytics().achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
+          closeAfter(openStickerPage({ kind: 'withImage', sticker: state.sticker }));
+        } else {
+          bloc.add(new AchievementsOpenAnimationEvent(state.sticker));
+        }
+      } else if (state instanceof AchievementsLoadingState) {
+        setVeil(true);
+      } else if (state instanceof AchievementsOpenState) {
+        setVeil(false);
+        unawaited(appAnalytics().achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
+        if (mounted.current) {
+          closeAfter(
+            openStickerPage({ kind: 'withAnimation', sticker: state.sticker, startAnimationBytes: state.startAnimationBytes, repeatAnimationBytes: state.repeatAnimationBytes }),
+          );
+        }
+      } else if (state instanceof AchievementsErrorState) {
+        setVeil(false);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, [bloc, close, openStickerPage]);
+
+  const getReward = () => {
+    setCanGetNewAchievement(false);
+    bloc?.add(new AchievementsUnlockEvent());
+  };
+  const postpone = () => {
+    setCanGetNewAchievement(true);
+    close();
+    onContinue();
+  };
+
+  const background = newDesign ? 'var(--scheme-surface)' : cssColor(theme.cardColor);
+  return (
+    <section className={styles.unlockCard} data-theme={theme.brightness} style={{ background }} aria-labelledby="unlock-sticker-title">
+      <div style={{ blockSize: adaptiveHeight(32) }} />
+      <img src={assetUrl(giftPicture)} alt="" style={{ inlineSize: adaptiveWidth(60) }} />
+      <div style={{ blockSize: adaptiveHeight(24) }} />
+      <h2 id="unlock-sticker-title" className={styles.unlockTitle}>
+        <FittedText text={s.topic_congratulations} fontSize={22} minFontSize={20} />
+      </h2>
+      <div style={{ blockSize: adaptiveHeight(8) }} />
+      <p className={styles.unlockText}>
+        <FittedText
+          text={`${s.x_of_new_learned_words(learnedWordsCount)} \n${s.new_achievement_unlocked_description}`}
+          fontSize={16}
+          minFontSize={12}
+          maxLines={2}
+          style={{ whiteSpace: 'pre-line', textAlign: 'center' }}
+        />
+      </p>
+      <div style={{ blockSize: adaptiveHeight(24) }} />
+      {newDesign ? (
+        <>
+          <button type="button" className={styles.filled} onClick={getReward}>
+            {s.get_reward}
+          </button>
+          <div style={{ blockSize: adaptiveHeight(8) }} />
+          <button type="button" className={styles.outlined} onClick={postpone}>
+            {s.result_btn_next_title}
+          </button>
+        </>
+      ) : (
+        <>
+          <CircularButton text={s.get_reward} styleType={ButtonStyleType.base} fontSize={16} fontWeight={400} onTap={getReward} theme={theme} />
+          <div style={{ blockSize: adaptiveHeight(8) }} />
+          <CircularButton text={s.result_btn_next_title} styleType={ButtonStyleType.transparent} buttonColor={theme.cardColor} fontSize={16} fontWeight={400} onTap={postpone} theme={theme} />
+        </>
+      )}
+      <div style={{ blockSize: adaptiveHeight(24) }} />
+      <OverlayVeil shown={veil} label={s.get_reward} />
+    </section>
+  );
+}
+
+/** Shows the dialog; neither a tap outside nor the back action closes it. Settles once it has closed, however. */
+export function showUnlockStickerDialog(
+  props: Omit<UnlockStickerDialogProps, 'close'>,
+  stack: DialogStack = dialogStack,
+): Promise<void> {
+  return stack
+    .show<never>((close) => <UnlockStickerDialog {...props} close={() => close()} />, { barrierDismissible: false, backDismissible: false })
+    .then(() => undefined);
+}

@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { NewResultBloc } from '../../../blocs/result/new-result-bloc';
+import type { LessonExerciseModel } from '../../../../models/exercise-model';
+import { appRouter } from '../../../navigation/navigation';
+import { backStack } from '../../../navigation/back-stack';
+import { routeNames } from '../../../navigation/route-names';
+
+const holders = new WeakMap<LessonExerciseModel, NewResultBloc>();
+
+/** The new home's award pages replace the lesson page for a while; the learner comes back to the result. */
+function isAwardPageOpen(): boolean {
+  try {
+    const path = appRouter().state.location.pathname;
+    return path === routeNames.newAchievement || path === routeNames.nextAchievement;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The result step's holder: made when the page first needs it and disposed with the page. While
+ * an award page covers the result, the holder waits for the learner's return instead, so the
+ * result is not counted, sounded and reported a second time.
+ */
+export function useResultBloc(model: LessonExerciseModel, create: () => NewResultBloc = () => new NewResultBloc(model.items, model.repeatCount, model.isUnitCompleted)): NewResultBloc {
+  const [bloc] = useState(() => {
+    const kept = holders.get(model);
+    if (kept && !kept.isDisposed) return kept;
+    const made = create();
+    holders.set(model, made);
+    return made;
+  });
+  useEffect(
+    () => () => {
+      if (isAwardPageOpen()) return;
+      bloc.dispose();
+      holders.delete(model);
+    },
+    [bloc, model],
+  );
+  return bloc;
+}
+
+type StreamName = 'pageStream' | 'currentUnitStream' | 'repeatCntStream' | 'actionButtonStream';
+type StreamValue<K extends StreamName> = NewResultBloc[K] extends Observable<infer T> ? T : never;
+
+/** The latest value of one of the holder's streams; `initial` until it has one. */
+export function useResultStream<K extends StreamName, I>(bloc: NewResultBloc, name: K, initial: I): StreamValue<K> | I {
+  const [value, setValue] = useState<StreamValue<K> | I>(initial);
+  useEffect(() => {
+    const subscription = (bloc[name] as Observable<StreamValue<K>>).subscribe((next) => setValue(() => next));
+    return () => subscription.unsubscribe();
+  }, [bloc, name]);
+  return value;
+}
+
+/** The after-lesson pages cannot be left with the system back action; `onBack` may act instead. */
+export function useSwallowBack(onBack?: () => void): void {
+  useEffect(
+    () =>
+      backStack.push(() => {
+        onBack?.();
+        return true;
+      }),
+    [onBack],
+  );
+}

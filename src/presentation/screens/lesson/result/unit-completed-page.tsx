@@ -1,0 +1,43 @@
+import { unawaited } from '../../../../common/errors/uncaught';
+import { ClickOnNextLessonEvent } from '../../../blocs/result/lesson-result-events';
+import { ShareEnums, ShareHelper } from '../../../managers/share-helper';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
+import { useResultBlocFromContext } from './result-context';
+import { useResultStream } from './result-hooks';
+import styles from './result.module.css';
+
+/** The second design's unit-completed page: "Congrats!", the unit, Next topic and Share. */
+export function UnitCompletedPage() {
+  const s = useTexts();
+  const bloc = useResultBlocFromContext();
+  const unit = useResultStream(bloc, 'currentUnitStream', null);
+  return (
+    <div className={styles.completedV2}>
+      <span style={{ flex: '1 1 0' }} />
+      <h2 style={{ margin: 0, fontSize: 22, fontWeight: 500 }}>{s.congrats}</h2>
+      <div style={{ marginBlock: 24, inlineSize: '100%', maxBlockSize: '40vh', display: 'flex', justifyContent: 'center' }}>
+        {unit && SvgPictureHelper.getResultUnitSvgIcon(unit.unitId)}
+      </div>
+      <p style={{ fontSize: 16, fontWeight: 600 }}>{s.theme}</p>
+      <p style={{ fontSize: 22, fontWeight: 500, marginBlock: 4 }}>{unit?.unitNameTrans ?? ''}</p>
+      <p className="text-body-large" style={{ color: 'var(--progress-color)' }}>
+        {s.topic_end_text}
+      </p>
+      <span style={{ flex: '2 1 0' }} />
+      <button type="button" className={styles.filled} onClick={() => bloc.addEvent(new ClickOnNextLessonEvent())}>
+        {s.result_next_unit_title}
+      </button>
+      <div style={{ blockSize: 12 }} />
+      {unit && (
+        <button
+          type="button"
+          className={styles.outlined}
+          onClick={() => unawaited(ShareHelper.instance.share(ShareEnums.congratulation, { themeName: unit.unitNameTrans ?? '' }))}
+        >
+          {s.share}
+        </button>
+      )}
+    </div>
+  );
+}
