@@ -212,6 +212,14 @@ test.describe('a writing-only lesson of the sample course', () => {
   test('first design: every word of the lesson is spelled from its tiles, in rows of at most 7, and the lesson moves on to its result', async ({ page, openApp, standIn }) => {
     await openWritingLesson(page, openApp, standIn.setRemoteConfig, false);
     const card = page.locator('[data-question-status]');
+    await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
+    // The back gesture opens the lesson's one quit question, and a second back closes it: the word stays.
+    const first = await card.textContent();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(card).toHaveText(first ?? '');
     for (let asked = 0; asked < 6; asked++) {
       await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
       const word = ((await card.textContent()) ?? '').trim();
