@@ -3,7 +3,7 @@ import { QuitDialogEnum } from '../../../models/lesson-enums';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { LessonQuitDialog } from '../../widgets/dialogs/shared-dialogs';
-import { MotivationalDialog } from './motivational-dialog-stand-in';
+import { MotivationalDialog } from '../dialogs/motivational-dialog';
 
 /**
  * Counts the quit requests of the whole run (every lesson shares it; never stored): the first gets

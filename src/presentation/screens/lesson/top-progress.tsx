@@ -25,7 +25,6 @@ export function ProgressStep({ item }: { item: TopProgressItem }) {
     <span
       className={styles.progressStep}
       data-status={item.status}
-      aria-current={item.status === TopProgressItemStatus.current ? 'step' : undefined}
       style={{ inlineSize: side, blockSize: side, background: lit ? 'var(--base-color)' : 'var(--card-color)', borderColor: lit ? 'var(--base-color)' : 'var(--card-color)' }}
     >
       <SvgIcon src={item.iconPath} color={lit ? '#ffffff' : 'var(--inactive-color)'} width={side * 0.55} height={side * 0.55} />
@@ -51,7 +50,7 @@ export function TopProgress({ topProgressStream }: { topProgressStream: Observab
   return (
     <ol className={styles.topProgress} data-single={shown.length === 1} aria-label={lessonLabels.lessonSteps}>
       {shown.map((item, index) => (
-        <li key={index} className={styles.topProgressEntry} data-last={index === shown.length - 1}>
+        <li key={index} className={styles.topProgressEntry} data-last={index === shown.length - 1} aria-current={item.status === TopProgressItemStatus.current ? 'step' : undefined}>
           <ProgressStep item={item} />
           {index < shown.length - 1 && <Line item={item} />}
         </li>

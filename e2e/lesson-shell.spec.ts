@@ -1,0 +1,209 @@
+import { gunzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './support/fixtures';
+import { addRawRecord, type RawLayout } from './support/raw-database';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+
+/** A learner who passed the survey on an earlier run; the course comes on this run's update path. */
+const returningLearner = {
+  last_day_of_learning: { last_day_of_learning: 3, last_day_of_learning_index: 1 },
+  test_result_percent: 0,
+  is_survey_passed: true,
+  app_already_opened: true,
+  is_test_shown: true,
+  number_of_units_for_repeat: 0,
+  user_fcm_id: null,
+  ads_show_counter: 0,
+  is_test_completed: false,
+  last_learned_unit: 1,
+  goals: [],
+  interests: [],
+};
+
+const preferences = { appSessionsCounter: 5, IsUnitsLoaded: true, setDbLanguage: 'de', setDbVersion: 0 };
+
+// The interface language is German (no language question); its catalogue falls back to the English texts.
+test.use({ locale: 'de-DE' });
+
+async function openHome(page: Page, standIn: StandIn, remote: Record<string, string> = {}): Promise<void> {
+  await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }), ...remote });
+  await page.goto(`${standIn.server.url}/remote-config.json`);
+  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: returningLearner }] as [RawLayout, string, unknown]);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, preferences);
+  await page.goto(`${standIn.server.url}/`);
+  await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+}
+
+/** Word recordings started by the page's sound player. */
+async function countPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const record = window as unknown as { startedPlays: number };
+    record.startedPlays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      record.startedPlays += 1;
+      return play.call(this);
+    };
+  });
+}
+
+const startedPlays = (page: Page) => page.evaluate(() => (window as unknown as { startedPlays: number }).startedPlays);
+
+/** The product-analytics events the app sends, answered by a stand-in of their endpoint. */
+async function recordAnalytics(page: Page): Promise<Array<{ event_type: string; event_properties?: Record<string, unknown> }>> {
+  const events: Array<{ event_type: string; event_properties?: Record<string, unknown> }> = [];
+  await page.route(/amplitude\.com/, async (route) => {
+    const raw = route.request().postDataBuffer() ?? Buffer.alloc(0);
+    const gzipped = raw[0] === 0x1f && raw[1] === 0x8b;
+    const body = JSON.parse((gzipped ? gunzipSync(raw) : raw).toString('utf8') || 'null') as { events?: typeof events } | null;
+    events.push(...(body?.events ?? []));
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 200, events_ingested: body?.events?.length ?? 0 }) });
+  });
+  return events;
+}
+
+/** Opens the first unit's lesson from its tile, once its media are on the device. */
+async function openFirstUnitLesson(page: Page): Promise<void> {
+  const tile = page.getByRole('button', { name: 'Tiere' });
+  // A tap on a unit whose media are still missing downloads them; the tap after that opens the lesson.
+  await expect(async () => {
+    await expect(tile.getByLabel('Download')).toHaveCount(0);
+    await tile.click({ timeout: 1_000 });
+    await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
+  }).toPass({ timeout: 30_000 });
+}
+
+const back = (page: Page) => page.evaluate(() => history.back());
+const lessonQuitDialog = (page: Page) => page.getByRole('dialog', { name: 'Do you really want to quit the exercises?' });
+const motivationalDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Continue the lesson' }) });
+
+test.describe('the bottom bars', () => {
+  test('the first home design switches tabs, clears the sticker dot before the achievements open, and goes home on back', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
+    await openHome(page, standIn);
+    const home = page.getByRole('button', { name: 'Home' });
+    const achievements = page.getByRole('button', { name: 'Achievements' });
+    const settings = page.getByRole('button', { name: 'Settings' });
+    await expect(home).toHaveAttribute('aria-current', 'page');
+
+    await settings.click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.settings}$`));
+    await expect(page.getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
+    await achievements.click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.AchievementPageRoute}$`));
+    await expect(page.getByRole('button', { name: 'Achievements' })).toHaveAttribute('aria-current', 'page');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.can_get_new_achievement'))).toBe('false');
+
+    // Back on a tab root goes to the home, not to the page before it.
+    await back(page);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+
+    await settings.click();
+    await home.click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+  });
+
+  test('the second home design switches between the home and the settings', async ({ page, standIn }) => {
+    await openHome(page, standIn, { is_new_homepage: 'true' });
+    const home = page.getByRole('button', { name: 'Home' });
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: 'Achievements' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.settings}$`));
+    await expect(page.getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
+    await expect(home).not.toHaveAttribute('aria-current', 'page');
+
+    await home.click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    await expect(home).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('a lesson opened from a unit tile', () => {
+  test('the first design shows the step title, the marker row and the word list; a word plays and Start Lesson begins the first exercise', async ({ page, standIn }) => {
+    await countPlays(page);
+    await openHome(page, standIn);
+    await openFirstUnitLesson(page);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
+    await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
+    const markers = page.getByRole('list', { name: 'Lesson steps' }).getByRole('listitem');
+    await expect(markers.first()).toHaveAttribute('aria-current', 'step');
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^cat, Katze/ }).click();
+    await expect.poll(() => startedPlays(page)).toBe(1);
+
+    await page.getByRole('button', { name: 'Start Lesson' }).click();
+    await expect(page.getByRole('button', { name: 'Start Lesson' })).toHaveCount(0);
+    await expect(markers.nth(1)).toHaveAttribute('aria-current', 'step');
+    await expect(markers.first()).not.toHaveAttribute('aria-current', 'step');
+    await expect(page.getByRole('heading', { name: 'Tiere' })).toHaveCount(0);
+  });
+
+  test('the second design shows the frame with the unit name; a word plays and the first exercise reads "Exercise 1 of 2"', async ({ page, standIn }) => {
+    await countPlays(page);
+    await openHome(page, standIn, { is_new_exercise_design: 'true' });
+    await openFirstUnitLesson(page);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.lessonNew}$`));
+    await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Report a problem' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Lesson steps' })).toHaveCount(0);
+
+    const cat = page.getByRole('button', { name: 'cat, Katze' });
+    await cat.click();
+    await expect.poll(() => startedPlays(page)).toBe(1);
+
+    await page.getByRole('button', { name: 'Start Lesson' }).click();
+    await expect(page.getByText('Exercise 1 of 2')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
+  });
+
+  test('quits rotate lesson quit, motivational, motivational, lesson quit; Exit sends "exited" and returns home', async ({ page, standIn }) => {
+    const events = await recordAnalytics(page);
+    await openHome(page, standIn);
+    await openFirstUnitLesson(page);
+    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+
+    await back(page);
+    await expect(lessonQuitDialog(page)).toBeVisible();
+    await lessonQuitDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
+
+    for (let shown = 0; shown < 2; shown++) {
+      await back(page);
+      await expect(motivationalDialog(page)).toBeVisible();
+      await motivationalDialog(page).getByRole('button', { name: 'Continue the lesson' }).click();
+      await expect(motivationalDialog(page)).toHaveCount(0);
+    }
+    // The lesson is where it was: still on its word list.
+    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+
+    await back(page);
+    await expect(lessonQuitDialog(page)).toBeVisible();
+    await lessonQuitDialog(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();
+    await expect
+      .poll(() => events.filter((event) => event.event_type === 'ce_unit_ended').map((event) => event.event_properties?.action), { timeout: 15_000 })
+      .toEqual(['exited']);
+  });
+
+  test('the second design closes through its cross and goes back to the home', async ({ page, standIn }) => {
+    await openHome(page, standIn, { is_new_exercise_design: 'true' });
+    await openFirstUnitLesson(page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await lessonQuitDialog(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();
+  });
+});
