@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import { LoadingStatus } from '../../../data/downloads/loading-helper';
@@ -49,13 +49,12 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
   const s = useTexts();
   const entry = downloads?.get(unit.unitId);
   // The tile keeps its record's loaded flag; a finished download sets it for good.
-  const loaded = useRef(unit.loaded);
-  useEffect(() => {
-    loaded.current = unit.loaded;
-  }, [unit]);
-  if (entry?.status === LoadingStatus.loaded) loaded.current = true;
+  const kept = useRef({ unit, loaded: unit.loaded });
+  if (kept.current.unit !== unit) kept.current = { unit, loaded: unit.loaded };
+  if (entry?.status === LoadingStatus.loaded) kept.current.loaded = true;
+  const loaded = kept.current;
 
-  const view = tileViewFor(unit, loaded.current, entry);
+  const view = tileViewFor(unit, loaded.loaded, entry);
   const completed = isUnitCompleted(unit);
   const marked = unit.priority !== TrainingPriority.standard;
   const sizes = fontSizes[Const.deviceType];
@@ -63,7 +62,7 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
   const progressText = `${unit.learnedWords ?? 0}/${unit.wordsCount ?? 0}`;
 
   const onTap = () => {
-    if (loaded.current) consultUnitStart(unit, unit.unitIndex % 4 === 0 ? 'firstUnitStart' : 'unitStart', () => holder.add(new ClickOnUnitEvent(unit)));
+    if (loaded.loaded) consultUnitStart(unit, unit.unitIndex % 4 === 0 ? 'firstUnitStart' : 'unitStart', () => holder.add(new ClickOnUnitEvent(unit)));
     else holder.add(new ClickOnUnitEvent(unit));
   };
 
