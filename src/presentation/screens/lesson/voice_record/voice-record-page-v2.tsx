@@ -32,6 +32,12 @@ export function stepName(buttons: ButtonInfoMap, texts: Pick<S, 'repeat_or_move'
   return compareTurn ? texts.listen : texts.compare;
 }
 
+function sameButtons(a: ButtonInfoMap, b: ButtonInfoMap): boolean {
+  return ([recordVoiceKey, playRecordKey, nextButtonKey] as const).every(
+    (key) => a[key].status === b[key].status && a[key].isIconChange === b[key].isIconChange && a[key].duration === b[key].duration,
+  );
+}
+
 export function voiceRecordBadge(buttons: ButtonInfoMap | undefined, lesson: AbstractLessonBloc): AnimationType {
   if (lesson instanceof RepeatAfterLesson) return AnimationType.repeat;
   if (buttons?.[nextButtonKey].status === active) return AnimationType.correct;
@@ -46,7 +52,17 @@ export function voiceRecordBadge(buttons: ButtonInfoMap | undefined, lesson: Abs
 export function VoiceRecordPageV2(props: ExercisePageProps) {
   const texts = useTexts();
   const [name, setName] = useState('');
-  const [holder, view] = useVoiceRecordBloc(props, { listenToLifecycle: false, onButtons: (buttons) => setName(stepName(buttons, texts)) });
+  const [holder, view] = useVoiceRecordBloc(props, {
+    listenToLifecycle: false,
+    onButtons: (() => {
+      // The holder may publish the same buttons twice in a row; that is one step, named once.
+      let previous: ButtonInfoMap | undefined;
+      return (buttons: ButtonInfoMap) => {
+        if (!previous || !sameButtons(previous, buttons)) setName(stepName(buttons, texts));
+        previous = buttons;
+      };
+    })(),
+  });
   const buttons = view.buttons;
   const item = view.item;
   const whenCompleted = (action: () => unknown) => () => {

@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './support/fixtures';
+import { addRawRecord, type RawLayout } from './support/raw-database';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+
+const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+
+interface SoundLog {
+  /** Every sound the app started, in order: "take" for a recording of the learner, else "word". */
+  sounds: Array<{ kind: 'take' | 'word'; played: boolean; ended: boolean }>;
+  /** The step name texts, in the order they appeared (second design). */
+  steps: string[];
+  /** "label=status" of the first design's buttons, in the order they changed. */
+  buttons: string[];
+}
+declare const soundLog: SoundLog;
+
+/**
+ * Watches what a person would hear and see: each sound the app plays (a take is told from a word
+ * by its WebM header, as the browser's recorder writes it), the step names and the button states.
+ */
+function watchPage() {
+  const log: SoundLog = { sounds: [], steps: [], buttons: [] };
+  Object.assign(globalThis, { soundLog: log });
+  const kinds = new Map<string, Promise<'take' | 'word'>>();
+  const createObjectURL = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (object: Blob | MediaSource) => {
+    const url = createObjectURL(object);
+    if (object instanceof Blob && object.type.startsWith('audio/')) {
+      kinds.set(
+        url,
+        object
+          .slice(0, 4)
+          .arrayBuffer()
+          .then((head) => (new Uint8Array(head).join(',') === '26,69,223,163' ? 'take' : 'word')),
+      );
+    }
+    return url;
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const started = play.call(this);
+    const kind = kinds.get(this.src);
+    if (kind) {
+      const entry = { kind: 'word' as 'take' | 'word', played: false, ended: false };
+      log.sounds.push(entry);
+      const element = this;
+      void kind.then((value) => (entry.kind = value));
+      element.addEventListener('ended', () => (entry.ended = true), { once: true });
+      started.then(
+        () => (entry.played = true),
+        () => undefined,
+      );
+    }
+    return started;
+  };
+  const observer = new MutationObserver(() => {
+    for (const status of document.querySelectorAll('[role="status"]')) {
+      const text = status.textContent ?? '';
+      if (text !== '' && log.steps.at(-1) !== text) log.steps.push(text);
+    }
+    for (const button of document.querySelectorAll('button[data-status]')) {
+      const entry = `${button.getAttribute('aria-label')}=${button.getAttribute('data-status')}`;
+      const label = `${button.getAttribute('aria-label')}=`;
+      const last = [...log.buttons].reverse().find((seen) => seen.startsWith(label));
+      if (last !== entry) log.buttons.push(entry);
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () => observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true }));
+}
+
+/** A returning learner whose lessons have pronunciation as their only skill, on the first unit's lesson. */
+async function openPronunciationStep(page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, design: 'first' | 'second') {
+  await standIn.setRemoteConfig({
+    appLaunch_elements_config: JSON.stringify({ test: { additional: 0, show: false, index: 0 } }),
+    is_new_exercise_design: design === 'second' ? 'true' : 'false',
+  });
+  await page.addInitScript(() => {
+    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  });
+  await page.addInitScript(watchPage);
+  await openApp('/');
+  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
+  const lessonSettings = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: false, is_pronunciation_enabled: true, amount_words_per_lesson: 6 };
+  await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: lessonSettings } }] as [RawLayout, string, unknown]);
+  await page.reload();
+  // The first tap may only fetch the unit's media; the lesson opens once they are on the device.
+  const start = page.getByRole('button', { name: 'Start Lesson' });
+  await expect(async () => {
+    await page.getByRole('button', { name: /Tiere/ }).click();
+    await expect(start).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
+  await start.click();
+}
+
+const sounds = (page: Page) => page.evaluate(() => soundLog.sounds.map((sound) => ({ ...sound })));
+
+test.describe('pronunciation exercise with a fake microphone', () => {
+  test.describe.configure({ timeout: 90_000 });
+
+  test('first design: the word, the take, the take played back to its end and the word again; then record again and compare', async ({ page, openApp, standIn }) => {
+    await openPronunciationStep(page, openApp, standIn, 'first');
+    const record = page.getByRole('button', { name: 'Tap to record and say' });
+    const compare = page.getByRole('button', { name: 'Compare' });
+    const next = page.getByRole('button', { name: 'Next' });
+
+    await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    await expect(next).toBeVisible();
+    // The lesson's only exercise cannot be skipped.
+    await expect(page.getByRole('button', { name: 'Skip lesson' })).toHaveCount(0);
+    expect(await page.evaluate(() => soundLog.buttons.filter((entry) => entry.startsWith('Tap to record and say=')))).toEqual([
+      'Tap to record and say=inactive',
+      'Tap to record and say=active',
+      'Tap to record and say=inactive',
+      'Tap to record and say=standby',
+    ]);
+    const cycle = await sounds(page);
+    expect(cycle.map((sound) => sound.kind)).toEqual(['word', 'take', 'word']);
+    expect(cycle.every((sound) => sound.played)).toBe(true);
+    expect(cycle[1].ended).toBe(true);
+
+    await record.click();
+    await expect(record).toHaveAttribute('data-status', 'active');
+    await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    await compare.click();
+    await expect(compare).toHaveAttribute('data-status', 'active');
+    await expect(compare).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    const later = (await sounds(page)).slice(cycle.length);
+    expect(later.map((sound) => sound.kind)).toEqual(['take', 'word', 'take', 'word']);
+    expect(later.filter((sound) => sound.kind === 'take').every((sound) => sound.played && sound.ended)).toBe(true);
+
+    await next.click();
+    await expect(next).toBeHidden();
+    await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+  });
+
+  test('second design: the step names follow the cycle, the take plays back to its end, and the microphone records again', async ({ page, openApp, standIn }) => {
+    await openPronunciationStep(page, openApp, standIn, 'second');
+    await expect(page.getByText('Listen and repeat')).toBeVisible();
+    await expect(page.getByText('Repeat again or move on')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: 'Skip the exercise' })).toHaveCount(0);
+    const steps = await page.evaluate(() => soundLog.steps);
+    expect(steps.slice(steps.indexOf('Listen'))).toEqual(['Listen', 'Now repeat', 'Your attempt', 'Compare', 'Repeat again or move on']);
+    const cycle = await sounds(page);
+    expect(cycle.map((sound) => sound.kind)).toEqual(['word', 'take', 'word']);
+    expect(cycle[1]).toMatchObject({ played: true, ended: true });
+
+    // Recording again: the step keeps its name while the next control stays.
+    const microphone = page.getByRole('button', { name: 'Tap to record and say' });
+    await microphone.click();
+    await expect(microphone).toHaveAttribute('data-running', 'true');
+    await expect(page.getByText('Repeat again or move on')).toBeVisible();
+    await expect.poll(async () => (await sounds(page)).slice(cycle.length).map((sound) => sound.kind), { timeout: 20_000 }).toEqual(['take', 'word']);
+    await expect.poll(async () => (await sounds(page)).at(-2)?.ended, { timeout: 20_000 }).toBe(true);
+
+    // The next word's cycle begins.
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Now repeat')).toBeVisible({ timeout: 20_000 });
+  });
+});
