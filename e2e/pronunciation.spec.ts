@@ -44,9 +44,8 @@ function watchPage() {
     if (kind) {
       const entry = { kind: 'word' as 'take' | 'word', played: false, ended: false };
       log.sounds.push(entry);
-      const element = this;
       void kind.then((value) => (entry.kind = value));
-      element.addEventListener('ended', () => (entry.ended = true), { once: true });
+      this.addEventListener('ended', () => (entry.ended = true), { once: true });
       started.then(
         () => (entry.played = true),
         () => undefined,
