@@ -23,10 +23,10 @@ export interface TopExercisePartProps {
 
 const clampPercent = (percent: number) => Math.min(100, Math.max(0, Number.isFinite(percent) ? percent : 0));
 
-function CompletionBar({ percent, label }: { percent: number; label?: string }) {
+function CompletionBar({ percent, label, className = styles.bar }: { percent: number; label?: string; className?: string }) {
   const value = clampPercent(percent);
   return (
-    <span className={styles.bar} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value)}>
+    <span className={className} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(value)}>
       <span className={styles.barFill} style={{ inlineSize: `${value}%` }} />
     </span>
   );
@@ -54,7 +54,7 @@ function InformationSheet({ percent }: { percent: number }) {
   return (
     <div className={styles.sheetBody}>
       <p className={styles.sheetPercent}>{text}</p>
-      <CompletionBar percent={percent} label={text} />
+      <CompletionBar percent={percent} label={text} className={`${styles.bar} ${styles.sheetBar}`} />
       <p className={styles.sheetTaskBox}>{s.highlighting_tasks}</p>
       <p className={styles.sheetRow}>
         <span className={styles.speakerCircle}>
