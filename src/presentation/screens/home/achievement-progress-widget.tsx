@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { describe, logger } from '../../../common/logger';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
 import type { Sticker } from '../../../domain/entities/sticker';
+import { useAchievementsHolder } from '../../app-holders';
+import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
+import { AchievementsLoadEvent } from '../../blocs/achievements/achievements-2-event';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useMediaUrl } from '../../widgets/use-media-url';
@@ -15,27 +15,31 @@ interface AchievementsView {
   learnedCount: number;
 }
 
+const noHolder = { state: { stickers: [] as readonly Sticker[], learnedWordsCount: 0 } };
+
 /**
- * STAND-IN for the second design's sticker holder until it exists: the stickers and the
- * learned-word count are read once from the repository when the block is made, as that holder's
- * load event would.
+ * The stickers and the learned-word count of the second design's sticker holder, asked for afresh
+ * each time the block is made; nothing to show where the root view provides no such holder.
  */
 function useAchievements(): AchievementsView {
-  const [view, setView] = useState<AchievementsView>({ stickers: [], learnedCount: 0 });
+  const provided = useAchievementsHolder();
+  const holder = provided instanceof AchievementsBloc2 ? provided : null;
   useEffect(() => {
-    let active = true;
-    if (!locator.isRegistered(ILocalRepository)) return;
-    const repository = locator.get(ILocalRepository);
-    Promise.all([repository.stickerList, repository.countLearnedItems])
-      .then(([stickers, learnedCount]) => {
-        if (active) setView({ stickers: [...stickers].sort((a, b) => a.rank - b.rank), learnedCount });
-      })
-      .catch((error: unknown) => logger.warning(`achievements: ${describe(error)}`));
-    return () => {
-      active = false;
-    };
-  }, []);
-  return view;
+    holder?.add(new AchievementsLoadEvent());
+  }, [holder]);
+  const state = useHolderState(holder);
+  return { stickers: [...state.stickers].sort((a, b) => a.rank - b.rank), learnedCount: state.learnedWordsCount };
+}
+
+function useHolderState(holder: AchievementsBloc2 | null): { stickers: readonly Sticker[]; learnedWordsCount: number } {
+  const [state, setState] = useState(holder?.state ?? noHolder.state);
+  useEffect(() => {
+    if (!holder) return;
+    setState(holder.state);
+    const subscription = holder.stream.subscribe(setState);
+    return () => subscription.unsubscribe();
+  }, [holder]);
+  return state;
 }
 
 /** The next sticker to earn: the first whose rank is above the learned count. */
