@@ -13,7 +13,8 @@ const LifecycleContext = createContext<AppLifecycle | undefined>(undefined);
 
 export const AppLifecycleProvider = LifecycleContext.Provider;
 
-function useLifecycle(): AppLifecycle {
+/** The app lifecycle the root view was given (tests give their own), else the platform's. */
+export function useAppLifecycle(): AppLifecycle {
   const provided = useContext(LifecycleContext);
   return provided ?? appLifecycle();
 }
@@ -25,7 +26,7 @@ export function StartFallback() {
 
 /** What stands around every route: the routed page, the system back and link bridges, the debug button. */
 export function RootLayout() {
-  const lifecycle = useLifecycle();
+  const lifecycle = useAppLifecycle();
   const router = appRouter();
   const debugBloc = useDebugBloc();
   return (

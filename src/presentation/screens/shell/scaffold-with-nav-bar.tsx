@@ -7,10 +7,11 @@ import type { ContainerModel } from '../../../models/container-model';
 import { useMainBloc } from '../../app-holders';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { ShowNetworkDialogState, StartLessonState } from '../../blocs/main/main-bloc-events';
-import { appLifecycle } from '../../managers/platform-services';
 import { backStack } from '../../navigation/back-stack';
 import { goNamed, goPath, replaceNamed } from '../../navigation/navigation';
 import { routeNames } from '../../navigation/route-names';
+import { useAppLifecycle } from '../../navigation/root-layout';
+import type { AppLifecycle } from '../../../platform/app';
 import { useThemeOld } from '../../themes/theme-provider';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { showNetworkConnectionDialog, showQuitDialog } from '../../widgets/dialogs/shared-dialogs';
@@ -47,21 +48,26 @@ function useHubNavigation(mainBloc: MainBloc | null): void {
   }, [mainBloc]);
 }
 
-async function askToLeaveApp(theme: AbstractTheme): Promise<void> {
-  if ((await showQuitDialog(theme)) === true) await appLifecycle().exitApp();
+async function askToLeaveApp(theme: AbstractTheme, lifecycle: AppLifecycle): Promise<void> {
+  if ((await showQuitDialog(theme)) === true) await lifecycle.exitApp();
 }
 
 /**
  * The back action on the tab roots: the home asks before leaving the app, the achievements and
  * the settings go to the home. Children of the tabs are left to the router and their own pages.
  */
-function useShellBack(pathname: string, theme: AbstractTheme): void {
+function useShellBack(pathname: string, theme: AbstractTheme, lifecycle: AppLifecycle): void {
   useEffect(() => {
     if (!tabRoots.includes(pathname)) return undefined;
     const action = shellBackAction(pathname, false);
     return backStack.push(() => {
       if (action === 'quitDialog') {
-        askToLeaveApp(theme).catch((error: unknown) => logger.error(`quit dialog: ${describe(error)}`));
+        const ownAction = backStack.homeBackAction;
+        if (ownAction) {
+          ownAction();
+          return true;
+        }
+        askToLeaveApp(theme, lifecycle).catch((error: unknown) => logger.error(`quit dialog: ${describe(error)}`));
         return true;
       }
       if (action === 'goHome') {
@@ -70,7 +76,7 @@ function useShellBack(pathname: string, theme: AbstractTheme): void {
       }
       return false;
     });
-  }, [pathname, theme]);
+  }, [pathname, theme, lifecycle]);
 }
 
 /** The page around the tab routes: the routed page above the bottom bar of the home design in use. */
@@ -81,7 +87,7 @@ export function ScaffoldWithNavBar() {
   const build = useRef(0);
   build.current += 1;
   useHubNavigation(mainBloc);
-  useShellBack(pathname, theme);
+  useShellBack(pathname, theme, useAppLifecycle());
   return (
     <div className={styles.shell}>
       <div className={styles.shellContent}>
