@@ -156,4 +156,15 @@ test.describe('pronunciation exercise with a fake microphone', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('Now repeat')).toBeVisible({ timeout: 20_000 });
   });
+
+  test('microphone refused in a lesson of pronunciation alone: a notice, and the lesson goes on to its result', async ({ page, openApp, standIn }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openPronunciationStep(page, openApp, standIn, 'first');
+    await expect(page.getByText('Turn on the microphone and speak')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tap to record and say' })).toHaveCount(0);
+    await expect(page.getByText('Lesson Result')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  });
 });
