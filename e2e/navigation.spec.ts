@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { routeNames, type RouteName } from '../src/presentation/navigation/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
@@ -8,7 +8,12 @@ async function setAppSessions(page: Page, count: number): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
 }
 
-const screen = (page: Page, name: string) => page.getByRole('main', { name });
+// The two homes are found by their first control rather than by a screen name.
+const homes: Record<string, (page: Page) => Locator> = {
+  UnitGridWithRepetitionPage: (page) => page.getByRole('button', { name: 'Test', exact: true }),
+  HomeScreen: (page) => page.getByRole('button', { name: 'All apps', exact: true }),
+};
+const screen = (page: Page, name: string) => homes[name]?.(page) ?? page.getByRole('main', { name });
 
 test('"/" reaches the start gate, which goes on to the loading screen', async ({ openApp, page }) => {
   await openApp('/');
