@@ -129,8 +129,6 @@ export class AudioPlayer {
       const bytes = await load();
       const duration = await this._player.startPlayer(bytes, mp4Audio);
       if (duration !== undefined) await this._delayFutureForSureAudioPlaying(duration, !wait.poll, wait.stepMs);
-      // The browser's recorder writes takes without a length: such a take is waited for while it plays.
-      else if (!wait.poll) await this._delayFutureForSureAudioPlaying(0, false, wait.stepMs);
       return answer(true);
     } catch (error) {
       logger.error(describeFailure(error));
