@@ -67,7 +67,8 @@ function servicesFromLocator(): ResultServices {
   return {
     repository: locator.get(ILocalRepository),
     get helper() {
-      return locator.get(ResultBlocHelper);
+      // Registered as a lazy singleton; made here where the container holds none yet.
+      return locator.isRegistered(ResultBlocHelper) ? locator.get(ResultBlocHelper) : new ResultBlocHelper(locator.get(ILocalRepository));
     },
     hub: () => locator.get(MainBloc),
     analytics: locator.get(FbAnalytics),

@@ -1,0 +1,219 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+
+// A returning learner of the German course whose lessons practise writing alone (the shortest road
+// from the word list to the result), in both exercise designs and both home designs.
+test.use({ locale: 'de-DE' });
+
+const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+const writingOnly = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: true, is_pronunciation_enabled: false, amount_words_per_lesson: 6 };
+const unitName = 'Tiere';
+
+interface Designs {
+  newExercises: boolean;
+  newHome: boolean;
+}
+
+test.beforeEach(async ({ page }) => {
+  // Headless Chromium has no voices: end each utterance as an engine would.
+  await page.addInitScript(() => {
+    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
+    speechSynthesis.cancel = () => undefined;
+  });
+});
+
+async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, designs: Designs, preferences: Record<string, unknown> = {}) {
+  await setRemoteConfig({
+    appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }),
+    is_new_exercise_design: String(designs.newExercises),
+    is_new_homepage: String(designs.newHome),
+    // No rate-us question in these runs.
+    rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }),
+    rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }),
+  });
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
+  await openApp('/');
+  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
+  await page.evaluate(addRawRecord, [
+    layout,
+    'settings',
+    { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: writingOnly } },
+  ] as [RawLayout, string, unknown]);
+}
+
+/** Opens the unit's lesson from the home (once its media are on the device) and leaves the word list; answers each word's translation → word. */
+async function startLesson(page: Page): Promise<Map<string, string>> {
+  await expect(async () => {
+    await page.getByRole('button', { name: unitName }).first().click();
+    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  return leaveWordList(page);
+}
+
+async function leaveWordList(page: Page): Promise<Map<string, string>> {
+  const entries = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
+  await expect(entries).toHaveCount(6);
+  const words = new Map<string, string>();
+  for (const name of await entries.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''))) {
+    const [word, translation] = name.split(', ');
+    words.set(translation, word);
+  }
+  await page.getByRole('button', { name: 'Start Lesson' }).click();
+  return words;
+}
+
+const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((letter) => letter.toUpperCase());
+
+/** The word the writing step asks now, and its tiles. */
+async function currentWord(page: Page, designs: Designs, words: Map<string, string>): Promise<{ word: string; tiles: Locator }> {
+  if (designs.newExercises) {
+    const card = page.getByRole('button', { name: 'Listen' });
+    await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
+    const translation = ((await card.textContent()) ?? '').trim();
+    return { word: words.get(translation)!, tiles: page.getByRole('group') };
+  }
+  const card = page.locator('[data-question-status]');
+  await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
+  return { word: ((await card.textContent()) ?? '').trim(), tiles: page.getByRole('group') };
+}
+
+/**
+ * Spells every word the writing step asks until the step ends. The words in `wrong` get two wrong
+ * taps each time they are asked (at first and at their second chance), so they end the lesson wrong.
+ */
+async function writeLesson(page: Page, designs: Designs, words: Map<string, string>, wrong: ReadonlySet<string> = new Set()) {
+  const asked = 6 + wrong.size;
+  for (let turn = 0; turn < asked; turn++) {
+    const { word, tiles } = await currentWord(page, designs, words);
+    expect(word).toBeDefined();
+    const letters = lettersOf(word);
+    if (wrong.has(word)) {
+      const names = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
+      const other = names.find((name) => name !== letters[0])!;
+      await tiles.getByRole('button', { name: other, exact: true }).first().click();
+      await tiles.getByRole('button', { name: other, exact: true }).first().click();
+      if (designs.newExercises) {
+        await page.getByRole('button', { name: 'Skip' }).click();
+        continue;
+      }
+    }
+    for (const letter of letters) await tiles.getByRole('button', { name: letter, exact: true }).first().click();
+    await expect(page.locator('[data-question-status="right"], [data-question-status="wrong"]').first()).toBeVisible();
+  }
+}
+
+/** The result page's word list: each row's word and whether it is marked wrong. */
+async function resultRows(page: Page): Promise<Array<{ word: string; wrong: boolean }>> {
+  const list = page.getByRole('list', { name: 'Result' });
+  await expect(list).toBeVisible();
+  return list.locator('[data-wrong]').evaluateAll((rows) => rows.map((row) => ({ word: row.textContent?.trim() ?? '', wrong: row.getAttribute('data-wrong') === 'true' })));
+}
+
+for (const newExercises of [false, true]) {
+  const design = newExercises ? 'second exercise design' : 'first exercise design';
+
+  test(`${design}, old home: the result marks the wrong words, offers their repetition with its count, offers the new sticker on Continue, then opens the next lesson`, async ({ page, openApp, standIn }) => {
+    const designs = { newExercises, newHome: false };
+    await setUpLearner(page, openApp, standIn.setRemoteConfig, designs);
+    await page.reload();
+    const words = await startLesson(page);
+    const wrong = new Set([...words.values()].slice(0, 2));
+    await writeLesson(page, designs, words, wrong);
+
+    const rows = await resultRows(page);
+    expect(rows).toHaveLength(6);
+    expect(rows.filter((row) => row.wrong).map((row) => row.word).sort()).toEqual([...wrong].sort());
+    const repeat = page.getByRole('button', { name: newExercises ? 'Сorrect the mistakes 2' : 'Improve 2' });
+    await expect(repeat).toBeVisible();
+
+    // Four learned words reach the first sticker (rank 3): the old home offers it on Continue.
+    await page.getByRole('button', { name: newExercises ? 'Continue learning' : 'Continue', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'Get the reward' })).toBeVisible();
+    if (!newExercises) {
+      // The system back action leaves neither the dialog nor the result. (The second design opened
+      // the lesson in place of the home, so the browser has no entry of the app to go back to.)
+      await page.goBack();
+      await expect(dialog.getByRole('button', { name: 'Get the reward' })).toBeVisible();
+    }
+    await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // The next lesson of the unit opens on its word list.
+    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+  });
+}
+
+test('new home, second exercise design: a newly won sticker opens the New award page over the result; from the next award the learner returns to the result and goes on', async ({ page, openApp, standIn }) => {
+  const designs = { newExercises: true, newHome: true };
+  await setUpLearner(page, openApp, standIn.setRemoteConfig, designs);
+  await page.reload();
+  const words = await startLesson(page);
+  await writeLesson(page, designs, words);
+
+  // Six learned words reach the first sticker (rank 3): its award page opens at once.
+  await expect(page.getByRole('heading', { name: 'New award' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Next award' })).toBeVisible();
+  await page.getByRole('button', { name: 'Lesson Result' }).click();
+
+  const rows = await resultRows(page);
+  expect(rows.map((row) => row.wrong)).toEqual([false, false, false, false, false, false]);
+  // Nothing to repeat, and nothing is offered a second time.
+  await expect(page.getByRole('button', { name: /^Сorrect the mistakes/ })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'New award' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Continue learning' }).click();
+  await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+});
+
+for (const newExercises of [false, true]) {
+  const design = newExercises ? 'second exercise design' : 'first exercise design';
+
+  test(`${design}: the lesson that completes its unit leads to the topic-completed page, and Next topic opens the next unit`, async ({ page, openApp, standIn }) => {
+    const designs = { newExercises, newHome: false };
+    // Every sticker counts as received already: no award comes between.
+    await setUpLearner(page, openApp, standIn.setRemoteConfig, designs, { receivedStickersCount: 99 });
+    await page.reload();
+    await expect(page.getByRole('button', { name: unitName }).first()).toBeVisible({ timeout: 30_000 });
+
+    // All but six of the unit's words are learned already.
+    const units = (await page.evaluate(readRawStore, [databaseName, 'new_units'])).records as Array<{ unit_id: number; unit_name_translate: string }>;
+    const unitId = units.find((unit) => unit.unit_name_translate === unitName)!.unit_id;
+    const unitWords = ((await page.evaluate(readRawStore, [databaseName, 'words'])).records as Array<{ id: number; unit_id: number; word_en: string }>).filter(
+      (word) => word.unit_id === unitId,
+    );
+    for (const word of unitWords.slice(6)) {
+      await page.evaluate(addRawRecord, [layout, 'progress_table', { id: word.id, unit_id: unitId, tested_w: 1, prounun_error_count: 0 }] as [RawLayout, string, unknown]);
+    }
+    await page.reload();
+    const words = await startLesson(page);
+    expect([...words.values()].sort()).toEqual(unitWords.slice(0, 6).map((word) => word.word_en).sort());
+    await writeLesson(page, designs, words);
+
+    if (newExercises) {
+      await page.getByRole('button', { name: 'Continue learning' }).click();
+      await expect(page.getByRole('heading', { name: 'Congrats!' })).toBeVisible();
+    } else {
+      await expect(page.getByRole('heading', { name: 'Topic completed' })).toBeVisible();
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+      // The back action stays on the topic-completed page.
+      await page.goBack();
+      await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+    }
+    await expect(page.getByText(unitName, { exact: true }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Next topic' }).click();
+
+    // The next unit's lesson: none of its words is one of the completed unit's.
+    const next = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
+    await expect(next).toHaveCount(6);
+    const nextWords = await next.evaluateAll((buttons) => buttons.map((button) => (button.getAttribute('aria-label') ?? '').split(', ')[0]));
+    const completed = new Set(unitWords.map((word) => word.word_en));
+    expect(nextWords.filter((word) => completed.has(word))).toEqual([]);
+  });
+}
