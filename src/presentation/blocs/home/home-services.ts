@@ -3,7 +3,6 @@ import { Const, DeviceType, type JsonMap } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
 import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
-import { runValues } from '../../../common/run-values';
 import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
@@ -41,8 +40,6 @@ export interface HomeServices {
   softUpdate: () => boolean;
   crossPromoConfig: () => JsonMap;
   deviceType: () => DeviceType;
-  /** The stored home position (a unit's order index), −1 when none. */
-  lastHomePosition: () => number;
 }
 
 /**
@@ -89,7 +86,6 @@ export function homeServicesFromLocator(): HomeServices {
     softUpdate: () => remoteValues.softUpdate,
     crossPromoConfig: () => Const.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
-    lastHomePosition: () => runValues.unitsGridPosition,
   };
 }
 
@@ -116,7 +112,6 @@ const homeServiceNames: readonly (keyof HomeServices)[] = [
   'softUpdate',
   'crossPromoConfig',
   'deviceType',
-  'lastHomePosition',
 ];
 
 /**

@@ -91,7 +91,6 @@ export function homeTestKit(): HomeTestKit {
     softUpdate: () => true,
     crossPromoConfig: () => ({ cp: { '2': { banner_type: 'banner2', list: [] } } }),
     deviceType: () => DeviceType.mobile,
-    lastHomePosition: () => -1,
   };
   // One object, so a test that replaces a field changes what the services read.
   return Object.assign(kit, { services });

@@ -11,6 +11,7 @@ import { cssColor } from '../../themes/color';
 import { useThemeOld } from '../../themes/theme-provider';
 import { AnimatedCircularDotIndicator } from '../../widgets/animated/animated-circular-dot-indicator';
 import { DoubleActiveLinearIndicatorView } from '../../widgets/painted/painted-views';
+import { FittedText } from '../../widgets/fitted-text';
 import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { isUnitCompleted, TileTop, tileViewFor } from '../../blocs/home/card-status';
@@ -92,17 +93,19 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
         )}
       </div>
       <div className={styles.tileBottom}>
-        <span className={styles.tileName} style={{ fontSize: sizes.name, color: cssColor(theme.mainTextColor) }}>
-          {name}
-        </span>
+        <FittedText text={name} fontSize={sizes.name} minFontSize={7} maxLines={2} className={styles.tileName} style={{ color: cssColor(theme.mainTextColor) }} />
         <DoubleActiveLinearIndicatorView
           painter={new CustomDoubleActiveLinearIndicator(theme.inactiveColor, theme.baseColor, theme.wrongColor, view.learnedPart, view.wrongPart)}
           width={width - 16}
           height={3}
         />
-        <span className={styles.tileProgressText} aria-hidden={!view.showProgressText} style={{ fontSize: sizes.progress, opacity: view.showProgressText ? 1 : 0, visibility: view.showProgressText ? 'visible' : 'hidden' }}>
-          {progressText}
-        </span>
+        <FittedText
+          text={progressText}
+          fontSize={sizes.progress}
+          minFontSize={9}
+          className={styles.tileProgressText}
+          style={{ opacity: view.showProgressText ? 1 : 0, visibility: view.showProgressText ? 'visible' : 'hidden' }}
+        />
       </div>
       {marked && <RepetitionBell />}
     </button>
