@@ -30,6 +30,10 @@ export function initialButtons(): Record<ButtonKey, ButtonInfo> {
   return { [recordVoiceKey]: fresh(), [playRecordKey]: fresh(), [nextButtonKey]: fresh() };
 }
 
+export function copyButtons(buttons: ButtonInfoMap): ButtonInfoMap {
+  return { [recordVoiceKey]: { ...buttons[recordVoiceKey] }, [playRecordKey]: { ...buttons[playRecordKey] }, [nextButtonKey]: { ...buttons[nextButtonKey] } };
+}
+
 const msPerCharacter = 650;
 const shortestRecordMs = 1000;
 const longestRecordMs = 3500;

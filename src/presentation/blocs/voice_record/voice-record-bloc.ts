@@ -14,6 +14,7 @@ import type { AppLifecycleMessage } from '../../../platform/app';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import {
+  copyButtons,
   CupertinoCircleState,
   initialButtons,
   nextButtonKey,
@@ -413,11 +414,7 @@ export class VoiceRecordBloc {
   /** Publishes a copy of the three buttons, so that a page comparing by reference sees each change. */
   private _changeButtonInfo(): void {
     if (this.isClosed) return;
-    const snapshot: ButtonInfoMap = {
-      [recordVoiceKey]: { ...this.buttons[recordVoiceKey] },
-      [playRecordKey]: { ...this.buttons[playRecordKey] },
-      [nextButtonKey]: { ...this.buttons[nextButtonKey] },
-    };
+    const snapshot = copyButtons(this.buttons);
     this.latestButtons = snapshot;
     this.buttonsSubject.next(snapshot);
   }
