@@ -8,6 +8,7 @@ import { useAchievementsHolder } from '../../app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { appAnalytics } from '../../managers/app-analytics';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
@@ -36,6 +37,7 @@ export interface UnlockStickerDialogProps {
   holder?: AchievementsBloc | null;
   setCanGetNewAchievement?: (value: boolean) => void;
   openStickerPage?: (request: StickerPageRequest) => Promise<void>;
+  analytics?: Pick<FbAnalytics, 'achievementsPageEvent'>;
 }
 
 function storeCanGetNewAchievement(value: boolean): void {
@@ -51,6 +53,7 @@ export function UnlockStickerDialog({
   holder,
   setCanGetNewAchievement = storeCanGetNewAchievement,
   openStickerPage = showStickerPage,
+  analytics = appAnalytics(),
 }: UnlockStickerDialogProps) {
   const s = useTexts();
   const provided = useAchievementsHolder();
@@ -63,8 +66,8 @@ export function UnlockStickerDialog({
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    unawaited(appAnalytics().achievementsPageEvent({ wordCount: learnedWordsCount }));
-  }, [learnedWordsCount]);
+    unawaited(analytics.achievementsPageEvent({ wordCount: learnedWordsCount }));
+  }, [analytics, learnedWordsCount]);
 
   useEffect(() => {
     mounted.current = true;
@@ -75,7 +78,7 @@ export function UnlockStickerDialog({
     const subscription = bloc.stream.subscribe((state) => {
       if (state instanceof AchievementsUnlockState) {
         if (Const.achievementsStyle === AchieveType.newWithPicture) {
-          unawaited(appAnalytics().achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
+          unawaited(analytics.achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
           closeAfter(openStickerPage({ kind: 'withImage', sticker: state.sticker }));
         } else {
           bloc.add(new AchievementsOpenAnimationEvent(state.sticker));
@@ -84,7 +87,7 @@ export function UnlockStickerDialog({
         setVeil(true);
       } else if (state instanceof AchievementsOpenState) {
         setVeil(false);
-        unawaited(appAnalytics().achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
+        unawaited(analytics.achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
         if (mounted.current) {
           closeAfter(
             openStickerPage({ kind: 'withAnimation', sticker: state.sticker, startAnimationBytes: state.startAnimationBytes, repeatAnimationBytes: state.repeatAnimationBytes }),
@@ -98,7 +101,7 @@ export function UnlockStickerDialog({
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [bloc, close, openStickerPage]);
+  }, [analytics, bloc, close, openStickerPage]);
 
   const getReward = () => {
     setCanGetNewAchievement(false);
