@@ -92,3 +92,21 @@ test('the unit list shows its cards, downloads a unit with its progress on the b
   await expect(badge).toHaveAccessibleName('Start');
   await expect(badge).toHaveAttribute('aria-valuenow', '0');
 });
+
+test('a unit without media asks to connect while the server cannot be reached, and downloads nothing', async ({ page, standIn }) => {
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  await closeTestPromotion(page);
+  await standIn.setDown(true);
+  const media: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/media\//.test(request.url())) media.push(request.url());
+  });
+  const tile = page.getByRole('button', { name: unitName(2), exact: true });
+  await tile.click();
+  const notice = page.getByRole('dialog').filter({ hasText: 'Please connect to the Internet' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(notice).toBeHidden();
+  await expect(tile.getByRole('progressbar')).toHaveCount(0);
+  expect(media).toEqual([]);
+});
