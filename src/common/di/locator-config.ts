@@ -42,6 +42,7 @@ import { FileStore } from '../../platform/file-store';
 import { AppStoreToken, createAppStore } from '../../platform/store';
 import { ShareSheetToken, createShareSheet } from '../../platform/share';
 import { AppLifecycleToken, createAppLifecycle } from '../../platform/app';
+import { MicrophonePermissionToken, createMicrophonePermission } from '../../platform/microphone-permission';
 import { HtmlAudioPlayer, WebAudioSession } from '../../platform/audio';
 import { createVibrator } from '../../platform/vibration';
 import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
@@ -99,6 +100,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(AppStoreToken, () => createAppStore());
   container.registerLazySingleton(ShareSheetToken, () => createShareSheet());
   container.registerLazySingleton(AppLifecycleToken, () => createAppLifecycle());
+  container.registerLazySingleton(MicrophonePermissionToken, () => createMicrophonePermission());
   container.registerLazySingleton(IVibrationServiceToken, () => new VibrationService(createVibrator()), { env: ['prod', 'dev'] });
 
   container.registerLazySingleton(UserDao, () => new UserDao(get(AppDatabase)));
