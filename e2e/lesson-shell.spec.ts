@@ -109,6 +109,13 @@ test.describe('the bottom bars', () => {
     await settings.click();
     await home.click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+
+    // Back on the home asks before leaving the app; Cancel stays.
+    await back(page);
+    const leaveApp = page.getByRole('dialog', { name: 'Do you really want to quit the application?' });
+    await leaveApp.getByRole('button', { name: 'Cancel' }).click();
+    await expect(leaveApp).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
   });
 
   test('the second home design switches between the home and the settings', async ({ page, standIn }) => {

@@ -55,6 +55,31 @@ export async function handleSystemBack({ router, lifecycle, theme }: SystemBackD
   await router.navigate(parentLocation(pathname), { replace: true });
 }
 
+/** How long to wait at most for the browser to step back to the page whose back action was held. */
+const undoStepWaitMs = 100;
+
+/**
+ * A held browser back is undone by the router stepping history forward again, which lands a moment
+ * later. A handler that navigates before it lands (back on a tab root goes to the home) would have
+ * that step swallow the learner's next back action, so the handlers wait for it.
+ */
+function afterBlockedStepUndone(run: () => void): void {
+  if (typeof window === 'undefined') {
+    run();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', finish);
+    clearTimeout(timer);
+    run();
+  };
+  const timer = setTimeout(finish, undoStepWaitMs);
+  window.addEventListener('popstate', finish);
+}
+
 /**
  * Hooks the system back action into the one handler stack: Android's button through the app
  * adapter, the browser's back by holding the history step while a dialog or a page handler wants it.
@@ -69,7 +94,7 @@ export function SystemBack({ router, lifecycle }: { router: AppRouter; lifecycle
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    offerToHandlers();
+    afterBlockedStepUndone(offerToHandlers);
   }, [blocker]);
   useEffect(
     () =>
