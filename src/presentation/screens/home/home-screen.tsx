@@ -67,13 +67,15 @@ export function HomeScreen() {
     unawaited(PreCacheSvg.preCacheSvgFromAssets('assets/svg_icons/settings/all_apps_flags.svg'));
   }, []);
 
+  const themeNow = useRef(theme);
+  themeNow.current = theme;
   useEffect(() => {
     const subscription = holder.stream.subscribe((next) => {
-      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme));
+      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current));
       else if (next instanceof ShowUpdateDailogState) showSoftUpdateTip();
     });
     return () => subscription.unsubscribe();
-  }, [holder, theme]);
+  }, [holder]);
 
   useHomeReturn(
     useCallback(() => {

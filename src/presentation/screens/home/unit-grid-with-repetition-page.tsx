@@ -89,18 +89,23 @@ export function UnitGridWithRepetitionPage() {
     [timers],
   );
 
+  const themeNow = useRef(theme);
+  themeNow.current = theme;
   useEffect(() => {
-    const subscription = holder.states.subscribe((next) => {
-      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme));
+    const onLoaded = (loaded: UnitsIsLoadedState) => {
+      const index = gridTargetIndex(loaded.items, runValues.unitsGridPosition);
+      setTargetIndex(index);
+      requestAnimationFrame(() => scrollTo(index));
+    };
+    if (holder.state instanceof UnitsIsLoadedState) onLoaded(holder.state);
+    // Later states only: a one-shot informer state must never be acted on twice.
+    const subscription = holder.stream.subscribe((next) => {
+      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current));
       else if (next instanceof ShowUpdateTipState) showSoftUpdateTip();
-      else if (next instanceof UnitsIsLoadedState) {
-        const index = gridTargetIndex(next.items, runValues.unitsGridPosition);
-        setTargetIndex(index);
-        requestAnimationFrame(() => scrollTo(index));
-      }
+      else if (next instanceof UnitsIsLoadedState) onLoaded(next);
     });
     return () => subscription.unsubscribe();
-  }, [holder, theme, scrollTo]);
+  }, [holder, scrollTo]);
 
   useHomeReturn(
     useCallback(() => {
