@@ -1,0 +1,278 @@
+import { filter, type Subscription } from 'rxjs';
+import { Bloc, type Emitter } from '../../../common/bloc/bloc';
+import { remoteValues } from '../../../common/config/remote-values';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { runValues } from '../../../common/run-values';
+import { realScheduler, type Scheduler } from '../../../common/scheduler';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
+import { InternetConnectionStatus } from '../../../common/services/connectivity/reachability-service';
+import { SetDefaultNotificationUseCase } from '../../../common/services/messaging/set-default-notification-use-case';
+import { UpdateDeviceForPushUseCase } from '../../../common/services/messaging/update-device-for-push-use-case';
+import { SettingsShards } from '../../../data/api/shards_api/shards';
+import { SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
+import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { Goals, Interests } from '../../../domain/entities/goals';
+import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
+import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
+import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import { Skill } from '../../../models/lesson-enums';
+import { LocaleMixin } from '../../resources/intl/locale-mixin';
+import {
+  ChooseInterestsEvent,
+  ChooseLearningPurposeEvent,
+  ChooseLessonWordCountEvent,
+  ChooseSetReminderEvent,
+  ChooseSkillsToImproveEvent,
+  PersonalizedLearningPlanEvent,
+  SelectInterestsEvent,
+  SelectLearningPurposeEvent,
+  SelectLessonWordCountEvent,
+  SelectSetReminderEvent,
+  SelectSkillsToImproveEvent,
+  SurveyCreatePersonalizedLearningPlanEvent,
+  SurveyLoadingErrorEvent,
+  SurveyPopEvent,
+  SurveySkipEvent,
+  type SurveyEvent,
+} from './survey-event';
+import { choiceNamesAnswer, parseReminder, reminderText, remainingSkipWait, selectSkills, skillsAnswer, skillsKeptOnSkip, toggleChoice } from './survey-rules';
+import {
+  GoToSurveyState,
+  PersonalizedLearningPlanState,
+  SurveyErrorState,
+  SurveyInitialState,
+  SurveyLoadedState,
+  SurveySkipState,
+  type SurveyState,
+} from './survey-state';
+import { wordsPerLesson } from './word-count-enum';
+
+/** What the survey holder works with; the container's services by default. */
+export interface SurveyServices {
+  settingsShards: Pick<SettingsShards, 'getScheduleTime' | 'setScheduleTime'>;
+  getSettingsUseCase: Pick<GetSettingsUseCase, 'call'>;
+  updateSettingsUseCase: Pick<UpdateSettingsUseCase, 'call'>;
+  getUserUseCase: Pick<GetUserUseCase, 'call'>;
+  updateUserUseCase: Pick<UpdateUserUseCase, 'call'>;
+  repository: Pick<ILocalRepository, 'firstApiLoad' | 'unitCalculate'>;
+  connection: Pick<ICustomConnectionChecker, 'internetStatusStream'>;
+  analytics: Pick<FbAnalytics, 'surveyContinueEvent'>;
+  updateDeviceForPush: () => Promise<void>;
+  setDefaultNotification: () => Promise<void>;
+  contentLanguage: () => string;
+  minExercisesCount: () => number;
+  scheduler: Scheduler;
+}
+
+function servicesFromLocator(): SurveyServices {
+  return {
+    settingsShards: locator.get(SettingsShards),
+    getSettingsUseCase: locator.get(GetSettingsUseCase),
+    updateSettingsUseCase: locator.get(UpdateSettingsUseCase),
+    getUserUseCase: locator.get(GetUserUseCase),
+    updateUserUseCase: locator.get(UpdateUserUseCase),
+    repository: locator.get(ILocalRepository),
+    connection: locator.get(ICustomConnectionChecker),
+    analytics: locator.get(FbAnalytics),
+    updateDeviceForPush: () => locator.get(UpdateDeviceForPushUseCase).call(),
+    setDefaultNotification: () => locator.get(SetDefaultNotificationUseCase).call(),
+    contentLanguage: () => LocaleMixin.getCurrentLocaleForDownload(),
+    minExercisesCount: () => remoteValues.minExercisesCount,
+    scheduler: realScheduler,
+  };
+}
+
+/**
+ * The onboarding survey: keeps the answers while the learner moves through the five steps, and at
+ * the end (or on a skip) stores what the survey decided and runs the first course load, which the
+ * server orders by the chosen goals and interests.
+ */
+export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
+  private readonly services: SurveyServices;
+  private reconnection: Subscription | undefined;
+  /** The reminder step's Continue finishes the survey once, however often it is pressed. */
+  private finishing = false;
+  private skipping = false;
+
+  constructor(
+    readonly offeredGoals: readonly Goals[],
+    readonly offeredInterests: readonly Interests[],
+    services: Partial<SurveyServices> = {},
+  ) {
+    const all = { ...(isComplete(services) ? {} : servicesFromLocator()), ...services } as SurveyServices;
+    const { hour, minute } = parseReminder(all.settingsShards.getScheduleTime);
+    super(new SurveyInitialState({ page: 0, goals: [], interests: [], skills: [], wordCount: null, hour, minute }));
+    this.services = all;
+
+    this.on(SelectLearningPurposeEvent, (event, emit) => emit(this.state.to(SurveyLoadedState, { goals: toggleChoice(this.state.goals, event.goal) })));
+    this.on(SelectInterestsEvent, (event, emit) => emit(this.state.to(SurveyLoadedState, { interests: toggleChoice(this.state.interests, event.interest) })));
+    this.on(SelectSkillsToImproveEvent, (event, emit) => emit(this.state.to(SurveyLoadedState, { skills: selectSkills(this.state.skills, event.skills) })));
+    this.on(SelectLessonWordCountEvent, (event, emit) => emit(this.state.to(SurveyLoadedState, { wordCount: event.wordCount })));
+    this.on(SelectSetReminderEvent, (event, emit) =>
+      emit(this.state.to(SurveyLoadedState, { hour: event.hour ?? this.state.hour, minute: event.minute ?? this.state.minute })),
+    );
+    this.on(ChooseLearningPurposeEvent, (_event, emit) => this.continueTo(1, choiceNamesAnswer(this.state.goals), 'surveyLearningGoals', emit));
+    this.on(ChooseInterestsEvent, (_event, emit) => this.continueTo(2, choiceNamesAnswer(this.state.interests), 'surveyInterests', emit));
+    this.on(ChooseSkillsToImproveEvent, (_event, emit) => this.continueTo(3, skillsAnswer(this.state.skills), 'surveySkillsToImprove', emit));
+    this.on(ChooseLessonWordCountEvent, (_event, emit) => this.continueTo(4, String(wordsPerLesson(this.state.wordCount)), 'surveyLessonWordCount', emit));
+    this.on(ChooseSetReminderEvent, (_event, emit) => this.chooseReminder(emit));
+    this.on(SurveyPopEvent, (_event, emit) => emit(this.state.to(SurveyLoadedState, { page: this.state.page - 1 })));
+    this.on(PersonalizedLearningPlanEvent, () => this.finish());
+    this.on(SurveySkipEvent, (_event, emit) => this.skip(emit));
+    this.on(SurveyCreatePersonalizedLearningPlanEvent, (_event, emit) => emit(this.state.to(PersonalizedLearningPlanState)));
+    this.on(SurveyLoadingErrorEvent, (_event, emit) => emit(this.state.to(SurveyErrorState)));
+  }
+
+  private continueTo(page: number, answer: string, step: string, emit: Emitter<SurveyState>): void {
+    if (this.state instanceof GoToSurveyState && this.state.page === page) return;
+    this.services.analytics.surveyContinueEvent(answer, step);
+    emit(this.state.to(GoToSurveyState, { page }));
+  }
+
+  private chooseReminder(emit: Emitter<SurveyState>): void {
+    if (this.finishing) return;
+    this.finishing = true;
+    emit(this.state.to(GoToSurveyState, { page: 5 }));
+    this.services.analytics.surveyContinueEvent(reminderText(this.state.hour, this.state.minute), 'surveySetReminder');
+    this.add(new PersonalizedLearningPlanEvent());
+  }
+
+  private async finish(): Promise<void> {
+    const { hour, minute, skills, wordCount, goals, interests } = this.state;
+    const { settingsShards } = this.services;
+    unawaited(settingsShards.setScheduleTime(reminderText(hour, minute)).then(() => this.services.updateDeviceForPush()));
+    const settings = await this.services.getSettingsUseCase.call(new GetSettingsParams());
+    const lessonSettings = new LessonSettingsEntity(
+      skills.includes(Skill.listening),
+      skills.includes(Skill.reading),
+      skills.includes(Skill.writing),
+      skills.includes(Skill.pronunciation),
+      wordsPerLesson(wordCount),
+    );
+    await this.services.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ lessonSettings })));
+    await this._getUnits(goals, interests);
+    runValues.surveyFinishedInRun = true;
+  }
+
+  private async skip(emit: Emitter<SurveyState>): Promise<void> {
+    if (this.skipping) return;
+    this.skipping = true;
+    const { scheduler } = this.services;
+    const startedAt = scheduler.now();
+    await this._getUnits();
+    unawaited(this.services.setDefaultNotification());
+    const remaining = remainingSkipWait(startedAt, scheduler.now());
+    const kept = this.services.minExercisesCount();
+    if (kept > 0) {
+      const enabled = skillsKeptOnSkip(kept);
+      const settings = await this.services.getSettingsUseCase.call(new GetSettingsParams());
+      const lessonSettings = settings.lessonSettings.copyWith({
+        isListeningEnabled: enabled.includes(Skill.listening),
+        isReadingEnabled: enabled.includes(Skill.reading),
+        isWritingEnabled: enabled.includes(Skill.writing),
+        isPronunciationEnabled: enabled.includes(Skill.pronunciation),
+      });
+      await this.services.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ lessonSettings })));
+    }
+    if (remaining > 0) await scheduler.delay(remaining);
+    emit(this.state.to(SurveySkipState));
+  }
+
+  /** Marks the survey passed in the learner record with the chosen goals and interests, and recounts the units. */
+  async updateUserParams(): Promise<void> {
+    const user = await this.services.getUserUseCase.call(new GetUserParams());
+    await this.services.updateUserUseCase.call(new UpdateUserParams(user.copyWith({ isSurveyPassed: true, goals: this.state.goals, interests: this.state.interests })));
+    await this.services.repository.unitCalculate(this.services.contentLanguage());
+  }
+
+  /**
+   * The first course load, ordered by the server for these goals and interests. A failed load is
+   * tried again each time the connection comes back, until one succeeds: the answers are kept and
+   * the learner record counts the survey as passed only then. Resolves once the course is loaded.
+   */
+  _getUnits(goals: readonly Goals[] = [], interests: readonly Interests[] = []): Promise<void> {
+    const language = this.services.contentLanguage();
+    return new Promise<void>((resolve) => {
+      let attempting = false;
+      const attempt = async (): Promise<boolean> => {
+        attempting = true;
+        try {
+          if (await this.loadOnce(language, goals, interests)) {
+            this.add(new SurveyCreatePersonalizedLearningPlanEvent());
+            return true;
+          }
+          this.add(new SurveyLoadingErrorEvent());
+          return false;
+        } finally {
+          attempting = false;
+        }
+      };
+      const succeeded = () => {
+        this.stopWaitingForConnection();
+        resolve();
+      };
+      void attempt().then((done) => {
+        if (done) {
+          succeeded();
+          return;
+        }
+        this.stopWaitingForConnection();
+        this.reconnection = this.services.connection.internetStatusStream
+          .pipe(filter((status) => status === InternetConnectionStatus.connected))
+          .subscribe(() => {
+            if (attempting) return;
+            void attempt().then((retried) => {
+              if (retried) succeeded();
+            });
+          });
+      });
+    });
+  }
+
+  private async loadOnce(language: string, goals: readonly Goals[], interests: readonly Interests[]): Promise<boolean> {
+    let result: DownloadsState;
+    try {
+      result = await this.services.repository.firstApiLoad(language, interests, goals);
+      if (!(result instanceof SuccessLoadingState)) {
+        logger.warning(`The survey's course load failed: ${result.constructor.name}`);
+        return false;
+      }
+      await this.updateUserParams();
+      return true;
+    } catch (error) {
+      logger.error(`The survey's course load failed: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  private stopWaitingForConnection(): void {
+    this.reconnection?.unsubscribe();
+    this.reconnection = undefined;
+  }
+
+  protected override onClose(): void {
+    this.stopWaitingForConnection();
+  }
+}
+
+function isComplete(services: Partial<SurveyServices>): services is SurveyServices {
+  const required: (keyof SurveyServices)[] = [
+    'settingsShards',
+    'getSettingsUseCase',
+    'updateSettingsUseCase',
+    'getUserUseCase',
+    'updateUserUseCase',
+    'repository',
+    'connection',
+    'analytics',
+    'updateDeviceForPush',
+    'setDefaultNotification',
+    'contentLanguage',
+    'minExercisesCount',
+    'scheduler',
+  ];
+  return required.every((name) => services[name] !== undefined);
+}
