@@ -46,7 +46,7 @@ function adsConfig(): AdsConfig {
 export function exerciseServicesFromLocator(): ExerciseServices {
   const crashHelper = locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : CrashHelper.instance;
   return {
-    player: locator.get(AudioPlayer),
+    player: locator.isRegistered(AudioPlayer) ? locator.get(AudioPlayer) : AudioPlayer.instance,
     voice: TextToSpeech.instance,
     crashHelper,
     ads: locator.isRegistered(IAdManagerToken) ? locator.get(IAdManagerToken) : new StandInAdManager(),

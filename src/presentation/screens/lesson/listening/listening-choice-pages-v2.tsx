@@ -63,7 +63,7 @@ function ChoicePageV2({ props, variant }: { props: ExercisePageProps; variant: V
         <SpeakerBadge playing={playing} circle={variant === 'bigPicture'} />
         {question}
       </div>
-      <div className={styles.grid}>
+      <div className={styles.grid} role="group">
         {answers.map((answer, index) => (
           <button
             key={index}

@@ -38,7 +38,7 @@ export function useListeningBloc({ descriptor, lesson }: ExercisePageProps): Lis
 function AnswerRows({ answers, card }: { answers: readonly AnswerInfo[]; card: (index: number, info: AnswerInfo) => React.ReactNode }) {
   const at = (index: number) => answers[index] ?? placeholders[index];
   return (
-    <>
+    <div role="group" className={styles.rows}>
       <div className={styles.row}>
         {card(0, at(0))}
         {card(1, at(1))}
@@ -47,7 +47,7 @@ function AnswerRows({ answers, card }: { answers: readonly AnswerInfo[]; card: (
         {card(2, at(2))}
         {card(3, at(3))}
       </div>
-    </>
+    </div>
   );
 }
 

@@ -1,0 +1,167 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+
+type Design = 'first' | 'second';
+type Variant = 'listening' | 'listeningBigPicture' | 'listeningImageToWord' | 'listeningWordToWord';
+
+interface ListeningHarness {
+  mount(design: Design, variant: Variant, lessonCount: number, unitWords: Array<[string, string]>): Promise<void>;
+  outcome(): { step: string; marks: Array<{ word: string; right: number; wrong: number }> };
+}
+declare const listeningHarness: ListeningHarness;
+
+const unitWords: Array<[string, string]> = [
+  ['cat', 'Katze'],
+  ['dog', 'Hund'],
+  ['horse', 'Pferd'],
+  ['cow', 'Kuh'],
+  ['sheep', 'Schaf'],
+  ['goat', 'Ziege'],
+  ['duck', 'Ente'],
+  ['mouse', 'Maus'],
+];
+const translationOf = new Map(unitWords);
+
+let harness = '';
+let harnessStyles = '';
+
+// A three-word lesson on the real lesson screen, bundled for this check alone.
+test.beforeAll(async () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'listening-harness-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [react()],
+      define: { 'process.env.NODE_ENV': '"production"' },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        cssCodeSplit: false,
+        lib: { entry: 'e2e/support/listening-harness.tsx', formats: ['iife'], name: 'listeningHarnessBundle', fileName: () => 'listening-harness.js' },
+      },
+    });
+    harness = readFileSync(join(outDir, 'listening-harness.js'), 'utf8');
+    harnessStyles = readdirSync(outDir)
+      .filter((name) => name.endsWith('.css'))
+      .map((name) => readFileSync(join(outDir, name), 'utf8'))
+      .join('\n');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test.beforeEach(async ({ page }) => {
+  // Headless Chromium has no voices: end each utterance as an engine would.
+  await page.addInitScript(() => {
+    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
+    speechSynthesis.cancel = () => undefined;
+  });
+});
+
+async function openLesson(page: Page, origin: string, design: Design, variant: Variant): Promise<Locator> {
+  // A blank page of the stand-in's origin: the app's sounds load from it, and no start-up runs on it.
+  await page.route(`${origin}/listening-check`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"></head><body></body></html>' }));
+  await page.goto(`${origin}/listening-check`);
+  await page.addStyleTag({ content: harnessStyles });
+  await page.addScriptTag({ content: harness });
+  await page.evaluate(([d, v, words]) => listeningHarness.mount(d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
+  const lesson = page.locator('#listening-lesson');
+  await lesson.getByRole('button', { name: 'Start Lesson' }).click();
+  return lesson;
+}
+
+const marks = (page: Page) => page.evaluate(() => listeningHarness.outcome().marks);
+const step = (page: Page) => page.evaluate(() => listeningHarness.outcome().step);
+
+/** The word being asked, as each variant shows it (the picture's text names the word it shows). */
+async function askedWord(lesson: Locator, design: Design, variant: Variant): Promise<string> {
+  if (design === 'first' && variant === 'listening') return ((await lesson.getByRole('heading', { level: 2 }).textContent()) ?? '').trim();
+  if (design === 'first' && variant === 'listeningBigPicture') return (await lesson.getByRole('img').first().getAttribute('aria-label')) ?? '';
+  if (design === 'first') return (await lesson.getByRole('group', { name: 'Listen' }).getByRole('button').first().getAttribute('aria-label')) ?? '';
+  if (variant === 'listening') return ((await lesson.getByRole('button', { name: 'Listen' }).textContent()) ?? '').trim();
+  if (variant === 'listeningBigPicture') return (await lesson.getByRole('button', { name: 'Listen' }).getByRole('img').getAttribute('aria-label')) ?? '';
+  return ((await lesson.getByRole('button', { name: /^Listen: / }).getAttribute('aria-label')) ?? '').replace(/^Listen: /, '');
+}
+
+/** The answer buttons: the four cards, or the answer column of a match. */
+function answerButtons(lesson: Locator): Locator {
+  return lesson.getByRole('group').last().getByRole('button');
+}
+
+/** The state an answer shows: its fill (first design choice), its match state, or its border. */
+async function answerState(answer: Locator): Promise<string> {
+  return (await answer.getAttribute('data-status')) ?? (await answer.getAttribute('data-border')) ?? (await answer.getAttribute('data-state')) ?? '';
+}
+
+const isMatch = (variant: Variant) => variant === 'listeningImageToWord' || variant === 'listeningWordToWord';
+
+const variants: Variant[] = ['listening', 'listeningBigPicture', 'listeningImageToWord', 'listeningWordToWord'];
+const designs: Design[] = ['first', 'second'];
+
+for (const design of designs) {
+  for (const variant of variants) {
+    test(`${design} design, ${variant}: answers mark the cards, a word missed twice comes back once, and the next step opens`, async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const lesson = await openLesson(page, standIn.server.url, design, variant);
+      const answers = answerButtons(lesson);
+      const right = (word: string) => answers.filter({ has: page.locator(`[aria-label="${translationOf.get(word)}"]`) }).or(answers.and(page.getByLabel(translationOf.get(word)!, { exact: true })));
+      const wrongFor = (word: string) => answers.and(page.locator(`:not([aria-label="${translationOf.get(word)}"])`));
+      await expect(answers.first()).toBeVisible();
+      const badge = (text: string) => lesson.getByText(text, { exact: true });
+
+      // First word: one wrong answer, then the right one.
+      let word = await askedWord(lesson, design, variant);
+      expect(translationOf.has(word)).toBe(true);
+      const firstWrong = wrongFor(word).first();
+      const firstWrongName = await firstWrong.getAttribute('aria-label');
+      await firstWrong.click();
+      if (!isMatch(variant)) await expect(answers.and(page.getByLabel(firstWrongName!, { exact: true }))).toHaveAttribute(design === 'first' ? 'data-status' : 'data-border', 'wrong');
+      else await expect.poll(() => answerState(answers.and(page.getByLabel(firstWrongName!, { exact: true })))).toMatch(/wrong/);
+      if (design === 'second') await expect(badge('One more attemp')).toBeVisible();
+      await page.waitForTimeout(700);
+      await right(word).click();
+      if (!isMatch(variant) || design === 'second') await expect.poll(() => answerState(right(word))).toMatch(/right/);
+      if (design === 'second') {
+        await expect(badge('+1')).toBeAttached();
+        // The question card turns right with the answer.
+        await expect(lesson.getByRole('button', { name: isMatch(variant) ? `Listen: ${word}` : 'Listen' })).toHaveAttribute('data-border', 'right');
+      }
+      await expect.poll(async () => (await marks(page)).find((mark) => mark.word === word)).toEqual({ word, right: 1, wrong: 0 });
+
+      // Second word: missed twice, the right answer is revealed.
+      await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(word);
+      const missed = await askedWord(lesson, design, variant);
+      await wrongFor(missed).first().click();
+      await page.waitForTimeout(900);
+      await wrongFor(missed).nth(1).click();
+      await expect.poll(() => answerState(right(missed)), { timeout: 5_000 }).toMatch(/right/);
+      if (design === 'second' && !isMatch(variant)) await expect(badge('To repeat')).toBeAttached();
+
+      // The other words right at once, until the missed word comes back, once.
+      const asked: string[] = [word, missed];
+      for (;;) {
+        await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(asked.at(-1));
+        word = await askedWord(lesson, design, variant);
+        asked.push(word);
+        if (word === missed) break;
+        await right(word).click();
+      }
+      expect(asked.filter((w) => w === missed)).toHaveLength(2);
+      if (design === 'second') await expect(badge('Repetition')).toBeVisible();
+      await right(missed).click();
+      await expect.poll(async () => (await marks(page)).every((mark) => mark.right === 1 && mark.wrong === 0)).toBe(true);
+
+      // The listening step hands over: the spelling step opens.
+      await expect.poll(() => step(page), { timeout: 10_000 }).toBe('writing');
+      if (design === 'second') await expect(lesson.getByText('Fill in the gaps')).toBeVisible();
+      await expect(answers.and(page.getByLabel(translationOf.get(missed)!, { exact: true }))).toHaveCount(0);
+    });
+  }
+}
