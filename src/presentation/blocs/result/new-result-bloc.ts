@@ -108,6 +108,7 @@ export class NewResultBloc {
   private readonly actionButtonSubject = label(new ReplaySubject<LessonResultActionButton>(1), 'actionButtonSubject');
   private readonly pageSubject = label(new BehaviorSubject<PageEnum>(PageEnum.result), 'pageSubject');
   private readonly dialogsSubject = label(new ReplaySubject<ResultDialogs>(1), 'dialogsSubject');
+  private readonly wordResultsSubject = label(new BehaviorSubject<readonly WordResultModel[]>([]), 'wordResultsSubject');
   private readonly eventsSubject = label(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
   private readonly subscriptions: Subscription[] = [];
   private readonly services: ResultServices;
@@ -145,6 +146,10 @@ export class NewResultBloc {
   get dialogsStream(): Observable<ResultDialogs> {
     return this.dialogsSubject.asObservable();
   }
+  /** The word results as they are built (the list starts empty). */
+  get wordResultsStream(): Observable<readonly WordResultModel[]> {
+    return this.wordResultsSubject.asObservable();
+  }
   get page(): PageEnum {
     return this.pageSubject.value;
   }
@@ -175,6 +180,7 @@ export class NewResultBloc {
       this.repeatCountSubject,
       this.actionButtonSubject,
       this.pageSubject,
+      this.wordResultsSubject,
     ];
     for (const subject of subjects) if (!subject.closed && !subject.isStopped) subject.complete();
   }
@@ -224,6 +230,7 @@ export class NewResultBloc {
     if (this.items.length > 0) {
       const outcome = lessonOutcome(this.items);
       this.wordResultList = outcome.wordResultList;
+      sinkAdd(this.wordResultsSubject)(outcome.wordResultList);
       this.hasErrors = outcome.hasErrors;
       this.percent = outcome.percent;
       this._setRepeatWordsCnt(outcome.wrongCount);

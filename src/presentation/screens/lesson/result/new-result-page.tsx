@@ -30,6 +30,7 @@ export function NewResultPage() {
   const bloc = useResultBlocFromContext();
   const unit = useResultStream(bloc, 'currentUnitStream', null);
   const repeatCount = useResultStream(bloc, 'repeatCntStream', null);
+  const results = useResultStream(bloc, 'wordResultsStream', bloc.wordResultList);
   useResultDialogs(bloc, theme);
 
   const size = screenSize();
@@ -55,7 +56,7 @@ export function NewResultPage() {
         </p>
         <div style={{ blockSize: adaptiveHeight(32) }} />
         <ul className={styles.words} dir="ltr" style={{ paddingInline: adaptiveWidth(24) }} aria-label={s.result}>
-          {bloc.wordResultList.map((result, index) => (
+          {results.map((result, index) => (
             <li
               key={index}
               className={styles.wordRow}
@@ -74,6 +75,7 @@ export function NewResultPage() {
             <button
               type="button"
               className={styles.improve}
+              aria-label={`${s.result_btn_repeat_title} ${repeatCount}`}
               style={{ background: cssColor(theme.backgroundColor), blockSize: 48 }}
               onClick={() => bloc.addEvent(new RepeatLessonEvent())}
             >

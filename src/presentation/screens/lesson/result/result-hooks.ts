@@ -8,6 +8,11 @@ import { routeNames } from '../../../navigation/route-names';
 
 const holders = new WeakMap<LessonExerciseModel, NewResultBloc>();
 
+/** Hands the page a holder made elsewhere (tests, a page built again). */
+export function keepResultBloc(model: LessonExerciseModel, bloc: NewResultBloc): void {
+  holders.set(model, bloc);
+}
+
 /** The new home's award pages replace the lesson page for a while; the learner comes back to the result. */
 function isAwardPageOpen(): boolean {
   try {
@@ -42,7 +47,7 @@ export function useResultBloc(model: LessonExerciseModel, create: () => NewResul
   return bloc;
 }
 
-type StreamName = 'pageStream' | 'currentUnitStream' | 'repeatCntStream' | 'actionButtonStream';
+type StreamName = 'pageStream' | 'currentUnitStream' | 'repeatCntStream' | 'actionButtonStream' | 'wordResultsStream';
 type StreamValue<K extends StreamName> = NewResultBloc[K] extends Observable<infer T> ? T : never;
 
 /** The latest value of one of the holder's streams; `initial` until it has one. */

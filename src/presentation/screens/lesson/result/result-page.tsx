@@ -20,7 +20,7 @@ export function ResultPage() {
   const unit = useResultStream(bloc, 'currentUnitStream', null);
   const repeatCount = useResultStream(bloc, 'repeatCntStream', null);
   useResultDialogs(bloc, theme);
-  const results = bloc.wordResultList;
+  const results = useResultStream(bloc, 'wordResultsStream', bloc.wordResultList);
   return (
     <div className={styles.pageV2}>
       <div className={styles.headerV2}>
@@ -53,7 +53,7 @@ export function ResultPage() {
       <div style={{ blockSize: 4 }} />
       {repeatCount !== null && repeatCount !== 0 && (
         <div style={{ padding: '8px 20px 4px' }}>
-          <button type="button" className={styles.outlined} onClick={() => bloc.addEvent(new RepeatLessonEvent())}>
+          <button type="button" className={styles.outlined} aria-label={`${s.correct_mistakes} ${repeatCount}`} onClick={() => bloc.addEvent(new RepeatLessonEvent())}>
             <span>{s.correct_mistakes}</span>
             <span className={styles.pillBadge}>{repeatCount}</span>
           </button>
