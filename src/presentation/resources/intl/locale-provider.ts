@@ -40,6 +40,8 @@ export class LocaleProvider {
   private _locale: Locale | undefined;
   private readonly listeners = new Set<() => void>();
   private latestRequest = 0;
+  private codeAppliedFor = 0;
+  private codeWaiters: Array<() => void> = [];
   private disposed = false;
   private readonly readSettings: () => Promise<{ language: string }>;
   private readonly deviceLocaleName: () => string;
@@ -86,9 +88,20 @@ export class LocaleProvider {
       this._locale = localeOfSavedLanguage(savedLanguage);
     }
     this.updateLanguageCode();
+    this.codeAppliedFor = request;
+    for (const waiter of this.codeWaiters.splice(0)) waiter();
     await S.load(this._locale);
     if (!isLatest() || this.disposed) return;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Resolves once `Const.lang` holds the code of the latest `setLocale` (at once when none is
+   * under way): the saved language is read first, so the code can lag behind the first texts.
+   */
+  get languageCodeSettled(): Promise<void> {
+    if (this.codeAppliedFor === this.latestRequest) return Promise.resolve();
+    return new Promise((resolve) => this.codeWaiters.push(resolve));
   }
 
   private async savedLanguage(): Promise<string> {

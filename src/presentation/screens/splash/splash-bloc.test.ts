@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => locator.reset());
 
-function splash({ recalculated = false, appAlreadyOpened = false } = {}) {
+function splash({ recalculated = false, appAlreadyOpened = false, languageCodeSettled = () => Promise.resolve() } = {}) {
   let settings = SettingsEntity.empty();
   let user = UserEntity.empty().copyWith({ appAlreadyOpened });
   const calls: string[] = [];
@@ -61,6 +61,7 @@ function splash({ recalculated = false, appAlreadyOpened = false } = {}) {
         },
       },
       syncBanners: async () => void calls.push('syncBanners'),
+      languageCodeSettled,
     },
   );
   const states: string[] = [];
@@ -169,6 +170,18 @@ describe('the native-language question', () => {
     await until(() => expect(states).toEqual(['ShowSelectLanguageDialogState', 'UpdatingSplashScreenState', 'LoadingCompleted']));
     expect(Const.lang).toBe('no');
     expect(settings()).toMatchObject({ language: 'no', isLanguageDialogShown: true });
+  });
+
+  it('asks nothing while the saved language is still being read, and nothing once it turns out to be another', async () => {
+    let settle!: () => void;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const { bloc, states } = splash({ languageCodeSettled: () => settled });
+    bloc.add(new InitializeEvent());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states).toEqual([]);
+    Const.lang = 'de';
+    settle();
+    await until(() => expect(states).toEqual(['LoadingCompleted']));
   });
 
   it('without a connection the offline state shows and the launch still starts after the first failed attempt', async () => {

@@ -38,6 +38,8 @@ export interface SplashDependencies {
   repository: Pick<ILocalRepository, 'recalculateMaxLearnedCount' | 'recalculateUnitInfo'>;
   /** Downloads the cross-promotion banners again when their list changed. */
   syncBanners: () => Promise<void>;
+  /** Resolves once the interface language code is known (the saved language is read at start). */
+  languageCodeSettled: () => Promise<void>;
 }
 
 function fromLocator(loader: () => SplashLoader): SplashDependencies {
@@ -52,6 +54,7 @@ function fromLocator(loader: () => SplashLoader): SplashDependencies {
     splashShards: locator.get(SplashShards),
     repository: locator.get(ILocalRepository),
     syncBanners: () => new SyncCrossPromoBanners(locator.get(ILocalRepository)).execute(),
+    languageCodeSettled: () => Promise.resolve(),
   };
 }
 
@@ -87,7 +90,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     loader: () => SplashLoader = () => ResourceLoadingManager.instance,
   ) {
     super(new StandardSplashState());
-    this.deps = { ...(deps && isComplete(deps) ? {} : fromLocator(loader)), ...deps } as SplashDependencies;
+    this.deps = { languageCodeSettled: () => Promise.resolve(), ...(deps && isComplete(deps) ? {} : fromLocator(loader)), ...deps } as SplashDependencies;
     this.on(InitializeEvent, (_event, emit) => this._load(emit));
     this.on(ChooseLanguageEvent, (event, emit) => this._setLanguage(event.code, emit));
     this.on(StartApplicationEvent, (_event, emit) => emit(new LoadingCompleted()));
@@ -108,6 +111,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     await this._appSessionCounter();
     const { loader } = this.deps;
     loader.addListener(() => this.add(new SplashLoadingStatusEvent(loader.status)));
+    await this.deps.languageCodeSettled();
     if (Const.lang === AppConfig.defaultLang) {
       emit(new ShowSelectLanguageDialogState());
       return;
@@ -148,7 +152,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
   }
 }
 
-const dependencyNames: readonly (keyof SplashDependencies)[] = [
+const dependencyNames: readonly Exclude<keyof SplashDependencies, 'languageCodeSettled'>[] = [
   'getSettingsUseCase',
   'updateSettingsUseCase',
   'getUserUseCase',
@@ -161,6 +165,6 @@ const dependencyNames: readonly (keyof SplashDependencies)[] = [
   'syncBanners',
 ];
 
-function isComplete(deps: Partial<SplashDependencies>): deps is SplashDependencies {
+function isComplete(deps: Partial<SplashDependencies>): boolean {
   return dependencyNames.every((name) => deps[name] !== undefined);
 }

@@ -9,7 +9,7 @@ import { ConsentPolicyObtainedState } from '../../blocs/consent/consent-policy-s
 import { MainBloc } from '../../blocs/main/main-bloc';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import { replaceNamed } from '../../navigation/navigation';
-import { useTexts } from '../../resources/intl/use-texts';
+import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
 import { screenSize, setScreenValues } from '../../resources/screen-values';
 import { useAppTheme } from '../../themes/theme-provider';
 import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animated/indicator-mixin';
@@ -64,7 +64,8 @@ function openHomeWhenLaunchEnds(mainBloc: MainBloc): void {
 export function SplashPage() {
   const provided = useMainBloc();
   const [mainBloc] = useState(() => provided ?? locator.get(MainBloc));
-  const [bloc] = useState(() => new SplashBloc(mainBloc));
+  const localeProvider = useLocaleProvider();
+  const [bloc] = useState(() => new SplashBloc(mainBloc, { languageCodeSettled: () => localeProvider.languageCodeSettled }));
   const consentBloc = useConsentPolicyBloc();
   const [offline, setOffline] = useState(false);
   const launchStarted = useRef(false);
