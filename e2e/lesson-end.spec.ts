@@ -140,7 +140,16 @@ for (const newExercises of [false, true]) {
       await page.goBack();
       await expect(dialog.getByRole('button', { name: 'Get the reward' })).toBeVisible();
     }
-    await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
+    if (newExercises) {
+      // Postponed: the dialog closes and the lesson goes on.
+      await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
+    } else {
+      // Taken: the sticker opens full screen; once it closes the learner is back on the result with nothing pending.
+      await dialog.getByRole('button', { name: 'Get the reward' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    }
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // The next lesson of the unit opens on its word list.
