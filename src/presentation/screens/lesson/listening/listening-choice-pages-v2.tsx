@@ -40,10 +40,12 @@ function ChoicePageV2({ props, variant }: { props: ExercisePageProps; variant: V
   const question =
     variant === 'pictures' ? (
       <div className={`${styles.question} ${styles.questionText}`}>
+        <SpeakerBadge playing={playing} circle={false} />
         <TextCardWidget text={item?.word ?? ' '} isEnabled borderType={border} />
       </div>
     ) : (
       <div className={`${styles.question} ${styles.questionPicture}`}>
+        <SpeakerBadge playing={playing} circle />
         <ImageCardWidget imagePath={wordPicturePath(item)} isEnabled borderType={border} alt={item?.word} />
       </div>
     );
@@ -56,11 +58,9 @@ function ChoicePageV2({ props, variant }: { props: ExercisePageProps; variant: V
         tabIndex={0}
         aria-label={texts.listen}
         data-border={border}
-        style={{ position: 'relative' }}
         onClick={play}
         onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && play()}
       >
-        <SpeakerBadge playing={playing} circle={variant === 'bigPicture'} />
         {question}
       </div>
       <div className={styles.grid} role="group">

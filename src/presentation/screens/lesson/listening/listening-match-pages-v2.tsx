@@ -67,7 +67,7 @@ function QuestionColumn({ questions, variant, latest, playing, onPlay }: { quest
           );
         if (index > 0) {
           return (
-            <div key={item.id} style={{ aspectRatio: aspect, flex: 'none' }} aria-hidden="true">
+            <div key={item.id} className={styles.tile} style={{ aspectRatio: aspect }} aria-hidden="true">
               {card}
             </div>
           );
@@ -79,7 +79,7 @@ function QuestionColumn({ questions, variant, latest, playing, onPlay }: { quest
             tabIndex={0}
             aria-label={`${texts.listen}: ${item.word}`}
             data-border={focusBorder}
-            className={styles.question}
+            className={`${styles.question} ${styles.tile}`}
             style={{ aspectRatio: aspect }}
             onClick={onPlay}
             onKeyDown={(event) => (event.key === 'Enter' || event.key === ' ') && onPlay()}
@@ -120,7 +120,7 @@ function MatchPageV2({ props, variant }: { props: ExercisePageProps; variant: Va
                 className={styles.cell}
                 aria-label={item.translate}
                 data-border={border}
-                style={{ aspectRatio: 1.95, flex: 'none' }}
+                style={{ aspectRatio: 1.95, flex: 'none', overflow: 'hidden' }}
                 onClick={() => holder.addEvent(new TakeAnswerEvent(index))}
               >
                 <TextCardWidget text={item.translate ?? ''} isEnabled borderType={border} />
