@@ -92,7 +92,7 @@ export function NewResultPage() {
             <span style={{ flex: '9 1 0' }} />
           </>
         )}
-        <span style={{ flex: '163 1 0', display: 'flex', justifyContent: 'center' }}>
+        <span className={styles.buttonSlot}>
           <CircularButton text={s.result_btn_next_title} styleType={ButtonStyleType.base} onTap={() => bloc.addEvent(new ClickOnNextLessonEvent())} theme={theme} />
         </span>
       </div>
