@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Outlet } from 'react-router';
 import { remoteValues } from '../../common/config/remote-values';
 import { PlaceholderPage } from './placeholder-page';
 import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
@@ -15,6 +14,15 @@ import { UnitGridHome } from '../screens/home/unit-grid-with-repetition-page';
 import { UnitListHome } from '../screens/home/home-screen';
 import { AchievementsDialogNew } from '../screens/dialogs/achievements-dialog-new';
 import { AchievementsDialogNext } from '../screens/dialogs/achievements-dialog-next';
+import { SurveyHolderShell } from '../screens/survey/survey-bloc-context';
+import { NewSurveyScreen } from '../screens/survey/new-survey-screen';
+import { SurveyLearningPurpose } from '../screens/survey/survey-learning-purpose';
+import { SurveyInterests } from '../screens/survey/survey-interests';
+import { SurveySkillsToImprove } from '../screens/survey/survey-skills-to-improve';
+import { SurveyLessonWordCount } from '../screens/survey/survey-lesson-word-count';
+import { SurveySetReminder } from '../screens/survey/survey-set-reminder';
+import { SurveyPersonalizedLearningPlan } from '../screens/survey/survey-personalized-learning-plan';
+import { LoadingStudyPlan } from '../screens/survey/loading-study-plan';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -41,19 +49,15 @@ export const screens = {
   AppTrackingTransparencyPage: () => <AppTrackingTransparencyPage />,
 
   /** Provides the registered survey holder to every survey page, and closes it when the survey goes. */
-  SurveyHolderShell: () => <Outlet />,
-  NewSurveyScreen: () => (
-    <section aria-label="NewSurveyScreen">
-      <Outlet />
-    </section>
-  ),
-  SurveyLearningPurpose: () => <PlaceholderPage screen="SurveyLearningPurpose" />,
-  SurveyInterests: () => <PlaceholderPage screen="SurveyInterests" />,
-  SurveySkillsToImprove: () => <PlaceholderPage screen="SurveySkillsToImprove" />,
-  SurveyLessonWordCount: () => <PlaceholderPage screen="SurveyLessonWordCount" />,
-  SurveySetReminder: () => <PlaceholderPage screen="SurveySetReminder" />,
-  SurveyPersonalizedLearningPlan: () => <PlaceholderPage screen="SurveyPersonalizedLearningPlan" />,
-  LoadingStudyPlan: () => <PlaceholderPage screen="LoadingStudyPlan" />,
+  SurveyHolderShell: () => <SurveyHolderShell />,
+  NewSurveyScreen: () => <NewSurveyScreen />,
+  SurveyLearningPurpose: () => <SurveyLearningPurpose />,
+  SurveyInterests: () => <SurveyInterests />,
+  SurveySkillsToImprove: () => <SurveySkillsToImprove />,
+  SurveyLessonWordCount: () => <SurveyLessonWordCount />,
+  SurveySetReminder: () => <SurveySetReminder />,
+  SurveyPersonalizedLearningPlan: () => <SurveyPersonalizedLearningPlan />,
+  LoadingStudyPlan: () => <LoadingStudyPlan />,
 
   /** A new test holder each time the page is built; the page provides it and does not close it. */
   TestStart: () => (

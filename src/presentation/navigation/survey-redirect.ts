@@ -1,6 +1,7 @@
 import { Const } from '../../common/config/const';
 import { describe, logger } from '../../common/logger';
 import { routeNames } from './route-names';
+import { surveyHolderPorts } from '../blocs/survey/survey-holder-ports';
 
 /** What the survey's redirect needs to make the survey's state holder. */
 export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
@@ -11,14 +12,8 @@ export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
   register(goals: readonly Goal[], interests: readonly Interest[]): void;
 }
 
-// STAND-IN until the onboarding screens land: there is no survey holder to build yet, so the
-// redirect only forwards the bare survey path. The onboarding issue calls `setSurveyHolderPorts`.
-let ports: SurveyHolderPorts = {
-  isRegistered: () => true,
-  getInterests: async () => [],
-  getGoals: async () => [],
-  register: () => undefined,
-};
+// The content server's goal and interest lists and the survey holder in the service container.
+let ports: SurveyHolderPorts = surveyHolderPorts as SurveyHolderPorts;
 
 export function setSurveyHolderPorts<Goal, Interest>(next: SurveyHolderPorts<Goal, Interest>): void {
   ports = next as SurveyHolderPorts;

@@ -1,0 +1,79 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Outlet } from 'react-router';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { useMainBloc } from '../../app-holders';
+import { MainBloc } from '../../blocs/main/main-bloc';
+import type { SurveyBloc } from '../../blocs/survey/survey-bloc';
+import { registeredSurveyBloc, unregisterSurveyHolder } from '../../blocs/survey/survey-holder-ports';
+import { GoToSurveyState, SurveyErrorState, SurveySkipState, type SurveyState } from '../../blocs/survey/survey-state';
+import { pushNamed } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/route-names';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { NoInternetDialog } from '../splash/no-internet-dialog';
+
+const SurveyBlocContext = createContext<SurveyBloc | null>(null);
+
+/** The survey run's holder, provided by the survey's outer shell. */
+export function useSurveyBloc(): SurveyBloc {
+  const bloc = useContext(SurveyBlocContext);
+  if (!bloc) throw new Error('A survey page is shown outside the survey shell');
+  return bloc;
+}
+
+const stepOfPage: Record<number, RouteName> = {
+  1: 'surveyInterests',
+  2: 'surveySkillsToImprove',
+  3: 'surveyLessonWordCount',
+  4: 'surveySetReminder',
+  5: 'surveyPersonalizedLearningPlan',
+};
+
+/** Turns the holder's states into navigation: the next step, the plan page, the launch sequence after a skip. */
+function followSurvey(state: SurveyState, launch: () => void): void {
+  const analytics = locator.get(FbAnalytics);
+  if (state instanceof GoToSurveyState) {
+    const route = stepOfPage[state.page];
+    if (!route) return;
+    if (state.page === 5) analytics.userPlanEvent('individual');
+    analytics.screenViewEvent(route);
+    unawaited(pushNamed(route));
+  } else if (state instanceof SurveySkipState) {
+    launch();
+  }
+}
+
+function SurveyListener({ bloc, children }: { bloc: SurveyBloc; children: ReactNode }) {
+  const provided = useMainBloc();
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    const mainBloc = provided ?? locator.get(MainBloc);
+    const subscription = bloc.stream.subscribe((next) => followSurvey(next, () => unawaited(mainBloc.pageLauncher())));
+    return () => subscription.unsubscribe();
+  }, [bloc, provided]);
+  return (
+    <>
+      {children}
+      {/* Over whatever the survey shows (the plan page, the loading page) until the course loads. */}
+      {state instanceof SurveyErrorState && <NoInternetDialog />}
+    </>
+  );
+}
+
+/**
+ * The survey's outer shell: provides the run's holder to every survey page and follows its states;
+ * leaving the survey ends the run.
+ */
+export function SurveyHolderShell() {
+  const [bloc] = useState(() => registeredSurveyBloc());
+  useEffect(() => () => unregisterSurveyHolder(), []);
+  if (!bloc) return null;
+  return (
+    <SurveyBlocContext.Provider value={bloc}>
+      <SurveyListener bloc={bloc}>
+        <Outlet />
+      </SurveyListener>
+    </SurveyBlocContext.Provider>
+  );
+}

@@ -1,0 +1,34 @@
+import { valueEquals } from '../../../common/bloc/equatable';
+import { ChooseInterestsEvent, SelectInterestsEvent } from '../../blocs/survey/survey-event';
+import { useTexts } from '../../resources/intl/use-texts';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useSurveyBloc } from './survey-bloc-context';
+import { SurveyCards, SurveyStepLayout } from './survey-step-layout';
+import { SurveyCard } from './widgets/survey-item';
+
+/** Step 2: the topics the learner finds interesting; one card per interest the server offers. */
+export function SurveyInterests() {
+  const s = useTexts();
+  const bloc = useSurveyBloc();
+  const state = useBlocState(bloc);
+  return (
+    <SurveyStepLayout
+      title={s.choose_the_interest_topics}
+      subtitle={s.select_all_that_apply}
+      canContinue={state.interests.length > 0}
+      onContinue={() => bloc.add(new ChooseInterestsEvent())}
+    >
+      <SurveyCards>
+        {bloc.offeredInterests.map((interest) => (
+          <li key={interest.keyId}>
+            <SurveyCard
+              title={interest.translation}
+              selected={state.interests.some((chosen) => valueEquals(chosen, interest))}
+              onTap={() => bloc.add(new SelectInterestsEvent(interest))}
+            />
+          </li>
+        ))}
+      </SurveyCards>
+    </SurveyStepLayout>
+  );
+}

@@ -1,0 +1,31 @@
+import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/survey/survey-event';
+import { useTexts } from '../../resources/intl/use-texts';
+import { useSurveyBloc } from './survey-bloc-context';
+import { surveyLabels } from './survey-labels';
+import { SurveyStepLayout } from './survey-step-layout';
+import { TimeWheel, TimeWheels } from './widgets/time-wheel';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
+const minuteItems = [0, 15, 30, 45].map(twoDigits);
+
+/** Step 5: the reminder time on an hour wheel and a quarter-hour minute wheel. */
+export function SurveySetReminder() {
+  const s = useTexts();
+  const bloc = useSurveyBloc();
+  // The wheels start from the answer once; the holder hears each wheel when it rests.
+  const { hour, minute } = bloc.state;
+  return (
+    <SurveyStepLayout title={s.set_reminders_learn_best} showSettingsNote canContinue onContinue={() => bloc.add(new ChooseSetReminderEvent())}>
+      <TimeWheels>
+        <TimeWheel items={hourItems} initialIndex={hour} label={surveyLabels.hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+        <TimeWheel
+          items={minuteItems}
+          initialIndex={Math.floor(minute / 15)}
+          label={surveyLabels.minutes}
+          onRest={(index) => bloc.add(new SelectSetReminderEvent(undefined, index * 15))}
+        />
+      </TimeWheels>
+    </SurveyStepLayout>
+  );
+}
