@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { learnerLanguage, unitName } from './support/home-course';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+// A German interface: the first run asks no language question, and the survey offers the goals
+// and interests in German.
+test.use({ locale: 'de-DE' });
+
+const course = sampleCourse();
+const goal = (keyId: number) => inLanguage(course.goals.find((entry) => entry.keyId === keyId)!.names, learnerLanguage);
+const interest = (keyId: number) => inLanguage(course.interests.find((entry) => entry.keyId === keyId)!.names, learnerLanguage);
+
+const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}$`));
+const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
+const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
+const stepProgress = (page: Page) => page.getByRole('progressbar', { name: 'Survey progress' });
+const offlineNotice = (page: Page) => page.getByRole('dialog', { name: 'You’re offline...' });
+
+/** The unit tiles of the home, in their order on the page. */
+async function expectHomeOrder(page: Page, unitIds: number[]): Promise<void> {
+  await at(page, 'UnitListPageRoute');
+  for (const [position, unitId] of unitIds.entries()) {
+    await expect(page.getByRole('list').getByRole('button').nth(position)).toHaveAccessibleName(unitName(unitId));
+  }
+}
+
+test.beforeEach(async ({ standIn }) => {
+  // The vocabulary test is hidden, so the launch sequence goes from the survey to the home.
+  await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }) });
+});
+
+test('a fresh profile answers the five steps; the plan holds while offline and leads to the home with the course in the survey order', async ({ openApp, page }) => {
+  await openApp('/');
+  await at(page, 'surveyLearningGoals');
+  await expect(page.getByRole('heading', { name: 'Why do you want to learn a language?' })).toBeVisible();
+  await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '1');
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(continueButton(page)).toBeDisabled();
+  await card(page, goal(1)).click();
+  await expect(card(page, goal(1))).toHaveAttribute('aria-pressed', 'true');
+  // A double tap moves on one step: the back arrow then returns to the goals.
+  await continueButton(page).dblclick();
+  await at(page, 'surveyInterests');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await at(page, 'surveyLearningGoals');
+  await expect(card(page, goal(1))).toHaveAttribute('aria-pressed', 'true');
+  await continueButton(page).click();
+
+  await at(page, 'surveyInterests');
+  await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '2');
+  await card(page, interest(3)).click();
+  await card(page, interest(5)).click();
+  await continueButton(page).click();
+
+  await at(page, 'surveySkillsToImprove');
+  const selectAll = card(page, 'Select all');
+  for (const title of ['Understand what people say', 'Expand my vocabulary', 'Improve my pronunciation', 'Improve my grammar']) await card(page, title).click();
+  await expect(selectAll).toHaveAttribute('aria-pressed', 'true');
+  await card(page, 'Improve my grammar').click();
+  await expect(selectAll).toHaveAttribute('aria-pressed', 'false');
+  await continueButton(page).click();
+
+  await at(page, 'surveyLessonWordCount');
+  await expect(continueButton(page)).toBeDisabled();
+  await card(page, '12 words ~ 10 min').click();
+  await continueButton(page).click();
+
+  await at(page, 'surveySetReminder');
+  await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '5');
+  const hours = page.getByRole('listbox', { name: 'Hours' });
+  await expect(hours.getByRole('option', { selected: true })).toHaveText('19');
+  await hours.focus();
+  for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowUp');
+  await expect(hours.getByRole('option', { selected: true })).toHaveText('07');
+  const minutes = page.getByRole('listbox', { name: 'Minutes' });
+  await minutes.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(minutes.getByRole('option', { selected: true })).toHaveText('30');
+
+  // The survey ends offline: the answers are kept and the plan waits for the course.
+  await page.context().setOffline(true);
+  await continueButton(page).click();
+  await at(page, 'surveyPersonalizedLearningPlan');
+  await expect(page.getByRole('heading', { name: 'Drawing up your study plan' })).toBeVisible();
+  await expect(offlineNotice(page)).toBeVisible();
+  const lastRing = page.getByRole('progressbar', { name: 'Adjusting the learning pace' });
+  await expect(lastRing).toHaveAttribute('aria-valuenow', '95', { timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(lastRing).toHaveAttribute('aria-valuenow', '95');
+  await at(page, 'surveyPersonalizedLearningPlan');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe('"7:30"');
+
+  await page.context().setOffline(false);
+  await expect(offlineNotice(page)).toBeHidden({ timeout: 20_000 });
+  // Travel, nature and sport put "Nature and weather" first, then the units with one match.
+  await expectHomeOrder(page, [4, 1, 2, 3]);
+
+  // The survey counts as passed: the next start opens the home.
+  await page.goto(page.url().replace(/\/units.*$/, '/'));
+  await at(page, 'UnitListPageRoute');
+});
+
+test('a skipped survey shows the loading page and opens the home with the course in its own order', async ({ openApp, page }) => {
+  await openApp('/');
+  await at(page, 'surveyLearningGoals');
+  await card(page, goal(2)).click();
+  await page.getByRole('button', { name: 'Skip' }).dblclick();
+  await at(page, 'loadingStudyPlan');
+  await expect(page.getByRole('heading', { name: 'Downloading the learning plan' })).toBeVisible();
+  await expectHomeOrder(page, [1, 2, 3, 4]);
+});
