@@ -112,3 +112,21 @@ test('a skipped survey shows the loading page and opens the home with the course
   await expect(page.getByRole('heading', { name: 'Downloading the learning plan' })).toBeVisible();
   await expectHomeOrder(page, [1, 2, 3, 4]);
 });
+
+test('without the survey skip there is no skip icon; the back action goes one step back and is refused on the first step', async ({ openApp, page, standIn }) => {
+  await standIn.setRemoteConfig({ survey_skip: 'false', appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }) });
+  await openApp('/');
+  await at(page, 'surveyLearningGoals');
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await card(page, goal(3)).click();
+  await continueButton(page).click();
+  await at(page, 'surveyInterests');
+  // The back action on a later step goes one step back, like the arrow.
+  await page.goBack();
+  await at(page, 'surveyLearningGoals');
+  await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '1');
+  // On the first step it is refused.
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await at(page, 'surveyLearningGoals');
+});
