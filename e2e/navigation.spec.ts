@@ -12,6 +12,8 @@ async function setAppSessions(page: Page, count: number): Promise<void> {
 const homes: Record<string, (page: Page) => Locator> = {
   UnitGridWithRepetitionPage: (page) => page.getByRole('button', { name: 'Test', exact: true }),
   HomeScreen: (page) => page.getByRole('button', { name: 'All apps', exact: true }),
+  AchievementsDialogNew: (page) => page.getByRole('region', { name: 'New award' }),
+  AchievementsDialogNext: (page) => page.getByRole('region', { name: 'Next award' }),
 };
 const screen = (page: Page, name: string) => homes[name]?.(page) ?? page.getByRole('main', { name });
 

@@ -50,6 +50,7 @@ import { IVibrationServiceToken, VibrationService } from '../../presentation/man
 import { IAdManagerToken, StandInAdManager } from '../../presentation/managers/ads/i-ad-manager';
 import { DebugBloc } from '../../presentation/blocs/debug/debug-bloc';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
+import { ResultBlocHelper } from '../../presentation/blocs/result/result-bloc-helper';
 import { AnalyticsEventLogToken } from '../services/analytics/analytics-event-log';
 
 /** What the platform gives the container; tests replace each with a fake. */
@@ -90,6 +91,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(MessagingService, () => new MessagingService());
   container.registerLazySingleton(ServerApiProvider, () => new ServerApiProvider());
   container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), downloadEnvironment()));
+  container.registerLazySingleton(ResultBlocHelper, () => new ResultBlocHelper(get(ILocalRepository)));
   container.registerLazySingleton(DebugBloc, () => new DebugBloc(get(DebugShards)));
   container.registerLazySingleton(AnalyticsEventLogToken, () => get(DebugBloc));
   container.registerLazySingleton(ReachabilityService, () => new ReachabilityService(platform.reachabilityProbe ?? new HttpReachabilityProbe(() => AppConfig.dataServerBaseLink)));
