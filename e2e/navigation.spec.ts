@@ -8,12 +8,19 @@ async function setAppSessions(page: Page, count: number): Promise<void> {
   await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
 }
 
-// The two homes are found by their first control rather than by a screen name.
+// The two homes are found by their first control, the survey pages by their headings, rather than by a screen name.
 const homes: Record<string, (page: Page) => Locator> = {
   UnitGridWithRepetitionPage: (page) => page.getByRole('button', { name: 'Test', exact: true }),
   HomeScreen: (page) => page.getByRole('button', { name: 'All apps', exact: true }),
   AchievementsDialogNew: (page) => page.getByRole('region', { name: 'New award' }),
   AchievementsDialogNext: (page) => page.getByRole('region', { name: 'Next award' }),
+  SurveyLearningPurpose: (page) => page.getByRole('heading', { name: 'Why do you want to learn a language?' }),
+  SurveyInterests: (page) => page.getByRole('heading', { name: 'Which of these topics do you find the most interesting?' }),
+  SurveySkillsToImprove: (page) => page.getByRole('heading', { name: 'What skills would you like to improve?' }),
+  SurveyLessonWordCount: (page) => page.getByRole('heading', { name: 'How much time will you devote to learning?' }),
+  SurveySetReminder: (page) => page.getByRole('heading', { name: 'Set reminder to learn at a time best for you' }),
+  SurveyPersonalizedLearningPlan: (page) => page.getByRole('heading', { name: 'Drawing up your study plan' }),
+  LoadingStudyPlan: (page) => page.getByRole('heading', { name: 'Downloading the learning plan' }),
 };
 const screen = (page: Page, name: string) => homes[name]?.(page) ?? page.getByRole('main', { name });
 
