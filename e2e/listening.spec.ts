@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
 type Design = 'first' | 'second';
 type Variant = 'listening' | 'listeningBigPicture' | 'listeningImageToWord' | 'listeningWordToWord';
@@ -80,14 +82,34 @@ async function openLesson(page: Page, origin: string, design: Design, variant: V
 const marks = (page: Page) => page.evaluate(() => listeningHarness.outcome().marks);
 const step = (page: Page) => page.evaluate(() => listeningHarness.outcome().step);
 
+/** Reads of the asked word give up soon: between two words, or after the step, there may be none. */
+const quick = { timeout: 2_000 };
+
+/** The text of a picture: its alternative text once loaded, its label while it stands in for one. */
+async function pictureName(picture: Locator): Promise<string> {
+  return (await picture.getAttribute('alt', quick)) ?? (await picture.getAttribute('aria-label', quick)) ?? '';
+}
+
+/** The variant a lesson drew, told by what its page shows. */
+async function shownVariant(lesson: Locator, design: Design): Promise<Variant> {
+  if (design === 'first') {
+    if ((await lesson.getByRole('heading', { level: 2 }).count()) > 0) return 'listening';
+    if ((await lesson.getByRole('group', { name: 'Listen' }).count()) > 0) return 'listeningImageToWord';
+    return 'listeningBigPicture';
+  }
+  if ((await lesson.getByRole('button', { name: /^Listen: / }).count()) > 0) return 'listeningImageToWord';
+  if ((await lesson.getByRole('button', { name: 'Listen' }).getByRole('img').count()) > 0) return 'listeningBigPicture';
+  return 'listening';
+}
+
 /** The word being asked, as each variant shows it (the picture's text names the word it shows). */
 async function askedWord(lesson: Locator, design: Design, variant: Variant): Promise<string> {
-  if (design === 'first' && variant === 'listening') return ((await lesson.getByRole('heading', { level: 2 }).textContent()) ?? '').trim();
-  if (design === 'first' && variant === 'listeningBigPicture') return (await lesson.getByRole('img').first().getAttribute('aria-label')) ?? '';
-  if (design === 'first') return (await lesson.getByRole('group', { name: 'Listen' }).getByRole('button').first().getAttribute('aria-label')) ?? '';
-  if (variant === 'listening') return ((await lesson.getByRole('button', { name: 'Listen' }).textContent()) ?? '').trim();
-  if (variant === 'listeningBigPicture') return (await lesson.getByRole('button', { name: 'Listen' }).getByRole('img').getAttribute('aria-label')) ?? '';
-  return ((await lesson.getByRole('button', { name: /^Listen: / }).getAttribute('aria-label')) ?? '').replace(/^Listen: /, '');
+  if (design === 'first' && variant === 'listening') return ((await lesson.getByRole('heading', { level: 2 }).textContent(quick)) ?? '').trim();
+  if (design === 'first' && variant === 'listeningBigPicture') return pictureName(lesson.getByRole('img', { name: /\S/ }).last());
+  if (design === 'first') return (await lesson.getByRole('group', { name: 'Listen' }).getByRole('button').first().getAttribute('aria-label', quick)) ?? '';
+  if (variant === 'listening') return ((await lesson.getByRole('button', { name: 'Listen' }).textContent(quick)) ?? '').trim();
+  if (variant === 'listeningBigPicture') return pictureName(lesson.getByRole('button', { name: 'Listen' }).getByRole('img'));
+  return ((await lesson.getByRole('button', { name: /^Listen: / }).getAttribute('aria-label', quick)) ?? '').replace(/^Listen: /, '');
 }
 
 /** The answer buttons: the four cards, or the answer column of a match. */
@@ -165,3 +187,55 @@ for (const design of designs) {
     });
   }
 }
+
+// The road through the app: a stored course, the unit's tile, its word list, and the lesson's
+// first exercise, listening, in whatever variant the lesson draws.
+test.describe('a listening step of a lesson opened from the home', () => {
+  test.use({ locale: `${learnerLanguage}-DE` });
+
+  const unit = sampleCourse().units[0];
+  const translation = new Map(unit.words.map((courseWord) => [courseWord.en, inLanguage(courseWord.translations, learnerLanguage)]));
+
+  for (const design of designs) {
+    test(`${design} design: every word answered right marks its card, and the lesson moves on to its next exercise`, async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      await standIn.setRemoteConfig({
+        appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }),
+        informers_config: JSON.stringify({}),
+        ...(design === 'second' ? { is_new_exercise_design: 'true' } : {}),
+      });
+      await openHomeWithStoredCourse(page, standIn.server.url);
+      const promotion = page.getByRole('dialog');
+      const tile = page.getByRole('button', { name: inLanguage(unit.names, learnerLanguage), exact: true });
+      // A tap on a unit whose media are missing downloads them; the tap after that opens the lesson.
+      await expect(async () => {
+        if (await promotion.count()) await promotion.getByRole('button', { name: 'Cancel' }).click({ timeout: 1_000 });
+        await tile.click({ timeout: 1_000 });
+        await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
+      }).toPass({ timeout: 40_000 });
+      await page.getByRole('button', { name: 'Start Lesson' }).click();
+
+      const lesson = page.locator('body');
+      const answers = lesson.getByRole('group').last().getByRole('button');
+      // The exercise is on screen once its first word can be read.
+      await expect.poll(async () => translation.has(await askedWord(lesson, design, await shownVariant(lesson, design)).catch(() => '')), { timeout: 15_000 }).toBe(true);
+      const variant = await shownVariant(lesson, design);
+      const nextStep =
+        design === 'second' ? page.getByText(/^Exercise 2 of \d/) : page.getByRole('list', { name: 'Lesson steps' }).getByRole('listitem').nth(2).and(page.locator('[aria-current="step"]'));
+      const seen: string[] = [];
+      while ((await nextStep.count()) === 0) {
+        const word = await askedWord(lesson, design, variant);
+        expect(translation.has(word)).toBe(true);
+        seen.push(word);
+        const right = answers.and(page.getByLabel(translation.get(word)!, { exact: true }));
+        await right.click();
+        if (!isMatch(variant) || design === 'second') await expect.poll(() => answerState(right)).toMatch(/right/);
+        await expect.poll(async () => (await nextStep.count()) > 0 || (await askedWord(lesson, design, variant).catch(() => word)) !== word, { timeout: 15_000 }).toBe(true);
+      }
+      // Every word of the lesson was asked once, and the next exercise is on screen.
+      expect(seen.length).toBeGreaterThanOrEqual(6);
+      expect(new Set(seen).size).toBe(seen.length);
+      await expect(nextStep).toBeVisible();
+    });
+  }
+});
