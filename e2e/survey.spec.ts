@@ -129,4 +129,9 @@ test('without the survey skip there is no skip icon; the back action goes one st
   await page.goBack();
   await page.waitForTimeout(500);
   await at(page, 'surveyLearningGoals');
+  // The step left before can be left again.
+  await continueButton(page).click();
+  await at(page, 'surveyInterests');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await at(page, 'surveyLearningGoals');
 });

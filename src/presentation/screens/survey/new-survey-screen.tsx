@@ -33,6 +33,11 @@ export function NewSurveyScreen() {
     for (const icon of [surveyIcons.all, surveyIcons.listening, surveyIcons.pronunciation, surveyIcons.reading, surveyIcons.spelling]) unawaited(PreCacheSvg.preCacheSvgFromAssets(icon));
   }, []);
 
+  // The guard holds only while the step that was left is still shown.
+  useEffect(() => {
+    poppedFrom.current = undefined;
+  }, [pathname]);
+
   const back = () => {
     if (poppedFrom.current === pathname) return;
     poppedFrom.current = pathname;
