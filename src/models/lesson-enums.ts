@@ -36,6 +36,9 @@ export enum AnswerStatus {
   defaultStatus = 'defaultStatus',
   right = 'right',
   wrong = 'wrong',
+  /** The vocabulary test's swipe answers. */
+  known = 'known',
+  unKnown = 'unKnown',
 }
 
 /** State of a step marker. */
