@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../../../common/logger';
 import { BorderType } from './card-values';
 import styles from './card-widget.module.css';
@@ -23,9 +23,35 @@ export function borderColour(type: BorderType): string {
  * colour over 400 ms (from the colour reached so far when a fade is running); a card created
  * anew shows its colour at once. A disabled card is dimmed by a veil.
  */
+const fadeMs = 400;
+
+/** True for 400 ms after the border kind changed: only such a change fades, a new theme's colour shows at once. */
+function useBorderFade(borderType: BorderType): boolean {
+  const last = useRef(borderType);
+  const until = useRef(0);
+  const [, redraw] = useState(0);
+  if (last.current !== borderType) {
+    last.current = borderType;
+    until.current = performance.now() + fadeMs;
+  }
+  const fading = performance.now() < until.current;
+  useEffect(() => {
+    if (!fading) return;
+    const timer = setTimeout(() => redraw((count) => count + 1), until.current - performance.now() + 20);
+    return () => clearTimeout(timer);
+  });
+  return fading;
+}
+
 function CardWidget({ child, isEnabled, borderType, borderRadius }: { child: ReactNode; isEnabled: boolean; borderType: BorderType; borderRadius: number }) {
+  const fading = useBorderFade(borderType);
   return (
-    <div className={styles.frame} data-border={borderType} data-enabled={isEnabled ? 'true' : 'false'} style={{ borderColor: borderColour(borderType), borderRadius }}>
+    <div
+      className={styles.frame}
+      data-border={borderType}
+      data-enabled={isEnabled ? 'true' : 'false'}
+      style={{ borderColor: borderColour(borderType), borderRadius, transition: fading ? `border-color ${fadeMs}ms` : 'none' }}
+    >
       {child}
       {isEnabled ? null : <span className={styles.veil} aria-hidden="true" />}
     </div>

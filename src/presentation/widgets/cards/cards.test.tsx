@@ -78,9 +78,12 @@ describe('second-design card frame', () => {
     const frame = container.querySelector('[data-border]') as HTMLElement;
     expect(frame.dataset.border).toBe('current');
     expect(frame.style.borderColor).toBe('var(--scheme-primary)');
+    // A card drawn anew shows its colour at once; only a change of kind fades.
+    expect(frame.style.transition).toBe('none');
     expect(frame.querySelector('[aria-hidden="true"]')).not.toBeNull();
     rerender(<TextCardWidget text="" isEnabled borderType={BorderType.right} />);
     expect(frame.style.borderColor).toBe('var(--progress-color)');
+    expect(frame.style.transition).toBe('border-color 400ms');
     expect(frame.querySelector('[aria-hidden="true"]')).toBeNull();
   });
 });
