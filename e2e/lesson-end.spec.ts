@@ -191,9 +191,9 @@ for (const newExercises of [false, true]) {
     await expect(page.getByRole('button', { name: unitName }).first()).toBeVisible({ timeout: 30_000 });
 
     // All but six of the unit's words are learned already.
-    const units = (await page.evaluate(readRawStore, [databaseName, 'new_units'])).records as Array<{ unit_id: number; unit_name_translate: string }>;
+    const units = (await page.evaluate(readRawStore, [databaseName, 'new_units'] as [string, string])).records as Array<{ unit_id: number; unit_name_translate: string }>;
     const unitId = units.find((unit) => unit.unit_name_translate === unitName)!.unit_id;
-    const unitWords = ((await page.evaluate(readRawStore, [databaseName, 'words'])).records as Array<{ id: number; unit_id: number; word_en: string }>).filter(
+    const unitWords = ((await page.evaluate(readRawStore, [databaseName, 'words'] as [string, string])).records as Array<{ id: number; unit_id: number; word_en: string }>).filter(
       (word) => word.unit_id === unitId,
     );
     for (const word of unitWords.slice(6)) {
