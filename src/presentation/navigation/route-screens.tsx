@@ -23,6 +23,7 @@ import { SurveyLessonWordCount } from '../screens/survey/survey-lesson-word-coun
 import { SurveySetReminder } from '../screens/survey/survey-set-reminder';
 import { SurveyPersonalizedLearningPlan } from '../screens/survey/survey-personalized-learning-plan';
 import { LoadingStudyPlan } from '../screens/survey/loading-study-plan';
+import { testRouteScreens } from '../screens/test/test-routes';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -32,11 +33,6 @@ import { LoadingStudyPlan } from '../screens/survey/loading-study-plan';
 /** Screens with two designs choose by the remote flag when the page is built. */
 function ByHomeDesign({ newDesign, oldDesign }: { newDesign: () => ReactNode; oldDesign: () => ReactNode }) {
   return <>{remoteValues.isNewHomepage ? newDesign() : oldDesign()}</>;
-}
-
-/** The vocabulary-test pages all sit in the test frame. */
-function TestWrapper({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 function isOldTestQuery(value: string | undefined): boolean {
@@ -59,45 +55,11 @@ export const screens = {
   SurveyPersonalizedLearningPlan: () => <SurveyPersonalizedLearningPlan />,
   LoadingStudyPlan: () => <LoadingStudyPlan />,
 
-  /** A new test holder each time the page is built; the page provides it and does not close it. */
-  TestStart: () => (
-    <TestWrapper>
-      <PlaceholderPage screen="TestScreen" />
-    </TestWrapper>
-  ),
-  TestContent: () => {
-    const isOldTest = isOldTestQuery(useQueryParameter('isOldTest'));
-    return (
-      <WithArgument<unknown>>
-        {() => (
-          <TestWrapper>
-            <PlaceholderPage screen="TestPassingPageWrapper" details={`isOldTest: ${isOldTest}`} />
-          </TestWrapper>
-        )}
-      </WithArgument>
-    );
-  },
-  TestResultLoading: () => (
-    <WithArgument<unknown>>
-      {() => (
-        <TestWrapper>
-          <PlaceholderPage screen="TestResultLoadingCard" />
-        </TestWrapper>
-      )}
-    </WithArgument>
-  ),
-  TestResult: () => {
-    const isOldTest = isOldTestQuery(useQueryParameter('isOldTest'));
-    return (
-      <WithArgument<unknown>>
-        {() => (
-          <TestWrapper>
-            <PlaceholderPage screen="TestResultPageWrapper" details={`isOldTest: ${isOldTest}`} />
-          </TestWrapper>
-        )}
-      </WithArgument>
-    );
-  },
+  /** One test holder per opening of the test; the child routes take it as their argument. */
+  TestStart: () => <testRouteScreens.TestStart />,
+  TestContent: () => <testRouteScreens.TestContent isOldTest={isOldTestQuery(useQueryParameter('isOldTest'))} />,
+  TestResultLoading: () => <testRouteScreens.TestResultLoading />,
+  TestResult: () => <testRouteScreens.TestResult isOldTest={isOldTestQuery(useQueryParameter('isOldTest'))} />,
 
   /** The bottom-bar shell around the tab pages. */
   ScaffoldWithNavBar: () => <ScaffoldWithNavBar />,

@@ -12,7 +12,7 @@ import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUs
 import type { AdsConfig } from '../../../models/ads-config';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
-import { appRouter, goNamed, replaceNamed } from '../../navigation/navigation';
+import { appRouter, replaceNamed } from '../../navigation/navigation';
 import type { QueryParameters, RouteName } from '../../navigation/route-names';
 import { MainBloc } from '../main/main-bloc';
 import { TestEntity } from './test-entity';
@@ -53,6 +53,7 @@ export interface TestServices {
   adManager: () => IAdManager;
   /** Opens a route in place of the current one. */
   replaceRoute: (name: RouteName, query: QueryParameters, argument?: unknown) => void;
+  /** Opens a route in place of the test. */
   goRoute: (name: RouteName) => void;
   /** The router's current full path. */
   currentPath: () => string;
@@ -68,7 +69,7 @@ function appServices(): TestServices {
     adsConfig: () => Const.adsConfig,
     adManager: () => locator.get(IAdManagerToken),
     replaceRoute: (name, query, argument) => unawaited(replaceNamed(name, { query, argument })),
-    goRoute: (name) => unawaited(goNamed(name)),
+    goRoute: (name) => unawaited(replaceNamed(name)),
     currentPath: () => appRouter().state.location.pathname,
     pageLauncher: () => locator.get(MainBloc).pageLauncher(),
     random: Math.random,

@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+// A German interface: the first run asks no language question; the words are translated into German.
+test.use({ locale: `${learnerLanguage}-DE` });
+
+const course = sampleCourse();
+const translationOf = new Map(course.units.flatMap((unit) => unit.words.map((word) => [word.en, inLanguage(word.translations, learnerLanguage)] as const)));
+
+const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}(\\?.*)?$`));
+
+/** The real road of a first run: the survey skipped, the launch sequence opens the test. */
+async function openTestFromFirstRun(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await at(page, 'surveyLearningGoals');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await at(page, 'TestRoute');
+}
+
+/** The open check: picks the translation of the word it asks for, or another one. */
+async function answerCheck(page: Page, right: boolean): Promise<void> {
+  const check = page.getByRole('dialog', { name: 'Choose the right translation' });
+  await expect(check).toBeVisible();
+  const asked = [...translationOf.keys()].find((word) => word !== '');
+  const lines = (await check.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+  const word = lines.find((line) => translationOf.has(line)) ?? asked!;
+  const options = check.getByRole('button');
+  const names = await options.allInnerTexts();
+  const index = names.findIndex((name) => (name.trim() === translationOf.get(word)) === right);
+  await options.nth(index).click();
+  await expect(check).toBeHidden();
+}
+
+function rows(page: Page): Locator {
+  return page.getByRole('main').last().getByRole('list').getByRole('button');
+}
+
+/** Ticks every row; a check comes every fourth (easy) or third (hard) tick. */
+async function tickAll(page: Page, checkEvery: number): Promise<void> {
+  const count = await rows(page).count();
+  for (let i = 0; i < count; i++) {
+    await rows(page).nth(i).click();
+    if ((i + 1) % checkEvery === 0) await answerCheck(page, true);
+    await expect(rows(page).nth(i)).toHaveAttribute('data-state', 'right');
+  }
+}
+
+test('the list test from the launch sequence: introduction, both stages with their checks, the result, and on to the home', async ({ page, standIn }) => {
+  await openTestFromFirstRun(page, standIn.server.url);
+  await expect(page.getByRole('heading', { name: 'Test', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Evaluate your Vocabulary' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start' }).dblclick();
+  await at(page, 'TestContentRoute');
+  await expect(page).toHaveURL(/isOldTest=true/);
+
+  await expect(page.getByText('Tick words you know for sure!')).toBeVisible();
+  await expect(rows(page)).toHaveCount(course.units.length);
+  const easyWords = await rows(page).allInnerTexts();
+  await tickAll(page, 4);
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  // A good first stage: the hard words follow on the same page, without the hint.
+  await expect(page.getByRole('button', { name: 'Result' })).toBeVisible();
+  await expect(page.getByText('Tick words you know for sure!')).toBeHidden();
+  await expect.poll(() => rows(page).allInnerTexts()).not.toEqual(easyWords);
+  for (const row of await rows(page).all()) await expect(row).toHaveAttribute('data-state', 'noAnswer');
+  await tickAll(page, 3);
+  await page.getByRole('button', { name: 'Result' }).click();
+
+  await at(page, 'TestResultRoute');
+  await expect(page.getByRole('heading', { name: 'Result', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Good result!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Come back to the main screen' }).click();
+  await at(page, 'UnitListPageRoute');
+});
+
+test('a list test with wrong checks ends after its first stage and shows the start from the beginning', async ({ page, standIn }) => {
+  await openTestFromFirstRun(page, standIn.server.url);
+  await page.getByRole('button', { name: 'Start' }).click();
+  const count = course.units.length;
+  for (let i = 0; i < count; i++) {
+    await rows(page).nth(i).click();
+    if ((i + 1) % 4 === 0) await answerCheck(page, false);
+  }
+  await expect(rows(page).nth(3)).toHaveAttribute('data-state', 'wrong');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await at(page, 'TestResultRoute');
+  await expect(page.getByRole('heading', { name: 'Start from the very beginning! Don’t miss any topics!' })).toBeVisible();
+});
+
+test('the quit question: back to the test stays, quit from the launch sequence goes on to the home', async ({ page, standIn }) => {
+  await openTestFromFirstRun(page, standIn.server.url);
+  await page.getByRole('button', { name: 'Start' }).click();
+  await at(page, 'TestContentRoute');
+  await rows(page).first().click();
+
+  // The system back action asks first, as the close cross does.
+  await page.goBack();
+  const question = page.getByRole('dialog', { name: 'Are you sure you want to quit?' });
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'Back to the test' }).click();
+  await expect(question).toBeHidden();
+  await at(page, 'TestContentRoute');
+  await expect(rows(page).first()).toHaveAttribute('data-state', 'right');
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await question.getByRole('button', { name: 'Quit' }).click();
+  await at(page, 'UnitListPageRoute');
+});
+
+test('a test route reached without its holder leads to the home', async ({ page, standIn }) => {
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  await page.goto(`${standIn.server.url}${routeNames.TestResultRoute}?isOldTest=true`);
+  await at(page, 'UnitListPageRoute');
+});

@@ -1,0 +1,86 @@
+import { useId, type ReactNode } from 'react';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { runValues } from '../../../common/run-values';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { pushNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import type { AbstractTheme } from '../../themes/abstract-theme';
+import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { FittedText } from '../../widgets/fitted-text';
+import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
+
+const openSans = "'Open Sans', sans-serif";
+
+/** Opens the test from the promotion: the entry place is noted first. */
+function startTest(close: (result?: boolean) => void): void {
+  runValues.testEntryPlace = 'afterDialog';
+  close(false);
+  unawaited(pushNamed('TestRoute'));
+}
+
+/**
+ * Invites the learner to the vocabulary test. Closes with true from its close icon, with false when
+ * the learner takes the test (which it then opens), and with nothing on a tap outside or back.
+ */
+export function TestPromoDialog({ theme, close, closeLabel = 'Close' }: { theme: AbstractTheme; close: (result?: boolean) => void; closeLabel?: string }): ReactNode {
+  const s = useTexts();
+  const tryIt = s.dialog_test_try.toUpperCase();
+  const titleId = useId();
+  return (
+    <section
+      data-theme={theme.brightness}
+      style={{ boxSizing: 'border-box', inlineSize: 336, maxInlineSize: 'calc(100vw - 32px)', padding: 25, borderRadius: 24, background: 'var(--card-color)', display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <button type="button" aria-label={closeLabel} onClick={() => close(true)} style={{ inlineSize: 24, blockSize: 24, padding: 0, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+          <SvgIcon src="assets/svg_icons/close_icon.svg" color="#5b6576" width={16} height={16} />
+        </button>
+      </div>
+      <button
+        type="button"
+        onClick={() => startTest(close)}
+        style={{ position: 'relative', blockSize: 262, padding: 0, border: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
+      >
+        <span
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            insetBlock: '130px 0',
+            borderRadius: 16,
+            background: 'linear-gradient(to top, #0580ec, #3aa3ff)',
+            padding: '20px 10px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            color: 'white',
+          }}
+        >
+          <span id={titleId} data-dialog-title="" style={{ display: 'block', maxInlineSize: '100%' }}>
+            <FittedText text={s.dialog_test_level} fontSize={25} minFontSize={14} style={{ fontFamily: openSans, fontWeight: 400 }} />
+          </span>
+          <span style={{ blockSize: 4 }} />
+          <FittedText text={tryIt} fontSize={27} minFontSize={15} style={{ fontFamily: openSans, fontWeight: 700, textDecoration: 'underline', textDecorationThickness: 2, textUnderlineOffset: 4 }} />
+        </span>
+        <img src={assetUrl('assets/svg_icons/test/promo_woman.svg')} alt="" style={{ position: 'absolute', insetBlockStart: 0, insetInlineStart: '50%', transform: 'translateX(-50%)', blockSize: 170 }} />
+      </button>
+    </section>
+  );
+}
+
+function analytics(): Pick<FbAnalytics, 'testPageEvent'> | undefined {
+  return locator.isRegistered(FbAnalytics) ? locator.get(FbAnalytics) : undefined;
+}
+
+/**
+ * The homes' opener: logs the promotion, shows it, and logs "cross" when it closed without the
+ * learner taking the test. Resolves with the dialog's result.
+ */
+export async function showTestPromoDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
+  const events = analytics();
+  unawaited(events?.testPageEvent('afterDialog', { action: 'showed' }) ?? Promise.resolve());
+  const result = await stack.show<boolean>((close) => <TestPromoDialog theme={theme} close={close} />);
+  if (result === undefined || result === true) unawaited(events?.testPageEvent('afterDialog', { action: 'cross' }) ?? Promise.resolve());
+  return result;
+}
