@@ -1,5 +1,7 @@
 import { englishKeys } from './key-sets';
 import { englishRows } from './rows-en';
+import { appOrderKeys } from './app-order-keys';
+import { frenchRows } from './rows-fr';
 
 /** A text quoted exactly; with `values` it is a template's result for those values. */
 export type QuotedRow = { key: string; text: string; values?: undefined } | { key: string; values: readonly number[]; text: string };
@@ -25,4 +27,5 @@ export interface CatalogueExpectation {
 
 export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation>> = {
   en: { keys: englishKeys, sortedKeys: true, rows: englishRows },
+  fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
 };
