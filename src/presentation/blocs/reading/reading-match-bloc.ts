@@ -1,14 +1,10 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
-import { sinkAdd } from '../../../common/bloc/sink-add';
-import { reportUncaughtError } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { Observable } from 'rxjs';
+import { EventMatchHolder } from '../match/event-match-holder';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../match/exercise-services';
-import { MatchBlocCore } from '../match/match-bloc-core';
 import type { MatchRules } from '../match/match-rules';
-import { namedSubject } from '../match/named-subject';
 import type { ScrollState } from '../match/scroll-state';
-import { PlayVoiceEvent, TakeAnswerEvent, type ReadingMatchEvent } from './reading-match-event';
 
 export const readingMatchExerciseName = 'ReadingMatch';
 
@@ -45,40 +41,13 @@ export const readingMatchRulesV2: MatchRules = {
   countQuestionNumber: true,
 };
 
-abstract class ReadingMatchHolder extends MatchBlocCore {
-  private readonly input = namedSubject(new Subject<ReadingMatchEvent>(), 'readingMatchInput');
-  private readonly subscription: Subscription;
-
-  protected constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices, rules: MatchRules) {
-    super(manager, items, globalItems, services, rules);
-    this.subscription = this.input.subscribe((event) => this._handleEvents(event));
-    this.begin();
-  }
-
-  get addEvent(): (event: ReadingMatchEvent) => void {
-    return sinkAdd(this.input);
-  }
-
-  private _handleEvents(event: ReadingMatchEvent): void {
-    if (event instanceof TakeAnswerEvent) this._takeAnswer(event.index).catch(reportUncaughtError);
-    else if (event instanceof PlayVoiceEvent) this._playVoiceFromUi().catch(reportUncaughtError);
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    super.dispose();
-    this.subscription.unsubscribe();
-    this.input.complete();
-  }
-}
-
 /**
  * The reading match of the first design: the lesson's words as questions against a board of their
  * pictures or translations with fillers; the board scrolls to the card it points at.
  */
-export class ReadingMatchBloc extends ReadingMatchHolder {
+export class ReadingMatchBloc extends EventMatchHolder {
   constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices = exerciseServicesFromLocator()) {
-    super(manager, items, globalItems, services, readingMatchRules);
+    super('readingMatchInput', manager, items, globalItems, services, readingMatchRules);
   }
 
   get getScrollState(): Observable<ScrollState> {
@@ -87,8 +56,8 @@ export class ReadingMatchBloc extends ReadingMatchHolder {
 }
 
 /** The reading match of the second design. */
-export class ReadingMatchBlocV2 extends ReadingMatchHolder {
+export class ReadingMatchBlocV2 extends EventMatchHolder {
   constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices = exerciseServicesFromLocator()) {
-    super(manager, items, globalItems, services, readingMatchRulesV2);
+    super('readingMatchInput', manager, items, globalItems, services, readingMatchRulesV2);
   }
 }
