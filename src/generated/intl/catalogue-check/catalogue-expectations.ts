@@ -2,6 +2,7 @@ import { englishKeys } from './key-sets';
 import { englishRows } from './rows-en';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
+import { croatianRows } from './rows-hr';
 
 /** A text quoted exactly; with `values` it is a template's result for those values. */
 export type QuotedRow = { key: string; text: string; values?: undefined } | { key: string; values: readonly number[]; text: string };
@@ -28,4 +29,5 @@ export interface CatalogueExpectation {
 export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation>> = {
   en: { keys: englishKeys, sortedKeys: true, rows: englishRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
+  hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
 };
