@@ -3,6 +3,7 @@ import { englishRows } from './rows-en';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
+import { hungarianRows } from './rows-hu';
 
 /** A text quoted exactly; with `values` it is a template's result for those values. */
 export type QuotedRow = { key: string; text: string; values?: undefined } | { key: string; values: readonly number[]; text: string };
@@ -30,4 +31,5 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   en: { keys: englishKeys, sortedKeys: true, rows: englishRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
+  hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
 };
