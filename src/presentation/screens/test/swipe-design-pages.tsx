@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../../navigation/placeholder-page';
+import { TestPassingPage } from './test-passing-page';
 import { TestResultPage } from './test-result-page';
+import { TextIntroPage } from './text-intro-page';
 
-/** The swipe design's pages. STAND-IN for its introduction and card page until they are built. */
+/** The swipe design's pages. */
 export const swipeDesignPages: Record<'TextIntroPage' | 'TestPassingPage' | 'TestResultPage', () => ReactNode> = {
-  TextIntroPage: () => <PlaceholderPage screen="TextIntroPage" />,
-  TestPassingPage: () => <PlaceholderPage screen="TestPassingPage" />,
+  TextIntroPage: () => <TextIntroPage />,
+  TestPassingPage: () => <TestPassingPage />,
   TestResultPage: () => <TestResultPage />,
 };

@@ -1,0 +1,130 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { learnerLanguage } from './support/home-course';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+// A German interface: the first run asks no language question; the words are translated into German.
+test.use({ locale: `${learnerLanguage}-DE` });
+
+const translationOf = new Map(sampleCourse().units.flatMap((unit) => unit.words.map((word) => [word.en.toLowerCase(), inLanguage(word.translations, learnerLanguage).toLowerCase()] as const)));
+const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}(\\?.*)?$`));
+
+/** The swipe bar in the 375 px frame: 20 px from each side, the 120 px knob travelling the rest. */
+const barLeft = 20;
+const travel = 375 - 40 - 120;
+const knobCentre = barLeft + travel / 2 + 60;
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setRemoteConfig({ test_design: { isOldTest: false, wordsAmount: 5, checkPercent: 0.7 } });
+});
+
+/** A finger put down at (x, y), moved sideways by `dx` in small steps and lifted. */
+async function touchDrag(cdp: CDPSession, x: number, y: number, dx: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 10, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Releases the knob (or, with `onCard`, the card) at a position between 0 (left end) and 1 (right end). */
+async function releaseAt(page: Page, cdp: CDPSession, position: number, onCard = false): Promise<void> {
+  const knob = await page.getByRole('slider', { name: 'Swipe' }).boundingBox();
+  const y = onCard ? 300 : knob!.y + knob!.height / 2;
+  await touchDrag(cdp, knobCentre, y, (position - 0.5) * travel);
+}
+
+function topCard(page: Page) {
+  return page.getByTestId('card-stack').locator('[data-card-word]').last();
+}
+
+/** Answers a check when the last answer brought one: the right translation of its word. */
+async function answerCheckIfAny(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  const check = page.getByRole('dialog');
+  if ((await check.count()) === 0) return;
+  const word = (await check.getByRole('heading').innerText()).trim().toLowerCase();
+  const right = translationOf.get(word);
+  const options = check.getByRole('button');
+  const names = (await options.allInnerTexts()).map((name) => name.trim().toLowerCase());
+  await options.nth(names.indexOf(right!)).click();
+  await expect(check.getByRole('button').nth(names.indexOf(right!))).toHaveAttribute('data-state', 'right');
+  await expect(check).toBeHidden();
+}
+
+/** Opens the swipe test on a first run and waits until its first card can be answered. */
+async function openSwipeTest(page: Page, origin: string): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: number[] = [];
+    (window as unknown as { knobTrace: number[] }).knobTrace = seen;
+    new MutationObserver(() => {
+      const value = document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow');
+      if (value !== null && value !== undefined && seen[seen.length - 1] !== Number(value)) seen.push(Number(value));
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
+  });
+  await page.goto(`${origin}/`);
+  await at(page, 'surveyLearningGoals');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await at(page, 'TestRoute');
+  await expect(page.getByRole('heading', { name: 'Evaluate your Vocabulary' })).toBeVisible();
+  // Tapped again while it fades, Start still starts the test once.
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: 'Start' }).click({ force: true }).catch(() => undefined);
+  await at(page, 'TestContentRoute');
+  await expect(page).toHaveURL(/isOldTest=false/);
+  await expect(page.getByTestId('test-informer')).toBeVisible();
+  await expect(page.getByTestId('test-informer')).toBeHidden();
+  await expect(page.getByText('Let’s start')).toBeHidden();
+  await expect(topCard(page)).toHaveAttribute('data-active', 'true');
+}
+
+test('the demonstration answers nothing; a release at 95 % answers known, at 5 % unknown, in between the card springs back', async ({ page, standIn }) => {
+  await openSwipeTest(page, standIn.server.url);
+  const cdp = await page.context().newCDPSession(page);
+  const slider = page.getByRole('slider', { name: 'Swipe' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '50');
+  // The demonstration ran to the right end and back, and the first card is still on top.
+  const trace = await page.evaluate(() => (window as unknown as { knobTrace: number[] }).knobTrace);
+  expect(Math.max(...trace)).toBe(100);
+  expect(trace.at(-1)).toBe(50);
+  const first = await topCard(page).getAttribute('data-card-word');
+
+  await releaseAt(page, cdp, 0.7);
+  await expect(slider).toHaveAttribute('aria-valuenow', '50');
+  await expect(topCard(page)).toHaveAttribute('data-card-word', first!);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await releaseAt(page, cdp, 0.95);
+  await answerCheckIfAny(page);
+  await expect(topCard(page)).not.toHaveAttribute('data-card-word', first!);
+  const second = await topCard(page).getAttribute('data-card-word');
+
+  await releaseAt(page, cdp, 0.05);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topCard(page)).not.toHaveAttribute('data-card-word', second!);
+  const third = await topCard(page).getAttribute('data-card-word');
+
+  // A swipe of the card itself answers it the same way.
+  await releaseAt(page, cdp, 0.3, true);
+  await expect(topCard(page)).toHaveAttribute('data-card-word', third!);
+  await releaseAt(page, cdp, 0.04, true);
+  await expect(topCard(page)).not.toHaveAttribute('data-card-word', third!);
+});
+
+test('a five-word test reaches the result page with the swipe design’s texts and leads to the home', async ({ page, standIn }) => {
+  await openSwipeTest(page, standIn.server.url);
+  const cdp = await page.context().newCDPSession(page);
+  for (let card = 0; card < 5; card++) {
+    await expect(topCard(page)).toHaveAttribute('data-active', 'true');
+    await releaseAt(page, cdp, 0.96);
+    await answerCheckIfAny(page);
+  }
+  await expect(page.getByText('Wait for the test result')).toBeVisible();
+  await at(page, 'TestResultRoute');
+  await expect(page).toHaveURL(/isOldTest=false/);
+  await expect(page.getByRole('heading', { name: 'Result', exact: true })).toBeVisible();
+  // Every known card was either checked right (4 points) or taken without points.
+  const titles = ['Well done', 'Great result', 'You can do it!', 'Let’s start from the very beginning!'];
+  await expect(page.getByRole('heading').filter({ hasText: new RegExp(titles.map((title) => title.replace(/[!?]/g, '\\$&')).join('|')) }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Come back to the main screen' }).click();
+  await at(page, 'UnitListPageRoute');
+});
