@@ -4,6 +4,7 @@ import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
 import { hungarianRows } from './rows-hu';
+import { hebrewRows } from './rows-he';
 
 /** A text quoted exactly; with `values` it is a template's result for those values. */
 export type QuotedRow = { key: string; text: string; values?: undefined } | { key: string; values: readonly number[]; text: string };
@@ -32,4 +33,11 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
+  he: {
+    keys: appOrderKeys,
+    mayBeEmpty: ['test_key'],
+    // Its achievement text names no number.
+    argumentUses: { achievements_x_unlocked: { X: 0 } },
+    rows: hebrewRows,
+  },
 };
