@@ -24,7 +24,8 @@ const configuredUnitIds: AdUnitIds = {
  * once up to three times; after that a kind is asked for again when the connection comes back.
  */
 export class AdManager implements IAdManager {
-  private readonly _streamSubscription: Subscription;
+  /** Never cancelled: the service lives as long as the process. */
+  readonly _streamSubscription: Subscription;
   private _interstitialAd: LoadedAd | undefined;
   private _interstitialLoadFailures = 0;
   private _rewardedAd: LoadedAd | undefined;
