@@ -1,4 +1,10 @@
-import { englishKeys } from './key-sets';
+import { englishKeys, screenKeys } from './key-sets';
+import { arabicRows } from './rows-ar';
+import { azerbaijaniRows } from './rows-az';
+import { belarusianRows } from './rows-be';
+import { bulgarianRows } from './rows-bg';
+import { czechRows } from './rows-cs';
+import { danishRows } from './rows-da';
 import { englishRows } from './rows-en';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
@@ -30,6 +36,12 @@ export interface CatalogueExpectation {
 
 export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation>> = {
   en: { keys: englishKeys, sortedKeys: true, rows: englishRows },
+  ar: { keys: screenKeys, sortedKeys: true, rows: arabicRows },
+  az: { keys: screenKeys, sortedKeys: true, rows: azerbaijaniRows },
+  be: { keys: screenKeys, sortedKeys: true, rows: belarusianRows },
+  bg: { keys: screenKeys, sortedKeys: true, rows: bulgarianRows },
+  cs: { keys: screenKeys, sortedKeys: true, rows: czechRows },
+  da: { keys: screenKeys, sortedKeys: true, rows: danishRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },

@@ -1,0 +1,50 @@
+import type { QuotedRow } from './catalogue-expectations';
+
+/**
+ * The Danish texts exactly as they are specified, every non-ASCII character written as an
+ * escape so that no editor can retype a letter, a mark or a blank unnoticed. Template rows give
+ * the values they are filled with.
+ */
+export const danishRows: readonly QuotedRow[] = [
+  { key: 'are_sure_want_quit', text: 'Er du sikker p\u00e5 du vil afslutte?' },
+  { key: 'come_to_main_screen', text: 'Kom tilbage til hovedsk\u00e6rmen' },
+  { key: 'test_result_can_do_it', text: 'Du kan klare det! ' },
+  { key: 'test_result_good', text: 'Godt resultat!' },
+  { key: 'topic_congratulations', text: 'Tillykke!' },
+  { key: 'topic_start_text', text: 'Emne' },
+  { key: 'wait_loading_themes', text: 'Vent venligst, mens undervisningsmaterialerne indl\u00e6ses.' },
+  { key: 'topic_end_text', text: 'afsluttet' },
+  { key: 'theme', text: 'Emnet' },
+  { key: 'completed_learning_game', text: 'er afsluttet! Et meget interessant l\u00e6ringsspil. Deltag!' },
+  { key: 'learn_lang_with_app', text: 'Jeg l\u00e6rer fremmedsprog med denne app. Jeg kan lide sin enkelhed og effektivitet, V\u00e6r med!' },
+  { key: 'learn_words_with_app', text: 'Jeg har l\u00e6rt ord med denne app.' },
+  { key: 'new_level_learning', text: 'Nyt niveau i sprogl\u00e6ring! Et meget interessant l\u00e6ringsspil. Deltag!' },
+  { key: 'server_update', text: 'Server bliver opdateret' },
+  { key: 'wait_several_mins', text: 'Dette kan tage flere minutter' },
+  { key: 'new_achievement_unlocked_description', text: 'Pr\u00e6station l\u00e5st op!' },
+  { key: 'six_words', text: '6 ord ~ \u200b\u200b5 min' },
+  { key: 'twelve_words', text: '12 ord ~ \u200b\u200b10 min' },
+  { key: 'eighteen_words', text: '18 ord ~ \u200b\u200b15 min' },
+  { key: 'rate_dailog_confirm_button', text: '5 stjerner bed\u00f8mmelse' },
+  { key: 'about_three_min', text: 'Cirka 3 minutter' },
+  { key: 'network_dialog_button', text: '\u041ek' },
+  { key: 'send', text: 'Send' },
+  { key: 'site', text: 'Site' },
+  { key: 'start', text: 'Start' },
+  { key: 'do_you_like_our_app', text: 'Kan du lide vores app? ' },
+  { key: 'result_btn_next_title', text: 'Forts\u00e6t ' },
+  { key: 'result_btn_repeat_title', text: 'Forbedre ' },
+  { key: 'success_sum_repeated', text: 'Succes er summen af \u200b\u200bsm\u00e5 indsatser gentagne dag ud og dag ind.' },
+  { key: 'tick_words_you_know', text: 'Afkryds \u200b\u200bde ord, du kender helt sikkert!' },
+  { key: 'choose_correct_picture', text: 'V\u00e6lg Det Rette Billede' },
+  { key: 'what_in_picture', text: 'Hvad Er P\u00e5 Billedet?' },
+  { key: 'now_repeat', text: 'Gentag Nu' },
+  { key: 'your_attempt', text: 'Dit Fors\u00f8g' },
+  { key: 'do_it_now', text: 'G\u00f8r det nu. Sommetider blivere senere til aldrig.' },
+  { key: 'exercise_number', values: [3, 10], text: '\u00d8velse 3 af 10' },
+  { key: 'achievements_unlocked_x_of_y', values: [2, 9], text: 'L\u00e5st op 2/9' },
+  { key: 'words_learned_x_y', values: [1200, 3000], text: 'Ord l\u00e6rt 1200/3000' },
+  { key: 'x_y_words', values: [0, 6], text: '0/6 ord' },
+  { key: 'x_of_new_learned_words', values: [1], text: 'Du har l\u00e6rt 1 nye ord!' },
+  { key: 'lesson_completed_percent', values: [100], text: 'Lektionen er 100% f\u00e6rdig' },
+];
