@@ -14,6 +14,8 @@ const homes: Record<string, (page: Page) => Locator> = {
   HomeScreen: (page) => page.getByRole('button', { name: 'All apps', exact: true }),
   AchievementsDialogNew: (page) => page.getByRole('region', { name: 'New award' }),
   AchievementsDialogNext: (page) => page.getByRole('region', { name: 'Next award' }),
+  AchievementsPagev3: (page) => page.getByRole('heading', { name: 'My Achievements' }),
+  AchievementsPage2: (page) => page.getByRole('region', { name: 'Achievements', exact: true }),
   SurveyLearningPurpose: (page) => page.getByRole('heading', { name: 'Why do you want to learn a language?' }),
   SurveyInterests: (page) => page.getByRole('heading', { name: 'Which of these topics do you find the most interesting?' }),
   SurveySkillsToImprove: (page) => page.getByRole('heading', { name: 'What skills would you like to improve?' }),

@@ -14,6 +14,8 @@ import { UnitGridHome } from '../screens/home/unit-grid-with-repetition-page';
 import { UnitListHome } from '../screens/home/home-screen';
 import { AchievementsDialogNew } from '../screens/dialogs/achievements-dialog-new';
 import { AchievementsDialogNext } from '../screens/dialogs/achievements-dialog-next';
+import { AchievementsPagev3 } from '../screens/achievements/achievements-page-v3';
+import { AchievementsPage2 } from '../screens/achievements/achievements-page-2';
 import { SurveyHolderShell } from '../screens/survey/survey-bloc-context';
 import { NewSurveyScreen } from '../screens/survey/new-survey-screen';
 import { SurveyLearningPurpose } from '../screens/survey/survey-learning-purpose';
@@ -66,14 +68,14 @@ export const screens = {
   UnitsHome: () => (
     <ByHomeDesign newDesign={() => <UnitListHome />} oldDesign={() => <UnitGridHome />} />
   ),
-  AchievementsPagev3: () => <PlaceholderPage screen="AchievementsPagev3" />,
+  AchievementsPagev3: () => <AchievementsPagev3 />,
   LessonScreen: () => <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <LessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>,
   NewLessonScreen: () => (
     <WithArgument<ContainerModel> accepts={isContainerModel}>{(model) => <NewLessonScreen key={lessonKey(model)} containerModel={model} />}</WithArgument>
   ),
   AchievementsDialogNew: () => <AchievementsDialogNew />,
   AchievementsDialogNext: () => <AchievementsDialogNext />,
-  AchievementsPage2: () => <PlaceholderPage screen="AchievementsPage2" />,
+  AchievementsPage2: () => <AchievementsPage2 />,
 
   SettingsHome: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="SettingsScreen" />} oldDesign={() => <PlaceholderPage screen="SettingsMenu" />} />,
   GeneralSettingsScreen: () => <PlaceholderPage screen="GeneralSettingsScreen" />,

@@ -12,7 +12,7 @@ import { homePath } from '../../navigation/route-names';
 import { useTexts } from '../../resources/intl/use-texts';
 import { AwardCard } from './award-card';
 import { OverlayVeil } from './overlay-veil';
-import { showStickerPage, type StickerPageRequest } from './sticker-page-stand-in';
+import { showStickerPage, type StickerPageRequest } from '../achievements/show-sticker-page';
 import styles from './dialogs.module.css';
 
 /** Back to the lesson result under the award pages: `pages` history steps. */

@@ -20,7 +20,7 @@ import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stac
 import { FittedText } from '../../widgets/fitted-text';
 import { assetUrl } from '../../widgets/svg-icon';
 import { OverlayVeil } from './overlay-veil';
-import { showStickerPage, type StickerPageRequest } from './sticker-page-stand-in';
+import { showStickerPage, type StickerPageRequest } from '../achievements/show-sticker-page';
 import styles from './dialogs.module.css';
 
 export const giftPicture = 'assets/svg_icons/achievements/gift.svg';

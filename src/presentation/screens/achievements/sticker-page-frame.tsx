@@ -1,0 +1,62 @@
+import { useState, type ReactNode } from 'react';
+import type { Sticker } from '../../../domain/entities/sticker';
+import { screenSize } from '../../resources/screen-values';
+import { assetUrl } from '../../widgets/svg-icon';
+import styles from './achievements.module.css';
+
+export const rankLabelPicture = 'assets/svg_icons/achievements/label.svg';
+
+/** The design frame's scale of the current screen width. */
+export function widthScale(): number {
+  return screenSize().width / 375;
+}
+
+/** The ribbon over the header's top left with the sticker's rank. */
+export function RankLabel({ rank }: { rank: number }) {
+  const s = widthScale();
+  return (
+    <span className={styles.rankLabel} style={{ insetInlineStart: 38 * s, inlineSize: 73 * s, blockSize: 104 * s }}>
+      <img src={assetUrl(rankLabelPicture)} alt="" style={{ inlineSize: '100%', blockSize: '100%' }} />
+      <span className={styles.rankLabelText} style={{ insetBlockStart: 21 * s, fontSize: 22 * s }}>
+        {rank}
+      </span>
+    </span>
+  );
+}
+
+export interface StickerPageFrameProps {
+  sticker: Sticker;
+  /** The header's height before the text scrolls under it, and once it has. */
+  expanded: number;
+  collapsed: number;
+  /** No header at all before the page has started its animation. */
+  header: ReactNode | null;
+  appBar: ReactNode;
+  button: ReactNode;
+  background: string;
+}
+
+/**
+ * The sticker page's column: the header pinned at the top, shrinking from its expanded to its
+ * collapsed height as the name and description scroll under it, and the button below.
+ */
+export function StickerPageFrame({ sticker, expanded, collapsed, header, appBar, button, background }: StickerPageFrameProps) {
+  const [scrolled, setScrolled] = useState(0);
+  const height = Math.max(collapsed, expanded - scrolled);
+  return (
+    <section className={styles.stickerPage} style={{ background }} aria-label={sticker.stickerTitle}>
+      {appBar}
+      <div className={styles.stickerScroll} onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}>
+        {header !== null && (
+          <div className={styles.stickerHeader} style={{ blockSize: height, background }} data-testid="sticker-header">
+            {header}
+            <RankLabel rank={sticker.rank} />
+          </div>
+        )}
+        <h2 className={styles.stickerName}>{sticker.stickerTitle}</h2>
+        <p className={styles.stickerDescription}>{sticker.stickerText}</p>
+      </div>
+      <div className={styles.stickerButton}>{button}</div>
+    </section>
+  );
+}

@@ -1,0 +1,157 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Const } from '../../../common/config/const';
+import { unawaited } from '../../../common/errors/uncaught';
+import type { Sticker } from '../../../domain/entities/sticker';
+import { stickerFiles } from '../../blocs/achievements/achievements-services';
+import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { useTexts } from '../../resources/intl/use-texts';
+import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
+import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
+import { BackButtonIconType } from '../../widgets/buttons/button-style-type';
+import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
+import { CircularButton } from '../../widgets/buttons/circular-button';
+import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useThemeOld } from '../../themes/theme-provider';
+import { useMediaUrl } from '../../widgets/use-media-url';
+import { closeLabel } from '../../widgets/update-tip-dialog';
+import { LottieBytesView, parseAnimation } from './lottie-bytes-view';
+import { StickerCubit, StickerRepeatAnimationState, StickerStartAnimationState, type StickerState } from './sticker-cubit';
+import { StickerPageFrame, widthScale } from './sticker-page-frame';
+import styles from './achievements.module.css';
+
+const oldBackground = 'var(--background-color)';
+
+function shareSticker(): void {
+  unawaited(ShareHelper.instance.share(ShareEnums.sticker));
+}
+
+/** One cubit per page, closed with it. */
+function useStickerCubit(): StickerCubit {
+  const [cubit] = useState(() => new StickerCubit());
+  useEffect(() => () => void cubit.close(), [cubit]);
+  return cubit;
+}
+
+function OldAppBar({ onClose }: { onClose: () => void }) {
+  const theme = useThemeOld();
+  return (
+    <header className={styles.stickerAppBar} style={{ background: oldBackground }}>
+      <BackButtonWidget onTap={onClose} iconType={BackButtonIconType.cross} iconColor={theme.fillColor} label={closeLabel} />
+    </header>
+  );
+}
+
+function ShareButton() {
+  const s = useTexts();
+  return <CircularButton text={s.share} styleType={ButtonStyleType.accent} onTap={shareSticker} />;
+}
+
+interface AnimatedHeaderProps {
+  state: StickerState;
+  cubit: StickerCubit;
+  start: unknown;
+  repeat: unknown;
+  /** How long one run of the repeat loop lasts: its own duration, or the start animation's. */
+  repeatAtStartDuration: boolean;
+  label: string;
+}
+
+/** The start animation once, then the repeat animation in a loop; nothing before the page has started. */
+function AnimatedHeader({ state, cubit, start, repeat, repeatAtStartDuration, label }: AnimatedHeaderProps) {
+  const [startDuration, setStartDuration] = useState<number | undefined>(undefined);
+  if (state instanceof StickerStartAnimationState) {
+    if (start === undefined) return <span className={styles.headerFill} />;
+    return <LottieBytesView key="start" data={start} loop={false} label={label} onLoaded={setStartDuration} onComplete={() => cubit.startRepeatAnimation()} />;
+  }
+  if (state instanceof StickerRepeatAnimationState) {
+    return <LottieBytesView key="repeat" data={repeat} loop label={label} runMilliseconds={repeatAtStartDuration ? startDuration : undefined} />;
+  }
+  return null;
+}
+
+export interface StickerPageWithAnimationProps {
+  sticker: Sticker;
+  /** The repeat animation, already parsed by the caller. */
+  repeatComposition: unknown;
+  startAnimationBytes: Uint8Array;
+  onClose: () => void;
+}
+
+/** The old home's animated sticker page with its own Share button. */
+export function StickerPageWithAnimation({ sticker, repeatComposition, startAnimationBytes, onClose }: StickerPageWithAnimationProps) {
+  const cubit = useStickerCubit();
+  const state = useBlocState(cubit);
+  const start = useMemo(() => parseAnimation(startAnimationBytes), [startAnimationBytes]);
+  useEffect(() => cubit.startAnimation(), [cubit]);
+  const s = widthScale();
+  const header = state instanceof StickerStartAnimationState || state instanceof StickerRepeatAnimationState
+    ? <AnimatedHeader state={state} cubit={cubit} start={start} repeat={repeatComposition} repeatAtStartDuration={false} label={sticker.stickerTitle} />
+    : null;
+  return (
+    <StickerPageFrame
+      sticker={sticker}
+      expanded={300 * s}
+      collapsed={270 * s}
+      header={header}
+      appBar={<OldAppBar onClose={onClose} />}
+      button={<ShareButton />}
+      background={oldBackground}
+    />
+  );
+}
+
+export interface StickerPageWithAnimation2Props {
+  sticker: Sticker;
+  startAnimationBytes: Uint8Array;
+  repeatAnimationBytes: Uint8Array;
+  /** The caller's button, across the page's width. */
+  button: ReactNode;
+  /** Without it the page has no close control. */
+  onClose?: () => void;
+}
+
+/** The new home's animated sticker page; its repeat loop runs at the start animation's pace. */
+export function StickerPageWithAnimation2({ sticker, startAnimationBytes, repeatAnimationBytes, button, onClose }: StickerPageWithAnimation2Props) {
+  const cubit = useStickerCubit();
+  const state = useBlocState(cubit);
+  const start = useMemo(() => parseAnimation(startAnimationBytes), [startAnimationBytes]);
+  const repeat = useMemo(() => parseAnimation(repeatAnimationBytes), [repeatAnimationBytes]);
+  const s = widthScale();
+  const header = state instanceof StickerStartAnimationState || state instanceof StickerRepeatAnimationState
+    ? <AnimatedHeader state={state} cubit={cubit} start={start} repeat={repeat} repeatAtStartDuration label={sticker.stickerTitle} />
+    : null;
+  return (
+    <div className={styles.safeArea}>
+      <StickerPageFrame
+        sticker={sticker}
+        expanded={300 * s}
+        collapsed={270 * s}
+        header={header}
+        appBar={
+          <header className={styles.stickerAppBar}>
+            {onClose && <BackButtonWidget2 onPress={onClose} iconAsset="assets/svg_icons/close_icon.svg" label={closeLabel} />}
+          </header>
+        }
+        button={<div className={styles.stretched}>{button}</div>}
+        background="var(--scaffold-background)"
+      />
+    </div>
+  );
+}
+
+/** The old home's sticker page with the sticker's picture. */
+export function StickerPageWithImage({ sticker, onClose }: { sticker: Sticker; onClose: () => void }) {
+  const url = useMediaUrl(stickerFiles.image(Const.basePath, sticker));
+  const s = widthScale();
+  return (
+    <StickerPageFrame
+      sticker={sticker}
+      expanded={360 * s}
+      collapsed={270 * s}
+      header={<span className={styles.headerPicture}>{url && <img src={url} alt={sticker.stickerTitle} style={{ inlineSize: 300 * s, blockSize: 360 * s }} />}</span>}
+      appBar={<OldAppBar onClose={onClose} />}
+      button={<ShareButton />}
+      background={oldBackground}
+    />
+  );
+}
