@@ -6,6 +6,7 @@ import { bulgarianRows } from './rows-bg';
 import { czechRows } from './rows-cs';
 import { danishRows } from './rows-da';
 import { englishRows } from './rows-en';
+import { germanRows } from './rows-de';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
@@ -35,6 +36,9 @@ export interface CatalogueExpectation {
   rows: readonly QuotedRow[];
 }
 
+// These locales also hold `open_x_words`, a template that English lacks.
+const keysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
+
 export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation>> = {
   en: { keys: englishKeys, sortedKeys: true, rows: englishRows },
   ar: { keys: screenKeys, sortedKeys: true, rows: arabicRows },
@@ -43,6 +47,7 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   bg: { keys: screenKeys, sortedKeys: true, rows: bulgarianRows },
   cs: { keys: screenKeys, sortedKeys: true, rows: czechRows },
   da: { keys: screenKeys, sortedKeys: true, rows: danishRows },
+  de: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: germanRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
