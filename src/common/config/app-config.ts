@@ -57,6 +57,10 @@ export const AppConfig = {
   get bannerBaseLink(): string {
     return lazy('bannerBaseLink');
   },
+  /** The maker's web site; its privacy-policy and terms-of-use pages lie below it. */
+  get siteLink(): string {
+    return lazy('siteLink');
+  },
 };
 
 /** For tests: forget the values read so far. */

@@ -1,0 +1,56 @@
+import { AppConfig } from '../../../common/config/app-config';
+import { locator } from '../../../common/di/container';
+import { describe } from '../../../common/logger';
+import { ErrorHandler } from '../../../common/services/error-handler';
+import { SplashShards } from '../../../data/api/shards_api/shards';
+import { createMailOpener, MailOpenerToken, type MailOpener } from '../../../platform/mail';
+import { readPackageInfo } from '../../../platform/package-info';
+import { mailtoLink } from '../../blocs/write_us_cubit/report-mail';
+
+export interface FeedbackMailServices {
+  mail: MailOpener;
+  versionName: () => Promise<string>;
+  dbVersion: () => Promise<number>;
+  appName: () => string;
+  supportEmail: () => string;
+  errors: Pick<ErrorHandler, 'pushError'>;
+}
+
+function defaultServices(): FeedbackMailServices {
+  return {
+    mail: locator.isRegistered(MailOpenerToken) ? locator.get(MailOpenerToken) : createMailOpener(),
+    versionName: async () => (await readPackageInfo()).version,
+    dbVersion: () => locator.get(SplashShards).getDbVersion(),
+    appName: () => AppConfig.appName,
+    supportEmail: () => AppConfig.supportEmail,
+    errors: locator.get(ErrorHandler),
+  };
+}
+
+export function feedbackSubject(appName: string, versionName: string, dbVersion: number): string {
+  return `${appName}, Android, ver:${versionName}, dbVer:${dbVersion}`;
+}
+
+/** Opens the mail app with the learner's text; a failure reaches the learner through the error channel. */
+export async function sendFeedbackMail(text: string, services: FeedbackMailServices = defaultServices()): Promise<void> {
+  try {
+    const [versionName, dbVersion] = await Promise.all([services.versionName(), services.dbVersion()]);
+    const subject = feedbackSubject(services.appName(), versionName, dbVersion);
+    await services.mail.openMailLink(mailtoLink(services.supportEmail(), subject, text));
+  } catch (error) {
+    await services.errors.pushError(`The feedback mail could not be opened (${describe(error)})`, {
+      error,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+    });
+  }
+}
+
+/** The hidden debug switch's word, compared without regard to case. */
+export function isDebugWord(input: string, debugWord: string = AppConfig.debugWord): boolean {
+  return debugWord !== '' && input.toLowerCase() === debugWord.toLowerCase();
+}
+
+/** The first design's gesture count: more than 10 taps on the text, then a fourth long press on the icon. */
+export function debugGestureComplete(taps: number, longPresses: number): boolean {
+  return longPresses > 3 && taps > 10;
+}
