@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { addRawRecord, type RawLayout } from '../raw-database';
+import { databaseName, schemaVersion, storeIndexes } from '../../../src/data/api/db_api/db-schema';
+
+/**
+ * A returning learner of the German course: the survey and the vocabulary test are behind them,
+ * and the content is on the device, so the loading screen only updates it and goes to the home.
+ * The drivers here use the plain Playwright API (no test runner) so the benchmarks can use them too.
+ */
+export const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+
+export interface Designs {
+  newExercises: boolean;
+  newHome: boolean;
+}
+
+export interface LessonSkills {
+  is_listening_enabled: boolean;
+  is_reading_enabled: boolean;
+  is_writing_enabled: boolean;
+  is_pronunciation_enabled: boolean;
+  amount_words_per_lesson: number;
+}
+
+/** The shortest road from the word list to the result: writing alone, six words. */
+export const writingOnly: LessonSkills = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: true, is_pronunciation_enabled: false, amount_words_per_lesson: 6 };
+
+/** Remote values that keep the launch sequence quiet: no test promotion and no rate-us question. */
+export function quietRemoteConfig(designs: Designs): Record<string, string> {
+  return {
+    appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }),
+    is_new_exercise_design: String(designs.newExercises),
+    is_new_homepage: String(designs.newHome),
+    rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }),
+    rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }),
+  };
+}
+
+export async function postRemoteConfig(origin: string, values: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${origin}/__control/remote-config`, { method: 'POST', body: JSON.stringify(values) });
+  if (!response.ok) throw new Error(`remote config: ${response.status}`);
+}
+
+/** Headless Chromium has no voices: each utterance ends as an engine would. */
+export async function fakeSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
+    speechSynthesis.cancel = () => undefined;
+  });
+}
+
+/**
+ * Writes the learner's records on the app's origin and reloads, which leaves the page on the home
+ * once the loading screen has brought the course in. Call `postRemoteConfig` first.
+ */
+export async function setUpReturningLearner(page: Page, origin: string, skills: LessonSkills = writingOnly, preferences: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    // Written on every load of this page, so a later reload starts from the same preferences.
+    if (sessionStorage.getItem('learnerSeeded')) return;
+    sessionStorage.setItem('learnerSeeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
+  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
+  await page.evaluate(addRawRecord, [
+    layout,
+    'settings',
+    { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: skills } },
+  ] as [RawLayout, string, unknown]);
+  await page.goto(`${origin}/`);
+}

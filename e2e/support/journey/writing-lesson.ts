@@ -1,0 +1,68 @@
+import type { Locator, Page } from '@playwright/test';
+import type { Designs } from './returning-learner';
+
+/** The word list's entries are named "word, translation". */
+export const wordListEntries = (page: Page) => page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
+
+/** Opens a unit's lesson from the home, tapping its tile until its media are on the device. */
+export async function openUnitLesson(page: Page, unitName: string, timeout = 30_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const start = page.getByRole('button', { name: 'Start Lesson' });
+  for (;;) {
+    await page.getByRole('button', { name: unitName }).first().click();
+    try {
+      await start.waitFor({ state: 'visible', timeout: 2000 });
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
+/** Reads the word list (translation → word) and starts the lesson. */
+export async function leaveWordList(page: Page, size = 6): Promise<Map<string, string>> {
+  const entries = wordListEntries(page);
+  await entries.nth(size - 1).waitFor();
+  const words = new Map<string, string>();
+  for (const name of await entries.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''))) {
+    const [word, translation] = name.split(', ');
+    words.set(translation, word);
+  }
+  await page.getByRole('button', { name: 'Start Lesson' }).click();
+  return words;
+}
+
+export const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((letter) => letter.toUpperCase());
+
+/** The word the writing step asks now, and its tiles. */
+export async function currentWrittenWord(page: Page, designs: Designs, words: Map<string, string>): Promise<{ word: string; tiles: Locator }> {
+  const card = designs.newExercises ? page.getByRole('button', { name: 'Listen' }) : page.locator('[data-question-status]');
+  const ready = card.and(page.locator('[data-question-status="defaultStatus"]'));
+  await ready.first().waitFor();
+  const text = ((await card.first().textContent()) ?? '').trim();
+  return { word: designs.newExercises ? words.get(text)! : text, tiles: page.getByRole('group') };
+}
+
+/**
+ * Spells the word the writing step asks now, tile by tile; `beforeLastTap` runs just before the
+ * last letter, the tap that ends a lesson on its last word.
+ */
+export async function spellCurrentWord(page: Page, designs: Designs, words: Map<string, string>, beforeLastTap?: () => Promise<void>): Promise<string> {
+  const { word, tiles } = await currentWrittenWord(page, designs, words);
+  if (!word) throw new Error('the writing step asks a word that is not on the word list');
+  const letters = lettersOf(word);
+  for (const [index, letter] of letters.entries()) {
+    if (index === letters.length - 1 && beforeLastTap) await beforeLastTap();
+    await tiles.getByRole('button', { name: letter, exact: true }).first().click();
+  }
+  return word;
+}
+
+/** Spells every word right; the last tap of the lesson is preceded by `beforeLastTap`. */
+export async function writeLessonRight(page: Page, designs: Designs, words: Map<string, string>, beforeLastTap?: () => Promise<void>): Promise<void> {
+  for (let turn = 0; turn < words.size; turn++) {
+    const last = turn === words.size - 1;
+    await spellCurrentWord(page, designs, words, last ? beforeLastTap : undefined);
+    if (!last) await page.locator('[data-question-status="right"], [data-question-status="wrong"]').first().waitFor();
+  }
+}
