@@ -1,5 +1,5 @@
 import { logger } from '../../common/logger';
-import { CrossPromoModel } from '../../models/cross-promo-model';
+import { CrossPromoModel } from '../../models/cross-promo/cross-promo-model';
 import { DbVersion } from '../api/rest_api/models/db-version';
 import type { PushRegistrationRequest } from '../api/rest_api/server-api-provider';
 import type { RemoteDataSource } from '../datasources/remote-data-source';

@@ -37,3 +37,53 @@ export function toProjectTypeEnum(value: unknown): ProjectType {
 export function toLanguageTypeEnum(value: unknown): LanguageType {
   return byName(Object.values(LanguageType), 'LanguageType', value);
 }
+
+/** The kind of a home banner section; it picks the view that shows it. */
+export enum CPHomePageType {
+  banner1 = 'banner1',
+  banner2 = 'banner2',
+  banner3 = 'banner3',
+  banner4 = 'banner4',
+  banner5 = 'banner5',
+  banner6 = 'banner6',
+}
+
+/** The layout of the first design's all-apps page. */
+export enum AllAppsPageType {
+  menuA = 'menuA',
+  menuB = 'menuB',
+  menuC = 'menuC',
+  menuD = 'menuD',
+}
+
+/** The two-letter code of each course language, in member order. */
+export const languageCodes: ReadonlyArray<readonly [LanguageType, string]> = [
+  [LanguageType.english, 'en'],
+  [LanguageType.spanish, 'es'],
+  [LanguageType.italian, 'it'],
+  [LanguageType.french, 'fr'],
+  [LanguageType.korean, 'ko'],
+  [LanguageType.arabic, 'ar'],
+  [LanguageType.german, 'de'],
+  [LanguageType.polish, 'pl'],
+  [LanguageType.portuguese, 'pt'],
+  [LanguageType.japanese, 'ja'],
+  [LanguageType.turkish, 'tr'],
+  [LanguageType.ukrainian, 'uk'],
+];
+
+/** Conversions between course languages and their codes; the comparison is exact and case-sensitive. */
+export const LanguagesConverter = {
+  /** Any text that is not exactly one of the codes (a capital, a country suffix, the empty text) is english. */
+  idToLanguage(code: string): LanguageType {
+    return languageCodes.find(([, id]) => id === code)?.[0] ?? LanguageType.english;
+  },
+  languageToId(language: LanguageType): string {
+    return languageCodes.find(([member]) => member === language)![1];
+  },
+};
+
+/** The server's tolerant reading of a family: anything that is not exactly a member name is alderin. */
+export function getCategoryTypeFromString(value: string): ProjectType {
+  return (Object.values(ProjectType) as string[]).includes(value) ? (value as ProjectType) : ProjectType.alderin;
+}
