@@ -7,6 +7,7 @@ import { czechRows } from './rows-cs';
 import { danishRows } from './rows-da';
 import { englishRows } from './rows-en';
 import { germanRows } from './rows-de';
+import { greekRows } from './rows-el';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
@@ -48,6 +49,7 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   cs: { keys: screenKeys, sortedKeys: true, rows: czechRows },
   da: { keys: screenKeys, sortedKeys: true, rows: danishRows },
   de: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: germanRows },
+  el: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: greekRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
