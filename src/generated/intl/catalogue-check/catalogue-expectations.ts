@@ -12,6 +12,7 @@ import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
 import { hungarianRows } from './rows-hu';
+import { armenianRows } from './rows-hy';
 import { hindiRows } from './rows-hi';
 import { hebrewRows } from './rows-he';
 
@@ -67,4 +68,5 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
     argumentUses: { question_x: { X: 0 } },
     rows: hindiRows,
   },
+  hy: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: armenianRows },
 };
