@@ -471,7 +471,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       txt_read: simpleMessage('Lecture'),
       txt_share: simpleMessage('Partager avec des amis'),
       txt_spelling: simpleMessage('Orthographe'),
-      ukrainian_alderin: simpleMessage('Apprenez l\u2019ukrainien avec Alderin'),
+      ukrainian_alderin: simpleMessage('APPRENEZ L\u2019UKRAINIEN AVEC ALDERIN'),
       unclear_image: simpleMessage('Image peu claire'),
       understad_my_level: simpleMessage('Comprendre mon niveau'),
       understand_filmes: simpleMessage('Comprendre les films'),

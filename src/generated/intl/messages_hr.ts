@@ -471,7 +471,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       txt_read: simpleMessage('Čitanje'),
       txt_share: simpleMessage('Podijelite s prijateljima'),
       txt_spelling: simpleMessage('Pravopis'),
-      ukrainian_alderin: simpleMessage('Učite ukrajinski s Alderinom'),
+      ukrainian_alderin: simpleMessage('UČITE UKRAJINSKI S ALDERINOM'),
       unclear_image: simpleMessage('Nejasna slika'),
       understad_my_level: simpleMessage('Razumjeti svoju razinu'),
       understand_filmes: simpleMessage('Razumjeti filmove'),
