@@ -8,6 +8,7 @@ import { danishRows } from './rows-da';
 import { englishRows } from './rows-en';
 import { germanRows } from './rows-de';
 import { greekRows } from './rows-el';
+import { spanishRows } from './rows-es';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
@@ -51,6 +52,7 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   da: { keys: screenKeys, sortedKeys: true, rows: danishRows },
   de: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: germanRows },
   el: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: greekRows },
+  es: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: spanishRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
