@@ -19,9 +19,10 @@ async function holdUnitMedia(page: Page, unitId: number): Promise<() => void> {
 
 /** The informers open the test promotion once per run; the tests close it. */
 async function closeTestPromotion(page: Page): Promise<void> {
-  const promotion = page.getByRole('dialog').filter({ hasText: 'Take the test to find out your level' });
+  // The promotion's close icon has a fixed name in every language.
+  const promotion = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Close' }) });
   await expect(promotion).toBeVisible();
-  await promotion.getByRole('button', { name: 'Cancel' }).click();
+  await promotion.getByRole('button', { name: 'Close' }).click();
   await expect(promotion).toBeHidden();
 }
 

@@ -3,6 +3,15 @@ import { test, expect } from './support/fixtures';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
+import { MessageLookup } from '../src/generated/intl/messages_de';
+
+/** A text of the German catalogue the tests run in, as the page shows it (edge blanks trimmed). */
+function t(key: string): string {
+  const message = (new MessageLookup().messages as Record<string, (() => string) | undefined>)[key];
+  if (!message) throw new Error(`No text ${key}`);
+  return message().trim();
+}
+
 
 // A German interface: the first run asks no language question; the words are translated into German.
 test.use({ locale: `${learnerLanguage}-DE` });
@@ -63,17 +72,17 @@ async function openSwipeTest(page: Page, origin: string): Promise<void> {
   });
   await page.goto(`${origin}/`);
   await at(page, 'surveyLearningGoals');
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: t('skip') }).click();
   await at(page, 'TestRoute');
-  await expect(page.getByRole('heading', { name: 'Evaluate your Vocabulary' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
   // Tapped again while it fades, Start still starts the test once.
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByRole('button', { name: 'Start' }).click({ force: true }).catch(() => undefined);
+  await page.getByRole('button', { name: t('start') }).click();
+  await page.getByRole('button', { name: t('start') }).click({ force: true }).catch(() => undefined);
   await at(page, 'TestContentRoute');
   await expect(page).toHaveURL(/isOldTest=false/);
   await expect(page.getByTestId('test-informer')).toBeVisible();
   await expect(page.getByTestId('test-informer')).toBeHidden();
-  await expect(page.getByText('Let’s start')).toBeHidden();
+  await expect(page.getByText(t('start_test_lets_start'))).toBeHidden();
   await expect(topCard(page)).toHaveAttribute('data-active', 'true');
 }
 
@@ -121,10 +130,10 @@ test('a five-word test reaches the result page with the swipe design’s texts a
   await expect(page.getByText('Wait for the test result')).toBeVisible();
   await at(page, 'TestResultRoute');
   await expect(page).toHaveURL(/isOldTest=false/);
-  await expect(page.getByRole('heading', { name: 'Result', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
   // Every known card was either checked right (4 points) or taken without points.
-  const titles = ['Well done', 'Great result', 'You can do it!', 'Let’s start from the very beginning!'];
-  await expect(page.getByRole('heading').filter({ hasText: new RegExp(titles.map((title) => title.replace(/[!?]/g, '\\$&')).join('|')) }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Come back to the main screen' }).click();
+  const titles = ['well_done', 'great_result', 'test_result_can_do_it', 'start_from_beginning'].map(t);
+  await expect(page.getByRole('heading').filter({ hasText: new RegExp(titles.map((title) => title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')) }).first()).toBeVisible();
+  await page.getByRole('button', { name: t('come_to_main_screen') }).click();
   await at(page, 'UnitListPageRoute');
 });

@@ -3,6 +3,15 @@ import { test, expect } from './support/fixtures';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
+import { MessageLookup } from '../src/generated/intl/messages_de';
+
+/** A text of the German catalogue the tests run in, as the page shows it (edge blanks trimmed). */
+function t(key: string): string {
+  const message = (new MessageLookup().messages as Record<string, (() => string) | undefined>)[key];
+  if (!message) throw new Error(`No text ${key}`);
+  return message().trim();
+}
+
 
 // A German interface: the first run asks no language question; the words are translated into German.
 test.use({ locale: `${learnerLanguage}-DE` });
@@ -16,13 +25,13 @@ const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveUR
 async function openTestFromFirstRun(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await at(page, 'surveyLearningGoals');
-  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: t('skip') }).click();
   await at(page, 'TestRoute');
 }
 
 /** The open check: picks the translation of the word it asks for, or another one. */
 async function answerCheck(page: Page, right: boolean): Promise<void> {
-  const check = page.getByRole('dialog', { name: 'Choose the right translation' });
+  const check = page.getByRole('dialog', { name: t('chose_translation') });
   await expect(check).toBeVisible();
   const asked = [...translationOf.keys()].find((word) => word !== '');
   const lines = (await check.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
@@ -50,64 +59,64 @@ async function tickAll(page: Page, checkEvery: number): Promise<void> {
 
 test('the list test from the launch sequence: introduction, both stages with their checks, the result, and on to the home', async ({ page, standIn }) => {
   await openTestFromFirstRun(page, standIn.server.url);
-  await expect(page.getByRole('heading', { name: 'Test', exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Evaluate your Vocabulary' })).toBeVisible();
-  await page.getByRole('button', { name: 'Start' }).dblclick();
+  await expect(page.getByRole('heading', { name: t('test'), exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
+  await page.getByRole('button', { name: t('start') }).dblclick();
   await at(page, 'TestContentRoute');
   await expect(page).toHaveURL(/isOldTest=true/);
 
-  await expect(page.getByText('Tick words you know for sure!')).toBeVisible();
+  await expect(page.getByText(t('tick_words_you_know'))).toBeVisible();
   await expect(rows(page)).toHaveCount(course.units.length);
   const easyWords = await rows(page).allInnerTexts();
   await tickAll(page, 4);
-  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: t('next') }).click();
 
   // A good first stage: the hard words follow on the same page, without the hint.
-  await expect(page.getByRole('button', { name: 'Result' })).toBeVisible();
-  await expect(page.getByText('Tick words you know for sure!')).toBeHidden();
+  await expect(page.getByRole('button', { name: t('result') })).toBeVisible();
+  await expect(page.getByText(t('tick_words_you_know'))).toBeHidden();
   await expect.poll(() => rows(page).allInnerTexts()).not.toEqual(easyWords);
   for (const row of await rows(page).all()) await expect(row).toHaveAttribute('data-state', 'noAnswer');
   await tickAll(page, 3);
-  await page.getByRole('button', { name: 'Result' }).click();
+  await page.getByRole('button', { name: t('result') }).click();
 
   await at(page, 'TestResultRoute');
-  await expect(page.getByRole('heading', { name: 'Result', exact: true })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Good result!' })).toBeVisible();
-  await page.getByRole('button', { name: 'Come back to the main screen' }).click();
+  await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('test_result_good') })).toBeVisible();
+  await page.getByRole('button', { name: t('come_to_main_screen') }).click();
   await at(page, 'UnitListPageRoute');
 });
 
 test('a list test with wrong checks ends after its first stage and shows the start from the beginning', async ({ page, standIn }) => {
   await openTestFromFirstRun(page, standIn.server.url);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: t('start') }).click();
   const count = course.units.length;
   for (let i = 0; i < count; i++) {
     await rows(page).nth(i).click();
     if ((i + 1) % 4 === 0) await answerCheck(page, false);
   }
   await expect(rows(page).nth(3)).toHaveAttribute('data-state', 'wrong');
-  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: t('next') }).click();
   await at(page, 'TestResultRoute');
-  await expect(page.getByRole('heading', { name: 'Start from the very beginning! Don’t miss any topics!' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: t('test_result_to_beginning') })).toBeVisible();
 });
 
 test('the quit question: back to the test stays, quit from the launch sequence goes on to the home', async ({ page, standIn }) => {
   await openTestFromFirstRun(page, standIn.server.url);
-  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByRole('button', { name: t('start') }).click();
   await at(page, 'TestContentRoute');
   await rows(page).first().click();
 
   // The system back action asks first, as the close cross does.
   await page.goBack();
-  const question = page.getByRole('dialog', { name: 'Are you sure you want to quit?' });
+  const question = page.getByRole('dialog', { name: t('are_sure_want_quit') });
   await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Back to the test' }).click();
+  await question.getByRole('button', { name: t('back_to_test') }).click();
   await expect(question).toBeHidden();
   await at(page, 'TestContentRoute');
   await expect(rows(page).first()).toHaveAttribute('data-state', 'right');
 
   await page.getByRole('button', { name: 'Close' }).click();
-  await question.getByRole('button', { name: 'Quit' }).click();
+  await question.getByRole('button', { name: t('quit') }).click();
   await at(page, 'UnitListPageRoute');
 });
 
@@ -115,4 +124,37 @@ test('a test route reached without its holder leads to the home', async ({ page,
   await openHomeWithStoredCourse(page, standIn.server.url);
   await page.goto(`${standIn.server.url}${routeNames.TestResultRoute}?isOldTest=true`);
   await at(page, 'UnitListPageRoute');
+});
+
+test('the promotion on the home: its close icon and a tap outside keep the home; taking it opens the test, and the test’s quit returns to the home', async ({ page, standIn }) => {
+  await standIn.setRemoteConfig({ test_promo: { show: true, showCount: 5 } });
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  const promotion = page.getByRole('dialog', { name: t('dialog_test_level') });
+  await expect(promotion).toBeVisible();
+  await expect(promotion.getByText(t('dialog_test_try').toUpperCase())).toBeVisible();
+  await promotion.getByRole('button', { name: 'Close' }).click();
+  await expect(promotion).toBeHidden();
+  await at(page, 'UnitListPageRoute');
+
+  // A new run shows it again (the shown count is below five).
+  await page.goto(`${standIn.server.url}${routeNames.UnitListPageRoute}`);
+  await expect(promotion).toBeVisible();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(promotion).toBeHidden();
+  await at(page, 'UnitListPageRoute');
+
+  await page.goto(`${standIn.server.url}${routeNames.UnitListPageRoute}`);
+  await promotion.getByRole('button', { name: t('dialog_test_level') }).click();
+  await expect(promotion).toBeHidden();
+  await at(page, 'TestRoute');
+  await page.getByRole('button', { name: t('start') }).click();
+  await at(page, 'TestContentRoute');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog', { name: t('are_sure_want_quit') }).getByRole('button', { name: t('quit') }).click();
+  await at(page, 'UnitListPageRoute');
+  // The test has been seen: the promotion does not come back.
+  await page.goto(`${standIn.server.url}${routeNames.UnitListPageRoute}`);
+  await expect(page.getByRole('list').getByRole('button').first()).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(promotion).toHaveCount(0);
 });

@@ -25,9 +25,12 @@ function newTestHolder(): TestWithScoreBloc {
  * routes are left. While the test is shown, the end of the launch sequence opens the home.
  */
 export function TestStartRoute(): ReactNode {
-  const [bloc] = useState(newTestHolder);
+  const covered = useOutlet() !== null;
+  // A later page of the test reached without the test (a link, a reload) gets no new test: it leads home.
+  const [bloc] = useState(() => (covered ? undefined : newTestHolder()));
   const provided = useMainBloc();
   useEffect(() => {
+    if (!bloc) return;
     const mainBloc = provided ?? (locator.isRegistered(MainBloc) ? locator.get(MainBloc) : undefined);
     const subscription = mainBloc?.stream.subscribe((state) => {
       if (state instanceof LoadMainState) unawaited(replaceNamed('UnitListPageRoute'));
@@ -38,7 +41,7 @@ export function TestStartRoute(): ReactNode {
     };
   }, [bloc, provided]);
   // The introduction gives way to the test's later pages (its route is replaced by them); only its holder stays.
-  if (useOutlet()) return null;
+  if (covered || !bloc) return null;
   return (
     <TestBlocContext.Provider value={bloc}>
       <TestWrapper>
