@@ -124,7 +124,7 @@ function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsB
   const columns = Const.deviceType === DeviceType.tablet10inch ? 4 : 3;
   return (
     <div className={`${styles.newList} ${styles.bouncing}`}>
-      <div className={styles.box}>
+      <div className={styles.box} role="group" aria-label={s.words_learned}>
         <img src={assetUrl(chartAsset)} alt="" className={styles.chart} />
         <div className={styles.row}>
           <span className="text-label-medium">{s.words_learned}</span>
@@ -132,7 +132,7 @@ function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsB
         </div>
       </div>
       {shown && <NextAwardCard sticker={shown} learned={learned} />}
-      <div className={styles.box}>
+      <div className={styles.box} role="group" aria-label={s.awards_received}>
         <div className={styles.row}>
           <span className="text-label-medium">{s.awards_received}</span>
           <span className="text-headline-small">{`${receivedCount(stickers)}/${stickers.length}`}</span>
