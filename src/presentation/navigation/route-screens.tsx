@@ -26,6 +26,8 @@ import { SurveySetReminder } from '../screens/survey/survey-set-reminder';
 import { SurveyPersonalizedLearningPlan } from '../screens/survey/survey-personalized-learning-plan';
 import { LoadingStudyPlan } from '../screens/survey/loading-study-plan';
 import { testRouteScreens } from '../screens/test/test-routes';
+import { AllAppsPage } from '../screens/all_apps/all-apps-page';
+import { AllAppsPageV2Route } from '../screens/all_apps/all-apps-route';
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming
@@ -83,8 +85,8 @@ export const screens = {
     const openedFrom = useQueryParameter('openedFrom') ?? '';
     return (
       <ByHomeDesign
-        newDesign={() => <PlaceholderPage screen="AllAppsPageV2" />}
-        oldDesign={() => <PlaceholderPage screen="AllAppsPage" details={`openedFrom: ${openedFrom}`} />}
+        newDesign={() => <AllAppsPageV2Route openedFrom={openedFrom} />}
+        oldDesign={() => <AllAppsPage openedFrom={openedFrom} />}
       />
     );
   },

@@ -107,9 +107,11 @@ describe('route arguments', () => {
   it('a named route takes its query parameters', async () => {
     await start('/settings');
     await act(() => goNamed('allApps', { query: { openedFrom: 'settings' } }));
-    expect((await main('AllAppsPage')).textContent).toContain('openedFrom: settings');
+    await main('All apps');
+    expect(router.state.location.search).toBe('?openedFrom=settings');
     await act(() => goNamed('allApps'));
-    expect((await main('AllAppsPage')).textContent).toContain('openedFrom: ');
+    await main('All apps');
+    expect(router.state.location.search).toBe('');
   });
 });
 
