@@ -9,6 +9,7 @@ import { englishRows } from './rows-en';
 import { germanRows } from './rows-de';
 import { greekRows } from './rows-el';
 import { spanishRows } from './rows-es';
+import { estonianRows } from './rows-et';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
@@ -53,6 +54,7 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   de: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: germanRows },
   el: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: greekRows },
   es: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: spanishRows },
+  et: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: estonianRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
