@@ -124,8 +124,10 @@ describe('the list test', () => {
     expect(holder.routes.at(-1)).toMatchObject({ name: 'TestResultRoute', query: { isOldTest: 'true' }, argument: holder.bloc });
     for (let unitId = 1; unitId <= 15; unitId++) expect(await holder.priority(unitId)).toBe(TrainingPriority.standard);
     expect(holder.events.map((event) => event.test).filter(Boolean)).toEqual(['test1Opened', 'test1Closed', 'test2Closed']);
-    const user = await holder.user();
-    expect([user.isTestWasShown, user.isTestCompleted]).toEqual([true, true]);
+    await vi.waitFor(async () => {
+      const user = await holder.user();
+      expect([user.isTestWasShown, user.isTestCompleted]).toEqual([true, true]);
+    });
   });
 
   it('a tap on a word already marked wrong changes neither score, counter nor states', async () => {
@@ -176,7 +178,7 @@ describe('the list test', () => {
     expect(await holder.priority(5)).toBe(TrainingPriority.easy);
     expect(await holder.priority(8)).toBe(TrainingPriority.easy);
     expect((await holder.user()).lastLearnedUnit).toBe(5);
-    expect(runValues.currentUnitId).toBe(5);
+    await vi.waitFor(() => expect(runValues.currentUnitId).toBe(5));
   });
 
   it('a hard stage of 20 % is middle and the priorities follow the answers of both stages', async () => {
@@ -215,8 +217,8 @@ describe('the swipe test', () => {
     expect(await complete(holder)).toBe(TestResult.good);
     expect(holder.routes.at(-1)).toMatchObject({ name: 'TestResultRoute', query: { isOldTest: 'false' } });
     expect(await holder.priority(4)).toBe(TrainingPriority.hard);
-    expect(runValues.currentUnitId).toBe(4);
-    expect((await holder.user()).lastLearnedUnit).toBe(4);
+    await vi.waitFor(() => expect(runValues.currentUnitId).toBe(4));
+    await vi.waitFor(async () => expect((await holder.user()).lastLearnedUnit).toBe(4));
   });
 
   it('unknown answers are wrong without points', async () => {
@@ -241,6 +243,7 @@ describe('opening and leaving', () => {
   it('a first-time learner stays on the introduction', async () => {
     const replaceRoute = vi.fn();
     const holder = await setUp({ services: { startOnCreate: true, replaceRoute } });
+    await holder.bloc.greetingDecided;
     await flushPromises();
     expect(replaceRoute).not.toHaveBeenCalled();
     expect(holder.states).toEqual([]);
@@ -255,7 +258,7 @@ describe('opening and leaving', () => {
     [true, '/test/testResult', false, 0, true],
   ])('seen before %s, path %s, page advances %s: the launch sequence runs %i time(s), home %s', async (seenBefore, path, advance, launches, home) => {
     const holder = await setUp({ seenBefore, path, services: { startOnCreate: true, replaceRoute: () => undefined } });
-    await flushPromises();
+    await holder.bloc.greetingDecided;
     holder.bloc.add(new OnBackToMainScreenPressed(advance));
     await flushPromises();
     expect(holder.pageLauncher).toHaveBeenCalledTimes(launches);
@@ -264,7 +267,7 @@ describe('opening and leaving', () => {
 
   it('the quit continues the launch sequence for a first-time learner and logs the exit', async () => {
     const holder = await setUp({ services: { startOnCreate: true } });
-    await flushPromises();
+    await holder.bloc.greetingDecided;
     await holder.bloc.closeTestDialogCallback();
     expect(holder.pageLauncher).toHaveBeenCalledTimes(1);
     expect(holder.events.at(-1)).toEqual({ place: 'default', action: 'test', test: 'exit' });

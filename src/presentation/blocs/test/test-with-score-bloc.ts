@@ -99,6 +99,8 @@ export class TestWithScoreBloc extends Bloc<TestEvent, TestState> {
   private _scoreModel: TestScoreModel | undefined;
   private _unitToScrollId = 0;
   private readonly services: TestServices;
+  /** Settles once the holder knows whether the learner had seen the test before. */
+  readonly greetingDecided: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _getUserUseCase: Pick<GetUserUseCase, 'call'>,
@@ -119,7 +121,8 @@ export class TestWithScoreBloc extends Bloc<TestEvent, TestState> {
     this.on(StartExamingEvent, (_event, emit) => emit(StartTestState.instance));
     if (this.services.startOnCreate) {
       this._showStartAds();
-      unawaited(this._isShowGreeting());
+      this.greetingDecided = this._isShowGreeting();
+      unawaited(this.greetingDecided);
     }
   }
 
