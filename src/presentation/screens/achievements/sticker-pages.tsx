@@ -26,8 +26,8 @@ function shareSticker(): void {
 }
 
 /** One cubit per page, closed with it. */
-function useStickerCubit(): StickerCubit {
-  const [cubit] = useState(() => new StickerCubit());
+function useStickerCubit(startsAtOnce?: boolean): StickerCubit {
+  const [cubit] = useState(() => new StickerCubit(startsAtOnce));
   useEffect(() => () => void cubit.close(), [cubit]);
   return cubit;
 }
@@ -112,7 +112,8 @@ export interface StickerPageWithAnimation2Props {
 
 /** The new home's animated sticker page; its repeat loop runs at the start animation's pace. */
 export function StickerPageWithAnimation2({ sticker, startAnimationBytes, repeatAnimationBytes, button, onClose }: StickerPageWithAnimation2Props) {
-  const cubit = useStickerCubit();
+  // This page belongs to the new home, whose cubit starts with the start animation: it never waits.
+  const cubit = useStickerCubit(true);
   const state = useBlocState(cubit);
   const start = useMemo(() => parseAnimation(startAnimationBytes), [startAnimationBytes]);
   const repeat = useMemo(() => parseAnimation(repeatAnimationBytes), [repeatAnimationBytes]);
