@@ -23,6 +23,7 @@ const homes: Record<string, (page: Page) => Locator> = {
   SurveySetReminder: (page) => page.getByRole('heading', { name: 'Set reminder to learn at a time best for you' }),
   SurveyPersonalizedLearningPlan: (page) => page.getByRole('heading', { name: 'Drawing up your study plan' }),
   LoadingStudyPlan: (page) => page.getByRole('heading', { name: 'Downloading the learning plan' }),
+  TestScreen: (page) => page.getByRole('heading', { name: 'Evaluate your Vocabulary' }),
 };
 const screen = (page: Page, name: string) => homes[name]?.(page) ?? page.getByRole('main', { name });
 
