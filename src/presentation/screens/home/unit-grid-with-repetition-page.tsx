@@ -21,13 +21,15 @@ import { pushNamed } from '../../navigation/navigation';
 import { screenSize } from '../../resources/screen-values';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../themes/theme-provider';
-import { LoadingShimmer } from '../../widgets/animated/loading-shimmer';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { AppBarMenuB } from './app-bar-menu-b';
 import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitGridTile } from './unit-grid-tile';
 import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import { CrossPromoHomePage, crossPromoRowCells } from '../../widgets/cross_promo/cross-promo-home-page';
+import { useCrossPromoHomeState } from '../../widgets/cross_promo/use-cross-promo-home-state';
+import type { AllAppsState } from '../../blocs/cross_promo/all-apps-state';
 import styles from './home.module.css';
 
 const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
@@ -70,6 +72,7 @@ export function UnitGridWithRepetitionPage() {
   const s = useTexts();
   const state = useBlocState(holder);
   const downloads = useUnitLoadingMap();
+  const crossPromo = useCrossPromoHomeState();
   const [targetIndex, setTargetIndex] = useState(0);
   const scrolled = useRef(false);
   const gridState = useRef<UnitGridState>(holder.state);
@@ -134,7 +137,7 @@ export function UnitGridWithRepetitionPage() {
       />
       <div className={styles.grid} role="list">
         {items.map((item, index) => (
-          <GridItem key={loading ? `mocked${index}` : `${index}`} item={item} index={index} size={size} isCurrent={index === targetIndex} holder={holder} downloads={downloads} />
+          <GridItem key={loading ? `mocked${index}` : `${index}`} item={item} index={index} size={size} isCurrent={index === targetIndex} holder={holder} downloads={downloads} crossPromo={crossPromo} />
         ))}
       </div>
       {remoteValues.shareButton && <FloatingShareButton label={s.share} />}
@@ -149,7 +152,9 @@ function GridItem({
   isCurrent,
   holder,
   downloads,
+  crossPromo,
 }: {
+  crossPromo: AllAppsState;
   item: UnitItemModel;
   index: number;
   size: { width: number; height: number; gap: number };
@@ -157,13 +162,11 @@ function GridItem({
   holder: UnitGridBlocWithRepetition;
   downloads: ReturnType<typeof useUnitLoadingMap>;
 }) {
-  const theme = useThemeOld();
   if (item.type === HomePageWidgetType.crossPromo) {
-    // STAND-IN until the cross-promotion holder and its banner rows exist: the row keeps the
-    // height of one cell, as it does while the banners load.
+    const cells = crossPromoRowCells(crossPromo, item.bannerSectionIndex);
     return (
-      <div className={styles.wideRow} role="listitem" data-item-index={index} data-cross-promo={item.bannerSectionIndex} style={{ blockSize: size.width + size.gap, paddingBlockStart: size.gap }}>
-        <LoadingShimmer width={Infinity} height={Infinity} color={theme.cardColor} />
+      <div className={styles.wideRow} role="listitem" data-item-index={index} data-cross-promo={item.bannerSectionIndex} style={{ blockSize: cells === 0 ? 0 : size.width * cells + size.gap, paddingBlockStart: cells === 0 ? 0 : size.gap, overflow: 'hidden' }}>
+        <CrossPromoHomePage sideInset={18} state={crossPromo} sectionIndex={item.bannerSectionIndex ?? 0} />
       </div>
     );
   }

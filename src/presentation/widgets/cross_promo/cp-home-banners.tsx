@@ -1,0 +1,115 @@
+import type { CSSProperties } from 'react';
+import { CPHomePageType } from '../../../models/cross-promo/cross-promo-enums';
+import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
+import { adaptiveHeight, adaptiveWidth, screenSize } from '../../resources/screen-values';
+import { cssColor, withOpacity } from '../../themes/color';
+import { LoadingShimmer } from '../animated/loading-shimmer';
+import { assetUrl } from '../svg-icon';
+import { useMediaUrl } from '../use-media-url';
+import { CarouselWithIndicator } from './carousel-with-indicator';
+import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from './cp-banner-mixin';
+import styles from './cross-promo.module.css';
+
+const placeholderBlue = withOpacity(0xff3b6ea5, 0.4);
+
+export interface SingleBannerProps {
+  app: CrossPromoModel;
+  sideInset: number;
+  fullWidth: boolean;
+  onTap: () => void;
+}
+
+/** A downloaded banner, only ever as an image; an empty box until the file is read. */
+function BannerImage({ path, style }: { path: string; style?: CSSProperties }) {
+  const url = useMediaUrl(path);
+  if (url === undefined) return <span aria-hidden="true" className={styles.picture} style={style} />;
+  return <img className={styles.picture} src={url} alt="" data-picture={path} style={style} />;
+}
+
+function insets(sideInset: number, fullWidth: boolean): CSSProperties {
+  return fullWidth ? {} : { paddingInlineStart: sideInset, paddingInlineEnd: Math.max(0, sideInset - 6) };
+}
+
+function GetLabel({ app, bottom, paddingInline, paddingBlock }: { app: CrossPromoModel; bottom: string; paddingInline: number; paddingBlock: number }) {
+  return (
+    <span
+      className={styles.get}
+      style={{ insetBlockEnd: bottom, padding: `${paddingBlock}px ${paddingInline}px`, color: cssColor(CPBannerColorConverter.textColor(app.languageType, app.categoryType)) }}
+    >
+      GET
+    </span>
+  );
+}
+
+/** banner1 (full width) and banner2: the banner with the store badge and the new-course badge. */
+export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
+  const loading = useBannerPending(app.pendingKey, true);
+  if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
+  if (!CpBannerMixin.isAppBannerExists(app)) return <div className={styles.error}>Error</div>;
+  return (
+    <div className={styles.row} style={insets(sideInset, fullWidth)}>
+      <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
+        <BannerImage path={bannerFile(app, fullWidth ? 1 : 2)} />
+        <span className={styles.visuallyHidden}>{app.name}</span>
+        <img className={styles.storeBadge} src={assetUrl('assets/svg_icons/all_apps/get_on_google_play.svg')} alt="" width={116} height={34} />
+        <img className={styles.newBadge} style={{ insetBlockEnd: 20 }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** banner5 and banner6 (full width): the tall banner with the "GET" label. */
+export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
+  const loading = useBannerPending(app.pendingKey, true);
+  if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
+  if (!CpBannerMixin.isAppBannerExists(app)) return <div className={styles.error}>Error</div>;
+  return (
+    <div className={styles.row} style={insets(sideInset, fullWidth)}>
+      <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
+        <BannerImage path={bannerFile(app, fullWidth ? 6 : 5)} />
+        <span className={styles.visuallyHidden}>{app.name}</span>
+        <GetLabel app={app} bottom="calc(100% / 12)" paddingInline={adaptiveWidth(14)} paddingBlock={adaptiveHeight(7)} />
+        <img className={styles.newBadge} style={{ insetBlockEnd: 52 }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** banner3 and banner4: every course of the section in a carousel; shimmers while the last course downloads. */
+export function ScrollWithCPBanners({ apps, type, onTap }: { apps: readonly CrossPromoModel[]; type: CPHomePageType; onTap: (index: number) => void }) {
+  const last = apps.at(-1);
+  const loading = useBannerPending(last?.pendingKey ?? '', false);
+  if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
+  const width = screenSize().width;
+  const three = type === CPHomePageType.banner3;
+  const items = apps.map((app, index) => {
+    if (!CpBannerMixin.isAppBannerExists(app)) {
+      return <LoadingShimmer key={index} width={Infinity} height={Infinity} color={three ? placeholderBlue : 0xff2196f3} />;
+    }
+    return (
+      <button key={index} type="button" className={styles.banner} style={{ marginInlineEnd: 6, blockSize: three ? 140 : 186, alignSelf: 'flex-end' }} onClick={() => onTap(index)}>
+        <BannerImage path={bannerFile(app, three ? 3 : 4)} />
+        <span className={styles.visuallyHidden}>{app.name}</span>
+        {three ? (
+          <>
+            <img className={styles.storeBadge} src={assetUrl('assets/svg_icons/all_apps/get_on_google_play.svg')} alt="" width={90} height={30} />
+            <img className={styles.newBadge} style={{ insetBlockEnd: 12 }} src={assetUrl('assets/svg_icons/all_apps/new_app_badge.svg')} alt="" />
+          </>
+        ) : (
+          <>
+            <GetLabel app={app} bottom="calc(100% / 16)" paddingInline={adaptiveWidth(10)} paddingBlock={adaptiveHeight(4)} />
+            <img className={styles.newBadge} style={{ insetBlockEnd: 58 }} src={assetUrl('assets/svg_icons/all_apps/new_app_badge.svg')} alt="" />
+          </>
+        )}
+      </button>
+    );
+  });
+  return (
+    <CarouselWithIndicator
+      items={items}
+      indicatorInsets={{ paddingBlockStart: three ? 12 : 10 }}
+      height={three ? 152 : 192}
+      viewportFraction={Math.min(1, (three ? 300 : 321) / width)}
+    />
+  );
+}
