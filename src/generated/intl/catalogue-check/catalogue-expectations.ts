@@ -11,6 +11,7 @@ import { greekRows } from './rows-el';
 import { spanishRows } from './rows-es';
 import { estonianRows } from './rows-et';
 import { persianRows } from './rows-fa';
+import { finnishRows } from './rows-fi';
 import { appOrderKeys } from './app-order-keys';
 import { frenchRows } from './rows-fr';
 import { croatianRows } from './rows-hr';
@@ -57,6 +58,7 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
   es: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: spanishRows },
   et: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: estonianRows },
   fa: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: persianRows },
+  fi: { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, mayBeEmpty: ['test_key'], rows: finnishRows },
   fr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: frenchRows },
   hr: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: croatianRows },
   hu: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: hungarianRows },
