@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { readRawStore } from './support/raw-database';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { fakeSpeech, postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type Designs } from './support/journey/returning-learner';
+import { texts } from './support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from './support/journey/writing-lesson';
 import { armKill, crashNow, installKillSwitch, lessonRequests } from './support/journey/kill-switch';
 
@@ -60,7 +61,7 @@ async function referenceRun(browser: Browser, origin: string): Promise<{ before:
       before = state;
       await armKill(page, 'never');
     });
-    await expect(page.getByRole('list', { name: 'Result' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('list', { name: texts.result() })).toBeVisible({ timeout: 30_000 });
     await expect.poll(async () => (await snapshot(page)).counters.allLearnedWrdCount).toBe('6');
     return { before, after: await snapshot(page), requests: await lessonRequests(page) };
   } finally {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Designs } from './returning-learner';
+import { texts } from './texts';
 
 /** The word list's entries are named "word, translation". */
 export const wordListEntries = (page: Page) => page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
@@ -7,7 +8,7 @@ export const wordListEntries = (page: Page) => page.getByRole('button', { name: 
 /** Opens a unit's lesson from the home, tapping its tile until its media are on the device. */
 export async function openUnitLesson(page: Page, unitName: string, timeout = 30_000): Promise<void> {
   const deadline = Date.now() + timeout;
-  const start = page.getByRole('button', { name: 'Start Lesson' });
+  const start = page.getByRole('button', { name: texts.startLesson() });
   for (;;) {
     await page.getByRole('button', { name: unitName }).first().click();
     try {
@@ -28,7 +29,7 @@ export async function leaveWordList(page: Page, size = 6): Promise<Map<string, s
     const [word, translation] = name.split(', ');
     words.set(translation, word);
   }
-  await page.getByRole('button', { name: 'Start Lesson' }).click();
+  await page.getByRole('button', { name: texts.startLesson() }).click();
   return words;
 }
 
@@ -36,7 +37,7 @@ export const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].m
 
 /** The word the writing step asks now, and its tiles. */
 export async function currentWrittenWord(page: Page, designs: Designs, words: Map<string, string>): Promise<{ word: string; tiles: Locator }> {
-  const card = designs.newExercises ? page.getByRole('button', { name: 'Listen' }) : page.locator('[data-question-status]');
+  const card = designs.newExercises ? page.getByRole('button', { name: texts.listen() }) : page.locator('[data-question-status]');
   const ready = card.and(page.locator('[data-question-status="defaultStatus"]'));
   await ready.first().waitFor();
   const text = ((await card.first().textContent()) ?? '').trim();
