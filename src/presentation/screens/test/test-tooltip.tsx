@@ -4,7 +4,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
 import { useThemeOld } from '../../themes/theme-provider';
 import { FittedText } from '../../widgets/fitted-text';
-import { SvgIcon } from '../../widgets/svg-icon';
+import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
 import styles from './test.module.css';
 
 function tooltipHeight(height: number): number {
@@ -44,7 +44,7 @@ export function TestTooltip(): ReactNode {
         }}
       >
         <span style={{ marginBlockStart: (boxHeight * 5) / 77, display: 'inline-flex' }}>
-          <SvgIcon src={exclamation} color="var(--base-color)" width={iconSide} height={iconSide} />
+          <img src={assetUrl(exclamation)} alt="" width={iconSide} height={iconSide} />
         </span>
         <span style={{ inlineSize: (width * 12) / 375, flex: 'none' }} />
         <span style={{ maxInlineSize: (width * 240) / 375, fontWeight: 600, color: 'var(--main-text-color)' }}>
