@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { remoteValues } from '../../common/config/remote-values';
-import { PlaceholderPage } from './placeholder-page';
 import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
 import { SplashPage } from '../screens/splash/splash-page';
 import { StarterPage } from '../screens/starter/starter-page';
@@ -26,6 +25,15 @@ import { SurveySetReminder } from '../screens/survey/survey-set-reminder';
 import { SurveyPersonalizedLearningPlan } from '../screens/survey/survey-personalized-learning-plan';
 import { LoadingStudyPlan } from '../screens/survey/loading-study-plan';
 import { testRouteScreens } from '../screens/test/test-routes';
+import { SettingsScreen } from '../screens/settings/settings-screen';
+import { SettingsMenu } from '../screens/settings/widgets/settings-menu';
+import { GeneralSettingsScreen } from '../screens/settings/general-settings-screen';
+import { LessonSettingsRoute, LessonTimeSettingsRoute } from '../screens/settings/lesson-settings-route';
+import { PrivacySettingsScreen } from '../screens/settings/privacy-settings-screen';
+import { PrivacySettingsDialog } from '../screens/settings/widgets/privacy-settings-dialog';
+import { FeedbackScreen } from '../screens/settings/feedback-screen';
+import { FeedbackPage } from '../screens/settings/feedback-page';
+import { AboutUsPage } from '../screens/settings/about-us-page';
 import { AllAppsPage } from '../screens/all_apps/all-apps-page';
 import { AllAppsPageV2Route } from '../screens/all_apps/all-apps-route';
 
@@ -79,8 +87,8 @@ export const screens = {
   AchievementsDialogNext: () => <AchievementsDialogNext />,
   AchievementsPage2: () => <AchievementsPage2 />,
 
-  SettingsHome: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="SettingsScreen" />} oldDesign={() => <PlaceholderPage screen="SettingsMenu" />} />,
-  GeneralSettingsScreen: () => <PlaceholderPage screen="GeneralSettingsScreen" />,
+  SettingsHome: () => <ByHomeDesign newDesign={() => <SettingsScreen />} oldDesign={() => <SettingsMenu />} />,
+  GeneralSettingsScreen: () => <GeneralSettingsScreen />,
   AllApps: () => {
     const openedFrom = useQueryParameter('openedFrom') ?? '';
     return (
@@ -90,14 +98,11 @@ export const screens = {
       />
     );
   },
-  LessonSettings: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="LessonSettingsScreen" />} oldDesign={() => <PlaceholderPage screen="LessonSettingsPage" />} />,
-  LessonTimeSettings: () => (
-    <WithArgument<unknown>>
-      {() => <ByHomeDesign newDesign={() => <PlaceholderPage screen="ReminderSettingsScreen" />} oldDesign={() => <PlaceholderPage screen="LessonSettingsTimerPage" />} />}
-    </WithArgument>
-  ),
-  PrivacySettingsScreen: () => <PlaceholderPage screen="PrivacySettingsScreen" />,
-  PrivacySettingsDialog: () => <PlaceholderPage screen="PrivacySettingsDialog" />,
-  Feedback: () => <ByHomeDesign newDesign={() => <PlaceholderPage screen="FeedbackScreen" />} oldDesign={() => <PlaceholderPage screen="FeedbackPage" />} />,
-  AboutUsPage: () => <PlaceholderPage screen="AboutUsPage" />,
+  /** Both designs' lesson settings build their holder here; the reminder page takes it as its argument. */
+  LessonSettings: () => <LessonSettingsRoute />,
+  LessonTimeSettings: () => <WithArgument<unknown>>{(holder) => <LessonTimeSettingsRoute argument={holder} />}</WithArgument>,
+  PrivacySettingsScreen: () => <PrivacySettingsScreen />,
+  PrivacySettingsDialog: () => <PrivacySettingsDialog />,
+  Feedback: () => <ByHomeDesign newDesign={() => <FeedbackScreen />} oldDesign={() => <FeedbackPage />} />,
+  AboutUsPage: () => <AboutUsPage />,
 };

@@ -119,7 +119,7 @@ describe('the system back action', () => {
   it('the browser back closes the open dialog first and stays on the page', async () => {
     await start('/settings');
     await act(() => goNamed('AboutUsRoute'));
-    await main('AboutUsPage');
+    await main('About Us');
     let result: unknown = 'open';
     act(() => {
       void dialogStack.show(() => <p>a dialog</p>).then((value) => (result = value));
@@ -161,7 +161,7 @@ describe('the system back action', () => {
 
   it('a page opened straight from a link goes up to the page above it', async () => {
     await start('/settings/aboutUs');
-    await main('AboutUsPage');
+    await main('About Us');
     await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme() }));
     expect(router.state.location.pathname).toBe('/settings');
     expect(lifecycle.exits).toBe(0);
@@ -173,7 +173,7 @@ describe('the debug button', () => {
     const debugShards = new DebugShards(await PreferenceStore.open(new MemoryPreferenceBackend()));
     locator.registerLazySingleton(DebugBloc, () => new DebugBloc(debugShards));
     await start('/settings');
-    await main('SettingsMenu');
+    await main('Settings');
     expect(screen.queryByRole('button', { name: 'Debug menu' })).toBeNull();
     act(() => locator.get(DebugBloc).addEvent(new TurnOnDebugMode()));
     await act(() => goNamed('AboutUsRoute'));

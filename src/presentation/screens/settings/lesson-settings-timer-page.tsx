@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import type { LessonSettingsBloc } from '../../blocs/lesson_settings/lesson-settings-bloc';
+import { SaveTimeEvent, TimeEvent } from '../../blocs/lesson_settings/lesson-settings-event';
+import { TimeType } from '../../resources/enums/shared-enums';
+import { useTexts } from '../../resources/intl/use-texts';
+import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
+import { CircularButton } from '../../widgets/buttons/circular-button';
+import { TimeWheel, TimeWheels } from '../survey/widgets/time-wheel';
+import { popSettingsPage, SettingsFrame } from './settings-frame';
+import { settingsLabels } from './settings-labels';
+import { vibrateOnce } from './vibrate-once';
+import { Const, DeviceType } from '../../../common/config/const';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
+const minuteItems = Array.from({ length: 60 }, (_unused, minute) => twoDigits(minute));
+
+/** The first design's lesson time: wheels of every hour and minute; Save hands the time to the holder and closes. */
+export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) {
+  const s = useTexts();
+  // Read once when the page is built.
+  const [time] = useState(() => bloc.state.time);
+  const changed = (type: TimeType, index: number) => {
+    bloc.add(new TimeEvent(type, twoDigits(index)));
+    vibrateOnce();
+  };
+  const hour = time?.get(TimeType.hour);
+  const minute = time?.get(TimeType.minute);
+  return (
+    <SettingsFrame title={s.set_lesson_schedule} onBack={popSettingsPage} oldDesign>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        {hour !== undefined && minute !== undefined ? (
+          <div dir="ltr">
+            <TimeWheels>
+              <TimeWheel items={hourItems} initialIndex={hour} label={settingsLabels.hours} onRest={(index) => changed(TimeType.hour, index)} />
+              <TimeWheel items={minuteItems} initialIndex={minute} label={settingsLabels.minutes} onRest={(index) => changed(TimeType.minute, index)} />
+            </TimeWheels>
+          </div>
+        ) : (
+          <div style={{ blockSize: 250 }} />
+        )}
+        <div style={{ alignSelf: 'center' }}>
+          <CircularButton
+            text={s.save}
+            styleType={ButtonStyleType.base}
+            buttonHeight={Const.deviceType === DeviceType.mobile ? 44 : 64}
+            onTap={() => {
+              bloc.add(new SaveTimeEvent());
+              popSettingsPage();
+            }}
+          />
+        </div>
+      </div>
+    </SettingsFrame>
+  );
+}

@@ -1,0 +1,36 @@
+import { Fragment, useState } from 'react';
+import { unawaited } from '../../../common/errors/uncaught';
+import { useConsentPolicyBloc } from '../../app-holders';
+import { pushNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { SvgIcon } from '../../widgets/svg-icon';
+import { ClickedType, openMakerPage } from './settings-actions';
+import { popSettingsPage, SettingsFrame } from './settings-frame';
+import styles from './settings.module.css';
+
+/** The second design's links to the maker's legal pages, and the way back into the consent form. */
+export function PrivacySettingsScreen() {
+  const s = useTexts();
+  const consent = useConsentPolicyBloc();
+  // Decided when the screen is built; later changes of the flag do not add or remove the row.
+  const [consentObtained] = useState(() => consent?.isConsentObtained ?? false);
+  const rows = [
+    { icon: 'assets/svg_icons/settings/terms_of_use.svg', text: s.terms_of_use, tap: () => openMakerPage(ClickedType.terms) },
+    { icon: 'assets/svg_icons/settings/privacy_policy.svg', text: s.privacy_policy, tap: () => openMakerPage(ClickedType.policy) },
+    { icon: 'assets/svg_icons/settings/site2.svg', text: s.site, tap: () => openMakerPage(ClickedType.site) },
+  ];
+  if (consentObtained) rows.push({ icon: 'assets/svg_icons/settings/privacy_settings.svg', text: s.privacy_settings_title, tap: () => unawaited(pushNamed('policyDialog')) });
+  return (
+    <SettingsFrame title={s.privacy} onBack={popSettingsPage}>
+      {rows.map((row, index) => (
+        <Fragment key={row.text}>
+          {index > 0 && <div className={styles.divider} />}
+          <button type="button" className={styles.card} style={{ background: 'transparent' }} onClick={row.tap}>
+            <SvgIcon src={row.icon} color="var(--scheme-on-surface)" width={24} height={24} />
+            <span className={styles.cardText}>{row.text}</span>
+          </button>
+        </Fragment>
+      ))}
+    </SettingsFrame>
+  );
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import type { LessonSettingsBloc } from '../../blocs/lesson_settings/new-lesson-settings-bloc';
+import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/lesson_settings/new-lesson-settings-event';
+import { SetReminderState } from '../../blocs/lesson_settings/new-lesson-settings-state';
+import { useTexts } from '../../resources/intl/use-texts';
+import { TimeWheel, TimeWheels } from '../survey/widgets/time-wheel';
+import { popSettingsPage, SettingsFrame } from './settings-frame';
+import { settingsLabels } from './settings-labels';
+import styles from './settings.module.css';
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
+const minuteItems = [0, 15, 30, 45].map(twoDigits);
+
+/** The second design's reminder time: an hour wheel and a quarter-hour wheel; Save closes it once stored. */
+export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
+  const s = useTexts();
+  // The wheels open at the holder's time once; later states do not move them.
+  const [opening] = useState(() => ({ hour: bloc.state.hour, minuteIndex: Math.floor(bloc.state.minute / 15) }));
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof SetReminderState) popSettingsPage();
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return (
+    <SettingsFrame
+      title={s.reminder_time}
+      onBack={popSettingsPage}
+      footer={
+        <button type="button" className={styles.button} onClick={() => bloc.add(new ChooseSetReminderEvent())}>
+          {s.save}
+        </button>
+      }
+    >
+      <div dir="ltr" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TimeWheels>
+          <TimeWheel items={hourItems} initialIndex={opening.hour} label={settingsLabels.hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+          <TimeWheel
+            items={minuteItems}
+            initialIndex={opening.minuteIndex}
+            label={settingsLabels.minutes}
+            onRest={(index) => bloc.add(new SelectSetReminderEvent(undefined, index * 15))}
+          />
+        </TimeWheels>
+      </div>
+    </SettingsFrame>
+  );
+}

@@ -1,0 +1,55 @@
+import { AppConfig } from '../../../common/config/app-config';
+import { locator } from '../../../common/di/container';
+import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { AppStoreToken, createAppStore } from '../../../platform/store';
+import { createWebPageOpener, WebPageOpenerToken } from '../../../platform/web-pages';
+import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { googlePlayLink } from '../../managers/store-links';
+
+/** Counts a settings row's tap; the count never holds the row up. */
+export function settingsClick(click: string): void {
+  if (!locator.isRegistered(FbAnalytics)) return;
+  locator
+    .get(FbAnalytics)
+    .settingsPageEvent(click)
+    .catch((error: unknown) => logger.warning(`settings analytics: ${describe(error)}`));
+}
+
+export function shareFromSettings(): void {
+  unawaited(ShareHelper.instance.share(ShareEnums.settings));
+}
+
+/** This app's store page; when the platform cannot open it, nothing happens. */
+export function openThisAppStorePage(): void {
+  const store = locator.isRegistered(AppStoreToken) ? locator.get(AppStoreToken) : createAppStore();
+  store.openStorePage(googlePlayLink(), AppConfig.packageNameAndroid).catch((error: unknown) => logger.info(`store page not opened: ${describe(error)}`));
+}
+
+export enum ClickedType {
+  terms = 'terms',
+  policy = 'policy',
+  site = 'site',
+}
+
+/** The maker's pages, all below the configured web site. */
+export function makerPage(type: ClickedType, site: string = AppConfig.siteLink): string {
+  const base = site.endsWith('/') ? site : `${site}/`;
+  switch (type) {
+    case ClickedType.site:
+      return site;
+    case ClickedType.policy:
+      return `${base}privacypolicy/`;
+    case ClickedType.terms:
+      return `${base}terms-of-use/`;
+  }
+}
+
+/** Opens a page when the platform can; otherwise the tap does nothing. */
+export function openMakerPage(type: ClickedType): void {
+  const opener = locator.isRegistered(WebPageOpenerToken) ? locator.get(WebPageOpenerToken) : createWebPageOpener();
+  const address = makerPage(type);
+  if (!opener.canOpen(address)) return;
+  opener.open(address).catch((error: unknown) => logger.info(`page not opened: ${describe(error)}`));
+}

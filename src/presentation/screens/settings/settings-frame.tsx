@@ -1,0 +1,40 @@
+import { useId, type ReactNode } from 'react';
+import { unawaited } from '../../../common/errors/uncaught';
+import { popRoute } from '../../navigation/navigation';
+import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
+import { settingsIcons, settingsLabels } from './settings-labels';
+import styles from './settings.module.css';
+
+export interface SettingsFrameProps {
+  title: ReactNode;
+  /** Without it the page has no back arrow (the tab pages). */
+  onBack?: () => void;
+  children: ReactNode;
+  footer?: ReactNode;
+  oldDesign?: boolean;
+}
+
+export const popSettingsPage = () => unawaited(popRoute());
+
+/** A settings page: the app bar with its centred title, the scrolling body and an optional footer. */
+export function SettingsFrame({ title, onBack, children, footer, oldDesign = false }: SettingsFrameProps) {
+  const titleId = useId();
+  return (
+    <div className={oldDesign ? styles.oldPage : styles.page}>
+      <header className={styles.bar}>
+        {onBack && (
+          <span className={styles.barLeading}>
+            <BackButtonWidget2 onPress={onBack} iconAsset={settingsIcons.back} label={settingsLabels.back} />
+          </span>
+        )}
+        <h1 id={titleId} className={styles.title}>
+          {title}
+        </h1>
+      </header>
+      <main className={styles.body} aria-labelledby={titleId}>
+        {children}
+      </main>
+      {footer && <div className={styles.footer}>{footer}</div>}
+    </div>
+  );
+}

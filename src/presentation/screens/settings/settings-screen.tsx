@@ -1,0 +1,63 @@
+import { unawaited } from '../../../common/errors/uncaught';
+import { pushNamed } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
+import { openThisAppStorePage, settingsClick, shareFromSettings } from './settings-actions';
+import { SettingsFrame } from './settings-frame';
+import styles from './settings.module.css';
+import { SettingsCard } from './widgets/settings-card';
+
+/** The settings tab of the second design. */
+export function SettingsScreen() {
+  const s = useTexts();
+  const tiles = [
+    { icon: 'assets/svg_icons/settings/share.svg', text: s.share_dialog_button, click: 'share', act: shareFromSettings },
+    { icon: 'assets/svg_icons/settings/rate.svg', text: s.rate, click: 'rateTheApp', act: openThisAppStorePage },
+    { icon: 'assets/svg_icons/settings/write.svg', text: s.write, click: 'contact', act: () => unawaited(pushNamed('FeedbackRoute')) },
+  ];
+  return (
+    <SettingsFrame title={s.bottom_menu_settings_title}>
+      <SettingsCard icon="assets/svg_icons/settings/moon.svg" text={s.general_settings} onTap={() => unawaited(pushNamed('generalSettings'))} />
+      <SettingsCard
+        icon="assets/svg_icons/settings/mixer.svg"
+        text={s.exercise_settings_button}
+        onTap={() => {
+          settingsClick('settings');
+          unawaited(pushNamed('lessonSettings'));
+        }}
+      />
+      <SettingsCard icon="assets/svg_icons/settings/shield.svg" text={s.privacy} onTap={() => unawaited(pushNamed('privacySettings'))} />
+      <button
+        type="button"
+        className={styles.allApps}
+        style={{ backgroundImage: `url("${assetUrl('assets/svg_icons/waves.svg')}")` }}
+        onClick={() => {
+          settingsClick('allApps');
+          unawaited(pushNamed('allApps', { query: { openedFrom: 'settings' } }));
+        }}
+      >
+        <span className={styles.allAppsText}>
+          <span>{s.learn_more_languages_with_our_apps}</span>
+          <span className={styles.primaryText}>{s.view_subscription}</span>
+        </span>
+        <img src={assetUrl('assets/svg_icons/settings/all_apps_flags.svg')} alt="" style={{ blockSize: '70%' }} />
+      </button>
+      <div className={styles.tiles}>
+        {tiles.map((tile) => (
+          <button
+            key={tile.click}
+            type="button"
+            className={styles.tile}
+            onClick={() => {
+              settingsClick(tile.click);
+              tile.act();
+            }}
+          >
+            <SvgIcon src={tile.icon} color="var(--scheme-on-surface)" width={32} height={32} />
+            <span>{tile.text}</span>
+          </button>
+        ))}
+      </div>
+    </SettingsFrame>
+  );
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { SvgIcon } from '../../../widgets/svg-icon';
+import { oldRowHeight, oldRowTextSize } from '../old-row-sizes';
+import { settingsIcons } from '../settings-labels';
+import styles from '../settings.module.css';
+
+export interface OldSettingsRowProps {
+  text: string;
+  onTap: () => void;
+  icon: ReactNode;
+  /** Card, text and arrow colours; the plain card by default. */
+  colors?: { card: string; text: string; arrow: string };
+  bold?: boolean;
+  height?: number;
+  showArrow?: boolean;
+}
+
+/** A row of the first design's menus: an icon column, one line of text and an arrow. */
+export function OldSettingsRow({ text, onTap, icon, colors, bold = false, height = oldRowHeight(), showArrow = true }: OldSettingsRowProps) {
+  return (
+    <button
+      type="button"
+      className={styles.oldRow}
+      style={{ blockSize: height, background: colors?.card, color: colors?.text, fontSize: oldRowTextSize(), fontWeight: bold ? 700 : 400 }}
+      onClick={onTap}
+    >
+      <span className={styles.oldIcon}>{icon}</span>
+      <span className={styles.oldText}>{text}</span>
+      {showArrow && <SvgIcon src={settingsIcons.next} color={colors?.arrow ?? 'var(--fill-color)'} width={24} height={24} />}
+    </button>
+  );
+}
+
+export function OldRowIcon({ src, color = 'var(--base-color)' }: { src: string; color?: string }) {
+  return <SvgIcon src={src} color={color} width={24} height={24} />;
+}

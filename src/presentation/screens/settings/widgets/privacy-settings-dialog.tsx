@@ -1,0 +1,40 @@
+import { unawaited } from '../../../../common/errors/uncaught';
+import { useConsentPolicyBloc } from '../../../app-holders';
+import { ChangeConsentPolicyEvent } from '../../../blocs/consent/consent-policy-event';
+import { popRoute } from '../../../navigation/navigation';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { BackButtonWidget2 } from '../../../widgets/buttons/back-button-widget2';
+import { settingsLabels } from '../settings-labels';
+import styles from '../settings.module.css';
+
+/** Asks whether the learner refuses relevant ads; Confirm shows the consent form again. */
+export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () => void; onClose?: () => void }) {
+  const s = useTexts();
+  const consent = useConsentPolicyBloc();
+  const close = onClose ?? (() => unawaited(popRoute()));
+  return (
+    <div role="dialog" aria-labelledby="privacy-settings-question" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+      <div style={{ alignSelf: 'flex-end' }}>
+        <BackButtonWidget2 onPress={close} iconAsset="assets/svg_icons/close_icon.svg" label={settingsLabels.close} />
+      </div>
+      <h2 id="privacy-settings-question" className={styles.centerText} style={{ margin: 0, fontSize: 22 }}>
+        {s.add_gdpr_question}
+      </h2>
+      <p className={styles.centerText}>{s.partners_gdpr_used}</p>
+      <button
+        type="button"
+        className={styles.button}
+        onClick={() => {
+          consent?.add(new ChangeConsentPolicyEvent());
+          onConfirm?.();
+          close();
+        }}
+      >
+        {s.button_confirm}
+      </button>
+      <button type="button" className={styles.outlinedButton} onClick={close}>
+        {s.exit_dialog_cancel_button}
+      </button>
+    </div>
+  );
+}

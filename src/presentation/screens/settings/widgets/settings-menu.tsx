@@ -1,0 +1,104 @@
+import { unawaited } from '../../../../common/errors/uncaught';
+import { pushNamed, replaceNamed } from '../../../navigation/navigation';
+import { useTexts } from '../../../resources/intl/use-texts';
+import { screenSize } from '../../../resources/screen-values';
+import { useAppTheme } from '../../../themes/theme-provider';
+import { DarkThemeState, LightThemeState } from '../../../themes/theme-state';
+import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
+import { oldFixedRowHeight, oldRowTextSize } from '../old-row-sizes';
+import { openThisAppStorePage, settingsClick, shareFromSettings } from '../settings-actions';
+import { SettingsFrame } from '../settings-frame';
+import styles from '../settings.module.css';
+import { useAppHoldersTheme } from '../use-theme-state';
+import { OldRowIcon, OldSettingsRow } from './old-settings-row';
+
+export enum ClickItems {
+  share = 'share',
+  rate = 'rate',
+  feedback = 'feedback',
+  lessonSettings = 'lessonSettings',
+  aboutUs = 'aboutUs',
+  allApps = 'allApps',
+}
+
+const white = '#ffffff';
+
+/** The settings tab of the first design. */
+export function SettingsMenu() {
+  const s = useTexts();
+  const theme = useAppTheme();
+  const { cubit, state } = useAppHoldersTheme();
+  const toggleTheme = () => {
+    if (state instanceof LightThemeState) cubit?.selectDarkTheme();
+    else cubit?.selectLightTheme();
+  };
+  const gap = (screenSize().height * 6) / 812;
+  return (
+    <SettingsFrame title={s.bottom_menu_settings_title} oldDesign>
+      <div style={{ display: 'flex', flexDirection: 'column', gap }}>
+        <OldSettingsRow
+          text={s.all_apps}
+          bold
+          colors={{ card: 'var(--accent-color)', text: white, arrow: white }}
+          icon={
+            <span style={{ display: 'block', inlineSize: 30, blockSize: 30, borderRadius: '50%', overflow: 'hidden', boxShadow: `0 0 0 2px ${white}` }}>
+              {SvgPictureHelper.buildFlag()}
+            </span>
+          }
+          onTap={() => {
+            settingsClick('allApps');
+            unawaited(replaceNamed('allApps', { query: { openedFrom: 'settings' } }));
+          }}
+        />
+        <OldSettingsRow
+          text={s.exercise_settings_button}
+          colors={{ card: 'var(--base-color)', text: white, arrow: white }}
+          icon={<OldRowIcon src="assets/svg_icons/settings/lesson_settings.svg" color={white} />}
+          onTap={() => {
+            settingsClick('settings');
+            unawaited(pushNamed('lessonSettings'));
+          }}
+        />
+        <OldSettingsRow
+          text={s.txt_share}
+          icon={<OldRowIcon src="assets/svg_icons/settings/share.svg" />}
+          onTap={() => {
+            settingsClick('share');
+            shareFromSettings();
+          }}
+        />
+        <OldSettingsRow
+          text={s.rate_dailog_confirm_button}
+          icon={<OldRowIcon src="assets/svg_icons/settings/rate_icon.svg" />}
+          onTap={() => {
+            settingsClick('rateTheApp');
+            openThisAppStorePage();
+          }}
+        />
+        <OldSettingsRow
+          text={s.fragment_feedback}
+          icon={<OldRowIcon src="assets/svg_icons/settings/feedback_icon.svg" />}
+          onTap={() => {
+            settingsClick('contact');
+            unawaited(pushNamed('FeedbackRoute'));
+          }}
+        />
+        <label className={styles.oldRow} style={{ blockSize: oldFixedRowHeight(), fontSize: oldRowTextSize() }}>
+          <span className={styles.oldIcon}>
+            <OldRowIcon src={theme.brightness === 'light' ? 'assets/svg_icons/settings/background_light.svg' : 'assets/svg_icons/settings/background_dark.svg'} />
+          </span>
+          <span className={styles.oldText}>{s.choose_color}</span>
+          <input type="checkbox" role="switch" className={styles.switch} checked={state instanceof DarkThemeState} onChange={toggleTheme} />
+        </label>
+        <OldSettingsRow
+          text="About Us"
+          icon={<OldRowIcon src="assets/svg_icons/settings/about_us.svg" />}
+          onTap={() => {
+            settingsClick('aboutUs');
+            unawaited(pushNamed('AboutUsRoute'));
+          }}
+        />
+      </div>
+    </SettingsFrame>
+  );
+}
