@@ -86,23 +86,28 @@ async function reportInteractiveHome(context: BrowserContext, origin: string): P
   await first.locator('button[data-unit-id]').first().waitFor({ timeout: 60_000 });
   await first.close();
 
-  const times: number[] = [];
-  for (let run = 0; run <= homeRuns; run++) {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript({ content: watchInteractiveHome });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
-    const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
-    // The first run warms the HTTP cache as a returning learner's device has it.
-    if (run > 0) times.push(at);
-    await page.close();
+  for (const rate of [4, 1]) {
+    const times: number[] = [];
+    for (let run = 0; run <= homeRuns; run++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.addInitScript({ content: watchInteractiveHome });
+      await page.goto(`${origin}/`);
+      await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
+      const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+      // The first run warms the HTTP cache as a returning learner's device has it.
+      if (run > 0) times.push(at);
+      await page.close();
+    }
+    const ms = median(times);
+    const spread = `median of ${homeRuns} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
+    if (rate === 4) {
+      console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4x CPU throttling: ${ms.toFixed(0)} ms ${spread} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(ms <= budget.interactiveHomeMs)}`);
+    } else {
+      console.log(`the same without throttling: ${ms.toFixed(0)} ms ${spread} — for comparison`);
+    }
   }
-  const ms = median(times);
-  console.log(
-    `navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4x CPU throttling: ${ms.toFixed(0)} ms median of ${homeRuns} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)}) — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(ms <= budget.interactiveHomeMs)}`,
-  );
 }
 
 /** Records the Event Timing entries of every input (duration = input to the next paint). */

@@ -90,6 +90,7 @@ async function main(): Promise<void> {
       console.log(`import, ${label}: ${format(transaction)} — writing the ${words} words in one transaction`);
       console.log(`import, ${label}: ${format(oneByOne)} — writing the same words one add at a time`);
       console.log(`import, ${label}: ${(oneByOne / transaction).toFixed(1)}x — one by one against one transaction`);
+      if (server === large) console.log(`import, ${label}: budget for a 2,000-word course ≤ 500 ms: ${firstLoad <= 500 ? 'holds' : 'DOES NOT HOLD'}`);
     }
   } finally {
     await browser.close();
