@@ -416,7 +416,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       start_test_known: simpleMessage('Gewusst'),
       start_test_lets_start: simpleMessage('Los geht es'),
       start_test_swipe_drag: simpleMessage('Wische über den Bildschirm oder ziehe die Taste'),
-      start_test_swipe_screen: simpleMessage('wischen oder die Taste ziehen'),
+      start_test_swipe_screen: simpleMessage('Wischen oder die Taste ziehen'),
       start_test_unknown: simpleMessage('Unbekannt'),
       start_test_wait_result: simpleMessage('Warte auf dein Ergebnis'),
       steady_progress: simpleMessage('Stetiger Fortschritt'),

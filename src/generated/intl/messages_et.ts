@@ -416,7 +416,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       start_test_known: simpleMessage('Tuntud'),
       start_test_lets_start: simpleMessage('Alustame'),
       start_test_swipe_drag: simpleMessage('Libista ekraani või lohista nuppu'),
-      start_test_swipe_screen: simpleMessage('libista ekraani või lohista nuppu'),
+      start_test_swipe_screen: simpleMessage('Libista ekraani või lohista nuppu'),
       start_test_unknown: simpleMessage('Tundmatu'),
       start_test_wait_result: simpleMessage('Oota oma tulemust'),
       steady_progress: simpleMessage('Ühtlane edasiminek'),
