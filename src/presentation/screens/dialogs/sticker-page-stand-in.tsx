@@ -1,2 +1,0 @@
-// The sticker pages live with the achievements pages; kept for code that still opens them from here.
-export { showStickerPage, type StickerPageKind, type StickerPageRequest } from '../achievements/show-sticker-page';
