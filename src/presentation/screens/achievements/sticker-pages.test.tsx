@@ -8,6 +8,7 @@ import { resetTexts } from '../../../generated/testing/texts-testing';
 import { Sticker } from '../../../domain/entities/sticker';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
+import { resetScreenValues } from '../../resources/screen-values';
 import { StickerPageWithAnimation, StickerPageWithAnimation2 } from './sticker-pages';
 
 /** The animation player stand-in: each built animation with its settings and its events. */
@@ -89,6 +90,20 @@ describe('the animated sticker pages', () => {
     expect(built[1]).toMatchObject({ loop: true, data: { seconds: 4 }, speed: undefined });
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('scrolling the text shrinks the pinned header from 300 to 270 and no further', async () => {
+    // The design frame's width: sizes as the design gives them.
+    resetScreenValues();
+    render(inTexts(<StickerPageWithAnimation2 sticker={sticker} startAnimationBytes={bytesOf(2)} repeatAnimationBytes={bytesOf(4)} button={null} />));
+    const header = screen.getByTestId('sticker-header');
+    expect(header.style.blockSize).toBe('300px');
+    const scroller = header.parentElement!;
+    for (const [scrolled, height] of [[20, '280px'], [200, '270px'], [0, '300px']] as const) {
+      scroller.scrollTop = scrolled;
+      fireEvent.scroll(scroller);
+      expect(header.style.blockSize).toBe(height);
+    }
   });
 
   it('closing during the start animation stops it, and its late end changes nothing', async () => {
