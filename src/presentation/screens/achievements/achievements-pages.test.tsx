@@ -6,7 +6,7 @@ import { Locale } from '../../../generated/intl-runtime/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { Sticker } from '../../../domain/entities/sticker';
-import { Const } from '../../../common/config/const';
+import { AchieveType, Const } from '../../../common/config/const';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
@@ -116,6 +116,16 @@ describe('the old home’s achievements tab', () => {
     await screen.findByRole('button', { name: texts.inviting_user_to_learn_more_words_and_get_rewards });
     expect(open).not.toHaveBeenCalled();
     expect(unlockedPill()).toBe(texts.achievements_unlocked_x_of_y(0, 3));
+  });
+
+  it('in the picture style an opened tile opens the picture page without reading any animation', async () => {
+    Const.achievementsStyle = AchieveType.newWithPicture;
+    const open = vi.fn(async () => undefined);
+    const bloc = new AchievementsBloc(services(12, [1]));
+    render(inTexts(<AchievementsPage2 holder={bloc} openStickerPage={open} />));
+    fireEvent.click(await screen.findByRole('button', { name: 'Award 1' }));
+    await waitFor(() => expect(open).toHaveBeenCalledOnce());
+    expect(open.mock.calls[0]).toMatchObject([{ kind: 'withImage', sticker: { id: 1 } }]);
   });
 
   it('an empty list shows the band alone', async () => {
