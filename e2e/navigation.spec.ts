@@ -24,6 +24,16 @@ const homes: Record<string, (page: Page) => Locator> = {
   SurveyPersonalizedLearningPlan: (page) => page.getByRole('heading', { name: 'Drawing up your study plan' }),
   LoadingStudyPlan: (page) => page.getByRole('heading', { name: 'Downloading the learning plan' }),
   TestScreen: (page) => page.getByRole('heading', { name: 'Evaluate your Vocabulary' }),
+  // The settings pages are found by their titles.
+  SettingsMenu: (page) => page.getByRole('main', { name: 'Settings', exact: true }),
+  SettingsScreen: (page) => page.getByRole('button', { name: 'General settings' }),
+  GeneralSettingsScreen: (page) => page.getByRole('main', { name: 'General settings' }),
+  LessonSettingsPage: (page) => page.getByRole('main', { name: 'Lesson Settings' }),
+  PrivacySettingsScreen: (page) => page.getByRole('main', { name: 'Privacy', exact: true }),
+  PrivacySettingsDialog: (page) => page.getByRole('dialog').getByRole('heading', { name: 'Do you really refuse from providing data to display relevant advertising?' }),
+  FeedbackPage: (page) => page.getByRole('main', { name: 'Feedback' }),
+  AboutUsPage: (page) => page.getByRole('main', { name: 'About Us' }),
+  AllAppsPage: (page) => page.getByRole('main', { name: 'All apps' }),
 };
 const screen = (page: Page, name: string) => homes[name]?.(page) ?? page.getByRole('main', { name });
 

@@ -209,3 +209,26 @@ describe('second-design holder', () => {
     expect(states.filter((state) => state instanceof SetReminderState)).toHaveLength(1);
   });
 });
+
+describe('quick changes one after another', () => {
+  it('first design: a skill switched right after the size keeps the size', async () => {
+    const bloc = new OldLessonSettingsBloc(services());
+    bloc.add(new InitLessonSettingsEvent());
+    await until(() => bloc.state instanceof SkillProgressState);
+    bloc.add(new WordAmountSliderEvent(18));
+    bloc.add(new ChangeSkillEvent(Skill.writing, true));
+    await vi.waitFor(async () => expect(await storedLessonSettings()).toMatchObject({ amountWordsPerLesson: 18, isWritingEnabled: true }));
+  });
+
+  it('second design: two skills switched on at once are both kept', async () => {
+    const bloc = new NewLessonSettingsBloc(services());
+    bloc.add(new InitialEvent());
+    await until(() => bloc.state instanceof LessonSettingsLoadedState);
+    bloc.add(new SelectSkillsEvent(Skill.writing));
+    bloc.add(new SelectSkillsEvent(Skill.pronunciation));
+    bloc.add(new SelectLessonWordCountEvent(WordCount.balanced));
+    await until(() => bloc.state.wordCount === WordCount.balanced);
+    expect(bloc.state.skills).toEqual([Skill.listening, Skill.reading, Skill.writing, Skill.pronunciation]);
+    expect(await storedLessonSettings()).toMatchObject({ isWritingEnabled: true, isPronunciationEnabled: true, amountWordsPerLesson: 12 });
+  });
+});

@@ -4,6 +4,7 @@ import { logger } from '../../../common/logger';
 import { SkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import type { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
+import { SerialQueue } from '../../../data/repositories/serial-queue';
 import { Skill } from '../../../models/lesson-enums';
 import { TimeType } from '../../resources/enums/shared-enums';
 import { ChangeSkillEvent, InitLessonSettingsEvent, SaveTimeEvent, TimeEvent, WordAmountSliderEvent, type LessonSettingsEvent } from './lesson-settings-event';
@@ -28,6 +29,8 @@ export class LessonSettingsBloc extends Bloc<LessonSettingsEvent, LessonSettings
   workingTime: Map<TimeType, number> | undefined;
   readonly skillProgress = new Map<Skill, SkillProgress>();
   private _lessonSettingsEntity: LessonSettingsEntity | undefined;
+  /** Each change reads the stored record and writes it back; one at a time, so no change overwrites another. */
+  private readonly writes = new SerialQueue();
 
   constructor(services?: LessonSettingsServices) {
     super(new InitialLessonSettingsState());
@@ -87,18 +90,22 @@ export class LessonSettingsBloc extends Bloc<LessonSettingsEvent, LessonSettings
     this.skillProgress.set(skill, new SkillProgress(value, previous?.skillValue ?? 0));
     this.activeSkillCount = this._recalculateActiveSkillCount();
     emit(new SkillProgressState(this.state.time, new Map(this.skillProgress), this.activeSkillCount));
-    const settings = await this.services.getSettingsUseCase.call(new GetSettingsParams());
-    this._lessonSettingsEntity = withSkill(settings.lessonSettings, skill, value);
-    await this.services.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ lessonSettings: this._lessonSettingsEntity })));
+    await this.writes.run(async () => {
+      const settings = await this.services.getSettingsUseCase.call(new GetSettingsParams());
+      this._lessonSettingsEntity = withSkill(settings.lessonSettings, skill, value);
+      await this.services.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ lessonSettings: this._lessonSettingsEntity })));
+    });
   }
 
   private async _changeWordAmount({ value }: WordAmountSliderEvent, emit: Emitter<LessonSettingsState>): Promise<void> {
     // Before the start event has read the settings there is nothing to change.
     if (!this._lessonSettingsEntity) return;
-    const settings = await this.services.getSettingsUseCase.call(new GetSettingsParams());
-    this._lessonSettingsEntity = settings.lessonSettings.copyWith({ amountWordsPerLesson: Math.trunc(value) });
     emit(new LessonSettingSliderState(this.state.time, value));
-    await this.services.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ lessonSettings: this._lessonSettingsEntity })));
+    await this.writes.run(async () => {
+      const settings = await this.services.getSettingsUseCase.call(new GetSettingsParams());
+      this._lessonSettingsEntity = settings.lessonSettings.copyWith({ amountWordsPerLesson: Math.trunc(value) });
+      await this.services.updateSettingsUseCase.call(new UpdateSettingsParams(settings.copyWith({ lessonSettings: this._lessonSettingsEntity })));
+    });
   }
 
   private _changeTime({ type, value }: TimeEvent, emit: Emitter<LessonSettingsState>): void {

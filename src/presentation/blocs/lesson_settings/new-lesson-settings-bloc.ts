@@ -3,6 +3,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { logger } from '../../../common/logger';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
+import { SerialQueue } from '../../../data/repositories/serial-queue';
 import { Skill, skillMembers } from '../../../models/lesson-enums';
 import { wordsPerLesson } from '../survey/word-count-enum';
 import { fromCount, isSkillEnabled, scheduleTimeText } from './lesson-settings-rules';
@@ -23,14 +24,19 @@ import { LessonSettingsInitialState, LessonSettingsLoadedState, SetReminderState
  */
 export class LessonSettingsBloc extends Bloc<LessonSettingsEvent, LessonSettingsState> {
   private readonly services: LessonSettingsServices;
+  /**
+   * A skill or size change starts from the state the previous change left and reads the stored
+   * record afresh; run one at a time, two quick taps cannot undo each other.
+   */
+  private readonly changes = new SerialQueue();
 
   constructor(services?: LessonSettingsServices) {
     const all = services ?? lessonSettingsServicesFromLocator();
     super(LessonSettingsInitialState.initial(all.settingsShards.getScheduleTime));
     this.services = all;
     this.on(InitialEvent, (_event, emit) => this.load(emit));
-    this.on(SelectSkillsEvent, (event, emit) => this.selectSkill(event, emit));
-    this.on(SelectLessonWordCountEvent, (event, emit) => this.selectWordCount(event, emit));
+    this.on(SelectSkillsEvent, (event, emit) => this.changes.run(() => this.selectSkill(event, emit)));
+    this.on(SelectLessonWordCountEvent, (event, emit) => this.changes.run(() => this.selectWordCount(event, emit)));
     this.on(SelectSetReminderEvent, (event, emit) =>
       emit(this.state.to(LessonSettingsLoadedState, { hour: event.hour ?? this.state.hour, minute: event.minute ?? this.state.minute })),
     );

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import type { LessonSettingsBloc } from '../../blocs/lesson_settings/lesson-settings-bloc';
 import { ChangeSkillEvent, WordAmountSliderEvent } from '../../blocs/lesson_settings/lesson-settings-event';
 import { shownTime } from '../../blocs/lesson_settings/lesson-settings-rules';
-import { LessonSettingSliderState, LessonSettingsTimeState, SkillProgressState } from '../../blocs/lesson_settings/lesson-settings-state';
+import { LessonSettingsTimeState } from '../../blocs/lesson_settings/lesson-settings-state';
+import type { OldLessonSettingsParts } from './old-lesson-settings-parts';
 import { TimeType } from '../../resources/enums/shared-enums';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -19,16 +21,14 @@ import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
 
-/** The latest state of one kind; each part of the page follows only its own kind. */
-function useLatest<T>(bloc: LessonSettingsBloc, kind: abstract new (...args: never[]) => T): T | undefined {
-  const [latest, setLatest] = useState<T | undefined>(() => (bloc.state instanceof kind ? bloc.state : undefined));
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof kind) setLatest(state);
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, kind]);
-  return latest;
+function useParts(parts: BehaviorSubject<OldLessonSettingsParts>): OldLessonSettingsParts {
+  return useSyncExternalStore(
+    (changed) => {
+      const subscription = parts.subscribe(changed);
+      return () => subscription.unsubscribe();
+    },
+    () => parts.value,
+  );
 }
 
 function isConnected(): boolean {
@@ -36,11 +36,10 @@ function isConnected(): boolean {
 }
 
 /** The first design's lesson settings: skills with the week's bars, the lesson size and the lesson time. */
-export function LessonSettingsPage({ bloc }: { bloc: LessonSettingsBloc }) {
+export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; parts: BehaviorSubject<OldLessonSettingsParts> }) {
   const s = useTexts();
-  const skills = useLatest(bloc, SkillProgressState);
-  const slider = useLatest(bloc, LessonSettingSliderState);
-  const time = (useLatest(bloc, LessonSettingsTimeState) ?? LessonSettingsTimeState.defaultProps).time;
+  const { skills, slider, time: timeState } = useParts(parts);
+  const time = (timeState ?? LessonSettingsTimeState.defaultProps).time;
   const openTime = () => {
     if (!isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }));
     else unawaited(pushNamed('lessonTimeSettings', { argument: bloc }));

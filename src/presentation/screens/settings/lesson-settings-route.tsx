@@ -6,6 +6,7 @@ import { InitLessonSettingsEvent } from '../../blocs/lesson_settings/lesson-sett
 import { LessonSettingsBloc as NewLessonSettingsBloc } from '../../blocs/lesson_settings/new-lesson-settings-bloc';
 import { InitialEvent } from '../../blocs/lesson_settings/new-lesson-settings-event';
 import { LessonSettingsPage } from './lesson-settings-page';
+import { followOldLessonSettings } from './old-lesson-settings-parts';
 import { LessonSettingsScreen } from './lesson-settings-screen';
 import { LessonSettingsTimerPage } from './lesson-settings-timer-page';
 import { ReminderSettingsScreen } from './reminder-settings-screen';
@@ -27,12 +28,13 @@ function NewLessonSettings() {
 }
 
 function OldLessonSettings() {
-  const bloc = useRouteHolder(() => {
-    const created = new OldLessonSettingsBloc();
-    created.add(new InitLessonSettingsEvent());
-    return created;
+  const bloc = useRouteHolder(() => new OldLessonSettingsBloc());
+  const [parts] = useState(() => {
+    const followed = followOldLessonSettings(bloc);
+    bloc.add(new InitLessonSettingsEvent());
+    return followed;
   });
-  return <LessonSettingsPage bloc={bloc} />;
+  return <LessonSettingsPage bloc={bloc} parts={parts} />;
 }
 
 /** The lesson settings of the design the remote flag picks. */

@@ -13,7 +13,7 @@ export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () =
   const consent = useConsentPolicyBloc();
   const close = onClose ?? (() => unawaited(popRoute()));
   return (
-    <div role="dialog" aria-labelledby="privacy-settings-question" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
       <div style={{ alignSelf: 'flex-end' }}>
         <BackButtonWidget2 onPress={close} iconAsset="assets/svg_icons/close_icon.svg" label={settingsLabels.close} />
       </div>

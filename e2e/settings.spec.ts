@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { routeNames } from '../src/presentation/navigation/route-names';
+import { databaseName } from '../src/data/api/db_api/db-schema';
+import { readRawStore } from './support/raw-database';
+
+/** The stored settings record as text, to wait for a write before a reload. */
+async function storedSettings(page: Page): Promise<string> {
+  return JSON.stringify((await page.evaluate(readRawStore, [databaseName, 'settings'] as [string, string])).records);
+}
+
+/** The stored reminder time as the preference store keeps it in the browser. */
+async function storedReminder(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'));
+  if (raw === null) return null;
+  try {
+    return String(JSON.parse(raw));
+  } catch {
+    return raw;
+  }
+}
+
+const settingsMain = (page: Page) => page.getByRole('main', { name: 'Settings', exact: true });
+const lessonSettingsMain = (page: Page) => page.getByRole('main', { name: 'Lesson Settings' });
+
+test('the first design: the settings tab, a lesson size and a skill kept after a reload, and the lesson time', async ({ openApp, page }) => {
+  await openApp(routeNames.settings);
+  const menu = settingsMain(page);
+  await expect(menu).toBeVisible();
+  for (const row of ['All apps', 'Share with friends', '5 Stars Rating', 'Feedback', 'About Us']) await expect(menu.getByRole('button', { name: row })).toBeVisible();
+  await expect(menu.getByRole('switch', { name: 'Background Selection' })).toBeVisible();
+
+  await menu.getByRole('button', { name: 'Lesson Settings' }).click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
+  const slider = lessonSettingsMain(page).getByRole('slider', { name: 'Number of words per lesson' });
+  await expect(slider).toHaveValue('6');
+  // The switches act once the holder has read the settings and the week, which shows listening on.
+  await expect(lessonSettingsMain(page).getByRole('switch', { name: 'Listening' })).toBeChecked();
+  const spelling = lessonSettingsMain(page).getByRole('switch', { name: 'Spelling' });
+  await expect(spelling).not.toBeChecked();
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect(slider).toHaveValue('18');
+  await spelling.click();
+  await expect(spelling).toBeChecked();
+  await expect.poll(() => storedSettings(page)).toMatch(/"is_writing_enabled":true/);
+  await expect.poll(() => storedSettings(page)).toMatch(/"amount_words_per_lesson":18/);
+
+  await page.reload();
+  await expect(lessonSettingsMain(page).getByRole('slider', { name: 'Number of words per lesson' })).toHaveValue('18');
+  await expect(lessonSettingsMain(page).getByRole('switch', { name: 'Spelling' })).toBeChecked();
+
+  // The lesson time: the row shows the saved time, the wheels move the working time, Save stores it.
+  const timeRow = lessonSettingsMain(page).getByRole('button', { name: /Lesson Time/ });
+  await expect(timeRow).toContainText('19:00');
+  await timeRow.click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.lessonTimeSettings}$`));
+  const hours = page.getByRole('listbox', { name: 'Hours' });
+  await expect(hours.getByRole('option', { selected: true })).toHaveText('19');
+  await hours.focus();
+  for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowUp');
+  await expect(hours.getByRole('option', { selected: true })).toHaveText('07');
+  const minutes = page.getByRole('listbox', { name: 'Minutes' });
+  await minutes.focus();
+  for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowDown');
+  await expect(minutes.getByRole('option', { selected: true })).toHaveText('05');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
+  await expect.poll(() => storedReminder(page)).toBe('7:5');
+  await expect(lessonSettingsMain(page).getByRole('button', { name: /Lesson Time/ })).toContainText('07:05');
+});
+
+test('the second design: the settings tab, a lesson size kept after a reload, and the reminder time', async ({ openApp, page, standIn }) => {
+  await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+  await openApp(routeNames.settings);
+  const menu = settingsMain(page);
+  await expect(menu).toBeVisible();
+  for (const row of ['General settings', 'Privacy', 'Share', 'Rate', 'Write']) await expect(menu.getByRole('button', { name: row, exact: true })).toBeVisible();
+
+  await menu.getByRole('button', { name: 'Lesson Settings' }).click();
+  const settings = lessonSettingsMain(page);
+  await expect(settings.getByRole('switch', { name: 'Listening' })).toBeChecked();
+  await expect(settings.getByRole('button', { name: /6 words ~ 5 min/ })).toHaveAttribute('aria-pressed', 'true');
+  await settings.getByRole('button', { name: /18 words ~ 15 min/ }).click();
+  await expect(settings.getByRole('button', { name: /18 words ~ 15 min/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => storedSettings(page)).toMatch(/"amount_words_per_lesson":18/);
+
+  await page.reload();
+  await expect(lessonSettingsMain(page).getByRole('button', { name: /18 words ~ 15 min/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(lessonSettingsMain(page).getByRole('button', { name: /6 words ~ 5 min/ })).toHaveAttribute('aria-pressed', 'false');
+
+  const reminderRow = lessonSettingsMain(page).getByRole('button', { name: /Reminder time/ });
+  await expect(reminderRow).toContainText('19:00');
+  await reminderRow.click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.lessonTimeSettings}$`));
+  const minutes = page.getByRole('listbox', { name: 'Minutes' });
+  await expect(minutes.getByRole('option', { selected: true })).toHaveText('00');
+  await minutes.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(minutes.getByRole('option', { selected: true })).toHaveText('30');
+  // Save closes the page once the holder has stored the time.
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
+  expect(await storedReminder(page)).toBe('19:30');
+  await expect(lessonSettingsMain(page).getByRole('button', { name: /Reminder time/ })).toContainText('19:30');
+});
