@@ -37,7 +37,8 @@ async function leaveLesson(page: Page): Promise<void> {
 test('the unit grid shows placeholders, downloads a unit with its progress on the tile, opens its lesson and scrolls back to it', async ({ page, standIn }) => {
   await traceHomeContent(page);
   await openHomeWithStoredCourse(page, standIn.server.url, { extraUnits: 8 });
-  const tiles = page.getByRole('list').getByRole('button');
+  // The grid's cross-promotion row holds the promoted course's banner, which is no unit tile.
+  const tiles = page.getByRole('list').getByRole('button').filter({ hasNotText: 'Stepwyn' });
   await expect(tiles).toHaveCount(12);
   expect(await homeTrace(page)).toEqual(['placeholder', 'unit']);
   await closeTestPromotion(page);
