@@ -1,0 +1,114 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Const, DeviceType } from '../../../common/config/const';
+import { ConfigReader } from '../../../common/config/config-reader';
+import { locator } from '../../../common/di/container';
+import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-notifier';
+import { RemoteRepository } from '../../../data/repositories/remote-repository';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { S } from '../../../generated/l10n';
+import { resetTexts } from '../../../generated/testing/texts-testing';
+import { ApplicationSetupForCPBanner } from '../../../models/cross-promo/application-setup-for-cp-banner';
+import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
+import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
+import { FileStore } from '../../../platform/file-store';
+import { MemoryFileBackend } from '../../../platform/files';
+import { FakeAppStore, AppStoreToken } from '../../../platform/store';
+import { LocaleProvider } from '../../resources/intl/locale-provider';
+import { TextsContext } from '../../resources/intl/localization-scope';
+import { AllAppsPage } from './all-apps-page';
+import { AllAppsPageV2Route } from './all-apps-route';
+
+const app = (name: string, selector: string, packageName = `com.x.${name}`) =>
+  CrossPromoModel.fromJSON({ name, description: 'course', app_selector: selector, package_name: packageName });
+const german = app('German', 'de');
+const french = app('French', 'fr', '');
+let served: CrossPromoModel[] = [];
+const clicks: Array<[string, string]> = [];
+let store: FakeAppStore;
+
+async function open(page: React.ReactNode) {
+  const texts = await S.load(new Locale('en'));
+  render(<TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{page}</TextsContext.Provider>);
+}
+
+const layout = (design: string) => ({
+  design,
+  list: [
+    { app: 'alderin', language: 'german', type: 1 },
+    { app: 'alderin', language: 'french', type: 1 },
+  ],
+});
+
+beforeEach(async () => {
+  resetTexts();
+  ConfigReader.useConfig({ defaultLang: 'en' });
+  Const.basePath = '/data';
+  Const.allAppsPageConfig = layout('menuC');
+  served = [app('This', 'en'), german, french];
+  clicks.length = 0;
+  store = new FakeAppStore();
+  BannerLoadingNotifier.reset();
+  const files = await FileStore.open(new MemoryFileBackend(), '/data');
+  locator.registerLazySingleton(FileStore, () => files);
+  locator.registerLazySingleton(AppStoreToken, () => store);
+  locator.registerLazySingleton(RemoteRepository, () => ({ loadShareApps: async () => served }) as unknown as RemoteRepository);
+  locator.registerLazySingleton(FbAnalytics, () => ({ crossPromoEvent: async (shown: CrossPromoModel, place: string) => void clicks.push([shown.name, place]) }) as unknown as FbAnalytics);
+});
+
+afterEach(async () => {
+  cleanup();
+  resetTexts();
+  Const.reset();
+  BannerLoadingNotifier.reset();
+  await locator.reset();
+});
+
+describe('the all-apps page', () => {
+  it.each([
+    ['first', <AllAppsPage key="1" openedFrom="settings" />],
+    ['second', <AllAppsPageV2Route key="2" openedFrom="settings" />],
+  ])('of the %s design lists the promoted courses; a tap records its place and opens the store page unless the package is empty', async (_design, page) => {
+    await open(page);
+    const cards = await screen.findAllByRole('button', { name: /course/ });
+    expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining('German'), expect.stringContaining('French')]);
+    await act(async () => fireEvent.click(cards[0]));
+    await act(async () => fireEvent.click(cards[1]));
+    expect(clicks).toEqual([
+      ['German', 'settings'],
+      ['French', 'settings'],
+    ]);
+    expect(store.openedLinks).toEqual(['https://play.google.com/store/apps/details?id=com.x.German']);
+  });
+
+  it('a server listing only this app shows the no-connection view, never an empty list', async () => {
+    served = [app('This', 'en')];
+    await open(<AllAppsPage openedFrom="" />);
+    expect(await screen.findByText('Please connect to the Internet')).toBeTruthy();
+    expect(screen.queryByRole('list')).toBeNull();
+  });
+
+  it('menuA lays out three columns on a 10-inch tablet', async () => {
+    Const.allAppsPageConfig = layout('menuA');
+    Const.deviceType = DeviceType.tablet10inch;
+    await open(<AllAppsPage openedFrom="" />);
+    const grid = await screen.findByRole('list');
+    expect(grid.style.getPropertyValue('--columns')).toBe('3');
+  });
+
+  it('a banner card shows "Loading" and takes no tap while its slot downloads, then its missing-banner look', async () => {
+    Const.allAppsPageConfig = layout('menuD');
+    const slot = new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1);
+    BannerLoadingNotifier.instance._add(slot);
+    await open(<AllAppsPage openedFrom="hp_button" />);
+    expect(await screen.findByRole('status', { name: 'Loading' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /Internet|French/ })).toHaveLength(1);
+    act(() => BannerLoadingNotifier.instance._remove(slot));
+    const cards = screen.getAllByRole('button', { name: /Internet/ });
+    expect(cards).toHaveLength(2);
+    await act(async () => fireEvent.click(cards[0]));
+    expect(clicks).toEqual([['German', 'hp_button']]);
+  });
+});
