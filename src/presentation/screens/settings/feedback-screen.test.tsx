@@ -45,7 +45,9 @@ afterEach(() => {
 
 function longPress(element: Element): void {
   fireEvent.pointerDown(element);
-  act(() => vi.advanceTimersByTime(600));
+  act(() => {
+    vi.advanceTimersByTime(600);
+  });
   fireEvent.pointerUp(element);
 }
 
