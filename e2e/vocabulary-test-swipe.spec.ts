@@ -3,13 +3,11 @@ import { test, expect } from './support/fixtures';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
-import { MessageLookup } from '../src/generated/intl/messages_de';
+import { de } from './support/texts';
 
 /** A text of the German catalogue the tests run in, as the page shows it (edge blanks trimmed). */
 function t(key: string): string {
-  const message = (new MessageLookup().messages as Record<string, (() => string) | undefined>)[key];
-  if (!message) throw new Error(`No text ${key}`);
-  return message().trim();
+  return de(key as Parameters<typeof de>[0]).trim();
 }
 
 
