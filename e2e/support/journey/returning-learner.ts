@@ -69,3 +69,36 @@ export async function setUpReturningLearner(page: Page, origin: string, skills: 
   ] as [RawLayout, string, unknown]);
   await page.goto(`${origin}/`);
 }
+
+/**
+ * Sets the lesson settings inside the stored settings record (self-contained: runs in the page).
+ * The app reads them at its next start.
+ */
+export async function storeLessonSkills([name, skills]: [string, LessonSkills]): Promise<boolean> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise<boolean>((resolve, reject) => {
+      const transaction = db.transaction('settings', 'readwrite');
+      let found = false;
+      const cursorRequest = transaction.objectStore('settings').openCursor();
+      cursorRequest.onsuccess = () => {
+        const cursor = cursorRequest.result;
+        if (!cursor) return;
+        const record = cursor.value as { param?: string; value?: Record<string, unknown> };
+        if (record.param === 'user_settings') {
+          found = true;
+          cursor.update({ ...record, value: { ...record.value, lesson_settings: skills } });
+        }
+        cursor.continue();
+      };
+      transaction.oncomplete = () => resolve(found);
+      transaction.onerror = () => reject(transaction.error);
+    });
+  } finally {
+    db.close();
+  }
+}

@@ -13,8 +13,8 @@ function textOf(catalogue: typeof english | typeof german, key: string): string 
  * A catalogue text as an accessible name, in English or in German: the German learner's
  * interface follows the learner language where its catalogue exists, English elsewhere.
  */
-export function uiText(key: string): RegExp {
-  return new RegExp(`^\\s*(${escape(textOf(english, key))}|${escape(textOf(german, key))})\\s*$`, 'i');
+export function uiText(key: string, followedBy = ''): RegExp {
+  return new RegExp(`^\\s*(${escape(textOf(english, key))}|${escape(textOf(german, key))})${followedBy}\\s*$`, 'i');
 }
 
 export const texts = {
@@ -23,4 +23,13 @@ export const texts = {
   result: () => uiText('result'),
   resultContinue: () => uiText('result_btn_next_title'),
   continueLearning: () => uiText('continue_learning'),
+  skip: () => uiText('skip'),
+  start: () => uiText('start'),
+  quit: () => uiText('quit'),
+  cancel: () => uiText('exit_dialog_cancel_button'),
+  /** The repetition button, named with its count. */
+  improve: (count: number) => uiText('result_btn_repeat_title', `\\s*${count}`),
+  correctMistakes: (count: number) => uiText('correct_mistakes', `\\s*${count}`),
+  getReward: () => uiText('get_reward'),
+  testPromotion: () => uiText('inviting_to_start_test'),
 };

@@ -67,3 +67,27 @@ export async function writeLessonRight(page: Page, designs: Designs, words: Map<
     if (!last) await page.locator('[data-question-status="right"], [data-question-status="wrong"]').first().waitFor();
   }
 }
+
+/**
+ * Spells every word the writing step asks until the step ends. The words in `wrong` get two wrong
+ * taps each time they are asked (at first and at their second chance), so they end the lesson wrong.
+ */
+export async function writeLesson(page: Page, designs: Designs, words: Map<string, string>, wrong: ReadonlySet<string> = new Set()): Promise<void> {
+  const asked = words.size + wrong.size;
+  for (let turn = 0; turn < asked; turn++) {
+    const { word, tiles } = await currentWrittenWord(page, designs, words);
+    const letters = lettersOf(word);
+    if (wrong.has(word)) {
+      const names = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
+      const other = names.find((name) => name !== letters[0])!;
+      await tiles.getByRole('button', { name: other, exact: true }).first().click();
+      await tiles.getByRole('button', { name: other, exact: true }).first().click();
+      if (designs.newExercises) {
+        await page.getByRole('button', { name: texts.skip() }).click();
+        continue;
+      }
+    }
+    for (const letter of letters) await tiles.getByRole('button', { name: letter, exact: true }).first().click();
+    if (turn < asked - 1) await page.locator('[data-question-status="right"], [data-question-status="wrong"]').first().waitFor();
+  }
+}
