@@ -7,6 +7,7 @@ import { chromiumArgs, chromiumPath } from './support/chromium';
 import { readRawStore } from './support/raw-database';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { fakeSpeech, postRemoteConfig, quietRemoteConfig, writingOnly, type Designs } from './support/journey/returning-learner';
+import { routeNames } from '../src/presentation/navigation/route-names';
 import { at, firstRunToHome } from './support/journey/first-run';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 import { texts } from './support/journey/texts';
@@ -31,6 +32,15 @@ async function openProfile(profile: string): Promise<{ context: BrowserContext; 
   return { context, page };
 }
 
+/** The repetition of the wrong words, with or without its own word list. */
+async function repeatWords(page: Page, designs: Designs, words: Map<string, string>): Promise<void> {
+  const start = page.getByRole('button', { name: texts.startLesson() });
+  const asked = page.locator('[data-question-status="defaultStatus"]');
+  await start.or(asked).first().waitFor();
+  if (await start.isVisible()) await leaveWordList(page, 2);
+  await writeLesson(page, designs, new Map([...words].filter(([, word]) => word !== undefined)), new Set(), 2);
+}
+
 const learnedWords = async (page: Page) =>
   ((await page.evaluate(readRawStore, [databaseName, 'progress_table'] as [string, string])).records as Array<{ tested_w: number }>).filter((record) => record.tested_w === 1).length;
 
@@ -46,7 +56,8 @@ for (const newHome of [false, true]) {
       const profile = mkdtempSync(join(tmpdir(), 'journey-profile-'));
       let { context, page } = await openProfile(profile);
       try {
-        await firstRunToHome(page, origin, writingOnly);
+        // Every sticker counts as received: no award page comes between the lessons.
+        await firstRunToHome(page, origin, writingOnly, { receivedStickersCount: 99 });
 
         // The unit's download, its first lesson with two words wrong, the result.
         await openUnitLesson(page, unitName);
@@ -54,7 +65,39 @@ for (const newHome of [false, true]) {
         const wrong = new Set([...words.values()].slice(0, 2));
         await writeLesson(page, designs, words, wrong);
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
-        await page.screenshot({ path: '/tmp/i23-j1.png' });
+        await expect(page.locator('[data-wrong="true"]')).toHaveCount(2);
+
+        // Repeating the wrong words: both are asked again, and spelled right this time.
+        await page.getByRole('button', { name: newExercises ? texts.correctMistakes(2) : texts.improve(2) }).click();
+        await repeatWords(page, designs, words);
+        await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+        await expect.poll(() => learnedWords(page)).toBe(6);
+
+        // The next lesson of the unit opens on its word list.
+        await page.getByRole('button', { name: newExercises ? texts.continueLearning() : texts.resultContinue() }).click();
+        const next = await leaveWordList(page);
+        expect([...next.values()].filter((word) => [...words.values()].includes(word))).toEqual([]);
+        await writeLesson(page, designs, next);
+        await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+        await expect.poll(() => learnedWords(page)).toBe(12);
+
+        // The server goes away; the downloaded unit's next lesson is played from the device.
+        await standIn.setDown(true);
+        await page.goto(`${origin}${routeNames.UnitListPageRoute}`);
+        await openUnitLesson(page, unitName);
+        await writeLesson(page, designs, await leaveWordList(page));
+        await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+        await expect.poll(() => learnedWords(page)).toBe(18);
+
+        // The browser is closed and opened again on the same profile: the progress is still there.
+        await context.close();
+        ({ context, page } = await openProfile(profile));
+        await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+        expect(await learnedWords(page)).toBe(18);
+        await standIn.setDown(false);
+        await page.goto(`${origin}/`);
+        await at(page, 'UnitListPageRoute');
+        await expect(page.getByRole('button', { name: unitName }).first()).toContainText('18/20');
       } finally {
         await context.close();
         rmSync(profile, { recursive: true, force: true });

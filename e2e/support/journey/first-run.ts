@@ -10,9 +10,10 @@ export const at = (page: Page, route: keyof typeof routeNames) => expect(page).t
  * A newcomer's first run on an English device: the start gate, the loading screen with its
  * language question (German), the survey (skipped) and the vocabulary test the launch sequence
  * opens (started, then quit), up to the home. The lesson settings are then set to `skills` in the
- * stored settings and the app is started again, which leads a returning learner to the home.
+ * stored settings, `preferences` are stored, and the app is started again, which leads a returning
+ * learner to the home.
  */
-export async function firstRunToHome(page: Page, origin: string, skills: LessonSkills): Promise<void> {
+export async function firstRunToHome(page: Page, origin: string, skills: LessonSkills, preferences: Record<string, unknown> = {}): Promise<void> {
   await page.goto(`${origin}/`);
   await at(page, 'SplashRoute');
   await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
@@ -31,6 +32,9 @@ export async function firstRunToHome(page: Page, origin: string, skills: LessonS
   await at(page, 'UnitListPageRoute');
 
   expect(await page.evaluate(storeLessonSkills, [databaseName, skills] as [string, LessonSkills])).toBe(true);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, preferences);
   await page.goto(`${origin}/`);
   await at(page, 'UnitListPageRoute');
 }

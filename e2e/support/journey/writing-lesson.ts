@@ -71,9 +71,10 @@ export async function writeLessonRight(page: Page, designs: Designs, words: Map<
 /**
  * Spells every word the writing step asks until the step ends. The words in `wrong` get two wrong
  * taps each time they are asked (at first and at their second chance), so they end the lesson wrong.
+ * `count` is how many words the lesson asks (a repetition asks fewer than `words` knows).
  */
-export async function writeLesson(page: Page, designs: Designs, words: Map<string, string>, wrong: ReadonlySet<string> = new Set()): Promise<void> {
-  const asked = words.size + wrong.size;
+export async function writeLesson(page: Page, designs: Designs, words: Map<string, string>, wrong: ReadonlySet<string> = new Set(), count = words.size): Promise<void> {
+  const asked = count + wrong.size;
   for (let turn = 0; turn < asked; turn++) {
     const { word, tiles } = await currentWrittenWord(page, designs, words);
     const letters = lettersOf(word);
