@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { de } from './support/texts';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
@@ -12,7 +13,7 @@ async function storePreferences(page: Page, values: Record<string, unknown>): Pr
 }
 
 const sessions = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSessionsCounter'));
-const offlineNotice = (page: Page) => page.getByRole('dialog', { name: 'You’re offline...' });
+const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
 
 test('a fresh profile goes from the start gate through the loading screen and the language choice to the survey', async ({ openApp, page }) => {
   await openApp('/');
@@ -47,11 +48,11 @@ test.describe('a device whose interface is already in the learner language', () 
     await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
     await expect(offlineNotice(page)).toBeVisible();
-    await expect(page.getByRole('status')).toHaveText(/Server is being updated/);
+    await expect(page.getByRole('status')).toContainText(de('server_update'));
     // Failed attempts follow every 5 s; the notice is never stacked.
     await page.waitForTimeout(6000);
     await expect(offlineNotice(page)).toHaveCount(1);
-    await expect(page.getByRole('dialog', { name: 'Choose your native language' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: de('fragment_select_language') })).toHaveCount(0);
 
     await standIn.setDown(false);
     await expect(offlineNotice(page)).toBeHidden({ timeout: 15_000 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { de } from './support/texts';
 import { homeTrace, learnerLanguage, openHomeWithStoredCourse, traceHomeContent, unitName } from './support/home-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
 
@@ -29,7 +30,7 @@ async function closeTestPromotion(page: Page): Promise<void> {
 /** Leaves the lesson through the system back action, confirming the quit question when it comes. */
 async function leaveLesson(page: Page): Promise<void> {
   await page.goBack();
-  const exit = page.getByRole('button', { name: 'Exit' });
+  const exit = page.getByRole('button', { name: de('exit_dialog_confirm_button') });
   if (await exit.isVisible().catch(() => false)) await exit.click();
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
 }
@@ -47,7 +48,7 @@ test('the unit grid shows placeholders, downloads a unit with its progress on th
   await expect(tile.getByText('0/20')).toBeHidden();
   const release = await holdUnitMedia(page, 4);
   await tile.click();
-  await expect(tile.getByRole('progressbar', { name: 'Download 25%' })).toBeVisible();
+  await expect(tile.getByRole('progressbar', { name: `${de('download')} 25%` })).toBeVisible();
   release();
   await expect(tile.getByRole('progressbar')).toBeHidden();
   await expect(tile.getByText('0/20')).toBeVisible();
@@ -75,15 +76,15 @@ test('the unit list shows its cards, downloads a unit with its progress on the b
   await closeTestPromotion(page);
 
   const badge = card.getByRole('progressbar');
-  await expect(badge).toHaveAccessibleName('Download');
+  await expect(badge).toHaveAccessibleName(de('download'));
   await expect(badge).toHaveAttribute('aria-valuenow', '0');
-  await expect(card).toHaveAccessibleDescription('Words learned 0/20');
+  await expect(card).toHaveAccessibleDescription(de('words_learned_x_y', 0, 20));
 
   const release = await holdUnitMedia(page, 1);
   await card.click();
   await expect(badge).toHaveAttribute('aria-valuenow', '25');
   release();
-  await expect(badge).toHaveAccessibleName('Start');
+  await expect(badge).toHaveAccessibleName(de('start'));
   await expect(badge).toHaveAttribute('aria-valuenow', '100');
 
   await card.click();
@@ -91,7 +92,7 @@ test('the unit list shows its cards, downloads a unit with its progress on the b
   await expect(page.getByRole('heading', { name: unitName(1) })).toBeVisible();
   await leaveLesson(page);
   // Reloaded from the store: the unit is on the device now, to be played from the start.
-  await expect(badge).toHaveAccessibleName('Start');
+  await expect(badge).toHaveAccessibleName(de('start'));
   await expect(badge).toHaveAttribute('aria-valuenow', '0');
 });
 
@@ -105,9 +106,9 @@ test('a unit without media asks to connect while the server cannot be reached, a
   });
   const tile = page.getByRole('button', { name: unitName(2), exact: true });
   await tile.click();
-  const notice = page.getByRole('dialog').filter({ hasText: 'Please connect to the Internet' });
+  const notice = page.getByRole('dialog').filter({ hasText: de('network_dialog_title') });
   await expect(notice).toBeVisible();
-  await notice.getByRole('button', { name: 'Ok' }).click();
+  await notice.getByRole('button', { name: de('network_dialog_button') }).click();
   await expect(notice).toBeHidden();
   await expect(tile.getByRole('progressbar')).toHaveCount(0);
   expect(media).toEqual([]);

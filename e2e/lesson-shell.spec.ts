@@ -1,6 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
+import { de } from './support/texts';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/navigation/route-names';
@@ -25,7 +26,7 @@ const returningLearner = {
 
 const preferences = { appSessionsCounter: 5, IsUnitsLoaded: true, setDbLanguage: 'de', setDbVersion: 0 };
 
-// The interface language is German (no language question); its catalogue falls back to the English texts.
+// The interface language is German (no language question): the texts are the German catalogue's.
 test.use({ locale: 'de-DE' });
 
 async function openHome(page: Page, standIn: StandIn, remote: Record<string, string> = {}): Promise<void> {
@@ -72,33 +73,33 @@ async function openFirstUnitLesson(page: Page): Promise<void> {
   const tile = page.getByRole('button', { name: 'Tiere' });
   // A tap on a unit whose media are still missing downloads them; the tap after that opens the lesson.
   await expect(async () => {
-    await expect(tile.getByLabel('Download')).toHaveCount(0);
+    await expect(tile.getByLabel(de('download'))).toHaveCount(0);
     await tile.click({ timeout: 1_000 });
     await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
   }).toPass({ timeout: 30_000 });
 }
 
 const back = (page: Page) => page.evaluate(() => history.back());
-const lessonQuitDialog = (page: Page) => page.getByRole('dialog', { name: 'Do you really want to quit the exercises?' });
-const motivationalDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Continue the lesson' }) });
+const lessonQuitDialog = (page: Page) => page.getByRole('dialog', { name: de('lesson_dialog_title') });
+const motivationalDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: de('continue_lesson') }) });
 
 test.describe('the bottom bars', () => {
   test('the first home design switches tabs, clears the sticker dot before the achievements open, and goes home on back', async ({ page, standIn }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
     await openHome(page, standIn);
     const home = page.getByRole('button', { name: 'Home' });
-    const achievements = page.getByRole('button', { name: 'Achievements' });
-    const settings = page.getByRole('button', { name: 'Settings' });
+    const achievements = page.getByRole('button', { name: de('achievement_screen_name') });
+    const settings = page.getByRole('button', { name: de('bottom_menu_settings_title'), exact: true });
     await expect(home).toHaveAttribute('aria-current', 'page');
 
     await settings.click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.settings}$`));
-    await expect(page.getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: de('bottom_menu_settings_title'), exact: true })).toHaveAttribute('aria-current', 'page');
 
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
     await achievements.click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.AchievementPageRoute}$`));
-    await expect(page.getByRole('button', { name: 'Achievements' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: de('achievement_screen_name') })).toHaveAttribute('aria-current', 'page');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.can_get_new_achievement'))).toBe('false');
 
     // Back on a tab root goes to the home, not to the page before it.
@@ -112,8 +113,8 @@ test.describe('the bottom bars', () => {
 
     // Back on the home asks before leaving the app; Cancel stays.
     await back(page);
-    const leaveApp = page.getByRole('dialog', { name: 'Do you really want to quit the application?' });
-    await leaveApp.getByRole('button', { name: 'Cancel' }).click();
+    const leaveApp = page.getByRole('dialog', { name: de('exit_dialog_question') });
+    await leaveApp.getByRole('button', { name: de('exit_dialog_cancel_button') }).click();
     await expect(leaveApp).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
   });
@@ -122,11 +123,11 @@ test.describe('the bottom bars', () => {
     await openHome(page, standIn, { is_new_homepage: 'true' });
     const home = page.getByRole('button', { name: 'Home' });
     await expect(home).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByRole('button', { name: 'Achievements' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: de('achievement_screen_name') })).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: de('bottom_menu_settings_title'), exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.settings}$`));
-    await expect(page.getByRole('button', { name: 'Settings' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: de('bottom_menu_settings_title'), exact: true })).toHaveAttribute('aria-current', 'page');
     await expect(home).not.toHaveAttribute('aria-current', 'page');
 
     await home.click();
@@ -149,8 +150,8 @@ test.describe('a lesson opened from a unit tile', () => {
     await page.getByRole('button', { name: /^cat, Katze/ }).click();
     await expect.poll(() => startedPlays(page)).toBe(1);
 
-    await page.getByRole('button', { name: 'Start Lesson' }).click();
-    await expect(page.getByRole('button', { name: 'Start Lesson' })).toHaveCount(0);
+    await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
+    await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toHaveCount(0);
     await expect(markers.nth(1)).toHaveAttribute('aria-current', 'step');
     await expect(markers.first()).not.toHaveAttribute('aria-current', 'step');
     await expect(page.getByRole('heading', { name: 'Tiere' })).toHaveCount(0);
@@ -163,15 +164,15 @@ test.describe('a lesson opened from a unit tile', () => {
     await expect(page).toHaveURL(new RegExp(`${routeNames.lessonNew}$`));
     await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Report a problem' })).toBeVisible();
+    await expect(page.getByRole('button', { name: de('report_a_problem') })).toBeVisible();
     await expect(page.getByRole('list', { name: 'Lesson steps' })).toHaveCount(0);
 
     const cat = page.getByRole('button', { name: 'cat, Katze' });
     await cat.click();
     await expect.poll(() => startedPlays(page)).toBe(1);
 
-    await page.getByRole('button', { name: 'Start Lesson' }).click();
-    await expect(page.getByText('Exercise 1 of 2')).toBeVisible();
+    await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
+    await expect(page.getByText(de('exercise_number', 1, 2))).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
   });
 
@@ -179,25 +180,25 @@ test.describe('a lesson opened from a unit tile', () => {
     const events = await recordAnalytics(page);
     await openHome(page, standIn);
     await openFirstUnitLesson(page);
-    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+    await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible();
 
     await back(page);
     await expect(lessonQuitDialog(page)).toBeVisible();
-    await lessonQuitDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await lessonQuitDialog(page).getByRole('button', { name: de('exit_dialog_cancel_button') }).click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
 
     for (let shown = 0; shown < 2; shown++) {
       await back(page);
       await expect(motivationalDialog(page)).toBeVisible();
-      await motivationalDialog(page).getByRole('button', { name: 'Continue the lesson' }).click();
+      await motivationalDialog(page).getByRole('button', { name: de('continue_lesson') }).click();
       await expect(motivationalDialog(page)).toHaveCount(0);
     }
     // The lesson is where it was: still on its word list.
-    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+    await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible();
 
     await back(page);
     await expect(lessonQuitDialog(page)).toBeVisible();
-    await lessonQuitDialog(page).getByRole('button', { name: 'Exit' }).click();
+    await lessonQuitDialog(page).getByRole('button', { name: de('exit_dialog_confirm_button') }).click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
     await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();
     await expect
@@ -209,7 +210,7 @@ test.describe('a lesson opened from a unit tile', () => {
     await openHome(page, standIn, { is_new_exercise_design: 'true' });
     await openFirstUnitLesson(page);
     await page.getByRole('button', { name: 'Close' }).click();
-    await lessonQuitDialog(page).getByRole('button', { name: 'Exit' }).click();
+    await lessonQuitDialog(page).getByRole('button', { name: de('exit_dialog_confirm_button') }).click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
     await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();
   });

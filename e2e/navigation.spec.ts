@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { en } from './support/texts';
 import { routeNames, type RouteName } from '../src/presentation/navigation/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 
@@ -33,7 +34,7 @@ const homes: Record<string, (page: Page) => Locator> = {
   PrivacySettingsDialog: (page) => page.getByRole('dialog').getByRole('heading', { name: 'Do you really refuse from providing data to display relevant advertising?' }),
   FeedbackPage: (page) => page.getByRole('main', { name: 'Feedback' }),
   AboutUsPage: (page) => page.getByRole('main', { name: 'About Us' }),
-  AllAppsPage: (page) => page.getByRole('main', { name: 'All apps' }),
+  AllAppsPage: (page) => page.getByRole('heading', { name: en('all_apps'), exact: true }),
 };
 const screen = (page: Page, name: string) => homes[name]?.(page) ?? page.getByRole('main', { name });
 
