@@ -98,6 +98,13 @@ for (const newHome of [false, true]) {
         await page.goto(`${origin}/`);
         await at(page, 'UnitListPageRoute');
         await expect(page.getByRole('button', { name: unitName }).first()).toContainText('18/20');
+
+        // The unit's last two words finish it.
+        await openUnitLesson(page, unitName);
+        await writeLesson(page, designs, await leaveWordList(page, 2));
+        if (newExercises) await page.getByRole('button', { name: texts.continueLearning() }).click();
+        await expect(page.getByRole('heading', { name: newExercises ? texts.congrats() : texts.topicCompleted() })).toBeVisible();
+        expect(await learnedWords(page)).toBe(20);
       } finally {
         await context.close();
         rmSync(profile, { recursive: true, force: true });

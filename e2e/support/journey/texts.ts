@@ -32,4 +32,7 @@ export const texts = {
   correctMistakes: (count: number) => uiText('correct_mistakes', `\\s*${count}`),
   getReward: () => uiText('get_reward'),
   testPromotion: () => uiText('inviting_to_start_test'),
+  topicCompleted: () => uiText('topic_complited_title'),
+  congrats: () => uiText('congrats'),
+  nextTopic: () => uiText('result_next_unit_title'),
 };
