@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
+import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 // A returning learner of the German course whose lessons practise writing alone (the shortest road
@@ -49,7 +50,7 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
 async function startLesson(page: Page): Promise<Map<string, string>> {
   await expect(async () => {
     await page.getByRole('button', { name: unitName }).first().click();
-    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible({ timeout: 2000 });
+    await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible({ timeout: 2000 });
   }).toPass({ timeout: 30_000 });
   return leaveWordList(page);
 }
@@ -62,7 +63,7 @@ async function leaveWordList(page: Page): Promise<Map<string, string>> {
     const [word, translation] = name.split(', ');
     words.set(translation, word);
   }
-  await page.getByRole('button', { name: 'Start Lesson' }).click();
+  await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
   return words;
 }
 
@@ -71,7 +72,7 @@ const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((let
 /** The word the writing step asks now, and its tiles. */
 async function currentWord(page: Page, designs: Designs, words: Map<string, string>): Promise<{ word: string; tiles: Locator }> {
   if (designs.newExercises) {
-    const card = page.getByRole('button', { name: 'Listen' });
+    const card = page.getByRole('button', { name: de('listen') });
     await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
     const translation = ((await card.textContent()) ?? '').trim();
     return { word: words.get(translation)!, tiles: page.getByRole('group') };
@@ -97,7 +98,7 @@ async function writeLesson(page: Page, designs: Designs, words: Map<string, stri
       await tiles.getByRole('button', { name: other, exact: true }).first().click();
       await tiles.getByRole('button', { name: other, exact: true }).first().click();
       if (designs.newExercises) {
-        await page.getByRole('button', { name: 'Skip' }).click();
+        await page.getByRole('button', { name: de('skip') }).click();
         continue;
       }
     }
@@ -108,7 +109,7 @@ async function writeLesson(page: Page, designs: Designs, words: Map<string, stri
 
 /** The result page's word list: each row's word and whether it is marked wrong. */
 async function resultRows(page: Page): Promise<Array<{ word: string; wrong: boolean }>> {
-  const list = page.getByRole('list', { name: 'Result' });
+  const list = page.getByRole('list', { name: de('result') });
   await expect(list).toBeVisible();
   return list.locator('[data-wrong]').evaluateAll((rows) => rows.map((row) => ({ word: row.textContent?.trim() ?? '', wrong: row.getAttribute('data-wrong') === 'true' })));
 }
@@ -127,33 +128,33 @@ for (const newExercises of [false, true]) {
     const rows = await resultRows(page);
     expect(rows).toHaveLength(6);
     expect(rows.filter((row) => row.wrong).map((row) => row.word).sort()).toEqual([...wrong].sort());
-    const repeat = page.getByRole('button', { name: newExercises ? 'Сorrect the mistakes 2' : 'Improve 2' });
+    const repeat = page.getByRole('button', { name: newExercises ? `${de('correct_mistakes')} 2` : `${de('result_btn_repeat_title')} 2` });
     await expect(repeat).toBeVisible();
 
     // Four learned words reach the first sticker (rank 3): the old home offers it on Continue.
-    await page.getByRole('button', { name: newExercises ? 'Continue learning' : 'Continue', exact: true }).click();
+    await page.getByRole('button', { name: newExercises ? de('continue_learning') : de('result_btn_next_title'), exact: true }).click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByRole('button', { name: 'Get the reward' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: de('get_reward') })).toBeVisible();
     if (!newExercises) {
       // The system back action leaves neither the dialog nor the result. (The second design opened
       // the lesson in place of the home, so the browser has no entry of the app to go back to.)
       await page.goBack();
-      await expect(dialog.getByRole('button', { name: 'Get the reward' })).toBeVisible();
+      await expect(dialog.getByRole('button', { name: de('get_reward') })).toBeVisible();
     }
     if (newExercises) {
       // Postponed: the dialog closes and the lesson goes on.
-      await dialog.getByRole('button', { name: 'Continue', exact: true }).click();
+      await dialog.getByRole('button', { name: de('result_btn_next_title'), exact: true }).click();
     } else {
       // Taken: the sticker opens full screen; once it closes the learner is back on the result with nothing pending.
-      await dialog.getByRole('button', { name: 'Get the reward' }).click();
+      await dialog.getByRole('button', { name: de('get_reward') }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Continue', exact: true }).click();
+      await page.getByRole('button', { name: de('result_btn_next_title'), exact: true }).click();
     }
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // The next lesson of the unit opens on its word list.
-    await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+    await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible();
   });
 }
 
@@ -165,19 +166,19 @@ test('new home, second exercise design: a newly won sticker opens the New award 
   await writeLesson(page, designs, words);
 
   // Six learned words reach the first sticker (rank 3): its award page opens at once.
-  await expect(page.getByRole('heading', { name: 'New award' })).toBeVisible();
-  await page.getByRole('button', { name: 'Open' }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Next award' })).toBeVisible();
-  await page.getByRole('button', { name: 'Lesson Result' }).click();
+  await expect(page.getByRole('heading', { name: de('new_award') })).toBeVisible();
+  await page.getByRole('button', { name: de('open') }).click();
+  await page.getByRole('button', { name: de('next'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: de('next_award') })).toBeVisible();
+  await page.getByRole('button', { name: de('lesson_result') }).click();
 
   const rows = await resultRows(page);
   expect(rows.map((row) => row.wrong)).toEqual([false, false, false, false, false, false]);
   // Nothing to repeat, and nothing is offered a second time.
-  await expect(page.getByRole('button', { name: /^Сorrect the mistakes/ })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'New award' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Continue learning' }).click();
-  await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${de('correct_mistakes')}`) })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: de('new_award') })).toHaveCount(0);
+  await page.getByRole('button', { name: de('continue_learning') }).click();
+  await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible();
 });
 
 for (const newExercises of [false, true]) {
@@ -205,18 +206,18 @@ for (const newExercises of [false, true]) {
     await writeLesson(page, designs, words);
 
     if (newExercises) {
-      await page.getByRole('button', { name: 'Continue learning' }).click();
-      await expect(page.getByRole('heading', { name: 'Congrats!' })).toBeVisible();
+      await page.getByRole('button', { name: de('continue_learning') }).click();
+      await expect(page.getByRole('heading', { name: de('congrats') })).toBeVisible();
     } else {
-      await expect(page.getByRole('heading', { name: 'Topic completed' })).toBeVisible();
-      await page.getByRole('button', { name: 'Continue', exact: true }).click();
-      await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: de('topic_complited_title') })).toBeVisible();
+      await page.getByRole('button', { name: de('result_btn_next_title'), exact: true }).click();
+      await expect(page.getByRole('heading', { name: de('topic_congratulations') })).toBeVisible();
       // The back action stays on the topic-completed page.
       await page.goBack();
-      await expect(page.getByRole('heading', { name: 'Congratulations!' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: de('topic_congratulations') })).toBeVisible();
     }
     await expect(page.getByText(unitName, { exact: true }).last()).toBeVisible();
-    await page.getByRole('button', { name: 'Next topic' }).click();
+    await page.getByRole('button', { name: de('result_next_unit_title') }).click();
 
     // The next unit's lesson: none of its words is one of the completed unit's.
     const next = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });

@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { learnerLanguage, unitName } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
+import { de } from './support/texts';
 
 // A German interface: the first run asks no language question, and the survey offers the goals
 // and interests in German.
@@ -13,10 +14,10 @@ const goal = (keyId: number) => inLanguage(course.goals.find((entry) => entry.ke
 const interest = (keyId: number) => inLanguage(course.interests.find((entry) => entry.keyId === keyId)!.names, learnerLanguage);
 
 const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}$`));
-const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue', exact: true });
+const continueButton = (page: Page) => page.getByRole('button', { name: de('result_btn_next_title'), exact: true });
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const stepProgress = (page: Page) => page.getByRole('progressbar', { name: 'Survey progress' });
-const offlineNotice = (page: Page) => page.getByRole('dialog', { name: 'You’re offline...' });
+const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
 
 /** The unit tiles of the home, in their order on the page. */
 async function expectHomeOrder(page: Page, unitIds: number[]): Promise<void> {
@@ -34,7 +35,7 @@ test.beforeEach(async ({ standIn }) => {
 test('a fresh profile answers the five steps; the plan holds while offline and leads to the home with the course in the survey order', async ({ openApp, page }) => {
   await openApp('/');
   await at(page, 'surveyLearningGoals');
-  await expect(page.getByRole('heading', { name: 'Why do you want to learn a language?' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: de('why_you_want_learn_language') })).toBeVisible();
   await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '1');
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expect(continueButton(page)).toBeDisabled();
@@ -55,16 +56,16 @@ test('a fresh profile answers the five steps; the plan holds while offline and l
   await continueButton(page).click();
 
   await at(page, 'surveySkillsToImprove');
-  const selectAll = card(page, 'Select all');
-  for (const title of ['Understand what people say', 'Expand my vocabulary', 'Improve my pronunciation', 'Improve my grammar']) await card(page, title).click();
+  const selectAll = card(page, de('select_all'));
+  for (const title of [de('understand_what_people_say'), de('expand_vocabulary'), de('improve_prononcuation'), de('improve_grammar')]) await card(page, title).click();
   await expect(selectAll).toHaveAttribute('aria-pressed', 'true');
-  await card(page, 'Improve my grammar').click();
+  await card(page, de('improve_grammar')).click();
   await expect(selectAll).toHaveAttribute('aria-pressed', 'false');
   await continueButton(page).click();
 
   await at(page, 'surveyLessonWordCount');
   await expect(continueButton(page)).toBeDisabled();
-  await card(page, '12 words ~ 10 min').click();
+  await card(page, de('twelve_words')).click();
   await continueButton(page).click();
 
   await at(page, 'surveySetReminder');
@@ -84,9 +85,9 @@ test('a fresh profile answers the five steps; the plan holds while offline and l
   await page.context().setOffline(true);
   await continueButton(page).click();
   await at(page, 'surveyPersonalizedLearningPlan');
-  await expect(page.getByRole('heading', { name: 'Drawing up your study plan' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: de('drawing_up_your_individual_study_plan') })).toBeVisible();
   await expect(offlineNotice(page)).toBeVisible();
-  const lastRing = page.getByRole('progressbar', { name: 'Adjusting the learning pace' });
+  const lastRing = page.getByRole('progressbar', { name: de('adjusting_learning_pace') });
   await expect(lastRing).toHaveAttribute('aria-valuenow', '95', { timeout: 15_000 });
   await page.waitForTimeout(1500);
   await expect(lastRing).toHaveAttribute('aria-valuenow', '95');
@@ -107,9 +108,9 @@ test('a skipped survey shows the loading page and opens the home with the course
   await openApp('/');
   await at(page, 'surveyLearningGoals');
   await card(page, goal(2)).click();
-  await page.getByRole('button', { name: 'Skip' }).dblclick();
+  await page.getByRole('button', { name: de('skip') }).dblclick();
   await at(page, 'loadingStudyPlan');
-  await expect(page.getByRole('heading', { name: 'Downloading the learning plan' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: de('downloading_learning_plan') })).toBeVisible();
   await expectHomeOrder(page, [1, 2, 3, 4]);
 });
 
@@ -117,7 +118,7 @@ test('without the survey skip there is no skip icon; the back action goes one st
   await standIn.setRemoteConfig({ survey_skip: 'false', appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }) });
   await openApp('/');
   await at(page, 'surveyLearningGoals');
-  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: de('skip') })).toHaveCount(0);
   await card(page, goal(3)).click();
   await continueButton(page).click();
   await at(page, 'surveyInterests');
