@@ -228,7 +228,9 @@ describe('goals and interests', () => {
 describe('recounts', () => {
   it.each([
     [0, 37],
-    [5, 5],
+    // A total left short by a lesson whose totals were never written (the app was killed).
+    [5, 37],
+    [37, 37],
   ])('a learned-word total of %i becomes %i', async (stored, expected) => {
     for (let id = 1; id <= 37; id++) await addProgress(id, 1, 1);
     await locator.get(AchievementShards).setAllLearnedWrdCount(stored);

@@ -99,10 +99,18 @@ export class ContentImport {
     await locator.get(SplashShards).setUnitsRecalculated();
   }
 
-  /** Restores the learned-word total when it reads 0. */
+  /**
+   * Restores the learned-word total when it falls short of the words the stores hold as learned,
+   * and the unopened-sticker count with it. A lesson's word states are stored in one transaction
+   * and these two totals only after it, so an app killed in between would otherwise keep a total
+   * short by that lesson's words for good (not only when it reads 0).
+   */
   async recalculateMaxLearnedCount(): Promise<void> {
     const achievements = locator.get(AchievementShards);
-    if ((await achievements.allLearnedWrdCount()) === 0) await achievements.setAllLearnedWrdCount(await this.local.allTestedItems);
+    const learned = await this.local.allTestedItems;
+    if ((await achievements.allLearnedWrdCount()) >= learned) return;
+    await achievements.setAllLearnedWrdCount(learned);
+    await achievements.setNotOpenedStickersCount(await this.local.countAchievedNotOpenedStickers(learned));
   }
 
   /** Whether the unit's media folder exists; a failing check answers false. */
