@@ -6,6 +6,7 @@ import { build } from 'vite';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
+import { de, en } from './support/texts';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
 type Design = 'first' | 'second';
@@ -90,26 +91,32 @@ async function pictureName(picture: Locator): Promise<string> {
   return (await picture.getAttribute('alt', quick)) ?? (await picture.getAttribute('aria-label', quick)) ?? '';
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// `listen` is the name of the question card or column in the page's interface language: English
+// on the harness page, the learner's language in the app.
+
 /** The variant a lesson drew, told by what its page shows. */
-async function shownVariant(lesson: Locator, design: Design): Promise<Variant> {
+async function shownVariant(lesson: Locator, design: Design, listen = en('listen')): Promise<Variant> {
   if (design === 'first') {
     if ((await lesson.getByRole('heading', { level: 2 }).count()) > 0) return 'listening';
-    if ((await lesson.getByRole('group', { name: 'Listen' }).count()) > 0) return 'listeningImageToWord';
+    if ((await lesson.getByRole('group', { name: listen }).count()) > 0) return 'listeningImageToWord';
     return 'listeningBigPicture';
   }
-  if ((await lesson.getByRole('button', { name: /^Listen: / }).count()) > 0) return 'listeningImageToWord';
-  if ((await lesson.getByRole('button', { name: 'Listen' }).getByRole('img').count()) > 0) return 'listeningBigPicture';
+  if ((await lesson.getByRole('button', { name: new RegExp(`^${escaped(listen)}: `) }).count()) > 0) return 'listeningImageToWord';
+  if ((await lesson.getByRole('button', { name: listen }).getByRole('img').count()) > 0) return 'listeningBigPicture';
   return 'listening';
 }
 
 /** The word being asked, as each variant shows it (the picture's text names the word it shows). */
-async function askedWord(lesson: Locator, design: Design, variant: Variant): Promise<string> {
+async function askedWord(lesson: Locator, design: Design, variant: Variant, listen = en('listen')): Promise<string> {
+  const matchQuestion = new RegExp(`^${escaped(listen)}: `);
   if (design === 'first' && variant === 'listening') return ((await lesson.getByRole('heading', { level: 2 }).textContent(quick)) ?? '').trim();
   if (design === 'first' && variant === 'listeningBigPicture') return pictureName(lesson.getByRole('img', { name: /\S/ }).last());
-  if (design === 'first') return (await lesson.getByRole('group', { name: 'Listen' }).getByRole('button').first().getAttribute('aria-label', quick)) ?? '';
-  if (variant === 'listening') return ((await lesson.getByRole('button', { name: 'Listen' }).textContent(quick)) ?? '').trim();
-  if (variant === 'listeningBigPicture') return pictureName(lesson.getByRole('button', { name: 'Listen' }).getByRole('img'));
-  return ((await lesson.getByRole('button', { name: /^Listen: / }).getAttribute('aria-label', quick)) ?? '').replace(/^Listen: /, '');
+  if (design === 'first') return (await lesson.getByRole('group', { name: listen }).getByRole('button').first().getAttribute('aria-label', quick)) ?? '';
+  if (variant === 'listening') return ((await lesson.getByRole('button', { name: listen }).textContent(quick)) ?? '').trim();
+  if (variant === 'listeningBigPicture') return pictureName(lesson.getByRole('button', { name: listen }).getByRole('img'));
+  return ((await lesson.getByRole('button', { name: matchQuestion }).getAttribute('aria-label', quick)) ?? '').replace(matchQuestion, '');
 }
 
 /** The answer buttons: the four cards, or the answer column of a match. */
@@ -209,28 +216,29 @@ test.describe('a listening step of a lesson opened from the home', () => {
       const tile = page.getByRole('button', { name: inLanguage(unit.names, learnerLanguage), exact: true });
       // A tap on a unit whose media are missing downloads them; the tap after that opens the lesson.
       await expect(async () => {
-        if (await promotion.count()) await promotion.getByRole('button', { name: 'Cancel' }).click({ timeout: 1_000 });
+        if (await promotion.count()) await promotion.getByRole('button', { name: 'Close' }).click({ timeout: 1_000 });
         await tile.click({ timeout: 1_000 });
         await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
       }).toPass({ timeout: 40_000 });
-      await page.getByRole('button', { name: 'Start Lesson' }).click();
+      await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
 
       const lesson = page.locator('body');
+      const listen = de('listen');
       const answers = lesson.getByRole('group').last().getByRole('button');
       // The exercise is on screen once its first word can be read.
-      await expect.poll(async () => translation.has(await askedWord(lesson, design, await shownVariant(lesson, design)).catch(() => '')), { timeout: 15_000 }).toBe(true);
-      const variant = await shownVariant(lesson, design);
+      await expect.poll(async () => translation.has(await askedWord(lesson, design, await shownVariant(lesson, design, listen), listen).catch(() => '')), { timeout: 15_000 }).toBe(true);
+      const variant = await shownVariant(lesson, design, listen);
       const nextStep =
-        design === 'second' ? page.getByText(/^Exercise 2 of \d/) : page.getByRole('list', { name: 'Lesson steps' }).getByRole('listitem').nth(2).and(page.locator('[aria-current="step"]'));
+        design === 'second' ? page.getByText(new RegExp(`^${escaped(de('exercise_number', 2, '#')).replace('#', '\\d')}`)) : page.getByRole('list', { name: 'Lesson steps' }).getByRole('listitem').nth(2).and(page.locator('[aria-current="step"]'));
       const seen: string[] = [];
       while ((await nextStep.count()) === 0) {
-        const word = await askedWord(lesson, design, variant);
+        const word = await askedWord(lesson, design, variant, listen);
         expect(translation.has(word)).toBe(true);
         seen.push(word);
         const right = answers.and(page.getByLabel(translation.get(word)!, { exact: true }));
         await right.click();
         if (!isMatch(variant) || design === 'second') await expect.poll(() => answerState(right)).toMatch(/right/);
-        await expect.poll(async () => (await nextStep.count()) > 0 || (await askedWord(lesson, design, variant).catch(() => word)) !== word, { timeout: 15_000 }).toBe(true);
+        await expect.poll(async () => (await nextStep.count()) > 0 || (await askedWord(lesson, design, variant, listen).catch(() => word)) !== word, { timeout: 15_000 }).toBe(true);
       }
       // Every word of the lesson was asked once, and the next exercise is on screen.
       expect(seen.length).toBeGreaterThanOrEqual(6);

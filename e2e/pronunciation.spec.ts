@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { addRawRecord, type RawLayout } from './support/raw-database';
+import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
@@ -84,7 +85,7 @@ async function openPronunciationStep(page: Page, openApp: (path?: string) => Pro
   await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: lessonSettings } }] as [RawLayout, string, unknown]);
   await page.reload();
   // The first tap may only fetch the unit's media; the lesson opens once they are on the device.
-  const start = page.getByRole('button', { name: 'Start Lesson' });
+  const start = page.getByRole('button', { name: de('notebook_start_lesson_button') });
   await expect(async () => {
     await page.getByRole('button', { name: /Tiere/ }).click();
     await expect(start).toBeVisible({ timeout: 3000 });
@@ -99,19 +100,20 @@ test.describe('pronunciation exercise with a fake microphone', () => {
 
   test('first design: the word, the take, the take played back to its end and the word again; then record again and compare', async ({ page, openApp, standIn }) => {
     await openPronunciationStep(page, openApp, standIn, 'first');
-    const record = page.getByRole('button', { name: 'Tap to record and say' });
-    const compare = page.getByRole('button', { name: 'Compare' });
-    const next = page.getByRole('button', { name: 'Next' });
+    const record = page.getByRole('button', { name: de('tape_to_record_say') });
+    const compare = page.getByRole('button', { name: de('compare') });
+    const next = page.getByRole('button', { name: de('next') });
 
     await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
     await expect(next).toBeVisible();
     // The lesson's only exercise cannot be skipped.
-    await expect(page.getByRole('button', { name: 'Skip lesson' })).toHaveCount(0);
-    expect(await page.evaluate(() => soundLog.buttons.filter((entry) => entry.startsWith('Tap to record and say=')))).toEqual([
-      'Tap to record and say=inactive',
-      'Tap to record and say=active',
-      'Tap to record and say=inactive',
-      'Tap to record and say=standby',
+    await expect(page.getByRole('button', { name: de('pronunciation_skip_title') })).toHaveCount(0);
+    const recordLabel = de('tape_to_record_say');
+    expect(await page.evaluate((label) => soundLog.buttons.filter((entry) => entry.startsWith(`${label}=`)), recordLabel)).toEqual([
+      `${recordLabel}=inactive`,
+      `${recordLabel}=active`,
+      `${recordLabel}=inactive`,
+      `${recordLabel}=standby`,
     ]);
     const cycle = await sounds(page);
     expect(cycle.map((sound) => sound.kind)).toEqual(['word', 'take', 'word']);
@@ -135,26 +137,26 @@ test.describe('pronunciation exercise with a fake microphone', () => {
 
   test('second design: the step names follow the cycle, the take plays back to its end, and the microphone records again', async ({ page, openApp, standIn }) => {
     await openPronunciationStep(page, openApp, standIn, 'second');
-    await expect(page.getByText('Listen and repeat')).toBeVisible();
-    await expect(page.getByText('Repeat again or move on')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByRole('button', { name: 'Skip the exercise' })).toHaveCount(0);
+    await expect(page.getByText(de('listen_repeat'))).toBeVisible();
+    await expect(page.getByText(de('repeat_or_move'))).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: de('skip_exercise') })).toHaveCount(0);
     const steps = await page.evaluate(() => soundLog.steps);
-    expect(steps.slice(steps.indexOf('Listen'))).toEqual(['Listen', 'Now repeat', 'Your attempt', 'Compare', 'Repeat again or move on']);
+    expect(steps.slice(steps.indexOf(de('listen')))).toEqual([de('listen'), de('now_repeat'), de('your_attempt'), de('compare'), de('repeat_or_move')]);
     const cycle = await sounds(page);
     expect(cycle.map((sound) => sound.kind)).toEqual(['word', 'take', 'word']);
     expect(cycle[1]).toMatchObject({ played: true, ended: true });
 
     // Recording again: the step keeps its name while the next control stays.
-    const microphone = page.getByRole('button', { name: 'Tap to record and say' });
+    const microphone = page.getByRole('button', { name: de('tape_to_record_say') });
     await microphone.click();
     await expect(microphone).toHaveAttribute('data-running', 'true');
-    await expect(page.getByText('Repeat again or move on')).toBeVisible();
+    await expect(page.getByText(de('repeat_or_move'))).toBeVisible();
     await expect.poll(async () => (await sounds(page)).slice(cycle.length).map((sound) => sound.kind), { timeout: 20_000 }).toEqual(['take', 'word']);
     await expect.poll(async () => (await sounds(page)).at(-2)?.ended, { timeout: 20_000 }).toBe(true);
 
     // The next word's cycle begins.
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('Now repeat')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: de('next') }).click();
+    await expect(page.getByText(de('now_repeat'))).toBeVisible({ timeout: 20_000 });
   });
 
   test('microphone refused in a lesson of pronunciation alone: a notice, and the lesson goes on to its result', async ({ page, openApp, standIn }) => {
@@ -162,9 +164,9 @@ test.describe('pronunciation exercise with a fake microphone', () => {
       navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
     });
     await openPronunciationStep(page, openApp, standIn, 'first');
-    await expect(page.getByText('Turn on the microphone and speak')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Tap to record and say' })).toHaveCount(0);
-    await expect(page.getByText('Lesson Result')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    await expect(page.getByText(de('pronunciation_speak_on_title'))).toBeVisible();
+    await expect(page.getByRole('button', { name: de('tape_to_record_say') })).toHaveCount(0);
+    await expect(page.getByText(de('lesson_result'))).toBeVisible();
+    await expect(page.getByRole('button', { name: de('result_btn_next_title') })).toBeVisible();
   });
 });

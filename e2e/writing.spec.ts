@@ -6,6 +6,7 @@ import { build } from 'vite';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { addRawRecord, type RawLayout } from './support/raw-database';
+import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 interface WritingHarness {
@@ -193,7 +194,7 @@ test.describe('a writing-only lesson of the sample course', () => {
     // The unit opens once its media are on the device (the first units download after the home shows).
     await expect(async () => {
       await page.getByRole('button', { name: 'Tiere' }).click();
-      await expect(page.getByRole('button', { name: 'Start Lesson' })).toBeVisible({ timeout: 2000 });
+      await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 30_000 });
     // The word list's entries are named "word, translation".
     const entries = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
@@ -203,7 +204,7 @@ test.describe('a writing-only lesson of the sample course', () => {
       const [word, translation] = name.split(', ');
       words.set(translation, word);
     }
-    await page.getByRole('button', { name: 'Start Lesson' }).click();
+    await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
     return words;
   }
 
@@ -236,8 +237,8 @@ test.describe('a writing-only lesson of the sample course', () => {
 
   test('second design: every word is spelled from the tiles under its translation, and the lesson moves on to its result', async ({ page, openApp, standIn }) => {
     const words = await openWritingLesson(page, openApp, standIn.setRemoteConfig, true);
-    await expect(page.getByText('Fill in the gaps')).toBeVisible();
-    const card = page.getByRole('button', { name: 'Listen' });
+    await expect(page.getByText(de('fill_gaps_word'))).toBeVisible();
+    const card = page.getByRole('button', { name: de('listen') });
     for (let asked = 0; asked < 6; asked++) {
       await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
       const translation = ((await card.textContent()) ?? '').trim();
@@ -249,6 +250,6 @@ test.describe('a writing-only lesson of the sample course', () => {
       for (const letter of lettersOf(word)) await page.getByRole('group').getByRole('button', { name: letter, exact: true }).first().click();
       await expect(card).toHaveAttribute('data-question-status', 'right');
     }
-    await expect(page.getByText('Fill in the gaps')).toHaveCount(0);
+    await expect(page.getByText(de('fill_gaps_word'))).toHaveCount(0);
   });
 });
