@@ -12,6 +12,7 @@ import { keepSplashScreen, lockPortrait } from './platform/app-shell';
 import { SentryErrorReporting } from './platform/sentry';
 import { initApplicationServices } from './presentation/managers/start-service';
 import { Application } from './application';
+import { preloadLazyScreens } from './presentation/navigation/lazy-screen';
 
 const sentry = new SentryErrorReporting();
 
@@ -76,6 +77,7 @@ async function zoneBody(): Promise<void> {
       <Application />
     </ToolkitErrorBoundary>,
   );
+  setTimeout(preloadLazyScreens, 0);
 }
 
 export function main(): void {
