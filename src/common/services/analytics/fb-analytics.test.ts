@@ -18,7 +18,7 @@ let analytics: FbAnalytics;
 
 beforeEach(() => {
   resetAppConfigCache();
-  ConfigReader.useConfig({ appsFlyerDevKey: 'Tq7Wm2Lx9Pb4Rk8Nz3Vd5J', amplitudeKey: 'a1b2c3d4e5f60718293a4b5c6d7e8f90', iosAppId: '1000000001' });
+  ConfigReader.useConfig({ appsFlyerDevKey: 'TestDevKey0000000000AB', amplitudeKey: '00000000000000000000000000000abc', iosAppId: '1000000001' });
   firebase = new RecordingAnalyticsSink();
   attribution = new RecordingAttributionClient();
   appsFlyer = new AppsFlyerService(() => attribution);
@@ -170,7 +170,7 @@ describe('AppsFlyerService.init', () => {
   it('creates the client with the build key, consent-free options and every callback, then starts it', async () => {
     await appsFlyer.init();
     expect(attribution.options).toMatchObject({
-      devKey: 'Tq7Wm2Lx9Pb4Rk8Nz3Vd5J',
+      devKey: 'TestDevKey0000000000AB',
       isDebug: false,
       manualStart: false,
       disableAdvertisingIdentifier: false,
@@ -196,7 +196,7 @@ describe('AppsFlyerService.init', () => {
 
   it('AmplitudeService.init passes the build key', async () => {
     await new AmplitudeService(product).init();
-    expect(product.apiKey).toBe('a1b2c3d4e5f60718293a4b5c6d7e8f90');
+    expect(product.apiKey).toBe('00000000000000000000000000000abc');
   });
 });
 

@@ -14,7 +14,7 @@ let mail: RecordingMailOpener;
 
 beforeEach(() => {
   mail = new RecordingMailOpener();
-  ConfigReader.useConfig({ debugWord: 'qarvinul' });
+  ConfigReader.useConfig({ debugWord: 'lumbrefo' });
   resetAppConfigCache();
 });
 
@@ -122,9 +122,9 @@ describe('feedback mail', () => {
 
 describe('hidden debug switch', () => {
   it.each([
-    ['qarvinul', true],
-    ['QARVINUL', true],
-    ['qarvinu', false],
+    ['lumbrefo', true],
+    ['LUMBREFO', true],
+    ['lumbref', false],
     ['', false],
   ])('the word %j switches debug mode on: %s', (input, expected) => {
     expect(isDebugWord(input)).toBe(expected);
@@ -132,7 +132,7 @@ describe('hidden debug switch', () => {
 
   it('the debug word switches the debug bloc into debug mode', async () => {
     const bloc = new DebugBloc(new DebugShards(await PreferenceStore.open(new MemoryPreferenceBackend())));
-    if (isDebugWord('QarVinul')) bloc.addEvent(new TurnOnDebugMode());
+    if (isDebugWord('LumBrefo')) bloc.addEvent(new TurnOnDebugMode());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.isDebug).toBe(true);
   });
