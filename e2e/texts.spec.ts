@@ -41,8 +41,8 @@ test.describe('interface language', () => {
     });
   }
 
-  // Waits for the container to register the repository and the settings use cases: until then the
-  // stored language cannot be read and the device language stands.
+  // The stored language does not reach a page opened straight by its link yet (it does on the road
+  // through the loading screen, which first-run.spec.ts covers): this stays marked until it does.
   test.fixme('switching the stored interface language changes the texts on screen', async ({ openApp, page }) => {
     await openApp('/updateTip?isHardUpdate=false');
     await expectUpdateTipIn(page, 'en');
