@@ -19,7 +19,7 @@ import { TextsContext } from '../../resources/intl/localization-scope';
 let debugBloc: DebugBloc;
 
 beforeEach(async () => {
-  ConfigReader.useConfig({ debugWord: 'qarvinul' });
+  ConfigReader.useConfig({ debugWord: 'lumbrefo' });
   resetAppConfigCache();
   debugBloc = new DebugBloc(new DebugShards(await PreferenceStore.open(new MemoryPreferenceBackend())));
   resetTexts();
@@ -75,7 +75,7 @@ describe('the hidden debug switch of the second design', () => {
     longPress(description());
     longPress(title());
     const field = screen.getByRole('textbox', { name: 'Debug' });
-    fireEvent.change(field, { target: { value: 'QARVINUL' } });
+    fireEvent.change(field, { target: { value: 'LUMBREFO' } });
     fireEvent.submit(field.closest('form') as HTMLFormElement);
     vi.useRealTimers();
     await vi.waitFor(() => expect(debugBloc.isDebug).toBe(true));
