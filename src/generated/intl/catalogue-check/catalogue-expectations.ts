@@ -19,6 +19,11 @@ import { hungarianRows } from './rows-hu';
 import { armenianRows } from './rows-hy';
 import { hindiRows } from './rows-hi';
 import { hebrewRows } from './rows-he';
+import { expectations as idToKk } from './expectations-id-kk';
+import { expectations as kmToMl } from './expectations-km-ml';
+import { expectations as mnToSk } from './expectations-mn-sk';
+import { expectations as paToTh } from './expectations-pa-th';
+import { expectations as slToZh } from './expectations-sl-zh';
 
 /** A text quoted exactly; with `values` it is a template's result for those values. */
 export type QuotedRow = { key: string; text: string; values?: undefined } | { key: string; values: readonly number[]; text: string };
@@ -77,4 +82,9 @@ export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation
     rows: hindiRows,
   },
   hy: { keys: appOrderKeys, mayBeEmpty: ['test_key'], rows: armenianRows },
+  ...idToKk,
+  ...kmToMl,
+  ...mnToSk,
+  ...paToTh,
+  ...slToZh,
 };

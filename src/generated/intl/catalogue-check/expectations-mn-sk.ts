@@ -1,0 +1,4 @@
+import type { CatalogueExpectation } from './catalogue-expectations';
+
+// Locales mn to sk in catalogue-name order; each adds its row as it lands.
+export const expectations: Readonly<Record<string, CatalogueExpectation>> = {};
