@@ -44,18 +44,31 @@ function topCard(page: Page) {
   return page.getByTestId('card-stack').locator('[data-card-word]').last();
 }
 
-/** Answers a check when the last answer brought one: the right translation of its word. */
-async function answerCheckIfAny(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+/**
+ * After a release that answers the top card: waits until either the check of that answer opens
+ * (then answers it with the right translation of its word) or the test has moved on without one.
+ */
+async function answerCheckIfAny(page: Page, movedOn: () => Promise<boolean>): Promise<void> {
   const check = page.getByRole('dialog');
-  if ((await check.count()) === 0) return;
-  const word = (await check.getByRole('heading').innerText()).trim().toLowerCase();
-  const right = translationOf.get(word);
-  const options = check.getByRole('button');
-  const names = (await options.allInnerTexts()).map((name) => name.trim().toLowerCase());
-  await options.nth(names.indexOf(right!)).click();
-  await expect(check.getByRole('button').nth(names.indexOf(right!))).toHaveAttribute('data-state', 'right');
-  await expect(check).toBeHidden();
+  await expect.poll(async () => (await check.count()) > 0 || (await movedOn())).toBe(true);
+  if ((await check.count()) > 0) {
+    const word = (await check.getByRole('heading').innerText()).trim().toLowerCase();
+    const right = translationOf.get(word);
+    const options = check.getByRole('button');
+    const names = (await options.allInnerTexts()).map((name) => name.trim().toLowerCase());
+    await options.nth(names.indexOf(right!)).click();
+    await expect(check.getByRole('button').nth(names.indexOf(right!))).toHaveAttribute('data-state', 'right');
+    await expect(check).toBeHidden();
+  }
+}
+
+/** Whether another card than `answered` is on top. */
+const nextCardOnTop = (page: Page, answered: string) => async () => (await topCard(page).getAttribute('data-card-word')) !== answered;
+
+/** The top card can be answered: it is active and the knob rests in the middle. */
+async function ready(page: Page): Promise<void> {
+  await expect(topCard(page)).toHaveAttribute('data-active', 'true');
+  await expect(page.getByRole('slider', { name: 'Swipe' })).toHaveAttribute('aria-valuenow', '50');
 }
 
 /** Opens the swipe test on a first run and waits until its first card can be answered. */
@@ -90,9 +103,10 @@ test('the demonstration answers nothing; a release at 95 % answers known, at 5 %
   const slider = page.getByRole('slider', { name: 'Swipe' });
   await expect(slider).toHaveAttribute('aria-valuenow', '50');
   // The demonstration ran to the right end and back, and the first card is still on top.
-  const trace = await page.evaluate(() => (window as unknown as { knobTrace: number[] }).knobTrace);
-  expect(Math.max(...trace)).toBe(100);
-  expect(trace.at(-1)).toBe(50);
+  // The spring back overshoots the middle, so the knob may pass 50 before it comes to rest there.
+  const trace = () => page.evaluate(() => (window as unknown as { knobTrace: number[] }).knobTrace);
+  await expect.poll(async () => (await trace()).at(-1)).toBe(50);
+  expect(Math.max(...(await trace()))).toBe(100);
   const first = await topCard(page).getAttribute('data-card-word');
 
   await releaseAt(page, cdp, 0.7);
@@ -101,18 +115,21 @@ test('the demonstration answers nothing; a release at 95 % answers known, at 5 %
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await releaseAt(page, cdp, 0.95);
-  await answerCheckIfAny(page);
+  await answerCheckIfAny(page, nextCardOnTop(page, first!));
+  await ready(page);
   await expect(topCard(page)).not.toHaveAttribute('data-card-word', first!);
   const second = await topCard(page).getAttribute('data-card-word');
 
   await releaseAt(page, cdp, 0.05);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(topCard(page)).not.toHaveAttribute('data-card-word', second!);
+  await ready(page);
   const third = await topCard(page).getAttribute('data-card-word');
 
   // A swipe of the card itself answers it the same way.
   await releaseAt(page, cdp, 0.3, true);
   await expect(topCard(page)).toHaveAttribute('data-card-word', third!);
+  await ready(page);
   await releaseAt(page, cdp, 0.04, true);
   await expect(topCard(page)).not.toHaveAttribute('data-card-word', third!);
 });
@@ -121,9 +138,11 @@ test('a five-word test reaches the result page with the swipe design’s texts a
   await openSwipeTest(page, standIn.server.url);
   const cdp = await page.context().newCDPSession(page);
   for (let card = 0; card < 5; card++) {
-    await expect(topCard(page)).toHaveAttribute('data-active', 'true');
+    await ready(page);
+    const answered = await topCard(page).getAttribute('data-card-word');
     await releaseAt(page, cdp, 0.96);
-    await answerCheckIfAny(page);
+    const waiting = page.getByText('Wait for the test result');
+    await answerCheckIfAny(page, card < 4 ? nextCardOnTop(page, answered!) : () => waiting.isVisible());
   }
   await expect(page.getByText('Wait for the test result')).toBeVisible();
   await at(page, 'TestResultRoute');
