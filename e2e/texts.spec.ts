@@ -1,10 +1,9 @@
 import { existsSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
-import { addRawRecord, type RawLayout } from './support/raw-database';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { changeRawRecords } from './support/raw-database';
+import { databaseName } from '../src/data/api/db_api/db-schema';
 import { messages as english } from '../src/generated/intl/messages_en';
 
-const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 
 /** A key's text in a language: its catalogue's when the tree has one, English otherwise. */
 async function textOf(catalogue: string, key: string): Promise<string> {
@@ -41,15 +40,15 @@ test.describe('interface language', () => {
     });
   }
 
-  // The stored language does not reach a page opened straight by its link yet (it does on the road
-  // through the loading screen, which first-run.spec.ts covers): this stays marked until it does.
-  test.fixme('switching the stored interface language changes the texts on screen', async ({ openApp, page }) => {
+  test('switching the stored interface language changes the texts on screen', async ({ openApp, page }) => {
     await openApp('/updateTip?isHardUpdate=false');
     await expectUpdateTipIn(page, 'en');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 
-    // The device speaks the taught language, so the language the learner chose wins.
-    await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { language: 'fa', is_language_dialog_shown: true } }] as [RawLayout, string, unknown]);
+    // The device speaks the taught language, so the language the learner chose wins. The app has
+    // stored its settings record by now; the chosen language goes into that record.
+    const chosen = { language: 'fa', is_language_dialog_shown: true };
+    await expect.poll(() => page.evaluate(changeRawRecords, [databaseName, 'settings', 'param', 'user_settings', chosen] as [string, string, string, unknown, Record<string, unknown>])).toBe(1);
     await page.reload();
 
     await expectUpdateTipIn(page, 'fa');

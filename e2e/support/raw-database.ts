@@ -55,3 +55,36 @@ export async function readRawStore([name, store]: [string, string]): Promise<{ v
     db.close();
   }
 }
+
+/**
+ * Merges `changes` into the `value` of every record of a store whose `field` equals `match`, the
+ * way the app's access objects update a record in place; returns how many records changed.
+ */
+export async function changeRawRecords([name, store, field, match, changes]: [string, string, string, unknown, Record<string, unknown>]): Promise<number> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  try {
+    return await new Promise<number>((resolve, reject) => {
+      const transaction = db.transaction(store, 'readwrite');
+      let changed = 0;
+      const request = transaction.objectStore(store).openCursor();
+      request.onsuccess = () => {
+        const cursor = request.result;
+        if (!cursor) return;
+        const record = cursor.value as Record<string, unknown>;
+        if (record[field] === match) {
+          cursor.update({ ...record, value: { ...(record.value as Record<string, unknown>), ...changes } });
+          changed++;
+        }
+        cursor.continue();
+      };
+      transaction.oncomplete = () => resolve(changed);
+      transaction.onerror = () => reject(transaction.error);
+    });
+  } finally {
+    db.close();
+  }
+}
