@@ -1,4 +1,12 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
+import { englishKeys } from './key-sets';
+import { indonesianRows } from './rows-id';
+
+// These catalogues hold every English key but `features`, which English alone carries; they keep
+// their keys in code-unit order.
+const keysWithoutFeatures: readonly string[] = englishKeys.filter((key) => key !== 'features');
 
 // Locales id to kk in catalogue-name order; each adds its row as it lands.
-export const expectations: Readonly<Record<string, CatalogueExpectation>> = {};
+export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  id: { keys: keysWithoutFeatures, sortedKeys: true, rows: indonesianRows },
+};
