@@ -13,12 +13,12 @@ import { TextCardAnswer } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { pickAutoAnswer } from '../match/auto-passage';
 import { HolderTimers } from '../match/holder-timers';
+import { AnswerSounds } from './answer-sounds';
 import { hieroglyphsOf, playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
 
 /** The name under which the translation-card exercise reports missing sounds. */
 export const readingExerciseName = 'Reading';
 export const tapLockMs = 150;
-export const nextItemDelayMs = 400;
 /** Candidate words offered per item. */
 export const optionCount = 3;
 
@@ -49,6 +49,7 @@ export class ReadingBloc {
   private readonly itemSubject = replaying<AbstractItem | undefined>('itemStream');
   private readonly answersSubject = replaying<TextCardAnswer[]>('answersStream');
   private readonly timers: HolderTimers;
+  private readonly sounds: AnswerSounds;
   private disposed = false;
 
   constructor(
@@ -59,6 +60,15 @@ export class ReadingBloc {
     private readonly services: ReadingServices = readingServicesFromLocator(),
   ) {
     this.timers = new HolderTimers(manager.timers);
+    this.sounds = new AnswerSounds({
+      exerciseName: readingExerciseName,
+      services,
+      timers: this.timers,
+      isDisposed: () => this.disposed,
+      passWord: () => (this.index += 1),
+      nextOr2Chance: () => this.nextOr2Chance(),
+      nextItem: () => this._nextItemIfExist(),
+    });
     this.progress.setProgress(items, manager.exerciseList);
     unawaited(this.startFirstExercise());
   }
@@ -196,27 +206,12 @@ export class ReadingBloc {
       this._nextItemIfExist();
       return;
     }
-    this.services.voice.setCompletionHandler(() => {
-      if (this.services.voice.textToSpeechEnum !== TextToSpeechEnum.firstVariant || this.disposed) return;
-      this.index += 1;
-      unawaited(this.rightSoundThenNext());
-    });
-    const playback = await playWord(item, readingExerciseName, TextToSpeechEnum.firstVariant, this.services);
-    if (playback === 'spoken' || this.disposed) return;
-    this.index += 1;
-    if (playback === 'failed') this._nextItemIfExist();
-    else await this.rightSoundThenNext();
+    await this.sounds.wordThenRightSound(item);
   }
 
   private async rightSoundThenNext(): Promise<void> {
-    if (this.isInstant) {
-      this._nextItemIfExist();
-      return;
-    }
-    const played = await playAnswerSound('snd_right', readingExerciseName, this.services);
-    if (this.disposed) return;
-    if (played) this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
-    else this._nextItemIfExist();
+    if (this.isInstant) this._nextItemIfExist();
+    else await this.sounds.rightSoundThenNext();
   }
 
   /** After the second wrong answer: the revealed word is heard, then the second-chance step and the next item. */
@@ -226,16 +221,7 @@ export class ReadingBloc {
       this._nextItemIfExist();
       return;
     }
-    this.services.voice.setCompletionHandler(() => {
-      if (this.services.voice.textToSpeechEnum !== TextToSpeechEnum.secondVariant || this.disposed) return;
-      this.nextOr2Chance();
-      this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
-    });
-    const playback = await playWord(item, readingExerciseName, TextToSpeechEnum.secondVariant, this.services);
-    if (playback === 'spoken' || this.disposed) return;
-    this.nextOr2Chance();
-    if (playback === 'failed') this._nextItemIfExist();
-    else this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
+    await this.sounds.revealedWord(item);
   }
 
   /** A revealed word: its second chance at the end of the exercise, or, when this was it, on to the next word. */

@@ -9,7 +9,8 @@ import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { LessonSkip } from '../debug/debug-events';
 import { HolderTimers } from '../match/holder-timers';
-import { nextItemDelayMs, replaying } from './reading-bloc';
+import { AnswerSounds } from './answer-sounds';
+import { replaying } from './reading-bloc';
 import { playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
 
 export const readingYesNoExerciseName = 'ReadingYesNo';
@@ -40,6 +41,7 @@ export class ReadingYesNoBloc {
   private readonly variantSubject = replaying<AbstractItem[]>('variantStream');
   private readonly trueFalseSubject = replaying<AnswerMap>('trueFalseStream');
   private readonly timers: HolderTimers;
+  private readonly sounds: AnswerSounds;
   private disposed = false;
 
   constructor(
@@ -51,6 +53,15 @@ export class ReadingYesNoBloc {
   ) {
     this.distractors = [...globalItems];
     this.timers = new HolderTimers(manager.timers);
+    this.sounds = new AnswerSounds({
+      exerciseName: readingYesNoExerciseName,
+      services,
+      timers: this.timers,
+      isDisposed: () => this.disposed,
+      passWord: () => (this.currentIndex += 1),
+      nextOr2Chance: () => this.nextOr2Chance(),
+      nextItem: () => this._nextItemIfExist(),
+    });
     this.progress.setProgress(items, manager.exerciseList);
     this.startFirstExercise();
   }
@@ -151,37 +162,16 @@ export class ReadingYesNoBloc {
     await this._playAudioWithCallback(item);
   }
 
-  private async rightSoundThenNext(): Promise<void> {
-    const played = await playAnswerSound('snd_right', readingYesNoExerciseName, this.services);
-    if (this.disposed) return;
-    if (played) this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
-    else this._nextItemIfExist();
+  private rightSoundThenNext(): Promise<void> {
+    return this.sounds.rightSoundThenNext();
   }
 
-  private async _playAudioWithCallbackRight(item: AbstractItem): Promise<void> {
-    this.services.voice.setCompletionHandler(() => {
-      if (this.services.voice.textToSpeechEnum !== TextToSpeechEnum.firstVariant || this.disposed) return;
-      this.currentIndex += 1;
-      unawaited(this.rightSoundThenNext());
-    });
-    const playback = await playWord(item, readingYesNoExerciseName, TextToSpeechEnum.firstVariant, this.services);
-    if (playback === 'spoken' || this.disposed) return;
-    this.currentIndex += 1;
-    if (playback === 'failed') this._nextItemIfExist();
-    else await this.rightSoundThenNext();
+  private _playAudioWithCallbackRight(item: AbstractItem): Promise<void> {
+    return this.sounds.wordThenRightSound(item);
   }
 
-  private async _playAudioWithCallback(item: AbstractItem): Promise<void> {
-    this.services.voice.setCompletionHandler(() => {
-      if (this.services.voice.textToSpeechEnum !== TextToSpeechEnum.secondVariant || this.disposed) return;
-      this.nextOr2Chance();
-      this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
-    });
-    const playback = await playWord(item, readingYesNoExerciseName, TextToSpeechEnum.secondVariant, this.services);
-    if (playback === 'spoken' || this.disposed) return;
-    this.nextOr2Chance();
-    if (playback === 'failed') this._nextItemIfExist();
-    else this.timers.after(nextItemDelayMs, () => this._nextItemIfExist());
+  private _playAudioWithCallback(item: AbstractItem): Promise<void> {
+    return this.sounds.revealedWord(item);
   }
 
   /** After a wrong answer: the word's second chance at the end of the exercise, or, when this was it, on to the next word. */
