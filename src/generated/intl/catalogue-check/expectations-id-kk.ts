@@ -1,6 +1,7 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
 import { indonesianRows } from './rows-id';
+import { icelandicRows } from './rows-is';
 
 // These catalogues hold every English key but `features`, which English alone carries; they keep
 // their keys in code-unit order.
@@ -9,4 +10,5 @@ const keysWithoutFeatures: readonly string[] = englishKeys.filter((key) => key !
 // Locales id to kk in catalogue-name order; each adds its row as it lands.
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   id: { keys: keysWithoutFeatures, sortedKeys: true, rows: indonesianRows },
+  is: { keys: keysWithoutFeatures, sortedKeys: true, rows: icelandicRows },
 };
