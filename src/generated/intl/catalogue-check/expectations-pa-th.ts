@@ -1,4 +1,22 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
+import { englishKeys } from './key-sets';
+import { polishRows } from './rows-pl';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
-export const expectations: Readonly<Record<string, CatalogueExpectation>> = {};
+
+// Every English key and `open_x_words`, a template that English lacks, all in code-unit order.
+const sortedKeysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
+
+function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
+  return {
+    keys: sortedKeysWithOpenXWords,
+    sortedKeys: true,
+    extraTemplates: { open_x_words: ['x'] },
+    mayBeEmpty: ['test_key'],
+    rows,
+  };
+}
+
+export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  pl: expectation(polishRows),
+};
