@@ -2,6 +2,7 @@ import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
 import { indonesianRows } from './rows-id';
 import { icelandicRows } from './rows-is';
+import { italianRows } from './rows-it';
 
 // These catalogues hold every English key but `features`, which English alone carries; they keep
 // their keys in code-unit order.
@@ -11,4 +12,5 @@ const keysWithoutFeatures: readonly string[] = englishKeys.filter((key) => key !
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   id: { keys: keysWithoutFeatures, sortedKeys: true, rows: indonesianRows },
   is: { keys: keysWithoutFeatures, sortedKeys: true, rows: icelandicRows },
+  it: { keys: keysWithoutFeatures, sortedKeys: true, rows: italianRows },
 };
