@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
 import type { AbstractItem } from '../../../../domain/entities/word';
@@ -10,6 +9,7 @@ import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-wid
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { AnimationType } from '../animation-type';
 import type { ExercisePageProps } from '../exercise-page-registry';
+import { useBox } from '../match-board';
 import { TopExercisePart } from '../top-exercise-part';
 import { useExerciseHolder, useObservable, usePublished } from './listening-hooks';
 import { SpeakerBadge } from './speaker-badge';
@@ -31,21 +31,6 @@ export function matchBadge(holder: Pick<ListeningMatchBlocV2, 'lap' | 'wrongCoun
 export function questionsThatFit(width: number, height: number, aspectRatio: number, count: number): number {
   if (width <= 0 || height <= 0) return 0;
   return Math.max(0, Math.min(count, Math.floor(height / (width / aspectRatio + questionGap))));
-}
-
-function useBox(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, box];
 }
 
 type Variant = 'imageToWord' | 'wordToWord';

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { AppConfig } from '../../../../common/config/app-config';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningMatchBloc } from '../../../blocs/listening/listening-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
@@ -8,20 +6,12 @@ import { eventFor } from '../../../widgets/cards/card-values';
 import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { animateScrollTo } from './animated-scroll';
+import { taughtDirection, useFollowingColumn } from '../match-board';
 import { hieroglyphsOf } from './listening-choice-pages';
 import { useExerciseHolder, useObservable, usePublished } from './listening-hooks';
 import styles from './listening.module.css';
 
 const none: AbstractItem[] = [];
-
-function taughtDirection(): 'ltr' | 'rtl' {
-  try {
-    return AppConfig.defaultLang === 'ar' ? 'rtl' : 'ltr';
-  } catch {
-    return 'ltr';
-  }
-}
 
 type Variant = 'imageToWord' | 'wordToWord';
 
@@ -33,22 +23,7 @@ function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Vari
   const answers = useObservable(bloc.answersStream, none);
   const questionEvents = usePublished(bloc.questionCardStream);
   const answerEvent = useObservable(bloc.answerCardStream, undefined);
-  const column = useRef<HTMLDivElement>(null);
-  const cards = useRef(new Map<number, HTMLElement>());
-
-  useEffect(() => {
-    let stop = () => undefined as void;
-    const subscription = bloc.getScrollState.subscribe((state) => {
-      stop();
-      const container = column.current;
-      const target = cards.current.get(state.index);
-      if (container && target) stop = animateScrollTo(container, target, 300);
-    });
-    return () => {
-      stop();
-      subscription.unsubscribe();
-    };
-  }, [bloc]);
+  const { column, cardRef } = useFollowingColumn(bloc);
 
   const playVoice = () => bloc.addEvent(new PlayVoiceEvent());
   const questionCard = (item: AbstractItem, index: number) => {
@@ -83,10 +58,7 @@ function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Vari
         {answers.map((item, index) => (
           <div
             key={`${index}-${item.id}`}
-            ref={(element) => {
-              if (element) cards.current.set(index, element);
-              else cards.current.delete(index);
-            }}
+            ref={cardRef(index)}
           >
             <MatchTextCard
               text={item.translate}

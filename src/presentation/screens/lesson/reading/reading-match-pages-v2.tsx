@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
@@ -6,6 +5,7 @@ import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } f
 import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
+import { useBox } from '../match-board';
 import { useObservable, usePublished } from '../listening/listening-hooks';
 import { matchBadge, questionsThatFit } from '../listening/listening-match-pages-v2';
 import { SpeakerBadge } from '../listening/speaker-badge';
@@ -14,21 +14,6 @@ import { useReadingMatchBlocV2 } from './reading-holders';
 import styles from './reading.module.css';
 
 const questionAspect = 1.95;
-
-function useBox(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, box];
-}
 
 /** As many question tiles as fit: the asked word first, framed and playable, the others dimmed. */
 function QuestionColumn({ questions, latest, playing, onPlay }: { questions: AbstractItem[]; latest: CardEvent | undefined; playing: boolean; onPlay: () => void }) {

@@ -1,5 +1,3 @@
-import { useEffect, useRef } from 'react';
-import { AppConfig } from '../../../../common/config/app-config';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { hieroglyphsOf } from '../../../blocs/reading/reading-services';
@@ -8,20 +6,12 @@ import { eventFor, type CardEvent } from '../../../widgets/cards/card-values';
 import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { animateScrollTo } from '../listening/animated-scroll';
+import { taughtDirection, useFollowingColumn } from '../match-board';
 import { useObservable } from '../listening/listening-hooks';
 import { useReadingMatchBloc } from './reading-holders';
 import styles from './reading.module.css';
 
 const none: AbstractItem[] = [];
-
-function taughtDirection(): 'ltr' | 'rtl' {
-  try {
-    return AppConfig.defaultLang === 'ar' ? 'rtl' : 'ltr';
-  } catch {
-    return 'ltr';
-  }
-}
 
 type Variant = 'wordToImage' | 'wordToWord';
 
@@ -32,22 +22,7 @@ function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Vari
   const answers = useObservable(bloc.answersStream, none);
   const questionEvent = useObservable<CardEvent | undefined>(bloc.questionCardStream, undefined);
   const answerEvent = useObservable<CardEvent | undefined>(bloc.answerCardStream, undefined);
-  const column = useRef<HTMLDivElement>(null);
-  const cards = useRef(new Map<number, HTMLElement>());
-
-  useEffect(() => {
-    let stop = () => undefined as void;
-    const subscription = bloc.getScrollState.subscribe((state) => {
-      stop();
-      const container = column.current;
-      const target = cards.current.get(state.index);
-      if (container && target) stop = animateScrollTo(container, target, 300);
-    });
-    return () => {
-      stop();
-      subscription.unsubscribe();
-    };
-  }, [bloc]);
+  const { column, cardRef } = useFollowingColumn(bloc);
 
   const playVoice = () => bloc.addEvent(new PlayVoiceEvent());
   const pictures = variant === 'wordToImage';
@@ -81,10 +56,7 @@ function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Vari
           return (
             <div
               key={`${index}-${item.id}`}
-              ref={(element) => {
-                if (element) cards.current.set(index, element);
-                else cards.current.delete(index);
-              }}
+              ref={cardRef(index)}
             >
               {pictures ? (
                 <MatchImageCard index={index} item={item} event={event} onTap={take} label={item.translate} />
