@@ -3,6 +3,7 @@ import { englishKeys } from './key-sets';
 import { indonesianRows } from './rows-id';
 import { icelandicRows } from './rows-is';
 import { italianRows } from './rows-it';
+import { japaneseRows } from './rows-ja';
 
 // These catalogues hold every English key but `features`, which English alone carries; they keep
 // their keys in code-unit order.
@@ -13,4 +14,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   id: { keys: keysWithoutFeatures, sortedKeys: true, rows: indonesianRows },
   is: { keys: keysWithoutFeatures, sortedKeys: true, rows: icelandicRows },
   it: { keys: keysWithoutFeatures, sortedKeys: true, rows: italianRows },
+  ja: { keys: keysWithoutFeatures, sortedKeys: true, rows: japaneseRows },
 };
