@@ -2,6 +2,7 @@ import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
 import { polishRows } from './rows-pl';
 import { portugueseRows } from './rows-pt';
+import { romanianRows } from './rows-ro';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
 
@@ -21,4 +22,5 @@ function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   pl: expectation(polishRows),
   pt: expectation(portugueseRows),
+  ro: expectation(romanianRows),
 };
