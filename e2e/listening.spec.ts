@@ -6,11 +6,9 @@ import { build } from 'vite';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
-import { de, en } from './support/texts';
+import { de } from './support/texts';
+import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, type Design, type ListeningVariant as Variant } from './support/exercise-pages';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
-
-type Design = 'first' | 'second';
-type Variant = 'listening' | 'listeningBigPicture' | 'listeningImageToWord' | 'listeningWordToWord';
 
 interface ListeningHarness {
   mount(design: Design, variant: Variant, lessonCount: number, unitWords: Array<[string, string]>): Promise<void>;
@@ -83,53 +81,7 @@ async function openLesson(page: Page, origin: string, design: Design, variant: V
 const marks = (page: Page) => page.evaluate(() => listeningHarness.outcome().marks);
 const step = (page: Page) => page.evaluate(() => listeningHarness.outcome().step);
 
-/** Reads of the asked word give up soon: between two words, or after the step, there may be none. */
-const quick = { timeout: 2_000 };
-
-/** The text of a picture: its alternative text once loaded, its label while it stands in for one. */
-async function pictureName(picture: Locator): Promise<string> {
-  return (await picture.getAttribute('alt', quick)) ?? (await picture.getAttribute('aria-label', quick)) ?? '';
-}
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-// `listen` is the name of the question card or column in the page's interface language: English
-// on the harness page, the learner's language in the app.
-
-/** The variant a lesson drew, told by what its page shows. */
-async function shownVariant(lesson: Locator, design: Design, listen = en('listen')): Promise<Variant> {
-  if (design === 'first') {
-    if ((await lesson.getByRole('heading', { level: 2 }).count()) > 0) return 'listening';
-    if ((await lesson.getByRole('group', { name: listen }).count()) > 0) return 'listeningImageToWord';
-    return 'listeningBigPicture';
-  }
-  if ((await lesson.getByRole('button', { name: new RegExp(`^${escaped(listen)}: `) }).count()) > 0) return 'listeningImageToWord';
-  if ((await lesson.getByRole('button', { name: listen }).getByRole('img').count()) > 0) return 'listeningBigPicture';
-  return 'listening';
-}
-
-/** The word being asked, as each variant shows it (the picture's text names the word it shows). */
-async function askedWord(lesson: Locator, design: Design, variant: Variant, listen = en('listen')): Promise<string> {
-  const matchQuestion = new RegExp(`^${escaped(listen)}: `);
-  if (design === 'first' && variant === 'listening') return ((await lesson.getByRole('heading', { level: 2 }).textContent(quick)) ?? '').trim();
-  if (design === 'first' && variant === 'listeningBigPicture') return pictureName(lesson.getByRole('img', { name: /\S/ }).last());
-  if (design === 'first') return (await lesson.getByRole('group', { name: listen }).getByRole('button').first().getAttribute('aria-label', quick)) ?? '';
-  if (variant === 'listening') return ((await lesson.getByRole('button', { name: listen }).textContent(quick)) ?? '').trim();
-  if (variant === 'listeningBigPicture') return pictureName(lesson.getByRole('button', { name: listen }).getByRole('img'));
-  return ((await lesson.getByRole('button', { name: matchQuestion }).getAttribute('aria-label', quick)) ?? '').replace(matchQuestion, '');
-}
-
-/** The answer buttons: the four cards, or the answer column of a match. */
-function answerButtons(lesson: Locator): Locator {
-  return lesson.getByRole('group').last().getByRole('button');
-}
-
-/** The state an answer shows: its fill (first design choice), its match state, or its border. */
-async function answerState(answer: Locator): Promise<string> {
-  return (await answer.getAttribute('data-status')) ?? (await answer.getAttribute('data-border')) ?? (await answer.getAttribute('data-state')) ?? '';
-}
-
-const isMatch = (variant: Variant) => variant === 'listeningImageToWord' || variant === 'listeningWordToWord';
+const isMatch = isListeningMatch;
 
 const variants: Variant[] = ['listening', 'listeningBigPicture', 'listeningImageToWord', 'listeningWordToWord'];
 const designs: Design[] = ['first', 'second'];

@@ -5,9 +5,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-
-type Design = 'first' | 'second';
-type Variant = 'reading' | 'readingYesOrNo' | 'readingTextToImage' | 'readingTextToText';
+import { answerState, askedReadingWord, type Design, type ReadingVariant as Variant } from './support/exercise-pages';
 
 interface ReadingHarness {
   mount(design: Design, variant: Variant, lessonCount: number, unitWords: Array<[string, string]>): Promise<void>;
@@ -82,20 +80,7 @@ const wordOf = new Map(unitWords.map(([word, translation]) => [translation, word
 const exact = (names: readonly string[]) => new RegExp(`^(${names.join('|')})$`);
 const isMatch = (variant: Variant) => variant === 'readingTextToImage' || variant === 'readingTextToText';
 
-/** The word being asked, as each variant shows it. */
-async function askedWord(lesson: Locator, design: Design, variant: Variant): Promise<string> {
-  if (variant === 'reading') {
-    // The question shows the word's translation.
-    for (const [translation, word] of wordOf) if (await lesson.getByText(translation, { exact: true }).isVisible()) return word;
-    return '';
-  }
-  if (variant === 'readingYesOrNo') {
-    const question = design === 'first' ? lesson.getByRole('heading', { level: 2 }) : lesson.getByRole('button', { name: 'Listen' });
-    return ((await question.textContent()) ?? '').trim();
-  }
-  if (design === 'first') return (await lesson.getByRole('group', { name: 'Listen' }).getByRole('button').first().getAttribute('aria-label')) ?? '';
-  return ((await lesson.getByRole('button', { name: /^Listen: / }).getAttribute('aria-label')) ?? '').replace(/^Listen: /, '');
-}
+const askedWord = (lesson: Locator, design: Design, variant: Variant) => askedReadingWord(lesson, design, variant, wordOf, 'Listen');
 
 /** The answer cards: the words to pick (translation card) or the board of pictures or translations (match). */
 function answerButtons(lesson: Locator, variant: Variant): Locator {
@@ -105,11 +90,6 @@ function answerButtons(lesson: Locator, variant: Variant): Locator {
 /** The answer card of a word: named by the word, or on a match board by its translation. */
 function answerFor(lesson: Locator, variant: Variant, word: string): Locator {
   return lesson.getByRole('button', { name: isMatch(variant) ? translationOf.get(word)! : word, exact: true });
-}
-
-/** The state an answer shows: its fill (first design choice), its match state, or its border. */
-async function answerState(answer: Locator): Promise<string> {
-  return (await answer.getAttribute('data-status')) ?? (await answer.getAttribute('data-border')) ?? (await answer.getAttribute('data-state')) ?? (await answer.getAttribute('data-answer')) ?? '';
 }
 
 const designs: Design[] = ['first', 'second'];
