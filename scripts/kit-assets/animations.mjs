@@ -68,6 +68,35 @@ function ear(color) {
   ]);
 }
 
+/** A star that pops up and keeps shining: the rate-us question. */
+function happyStar() {
+  const frames = 2 * fps;
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const radius = i % 2 === 0 ? 40 : 17;
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [Number((radius * Math.cos(angle)).toFixed(2)), Number((radius * Math.sin(angle)).toFixed(2))];
+  });
+  const sparkle = (x, y, delay) =>
+    layer(`sparkle ${x}`, 10 + delay, [group([ellipse(7), fill('#FFE08A')], { p: still([x, y]) })], { o: moving([delay, 0], [delay + 10, 100], [delay + 25, 0], [frames, 0]) }, frames);
+  return animation('happy_star', frames, [
+    layer('star', 1, [group([path(points), fill('#FFC83D')])], { s: moving([0, [60, 60, 100]], [12, [108, 108, 100]], [20, [100, 100, 100]], [40, [104, 104, 100]], [frames, [100, 100, 100]]) }, frames),
+    sparkle(-40, -34, 10),
+    sparkle(38, -30, 22),
+    sparkle(34, 38, 34),
+  ]);
+}
+
+/** A phone whose screen fills with an arrow pointing down, again and again: a new version. */
+function updateApp(color) {
+  const frames = 2 * fps;
+  const phone = group([path([[-22, -40], [22, -40], [22, 40], [-22, 40]]), stroke(color, 5)]);
+  const arrow = group([path([[0, -16], [0, 14]], false), path([[-11, 3], [0, 14], [11, 3]], false), stroke(color, 6)]);
+  return animation('update_app', frames, [
+    layer('phone', 1, [phone], {}, frames),
+    layer('arrow', 2, [arrow], { p: moving([0, [50, 38, 0]], [fps, [50, 56, 0]], [frames, [50, 38, 0]]), o: moving([0, 30], [fps, 100], [frames, 30]) }, frames),
+  ]);
+}
+
 function dotLottie(id, data) {
   const manifest = { version: '1', generator: 'kit-assets', animations: [{ id, loop: true, autoplay: true }] };
   return zipSync({ 'manifest.json': strToU8(JSON.stringify(manifest)), [`animations/${id}.json`]: strToU8(JSON.stringify(data)) }, { level: 9 });
@@ -75,6 +104,8 @@ function dotLottie(id, data) {
 
 mkdirSync(out, { recursive: true });
 writeFileSync(join(out, 'pulsating_dot.json'), `${JSON.stringify(pulsatingDot())}\n`);
+writeFileSync(join(out, 'happy_star.json'), `${JSON.stringify(happyStar())}\n`);
+writeFileSync(join(out, 'update_app.json'), `${JSON.stringify(updateApp('#3B6EA5'))}\n`);
 // The plain files draw for the dark theme (light strokes), the "_light" ones for the light theme.
 writeFileSync(join(out, 'sound_speaker.lottie'), dotLottie('sound_speaker', soundSpeaker('#FFFFFF')));
 writeFileSync(join(out, 'sound_speaker_light.lottie'), dotLottie('sound_speaker_light', soundSpeaker('#3B6EA5')));
