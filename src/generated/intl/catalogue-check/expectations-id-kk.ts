@@ -4,6 +4,7 @@ import { indonesianRows } from './rows-id';
 import { icelandicRows } from './rows-is';
 import { italianRows } from './rows-it';
 import { japaneseRows } from './rows-ja';
+import { georgianRows } from './rows-ka';
 
 // These catalogues hold every English key but `features`, which English alone carries; they keep
 // their keys in code-unit order.
@@ -15,4 +16,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   is: { keys: keysWithoutFeatures, sortedKeys: true, rows: icelandicRows },
   it: { keys: keysWithoutFeatures, sortedKeys: true, rows: italianRows },
   ja: { keys: keysWithoutFeatures, sortedKeys: true, rows: japaneseRows },
+  ka: { keys: keysWithoutFeatures, sortedKeys: true, rows: georgianRows },
 };
