@@ -3,6 +3,7 @@ import { englishKeys } from './key-sets';
 import { polishRows } from './rows-pl';
 import { portugueseRows } from './rows-pt';
 import { romanianRows } from './rows-ro';
+import { swedishRows } from './rows-sv';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
 
@@ -23,4 +24,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   pl: expectation(polishRows),
   pt: expectation(portugueseRows),
   ro: expectation(romanianRows),
+  sv: expectation(swedishRows),
 };
