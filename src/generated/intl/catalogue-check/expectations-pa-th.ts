@@ -4,6 +4,7 @@ import { polishRows } from './rows-pl';
 import { portugueseRows } from './rows-pt';
 import { romanianRows } from './rows-ro';
 import { swedishRows } from './rows-sv';
+import { thaiRows } from './rows-th';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
 
@@ -25,4 +26,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   pt: expectation(portugueseRows),
   ro: expectation(romanianRows),
   sv: expectation(swedishRows),
+  th: expectation(thaiRows),
 };
