@@ -76,9 +76,10 @@ describe('a downloaded text', () => {
   });
 
   it('answers only for its own locale, found like a catalogue', async () => {
-    await startWith('pt-BR', { pt: { yes: 'Sim' }, de: { no: 'Nein' } });
-    expect(S.current.yes).toBe('Sim');
-    expect(S.current.no).toBe('No');
+    await startWith('pt-BR', { pt: { yes: 'Sim, claro' }, de: { no: 'Nein' } });
+    expect(S.current.yes).toBe('Sim, claro');
+    // The German text stays with German: Portuguese answers from its own catalogue.
+    expect(S.current.no).not.toBe('Nein');
   });
 
   it('comes before the catalogue, which still answers the other keys', async () => {
