@@ -1,4 +1,16 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
+import { englishKeys } from './key-sets';
+import { russianRows } from './rows-ru';
+
+// These catalogues hold every English key and `open_x_words`, a template that English lacks, all
+// in code-unit order.
+const keysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
+
+function withOpenXWords(rows: CatalogueExpectation['rows']): CatalogueExpectation {
+  return { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, rows };
+}
 
 // Locales mn to sk in catalogue-name order; each adds its row as it lands.
-export const expectations: Readonly<Record<string, CatalogueExpectation>> = {};
+export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  ru: withOpenXWords(russianRows),
+};
