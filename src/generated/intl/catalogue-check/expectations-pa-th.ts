@@ -1,5 +1,6 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
+import { punjabiRows } from './rows-pa';
 import { polishRows } from './rows-pl';
 import { portugueseRows } from './rows-pt';
 import { romanianRows } from './rows-ro';
@@ -22,6 +23,7 @@ function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
 }
 
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  pa: expectation(punjabiRows),
   pl: expectation(polishRows),
   pt: expectation(portugueseRows),
   ro: expectation(romanianRows),
