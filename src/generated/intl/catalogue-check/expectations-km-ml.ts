@@ -1,4 +1,13 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
+import { screenKeys } from './key-sets';
+import { khmerRows } from './rows-km';
+
+// These catalogues hold exactly the keys that the screens read, in code-unit order.
+function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
+  return { keys: screenKeys, sortedKeys: true, rows };
+}
 
 // Locales km to ml in catalogue-name order; each adds its row as it lands.
-export const expectations: Readonly<Record<string, CatalogueExpectation>> = {};
+export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  km: expectation(khmerRows),
+};
