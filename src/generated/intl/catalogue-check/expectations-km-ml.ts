@@ -1,6 +1,7 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { screenKeys } from './key-sets';
 import { khmerRows } from './rows-km';
+import { koreanRows } from './rows-ko';
 
 // These catalogues hold exactly the keys that the screens read, in code-unit order.
 function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
@@ -10,4 +11,5 @@ function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
 // Locales km to ml in catalogue-name order; each adds its row as it lands.
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   km: expectation(khmerRows),
+  ko: expectation(koreanRows),
 };
