@@ -2,6 +2,7 @@ import type { CatalogueExpectation } from './catalogue-expectations';
 import { screenKeys } from './key-sets';
 import { khmerRows } from './rows-km';
 import { koreanRows } from './rows-ko';
+import { laoRows } from './rows-lo';
 
 // These catalogues hold exactly the keys that the screens read, in code-unit order.
 function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
@@ -12,4 +13,5 @@ function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   km: expectation(khmerRows),
   ko: expectation(koreanRows),
+  lo: expectation(laoRows),
 };
