@@ -3,6 +3,7 @@ import { screenKeys } from './key-sets';
 import { khmerRows } from './rows-km';
 import { koreanRows } from './rows-ko';
 import { laoRows } from './rows-lo';
+import { lithuanianRows } from './rows-lt';
 
 // These catalogues hold exactly the keys that the screens read, in code-unit order.
 function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
@@ -14,4 +15,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   km: expectation(khmerRows),
   ko: expectation(koreanRows),
   lo: expectation(laoRows),
+  lt: expectation(lithuanianRows),
 };
