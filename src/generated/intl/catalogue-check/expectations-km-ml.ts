@@ -4,6 +4,7 @@ import { khmerRows } from './rows-km';
 import { koreanRows } from './rows-ko';
 import { laoRows } from './rows-lo';
 import { lithuanianRows } from './rows-lt';
+import { latvianRows } from './rows-lv';
 
 // These catalogues hold exactly the keys that the screens read, in code-unit order.
 function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
@@ -16,4 +17,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   ko: expectation(koreanRows),
   lo: expectation(laoRows),
   lt: expectation(lithuanianRows),
+  lv: expectation(latvianRows),
 };
