@@ -5,6 +5,7 @@ import { koreanRows } from './rows-ko';
 import { laoRows } from './rows-lo';
 import { lithuanianRows } from './rows-lt';
 import { latvianRows } from './rows-lv';
+import { malayalamRows } from './rows-ml';
 
 // These catalogues hold exactly the keys that the screens read, in code-unit order.
 function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
@@ -18,4 +19,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   lo: expectation(laoRows),
   lt: expectation(lithuanianRows),
   lv: expectation(latvianRows),
+  ml: expectation(malayalamRows),
 };
