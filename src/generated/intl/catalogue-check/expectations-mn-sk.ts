@@ -1,6 +1,7 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
 import { russianRows } from './rows-ru';
+import { slovakRows } from './rows-sk';
 
 // These catalogues hold every English key and `open_x_words`, a template that English lacks, all
 // in code-unit order.
@@ -13,4 +14,5 @@ function withOpenXWords(rows: CatalogueExpectation['rows']): CatalogueExpectatio
 // Locales mn to sk in catalogue-name order; each adds its row as it lands.
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   ru: withOpenXWords(russianRows),
+  sk: withOpenXWords(slovakRows),
 };
