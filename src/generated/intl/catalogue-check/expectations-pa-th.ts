@@ -5,6 +5,7 @@ import { polishRows } from './rows-pl';
 import { portugueseRows } from './rows-pt';
 import { romanianRows } from './rows-ro';
 import { swedishRows } from './rows-sv';
+import { tamilRows } from './rows-ta';
 import { thaiRows } from './rows-th';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
@@ -28,5 +29,6 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   pt: expectation(portugueseRows),
   ro: expectation(romanianRows),
   sv: expectation(swedishRows),
+  ta: expectation(tamilRows),
   th: expectation(thaiRows),
 };
