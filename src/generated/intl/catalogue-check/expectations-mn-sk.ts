@@ -1,5 +1,6 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
+import { dutchRows } from './rows-nl';
 import { russianRows } from './rows-ru';
 import { slovakRows } from './rows-sk';
 
@@ -13,6 +14,7 @@ function withOpenXWords(rows: CatalogueExpectation['rows']): CatalogueExpectatio
 
 // Locales mn to sk in catalogue-name order; each adds its row as it lands.
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  nl: withOpenXWords(dutchRows),
   ru: withOpenXWords(russianRows),
   sk: withOpenXWords(slovakRows),
 };
