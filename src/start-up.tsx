@@ -12,7 +12,8 @@ import { keepSplashScreen, lockPortrait } from './platform/app-shell';
 import { SentryErrorReporting } from './platform/sentry';
 import { initApplicationServices } from './presentation/managers/start-service';
 import { Application } from './application';
-import { preloadLazyScreens } from './presentation/navigation/lazy-screen';
+import { preloadLazyScreensAfterStart } from './presentation/navigation/lazy-screen';
+import { preloadHome } from './presentation/navigation/route-screens';
 
 const sentry = new SentryErrorReporting();
 
@@ -68,6 +69,8 @@ async function zoneBody(): Promise<void> {
   await sentry.init(AppConfig.sentryDNS);
   await setupLocators();
   await initApplicationServices();
+  // The remote flags are known: the home of the design in use loads while the start road runs.
+  preloadHome();
   await keepSplashScreen();
   await lockPortrait().catch((error: unknown) => logger.warning(`orientation lock: ${describe(error)}`));
   const root = document.getElementById('root');
@@ -77,7 +80,7 @@ async function zoneBody(): Promise<void> {
       <Application />
     </ToolkitErrorBoundary>,
   );
-  setTimeout(preloadLazyScreens, 0);
+  preloadLazyScreensAfterStart();
 }
 
 export function main(): void {

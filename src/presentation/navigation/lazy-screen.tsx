@@ -1,24 +1,55 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentProps, type ComponentType } from 'react';
 
 const loaders: Array<() => Promise<unknown>> = [];
 
+/** How long a learner may stay on the start road before the background loading begins anyway. */
+const startRoadPatienceMs = 10_000;
+/** How long the first screen past the start road gets to settle before the background loading. */
+const settleMs = 1_500;
+
 /**
- * Loads every lazy screen's module in the background once the first screen is up, so a learner
- * who goes offline later still reaches every screen.
+ * Loads every lazy screen's module in the background, so a learner who goes offline later still
+ * reaches every screen.
  */
 export function preloadLazyScreens(): void {
   for (const load of loaders.splice(0)) load().catch(() => undefined);
 }
 
+let preloadScheduled = false;
+
 /**
- * A screen whose module is not in the start bundle: it loads in the background after start-up
- * (`preloadLazyScreens`) or on its first visit, whichever comes first. Nothing shows while it loads.
+ * Starts `preloadLazyScreens` a moment after the start road is over, in an idle period. The home
+ * still reads the course and lays out its tiles right after it is shown, and fetching and
+ * evaluating some seventy modules is several hundred milliseconds of a slow phone's main thread.
+ */
+export function preloadLazyScreensSoon(): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadLazyScreens, { timeout: 2_000 });
+    else preloadLazyScreens();
+  }, settleMs);
+}
+
+/**
+ * Arms the background loading for a page that has just started: it begins once the first lazy
+ * screen is on (the start road is over: survey, test or home), or after a while on the start road.
+ */
+export function preloadLazyScreensAfterStart(): void {
+  setTimeout(preloadLazyScreensSoon, startRoadPatienceMs);
+}
+
+/**
+ * A screen whose module is not in the start bundle: it loads on its first visit, or in the
+ * background once the start road is over (`preloadLazyScreensAfterStart`), whichever comes first.
+ * Nothing shows while it loads.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
   loaders.push(load);
   type Props = M[K] extends ComponentType<infer P> ? P : never;
   const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
   function LazyScreen(props: ComponentProps<ComponentType<Props>>) {
+    useEffect(preloadLazyScreensSoon, []);
     return (
       <Suspense fallback={null}>
         <Screen {...(props as Props & object)} />

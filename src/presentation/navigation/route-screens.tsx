@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from './lazy-screen';
-import { testRouteScreens } from '../screens/test/test-routes';
 import { remoteValues } from '../../common/config/remote-values';
 import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
 import { SplashPage } from '../screens/splash/splash-page';
@@ -9,8 +8,29 @@ import { useQueryParameter, WithArgument } from './route-hooks';
 import type { ContainerModel } from '../../models/container-model';
 import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
-import { UnitGridHome } from '../screens/home/unit-grid-with-repetition-page';
-import { UnitListHome } from '../screens/home/home-screen';
+
+const loadUnitListHome = () => import('../screens/home/home-screen');
+const loadUnitGridHome = () => import('../screens/home/unit-grid-with-repetition-page');
+
+/**
+ * Starts loading the home of the design in use. Called as soon as the remote flags are known, so
+ * the module arrives while the loading screen works and the home is not waiting for it.
+ */
+export function preloadHome(): void {
+  (remoteValues.isNewHomepage ? loadUnitListHome() : loadUnitGridHome()).catch(() => undefined);
+}
+
+// The two homes: only one is used in a run, and neither before the loading screen has finished.
+const UnitListHome = lazyScreen(loadUnitListHome, 'UnitListHome');
+const UnitGridHome = lazyScreen(loadUnitGridHome, 'UnitGridHome');
+// The vocabulary test opens from the launch sequence or the home, never before the loading screen ends.
+const loadTestScreens = async () => (await import('../screens/test/test-routes')).testRouteScreens;
+const testRouteScreens = {
+  TestStart: lazyScreen(loadTestScreens, 'TestStart'),
+  TestContent: lazyScreen(loadTestScreens, 'TestContent'),
+  TestResultLoading: lazyScreen(loadTestScreens, 'TestResultLoading'),
+  TestResult: lazyScreen(loadTestScreens, 'TestResult'),
+};
 
 // Screens past the start road load with their first visit, so the start bundle stays small.
 const LessonScreen = lazyScreen(() => import('../screens/lesson/lesson-screen'), 'LessonScreen');
