@@ -1,6 +1,7 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
 import { dutchRows } from './rows-nl';
+import { norwegianRows } from './rows-no';
 import { russianRows } from './rows-ru';
 import { slovakRows } from './rows-sk';
 
@@ -15,6 +16,7 @@ function withOpenXWords(rows: CatalogueExpectation['rows']): CatalogueExpectatio
 // Locales mn to sk in catalogue-name order; each adds its row as it lands.
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   nl: withOpenXWords(dutchRows),
+  no: withOpenXWords(norwegianRows),
   ru: withOpenXWords(russianRows),
   sk: withOpenXWords(slovakRows),
 };
