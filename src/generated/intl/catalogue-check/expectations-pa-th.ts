@@ -6,6 +6,7 @@ import { portugueseRows } from './rows-pt';
 import { romanianRows } from './rows-ro';
 import { swedishRows } from './rows-sv';
 import { tamilRows } from './rows-ta';
+import { teluguRows } from './rows-te';
 import { thaiRows } from './rows-th';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
@@ -30,5 +31,6 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   ro: expectation(romanianRows),
   sv: expectation(swedishRows),
   ta: expectation(tamilRows),
+  te: expectation(teluguRows),
   th: expectation(thaiRows),
 };
