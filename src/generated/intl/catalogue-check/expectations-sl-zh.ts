@@ -1,4 +1,14 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
+import { screenKeys } from './key-sets';
+import { slovenianRows } from './rows-sl';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
-export const expectations: Readonly<Record<string, CatalogueExpectation>> = {};
+
+// Each of these catalogues holds exactly the keys the screens read, in code-unit order.
+function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
+  return { keys: screenKeys, sortedKeys: true, rows };
+}
+
+export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
+  sl: expectation(slovenianRows),
+};
