@@ -1,6 +1,7 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { screenKeys } from './key-sets';
 import { slovenianRows } from './rows-sl';
+import { serbianRows } from './rows-sr';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
 
@@ -11,4 +12,5 @@ function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
 
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   sl: expectation(slovenianRows),
+  sr: expectation(serbianRows),
 };
