@@ -2,6 +2,7 @@ import type { CatalogueExpectation } from './catalogue-expectations';
 import { screenKeys } from './key-sets';
 import { slovenianRows } from './rows-sl';
 import { serbianRows } from './rows-sr';
+import { turkishRows } from './rows-tr';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
 
@@ -13,4 +14,5 @@ function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   sl: expectation(slovenianRows),
   sr: expectation(serbianRows),
+  tr: expectation(turkishRows),
 };
