@@ -3,6 +3,7 @@ import { screenKeys } from './key-sets';
 import { slovenianRows } from './rows-sl';
 import { serbianRows } from './rows-sr';
 import { turkishRows } from './rows-tr';
+import { ukrainianRows } from './rows-uk';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
 
@@ -15,4 +16,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   sl: expectation(slovenianRows),
   sr: expectation(serbianRows),
   tr: expectation(turkishRows),
+  uk: expectation(ukrainianRows),
 };
