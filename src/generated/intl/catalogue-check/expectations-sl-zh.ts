@@ -4,6 +4,7 @@ import { slovenianRows } from './rows-sl';
 import { serbianRows } from './rows-sr';
 import { turkishRows } from './rows-tr';
 import { ukrainianRows } from './rows-uk';
+import { vietnameseRows } from './rows-vi';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
 
@@ -17,4 +18,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   sr: expectation(serbianRows),
   tr: expectation(turkishRows),
   uk: expectation(ukrainianRows),
+  vi: expectation(vietnameseRows),
 };
