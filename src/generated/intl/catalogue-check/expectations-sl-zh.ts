@@ -5,6 +5,7 @@ import { serbianRows } from './rows-sr';
 import { turkishRows } from './rows-tr';
 import { ukrainianRows } from './rows-uk';
 import { vietnameseRows } from './rows-vi';
+import { simplifiedChineseRows } from './rows-zh_Hans';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
 
@@ -19,4 +20,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   tr: expectation(turkishRows),
   uk: expectation(ukrainianRows),
   vi: expectation(vietnameseRows),
+  zh_Hans: expectation(simplifiedChineseRows),
 };
