@@ -6,6 +6,7 @@ import { turkishRows } from './rows-tr';
 import { ukrainianRows } from './rows-uk';
 import { vietnameseRows } from './rows-vi';
 import { simplifiedChineseRows } from './rows-zh_Hans';
+import { traditionalChineseRows } from './rows-zh_Hant';
 
 // Locales sl to zh in catalogue-name order; each adds its row as it lands.
 
@@ -21,4 +22,5 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   uk: expectation(ukrainianRows),
   vi: expectation(vietnameseRows),
   zh_Hans: expectation(simplifiedChineseRows),
+  zh_Hant: expectation(traditionalChineseRows),
 };
