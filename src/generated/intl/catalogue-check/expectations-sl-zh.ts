@@ -5,6 +5,7 @@ import { serbianRows } from './rows-sr';
 import { turkishRows } from './rows-tr';
 import { ukrainianRows } from './rows-uk';
 import { vietnameseRows } from './rows-vi';
+import { chineseRows } from './rows-zh';
 import { simplifiedChineseRows } from './rows-zh_Hans';
 import { traditionalChineseRows } from './rows-zh_Hant';
 
@@ -21,6 +22,7 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   tr: expectation(turkishRows),
   uk: expectation(ukrainianRows),
   vi: expectation(vietnameseRows),
+  zh: expectation(chineseRows),
   zh_Hans: expectation(simplifiedChineseRows),
   zh_Hant: expectation(traditionalChineseRows),
 };
