@@ -1,5 +1,5 @@
 import { logger } from '../../common/logger';
-import type { EntryRule } from './archive';
+import type { EntryRule } from './archive-error';
 import { extractArchiveFileName } from './archive-names';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';

@@ -1,4 +1,4 @@
-import { ArchiveError, type EntryRule } from './archive';
+import { ArchiveError, type EntryRule } from './archive-error';
 
 /**
  * Entry names and header file names come from outside. These rules accept only the layouts the

@@ -1,9 +1,7 @@
 import { unzipSync } from 'fflate';
+import { ArchiveError, type EntryRule } from './archive-error';
 
-/** An archive that cannot be used: damaged, or naming a file where none may go. */
-export class ArchiveError extends Error {
-  override name = 'ArchiveError';
-}
+export { ArchiveError, type EntryRule } from './archive-error';
 
 export interface ArchiveFile {
   /** The entry's name in the archive. */
@@ -12,12 +10,6 @@ export interface ArchiveFile {
   target: string;
   bytes: Uint8Array;
 }
-
-/**
- * Maps an entry name to its target: a relative path, `null` to skip the entry (folder entries),
- * or a thrown `ArchiveError` to refuse the whole archive.
- */
-export type EntryRule = (name: string) => string | null;
 
 /**
  * Decodes a zip archive held in memory. Every entry name is checked before anything is

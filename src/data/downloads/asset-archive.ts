@@ -1,10 +1,12 @@
 import { logger } from '../../common/logger';
 import type { FileStore } from '../../platform/file-store';
-import { readArchive, type EntryRule } from './archive';
+import type { EntryRule } from './archive-error';
 import { achievementIconFilesRule } from './archive-names';
 
 /** Unpacks an archive saved on disk into a folder, entry by entry; returns the entries written. */
 export async function unpackArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule): Promise<string[]> {
+  // The unzipper loads with the first archive, outside the start bundle.
+  const { readArchive } = await import('./archive');
   const entries = readArchive(await files.readBytes(archivePath), rule);
   for (const entry of entries) await files.writeBytes(`${folder}/${entry.target}`, entry.bytes);
   return entries.map((entry) => entry.name);

@@ -3,7 +3,6 @@ import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { FileStore } from '../../platform/file-store';
 import { joinLink } from '../api/rest_api/links';
-import { readArchive } from './archive';
 import { unitMediaRule } from './archive-names';
 import { contentPaths, firstMissingMedia } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
@@ -136,6 +135,8 @@ export class DownloadUnit {
     const mediaFolder = contentPaths.mediaFolder(contentRoot);
     let firstEntry = '';
     try {
+      // The unzipper loads with the first archive, outside the start bundle.
+      const { readArchive } = await import('./archive');
       const entries = readArchive(await files.readBytes(contentPaths.unitArchive(contentRoot, unitId)), unitMediaRule(unitId));
       firstEntry = entries[0]?.name ?? '';
       for (const entry of entries) await files.writeBytes(`${mediaFolder}/${entry.target}`, entry.bytes);

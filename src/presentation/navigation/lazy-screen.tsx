@@ -15,6 +15,14 @@ export function preloadLazyScreens(): void {
   for (const load of loaders.splice(0)) load().catch(() => undefined);
 }
 
+/**
+ * A module that screens load on use rather than with their own code, and that must be at hand
+ * offline all the same: it loads in the background with the lazy screens.
+ */
+export function loadWithLazyScreens(load: () => Promise<unknown>): void {
+  loaders.push(load);
+}
+
 let preloadScheduled = false;
 
 /**

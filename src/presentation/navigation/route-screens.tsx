@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen, loadWithLazyScreens } from './lazy-screen';
 import { remoteValues } from '../../common/config/remote-values';
 import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
 import { SplashPage } from '../screens/splash/splash-page';
@@ -31,6 +31,9 @@ const testRouteScreens = {
   TestResultLoading: lazyScreen(loadTestScreens, 'TestResultLoading'),
   TestResult: lazyScreen(loadTestScreens, 'TestResult'),
 };
+
+// Stored zipped animations are opened offline too.
+loadWithLazyScreens(() => import('fflate'));
 
 // Screens past the start road load with their first visit, so the start bundle stays small.
 const LessonScreen = lazyScreen(() => import('../screens/lesson/lesson-screen'), 'LessonScreen');

@@ -1,7 +1,6 @@
 import { Const } from '../../common/config/const';
 import { describe, logger } from '../../common/logger';
 import { routeNames } from './route-names';
-import { surveyHolderPorts } from '../blocs/survey/survey-holder-ports';
 
 /** What the survey's redirect needs to make the survey's state holder. */
 export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
@@ -12,8 +11,14 @@ export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
   register(goals: readonly Goal[], interests: readonly Interest[]): void;
 }
 
-// The content server's goal and interest lists and the survey holder in the service container.
-let ports: SurveyHolderPorts = surveyHolderPorts as SurveyHolderPorts;
+// The content server's goal and interest lists and the survey holder in the service container;
+// the survey's holder comes with the survey, outside the start bundle.
+let ports: SurveyHolderPorts | undefined;
+
+async function defaultPorts(): Promise<SurveyHolderPorts> {
+  ports ??= (await import('../blocs/survey/survey-holder-ports')).surveyHolderPorts as SurveyHolderPorts;
+  return ports;
+}
 
 export function setSurveyHolderPorts<Goal, Interest>(next: SurveyHolderPorts<Goal, Interest>): void {
   ports = next as SurveyHolderPorts;
@@ -47,8 +52,8 @@ function ensureSurveyHolder(using: SurveyHolderPorts, languageCode: string): Pro
  * Runs for every location at or below the survey: makes sure the survey holder exists, then sends
  * the bare survey path on to the first step. Answers the location to redirect to, if any.
  */
-export async function surveyRedirect(pathname: string, using: SurveyHolderPorts = ports, languageCode: () => string = () => Const.lang): Promise<string | undefined> {
-  await ensureSurveyHolder(using, languageCode());
+export async function surveyRedirect(pathname: string, using?: SurveyHolderPorts, languageCode: () => string = () => Const.lang): Promise<string | undefined> {
+  await ensureSurveyHolder(using ?? (await defaultPorts()), languageCode());
   const normalised = pathname.replace(/\/+$/, '');
   return normalised === routeNames.survey ? routeNames.surveyLearningGoals : undefined;
 }

@@ -1,5 +1,3 @@
-import { unzipSync } from 'fflate';
-
 /**
  * The animation inside a zipped animation file: the first entry named "animations/….json".
  * Undefined when there is none, or when the archive or the entry cannot be read.
@@ -7,6 +5,8 @@ import { unzipSync } from 'fflate';
 export async function lottieDecoder(bytes: Uint8Array): Promise<unknown | undefined> {
   let entries: Record<string, Uint8Array>;
   try {
+    // The unzipper is for zipped animations and downloads only: it stays out of the start bundle.
+    const { unzipSync } = await import('fflate');
     entries = unzipSync(bytes, { filter: (file) => file.name.startsWith('animations/') && file.name.endsWith('.json') });
   } catch {
     return undefined;
