@@ -8,7 +8,7 @@ import { StickerTableModel } from '../api/db_api/models/sticker-table-model';
 import { UserTableModel } from '../api/db_api/models/user-table-model';
 import { WordTableModel } from '../api/db_api/models/word-table-model';
 import type { ProgressModel } from '../api/db_api/models/progress-model';
-import { ProgressDao, type UpdateTestedResult } from '../api/db_api/progress-dao';
+import { ProgressDao, type UnitStateCounts, type UpdateTestedResult } from '../api/db_api/progress-dao';
 import { SettingsDao } from '../api/db_api/settings-dao';
 import { SkillProgressDao } from '../api/db_api/skill-progress-dao';
 import { StickerDAO } from '../api/db_api/sticker-dao';
@@ -126,6 +126,9 @@ export class LocalDataSource {
   updateCountOfUnitItems(unitId: number, count: number): Promise<boolean> {
     return this.unitDao.updateCountOfUnitItems(unitId, count);
   }
+  updateUnits(changes: ReadonlyMap<number, JsonMap>): Promise<void> {
+    return this.unitDao.updateEach(changes);
+  }
   getLearnedElementCount(unitId: number): Promise<number | null> {
     return this.unitDao.getLearnedElementCount(unitId);
   }
@@ -148,6 +151,9 @@ export class LocalDataSource {
   }
   getNumberOfWords(unitId: number): Promise<number> {
     return this.wordDao.getNumberOfWords(unitId);
+  }
+  get wordCountsByUnit(): Promise<Map<unknown, number>> {
+    return this.wordDao.wordCountsByUnit;
   }
   getWordsIdsListByUnitID(unitId: number): Promise<number[]> {
     return this.wordDao.getWordsIdsListByUnitID(unitId);
@@ -191,6 +197,9 @@ export class LocalDataSource {
   }
   wrongItemsCount(unitId: number): Promise<number> {
     return this.progressDao.wrongItemsCount(unitId);
+  }
+  get progressCountsByUnit(): Promise<Map<unknown, UnitStateCounts>> {
+    return this.progressDao.stateCountsByUnit;
   }
   get allTestedItems(): Promise<number> {
     return this.progressDao.allTestedItems;

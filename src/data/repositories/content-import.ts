@@ -11,6 +11,7 @@ import type { RemoteDataSource } from '../datasources/remote-data-source';
 import { contentPaths } from '../downloads/content-paths';
 import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../downloads/downloads-state';
 import { choicesLanguage, contentLanguage, stickerModels, unitRecords, wordModels } from './content-import-records';
+import { unitRecount } from './unit-recount';
 
 /**
  * Copies the course from the content server into the stores and recounts the units.
@@ -136,25 +137,16 @@ export class ContentImport {
   }
 
   /**
-   * Every unit's word, learned and wrong counts, in one transaction (a course of a hundred units
-   * would otherwise commit hundreds); gives the total of learned words. A count that already
-   * holds its value is not written again: after a fresh import most of them do.
+   * Every unit's word, learned and wrong counts, in one transaction; gives the total of learned
+   * words. Each store is read once and the counts are made in memory: a query per unit and
+   * counter took most of an import's time on a course of a hundred units.
    */
   private recountUnits(markLoaded: boolean): Promise<number> {
     return this.local.transaction(['new_units', 'words', 'progress_table'], async (local) => {
-      let total = 0;
-      for (const unit of await local.getUnits) {
-        const { unitId } = unit;
-        const words = await local.getNumberOfWords(unitId);
-        if (unit.wordsCount !== words) await local.updateCountOfUnitItems(unitId, words);
-        const learned = await local.learnedItemsCount(unitId);
-        const wrong = await local.wrongItemsCount(unitId);
-        if (unit.learnedWords !== learned || unit.wrongWords !== wrong) await local.updateLearnedWrongCount(unitId, learned, wrong);
-        total += learned;
-        // A unit whose folder is gone keeps its flag.
-        if (markLoaded && !unit.loaded && this.mediaFolderExists(unitId)) await local.updateUnitLoad(unitId, true);
-      }
-      return total;
+      const [units, words, progress] = await Promise.all([local.getUnits, local.wordCountsByUnit, local.progressCountsByUnit]);
+      const recount = unitRecount(units, words, progress, (unitId) => markLoaded && this.mediaFolderExists(unitId));
+      await local.updateUnits(recount.changes);
+      return recount.learnedTotal;
     });
   }
 

@@ -195,6 +195,20 @@ export class StoreRef {
     });
   }
 
+  /**
+   * Gives each record the fields `changesOf` returns for it, in one pass over the store; a
+   * record it returns nothing for is not written at all.
+   */
+  updateEach(db: DatabaseHandle, changesOf: (record: DbRecord) => DbRecord | undefined): Promise<number> {
+    return this.table(db)
+      .toCollection()
+      .modify((record: DbRecord) => {
+        const changes = changesOf(record);
+        if (!changes) return false;
+        Object.assign(record, changes);
+      });
+  }
+
   delete(db: DatabaseHandle, finder: Finder = {}): Promise<number> {
     return this.collection(db, finder.filter).delete();
   }

@@ -12,6 +12,12 @@ export enum UpdateTestedResult {
   unchanged = 3,
 }
 
+/** A unit's words in state tested (learned) and in state error (wrong). */
+export interface UnitStateCounts {
+  learned: number;
+  wrong: number;
+}
+
 /** The state a lesson leaves a word in: any wrong answer makes it an error, except a pronunciation miss once it failed three times. */
 export function lessonOutcome(progress: DetailedSkillProgress): ProgressConst {
   if (progress.wrongListening > 0 || progress.wrongReading > 0 || progress.wrongSpelling > 0) return ProgressConst.error;
@@ -39,6 +45,20 @@ export class ProgressDao {
 
   async wrongItemsCount(unitId: number): Promise<number> {
     return this.store.count(await this._db, ProgressDao.ofUnitInState(unitId, ProgressConst.error));
+  }
+
+  /** Each unit's tested and error words (by the records' "unit_id"), from one read of the store. */
+  get stateCountsByUnit(): Promise<Map<unknown, UnitStateCounts>> {
+    return this._db.then(async (db) => {
+      const counts = new Map<unknown, UnitStateCounts>();
+      for (const record of await this.store.find(db)) {
+        const unit = counts.get(record.unit_id) ?? { learned: 0, wrong: 0 };
+        if (record.tested_w === ProgressConst.tested) unit.learned++;
+        else if (record.tested_w === ProgressConst.error) unit.wrong++;
+        counts.set(record.unit_id, unit);
+      }
+      return counts;
+    });
   }
 
   get allTestedItems(): Promise<number> {

@@ -103,6 +103,15 @@ export class UnitDAO {
     return true;
   }
 
+  /**
+   * Writes the fields given for each unit (by unit id) in one pass over the store; a unit
+   * without an entry is not written.
+   */
+  async updateEach(changes: ReadonlyMap<number, JsonMap>): Promise<void> {
+    if (changes.size === 0) return;
+    await this.store.updateEach(await this._db, (record) => changes.get(readInt(record.unit_id, 0)));
+  }
+
   /** 0 when the unit has no record, null when its record lacks the counter. */
   async getLearnedElementCount(unitId: number): Promise<number | null> {
     return this.readCounter(unitId, 'learbed_words');

@@ -49,6 +49,15 @@ export class WordDAO {
     return this.store.count(await this._db, WordDAO.ofUnit(unitId));
   }
 
+  /** The number of word records of each unit (by its stored "unit_id"), from one read of the store. */
+  get wordCountsByUnit(): Promise<Map<unknown, number>> {
+    return this._db.then(async (db) => {
+      const counts = new Map<unknown, number>();
+      for (const record of await this.store.find(db)) counts.set(record.unit_id, (counts.get(record.unit_id) ?? 0) + 1);
+      return counts;
+    });
+  }
+
   async getWordsIdsListByUnitID(unitId: number): Promise<number[]> {
     const records = await this.store.find(await this._db, { filter: WordDAO.ofUnit(unitId) });
     return records.map((record) => readInt(record.id, 0));
