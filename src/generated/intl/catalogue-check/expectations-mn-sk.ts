@@ -1,6 +1,7 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
 import { englishKeys } from './key-sets';
 import { mongolianRows } from './rows-mn';
+import { marathiRows } from './rows-mr';
 import { malayRows } from './rows-ms';
 import { dutchRows } from './rows-nl';
 import { norwegianRows } from './rows-no';
@@ -18,6 +19,7 @@ function withOpenXWords(rows: CatalogueExpectation['rows']): CatalogueExpectatio
 // Locales mn to sk in catalogue-name order; each adds its row as it lands.
 export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   mn: withOpenXWords(mongolianRows),
+  mr: withOpenXWords(marathiRows),
   ms: withOpenXWords(malayRows),
   nl: withOpenXWords(dutchRows),
   no: withOpenXWords(norwegianRows),
