@@ -146,6 +146,44 @@ describe('importing again', () => {
     expect([unit?.wordsCount, unit?.learnedWords, unit?.wrongWords]).toEqual([20, 0, 0]);
   });
 
+  it('writes only the units whose counts changed', async () => {
+    await addProgress(301, 3, 1);
+    await addProgress(302, 3, 0);
+    const written: unknown[] = [];
+    (await wiring.database.database).table('new_units').hook('updating', (_changes, _key, record: { unit_id: number }) => {
+      written.push(record.unit_id);
+    });
+    await repository.unitCalculate('de');
+    expect(written).toEqual([3]);
+    await repository.unitCalculate('de');
+    expect(written).toEqual([3]);
+  });
+
+  it('recounts a course larger than one pass of writes, every unit from its own words and progress', async () => {
+    const template = standIn.content.course.units[0];
+    standIn.content.course.units = Array.from({ length: 250 }, (_, u) => ({
+      ...template,
+      id: u + 1,
+      index: u + 1,
+      words: Array.from({ length: 6 }, (_, w) => ({ ...template.words[0], id: (u + 1) * 100 + w })),
+    }));
+    // The server's own counts are wrong, so every unit must be written.
+    const body = { data: standIn.content.course.units.map((unit) => ({ UNIT_ID: unit.id, index: unit.index, wordsCount: 99 })) };
+    standIn.content.failures.set('units/sort/de', { status: 200, body: JSON.stringify(body) });
+    await addProgress(25_000, 250, 1);
+    await addProgress(25_001, 250, 0);
+    await addProgress(101, 1, 1);
+
+    expect(await repository.firstApiLoad('de', [], [])).toEqual(new SuccessLoadingState());
+    const units = await repository.loadUnitItems();
+    expect(units).toHaveLength(250);
+    expect(units.every((unit) => unit.wordsCount === 6)).toBe(true);
+    const counters = (unitId: number) => units.filter((unit) => unit.unitId === unitId).map((unit) => [unit.learnedWords, unit.wrongWords]);
+    expect([counters(1), counters(2), counters(250)]).toEqual([[[1, 0]], [[0, 0]], [[1, 1]]]);
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(2);
+    expect(await contents('progress_table')).toHaveLength(3);
+  });
+
   it('marks a unit whose media are on the device as loaded and keeps the flag of one whose folder is gone', async () => {
     await files.writeBytes(`${root}/media/2/images/201.jpg`, new Uint8Array([1]));
     await repository.updateUnitLoad(3);
