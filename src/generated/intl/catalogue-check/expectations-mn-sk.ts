@@ -3,6 +3,7 @@ import { englishKeys } from './key-sets';
 import { mongolianRows } from './rows-mn';
 import { marathiRows } from './rows-mr';
 import { malayRows } from './rows-ms';
+import { burmeseRows } from './rows-my';
 import { dutchRows } from './rows-nl';
 import { norwegianRows } from './rows-no';
 import { russianRows } from './rows-ru';
@@ -21,6 +22,7 @@ export const expectations: Readonly<Record<string, CatalogueExpectation>> = {
   mn: withOpenXWords(mongolianRows),
   mr: withOpenXWords(marathiRows),
   ms: withOpenXWords(malayRows),
+  my: withOpenXWords(burmeseRows),
   nl: withOpenXWords(dutchRows),
   no: withOpenXWords(norwegianRows),
   ru: withOpenXWords(russianRows),
