@@ -1,4 +1,4 @@
-import { englishKeys, screenKeys } from './key-sets';
+import { englishKeys, keysWithOpenXWords, screenKeys } from './key-sets';
 import { arabicRows } from './rows-ar';
 import { azerbaijaniRows } from './rows-az';
 import { belarusianRows } from './rows-be';
@@ -46,9 +46,6 @@ export interface CatalogueExpectation {
   /** Every text the locale's specification quotes, compared code unit by code unit. */
   rows: readonly QuotedRow[];
 }
-
-// These locales also hold `open_x_words`, a template that English lacks.
-const keysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
 
 export const catalogueExpectations: Readonly<Record<string, CatalogueExpectation>> = {
   en: { keys: englishKeys, sortedKeys: true, rows: englishRows },

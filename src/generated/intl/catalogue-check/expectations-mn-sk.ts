@@ -1,5 +1,5 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
-import { englishKeys } from './key-sets';
+import { keysWithOpenXWords } from './key-sets';
 import { mongolianRows } from './rows-mn';
 import { marathiRows } from './rows-mr';
 import { malayRows } from './rows-ms';
@@ -9,9 +9,7 @@ import { norwegianRows } from './rows-no';
 import { russianRows } from './rows-ru';
 import { slovakRows } from './rows-sk';
 
-// These catalogues hold every English key and `open_x_words`, a template that English lacks, all
-// in code-unit order.
-const keysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
+// These catalogues hold every English key and `open_x_words`, all in code-unit order.
 
 function withOpenXWords(rows: CatalogueExpectation['rows']): CatalogueExpectation {
   return { keys: keysWithOpenXWords, sortedKeys: true, extraTemplates: { open_x_words: ['x'] }, rows };

@@ -1,5 +1,5 @@
 import type { CatalogueExpectation } from './catalogue-expectations';
-import { englishKeys } from './key-sets';
+import { keysWithOpenXWords } from './key-sets';
 import { punjabiRows } from './rows-pa';
 import { polishRows } from './rows-pl';
 import { portugueseRows } from './rows-pt';
@@ -11,12 +11,10 @@ import { thaiRows } from './rows-th';
 
 // Locales pa to th in catalogue-name order; each adds its row as it lands.
 
-// Every English key and `open_x_words`, a template that English lacks, all in code-unit order.
-const sortedKeysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
 
 function expectation(rows: CatalogueExpectation['rows']): CatalogueExpectation {
   return {
-    keys: sortedKeysWithOpenXWords,
+    keys: keysWithOpenXWords,
     sortedKeys: true,
     extraTemplates: { open_x_words: ['x'] },
     mayBeEmpty: ['test_key'],

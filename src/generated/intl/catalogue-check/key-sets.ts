@@ -152,3 +152,6 @@ export const screenKeys: readonly string[] = [
   'word_correction_answer', 'words_learned', 'words_learned_x_y', 'write', 'x_of_new_learned_words', 'x_y_words', 'yes',
   'your_attempt'
 ];
+
+/** Every English key and `open_x_words`, a template that English lacks. */
+export const keysWithOpenXWords: readonly string[] = [...englishKeys, 'open_x_words'];
