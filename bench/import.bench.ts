@@ -87,6 +87,8 @@ async function main(): Promise<void> {
       console.log(`import, ${label} (${units} units, ${words} words): ${format(firstLoad)} — first load over HTTP into IndexedDB (units, words, stickers, recount), median of ${runs}`);
       const step = (name: keyof ImportFigures['stepsMs']) => format(median(results.map((r) => r.stepsMs[name])));
       console.log(`import, ${label}: units ${step('units')}, words ${step('words')}, stickers ${step('stickers')}, recount ${step('recount')} — the first load's steps, each timed alone`);
+      const part = (name: keyof ImportFigures['wordsPartsMs']) => format(median(results.map((r) => r.wordsPartsMs[name])));
+      console.log(`import, ${label}: words request and decoding ${part('request')}, making the records ${part('records')} — the words step before it stores them`);
       console.log(`import, ${label}: ${format(transaction)} — writing the ${words} words in one transaction`);
       console.log(`import, ${label}: ${format(oneByOne)} — writing the same words one add at a time`);
       console.log(`import, ${label}: ${(oneByOne / transaction).toFixed(1)}x — one by one against one transaction`);

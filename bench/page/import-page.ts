@@ -33,6 +33,8 @@ export interface ImportFigures {
   units: number;
   /** The first load's steps run one by one on an empty database. */
   stepsMs: { units: number; words: number; stickers: number; recount: number };
+  /** The words step before its write: the request with its decoding, and making the records. */
+  wordsPartsMs: { request: number; records: number };
   /** Writing the words store in one transaction (drop and bulk add). */
   wordsTransactionMs: number;
   /** Writing the same records one add at a time, each its own transaction. */
@@ -48,8 +50,12 @@ function deleteDatabase(): Promise<void> {
   });
 }
 
+let lastDatabase: AppDatabase | undefined;
+
 async function freshRepository(baseLink: string) {
   await locator.reset();
+  // Closed first, so the deletion is not held up by the previous run's connection.
+  if (lastDatabase) (await lastDatabase.database).dexie.close();
   await deleteDatabase();
   ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: baseLink });
   resetAppConfigCache();
@@ -64,6 +70,7 @@ async function freshRepository(baseLink: string) {
   locator.registerLazySingleton(AchievementShards, () => new AchievementShards(preferences));
   locator.registerLazySingleton(FileStore, () => files);
   const database = new AppDatabase();
+  lastDatabase = database;
   const local = new LocalDataSource(
     new StickerDAO(database),
     new SettingsDao(database),
@@ -101,18 +108,22 @@ async function runImport(baseLink: string, language: string): Promise<ImportFigu
     recount: await timed(() => fresh.repository.unitCalculate(language)),
   };
 
-  const models = wordModels((await fresh.remote.getWordsList(language)) ?? [], language);
+  const requestStart = performance.now();
+  const list = (await fresh.remote.getWordsList(language)) ?? [];
+  const recordsStart = performance.now();
+  const models = wordModels(list, language);
   const bulkStart = performance.now();
   const { local } = fresh;
   await local.replaceWords(models);
   const wordsTransactionMs = performance.now() - bulkStart;
+  const wordsPartsMs = { request: recordsStart - requestStart, records: bulkStart - recordsStart };
 
   const oneByOneStart = performance.now();
   await local.dropWordDbTable();
   for (const model of models) await local.insertWord(model);
   const wordsOneByOneMs = performance.now() - oneByOneStart;
 
-  return { firstLoadMs, stepsMs, words: models.length, units: await local.unitQuantity, wordsTransactionMs, wordsOneByOneMs };
+  return { firstLoadMs, stepsMs, wordsPartsMs, words: models.length, units: await local.unitQuantity, wordsTransactionMs, wordsOneByOneMs };
 }
 
 (window as unknown as { runImport: typeof runImport }).runImport = runImport;

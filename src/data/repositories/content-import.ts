@@ -50,13 +50,16 @@ export class ContentImport {
       interests.map((interest) => interest.keyId),
       goals.map((goal) => goal.keyId),
     );
-    return this.replace('units', list, async (answer) => {
-      const priorities = await this.local.specialPriorityUnitMap;
-      const records = unitRecords(answer, code, priorities, (map, error) => logger.error(`A unit could not be read and is left out: ${JSON.stringify(map)}`, error));
-      if (records.length === 0) return false;
-      await this.local.replaceUnits(records);
-      return true;
-    });
+    // The priorities are read in the replacing transaction, so one set meanwhile is not lost.
+    return this.replace('units', list, (answer) =>
+      this.local.transaction(['new_units'], async (local) => {
+        const priorities = await local.specialPriorityUnitMap;
+        const records = unitRecords(answer, code, priorities, (map, error) => logger.error(`A unit could not be read and is left out: ${JSON.stringify(map)}`, error));
+        if (records.length === 0) return false;
+        await local.replaceUnits(records);
+        return true;
+      }),
+    );
   }
 
   /** The units again, for the goals and interests of the stored learner record. */
@@ -76,10 +79,13 @@ export class ContentImport {
 
   async loadAchievements(): Promise<DownloadsState> {
     const list = await this.remote.getAchievementsV2();
-    return this.replace('achievements', list, async (answer) => {
-      await this.local.replaceStickers(stickerModels(answer, await this.local.getAllStickerList()));
-      return true;
-    });
+    // The opened stickers are read in the replacing transaction, so one opened meanwhile stays opened.
+    return this.replace('achievements', list, (answer) =>
+      this.local.transaction(['sticker_table'], async (local) => {
+        await local.replaceStickers(stickerModels(answer, await local.getAllStickerList()));
+        return true;
+      }),
+    );
   }
 
   /**
