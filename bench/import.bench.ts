@@ -12,7 +12,7 @@ import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
 import { contentStore } from '../dev-server/routes/content-store';
 import type { CourseUnit } from '../dev-server/sample-course';
-import type { ImportFigures } from './page/import-page';
+import type { FirstLoadFigures, PartFigures } from './page/import-page';
 
 const runs = 5;
 const language = 'de';
@@ -60,17 +60,17 @@ async function main(): Promise<void> {
 
     const page = await browser.newPage();
     await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
-    const measure = async (server: RunningServer): Promise<ImportFigures[]> => {
-      await page.goto(`${server.url}/`);
-      await page.waitForFunction(() => document.title === 'ready');
-      const results: ImportFigures[] = [];
+    // All first loads run before the parts: the parts' 2,000 one-by-one transactions would
+    // otherwise leave the browser's database backend busy into the next first load.
+    const measure = async <T>(server: RunningServer, run: 'runFirstLoad' | 'runParts'): Promise<T[]> => {
+      const results: T[] = [];
       // One run more than reported: the first warms the page's code and the server's caches.
       for (let i = 0; i <= runs; i++) {
         const figures = await page.evaluate(
-          ([base, code]) => (window as unknown as { runImport(b: string, c: string): Promise<ImportFigures> }).runImport(base, code),
-          [`${server.url}/api/`, language] as const,
+          ([name, base, code]) => (window as unknown as Record<string, (b: string, c: string) => Promise<T>>)[name](base, code),
+          [run, `${server.url}/api/`, language] as const,
         );
-        if (i > 0) results.push(figures);
+        if (i > 0) results.push(figures as T);
       }
       return results;
     };
@@ -79,17 +79,23 @@ async function main(): Promise<void> {
       ['sample course', sample],
       ['generated course', large],
     ] as const) {
-      const results = await measure(server);
-      const { words, units } = results[0];
-      const firstLoad = median(results.map((r) => r.firstLoadMs));
-      const transaction = median(results.map((r) => r.wordsTransactionMs));
-      const oneByOne = median(results.map((r) => r.wordsOneByOneMs));
-      console.log(`import, ${label} (${units} units, ${words} words): ${format(firstLoad)} — first load over HTTP into IndexedDB (units, words, stickers, recount), median of ${runs}`);
-      const step = (name: keyof ImportFigures['stepsMs']) => format(median(results.map((r) => r.stepsMs[name])));
+      await page.goto(`${server.url}/`);
+      await page.waitForFunction(() => document.title === 'ready');
+      const loads = await measure<FirstLoadFigures>(server, 'runFirstLoad');
+      const parts = await measure<PartFigures>(server, 'runParts');
+      const { words, units } = loads[0];
+      const firstLoad = median(loads.map((r) => r.firstLoadMs));
+      const again = median(loads.map((r) => r.againMs));
+      const transaction = median(parts.map((r) => r.wordsTransactionMs));
+      const oneByOne = median(parts.map((r) => r.wordsOneByOneMs));
+      console.log(`import, ${label} (${units} units, ${words} words): ${format(firstLoad)} — first load over HTTP into an empty IndexedDB (units, words, stickers, recount), median of ${runs}`);
+      console.log(`import, ${label}: ${format(again)} — the same load again over the stored course, as a content update replaces it`);
+      const step = (name: keyof PartFigures['stepsMs']) => format(median(parts.map((r) => r.stepsMs[name])));
       console.log(`import, ${label}: units ${step('units')}, words ${step('words')}, stickers ${step('stickers')}, recount ${step('recount')} — the first load's steps, each timed alone`);
-      const part = (name: keyof ImportFigures['wordsPartsMs']) => format(median(results.map((r) => r.wordsPartsMs[name])));
+      const part = (name: keyof PartFigures['wordsPartsMs']) => format(median(parts.map((r) => r.wordsPartsMs[name])));
       console.log(`import, ${label}: words request and decoding ${part('request')}, making the records ${part('records')} — the words step before it stores them`);
       console.log(`import, ${label}: ${format(transaction)} — writing the ${words} words in one transaction`);
+      console.log(`import, ${label}: ${format(median(parts.map((r) => r.wordsRawMs)))} — the same words added straight through IndexedDB in one transaction: the browser's own floor`);
       console.log(`import, ${label}: ${format(oneByOne)} — writing the same words one add at a time`);
       console.log(`import, ${label}: ${(oneByOne / transaction).toFixed(1)}x — one by one against one transaction`);
       if (server === large) console.log(`import, ${label}: budget for a 2,000-word course ≤ 500 ms: ${firstLoad <= 500 ? 'holds' : 'DOES NOT HOLD'}`);

@@ -26,11 +26,16 @@ import { FileStore } from '../../src/platform/file-store';
 import { MemoryFileBackend } from '../../src/platform/files';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
 
-export interface ImportFigures {
-  /** The whole first load: units, words and stickers over HTTP into the stores, and the recount. */
+export interface FirstLoadFigures {
+  /** The whole first load on an empty database: units, words and stickers over HTTP into the stores, and the recount. */
   firstLoadMs: number;
+  /** The same load again over the stored course, as a content update replaces it. */
+  againMs: number;
   words: number;
   units: number;
+}
+
+export interface PartFigures {
   /** The first load's steps run one by one on an empty database. */
   stepsMs: { units: number; words: number; stickers: number; recount: number };
   /** The words step before its write: the request with its decoding, and making the records. */
@@ -39,6 +44,8 @@ export interface ImportFigures {
   wordsTransactionMs: number;
   /** Writing the same records one add at a time, each its own transaction. */
   wordsOneByOneMs: number;
+  /** The browser's own floor: the same records added straight through IndexedDB in one transaction. */
+  wordsRawMs: number;
 }
 
 function deleteDatabase(): Promise<void> {
@@ -47,6 +54,18 @@ function deleteDatabase(): Promise<void> {
     request.onsuccess = () => resolve();
     request.onerror = () => reject(request.error);
     request.onblocked = () => resolve();
+  });
+}
+
+/** Empties the store and adds the records with no library in between. */
+function addStraight(db: IDBDatabase, store: string, records: readonly object[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction([store], 'readwrite');
+    const objects = transaction.objectStore(store);
+    objects.clear();
+    for (const record of records) objects.add(record);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
   });
 }
 
@@ -86,14 +105,22 @@ async function freshRepository(baseLink: string) {
   return { local, remote, repository: new Repository(remote, local), database };
 }
 
-async function runImport(baseLink: string, language: string): Promise<ImportFigures> {
-  const { repository, database } = await freshRepository(baseLink);
+async function runFirstLoad(baseLink: string, language: string): Promise<FirstLoadFigures> {
+  const { repository, database, local } = await freshRepository(baseLink);
   await database.database;
-  const started = performance.now();
-  const state = await repository.firstApiLoad(language, [], []);
-  const firstLoadMs = performance.now() - started;
-  if (!state.isDataLoaded) throw new Error(`the import failed: ${state.constructor.name}`);
+  const timedLoad = async () => {
+    const started = performance.now();
+    const state = await repository.firstApiLoad(language, [], []);
+    if (!state.isDataLoaded) throw new Error(`the import failed: ${state.constructor.name}`);
+    return performance.now() - started;
+  };
+  const firstLoadMs = await timedLoad();
+  const againMs = await timedLoad();
+  const words = await (await database.database).table('words').count();
+  return { firstLoadMs, againMs, words, units: await local.unitQuantity };
+}
 
+async function runParts(baseLink: string, language: string): Promise<PartFigures> {
   const fresh = await freshRepository(baseLink);
   await fresh.database.database;
   const timed = async (step: () => Promise<unknown>) => {
@@ -123,8 +150,12 @@ async function runImport(baseLink: string, language: string): Promise<ImportFigu
   for (const model of models) await local.insertWord(model);
   const wordsOneByOneMs = performance.now() - oneByOneStart;
 
-  return { firstLoadMs, stepsMs, wordsPartsMs, words: models.length, units: await local.unitQuantity, wordsTransactionMs, wordsOneByOneMs };
+  const rawStart = performance.now();
+  await addStraight((await fresh.database.database).dexie.backendDB(), 'words', models.map((model) => model.toJson()));
+  const wordsRawMs = performance.now() - rawStart;
+
+  return { stepsMs, wordsPartsMs, wordsTransactionMs, wordsOneByOneMs, wordsRawMs };
 }
 
-(window as unknown as { runImport: typeof runImport }).runImport = runImport;
+Object.assign(window, { runFirstLoad, runParts });
 document.title = 'ready';
