@@ -146,6 +146,15 @@ describe('importing again', () => {
     expect([unit?.wordsCount, unit?.learnedWords, unit?.wrongWords]).toEqual([20, 0, 0]);
   });
 
+  it('the start-up recount sets the counters only: no loaded flag and no learned total', async () => {
+    await files.writeBytes(`${root}/media/2/images/201.jpg`, new Uint8Array([1]));
+    await addProgress(101, 1, 1);
+    await repository.recalculateUnitInfo;
+    expect((await repository.getUnitById(1))?.learnedWords).toBe(1);
+    expect((await repository.getUnitById(2))?.loaded).toBe(false);
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(0);
+  });
+
   it('writes only the units whose counts changed', async () => {
     await addProgress(301, 3, 1);
     await addProgress(302, 3, 0);
