@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 
 const loaders: Array<() => Promise<unknown>> = [];
 
@@ -47,17 +47,31 @@ export function preloadLazyScreensAfterStart(): void {
   setTimeout(preloadLazyScreensSoon, startRoadPatienceMs);
 }
 
+export interface LazyScreenLoader {
+  /** Loads the screen's module now, ahead of its first showing. */
+  preload(): Promise<void>;
+}
+
 /**
  * A screen whose module is not in the start bundle: it loads on its first visit, or in the
  * background once the start road is over (`preloadLazyScreensAfterStart`), whichever comes first.
  * Nothing shows while it loads.
  */
-export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
-  loaders.push(load);
+export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] & LazyScreenLoader {
   type Props = M[K] extends ComponentType<infer P> ? P : never;
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType<Props> }));
+  let loaded: ComponentType<Props> | undefined;
+  const loadScreen = async () => {
+    loaded ??= (await load())[name] as ComponentType<Props>;
+    return loaded;
+  };
+  loaders.push(loadScreen);
+  const Screen = lazy(async () => ({ default: await loadScreen() }));
   function LazyScreen(props: ComponentProps<ComponentType<Props>>) {
     useEffect(preloadLazyScreensSoon, []);
+    // A module that is already here renders at once, as if it were in the start bundle: suspending
+    // would render the screen a second time, and a screen makes its holders when it renders.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...(props as Props & object)} />;
     return (
       <Suspense fallback={null}>
         <Screen {...(props as Props & object)} />
@@ -65,5 +79,6 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen as M[K];
+  LazyScreen.preload = () => loadScreen().then(() => undefined);
+  return LazyScreen as unknown as M[K] & LazyScreenLoader;
 }

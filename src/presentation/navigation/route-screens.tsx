@@ -9,20 +9,18 @@ import type { ContainerModel } from '../../models/container-model';
 import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 
-const loadUnitListHome = () => import('../screens/home/home-screen');
-const loadUnitGridHome = () => import('../screens/home/unit-grid-with-repetition-page');
+// The two homes: only one is used in a run, and neither before the loading screen has finished.
+const UnitListHome = lazyScreen(() => import('../screens/home/home-screen'), 'UnitListHome');
+const UnitGridHome = lazyScreen(() => import('../screens/home/unit-grid-with-repetition-page'), 'UnitGridHome');
 
 /**
  * Starts loading the home of the design in use. Called as soon as the remote flags are known, so
  * the module arrives while the loading screen works and the home is not waiting for it.
  */
 export function preloadHome(): void {
-  (remoteValues.isNewHomepage ? loadUnitListHome() : loadUnitGridHome()).catch(() => undefined);
+  (remoteValues.isNewHomepage ? UnitListHome : UnitGridHome).preload().catch(() => undefined);
 }
 
-// The two homes: only one is used in a run, and neither before the loading screen has finished.
-const UnitListHome = lazyScreen(loadUnitListHome, 'UnitListHome');
-const UnitGridHome = lazyScreen(loadUnitGridHome, 'UnitGridHome');
 // The vocabulary test opens from the launch sequence or the home, never before the loading screen ends.
 const loadTestScreens = async () => (await import('../screens/test/test-routes')).testRouteScreens;
 const testRouteScreens = {
