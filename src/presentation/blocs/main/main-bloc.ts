@@ -13,13 +13,7 @@ import type { DownloadManager } from '../../../data/downloads/download-manager';
 import type { ILocalRepository } from '../../../data/repositories/i-local-repository';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
-import {
-  NewRandomExerciseByType,
-  RandomExerciseByType,
-  type ExerciseWidgetBehavior,
-} from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
-import { RepeatAfterLesson } from '../../../domain/use_cases/lesson_modes/repeat-after-lesson';
-import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
+import type { ExerciseWidgetBehavior } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { GetUserParams, UpdateUserParams, type GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { AppLaunchElementsConfig, type TestEntity } from '../../../models/remote/app-launch-elements-config';
 import { ContainerModel } from '../../../models/container-model';
@@ -27,6 +21,7 @@ import { LearningMode } from '../../../models/lesson-enums';
 import type { AdsConfig } from '../../../models/ads-config';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
+import { loadWithLazyScreens } from '../../navigation/lazy-screen';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/route-names';
 import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
@@ -59,10 +54,14 @@ export interface MainBlocServices {
   navigate: (route: RouteName) => void;
   launchConfig: () => JsonMap;
   disposeAudioPlayer: () => Promise<void>;
-  newUnitLesson: (unitId: number) => AbstractLessonBloc;
-  newRepeatLesson: (unitId: number, items: AbstractItem[], repeatCount: number) => AbstractLessonBloc;
-  newExerciseFactory: () => ExerciseWidgetBehavior;
+  newUnitLesson: (unitId: number) => AbstractLessonBloc | Promise<AbstractLessonBloc>;
+  newRepeatLesson: (unitId: number, items: AbstractItem[], repeatCount: number) => AbstractLessonBloc | Promise<AbstractLessonBloc>;
+  newExerciseFactory: () => ExerciseWidgetBehavior | Promise<ExerciseWidgetBehavior>;
 }
+
+const lessonModes = () => import('./lesson-modes');
+// Lessons of downloaded units are played offline too.
+loadWithLazyScreens(lessonModes);
 
 function debugSettings() {
   return locator.get(DebugBloc);
@@ -80,10 +79,12 @@ function servicesFromLocator(): MainBlocServices {
     navigate: (route) => unawaited(pushNamed(route)),
     launchConfig: () => Const.appLaunchElementsConfig,
     disposeAudioPlayer: () => AudioPlayer.instance.dispose(),
-    newUnitLesson: (unitId) => new UnitLessonBloc(unitId),
-    newRepeatLesson: (unitId, items, repeatCount) => new RepeatAfterLesson(unitId, items, repeatCount),
-    newExerciseFactory: () =>
-      remoteValues.isNewExerciseDesign ? new NewRandomExerciseByType({ debug: debugSettings }) : new RandomExerciseByType({ debug: debugSettings }),
+    newUnitLesson: async (unitId) => new (await lessonModes()).UnitLessonBloc(unitId),
+    newRepeatLesson: async (unitId, items, repeatCount) => new (await lessonModes()).RepeatAfterLesson(unitId, items, repeatCount),
+    newExerciseFactory: async () => {
+      const modes = await lessonModes();
+      return remoteValues.isNewExerciseDesign ? new modes.NewRandomExerciseByType({ debug: debugSettings }) : new modes.RandomExerciseByType({ debug: debugSettings });
+    },
   };
 }
 
@@ -121,16 +122,17 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
     this._initConfigs();
     this.on(ShowNetworkDialogEvent, (_event, emit) => emit(new ShowNetworkDialogState()));
     this.on(LoadMainEvent, (_event, emit) => emit(new LoadMainState()));
-    this.on(OpenLessonEvent, (event, emit) => emit(this.startLesson(this.services.newUnitLesson(event.unitId))));
-    this.on(OpenRepeatEvent, (event, emit) => emit(this.startLesson(this.services.newRepeatLesson(event.unitId, event.items, event.repeatCount))));
+    this.on(OpenLessonEvent, async (event, emit) => emit(await this.startLesson(this.services.newUnitLesson(event.unitId))));
+    this.on(OpenRepeatEvent, async (event, emit) => emit(await this.startLesson(this.services.newRepeatLesson(event.unitId, event.items, event.repeatCount))));
   }
 
   private _initConfigs(): void {
     this.appLaunchElementsConfig = parseLaunchConfig(this.services.launchConfig());
   }
 
-  private startLesson(lessonBloc: AbstractLessonBloc): StartLessonState {
-    return new StartLessonState(new ContainerModel(this.services.newExerciseFactory(), lessonBloc));
+  private async startLesson(lessonBloc: AbstractLessonBloc | Promise<AbstractLessonBloc>): Promise<StartLessonState> {
+    const [holder, factory] = await Promise.all([lessonBloc, this.services.newExerciseFactory()]);
+    return new StartLessonState(new ContainerModel(factory, holder));
   }
 
   /** One step of the launch sequence; the survey and the test call it again when they end. */
