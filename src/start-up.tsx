@@ -14,6 +14,7 @@ import { initApplicationServices } from './presentation/managers/start-service';
 import { Application } from './application';
 import { preloadLazyScreensAfterStart } from './presentation/navigation/lazy-screen';
 import { preloadHome } from './presentation/navigation/route-screens';
+import { _deferredLibraries, isCatalogueName } from './generated/intl/messages-all';
 
 const sentry = new SentryErrorReporting();
 
@@ -62,8 +63,19 @@ function StartFailure() {
   );
 }
 
+/**
+ * The first frame waits for the texts of the interface language, which is the device's unless
+ * the learner saved another: its catalogue is fetched while the start-up steps run. Which
+ * catalogue the texts come from is still decided by the locale delegate.
+ */
+function prefetchDeviceCatalogue(): void {
+  const code = (navigator.language ?? '').split(/[-_]/)[0].toLowerCase();
+  if (code !== 'en' && isCatalogueName(code)) _deferredLibraries[code]().catch(() => undefined);
+}
+
 /** The ten start-up steps, each awaited before the next. */
 async function zoneBody(): Promise<void> {
+  prefetchDeviceCatalogue();
   await initializeFirebase();
   await ConfigReader.initialize();
   await sentry.init(AppConfig.sentryDNS);
