@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { remoteValues } from '../../common/config/remote-values';
 import { logger } from '../../common/logger';
 import { flushPromises } from '../../common/testing/fake-scheduler';
@@ -38,6 +38,9 @@ function unitArchive(unitId: number, wordIds: number[], options: { skipPictureOf
 const mediaUrl = (unitId: number) => `http://content.test/api/media/${unitId}.zip`;
 
 describe('DownloadManager', () => {
+  // The unzipper loads on the first unpacking; loaded here once, the steps below run on promises alone.
+  beforeAll(() => import('./archive'));
+
   let kit: TestKit;
   let units: FakeUnits;
   let firstUnitsFlag: boolean[];
