@@ -6,3 +6,10 @@ import { beforeEach } from 'vitest';
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
+
+// Screens that load lazily can take longer than a second to appear on a busy machine; waiting
+// longer costs nothing when they come at once.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/dom');
+  configure({ asyncUtilTimeout: 5000 });
+}
