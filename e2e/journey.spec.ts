@@ -6,15 +6,21 @@ import { test, expect } from './support/fixtures';
 import { chromiumArgs, chromiumPath } from './support/chromium';
 import { readRawStore } from './support/raw-database';
 import { databaseName } from '../src/data/api/db_api/db-schema';
+import { startServer, type RunningServer } from '../dev-server/server';
 import { fakeSpeech, postRemoteConfig, quietRemoteConfig, writingOnly, type Designs } from './support/journey/returning-learner';
-import { routeNames } from '../src/presentation/navigation/route-names';
-import { at, firstRunToHome } from './support/journey/first-run';
+import { at, firstRunToHome, useLessonSkills } from './support/journey/first-run';
+import { playLesson } from './support/journey/exercises';
+import { unitLexicon, watchPictures } from './support/journey/lexicon';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 import { texts } from './support/journey/texts';
 
-// A newcomer from a fresh browser profile to a finished lesson, the lesson played again with the
-// server gone, and the progress found again after the browser is closed and reopened.
+// A newcomer from a fresh browser profile through the survey to a lesson of every skill, its
+// repetition, a lesson played with the server stopped, and the progress found again after the
+// browser is closed and reopened.
 const unitName = 'Tiere';
+const lexicon = unitLexicon(1);
+// The first lesson and its repetition with every skill the survey chose, or writing alone.
+const everySkill = process.env.JOURNEY_EVERY_SKILL === '1';
 
 async function openProfile(profile: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
@@ -29,68 +35,87 @@ async function openProfile(profile: string): Promise<{ context: BrowserContext; 
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
   const page = context.pages()[0] ?? (await context.newPage());
   await fakeSpeech(page);
+  await watchPictures(page);
   return { context, page };
 }
 
-/** The repetition of the wrong words, with or without its own word list. */
+/** Repeats the wrong words from the result page: a lesson without a word list, answered right. */
 async function repeatWords(page: Page, designs: Designs, words: Map<string, string>): Promise<void> {
-  const start = page.getByRole('button', { name: texts.startLesson() });
-  const asked = page.locator('[data-question-status="defaultStatus"]');
-  await start.or(asked).first().waitFor();
-  if (await start.isVisible()) await leaveWordList(page, 2);
-  await writeLesson(page, designs, new Map([...words].filter(([, word]) => word !== undefined)), new Set(), 2);
+  await page.getByRole('button', { name: designs.newExercises ? texts.correctMistakes(2) : texts.improve(2) }).click();
+  await expect(page.getByRole('list', { name: texts.result() })).toHaveCount(0);
+  if (everySkill) await playLesson(page, designs, lexicon);
+  else await writeLesson(page, designs, words, new Set(), 2);
 }
 
 const learnedWords = async (page: Page) =>
   ((await page.evaluate(readRawStore, [databaseName, 'progress_table'] as [string, string])).records as Array<{ tested_w: number }>).filter((record) => record.tested_w === 1).length;
 
+const settings = (designs: Designs) => {
+  const { rate_us: rateUs, rate_us_first_session: rateUsFirst, is_new_exercise_design: exercise, is_new_homepage: home } = quietRemoteConfig(designs);
+  // The launch sequence keeps its vocabulary test; the home's test promotion and the rate-us question stay away.
+  return { rate_us: rateUs, rate_us_first_session: rateUsFirst, is_new_exercise_design: exercise, is_new_homepage: home, test_promo: JSON.stringify({ show: false, showCount: 0 }) };
+};
+
 for (const newHome of [false, true]) {
   for (const newExercises of [false, true]) {
     const designs: Designs = { newHome, newExercises };
     test(`journey: ${newHome ? 'second' : 'first'} home design, ${newExercises ? 'second' : 'first'} exercise design`, async ({ standIn }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(240_000);
       const origin = standIn.server.url;
-      const { rate_us: rateUs, rate_us_first_session: rateUsFirst, is_new_exercise_design: exercise, is_new_homepage: home } = quietRemoteConfig(designs);
-      // The launch sequence keeps its vocabulary test; the home's test promotion and the rate-us question stay away.
-      await postRemoteConfig(origin, { rate_us: rateUs, rate_us_first_session: rateUsFirst, is_new_exercise_design: exercise, is_new_homepage: home, test_promo: JSON.stringify({ show: false, showCount: 0 }) });
+      await postRemoteConfig(origin, settings(designs));
       const profile = mkdtempSync(join(tmpdir(), 'journey-profile-'));
       let { context, page } = await openProfile(profile);
+      let restarted: RunningServer | undefined;
       try {
         // Every sticker counts as received: no award page comes between the lessons.
-        await firstRunToHome(page, origin, writingOnly, { receivedStickersCount: 99 });
+        await firstRunToHome(page, origin, { receivedStickersCount: 99 });
 
-        // The unit's download, its first lesson with two words wrong, the result.
+        // The unit's download and its first lesson, two words wrong.
+        if (!everySkill) await useLessonSkills(page, origin, writingOnly);
         await openUnitLesson(page, unitName);
         const words = await leaveWordList(page);
         const wrong = new Set([...words.values()].slice(0, 2));
-        await writeLesson(page, designs, words, wrong);
+        if (everySkill) expect([...(await playLesson(page, designs, lexicon, wrong))].sort()).toEqual(expect.arrayContaining(['choice', 'pronunciation', 'result', 'writing']));
+        else await writeLesson(page, designs, words, wrong);
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
         await expect(page.locator('[data-wrong="true"]')).toHaveCount(2);
 
-        // Repeating the wrong words: both are asked again, and spelled right this time.
-        await page.getByRole('button', { name: newExercises ? texts.correctMistakes(2) : texts.improve(2) }).click();
+        // Repeating the wrong words: both are asked again, and answered right this time.
         await repeatWords(page, designs, words);
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
         await expect.poll(() => learnedWords(page)).toBe(6);
 
-        // The next lesson of the unit opens on its word list.
-        await page.getByRole('button', { name: newExercises ? texts.continueLearning() : texts.resultContinue() }).click();
+        // Later lessons practise writing alone; the next lesson of the unit opens on its word list.
+        if (everySkill) {
+          await useLessonSkills(page, origin, writingOnly);
+          await openUnitLesson(page, unitName);
+        } else {
+          await page.getByRole('button', { name: newExercises ? texts.continueLearning() : texts.resultContinue() }).click();
+        }
         const next = await leaveWordList(page);
         expect([...next.values()].filter((word) => [...words.values()].includes(word))).toEqual([]);
         await writeLesson(page, designs, next);
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
         await expect.poll(() => learnedWords(page)).toBe(12);
 
-        // The server goes away; the downloaded unit's next lesson is played from the device.
-        await standIn.setDown(true);
-        await page.goto(`${origin}${routeNames.UnitListPageRoute}`);
-        await openUnitLesson(page, unitName);
+        // The server is stopped: nothing listens, so the app cannot even be loaded again (the web
+        // build has no offline copy of itself; a phone has the app's files on the device). The
+        // page already open goes on to the downloaded unit's next lesson, from the device alone.
+        await standIn.server.close();
+        const other = await context.newPage();
+        await expect(other.goto(origin)).rejects.toThrow(/ERR_CONNECTION_REFUSED/);
+        await other.close();
+        await page.getByRole('button', { name: newExercises ? texts.continueLearning() : texts.resultContinue() }).click();
         await writeLesson(page, designs, await leaveWordList(page));
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
         await expect.poll(() => learnedWords(page)).toBe(18);
 
-        // The browser is closed and opened again on the same profile: the progress is still there.
+        // The browser is closed, the server started again where it was, and the browser reopened
+        // on the same profile: before the app reaches the server, the progress is still there.
         await context.close();
+        restarted = await startServer({ port: standIn.server.port, staticDir: process.env.E2E_DIST ?? 'dist' });
+        await postRemoteConfig(origin, settings(designs));
+        await standIn.setDown(true);
         ({ context, page } = await openProfile(profile));
         await page.goto(`${origin}/updateTip?isHardUpdate=false`);
         expect(await learnedWords(page)).toBe(18);
@@ -107,6 +132,7 @@ for (const newHome of [false, true]) {
         expect(await learnedWords(page)).toBe(20);
       } finally {
         await context.close();
+        await restarted?.close();
         rmSync(profile, { recursive: true, force: true });
       }
     });

@@ -1,19 +1,31 @@
 import { expect, type Page } from '@playwright/test';
 import { routeNames } from '../../../src/presentation/navigation/route-names';
 import { databaseName } from '../../../src/data/api/db_api/db-schema';
+import { readRawStore } from '../raw-database';
 import { storeLessonSkills, type LessonSkills } from './returning-learner';
+import { answerSurvey, surveyAnswers } from './survey';
 import { texts } from './texts';
 
 export const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}(\\?.*)?$`), { timeout: 30_000 });
 
+/** The units of the home in their order on the page. */
+export const homeUnitOrder = (page: Page) =>
+  page.locator('[data-unit-id]').evaluateAll((tiles) => [...new Set(tiles.map((tile) => Number(tile.getAttribute('data-unit-id'))))].filter((id) => id < 900));
+
+/** The lesson settings the app keeps in its stored settings record. */
+export async function storedLessonSettings(page: Page): Promise<LessonSkills | undefined> {
+  const { records } = await page.evaluate(readRawStore, [databaseName, 'settings'] as [string, string]);
+  return (records as Array<{ param?: string; value?: { lesson_settings?: LessonSkills } }>).find((record) => record.param === 'user_settings')?.value?.lesson_settings;
+}
+
 /**
  * A newcomer's first run on an English device: the start gate, the loading screen with its
- * language question (German), the survey (skipped) and the vocabulary test the launch sequence
- * opens (started, then quit), up to the home. The lesson settings are then set to `skills` in the
- * stored settings, `preferences` are stored, and the app is started again, which leads a returning
- * learner to the home.
+ * language question (German), the survey answered (what it leads to is checked: the plan, the
+ * stored reminder and lesson settings, the home in the order of the answers) and the vocabulary
+ * test the launch sequence opens (started, then quit). `preferences` are then stored and the app
+ * is started again, which leads a returning learner to the home.
  */
-export async function firstRunToHome(page: Page, origin: string, skills: LessonSkills, preferences: Record<string, unknown> = {}): Promise<void> {
+export async function firstRunToHome(page: Page, origin: string, preferences: Record<string, unknown> = {}): Promise<void> {
   await page.goto(`${origin}/`);
   await at(page, 'SplashRoute');
   await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
@@ -21,8 +33,9 @@ export async function firstRunToHome(page: Page, origin: string, skills: LessonS
   await choice.getByRole('button', { name: /^Deutsch/ }).click();
   await choice.getByRole('button', { name: 'Continue' }).click();
 
-  await at(page, 'surveyLearningGoals');
-  await page.getByRole('button', { name: texts.skip() }).click();
+  await answerSurvey(page);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe(surveyAnswers.reminder);
+  expect(await storedLessonSettings(page)).toEqual({ is_listening_enabled: true, is_reading_enabled: true, is_writing_enabled: true, is_pronunciation_enabled: true, amount_words_per_lesson: 6 });
 
   await at(page, 'TestRoute');
   await page.getByRole('button', { name: texts.start() }).click();
@@ -30,11 +43,22 @@ export async function firstRunToHome(page: Page, origin: string, skills: LessonS
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByRole('dialog').getByRole('button', { name: texts.quit() }).click();
   await at(page, 'UnitListPageRoute');
+  await expect.poll(() => homeUnitOrder(page)).toEqual(surveyAnswers.unitOrder);
 
-  expect(await page.evaluate(storeLessonSkills, [databaseName, skills] as [string, LessonSkills])).toBe(true);
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, preferences);
+  await restart(page, origin);
+}
+
+/** Starts the app again (the server must be up), which leads a returning learner to the home. */
+export async function restart(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await at(page, 'UnitListPageRoute');
+}
+
+/** Sets the lesson settings in the stored settings record and starts the app again to use them. */
+export async function useLessonSkills(page: Page, origin: string, skills: LessonSkills): Promise<void> {
+  expect(await page.evaluate(storeLessonSkills, [databaseName, skills] as [string, LessonSkills])).toBe(true);
+  await restart(page, origin);
 }

@@ -35,4 +35,9 @@ export const texts = {
   topicCompleted: () => uiText('topic_complited_title'),
   congrats: () => uiText('congrats'),
   nextTopic: () => uiText('result_next_unit_title'),
+  yes: () => uiText('yes'),
+  no: () => uiText('no'),
+  record: () => uiText('tape_to_record_say'),
+  next: () => uiText('next'),
+  repeatOrMove: () => uiText('repeat_or_move'),
 };

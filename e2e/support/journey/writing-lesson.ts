@@ -36,7 +36,7 @@ export async function leaveWordList(page: Page, size = 6): Promise<Map<string, s
 export const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((letter) => letter.toUpperCase());
 
 /** The word the writing step asks now, and its tiles. */
-export async function currentWrittenWord(page: Page, designs: Designs, words: Map<string, string>): Promise<{ word: string; tiles: Locator }> {
+export async function currentWrittenWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>): Promise<{ word: string; tiles: Locator }> {
   const card = designs.newExercises ? page.getByRole('button', { name: texts.listen() }) : page.locator('[data-question-status]');
   const ready = card.and(page.locator('[data-question-status="defaultStatus"]'));
   await ready.first().waitFor();
@@ -69,26 +69,38 @@ export async function writeLessonRight(page: Page, designs: Designs, words: Map<
 }
 
 /**
- * Spells every word the writing step asks until the step ends. The words in `wrong` get two wrong
- * taps each time they are asked (at first and at their second chance), so they end the lesson wrong.
- * `count` is how many words the lesson asks (a repetition asks fewer than `words` knows).
+ * Spells the word the writing step asks now. A word in `wrong` first gets two wrong taps, so it
+ * stays wrong however it ends: the second design then offers Skip, the first waits for the spelling.
  */
-export async function writeLesson(page: Page, designs: Designs, words: Map<string, string>, wrong: ReadonlySet<string> = new Set(), count = words.size): Promise<void> {
+export async function writeAskedWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>, wrong: ReadonlySet<string> = new Set()): Promise<string> {
+  const { word, tiles } = await currentWrittenWord(page, designs, words);
+  if (!word) throw new Error('the writing step asks a word that is not on the word list');
+  const letters = lettersOf(word);
+  if (wrong.has(word)) {
+    const names = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
+    const other = names.find((name) => name !== letters[0])!;
+    await tiles.getByRole('button', { name: other, exact: true }).first().click();
+    await tiles.getByRole('button', { name: other, exact: true }).first().click();
+    if (designs.newExercises) {
+      await page.getByRole('button', { name: texts.skip() }).click();
+      return word;
+    }
+  }
+  for (const letter of letters) await tiles.getByRole('button', { name: letter, exact: true }).first().click();
+  return word;
+}
+
+/**
+ * Spells every word the writing step asks until the step ends; the words in `wrong` are asked
+ * twice (at first and at their second chance) and end the lesson wrong. `count` is how many words
+ * the lesson asks (a repetition asks fewer than `words` knows).
+ */
+export async function writeLesson(page: Page, designs: Designs, words: ReadonlyMap<string, string>, wrong: ReadonlySet<string> = new Set(), count = words.size): Promise<void> {
   const asked = count + wrong.size;
   for (let turn = 0; turn < asked; turn++) {
-    const { word, tiles } = await currentWrittenWord(page, designs, words);
-    const letters = lettersOf(word);
-    if (wrong.has(word)) {
-      const names = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
-      const other = names.find((name) => name !== letters[0])!;
-      await tiles.getByRole('button', { name: other, exact: true }).first().click();
-      await tiles.getByRole('button', { name: other, exact: true }).first().click();
-      if (designs.newExercises) {
-        await page.getByRole('button', { name: texts.skip() }).click();
-        continue;
-      }
-    }
-    for (const letter of letters) await tiles.getByRole('button', { name: letter, exact: true }).first().click();
-    if (turn < asked - 1) await page.locator('[data-question-status="right"], [data-question-status="wrong"]').first().waitFor();
+    const word = await writeAskedWord(page, designs, words, wrong);
+    // A skipped word leaves no mark to wait for: the next word comes at once.
+    const skipped = designs.newExercises && wrong.has(word);
+    if (turn < asked - 1 && !skipped) await page.locator('[data-question-status="right"], [data-question-status="wrong"]').first().waitFor();
   }
 }

@@ -1,0 +1,125 @@
+import type { Locator, Page } from '@playwright/test';
+import { answerState, askedReadingWord, askedWord, shownVariant, type Design } from '../exercise-pages';
+import { de } from '../texts';
+import { shownPictureWord, type Lexicon } from './lexicon';
+import type { Designs } from './returning-learner';
+import { texts } from './texts';
+import { writeAskedWord } from './writing-lesson';
+
+/**
+ * Plays the steps of a lesson, whichever comes next and in whichever variant the lesson drew: each
+ * page is told by what it shows, its asked word is read, and it is answered right. The words in
+ * `wrong` are answered wrong every time the yes/no and the writing pages ask them, so they end the
+ * lesson wrong; the choice and match pages answer them right.
+ */
+export type StepKind = 'choice' | 'yesNo' | 'writing' | 'pronunciation' | 'result';
+
+type Shown =
+  | { kind: 'result' }
+  | { kind: 'writing' }
+  | { kind: 'pronunciation' }
+  | { kind: 'choice'; word: string; right: Locator }
+  | { kind: 'yesNo'; word: string; fits: boolean };
+
+const listen = de('listen');
+const plain = (state: string) => !/right|wrong|remove/i.test(state);
+
+/** The asked word of a listening or reading page, or '' while none can be read. */
+async function choiceWord(page: Page, design: Design, lexicon: Lexicon): Promise<string> {
+  const lesson = page.locator('body');
+  const variant = await shownVariant(lesson, design, listen);
+  // The first design's translation card shows the translation over a picture without text.
+  const translationCard = design === 'first' && variant === 'listeningBigPicture' && (await lesson.getByRole('img', { name: /\S/ }).count()) === 0;
+  const asked = translationCard ? '' : await askedWord(lesson, design, variant, listen).catch(() => '');
+  if (lexicon.translationOf.has(asked)) return asked;
+  // The second design's translation card shows the translation on its question card.
+  if (lexicon.wordOf.has(asked)) return lexicon.wordOf.get(asked)!;
+  if (translationCard) return askedReadingWord(lesson, design, 'reading', lexicon.wordOf, listen).catch(() => '');
+  return '';
+}
+
+/** The right card of a choice or match page: named by the translation, or by the word on a translation card. */
+async function rightCard(page: Page, word: string, lexicon: Lexicon): Promise<Locator | undefined> {
+  const byTranslation = page.getByRole('button', { name: lexicon.translationOf.get(word)!, exact: true });
+  if ((await byTranslation.count()) > 0) return byTranslation.first();
+  const byWord = page.getByRole('button', { name: word, exact: true });
+  return (await byWord.count()) > 0 ? byWord.first() : undefined;
+}
+
+/** What the lesson shows now, once it can be answered; undefined between two words or steps. */
+async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promise<Shown | undefined> {
+  const design: Design = designs.newExercises ? 'second' : 'first';
+  if ((await page.getByRole('list', { name: texts.result() }).count()) > 0) return { kind: 'result' };
+  if ((await page.locator('[data-question-status]').count()) > 0) {
+    return (await page.locator('[data-question-status="defaultStatus"]').count()) > 0 ? { kind: 'writing' } : undefined;
+  }
+  if ((await page.getByRole('button', { name: texts.record() }).count()) > 0) return { kind: 'pronunciation' };
+  const yes = page.getByRole('button', { name: texts.yes() });
+  if ((await yes.count()) > 0) {
+    if (!plain(await answerState(yes)) || !plain(await answerState(page.getByRole('button', { name: texts.no() })))) return undefined;
+    const word = ((await (design === 'first' ? page.getByRole('heading', { level: 2 }) : page.getByRole('button', { name: listen })).textContent()) ?? '').trim();
+    const shown = await shownPictureWord(page, lexicon);
+    return lexicon.translationOf.has(word) && shown !== '' ? { kind: 'yesNo', word, fits: shown === word } : undefined;
+  }
+  const word = await choiceWord(page, design, lexicon);
+  if (word === '') return undefined;
+  const right = await rightCard(page, word, lexicon);
+  if (!right || !plain(await answerState(right))) return undefined;
+  return { kind: 'choice', word, right };
+}
+
+async function until(page: Page, what: string, done: () => Promise<boolean>, timeout = 30_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error(`the lesson did not move on: ${what}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Taps the right card and waits until the page moves on (a word answered right is not asked again
+ * in the same step). A tap the page did not take is tapped again.
+ */
+async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step: Extract<Shown, { kind: 'choice' }>): Promise<void> {
+  await step.right.click();
+  const deadline = Date.now() + 30_000;
+  for (let look = 1; ; look++) {
+    const next = await shownStep(page, designs, lexicon);
+    if (next === undefined || next.kind !== 'choice' || next.word !== step.word) return;
+    if (Date.now() > deadline) throw new Error(`the lesson did not move on after ${step.word}`);
+    if (look % 15 === 0) await next.right.click();
+    await page.waitForTimeout(100);
+  }
+}
+
+async function answerPronunciation(page: Page): Promise<void> {
+  const next = page.getByRole('button', { name: texts.next() });
+  await next.waitFor({ timeout: 30_000 });
+  await next.click();
+  const record = page.getByRole('button', { name: texts.record() });
+  await until(page, 'the next word to pronounce', async () => (await record.count()) === 0 || (await next.count()) === 0 || !(await next.isVisible()));
+}
+
+/** Answers the lesson's pages until its result shows; returns the kinds of page met. */
+export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon, wrong: ReadonlySet<string> = new Set()): Promise<Set<StepKind>> {
+  const met = new Set<StepKind>();
+  for (;;) {
+    let step: Shown | undefined;
+    await until(page, 'a page to answer', async () => (step = await shownStep(page, designs, lexicon)) !== undefined);
+    const shown = step!;
+    met.add(shown.kind);
+    if (shown.kind === 'result') return met;
+    if (shown.kind === 'writing') {
+      await writeAskedWord(page, designs, lexicon.wordOf, wrong);
+      await until(page, 'the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
+    } else if (shown.kind === 'pronunciation') {
+      await answerPronunciation(page);
+    } else if (shown.kind === 'yesNo') {
+      const yes = page.getByRole('button', { name: texts.yes() });
+      await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click();
+      await until(page, `the answer to ${shown.word}`, async () => (await yes.count()) === 0 || !plain(await answerState(yes)) || !plain(await answerState(page.getByRole('button', { name: texts.no() }))));
+    } else {
+      await answerChoice(page, designs, lexicon, shown);
+    }
+  }
+}
