@@ -246,18 +246,17 @@ describe('the skip', () => {
     const bloc = new SurveyBloc([], [], services({ scheduler, ...timedLoad(scheduler, loadMs) }));
     bloc.add(new SurveySkipEvent());
     bloc.add(new SurveySkipEvent());
-    // The skip's minimum wait and the load's own time both run on fake time; the load starts only
-    // after the real storage work before it, so time moves once both are waiting.
+    // The load and then the rest of the minimum wait run on fake time; the storage work around
+    // them runs in real time, so time moves only once each wait is registered.
     await until(() => scheduler.pendingCount >= 1);
-    await scheduler.advance(doneAt - 1);
-    expect(bloc.state).not.toBeInstanceOf(SurveySkipState);
-    await scheduler.advance(1);
-    // Storage work between the load and the last wait runs in real time: let timers it registers
-    // for the moment already reached fire, without moving time further.
-    await vi.waitFor(async () => {
-      await scheduler.advance(0);
-      expect(bloc.state).toBeInstanceOf(SurveySkipState);
-    }, { timeout: 5000 });
+    await scheduler.advance(loadMs);
+    if (doneAt > loadMs) {
+      await until(() => scheduler.pendingCount >= 1);
+      await scheduler.advance(doneAt - loadMs - 1);
+      expect(bloc.state).not.toBeInstanceOf(SurveySkipState);
+      await scheduler.advance(1);
+    }
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(SurveySkipState), { timeout: 5000 });
     expect(scheduler.now()).toBe(doneAt);
     expect(pushUpdates).toEqual(['default']);
   });
