@@ -28,6 +28,7 @@ export function UnitListHome() {
     made.add(UnitGridInitialEvent.instance);
     return made;
   });
+  if (!holder) return null;
   return (
     <UnitListContext.Provider value={holder}>
       <HomeScreen />

@@ -41,6 +41,7 @@ export function UnitGridHome() {
     made.add(LoadUnitsEvent.instance);
     return made;
   });
+  if (!holder) return null;
   return (
     <UnitGridContext.Provider value={holder}>
       <UnitGridWithRepetitionPage />

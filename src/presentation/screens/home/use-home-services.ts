@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
@@ -21,10 +21,19 @@ export function useUnitLoadingMap(stream: Observable<UnitLoadingMap> | undefined
   return map;
 }
 
-/** A screen's own holder: made at the first render, closed when the screen goes. */
-export function useScreenHolder<H extends { close(): Promise<void> }>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => unawaited(holder.close()), [holder]);
+/**
+ * A screen's own holder: made once the screen is on screen (before its first paint), closed when
+ * the screen goes; undefined until then. A render that React throws away makes no holder, so no
+ * stray holder sends its first events (and counts its informers) unseen.
+ */
+export function useScreenHolder<H extends { close(): Promise<void> }>(create: () => H): H | undefined {
+  const [holder, setHolder] = useState<H>();
+  const latestCreate = useRef(create);
+  useLayoutEffect(() => {
+    const made = latestCreate.current();
+    setHolder(made);
+    return () => unawaited(made.close());
+  }, []);
   return holder;
 }
 
