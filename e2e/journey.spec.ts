@@ -19,8 +19,6 @@ import { texts } from './support/journey/texts';
 // browser is closed and reopened.
 const unitName = 'Tiere';
 const lexicon = unitLexicon(1);
-// The first lesson and its repetition with every skill the survey chose, or writing alone.
-const everySkill = process.env.JOURNEY_EVERY_SKILL === '1';
 
 async function openProfile(profile: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
@@ -39,12 +37,11 @@ async function openProfile(profile: string): Promise<{ context: BrowserContext; 
   return { context, page };
 }
 
-/** Repeats the wrong words from the result page: a lesson without a word list, answered right. */
-async function repeatWords(page: Page, designs: Designs, words: Map<string, string>): Promise<void> {
+/** Repeats the wrong words from the result page: a lesson of the same skills without a word list, answered right. */
+async function repeatWords(page: Page, designs: Designs): Promise<void> {
   await page.getByRole('button', { name: designs.newExercises ? texts.correctMistakes(2) : texts.improve(2) }).click();
   await expect(page.getByRole('list', { name: texts.result() })).toHaveCount(0);
-  if (everySkill) await playLesson(page, designs, lexicon);
-  else await writeLesson(page, designs, words, new Set(), 2);
+  await playLesson(page, designs, lexicon);
 }
 
 const learnedWords = async (page: Page) =>
@@ -70,28 +67,24 @@ for (const newHome of [false, true]) {
         // Every sticker counts as received: no award page comes between the lessons.
         await firstRunToHome(page, origin, { receivedStickersCount: 99 });
 
-        // The unit's download and its first lesson, two words wrong.
-        if (!everySkill) await useLessonSkills(page, origin, writingOnly);
+        // The unit's download and its first lesson, with every skill the survey chose, two words wrong.
         await openUnitLesson(page, unitName);
         const words = await leaveWordList(page);
         const wrong = new Set([...words.values()].slice(0, 2));
-        if (everySkill) expect([...(await playLesson(page, designs, lexicon, wrong))].sort()).toEqual(expect.arrayContaining(['choice', 'pronunciation', 'result', 'writing']));
-        else await writeLesson(page, designs, words, wrong);
+        const met = await playLesson(page, designs, lexicon, wrong);
+        expect([...met]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
         await expect(page.locator('[data-wrong="true"]')).toHaveCount(2);
 
         // Repeating the wrong words: both are asked again, and answered right this time.
-        await repeatWords(page, designs, words);
+        await repeatWords(page, designs);
         await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
         await expect.poll(() => learnedWords(page)).toBe(6);
 
-        // Later lessons practise writing alone; the next lesson of the unit opens on its word list.
-        if (everySkill) {
-          await useLessonSkills(page, origin, writingOnly);
-          await openUnitLesson(page, unitName);
-        } else {
-          await page.getByRole('button', { name: newExercises ? texts.continueLearning() : texts.resultContinue() }).click();
-        }
+        // Later lessons practise writing alone (set in the stored settings, read at the next start);
+        // the next lesson of the unit opens on its word list.
+        await useLessonSkills(page, origin, writingOnly);
+        await openUnitLesson(page, unitName);
         const next = await leaveWordList(page);
         expect([...next.values()].filter((word) => [...words.values()].includes(word))).toEqual([]);
         await writeLesson(page, designs, next);

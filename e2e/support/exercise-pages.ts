@@ -52,10 +52,12 @@ export function answerButtons(lesson: Locator): Locator {
 }
 
 /** The state an answer shows: its fill (first design choice), its border, its match state, or its yes/no mark. */
-export async function answerState(answer: Locator): Promise<string> {
-  return (
-    (await answer.getAttribute('data-status')) ?? (await answer.getAttribute('data-border')) ?? (await answer.getAttribute('data-state')) ?? (await answer.getAttribute('data-answer')) ?? ''
-  );
+export async function answerState(answer: Locator, options: { timeout?: number } = {}): Promise<string> {
+  for (const name of ['data-status', 'data-border', 'data-state', 'data-answer']) {
+    const value = await answer.getAttribute(name, options);
+    if (value !== null) return value;
+  }
+  return '';
 }
 
 export const isListeningMatch = (variant: ListeningVariant) => variant === 'listeningImageToWord' || variant === 'listeningWordToWord';

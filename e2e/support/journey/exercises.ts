@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { answerState, askedReadingWord, askedWord, shownVariant, type Design } from '../exercise-pages';
+import { answerButtons, answerState, askedReadingWord, askedWord, quick, shownVariant, type Design } from '../exercise-pages';
 import { de } from '../texts';
 import { shownPictureWord, type Lexicon } from './lexicon';
 import type { Designs } from './returning-learner';
@@ -22,7 +22,9 @@ type Shown =
   | { kind: 'yesNo'; word: string; fits: boolean };
 
 const listen = de('listen');
-const plain = (state: string) => !/right|wrong|remove/i.test(state);
+const plain = (state: string) => !/right|wrong|remove|gone/i.test(state);
+/** A card's state, or 'gone' when it left the page before it could be read. */
+const stateOf = (card: Locator) => answerState(card, quick).catch(() => 'gone');
 
 /** The asked word of a listening or reading page, or '' while none can be read. */
 async function choiceWord(page: Page, design: Design, lexicon: Lexicon): Promise<string> {
@@ -35,6 +37,12 @@ async function choiceWord(page: Page, design: Design, lexicon: Lexicon): Promise
   // The second design's translation card shows the translation on its question card.
   if (lexicon.wordOf.has(asked)) return lexicon.wordOf.get(asked)!;
   if (translationCard) return askedReadingWord(lesson, design, 'reading', lexicon.wordOf, listen).catch(() => '');
+  if (design === 'second' && (await lesson.getByRole('button', { name: listen }).count()) === 0) {
+    // The second design's match shows no question at all once one card is left (its column is
+    // no taller than that card, too short for a question tile): the learner taps the last card.
+    const left = await answerButtons(lesson).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+    if (left.length === 1 && lexicon.wordOf.has(left[0])) return lexicon.wordOf.get(left[0])!;
+  }
   return '';
 }
 
@@ -56,15 +64,16 @@ async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promis
   if ((await page.getByRole('button', { name: texts.record() }).count()) > 0) return { kind: 'pronunciation' };
   const yes = page.getByRole('button', { name: texts.yes() });
   if ((await yes.count()) > 0) {
-    if (!plain(await answerState(yes)) || !plain(await answerState(page.getByRole('button', { name: texts.no() })))) return undefined;
-    const word = ((await (design === 'first' ? page.getByRole('heading', { level: 2 }) : page.getByRole('button', { name: listen })).textContent()) ?? '').trim();
+    if (!plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() })))) return undefined;
+    const question = design === 'first' ? page.getByRole('heading', { level: 2 }) : page.getByRole('button', { name: listen });
+    const word = ((await question.textContent(quick).catch(() => '')) ?? '').trim();
     const shown = await shownPictureWord(page, lexicon);
     return lexicon.translationOf.has(word) && shown !== '' ? { kind: 'yesNo', word, fits: shown === word } : undefined;
   }
   const word = await choiceWord(page, design, lexicon);
   if (word === '') return undefined;
   const right = await rightCard(page, word, lexicon);
-  if (!right || !plain(await answerState(right))) return undefined;
+  if (!right || !plain(await stateOf(right))) return undefined;
   return { kind: 'choice', word, right };
 }
 
@@ -76,18 +85,28 @@ async function until(page: Page, what: string, done: () => Promise<boolean>, tim
   }
 }
 
+/** A tap that gives up soon: a card may be on its way out, or covered by the one coming in. */
+const tap = (card: Locator) => card.click({ timeout: 2_000 }).then(
+  () => true,
+  () => false,
+);
+
 /**
- * Taps the right card and waits until the page moves on (a word answered right is not asked again
- * in the same step). A tap the page did not take is tapped again.
+ * Taps the right card and waits until the page asks something else (a word answered right is not
+ * asked again in the same step). A tap the page did not take (the card stays plain) is repeated.
  */
 async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step: Extract<Shown, { kind: 'choice' }>): Promise<void> {
-  await step.right.click();
+  let tapped = Date.now();
+  await tap(step.right);
   const deadline = Date.now() + 30_000;
-  for (let look = 1; ; look++) {
+  for (;;) {
     const next = await shownStep(page, designs, lexicon);
-    if (next === undefined || next.kind !== 'choice' || next.word !== step.word) return;
+    if (next !== undefined && (next.kind !== 'choice' || next.word !== step.word)) return;
     if (Date.now() > deadline) throw new Error(`the lesson did not move on after ${step.word}`);
-    if (look % 15 === 0) await next.right.click();
+    if (next !== undefined && Date.now() - tapped > 3_000) {
+      tapped = Date.now();
+      await tap(next.right);
+    }
     await page.waitForTimeout(100);
   }
 }
@@ -110,14 +129,17 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
     met.add(shown.kind);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
-      await writeAskedWord(page, designs, lexicon.wordOf, wrong);
-      await until(page, 'the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
+      const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);
+      // A skipped word leaves no mark to wait for: the next word comes at once.
+      if (!(designs.newExercises && wrong.has(word))) {
+        await until(page, 'the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
+      }
     } else if (shown.kind === 'pronunciation') {
       await answerPronunciation(page);
     } else if (shown.kind === 'yesNo') {
       const yes = page.getByRole('button', { name: texts.yes() });
-      await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click();
-      await until(page, `the answer to ${shown.word}`, async () => (await yes.count()) === 0 || !plain(await answerState(yes)) || !plain(await answerState(page.getByRole('button', { name: texts.no() }))));
+      await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click({ timeout: 10_000 });
+      await until(page, `the answer to ${shown.word}`, async () => (await yes.count()) === 0 || !plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() }))));
     } else {
       await answerChoice(page, designs, lexicon, shown);
     }

@@ -76,17 +76,21 @@ export async function writeAskedWord(page: Page, designs: Designs, words: Readon
   const { word, tiles } = await currentWrittenWord(page, designs, words);
   if (!word) throw new Error('the writing step asks a word that is not on the word list');
   const letters = lettersOf(word);
+  const tap = (letter: string) => tiles.getByRole('button', { name: letter, exact: true }).first().click({ timeout: 10_000 });
   if (wrong.has(word)) {
     const names = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
     const other = names.find((name) => name !== letters[0])!;
-    await tiles.getByRole('button', { name: other, exact: true }).first().click();
-    await tiles.getByRole('button', { name: other, exact: true }).first().click();
+    await tap(other);
+    await tap(other);
     if (designs.newExercises) {
-      await page.getByRole('button', { name: texts.skip() }).click();
+      const skip = page.getByRole('button', { name: texts.skip() });
+      await skip.click({ timeout: 10_000 });
+      // The next word (or this one again, for its second chance) comes with the Skip gone.
+      await skip.waitFor({ state: 'detached', timeout: 10_000 });
       return word;
     }
   }
-  for (const letter of letters) await tiles.getByRole('button', { name: letter, exact: true }).first().click();
+  for (const letter of letters) await tap(letter);
   return word;
 }
 
