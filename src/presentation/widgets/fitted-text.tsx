@@ -2,6 +2,26 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AppConfig } from '../../common/config/app-config';
 
 /**
+ * The size a text takes: `fontSize` when it fits, else the largest of `fontSize` - 1,
+ * `fontSize` - 2 … that fits, but never below `minFontSize`. Each `fits` call lays the text out,
+ * so the sizes between are halved rather than tried one by one (a larger size never fits where a
+ * smaller one does not).
+ */
+export function fittedFontSize(fontSize: number, minFontSize: number, fits: (size: number) => boolean): number {
+  const sizeAt = (step: number) => Math.max(minFontSize, fontSize - step);
+  if (fontSize <= minFontSize || fits(fontSize)) return fontSize;
+  // `tooLarge` steps do not fit; `enough` steps fit, or reach the smallest size.
+  let tooLarge = 0;
+  let enough = Math.ceil(fontSize - minFontSize);
+  while (enough - tooLarge > 1) {
+    const middle = (tooLarge + enough) >> 1;
+    if (fits(sizeAt(middle))) enough = middle;
+    else tooLarge = middle;
+  }
+  return sizeAt(enough);
+}
+
+/**
  * Text that shrinks to fit its box and never grows past its size: the font size steps down
  * until the text fits its width (and its line limit), but not below `minFontSize`.
  */
@@ -26,16 +46,12 @@ export function FittedText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    let size = fontSize;
-    element.style.fontSize = `${size}px`;
-    const overflows = () => {
-      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || size * 1.4;
-      return element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > lineHeight * maxLines + 1;
-    };
-    while (size > minFontSize && overflows()) {
-      size = Math.max(minFontSize, size - 1);
+    const fits = (size: number) => {
       element.style.fontSize = `${size}px`;
-    }
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || size * 1.4;
+      return element.scrollWidth <= element.clientWidth + 0.5 && element.scrollHeight <= lineHeight * maxLines + 1;
+    };
+    element.style.fontSize = `${fittedFontSize(fontSize, minFontSize, fits)}px`;
   }, [text, fontSize, minFontSize, maxLines]);
   return (
     <span

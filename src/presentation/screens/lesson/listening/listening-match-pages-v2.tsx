@@ -27,10 +27,13 @@ export function matchBadge(holder: Pick<ListeningMatchBlocV2, 'lap' | 'wrongCoun
   return AnimationType.initial;
 }
 
-/** How many question tiles of this aspect ratio fit in a column of this size. */
+/**
+ * How many question tiles of this aspect ratio fit in a column of this size. The asked word's tile
+ * always shows once the column is laid out, even in a column shorter than one tile.
+ */
 export function questionsThatFit(width: number, height: number, aspectRatio: number, count: number): number {
-  if (width <= 0 || height <= 0) return 0;
-  return Math.max(0, Math.min(count, Math.floor(height / (width / aspectRatio + questionGap))));
+  if (width <= 0 || height <= 0 || count <= 0) return 0;
+  return Math.max(1, Math.min(count, Math.floor(height / (width / aspectRatio + questionGap))));
 }
 
 type Variant = 'imageToWord' | 'wordToWord';

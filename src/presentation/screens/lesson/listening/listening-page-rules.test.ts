@@ -65,5 +65,7 @@ describe('question tiles that fit the second-design column', () => {
     ['three questions with room for five', 160, 5 * (160 / 1.95 + 8), 1.95, 3, 3],
     ['more questions than room', 160, 2.5 * (160 / 1.24 + 8), 1.24, 6, 2],
     ['a column not yet laid out', 0, 0, 1.24, 6, 0],
+    ['a column shorter than one tile still shows the asked word', 160, 60, 1.95, 1, 1],
+    ['no questions left', 160, 400, 1.95, 0, 0],
   ])('%s', (_case, width, height, aspect, count, shown) => expect(questionsThatFit(width, height, aspect, count)).toBe(shown));
 });
