@@ -12,7 +12,8 @@ import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
-import { fakeSpeech, postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type Designs } from '../e2e/support/journey/returning-learner';
+import { fakeSpeech } from '../e2e/support/fake-speech';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type Designs } from '../e2e/support/journey/returning-learner';
 import { texts } from '../e2e/support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/journey/writing-lesson';
 

@@ -1,8 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { test, expect } from './support/fixtures';
+import { bundleHarness } from './support/harness-bundle';
 
 interface AudioCheck {
   playAsset(name: string): Promise<{ isPlayed: boolean; kind: string }>;
@@ -17,22 +14,7 @@ let harness = '';
 
 // The sound services over their real browser adapters, bundled for this check alone.
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'audio-harness-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        lib: { entry: 'e2e/support/audio-harness.ts', formats: ['iife'], name: 'audioHarness', fileName: () => 'audio-harness.js' },
-      },
-    });
-    harness = readFileSync(join(outDir, 'audio-harness.js'), 'utf8');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  harness = (await bundleHarness('e2e/support/audio-harness.ts', 'audioHarness')).script;
 });
 
 test.describe('sound services in the browser', () => {

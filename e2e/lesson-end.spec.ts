@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { fakeSpeech } from './support/fake-speech';
 import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
 import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
@@ -17,13 +18,7 @@ interface Designs {
   newHome: boolean;
 }
 
-test.beforeEach(async ({ page }) => {
-  // Headless Chromium has no voices: end each utterance as an engine would.
-  await page.addInitScript(() => {
-    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
-    speechSynthesis.cancel = () => undefined;
-  });
-});
+test.beforeEach(({ page }) => fakeSpeech(page));
 
 async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, designs: Designs, preferences: Record<string, unknown> = {}) {
   await setRemoteConfig({

@@ -1,85 +1,38 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { fakeSpeech } from './support/fake-speech';
+import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { de } from './support/texts';
-import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, type Design, type ListeningVariant as Variant } from './support/exercise-pages';
+import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, harnessUnitWords as unitWords, type Design, type ListeningVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
-interface ListeningHarness {
-  mount(design: Design, variant: Variant, lessonCount: number, unitWords: Array<[string, string]>): Promise<void>;
-  outcome(): { step: string; marks: Array<{ word: string; right: number; wrong: number }> };
-}
-declare const listeningHarness: ListeningHarness;
+declare const skillLessonHarness: SkillLessonHarness;
 
-const unitWords: Array<[string, string]> = [
-  ['cat', 'Katze'],
-  ['dog', 'Hund'],
-  ['horse', 'Pferd'],
-  ['cow', 'Kuh'],
-  ['sheep', 'Schaf'],
-  ['goat', 'Ziege'],
-  ['duck', 'Ente'],
-  ['mouse', 'Maus'],
-];
 const translationOf = new Map(unitWords);
 
-let harness = '';
-let harnessStyles = '';
+let harness: HarnessBundle;
 
 // A three-word lesson on the real lesson screen, bundled for this check alone.
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'listening-harness-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        cssCodeSplit: false,
-        lib: { entry: 'e2e/support/listening-harness.tsx', formats: ['iife'], name: 'listeningHarnessBundle', fileName: () => 'listening-harness.js' },
-      },
-    });
-    harness = readFileSync(join(outDir, 'listening-harness.js'), 'utf8');
-    harnessStyles = readdirSync(outDir)
-      .filter((name) => name.endsWith('.css'))
-      .map((name) => readFileSync(join(outDir, name), 'utf8'))
-      .join('\n');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  harness = await bundleHarness('e2e/support/skill-lesson-harness.tsx', 'skillLessonHarnessBundle');
 });
 
-test.beforeEach(async ({ page }) => {
-  // Headless Chromium has no voices: end each utterance as an engine would.
-  await page.addInitScript(() => {
-    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
-    speechSynthesis.cancel = () => undefined;
-  });
-});
+test.beforeEach(({ page }) => fakeSpeech(page));
 
 async function openLesson(page: Page, origin: string, design: Design, variant: Variant): Promise<Locator> {
   // A blank page of the stand-in's origin: the app's sounds load from it, and no start-up runs on it.
   await page.route(`${origin}/listening-check`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"></head><body></body></html>' }));
   await page.goto(`${origin}/listening-check`);
-  await page.addStyleTag({ content: harnessStyles });
-  await page.addScriptTag({ content: harness });
-  await page.evaluate(([d, v, words]) => listeningHarness.mount(d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
+  await addHarness(page, harness);
+  await page.evaluate(([d, v, words]) => skillLessonHarness.mount('listening', d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
   const lesson = page.locator('#listening-lesson');
   await lesson.getByRole('button', { name: 'Start Lesson' }).click();
   return lesson;
 }
 
-const marks = (page: Page) => page.evaluate(() => listeningHarness.outcome().marks);
-const step = (page: Page) => page.evaluate(() => listeningHarness.outcome().step);
+const marks = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().marks);
+const step = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().step);
 
 const isMatch = isListeningMatch;
 

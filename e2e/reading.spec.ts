@@ -1,80 +1,33 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { answerState, askedReadingWord, type Design, type ReadingVariant as Variant } from './support/exercise-pages';
+import { fakeSpeech } from './support/fake-speech';
+import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
+import { answerState, askedReadingWord, harnessUnitWords as unitWords, type Design, type ReadingVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
 
-interface ReadingHarness {
-  mount(design: Design, variant: Variant, lessonCount: number, unitWords: Array<[string, string]>): Promise<void>;
-  outcome(): { step: string; marks: Array<{ word: string; right: number; wrong: number }> };
-}
-declare const readingHarness: ReadingHarness;
+declare const skillLessonHarness: SkillLessonHarness;
 
-const unitWords: Array<[string, string]> = [
-  ['cat', 'Katze'],
-  ['dog', 'Hund'],
-  ['horse', 'Pferd'],
-  ['cow', 'Kuh'],
-  ['sheep', 'Schaf'],
-  ['goat', 'Ziege'],
-  ['duck', 'Ente'],
-  ['mouse', 'Maus'],
-];
 const translationOf = new Map(unitWords);
 
-let harness = '';
-let harnessStyles = '';
+let harness: HarnessBundle;
 
 // A three-word lesson on the real lesson screen, bundled for this check alone.
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'reading-harness-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        cssCodeSplit: false,
-        lib: { entry: 'e2e/support/reading-harness.tsx', formats: ['iife'], name: 'readingHarnessBundle', fileName: () => 'reading-harness.js' },
-      },
-    });
-    harness = readFileSync(join(outDir, 'reading-harness.js'), 'utf8');
-    harnessStyles = readdirSync(outDir)
-      .filter((name) => name.endsWith('.css'))
-      .map((name) => readFileSync(join(outDir, name), 'utf8'))
-      .join('\n');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  harness = await bundleHarness('e2e/support/skill-lesson-harness.tsx', 'skillLessonHarnessBundle');
 });
 
-test.beforeEach(async ({ page }) => {
-  // Headless Chromium has no voices: end each utterance as an engine would.
-  await page.addInitScript(() => {
-    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
-    speechSynthesis.cancel = () => undefined;
-  });
-});
+test.beforeEach(({ page }) => fakeSpeech(page));
 
 async function openLesson(page: Page, openApp: (path?: string) => Promise<Page>, design: Design, variant: Variant): Promise<Locator> {
   await openApp('/');
-  await page.addStyleTag({ content: harnessStyles });
-  await page.addScriptTag({ content: harness });
-  await page.evaluate(([d, v, words]) => readingHarness.mount(d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
+  await addHarness(page, harness);
+  await page.evaluate(([d, v, words]) => skillLessonHarness.mount('reading', d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
   const lesson = page.locator('#reading-lesson');
   await lesson.getByRole('button', { name: 'Start Lesson' }).click();
   return lesson;
 }
 
-const marks = (page: Page) => page.evaluate(() => readingHarness.outcome().marks);
-const step = (page: Page) => page.evaluate(() => readingHarness.outcome().step);
+const marks = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().marks);
+const step = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().step);
 
 const wordOf = new Map(unitWords.map(([word, translation]) => [translation, word]));
 const exact = (names: readonly string[]) => new RegExp(`^(${names.join('|')})$`);

@@ -1,10 +1,7 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { fakeSpeech } from './support/fake-speech';
+import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
@@ -15,48 +12,18 @@ interface WritingHarness {
 }
 declare const writingHarness: WritingHarness;
 
-let harness = '';
-let harnessStyles = '';
+let harness: HarnessBundle;
 
 // One writing step of either design over the real sound services, bundled for this check alone.
 test.beforeAll(async () => {
-  const outDir = mkdtempSync(join(tmpdir(), 'writing-harness-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [react()],
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        cssCodeSplit: false,
-        lib: { entry: 'e2e/support/writing-harness.tsx', formats: ['iife'], name: 'writingHarnessBundle', fileName: () => 'writing-harness.js' },
-      },
-    });
-    harness = readFileSync(join(outDir, 'writing-harness.js'), 'utf8');
-    harnessStyles = readdirSync(outDir)
-      .filter((name) => name.endsWith('.css'))
-      .map((name) => readFileSync(join(outDir, name), 'utf8'))
-      .join('\n');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  harness = await bundleHarness('e2e/support/writing-harness.tsx', 'writingHarnessBundle');
 });
 
-test.beforeEach(async ({ page }) => {
-  // Headless Chromium has no voices: end each utterance as an engine would.
-  await page.addInitScript(() => {
-    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
-    speechSynthesis.cancel = () => undefined;
-  });
-});
+test.beforeEach(({ page }) => fakeSpeech(page));
 
 async function openStep(page: Page, openApp: (path?: string) => Promise<Page>, design: 'first' | 'second', words: string[], dir: 'ltr' | 'rtl' = 'ltr') {
   await openApp('/');
-  await page.addStyleTag({ content: harnessStyles });
-  await page.addScriptTag({ content: harness });
+  await addHarness(page, harness);
   await page.evaluate((direction) => (document.documentElement.dir = direction), dir);
   await page.evaluate(([d, w]) => writingHarness.mount(d as 'first' | 'second', w as string[]), [design, words] as const);
 }

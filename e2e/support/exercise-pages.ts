@@ -7,6 +7,24 @@ import { en } from './texts';
  * or column in the page's interface language: English on a harness page, the learner's in the app.
  */
 export type Design = 'first' | 'second';
+
+/** The skill-lesson harness (support/skill-lesson-harness.tsx) as a page sees it. */
+export interface SkillLessonHarness {
+  mount(skill: 'listening' | 'reading', design: Design, variant: string, lessonCount: number, unitWords: Array<[string, string]>): Promise<void>;
+  outcome(): { step: string; marks: Array<{ word: string; right: number; wrong: number }> };
+}
+
+/** The harness unit's words with their German translations. */
+export const harnessUnitWords: Array<[string, string]> = [
+  ['cat', 'Katze'],
+  ['dog', 'Hund'],
+  ['horse', 'Pferd'],
+  ['cow', 'Kuh'],
+  ['sheep', 'Schaf'],
+  ['goat', 'Ziege'],
+  ['duck', 'Ente'],
+  ['mouse', 'Maus'],
+];
 export type ListeningVariant = 'listening' | 'listeningBigPicture' | 'listeningImageToWord' | 'listeningWordToWord';
 export type ReadingVariant = 'reading' | 'readingYesOrNo' | 'readingTextToImage' | 'readingTextToText';
 

@@ -41,14 +41,6 @@ export async function postRemoteConfig(origin: string, values: Record<string, un
   if (!response.ok) throw new Error(`remote config: ${response.status}`);
 }
 
-/** Headless Chromium has no voices: each utterance ends as an engine would. */
-export async function fakeSpeech(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => void setTimeout(() => utterance.dispatchEvent(new Event('end')), 20);
-    speechSynthesis.cancel = () => undefined;
-  });
-}
-
 /**
  * Writes the learner's records on the app's origin and reloads, which leaves the page on the home
  * once the loading screen has brought the course in. Call `postRemoteConfig` first.

@@ -1,13 +1,14 @@
 /**
- * Runs a small lesson (word list, one listening step of a chosen variant, then spelling) on the
- * real lesson screen, lesson holder and exercise factory, over the real sound services, for the
- * browser check of the listening pages. The lesson's words are a fixture kept in memory. Bundled by
+ * Runs a small lesson (word list, one listening or reading step of a chosen variant, then
+ * spelling) on the real lesson screen, lesson holder and exercise factory, over the real sound
+ * services, for the browser checks of the listening and reading pages. The lesson's words are a fixture kept in memory. Bundled by
  * the check itself; never part of the app.
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { ConfigReader } from '../../src/common/config/config-reader';
 import { realScheduler } from '../../src/common/scheduler';
+import { setUncaughtErrorSink } from '../../src/common/errors/uncaught';
+import { ConfigReader } from '../../src/common/config/config-reader';
 import { CrashHelper } from '../../src/common/services/crash-helper';
 import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
 import { LessonSettingsEntity, SettingsEntity } from '../../src/domain/entities/settings-entity';
@@ -22,7 +23,7 @@ import { UnitLessonBloc } from '../../src/domain/use_cases/lesson_modes/unit-les
 import { Locale } from '../../src/generated/intl-runtime/locale';
 import { S } from '../../src/generated/l10n';
 import { ContainerModel } from '../../src/models/container-model';
-import { listeningTypeMembers, type ListeningType } from '../../src/models/lesson-enums';
+import { listeningTypeMembers, readingTypeMembers, type ListeningType, type ReadingType } from '../../src/models/lesson-enums';
 import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
@@ -41,27 +42,34 @@ const noContentFiles: MediaFiles = {
   deleteRecursively: () => Promise.resolve(),
 };
 
-installThemeStylesheet(document);
-ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
 AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
 TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
 CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+
+// The course teaches English. The page may be a blank one: the harness brings the theme along.
+installThemeStylesheet(document);
+ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+// An error nothing caught fails the check visibly instead of vanishing in a production log.
+setUncaughtErrorSink((error) => console.error('Uncaught', error instanceof Error ? `${error.message}\n${error.stack}` : String(error)));
+
+type Skill = 'listening' | 'reading';
 
 const unitId = 1;
 let root: Root | undefined;
 let lessonWords: Word[] = [];
 let lesson: UnitLessonBloc | undefined;
 let factory: RandomExerciseByType | NewRandomExerciseByType | undefined;
+let activeSkill: Skill = 'listening';
 
 function word(id: number, text: string, translation: string): Word {
   return new Word(id, unitId, text, translation, WrdDifficulty.easy, DetailedSkillProgress.forWord(id, unitId), null);
 }
 
-function services(lessonCount: number, unitWords: Array<[string, string]>, texts: S): LessonServices {
+function services(skill: Skill, lessonCount: number, unitWords: Array<[string, string]>, texts: S): LessonServices {
   const settings = SettingsEntity.empty().copyWith({
     lessonSettings: LessonSettingsEntity.defaults().copyWith({
-      isListeningEnabled: true,
-      isReadingEnabled: false,
+      isListeningEnabled: skill === 'listening',
+      isReadingEnabled: skill === 'reading',
       isWritingEnabled: true,
       isPronunciationEnabled: false,
       amountWordsPerLesson: lessonCount,
@@ -94,18 +102,20 @@ function services(lessonCount: number, unitWords: Array<[string, string]>, texts
   } as unknown as LessonServices;
 }
 
-async function mount(design: 'first' | 'second', variant: ListeningType, lessonCount: number, unitWords: Array<[string, string]>): Promise<void> {
+async function mount(skill: Skill, design: 'first' | 'second', variant: ListeningType | ReadingType, lessonCount: number, unitWords: Array<[string, string]>): Promise<void> {
   root?.unmount();
-  const index = listeningTypeMembers.indexOf(variant);
-  const debug = () => ({ isDebug: true, customListeningTypeIndexes: [index], customReadingTypeIndexes: [] });
+  activeSkill = skill;
+  const listening = skill === 'listening' ? [listeningTypeMembers.indexOf(variant as ListeningType)] : [];
+  const reading = skill === 'reading' ? [readingTypeMembers.indexOf(variant as ReadingType)] : [];
+  const debug = () => ({ isDebug: true, customListeningTypeIndexes: listening, customReadingTypeIndexes: reading });
   factory = design === 'first' ? new RandomExerciseByType({ debug, taughtLanguage: () => 'en' }) : new NewRandomExerciseByType({ debug, taughtLanguage: () => 'en' });
   const texts = await S.load(Locale.parse('en'));
-  lesson = new UnitLessonBloc(unitId, services(lessonCount, unitWords, texts));
+  lesson = new UnitLessonBloc(unitId, services(skill, lessonCount, unitWords, texts));
   const container = new ContainerModel(factory, lesson);
   const Screen = design === 'first' ? LessonScreen : NewLessonScreen;
   const router = createMemoryRouter([{ path: '/lesson', element: <Screen containerModel={container} />, hydrateFallbackElement: <div /> }], { initialEntries: ['/lesson'] });
   const host = document.createElement('div');
-  host.id = 'listening-lesson';
+  host.id = `${skill}-lesson`;
   host.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:var(--scaffold-background)';
   document.body.append(host);
   root = createRoot(host);
@@ -119,8 +129,12 @@ async function mount(design: 'first' | 'second', variant: ListeningType, lessonC
 function outcome(): { step: string; marks: Array<{ word: string; right: number; wrong: number }> } {
   return {
     step: factory?.exerciseName ?? '',
-    marks: lessonWords.map((item: AbstractItem) => ({ word: item.word, right: item.progress.rightListening, wrong: item.progress.wrongListening })),
+    marks: lessonWords.map((item: AbstractItem) =>
+      activeSkill === 'listening'
+        ? { word: item.word, right: item.progress.rightListening, wrong: item.progress.wrongListening }
+        : { word: item.word, right: item.progress.rightReading, wrong: item.progress.wrongReading },
+    ),
   };
 }
 
-Object.assign(globalThis, { listeningHarness: { mount, outcome } });
+Object.assign(globalThis, { skillLessonHarness: { mount, outcome } });
