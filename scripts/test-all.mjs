@@ -1,7 +1,7 @@
-// `npm test`: type-check, lint, unit tests, production build and browser tests, then one line
-// "N passed, N failed" over every runner.
+// `npm test`: type-check, lint, unit tests, production build, browser tests and the Android project
+// check, then one line "N passed, N failed" over every runner.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'test-results';
 mkdirSync(reports, { recursive: true });
@@ -56,6 +56,18 @@ if (run('production build', 'node_modules/.bin/vite', ['build', '--logLevel', 'w
     failed += browser.stats.unexpected;
     if (!browserOk && browser.stats.unexpected === 0) failed++;
   } else failed++;
+} else failed++;
+
+// The Android project: a Capacitor sync of the build (from Node 22, installed when missing) leaves
+// the committed android/ unchanged; its manifest and capacitor.config.json hold what the app needs.
+const androidArgs = ['scripts/android/check.ts', `${reports}/android.json`, ...(browserRan ? [] : ['--build-failed'])];
+rmSync(`${reports}/android.json`, { force: true });
+const androidOk = run('android project', 'node_modules/.bin/tsx', androidArgs);
+const android = readJson(`${reports}/android.json`);
+if (android) {
+  passed += android.passed;
+  failed += android.failed;
+  if (!androidOk && android.failed === 0) failed++;
 } else failed++;
 
 if (!browserRan && !existsSync('dist')) console.log('browser tests skipped: no build');
