@@ -54,6 +54,7 @@ describe('the Android project checks', () => {
 
   it.each<[string, () => void, RegExp]>([
     ['a manifest that does not parse', () => edit(manifest, (t) => t.replace('</application>', '')), /AndroidManifest.xml does not parse: line \d+: <\/manifest> closes <application>/],
+    ['a resource that does not parse', () => edit('android/app/src/main/res/values/strings.xml', (t) => t.replace('</resources>', '')), /values\/strings.xml does not parse: line \d+: <resources> is not closed/],
     ['no microphone permission', () => edit(manifest, (t) => t.replace(/<uses-permission android:name="android.permission.RECORD_AUDIO" \/>/, '')), /no <uses-permission> for android.permission.RECORD_AUDIO/],
     ['no internet permission', () => edit(manifest, (t) => t.replace(/<uses-permission android:name="android.permission.INTERNET" \/>/, '')), /no <uses-permission> for android.permission.INTERNET/],
     ['the vibration plugin gone from the sync', () => edit('android/capacitor.settings.gradle', (t) => t.replace(/include ':capacitor-haptics'\nproject[^\n]*\n/, '')), /android.permission.VIBRATE is neither declared/],

@@ -168,9 +168,26 @@ function checkTrustAnchors(root: string, config: XmlElement, path: string, probl
   problems.expect(day(certificate.validFrom) === isrgRootX1.validFrom && day(certificate.validTo) === isrgRootX1.validTo, `${file}: valid ${day(certificate.validFrom)} to ${day(certificate.validTo)}, expected ${isrgRootX1.validFrom} to ${isrgRootX1.validTo}`);
 }
 
+/** Every XML file under a folder, relative to the repository. */
+function xmlFiles(root: string, folder: string): string[] {
+  const base = join(root, folder);
+  if (!existsSync(base)) return [];
+  return readdirSync(base, { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('.xml'))
+    .map((path) => join(folder, path))
+    .sort();
+}
+
 /** Manifest, permissions, app links, ads id, push icon and colour, network security. */
 export function checkManifestAndResources(root: string): string[] {
   const problems = new Problems();
+  for (const path of [...xmlFiles(root, mainRes), ...xmlFiles(root, 'android/app/src/debug')]) {
+    try {
+      parseXml(readFileSync(join(root, path), 'utf8'));
+    } catch (error) {
+      problems.add(`${path} does not parse: ${(error as Error).message}`);
+    }
+  }
   const manifest = readXml(root, manifestPath, problems);
   if (!manifest) return problems.list;
   problems.expect(manifest.name === 'manifest', `${manifestPath}: the root is <${manifest.name}>, not <manifest>`);
