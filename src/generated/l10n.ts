@@ -237,6 +237,19 @@ export class S {
   get know_a_bit(): string { return text('know_a_bit'); }
   get korean_first_travel(): string { return text('korean_first_travel'); }
   get korean_spelling(): string { return text('korean_spelling'); }
+  get label_about_us(): string { return text('label_about_us'); }
+  get label_back(): string { return text('label_back'); }
+  get label_close(): string { return text('label_close'); }
+  get label_home(): string { return text('label_home'); }
+  get label_hours(): string { return text('label_hours'); }
+  get label_lesson_steps(): string { return text('label_lesson_steps'); }
+  get label_lesson_unavailable(): string { return text('label_lesson_unavailable'); }
+  get label_loading(): string { return text('label_loading'); }
+  get label_minutes(): string { return text('label_minutes'); }
+  get label_scroll_progress(): string { return text('label_scroll_progress'); }
+  get label_survey_progress(): string { return text('label_survey_progress'); }
+  get label_swipe(): string { return text('label_swipe'); }
+  get label_wait_for_test_result(): string { return text('label_wait_for_test_result'); }
   get languages_open_doors(): string { return text('languages_open_doors'); }
   get later(): string { return text('later'); }
   get learn_and_open_world(): string { return text('learn_and_open_world'); }

@@ -540,6 +540,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_level_good: simpleMessage('Votre niveau est bon'),
       your_level_middle: simpleMessage('Votre niveau est intermédiaire'),
       your_voice: simpleMessage('Votre voix'),
+      view_subscription: simpleMessage('Voir'),
+      label_about_us: simpleMessage('À propos de nous'),
+      label_back: simpleMessage('Retour'),
+      label_close: simpleMessage('Fermer'),
+      label_home: simpleMessage('Accueil'),
+      label_hours: simpleMessage('Heures'),
+      label_lesson_steps: simpleMessage('Étapes de la leçon'),
+      label_lesson_unavailable: simpleMessage('Cette leçon ne peut pas être affichée pour le moment.'),
+      label_loading: simpleMessage('Chargement'),
+      label_minutes: simpleMessage('Minutes'),
+      label_scroll_progress: simpleMessage('Progression du défilement'),
+      label_survey_progress: simpleMessage('Progression du questionnaire'),
+      label_swipe: simpleMessage('Balayer'),
+      label_wait_for_test_result: simpleMessage('Attendez le résultat du test'),
     };
   }
 }

@@ -541,6 +541,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_level_good: simpleMessage('הרמה שלך טובה'),
       your_level_middle: simpleMessage('הרמה שלך בינונית'),
       your_voice: simpleMessage('הקול שלך'),
+      view_subscription: simpleMessage('הצג'),
+      label_about_us: simpleMessage('עלינו'),
+      label_back: simpleMessage('חזרה'),
+      label_close: simpleMessage('סגירה'),
+      label_home: simpleMessage('דף הבית'),
+      label_hours: simpleMessage('שעות'),
+      label_lesson_steps: simpleMessage('שלבי השיעור'),
+      label_lesson_unavailable: simpleMessage('לא ניתן להציג את השיעור הזה כרגע.'),
+      label_loading: simpleMessage('בטעינה'),
+      label_minutes: simpleMessage('דקות'),
+      label_scroll_progress: simpleMessage('התקדמות הגלילה'),
+      label_survey_progress: simpleMessage('התקדמות הסקר'),
+      label_swipe: simpleMessage('החלקה'),
+      label_wait_for_test_result: simpleMessage('המתן לתוצאת המבחן'),
     };
   }
 }

@@ -541,6 +541,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_level_good: simpleMessage('आपका स्तर अच्छा है'),
       your_level_middle: simpleMessage('आपका स्तर मध्यम है'),
       your_voice: simpleMessage('आपकी आवाज़'),
+      view_subscription: simpleMessage('देखें'),
+      label_about_us: simpleMessage('हमारे बारे में'),
+      label_back: simpleMessage('वापस'),
+      label_close: simpleMessage('बंद करें'),
+      label_home: simpleMessage('होम'),
+      label_hours: simpleMessage('घंटे'),
+      label_lesson_steps: simpleMessage('पाठ के चरण'),
+      label_lesson_unavailable: simpleMessage('यह पाठ अभी नहीं दिखाया जा सकता।'),
+      label_loading: simpleMessage('लोड हो रहा है'),
+      label_minutes: simpleMessage('मिनट'),
+      label_scroll_progress: simpleMessage('स्क्रॉल प्रगति'),
+      label_survey_progress: simpleMessage('सर्वेक्षण प्रगति'),
+      label_swipe: simpleMessage('स्वाइप करें'),
+      label_wait_for_test_result: simpleMessage('टेस्ट के परिणाम की प्रतीक्षा करें'),
     };
   }
 }

@@ -540,6 +540,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_level_good: simpleMessage('Vaša je razina dobra'),
       your_level_middle: simpleMessage('Vaša je razina srednja'),
       your_voice: simpleMessage('Vaš glas'),
+      view_subscription: simpleMessage('Pogledajte'),
+      label_about_us: simpleMessage('O nama'),
+      label_back: simpleMessage('Natrag'),
+      label_close: simpleMessage('Zatvori'),
+      label_home: simpleMessage('Početna'),
+      label_hours: simpleMessage('Sati'),
+      label_lesson_steps: simpleMessage('Koraci lekcije'),
+      label_lesson_unavailable: simpleMessage('Ova se lekcija trenutno ne može prikazati.'),
+      label_loading: simpleMessage('Učitavanje'),
+      label_minutes: simpleMessage('Minute'),
+      label_scroll_progress: simpleMessage('Napredak pomicanja'),
+      label_survey_progress: simpleMessage('Napredak upitnika'),
+      label_swipe: simpleMessage('Povucite'),
+      label_wait_for_test_result: simpleMessage('Pričekajte rezultat testa'),
     };
   }
 }

@@ -540,6 +540,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_level_good: simpleMessage('A szinted jó'),
       your_level_middle: simpleMessage('A szinted középhaladó'),
       your_voice: simpleMessage('A hangod'),
+      view_subscription: simpleMessage('Megtekintés'),
+      label_about_us: simpleMessage('Rólunk'),
+      label_back: simpleMessage('Vissza'),
+      label_close: simpleMessage('Bezárás'),
+      label_home: simpleMessage('Kezdőlap'),
+      label_hours: simpleMessage('Óra'),
+      label_lesson_steps: simpleMessage('A lecke lépései'),
+      label_lesson_unavailable: simpleMessage('Ez a lecke most nem jeleníthető meg.'),
+      label_loading: simpleMessage('Betöltés'),
+      label_minutes: simpleMessage('Perc'),
+      label_scroll_progress: simpleMessage('Görgetés állapota'),
+      label_survey_progress: simpleMessage('A felmérés állapota'),
+      label_swipe: simpleMessage('Húzza el'),
+      label_wait_for_test_result: simpleMessage('Várja meg a teszt eredményét'),
     };
   }
 }

@@ -540,6 +540,20 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_level_good: simpleMessage('Ձեր մակարդակը լավն է'),
       your_level_middle: simpleMessage('Ձեր մակարդակը միջին է'),
       your_voice: simpleMessage('Քո ձայնը'),
+      view_subscription: simpleMessage('Դիտել'),
+      label_about_us: simpleMessage('Մեր մասին'),
+      label_back: simpleMessage('Հետ'),
+      label_close: simpleMessage('Փակել'),
+      label_home: simpleMessage('Գլխավոր'),
+      label_hours: simpleMessage('Ժամեր'),
+      label_lesson_steps: simpleMessage('Դասի քայլերը'),
+      label_lesson_unavailable: simpleMessage('Այս դասը հիմա հնարավոր չէ ցուցադրել:'),
+      label_loading: simpleMessage('Բեռնվում է'),
+      label_minutes: simpleMessage('Րոպեներ'),
+      label_scroll_progress: simpleMessage('Ոլորման առաջընթաց'),
+      label_survey_progress: simpleMessage('Հարցման առաջընթաց'),
+      label_swipe: simpleMessage('Սահեցրեք'),
+      label_wait_for_test_result: simpleMessage('Սպասեք թեստի արդյունքին'),
     };
   }
 }

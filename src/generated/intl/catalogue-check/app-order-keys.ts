@@ -1,6 +1,8 @@
+import { labelKeys } from './key-sets';
+
 // The key list of the catalogues that hold their keys in the app's own order rather than sorted:
-// every key but the three that only English carries (learning_users, share_for_off_ads,
-// view_subscription).
+// every key but the two that only English carries (learning_users, share_for_off_ads). Their
+// later keys (view_subscription and the labels) follow the others at the end.
 
 export const appOrderKeys: readonly string[] = [
   'about_eight_min', 'about_three_min', 'about_us', 'achievement_screen_name', 'achievements_choose_avatar',
@@ -110,5 +112,7 @@ export const appOrderKeys: readonly string[] = [
   'work_study_travel', 'write', 'write_down_new_words', 'writing_down_new_words', 'writing_title_hint_five',
   'writing_title_hint_four', 'writing_title_hint_one', 'writing_title_hint_three', 'writing_title_hint_two',
   'x_of_learned_words_achievement_unlocked', 'x_of_new_learned_words', 'x_y_words', 'yes', 'you_awesome',
-  'you_can_do_it', 'you_have_unlocked_reward', 'your_attempt', 'your_level_good', 'your_level_middle', 'your_voice'
+  'you_can_do_it', 'you_have_unlocked_reward', 'your_attempt', 'your_level_good', 'your_level_middle', 'your_voice',
+  'view_subscription',
+  ...labelKeys,
 ];

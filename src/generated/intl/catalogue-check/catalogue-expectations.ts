@@ -43,7 +43,7 @@ export interface CatalogueExpectation {
   mayBeEmpty?: readonly string[];
   /** Whether the map holds its keys in ascending code-unit order. */
   sortedKeys?: boolean;
-  /** Every text the locale's specification quotes, compared code unit by code unit. */
+  /** Every text that must come out exactly as quoted, compared code unit by code unit. */
   rows: readonly QuotedRow[];
 }
 

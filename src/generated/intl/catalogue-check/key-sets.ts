@@ -1,5 +1,15 @@
 // Key sets that locale catalogues are checked against.
 
+/**
+ * The app's own accessible names and notices (the back arrow, the close cross, the time wheels,
+ * the progress bars, the loading marks…): every catalogue holds them.
+ */
+export const labelKeys: readonly string[] = [
+  'label_about_us', 'label_back', 'label_close', 'label_home', 'label_hours', 'label_lesson_steps',
+  'label_lesson_unavailable', 'label_loading', 'label_minutes', 'label_scroll_progress', 'label_survey_progress',
+  'label_swipe', 'label_wait_for_test_result',
+];
+
 /** Every message key: the English catalogue holds all of them. */
 export const englishKeys: readonly string[] = [
   'about_eight_min', 'about_three_min', 'about_us', 'achievement_screen_name', 'achievements_choose_avatar',
@@ -109,10 +119,19 @@ export const englishKeys: readonly string[] = [
   'work_study_travel', 'write', 'write_down_new_words', 'writing_down_new_words', 'writing_title_hint_five',
   'writing_title_hint_four', 'writing_title_hint_one', 'writing_title_hint_three', 'writing_title_hint_two',
   'x_of_learned_words_achievement_unlocked', 'x_of_new_learned_words', 'x_y_words', 'yes', 'you_awesome',
-  'you_can_do_it', 'you_have_unlocked_reward', 'your_attempt', 'your_level_good', 'your_level_middle', 'your_voice'
+  'you_can_do_it', 'you_have_unlocked_reward', 'your_attempt', 'your_level_good', 'your_level_middle', 'your_voice',
+  ...labelKeys,
 ];
 
-/** The 190 keys that the screens and shared texts read. */
+/**
+ * Keys that the screens read beyond the 190 shared ones: the achievements tab and title, the unit
+ * download button and the pronunciation page's microphone notice and record button.
+ */
+export const alsoReadKeys: readonly string[] = [
+  'achievement_screen_name', 'achievements_title', 'download', 'pronunciation_speak_on_title', 'tape_to_record_say',
+];
+
+/** Every key that the screens and shared texts read: the 190 shared ones, then the later ones. */
 export const screenKeys: readonly string[] = [
   'about_three_min', 'achievements_unlocked_x_of_y', 'add_gdpr_question', 'additional_settings',
   'adjusting_learning_pace', 'all_apps', 'analyzing_your_interests', 'app_theme', 'are_sure_want_quit', 'attemp',
@@ -150,7 +169,9 @@ export const screenKeys: readonly string[] = [
   'understand_what_people_say', 'update', 'update_app', 'view_subscription', 'wait_loading_themes', 'wait_several_mins',
   'wait_updating_themes', 'well_done', 'what_in_picture', 'what_skills_practice', 'why_you_want_learn_language',
   'word_correction_answer', 'words_learned', 'words_learned_x_y', 'write', 'x_of_new_learned_words', 'x_y_words', 'yes',
-  'your_attempt'
+  'your_attempt',
+  ...alsoReadKeys,
+  ...labelKeys,
 ];
 
 /** Every English key and `open_x_words`, a template that English lacks. */
