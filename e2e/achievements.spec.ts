@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { de } from './support/texts';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
@@ -53,7 +54,7 @@ test('new home: the achievements page shows the learned words, the next award an
   }).toPass({ timeout: 30_000 });
   await expect(sticker.getByRole('heading', { name: 'First steps' })).toBeVisible();
   await expect(sticker.getByRole('button', { name: 'Teilen' })).toBeVisible();
-  await sticker.getByRole('button', { name: 'Close' }).click();
+  await sticker.getByRole('button', { name: de('label_close') }).click();
   await expect(sticker).toHaveCount(0);
   // Viewing a sticker does not open it.
   await expect(page.getByRole('group', { name: 'Erhaltene Auszeichnungen' }).getByText('0/6')).toBeVisible();
@@ -79,7 +80,7 @@ test('old home: the achievements tab invites to the achieved sticker, a tap on t
   const sticker = page.getByRole('dialog', { name: 'First steps' });
   await expect(sticker).toBeVisible({ timeout: 30_000 });
   await expect(sticker.getByRole('button', { name: 'Teilen' })).toBeVisible();
-  await sticker.getByRole('button', { name: 'Close' }).click();
+  await sticker.getByRole('button', { name: de('label_close') }).click();
   await expect(sticker).toHaveCount(0);
   await expect(tab.getByText('Entriegelt 1/6')).toBeVisible();
   // The next sticker to open is the second one, achieved too.

@@ -21,9 +21,9 @@ async function holdUnitMedia(page: Page, unitId: number): Promise<() => void> {
 /** The informers open the test promotion once per run; the tests close it. */
 async function closeTestPromotion(page: Page): Promise<void> {
   // The promotion's close icon has a fixed name in every language.
-  const promotion = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Close' }) });
+  const promotion = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: de('label_close') }) });
   await expect(promotion).toBeVisible();
-  await promotion.getByRole('button', { name: 'Close' }).click();
+  await promotion.getByRole('button', { name: de('label_close') }).click();
   await expect(promotion).toBeHidden();
 }
 

@@ -142,7 +142,7 @@ for (const newExercises of [false, true]) {
     } else {
       // Taken: the sticker opens full screen; once it closes the learner is back on the result with nothing pending.
       await dialog.getByRole('button', { name: de('get_reward') }).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: de('label_close') }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: de('result_btn_next_title'), exact: true }).click();
     }

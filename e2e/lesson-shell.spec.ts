@@ -87,7 +87,7 @@ test.describe('the bottom bars', () => {
   test('the first home design switches tabs, clears the sticker dot before the achievements open, and goes home on back', async ({ page, standIn }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
     await openHome(page, standIn);
-    const home = page.getByRole('button', { name: 'Home' });
+    const home = page.getByRole('button', { name: de('label_home') });
     const achievements = page.getByRole('button', { name: de('achievement_screen_name') });
     const settings = page.getByRole('button', { name: de('bottom_menu_settings_title'), exact: true });
     await expect(home).toHaveAttribute('aria-current', 'page');
@@ -105,7 +105,7 @@ test.describe('the bottom bars', () => {
     // Back on a tab root goes to the home, not to the page before it.
     await back(page);
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
-    await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('button', { name: de('label_home') })).toHaveAttribute('aria-current', 'page');
 
     await settings.click();
     await home.click();
@@ -121,7 +121,7 @@ test.describe('the bottom bars', () => {
 
   test('the second home design switches between the home and the settings', async ({ page, standIn }) => {
     await openHome(page, standIn, { is_new_homepage: 'true' });
-    const home = page.getByRole('button', { name: 'Home' });
+    const home = page.getByRole('button', { name: de('label_home') });
     await expect(home).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: de('achievement_screen_name') })).toHaveCount(0);
 
@@ -143,9 +143,9 @@ test.describe('a lesson opened from a unit tile', () => {
     await openFirstUnitLesson(page);
     await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
     await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
-    const markers = page.getByRole('list', { name: 'Lesson steps' }).getByRole('listitem');
+    const markers = page.getByRole('list', { name: de('label_lesson_steps') }).getByRole('listitem');
     await expect(markers.first()).toHaveAttribute('aria-current', 'step');
-    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: de('label_close') })).toHaveCount(0);
 
     await page.getByRole('button', { name: /^cat, Katze/ }).click();
     await expect.poll(() => startedPlays(page)).toBe(1);
@@ -163,9 +163,9 @@ test.describe('a lesson opened from a unit tile', () => {
     await openFirstUnitLesson(page);
     await expect(page).toHaveURL(new RegExp(`${routeNames.lessonNew}$`));
     await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    await expect(page.getByRole('button', { name: de('label_close') })).toBeVisible();
     await expect(page.getByRole('button', { name: de('report_a_problem') })).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Lesson steps' })).toHaveCount(0);
+    await expect(page.getByRole('list', { name: de('label_lesson_steps') })).toHaveCount(0);
 
     const cat = page.getByRole('button', { name: 'cat, Katze' });
     await cat.click();
@@ -209,7 +209,7 @@ test.describe('a lesson opened from a unit tile', () => {
   test('the second design closes through its cross and goes back to the home', async ({ page, standIn }) => {
     await openHome(page, standIn, { is_new_exercise_design: 'true' });
     await openFirstUnitLesson(page);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: de('label_close') }).click();
     await lessonQuitDialog(page).getByRole('button', { name: de('exit_dialog_confirm_button') }).click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
     await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();

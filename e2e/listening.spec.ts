@@ -121,7 +121,7 @@ test.describe('a listening step of a lesson opened from the home', () => {
       const tile = page.getByRole('button', { name: inLanguage(unit.names, learnerLanguage), exact: true });
       // A tap on a unit whose media are missing downloads them; the tap after that opens the lesson.
       await expect(async () => {
-        if (await promotion.count()) await promotion.getByRole('button', { name: 'Close' }).click({ timeout: 1_000 });
+        if (await promotion.count()) await promotion.getByRole('button', { name: de('label_close') }).click({ timeout: 1_000 });
         await tile.click({ timeout: 1_000 });
         await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
       }).toPass({ timeout: 40_000 });
@@ -134,7 +134,7 @@ test.describe('a listening step of a lesson opened from the home', () => {
       await expect.poll(async () => translation.has(await askedWord(lesson, design, await shownVariant(lesson, design, listen), listen).catch(() => '')), { timeout: 15_000 }).toBe(true);
       const variant = await shownVariant(lesson, design, listen);
       const nextStep =
-        design === 'second' ? page.getByText(new RegExp(`^${escaped(de('exercise_number', 2, '#')).replace('#', '\\d')}`)) : page.getByRole('list', { name: 'Lesson steps' }).getByRole('listitem').nth(2).and(page.locator('[aria-current="step"]'));
+        design === 'second' ? page.getByText(new RegExp(`^${escaped(de('exercise_number', 2, '#')).replace('#', '\\d')}`)) : page.getByRole('list', { name: de('label_lesson_steps') }).getByRole('listitem').nth(2).and(page.locator('[aria-current="step"]'));
       const seen: string[] = [];
       while ((await nextStep.count()) === 0) {
         const word = await askedWord(lesson, design, variant, listen);

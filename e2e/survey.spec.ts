@@ -16,7 +16,7 @@ const interest = (keyId: number) => inLanguage(course.interests.find((entry) => 
 const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}$`));
 const continueButton = (page: Page) => page.getByRole('button', { name: de('result_btn_next_title'), exact: true });
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
-const stepProgress = (page: Page) => page.getByRole('progressbar', { name: 'Survey progress' });
+const stepProgress = (page: Page) => page.getByRole('progressbar', { name: de('label_survey_progress') });
 const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
 
 /** The unit tiles of the home, in their order on the page. */
@@ -37,14 +37,14 @@ test('a fresh profile answers the five steps; the plan holds while offline and l
   await at(page, 'surveyLearningGoals');
   await expect(page.getByRole('heading', { name: de('why_you_want_learn_language') })).toBeVisible();
   await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '1');
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: de('label_back') })).toHaveCount(0);
   await expect(continueButton(page)).toBeDisabled();
   await card(page, goal(1)).click();
   await expect(card(page, goal(1))).toHaveAttribute('aria-pressed', 'true');
   // A double tap moves on one step: the back arrow then returns to the goals.
   await continueButton(page).dblclick();
   await at(page, 'surveyInterests');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: de('label_back') }).click();
   await at(page, 'surveyLearningGoals');
   await expect(card(page, goal(1))).toHaveAttribute('aria-pressed', 'true');
   await continueButton(page).click();
@@ -70,12 +70,12 @@ test('a fresh profile answers the five steps; the plan holds while offline and l
 
   await at(page, 'surveySetReminder');
   await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '5');
-  const hours = page.getByRole('listbox', { name: 'Hours' });
+  const hours = page.getByRole('listbox', { name: de('label_hours') });
   await expect(hours.getByRole('option', { selected: true })).toHaveText('19');
   await hours.focus();
   for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowUp');
   await expect(hours.getByRole('option', { selected: true })).toHaveText('07');
-  const minutes = page.getByRole('listbox', { name: 'Minutes' });
+  const minutes = page.getByRole('listbox', { name: de('label_minutes') });
   await minutes.focus();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
@@ -133,6 +133,6 @@ test('without the survey skip there is no skip icon; the back action goes one st
   // The step left before can be left again.
   await continueButton(page).click();
   await at(page, 'surveyInterests');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: de('label_back') }).click();
   await at(page, 'surveyLearningGoals');
 });

@@ -35,7 +35,7 @@ async function touchDrag(cdp: CDPSession, x: number, y: number, dx: number): Pro
 
 /** Releases the knob (or, with `onCard`, the card) at a position between 0 (left end) and 1 (right end). */
 async function releaseAt(page: Page, cdp: CDPSession, position: number, onCard = false): Promise<void> {
-  const knob = await page.getByRole('slider', { name: 'Swipe' }).boundingBox();
+  const knob = await page.getByRole('slider', { name: de('label_swipe') }).boundingBox();
   const y = onCard ? 300 : knob!.y + knob!.height / 2;
   await touchDrag(cdp, knobCentre, y, (position - 0.5) * travel);
 }
@@ -68,7 +68,7 @@ const nextCardOnTop = (page: Page, answered: string) => async () => (await topCa
 /** The top card can be answered: it is active and the knob rests in the middle. */
 async function ready(page: Page): Promise<void> {
   await expect(topCard(page)).toHaveAttribute('data-active', 'true');
-  await expect(page.getByRole('slider', { name: 'Swipe' })).toHaveAttribute('aria-valuenow', '50');
+  await expect(page.getByRole('slider', { name: de('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
 }
 
 /** Opens the swipe test on a first run and waits until its first card can be answered. */
@@ -100,7 +100,7 @@ async function openSwipeTest(page: Page, origin: string): Promise<void> {
 test('the demonstration answers nothing; a release at 95 % answers known, at 5 % unknown, in between the card springs back', async ({ page, standIn }) => {
   await openSwipeTest(page, standIn.server.url);
   const cdp = await page.context().newCDPSession(page);
-  const slider = page.getByRole('slider', { name: 'Swipe' });
+  const slider = page.getByRole('slider', { name: de('label_swipe') });
   await expect(slider).toHaveAttribute('aria-valuenow', '50');
   // The demonstration ran to the right end and back, and the first card is still on top.
   // The spring back overshoots the middle, so the knob may pass 50 before it comes to rest there.
@@ -141,10 +141,10 @@ test('a five-word test reaches the result page with the swipe design’s texts a
     await ready(page);
     const answered = await topCard(page).getAttribute('data-card-word');
     await releaseAt(page, cdp, 0.96);
-    const waiting = page.getByText('Wait for the test result');
+    const waiting = page.getByText(de('label_wait_for_test_result'));
     await answerCheckIfAny(page, card < 4 ? nextCardOnTop(page, answered!) : () => waiting.isVisible());
   }
-  await expect(page.getByText('Wait for the test result')).toBeVisible();
+  await expect(page.getByText(de('label_wait_for_test_result'))).toBeVisible();
   await at(page, 'TestResultRoute');
   await expect(page).toHaveURL(/isOldTest=false/);
   await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();

@@ -113,7 +113,7 @@ test('the quit question: back to the test stays, quit from the launch sequence g
   await at(page, 'TestContentRoute');
   await expect(rows(page).first()).toHaveAttribute('data-state', 'right');
 
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: de('label_close') }).click();
   await question.getByRole('button', { name: t('quit') }).click();
   await at(page, 'UnitListPageRoute');
 });
@@ -130,7 +130,7 @@ test('the promotion on the home: its close icon and a tap outside keep the home;
   const promotion = page.getByRole('dialog', { name: t('dialog_test_level') });
   await expect(promotion).toBeVisible();
   await expect(promotion.getByText(t('dialog_test_try').toUpperCase())).toBeVisible();
-  await promotion.getByRole('button', { name: 'Close' }).click();
+  await promotion.getByRole('button', { name: de('label_close') }).click();
   await expect(promotion).toBeHidden();
   await at(page, 'UnitListPageRoute');
 
@@ -147,7 +147,7 @@ test('the promotion on the home: its close icon and a tap outside keep the home;
   await at(page, 'TestRoute');
   await page.getByRole('button', { name: t('start') }).click();
   await at(page, 'TestContentRoute');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: de('label_close') }).click();
   await page.getByRole('dialog', { name: t('are_sure_want_quit') }).getByRole('button', { name: t('quit') }).click();
   await at(page, 'UnitListPageRoute');
   // The test has been seen: the promotion does not come back.

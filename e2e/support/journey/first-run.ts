@@ -4,7 +4,7 @@ import { databaseName } from '../../../src/data/api/db_api/db-schema';
 import { readRawStore } from '../raw-database';
 import { storeLessonSkills, type LessonSkills } from './returning-learner';
 import { answerSurvey, surveyAnswers } from './survey';
-import { texts } from './texts';
+import { texts, uiText } from './texts';
 
 export const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}(\\?.*)?$`), { timeout: 30_000 });
 
@@ -40,7 +40,7 @@ export async function firstRunToHome(page: Page, origin: string, preferences: Re
   await at(page, 'TestRoute');
   await page.getByRole('button', { name: texts.start() }).click();
   await at(page, 'TestContentRoute');
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: uiText('label_close') }).click();
   await page.getByRole('dialog').getByRole('button', { name: texts.quit() }).click();
   await at(page, 'UnitListPageRoute');
   await expect.poll(() => homeUnitOrder(page)).toEqual(surveyAnswers.unitOrder);

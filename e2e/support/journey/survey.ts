@@ -40,7 +40,7 @@ export async function answerSurvey(page: Page): Promise<void> {
   await continueButton(page).click();
 
   await at(page, 'surveySetReminder');
-  await expect(page.getByRole('listbox', { name: 'Hours' }).getByRole('option', { selected: true })).toHaveText('19');
+  await expect(page.getByRole('listbox', { name: uiText('label_hours') }).getByRole('option', { selected: true })).toHaveText('19');
   await continueButton(page).click();
 
   await at(page, 'surveyPersonalizedLearningPlan');

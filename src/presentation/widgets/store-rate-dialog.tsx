@@ -13,7 +13,6 @@ import { LottieView } from './animated/lottie-view';
 import { dialogStack, type DialogStack } from './dialogs/dialog-stack';
 import { showNeedHelpDialog } from './dialogs/shared-dialogs';
 import { SvgIcon } from './svg-icon';
-import { closeLabel } from './update-tip-dialog';
 import styles from './store-rate-dialog.module.css';
 
 export interface RateUsAnalytics {
@@ -91,7 +90,7 @@ export function StoreRateDialog({
       <button type="button" className={styles.no} style={{ background: cssColor(theme.cardColor), color: cssColor(theme.secondaryTextColor) }} onClick={onNo}>
         {s.no}
       </button>
-      <button type="button" className={styles.cross} aria-label={closeLabel} onClick={onCross}>
+      <button type="button" className={styles.cross} aria-label={s.label_close} onClick={onCross}>
         <SvgIcon src="assets/svg_icons/close_icon.svg" color={cssColor(theme.inactiveColor)} width={16} height={16} />
       </button>
     </section>

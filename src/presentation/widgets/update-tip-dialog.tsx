@@ -29,8 +29,6 @@ export interface UpdateTipDialogProps {
 }
 
 const lightColours = new LightTheme();
-// The catalogue has no text for closing; the cross is named in English in every language.
-export const closeLabel = 'Close';
 
 /**
  * Asks the learner to install a newer version from the store. The hard form stays until the app
@@ -78,7 +76,7 @@ export function UpdateTipDialog({ isHardUpdate, store = appStore(), analytics = 
         onTap={() => void onUpdate()}
       />
       {!isHardUpdate && (
-        <button type="button" className={styles.cross} aria-label={closeLabel} onClick={onCross}>
+        <button type="button" className={styles.cross} aria-label={s.label_close} onClick={onCross}>
           <SvgIcon src="assets/svg_icons/close_icon.svg" color="#1b2336" width={32} height={32} />
         </button>
       )}

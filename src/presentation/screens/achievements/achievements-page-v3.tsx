@@ -14,7 +14,6 @@ import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { CustomCircularProgressIndicator } from '../../widgets/painted/custom-circular-progress-indicator';
 import { assetUrl } from '../../widgets/svg-icon';
-import { closeLabel } from '../../widgets/update-tip-dialog';
 import { fractionOf, gridRingProgress, nextAwardSticker, opensOnNewDesign, receivedCount, tileIconFile } from './achievements-page-rules';
 import { showStickerPage, type StickerPageRequest } from './show-sticker-page';
 import { OverlayProgressIndicator } from './widgets/overlay-progress-indicator';
@@ -72,7 +71,7 @@ export function AchievementsPagev3({ holder, openStickerPage = showStickerPage }
   return (
     <section className={styles.newPage} aria-labelledby="achievements-title">
       <header className={styles.newAppBar}>
-        <BackButtonWidget2 onPress={() => unawaited(popRoute())} iconAsset="assets/svg_icons/close_icon.svg" label={closeLabel} />
+        <BackButtonWidget2 onPress={() => unawaited(popRoute())} iconAsset="assets/svg_icons/close_icon.svg" label={s.label_close} />
         <h1 id="achievements-title" className="text-headline-small">{s.my_achievements}</h1>
         <span className={styles.appBarEnd} />
       </header>

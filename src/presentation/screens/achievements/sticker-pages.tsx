@@ -13,7 +13,6 @@ import { CircularButton } from '../../widgets/buttons/circular-button';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useThemeOld } from '../../themes/theme-provider';
 import { useMediaUrl } from '../../widgets/use-media-url';
-import { closeLabel } from '../../widgets/update-tip-dialog';
 import { LottieBytesView, parseAnimation } from './lottie-bytes-view';
 import { StickerCubit, StickerRepeatAnimationState, StickerStartAnimationState, type StickerState } from './sticker-cubit';
 import { StickerPageFrame, widthScale } from './sticker-page-frame';
@@ -33,10 +32,11 @@ function useStickerCubit(startsAtOnce?: boolean): StickerCubit {
 }
 
 function OldAppBar({ onClose }: { onClose: () => void }) {
+  const texts = useTexts();
   const theme = useThemeOld();
   return (
     <header className={styles.stickerAppBar} style={{ background: oldBackground }}>
-      <BackButtonWidget onTap={onClose} iconType={BackButtonIconType.cross} iconColor={theme.fillColor} label={closeLabel} />
+      <BackButtonWidget onTap={onClose} iconType={BackButtonIconType.cross} iconColor={theme.fillColor} label={texts.label_close} />
     </header>
   );
 }
@@ -113,6 +113,7 @@ export interface StickerPageWithAnimation2Props {
 /** The new home's animated sticker page; its repeat loop runs at the start animation's pace. */
 export function StickerPageWithAnimation2({ sticker, startAnimationBytes, repeatAnimationBytes, button, onClose }: StickerPageWithAnimation2Props) {
   // This page belongs to the new home, whose cubit starts with the start animation: it never waits.
+  const texts = useTexts();
   const cubit = useStickerCubit(true);
   const state = useBlocState(cubit);
   const start = useMemo(() => parseAnimation(startAnimationBytes), [startAnimationBytes]);
@@ -130,7 +131,7 @@ export function StickerPageWithAnimation2({ sticker, startAnimationBytes, repeat
         header={header}
         appBar={
           <header className={styles.stickerAppBar}>
-            {onClose && <BackButtonWidget2 onPress={onClose} iconAsset="assets/svg_icons/close_icon.svg" label={closeLabel} />}
+            {onClose && <BackButtonWidget2 onPress={onClose} iconAsset="assets/svg_icons/close_icon.svg" label={texts.label_close} />}
           </header>
         }
         button={<div className={styles.stretched}>{button}</div>}

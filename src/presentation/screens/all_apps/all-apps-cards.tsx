@@ -115,13 +115,14 @@ export function AllAppsTypeCGridCard({ app, onTap }: CardProps) {
 
 /** A banner card: loading while its slot downloads, then its banner_5.svg or the banner-missing look. */
 export function AllAppsTypeDGridCard({ app, onTap }: CardProps) {
+  const s = useTexts();
   const theme = useThemeOld();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) {
     return (
-      <div className={styles.bannerBox} role="status" aria-label="Loading">
+      <div className={styles.bannerBox} role="status" aria-label={s.label_loading}>
         <span className={styles.spinner} aria-hidden="true" />
-        <span>Loading</span>
+        <span>{s.label_loading}</span>
       </div>
     );
   }

@@ -8,7 +8,7 @@ import { CPCallback } from '../../widgets/cross_promo/cp-banner-mixin';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
 import { bigFlagAsset, CircleFlag } from './all-apps-cards';
-import { backLabel, NoConnectionView, Spinner } from './all-apps-page';
+import { NoConnectionView, Spinner } from './all-apps-page';
 import styles from './all-apps.module.css';
 
 /** The second design: one list of cards; the route gives it a holder that has its event. */
@@ -42,7 +42,7 @@ export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; hold
     <main className={styles.page} aria-label={s.all_apps}>
       <header className={styles.v2Header}>
         <span className={styles.v2Back}>
-          <BackButtonWidget2 iconAsset="assets/svg_icons/back_arrow_icon.svg" label={backLabel} />
+          <BackButtonWidget2 iconAsset="assets/svg_icons/back_arrow_icon.svg" label={s.label_back} />
         </span>
         <h1 className={styles.v2Title}>{s.all_apps}</h1>
       </header>

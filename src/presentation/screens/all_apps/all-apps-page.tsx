@@ -15,9 +15,6 @@ import { assetUrl } from '../../widgets/svg-icon';
 import { AllAppsTypeAGridCard, AllAppsTypeBGridCard, AllAppsTypeCGridCard, AllAppsTypeDGridCard, type CardProps } from './all-apps-cards';
 import styles from './all-apps.module.css';
 
-/** The label of the app bar's back arrow; the catalogue has no key for it. */
-export const backLabel = 'Back';
-
 /** A holder that lives with the page and has received its one event. */
 export function useAllAppsHolder(event: InitCrossPromoPageList | undefined): AllAppsBloc {
   const holder = useMemo(() => new AllAppsBloc(), []);
@@ -29,7 +26,8 @@ export function useAllAppsHolder(event: InitCrossPromoPageList | undefined): All
 }
 
 export function Spinner() {
-  return <span className={styles.spinner} role="progressbar" aria-label="Loading" />;
+  const s = useTexts();
+  return <span className={styles.spinner} role="progressbar" aria-label={s.label_loading} />;
 }
 
 export function NoConnectionView({ dark }: { dark?: boolean }) {
@@ -50,7 +48,7 @@ export function AllAppsPage({ openedFrom }: { openedFrom: string }) {
   const state = useBlocState(holder);
   return (
     <main className={styles.page} aria-label={s.all_apps}>
-      <CustomAppbar title={s.all_apps} titleColor={theme.mainTextColor} backLabel={backLabel} onBack={() => unawaited(popRoute())} />
+      <CustomAppbar title={s.all_apps} titleColor={theme.mainTextColor} backLabel={s.label_back} onBack={() => unawaited(popRoute())} />
       <AllAppsBody state={state} place={openedFrom} />
     </main>
   );

@@ -23,7 +23,7 @@ function startTest(close: (result?: boolean) => void): void {
  * Invites the learner to the vocabulary test. Closes with true from its close icon, with false when
  * the learner takes the test (which it then opens), and with nothing on a tap outside or back.
  */
-export function TestPromoDialog({ theme, close, closeLabel = 'Close' }: { theme: AbstractTheme; close: (result?: boolean) => void; closeLabel?: string }): ReactNode {
+export function TestPromoDialog({ theme, close }: { theme: AbstractTheme; close: (result?: boolean) => void }): ReactNode {
   const s = useTexts();
   const tryIt = s.dialog_test_try.toUpperCase();
   const titleId = useId();
@@ -33,7 +33,7 @@ export function TestPromoDialog({ theme, close, closeLabel = 'Close' }: { theme:
       style={{ boxSizing: 'border-box', inlineSize: 336, maxInlineSize: 'calc(100vw - 32px)', padding: 25, borderRadius: 24, background: 'var(--card-color)', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label={closeLabel} onClick={() => close(true)} style={{ inlineSize: 24, blockSize: 24, padding: 0, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        <button type="button" aria-label={s.label_close} onClick={() => close(true)} style={{ inlineSize: 24, blockSize: 24, padding: 0, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <SvgIcon src="assets/svg_icons/close_icon.svg" color="#5b6576" width={16} height={16} />
         </button>
       </div>

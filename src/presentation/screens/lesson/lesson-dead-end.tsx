@@ -1,7 +1,6 @@
 import { useTexts } from '../../resources/intl/use-texts';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
-import { lessonLabels } from './lesson-labels';
 import styles from './lesson.module.css';
 
 /**
@@ -11,8 +10,8 @@ import styles from './lesson.module.css';
 export function LessonDeadEnd({ onHome }: { onHome: () => void }) {
   const s = useTexts();
   return (
-    <main className={styles.deadEnd} aria-label={lessonLabels.lessonUnavailable}>
-      <p>{lessonLabels.lessonUnavailable}</p>
+    <main className={styles.deadEnd} aria-label={s.label_lesson_unavailable}>
+      <p>{s.label_lesson_unavailable}</p>
       <CircularButton text={s.come_to_main_screen.trim()} styleType={ButtonStyleType.base} onTap={onHome} />
     </main>
   );

@@ -15,7 +15,6 @@ import { LessonTitleCubit, type LessonTitleRepository } from './frame/lesson-tit
 import { showLessonSheet } from './frame/lesson-sheet';
 import { WriteUsWidget } from './frame/write-us-stand-in';
 import { LessonDeadEnd } from './lesson-dead-end';
-import { lessonLabels } from './lesson-labels';
 import { LessonStepPage } from './lesson-step-page';
 import { isDeadEnd, useLessonStep } from './use-lesson-step';
 import { useLessonQuit } from './use-lesson-quit';
@@ -54,10 +53,11 @@ function LessonTitle({ titleCubit }: { titleCubit: LessonTitleCubit }) {
 
 /** The frame of the second design: the close cross, the unit's name and the problem-report icon around the step's page. */
 function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>; onClose: () => void; children: React.ReactNode }) {
+  const s = useTexts();
   return (
     <div className={styles.lessonScreen}>
       <header className={styles.newLessonAppBar}>
-        <BackButtonWidget label={lessonLabels.close} iconType={BackButtonIconType.cross} onTap={onClose} />
+        <BackButtonWidget label={s.label_close} iconType={BackButtonIconType.cross} onTap={onClose} />
         <LessonTitle titleCubit={frame.titleCubit} />
         <span className={styles.appBarAction}>
           <WriteUsButton proxyCubit={frame.proxyCubit} />

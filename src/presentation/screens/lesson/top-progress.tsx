@@ -4,9 +4,9 @@ import type { TopProgressValue } from '../../../domain/use_cases/lesson_modes/ab
 import type { Observable } from 'rxjs';
 import { TopProgressItemStatus } from '../../../models/lesson-enums';
 import type { TopProgressItem } from '../../../models/top-progress-item';
+import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
 import { SvgIcon } from '../../widgets/svg-icon';
-import { lessonLabels } from './lesson-labels';
 import styles from './lesson.module.css';
 
 /** The marker circle's diameter by device class and, on phones, screen height. */
@@ -40,6 +40,7 @@ export function Line({ item }: { item: TopProgressItem | null }) {
 
 /** The first design's row of step markers; nothing until the lesson has published it. */
 export function TopProgress({ topProgressStream }: { topProgressStream: Observable<TopProgressValue> }) {
+  const s = useTexts();
   const [markers, setMarkers] = useState<TopProgressValue>(null);
   useEffect(() => {
     const subscription = topProgressStream.subscribe(setMarkers);
@@ -48,7 +49,7 @@ export function TopProgress({ topProgressStream }: { topProgressStream: Observab
   if (!markers) return null;
   const shown = markers.filter((item): item is TopProgressItem => item !== null);
   return (
-    <ol className={styles.topProgress} data-single={shown.length === 1} aria-label={lessonLabels.lessonSteps}>
+    <ol className={styles.topProgress} data-single={shown.length === 1} aria-label={s.label_lesson_steps}>
       {shown.map((item, index) => (
         <li key={index} className={styles.topProgressEntry} data-last={index === shown.length - 1} aria-current={item.status === TopProgressItemStatus.current ? 'step' : undefined}>
           <ProgressStep item={item} />

@@ -5,11 +5,13 @@ import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
 import { useConsentPolicyBloc } from '../../app-holders';
+import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../themes/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
 
-/** The first design's page of the maker's legal pages; its texts are English on purpose. */
+/** The first design's page of the maker's legal pages; its rows keep their English texts on purpose. */
 export function AboutUsPage() {
+  const s = useTexts();
   const theme = useThemeOld();
   const consent = useConsentPolicyBloc();
   const gap = (screenSize().height * 6) / 812;
@@ -19,7 +21,7 @@ export function AboutUsPage() {
     { text: 'Site', icon: 'assets/svg_icons/settings/site.svg', type: ClickedType.site },
   ];
   return (
-    <SettingsFrame title="About Us" onBack={popSettingsPage} oldDesign>
+    <SettingsFrame title={s.label_about_us} onBack={popSettingsPage} oldDesign>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap }}>
         {rows.map((row) => (
           <OldSettingsRow key={row.type} text={row.text} icon={<OldRowIcon src={row.icon} />} onTap={() => openMakerPage(row.type)} />

@@ -7,7 +7,6 @@ import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { TimeWheel, TimeWheels } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
-import { settingsLabels } from './settings-labels';
 import { vibrateOnce } from './vibrate-once';
 import { Const, DeviceType } from '../../../common/config/const';
 
@@ -32,8 +31,8 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
         {hour !== undefined && minute !== undefined ? (
           <div dir="ltr">
             <TimeWheels>
-              <TimeWheel items={hourItems} initialIndex={hour} label={settingsLabels.hours} onRest={(index) => changed(TimeType.hour, index)} />
-              <TimeWheel items={minuteItems} initialIndex={minute} label={settingsLabels.minutes} onRest={(index) => changed(TimeType.minute, index)} />
+              <TimeWheel items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => changed(TimeType.hour, index)} />
+              <TimeWheel items={minuteItems} initialIndex={minute} label={s.label_minutes} onRest={(index) => changed(TimeType.minute, index)} />
             </TimeWheels>
           </div>
         ) : (

@@ -5,7 +5,6 @@ import { SetReminderState } from '../../blocs/lesson_settings/new-lesson-setting
 import { useTexts } from '../../resources/intl/use-texts';
 import { TimeWheel, TimeWheels } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
-import { settingsLabels } from './settings-labels';
 import styles from './settings.module.css';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -35,11 +34,11 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
     >
       <div dir="ltr" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TimeWheels>
-          <TimeWheel items={hourItems} initialIndex={opening.hour} label={settingsLabels.hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+          <TimeWheel items={hourItems} initialIndex={opening.hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
           <TimeWheel
             items={minuteItems}
             initialIndex={opening.minuteIndex}
-            label={settingsLabels.minutes}
+            label={s.label_minutes}
             onRest={(index) => bloc.add(new SelectSetReminderEvent(undefined, index * 15))}
           />
         </TimeWheels>

@@ -1,8 +1,9 @@
 import { useId, type ReactNode } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { popRoute } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
-import { settingsIcons, settingsLabels } from './settings-labels';
+import { settingsIcons } from './settings-labels';
 import styles from './settings.module.css';
 
 export interface SettingsFrameProps {
@@ -18,13 +19,14 @@ export const popSettingsPage = () => unawaited(popRoute());
 
 /** A settings page: the app bar with its centred title, the scrolling body and an optional footer. */
 export function SettingsFrame({ title, onBack, children, footer, oldDesign = false }: SettingsFrameProps) {
+  const s = useTexts();
   const titleId = useId();
   return (
     <div className={oldDesign ? styles.oldPage : styles.page}>
       <header className={styles.bar}>
         {onBack && (
           <span className={styles.barLeading}>
-            <BackButtonWidget2 onPress={onBack} iconAsset={settingsIcons.back} label={settingsLabels.back} />
+            <BackButtonWidget2 onPress={onBack} iconAsset={settingsIcons.back} label={s.label_back} />
           </span>
         )}
         <h1 id={titleId} className={styles.title}>

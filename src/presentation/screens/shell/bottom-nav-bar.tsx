@@ -2,7 +2,6 @@ import { useLocation } from 'react-router';
 import { goNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
-import { shellLabels } from './shell-labels';
 import { selectedIndexOf } from './shell-rules';
 import styles from './shell.module.css';
 
@@ -30,7 +29,7 @@ export function BottomNavBar() {
   const selected = selectedIndexOf(useLocation().pathname);
   return (
     <div className={styles.bar}>
-      <BarItem selected={selected === 0} icon={homeBarIcon} label={shellLabels.home} onTap={() => void goNamed('UnitListPageRoute')} />
+      <BarItem selected={selected === 0} icon={homeBarIcon} label={s.label_home} onTap={() => void goNamed('UnitListPageRoute')} />
       <BarItem selected={selected === 1} icon={gearBarIcon} label={s.bottom_menu_settings_title} onTap={() => void goNamed('settings')} />
     </div>
   );

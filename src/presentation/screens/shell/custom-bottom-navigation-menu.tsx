@@ -6,7 +6,6 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveWidth } from '../../resources/screen-values';
 import { AnimatedDot } from '../../widgets/animated/animated-dot';
 import { SvgIcon } from '../../widgets/svg-icon';
-import { shellLabels } from './shell-labels';
 import { bottomButtonSizes, selectedTabOf, ShellTab } from './shell-rules';
 import { canGetNewAchievement, clearNewAchievement, sendAchievementClick, sendHomePageOpened } from './shell-services';
 import styles from './shell.module.css';
@@ -60,7 +59,7 @@ export function CustomBottomNavigationMenu() {
       <BottomBarButton
         selected={selected === ShellTab.home}
         icon={homeMenuIcon}
-        label={shellLabels.home}
+        label={s.label_home}
         onTap={() => {
           sendHomePageOpened();
           void goNamed('UnitListPageRoute');

@@ -12,7 +12,7 @@ import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { PreCacheSvg } from '../../managers/pre-cache-svg';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { useSurveyBloc } from './survey-bloc-context';
-import { surveyIcons, surveyLabels } from './survey-labels';
+import { surveyIcons } from './survey-labels';
 import styles from './survey.module.css';
 
 const stepCount = 5;
@@ -80,11 +80,11 @@ export function NewSurveyScreen() {
         {page === 0 ? (
           <span className={styles.iconSpace} />
         ) : (
-          <button type="button" className={styles.iconButton} aria-label={surveyLabels.back} onClick={back}>
+          <button type="button" className={styles.iconButton} aria-label={s.label_back} onClick={back}>
             <SvgIcon src={surveyIcons.back} color="var(--text-color)" width={24} height={24} />
           </button>
         )}
-        <div className={styles.progress} role="progressbar" aria-label={surveyLabels.progress} aria-valuemin={0} aria-valuemax={stepCount} aria-valuenow={page + 1}>
+        <div className={styles.progress} role="progressbar" aria-label={s.label_survey_progress} aria-valuemin={0} aria-valuemax={stepCount} aria-valuenow={page + 1}>
           <div className={styles.progressValue} style={{ inlineSize: `${progress * 100}%` }} />
         </div>
         {remoteValues.surveySkip ? (

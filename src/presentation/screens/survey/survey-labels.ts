@@ -1,14 +1,3 @@
-/*
- * Accessible names of survey controls that show only an icon or a wheel: the text catalogue has no
- * keys for them yet. They stand here, in English, until the keys are added to every locale.
- */
-export const surveyLabels = {
-  back: 'Back',
-  progress: 'Survey progress',
-  hours: 'Hours',
-  minutes: 'Minutes',
-};
-
 export const surveyIcons = {
   all: 'assets/svg_icons/survey/items/all.svg',
   listening: 'assets/svg_icons/survey/items/listening.svg',

@@ -1,7 +1,6 @@
 import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/survey/survey-event';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useSurveyBloc } from './survey-bloc-context';
-import { surveyLabels } from './survey-labels';
 import { SurveyStepLayout } from './survey-step-layout';
 import { TimeWheel, TimeWheels } from './widgets/time-wheel';
 
@@ -18,11 +17,11 @@ export function SurveySetReminder() {
   return (
     <SurveyStepLayout title={s.set_reminders_learn_best} showSettingsNote canContinue onContinue={() => bloc.add(new ChooseSetReminderEvent())}>
       <TimeWheels>
-        <TimeWheel items={hourItems} initialIndex={hour} label={surveyLabels.hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+        <TimeWheel items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
         <TimeWheel
           items={minuteItems}
           initialIndex={Math.floor(minute / 15)}
-          label={surveyLabels.minutes}
+          label={s.label_minutes}
           onRest={(index) => bloc.add(new SelectSetReminderEvent(undefined, index * 15))}
         />
       </TimeWheels>

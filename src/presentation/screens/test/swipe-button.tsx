@@ -2,7 +2,6 @@ import { useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactN
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { barLook, knobPictures, knobSize } from './swipe-motion';
-import { testLabels } from './test-labels';
 
 const blinkGrowth = 35;
 
@@ -107,7 +106,7 @@ export function SwipeButton({ barRef, position, knobX, isInformerShown, blink, o
         <div
           role="slider"
           tabIndex={0}
-          aria-label={testLabels.swipeKnob}
+          aria-label={s.label_swipe}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(position * 100)}

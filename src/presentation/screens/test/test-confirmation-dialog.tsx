@@ -5,6 +5,7 @@ import { TakeDialogAnswerInTestEvent } from '../../blocs/test/test-event';
 import { ConfirmationDialogState } from '../../blocs/test/test-state';
 import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
 import { capitalize } from '../../resources/extensions/string-extension';
+import { useTexts } from '../../resources/intl/use-texts';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor, type Color } from '../../themes/color';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
@@ -46,6 +47,7 @@ function answerColor(state: TestItemState | undefined, color: string): string {
  * tap answers; the card then flashes green (right) or orange (wrong) and the dialog closes itself.
  */
 export function TestConfirmationDialog({ testWithScoreBloc: bloc, word, options, color, close }: { testWithScoreBloc: TestWithScoreBloc; word: AbstractItem; options: readonly AbstractItem[]; color: Color; theme: AbstractTheme; close: () => void }): ReactNode {
+  const s = useTexts();
   const confirmation = useLastStateOf(bloc, ConfirmationDialogState);
   const answered = useRef(false);
   const [phase, setPhase] = useState<'asking' | 'flash' | 'fade'>('asking');
@@ -62,7 +64,7 @@ export function TestConfirmationDialog({ testWithScoreBloc: bloc, word, options,
     };
   }, [answer, close]);
   if (!confirmation) {
-    return <div role="progressbar" aria-label="Loading" />;
+    return <div role="progressbar" aria-label={s.label_loading} />;
   }
   const base = cssColor(color);
   const cardColor = answer ? answerColor(answer, base) : base;

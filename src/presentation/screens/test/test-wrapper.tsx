@@ -16,7 +16,6 @@ import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stac
 import { FittedText } from '../../widgets/fitted-text';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useTestBloc } from './test-bloc-context';
-import { testLabels } from './test-labels';
 import styles from './test.module.css';
 
 export type TestQuitResult = 'continue' | 'close';
@@ -95,7 +94,7 @@ export function TestWrapper({ children }: { children: ReactNode }) {
     <div className={styles.frame}>
       <header className={styles.appBar} style={{ blockSize: (height * 60) / 812 }}>
         <div className={styles.appBarLeading}>
-          <BackButtonWidget label={testLabels.close} iconType={BackButtonIconType.cross} onTap={askToQuit} />
+          <BackButtonWidget label={s.label_close} iconType={BackButtonIconType.cross} onTap={askToQuit} />
         </div>
         <h1 className={styles.appBarTitle}>
           <FittedText text={title} fontSize={WidgetSizesMixin.getAppBarTxtSize} minFontSize={14} style={{ fontWeight: 400, color: 'var(--main-text-color)' }} />
@@ -108,9 +107,10 @@ export function TestWrapper({ children }: { children: ReactNode }) {
 
 /** A centred spinner on a full-size background, while the words load. */
 export function TestSpinner({ background, track, indicator }: { background: string; track: string; indicator: string }) {
+  const s = useTexts();
   return (
     <div className={styles.spinnerPage} style={{ background }}>
-      <svg role="progressbar" aria-label={testLabels.waiting} width={40} height={40} viewBox="0 0 40 40" className={styles.spinner}>
+      <svg role="progressbar" aria-label={s.label_loading} width={40} height={40} viewBox="0 0 40 40" className={styles.spinner}>
         <circle cx={20} cy={20} r={17} fill="none" stroke={track} strokeWidth={4} />
         <path d="M20 3 A17 17 0 0 1 37 20" fill="none" stroke={indicator} strokeWidth={4} strokeLinecap="round" />
       </svg>

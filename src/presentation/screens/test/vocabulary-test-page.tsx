@@ -16,7 +16,6 @@ import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { useLastStateOf, useTestBloc, useTestStateListener } from './test-bloc-context';
 import { showTestDialog } from './test-dialog';
-import { testLabels } from './test-labels';
 import { noAnswerIcon, noAnswerIconDark, TestListItem } from './test-list-item';
 import { TestTooltip } from './test-tooltip';
 import styles from './test.module.css';
@@ -38,21 +37,23 @@ function SliverPaddingForTestBlock({ children, sticky = false }: { children: Rea
 }
 
 function ScrollProgressIndicator({ progress }: { progress: number }) {
+  const s = useTexts();
   const percent = Math.round(progress * 100);
   return (
-    <div className={styles.progressTrack} role="progressbar" aria-label={testLabels.scrollProgress} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
+    <div className={styles.progressTrack} role="progressbar" aria-label={s.label_scroll_progress} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent}>
       <div className={styles.progressValue} style={{ inlineSize: `${percent}%` }} />
     </div>
   );
 }
 
 function WaitingIndicator() {
+  const s = useTexts();
   const phone = Const.deviceType === DeviceType.mobile;
   const size = (screenSize().width * 120) / (phone ? 375 : 720);
   const ringRadius = size / 3.33;
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <AnimatedCircularDotIndicator size={size} color={0xff3b6ea5} dotSize={size / 4} centerSize={size / 4} ringRadius={ringRadius} label={testLabels.waiting} />
+      <AnimatedCircularDotIndicator size={size} color={0xff3b6ea5} dotSize={size / 4} centerSize={size / 4} ringRadius={ringRadius} label={s.label_loading} />
     </div>
   );
 }

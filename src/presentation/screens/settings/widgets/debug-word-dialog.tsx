@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { dialogStack } from '../../../widgets/dialogs/dialog-stack';
 import styles from '../settings.module.css';
-import { settingsLabels } from '../settings-labels';
 
 /** Asks for the debug word; the dialog closes on Close or on the keyboard's action, whatever was typed. */
 function DebugWordDialog({ close }: { close: (word?: string) => void }) {
@@ -16,7 +15,7 @@ function DebugWordDialog({ close }: { close: (word?: string) => void }) {
     >
       <input className={styles.textArea} value={word} enterKeyHint="done" autoFocus onChange={(event) => setWord(event.target.value)} aria-label="Debug" />
       <button type="button" className={styles.outlinedButton} onClick={() => close()}>
-        {settingsLabels.close}
+        Close
       </button>
     </form>
   );

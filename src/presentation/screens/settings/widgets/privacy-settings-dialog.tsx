@@ -4,7 +4,6 @@ import { ChangeConsentPolicyEvent } from '../../../blocs/consent/consent-policy-
 import { popRoute } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../../widgets/buttons/back-button-widget2';
-import { settingsLabels } from '../settings-labels';
 import styles from '../settings.module.css';
 
 /** Asks whether the learner refuses relevant ads; Confirm shows the consent form again. */
@@ -15,7 +14,7 @@ export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () =
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
       <div style={{ alignSelf: 'flex-end' }}>
-        <BackButtonWidget2 onPress={close} iconAsset="assets/svg_icons/close_icon.svg" label={settingsLabels.close} />
+        <BackButtonWidget2 onPress={close} iconAsset="assets/svg_icons/close_icon.svg" label={s.label_close} />
       </div>
       <h2 id="privacy-settings-question" className={styles.centerText} style={{ margin: 0, fontSize: 22 }}>
         {s.add_gdpr_question}

@@ -91,7 +91,7 @@ export function SettingsMenu() {
           <input type="checkbox" role="switch" className={styles.switch} checked={state instanceof DarkThemeState} onChange={toggleTheme} />
         </label>
         <OldSettingsRow
-          text="About Us"
+          text={s.label_about_us}
           icon={<OldRowIcon src="assets/svg_icons/settings/about_us.svg" />}
           onTap={() => {
             settingsClick('aboutUs');
