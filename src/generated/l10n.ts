@@ -239,6 +239,7 @@ export class S {
   get korean_spelling(): string { return text('korean_spelling'); }
   get label_about_us(): string { return text('label_about_us'); }
   get label_back(): string { return text('label_back'); }
+  get label_carousel(): string { return text('label_carousel'); }
   get label_close(): string { return text('label_close'); }
   get label_home(): string { return text('label_home'); }
   get label_hours(): string { return text('label_hours'); }

@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('تعلم المزيد من الكلمات ، احصل على المزيد من المكافآت!'),
       label_about_us: simpleMessage('من نحن'),
       label_back: simpleMessage('رجوع'),
+      label_carousel: simpleMessage('عرض دوار'),
       label_close: simpleMessage('إغلاق'),
       label_home: simpleMessage('الرئيسية'),
       label_hours: simpleMessage('الساعات'),

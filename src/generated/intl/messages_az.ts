@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Daha çox söz öyrən, daha çox mükafat qazan!'),
       label_about_us: simpleMessage('Haqqımızda'),
       label_back: simpleMessage('Geri'),
+      label_carousel: simpleMessage('karusel'),
       label_close: simpleMessage('Bağla'),
       label_home: simpleMessage('Ana səhifə'),
       label_hours: simpleMessage('Saatlar'),

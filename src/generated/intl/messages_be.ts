@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Вывучайце больш слоў, атрымлівайце больш узнагарод!'),
       label_about_us: simpleMessage('Пра нас'),
       label_back: simpleMessage('Назад'),
+      label_carousel: simpleMessage('карусэль'),
       label_close: simpleMessage('Закрыць'),
       label_home: simpleMessage('Галоўная'),
       label_hours: simpleMessage('Гадзіны'),

@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Научете повече думи, получете повече награди!'),
       label_about_us: simpleMessage('За нас'),
       label_back: simpleMessage('Назад'),
+      label_carousel: simpleMessage('въртележка'),
       label_close: simpleMessage('Затвори'),
       label_home: simpleMessage('Начало'),
       label_hours: simpleMessage('Часове'),

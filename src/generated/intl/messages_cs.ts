@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Naučte se více slov a získejte více odměn!'),
       label_about_us: simpleMessage('O nás'),
       label_back: simpleMessage('Zpět'),
+      label_carousel: simpleMessage('karusel'),
       label_close: simpleMessage('Zavřít'),
       label_home: simpleMessage('Domů'),
       label_hours: simpleMessage('Hodiny'),

@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Lær flere ord, få flere præmier!'),
       label_about_us: simpleMessage('Om os'),
       label_back: simpleMessage('Tilbage'),
+      label_carousel: simpleMessage('karrusel'),
       label_close: simpleMessage('Luk'),
       label_home: simpleMessage('Hjem'),
       label_hours: simpleMessage('Timer'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Koreanische Rechtschreibung'),
       label_about_us: simpleMessage('Über uns'),
       label_back: simpleMessage('Zurück'),
+      label_carousel: simpleMessage('Karussell'),
       label_close: simpleMessage('Schließen'),
       label_home: simpleMessage('Startseite'),
       label_hours: simpleMessage('Stunden'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Κορεατική ορθογραφία'),
       label_about_us: simpleMessage('Σχετικά με εμάς'),
       label_back: simpleMessage('Πίσω'),
+      label_carousel: simpleMessage('καρουζέλ'),
       label_close: simpleMessage('Κλείσιμο'),
       label_home: simpleMessage('Αρχική'),
       label_hours: simpleMessage('Ώρες'),

@@ -206,6 +206,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Korean spelling'),
       label_about_us: simpleMessage('About Us'),
       label_back: simpleMessage('Back'),
+      label_carousel: simpleMessage('carousel'),
       label_close: simpleMessage('Close'),
       label_home: simpleMessage('Home'),
       label_hours: simpleMessage('Hours'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Ortografía coreana'),
       label_about_us: simpleMessage('Sobre nosotros'),
       label_back: simpleMessage('Atrás'),
+      label_carousel: simpleMessage('carrusel'),
       label_close: simpleMessage('Cerrar'),
       label_home: simpleMessage('Inicio'),
       label_hours: simpleMessage('Horas'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Korea keele õigekiri'),
       label_about_us: simpleMessage('Meist'),
       label_back: simpleMessage('Tagasi'),
+      label_carousel: simpleMessage('karussell'),
       label_close: simpleMessage('Sulge'),
       label_home: simpleMessage('Avaleht'),
       label_hours: simpleMessage('Tunnid'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('املای کره\u200cای'),
       label_about_us: simpleMessage('درباره ما'),
       label_back: simpleMessage('بازگشت'),
+      label_carousel: simpleMessage('نمایش چرخشی'),
       label_close: simpleMessage('بستن'),
       label_home: simpleMessage('خانه'),
       label_hours: simpleMessage('ساعت\u200cها'),

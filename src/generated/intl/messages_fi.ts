@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Korean oikeinkirjoitus'),
       label_about_us: simpleMessage('Tietoa meistä'),
       label_back: simpleMessage('Takaisin'),
+      label_carousel: simpleMessage('karuselli'),
       label_close: simpleMessage('Sulje'),
       label_home: simpleMessage('Koti'),
       label_hours: simpleMessage('Tunnit'),

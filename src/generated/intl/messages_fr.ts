@@ -543,6 +543,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       view_subscription: simpleMessage('Voir'),
       label_about_us: simpleMessage('À propos de nous'),
       label_back: simpleMessage('Retour'),
+      label_carousel: simpleMessage('carrousel'),
       label_close: simpleMessage('Fermer'),
       label_home: simpleMessage('Accueil'),
       label_hours: simpleMessage('Heures'),

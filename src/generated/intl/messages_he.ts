@@ -544,6 +544,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       view_subscription: simpleMessage('הצג'),
       label_about_us: simpleMessage('עלינו'),
       label_back: simpleMessage('חזרה'),
+      label_carousel: simpleMessage('קרוסלה'),
       label_close: simpleMessage('סגירה'),
       label_home: simpleMessage('דף הבית'),
       label_hours: simpleMessage('שעות'),

@@ -544,6 +544,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       view_subscription: simpleMessage('देखें'),
       label_about_us: simpleMessage('हमारे बारे में'),
       label_back: simpleMessage('वापस'),
+      label_carousel: simpleMessage('कैरोसेल'),
       label_close: simpleMessage('बंद करें'),
       label_home: simpleMessage('होम'),
       label_hours: simpleMessage('घंटे'),

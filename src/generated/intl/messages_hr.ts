@@ -543,6 +543,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       view_subscription: simpleMessage('Pogledajte'),
       label_about_us: simpleMessage('O nama'),
       label_back: simpleMessage('Natrag'),
+      label_carousel: simpleMessage('vrtuljak'),
       label_close: simpleMessage('Zatvori'),
       label_home: simpleMessage('Početna'),
       label_hours: simpleMessage('Sati'),

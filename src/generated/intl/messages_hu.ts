@@ -543,6 +543,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       view_subscription: simpleMessage('Megtekintés'),
       label_about_us: simpleMessage('Rólunk'),
       label_back: simpleMessage('Vissza'),
+      label_carousel: simpleMessage('körhinta'),
       label_close: simpleMessage('Bezárás'),
       label_home: simpleMessage('Kezdőlap'),
       label_hours: simpleMessage('Óra'),

@@ -543,6 +543,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       view_subscription: simpleMessage('Դիտել'),
       label_about_us: simpleMessage('Մեր մասին'),
       label_back: simpleMessage('Հետ'),
+      label_carousel: simpleMessage('կարուսել'),
       label_close: simpleMessage('Փակել'),
       label_home: simpleMessage('Գլխավոր'),
       label_hours: simpleMessage('Ժամեր'),

@@ -204,6 +204,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Ejaan bahasa Korea'),
       label_about_us: simpleMessage('Tentang kami'),
       label_back: simpleMessage('Kembali'),
+      label_carousel: simpleMessage('korsel'),
       label_close: simpleMessage('Tutup'),
       label_home: simpleMessage('Beranda'),
       label_hours: simpleMessage('Jam'),

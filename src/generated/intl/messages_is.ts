@@ -205,6 +205,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Kóresk stafsetning'),
       label_about_us: simpleMessage('Um okkur'),
       label_back: simpleMessage('Til baka'),
+      label_carousel: simpleMessage('hringekja'),
       label_close: simpleMessage('Loka'),
       label_home: simpleMessage('Heim'),
       label_hours: simpleMessage('Klukkustundir'),

@@ -205,6 +205,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Ortografia coreana'),
       label_about_us: simpleMessage('Chi siamo'),
       label_back: simpleMessage('Indietro'),
+      label_carousel: simpleMessage('carosello'),
       label_close: simpleMessage('Chiudi'),
       label_home: simpleMessage('Home'),
       label_hours: simpleMessage('Ore'),

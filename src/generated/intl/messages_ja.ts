@@ -205,6 +205,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('韓国語のつづり'),
       label_about_us: simpleMessage('私たちについて'),
       label_back: simpleMessage('戻る'),
+      label_carousel: simpleMessage('カルーセル'),
       label_close: simpleMessage('閉じる'),
       label_home: simpleMessage('ホーム'),
       label_hours: simpleMessage('時間'),

@@ -206,6 +206,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('კორეული მართლწერა'),
       label_about_us: simpleMessage('ჩვენ შესახებ'),
       label_back: simpleMessage('უკან'),
+      label_carousel: simpleMessage('კარუსელი'),
       label_close: simpleMessage('დახურვა'),
       label_home: simpleMessage('მთავარი'),
       label_hours: simpleMessage('საათები'),

@@ -205,6 +205,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Корей емлесі'),
       label_about_us: simpleMessage('Біз туралы'),
       label_back: simpleMessage('Артқа'),
+      label_carousel: simpleMessage('карусель'),
       label_close: simpleMessage('Жабу'),
       label_home: simpleMessage('Басты бет'),
       label_hours: simpleMessage('Сағат'),

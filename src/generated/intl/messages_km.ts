@@ -99,6 +99,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('ស្វែងយល់ពាក្យកាន់តែច្រើន ទទួលបានរង្វាន់កាន់តែច្រើន!'),
       label_about_us: simpleMessage('អំពីយើង'),
       label_back: simpleMessage('ថយក្រោយ'),
+      label_carousel: simpleMessage('ផ្ទាំងរំកិល'),
       label_close: simpleMessage('បិទ'),
       label_home: simpleMessage('ទំព័រដើម'),
       label_hours: simpleMessage('ម៉ោង'),

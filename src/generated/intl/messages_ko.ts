@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('더 많은 단어들을 학습하고, 더 많은 보상들을 받으세요!'),
       label_about_us: simpleMessage('회사 소개'),
       label_back: simpleMessage('뒤로'),
+      label_carousel: simpleMessage('캐러셀'),
       label_close: simpleMessage('닫기'),
       label_home: simpleMessage('홈'),
       label_hours: simpleMessage('시간'),

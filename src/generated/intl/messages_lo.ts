@@ -98,6 +98,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('ຮຽນຮູ້ຄຳສັບຫຼາຍຂຶ້ນ, ຮັບລາງວັນຫຼາຍຂຶ້ນ!'),
       label_about_us: simpleMessage('ກ່ຽວກັບພວກເຮົາ'),
       label_back: simpleMessage('ກັບຄືນ'),
+      label_carousel: simpleMessage('ພາບເລື່ອນ'),
       label_close: simpleMessage('ປິດ'),
       label_home: simpleMessage('ໜ້າຫຼັກ'),
       label_hours: simpleMessage('ຊົ່ວໂມງ'),

@@ -98,6 +98,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Išmokite daugiau žodžių, gaukite daugiau apdovanojimų!'),
       label_about_us: simpleMessage('Apie mus'),
       label_back: simpleMessage('Atgal'),
+      label_carousel: simpleMessage('karuselė'),
       label_close: simpleMessage('Uždaryti'),
       label_home: simpleMessage('Pradžia'),
       label_hours: simpleMessage('Valandos'),

@@ -98,6 +98,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Apgūstiet vairāk vārdu, saņemiet vairāk balvu!'),
       label_about_us: simpleMessage('Par mums'),
       label_back: simpleMessage('Atpakaļ'),
+      label_carousel: simpleMessage('karuselis'),
       label_close: simpleMessage('Aizvērt'),
       label_home: simpleMessage('Sākums'),
       label_hours: simpleMessage('Stundas'),

@@ -98,6 +98,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('കൂടുതൽ വാക്കുകൾ പഠിക്കൂ, കൂടുതൽ റിവാർഡുകൾ നേടൂ!'),
       label_about_us: simpleMessage('ഞങ്ങളെക്കുറിച്ച്'),
       label_back: simpleMessage('തിരികെ'),
+      label_carousel: simpleMessage('കറൗസൽ'),
       label_close: simpleMessage('അടയ്ക്കുക'),
       label_home: simpleMessage('ഹോം'),
       label_hours: simpleMessage('മണിക്കൂർ'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Солонгос зөв бичих зүй'),
       label_about_us: simpleMessage('Бидний тухай'),
       label_back: simpleMessage('Буцах'),
+      label_carousel: simpleMessage('карусель'),
       label_close: simpleMessage('Хаах'),
       label_home: simpleMessage('Нүүр'),
       label_hours: simpleMessage('Цаг'),

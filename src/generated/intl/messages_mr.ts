@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('कोरियन शुद्धलेखन'),
       label_about_us: simpleMessage('आमच्याबद्दल'),
       label_back: simpleMessage('मागे'),
+      label_carousel: simpleMessage('कॅरोसेल'),
       label_close: simpleMessage('बंद करा'),
       label_home: simpleMessage('मुख्यपृष्ठ'),
       label_hours: simpleMessage('तास'),

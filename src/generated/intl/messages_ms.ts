@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Ejaan bahasa Korea'),
       label_about_us: simpleMessage('Tentang kami'),
       label_back: simpleMessage('Kembali'),
+      label_carousel: simpleMessage('karusel'),
       label_close: simpleMessage('Tutup'),
       label_home: simpleMessage('Laman utama'),
       label_hours: simpleMessage('Jam'),

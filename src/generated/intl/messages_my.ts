@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('ကိုရီးယားစာလုံးပေါင်း'),
       label_about_us: simpleMessage('ကျွန်ုပ်တို့အကြောင်း'),
       label_back: simpleMessage('နောက်သို့'),
+      label_carousel: simpleMessage('လှည့်ပြကွက်'),
       label_close: simpleMessage('ပိတ်ရန်'),
       label_home: simpleMessage('ပင်မ'),
       label_hours: simpleMessage('နာရီ'),

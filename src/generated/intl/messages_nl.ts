@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Koreaanse spelling'),
       label_about_us: simpleMessage('Over ons'),
       label_back: simpleMessage('Terug'),
+      label_carousel: simpleMessage('carrousel'),
       label_close: simpleMessage('Sluiten'),
       label_home: simpleMessage('Start'),
       label_hours: simpleMessage('Uren'),

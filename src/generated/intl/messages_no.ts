@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Koreansk rettskriving'),
       label_about_us: simpleMessage('Om oss'),
       label_back: simpleMessage('Tilbake'),
+      label_carousel: simpleMessage('karusell'),
       label_close: simpleMessage('Lukk'),
       label_home: simpleMessage('Hjem'),
       label_hours: simpleMessage('Timer'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('ਕੋਰੀਆਈ ਸ਼ਬਦ-ਜੋੜ'),
       label_about_us: simpleMessage('ਸਾਡੇ ਬਾਰੇ'),
       label_back: simpleMessage('ਪਿੱਛੇ'),
+      label_carousel: simpleMessage('ਕੈਰੋਸਲ'),
       label_close: simpleMessage('ਬੰਦ ਕਰੋ'),
       label_home: simpleMessage('ਮੁੱਖ ਪੰਨਾ'),
       label_hours: simpleMessage('ਘੰਟੇ'),

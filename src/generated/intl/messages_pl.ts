@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Pisownia koreańska'),
       label_about_us: simpleMessage('O nas'),
       label_back: simpleMessage('Wstecz'),
+      label_carousel: simpleMessage('karuzela'),
       label_close: simpleMessage('Zamknij'),
       label_home: simpleMessage('Strona główna'),
       label_hours: simpleMessage('Godziny'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Ortografia coreana'),
       label_about_us: simpleMessage('Sobre nós'),
       label_back: simpleMessage('Voltar'),
+      label_carousel: simpleMessage('carrossel'),
       label_close: simpleMessage('Fechar'),
       label_home: simpleMessage('Início'),
       label_hours: simpleMessage('Horas'),

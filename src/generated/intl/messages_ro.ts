@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Ortografia coreeană'),
       label_about_us: simpleMessage('Despre noi'),
       label_back: simpleMessage('Înapoi'),
+      label_carousel: simpleMessage('carusel'),
       label_close: simpleMessage('Închide'),
       label_home: simpleMessage('Acasă'),
       label_hours: simpleMessage('Ore'),

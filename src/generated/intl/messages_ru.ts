@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Корейское правописание'),
       label_about_us: simpleMessage('О нас'),
       label_back: simpleMessage('Назад'),
+      label_carousel: simpleMessage('карусель'),
       label_close: simpleMessage('Закрыть'),
       label_home: simpleMessage('Главная'),
       label_hours: simpleMessage('Часы'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Kórejský pravopis'),
       label_about_us: simpleMessage('O nás'),
       label_back: simpleMessage('Späť'),
+      label_carousel: simpleMessage('karusel'),
       label_close: simpleMessage('Zavrieť'),
       label_home: simpleMessage('Domov'),
       label_hours: simpleMessage('Hodiny'),

@@ -96,6 +96,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Več besed se naučite, več nagrad dobite!'),
       label_about_us: simpleMessage('O nas'),
       label_back: simpleMessage('Nazaj'),
+      label_carousel: simpleMessage('vrtiljak'),
       label_close: simpleMessage('Zapri'),
       label_home: simpleMessage('Domov'),
       label_hours: simpleMessage('Ure'),

@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Научи више речи за више награда!'),
       label_about_us: simpleMessage('О нама'),
       label_back: simpleMessage('Назад'),
+      label_carousel: simpleMessage('вртешка'),
       label_close: simpleMessage('Затвори'),
       label_home: simpleMessage('Почетна'),
       label_hours: simpleMessage('Сати'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('Koreansk stavning'),
       label_about_us: simpleMessage('Om oss'),
       label_back: simpleMessage('Tillbaka'),
+      label_carousel: simpleMessage('karusell'),
       label_close: simpleMessage('Stäng'),
       label_home: simpleMessage('Hem'),
       label_hours: simpleMessage('Timmar'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('கொரிய எழுத்துக்கூட்டல்'),
       label_about_us: simpleMessage('எங்களைப் பற்றி'),
       label_back: simpleMessage('பின்செல்'),
+      label_carousel: simpleMessage('சுழல் காட்சி'),
       label_close: simpleMessage('மூடு'),
       label_home: simpleMessage('முகப்பு'),
       label_hours: simpleMessage('மணிநேரம்'),

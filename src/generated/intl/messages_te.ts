@@ -208,6 +208,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('కొరియన్ స్పెల్లింగ్'),
       label_about_us: simpleMessage('మా గురించి'),
       label_back: simpleMessage('వెనుకకు'),
+      label_carousel: simpleMessage('కెరోసెల్'),
       label_close: simpleMessage('మూసివేయి'),
       label_home: simpleMessage('హోమ్'),
       label_hours: simpleMessage('గంటలు'),

@@ -207,6 +207,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       korean_spelling: simpleMessage('การสะกดภาษาเกาหลี'),
       label_about_us: simpleMessage('เกี่ยวกับเรา'),
       label_back: simpleMessage('ย้อนกลับ'),
+      label_carousel: simpleMessage('ภาพหมุนเวียน'),
       label_close: simpleMessage('ปิด'),
       label_home: simpleMessage('หน้าแรก'),
       label_hours: simpleMessage('ชั่วโมง'),

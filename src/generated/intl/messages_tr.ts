@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Daha fazla kelime öğrenin, daha fazla ödül kazanın!'),
       label_about_us: simpleMessage('Hakkımızda'),
       label_back: simpleMessage('Geri'),
+      label_carousel: simpleMessage('karusel'),
       label_close: simpleMessage('Kapat'),
       label_home: simpleMessage('Ana sayfa'),
       label_hours: simpleMessage('Saat'),

@@ -98,6 +98,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Вивчайте більше слів, здобувайте більше нагород!'),
       label_about_us: simpleMessage('Про нас'),
       label_back: simpleMessage('Назад'),
+      label_carousel: simpleMessage('карусель'),
       label_close: simpleMessage('Закрити'),
       label_home: simpleMessage('Головна'),
       label_hours: simpleMessage('Години'),

@@ -98,6 +98,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('Học nhiều từ hơn, nhận nhiều phần thưởng hơn!'),
       label_about_us: simpleMessage('Về chúng tôi'),
       label_back: simpleMessage('Quay lại'),
+      label_carousel: simpleMessage('băng chuyền'),
       label_close: simpleMessage('Đóng'),
       label_home: simpleMessage('Trang chủ'),
       label_hours: simpleMessage('Giờ'),

@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('学习更多单词，获得更多奖励！'),
       label_about_us: simpleMessage('关于我们'),
       label_back: simpleMessage('返回'),
+      label_carousel: simpleMessage('轮播'),
       label_close: simpleMessage('关闭'),
       label_home: simpleMessage('首页'),
       label_hours: simpleMessage('小时'),

@@ -97,6 +97,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       inviting_user_to_learn_more_words_and_get_rewards: simpleMessage('學習更多單詞，獲得更多獎勵！'),
       label_about_us: simpleMessage('關於我們'),
       label_back: simpleMessage('返回'),
+      label_carousel: simpleMessage('輪播'),
       label_close: simpleMessage('關閉'),
       label_home: simpleMessage('首頁'),
       label_hours: simpleMessage('小時'),

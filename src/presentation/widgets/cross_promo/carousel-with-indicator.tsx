@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { realScheduler, TimerGroup } from '../../../common/scheduler';
+import { useTexts } from '../../resources/intl/use-texts';
 import styles from './cross-promo.module.css';
 
 export interface CarouselWithIndicatorProps {
@@ -26,6 +27,7 @@ export function nextIndicatorIndex(index: number, lastScrollPosition: number | u
 
 /** A horizontally snapping carousel that plays itself every 7 s while no finger is on it, with its dots. */
 export function CarouselWithIndicator({ items, indicatorInsets, height, viewportFraction, label }: CarouselWithIndicatorProps) {
+  const s = useTexts();
   const track = useRef<HTMLDivElement>(null);
   const [indicatorIndex, setIndicatorIndex] = useState(10000);
   const page = useRef(0);
@@ -63,7 +65,7 @@ export function CarouselWithIndicator({ items, indicatorInsets, height, viewport
   const visibleDots = Math.min(count, maxVisibleDots);
   const active = ((indicatorIndex % count) + count) % count;
   return (
-    <section className={styles.carousel} aria-label={label} aria-roledescription="carousel">
+    <section className={styles.carousel} aria-label={label} aria-roledescription={s.label_carousel}>
       <div
         ref={track}
         className={styles.track}
