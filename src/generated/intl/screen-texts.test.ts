@@ -129,11 +129,12 @@ function literalNames(fileName: string, text: string): string[] {
     }
     // A constant, a parameter's default or an option handed to a call (a dialog's name) that is
     // named as a label; an object that a function returns may use `label` as a tag of its own.
-    const named = ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isBindingElement(node) || ts.isPropertyDeclaration(node) || ts.isPropertyAssignment(node);
-    const declared = named && ts.isIdentifier(node.name) ? node.name.text : undefined;
-    const handedToCall = ts.isPropertyAssignment(node) && ts.isCallExpression(node.parent.parent);
-    const counts = declared !== undefined && (/Label$/.test(declared) || (declared === 'label' && (!ts.isPropertyAssignment(node) || handedToCall)));
-    if (counts && node.initializer) report(node, declared, literalsOf(node.initializer));
+    if (ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isBindingElement(node) || ts.isPropertyDeclaration(node) || ts.isPropertyAssignment(node)) {
+      const declared = ts.isIdentifier(node.name) ? node.name.text : undefined;
+      const handedToCall = ts.isPropertyAssignment(node) && ts.isCallExpression(node.parent.parent);
+      const counts = declared !== undefined && (/Label$/.test(declared) || (declared === 'label' && (!ts.isPropertyAssignment(node) || handedToCall)));
+      if (counts && node.initializer) report(node, declared, literalsOf(node.initializer));
+    }
     ts.forEachChild(node, visit);
   };
   visit(source);
