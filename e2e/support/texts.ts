@@ -3,6 +3,7 @@
 // interface in the taught language (English) asks for the learner's language at every start.
 import { messages as english } from '../../src/generated/intl/messages_en';
 import { messages as german } from '../../src/generated/intl/messages_de';
+import { messages as arabic } from '../../src/generated/intl/messages_ar';
 import type { MessageLookupByLibrary } from '../../src/generated/intl-runtime/message-lookup';
 
 type Key = keyof typeof english.messages;
@@ -20,3 +21,5 @@ function textsOf(catalogue: MessageLookupByLibrary) {
 export const de = textsOf(german);
 /** English texts. */
 export const en = textsOf(english);
+/** Arabic texts: a right-to-left interface. */
+export const ar = textsOf(arabic);
