@@ -1,16 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-notifier';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { S } from '../../../generated/l10n';
+import { resetTexts } from '../../../generated/testing/texts-testing';
 import { ApplicationSetupForCPBanner } from '../../../models/cross-promo/application-setup-for-cp-banner';
 import { BannerSectionModel } from '../../../models/cross-promo/cross-promo-configs';
 import { CPHomePageType, LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
 import { MemoryFileBackend } from '../../../platform/files';
+import { LocaleProvider } from '../../resources/intl/locale-provider';
+import { TextsContext } from '../../resources/intl/localization-scope';
 import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross_promo/all-apps-state';
 import { nextIndicatorIndex } from './carousel-with-indicator';
 import { CrossPromoHomePage } from './cross-promo-home-page';
@@ -30,9 +36,13 @@ function loaded(position: number, type: CPHomePageType, apps: CrossPromoModel[])
   return new HomePageCPLoadedState(new Map([[position, new BannerSectionModel(apps, type)]]));
 }
 
-const row = (state: AllAppsState) => render(<CrossPromoHomePage sideInset={18} state={state} sectionIndex={0} />);
+let texts: S;
+const InTexts = ({ children }: { children: ReactNode }) => <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+const row = (state: AllAppsState) => render(<CrossPromoHomePage sideInset={18} state={state} sectionIndex={0} />, { wrapper: InTexts });
 
 beforeEach(async () => {
+  resetTexts();
+  texts = await S.load(new Locale('en'));
   Const.basePath = '/data';
   BannerLoadingNotifier.reset();
   clicks.length = 0;
@@ -43,6 +53,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  resetTexts();
   Const.reset();
   BannerLoadingNotifier.reset();
   await locator.reset();
