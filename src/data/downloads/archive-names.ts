@@ -1,4 +1,5 @@
 import { ArchiveError, type EntryRule } from './archive-error';
+import { contentIdDigits, isContentId } from './content-id';
 
 /**
  * Entry names and header file names come from outside. These rules accept only the layouts the
@@ -7,7 +8,7 @@ import { ArchiveError, type EntryRule } from './archive-error';
  */
 
 const safeSegment = /^[A-Za-z0-9_][A-Za-z0-9_.-]*$/;
-const idSegment = /^\d{1,10}$/;
+const idSegment = new RegExp(`^${contentIdDigits}$`);
 
 interface EntryName {
   segments: string[];
@@ -41,11 +42,14 @@ function refuse(name: string, why: string): never {
   throw new ArchiveError(`unexpected entry ${JSON.stringify(name)}: ${why}`);
 }
 
-/** An id used in a path: a non-negative integer. */
+/** An id used in a path: a content id (a non-negative integer of up to ten digits). */
 export function requireId(id: unknown, what = 'id'): number {
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 0) throw new ArchiveError(`${what} is not an integer: ${String(id)}`);
+  if (!isContentId(id)) throw new ArchiveError(`${what} is not an integer of up to ten digits: ${String(id)}`);
   return id;
 }
+
+const wordPicture = new RegExp(`^(${contentIdDigits})\\.jpg$`, 'i');
+const wordRecording = new RegExp(`^(${contentIdDigits})\\.m4a$`, 'i');
 
 /** Unit media, relative to media/: (unit)/images/(word).jpg and (unit)/words/(word).m4a of this unit only. */
 export function unitMediaRule(unitId: number): EntryRule {
@@ -58,11 +62,45 @@ export function unitMediaRule(unitId: number): EntryRule {
       return refuse(name, 'unexpected folder');
     }
     if (segments.length === 3) {
+      // The readers ask for lower-case extensions; an archive made on another system may not have them.
       const [, kind, file] = segments;
-      if (kind === 'images' && /^\d{1,10}\.jpg$/.test(file)) return segments.join('/');
-      if (kind === 'words' && /^\d{1,10}\.m4a$/.test(file)) return segments.join('/');
+      const picture = kind === 'images' ? wordPicture.exec(file) : null;
+      if (picture) return `${unit}/images/${picture[1]}.jpg`;
+      const recording = kind === 'words' ? wordRecording.exec(file) : null;
+      if (recording) return `${unit}/words/${recording[1]}.m4a`;
     }
     return refuse(name, 'not a word picture or recording');
+  };
+}
+
+/** Names no download writes and none may be asked to: they may only be skipped or refused. */
+function refuseDangerous(name: string): string[] {
+  if (name === '' || name.startsWith('/') || name.includes('\\') || hasControlCharacter(name) || /^[A-Za-z]:/.test(name)) {
+    throw new ArchiveError(`refused entry name: ${JSON.stringify(name)}`);
+  }
+  const segments = (name.endsWith('/') ? name.slice(0, -1) : name).split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) throw new ArchiveError(`refused entry name: ${JSON.stringify(name)}`);
+  return segments;
+}
+
+/** What archiving tools and people add beside the files: system folders and litter, notes. */
+const litterFile = /^(\.DS_Store|Thumbs\.db|desktop\.ini|\._.*|[^/]*\.(txt|md))$/i;
+
+/**
+ * A whole unit archive: its media as `unitMediaRule` takes them; beside them, harmless extras are
+ * skipped without being written: a `__MACOSX/` folder, system litter and text notes at the top or
+ * inside the unit's own folder. Every name that could reach outside, or into another unit, still
+ * refuses the archive.
+ */
+export function unitArchiveRule(unitId: number): EntryRule {
+  const media = unitMediaRule(unitId);
+  const unit = String(unitId);
+  return (name) => {
+    const segments = refuseDangerous(name);
+    if (segments[0] === '__MACOSX') return null;
+    const inPlace = segments.length === 1 || segments[0] === unit;
+    if (inPlace && !name.endsWith('/') && litterFile.test(segments[segments.length - 1])) return null;
+    return media(name);
   };
 }
 

@@ -1,8 +1,46 @@
-import { unzipSync } from 'fflate';
+import { Inflate } from 'fflate';
 import { ArchiveError, type EntryRule } from './archive-error';
 
 export { ArchiveError, type EntryRule } from './archive-error';
 
+const MiB = 1024 * 1024;
+
+/**
+ * The largest file of each kind the downloads ever hold, and the largest archive once unpacked.
+ * A word picture or a recording of a few seconds is well under a megabyte, an animation a few;
+ * a unit of forty words with both is some tens of megabytes at most.
+ */
+export interface ArchiveLimits {
+  picture: number;
+  recording: number;
+  animation: number;
+  /** An archive inside an archive (the achievement icons). */
+  archive: number;
+  /** Anything else the rules let through. */
+  other: number;
+  /** Every file of one archive together. */
+  total: number;
+}
+
+export const archiveLimits: ArchiveLimits = {
+  picture: 4 * MiB,
+  recording: 4 * MiB,
+  animation: 8 * MiB,
+  archive: 4 * MiB,
+  other: 1 * MiB,
+  total: 64 * MiB,
+};
+
+function limitOf(target: string, limits: ArchiveLimits): number {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(target)?.[1]?.toLowerCase() ?? '';
+  if (['jpg', 'jpeg', 'png', 'webp', 'gif', 'svg'].includes(extension)) return limits.picture;
+  if (['m4a', 'mp3', 'aac', 'ogg', 'wav'].includes(extension)) return limits.recording;
+  if (extension === 'json') return limits.animation;
+  if (extension === 'zip') return limits.archive;
+  return limits.other;
+}
+
+/** One file of an archive, read whole. */
 export interface ArchiveFile {
   /** The entry's name in the archive. */
   name: string;
@@ -11,40 +49,168 @@ export interface ArchiveFile {
   bytes: Uint8Array;
 }
 
+/** One file entry of an archive, as its central directory declares it; nothing inflated yet. */
+export interface ArchiveEntry {
+  readonly name: string;
+  readonly target: string;
+  /** The declared size once inflated. */
+  readonly size: number;
+}
+
+interface Record extends ArchiveEntry {
+  readonly method: number;
+  readonly crc: number;
+  readonly dataStart: number;
+  readonly compressedSize: number;
+}
+
+/** An archive whose names and declared sizes were checked; its entries are inflated one at a time. */
+export interface OpenedArchive {
+  /** The file entries to unpack, in archive order (skipped entries are not listed). */
+  readonly entries: readonly ArchiveEntry[];
+  /** The entry's bytes, checked against its declared size and CRC-32. */
+  inflate(entry: ArchiveEntry): Uint8Array;
+}
+
+const endOfCentralDirectory = 0x06054b50;
+const centralHeader = 0x02014b50;
+const localHeader = 0x04034b50;
+const stored = 0;
+const deflated = 8;
+/** Compressed bytes fed to the inflater at a time: bounds what one step can produce before its size is checked. */
+const inflateStep = 4096;
+
+function damagedArchive(why: string): never {
+  throw new ArchiveError(`damaged archive: ${why}`);
+}
+
+class Reader {
+  private readonly view: DataView;
+  constructor(readonly data: Uint8Array) {
+    this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
+  }
+  u16(at: number): number {
+    if (at < 0 || at + 2 > this.data.length) damagedArchive('a record runs past the end');
+    return this.view.getUint16(at, true);
+  }
+  u32(at: number): number {
+    if (at < 0 || at + 4 > this.data.length) damagedArchive('a record runs past the end');
+    return this.view.getUint32(at, true);
+  }
+  text(at: number, length: number, utf8: boolean): string {
+    if (at + length > this.data.length) damagedArchive('a name runs past the end');
+    const bytes = this.data.subarray(at, at + length);
+    if (utf8) return new TextDecoder().decode(bytes);
+    let name = '';
+    for (const byte of bytes) name += String.fromCharCode(byte);
+    return name;
+  }
+}
+
+function findEndRecord(reader: Reader): number {
+  // The end record is 22 bytes plus a comment of at most 65535.
+  const last = reader.data.length - 22;
+  for (let at = last; at >= 0 && last - at <= 0xffff; at--) {
+    if (reader.u32(at) === endOfCentralDirectory) return at;
+  }
+  return damagedArchive('no central directory');
+}
+
 /**
- * Decodes a zip archive held in memory. Every entry name is checked before anything is
- * decompressed, so one refused name refuses the archive and nothing of it gets written.
+ * Reads the central directory: every entry's name goes through the rule, and every file's declared
+ * size is held against its kind's limit and the archive's total, before anything is inflated. One
+ * refused name or size refuses the archive, so nothing of it gets written.
  */
-export function readArchive(data: Uint8Array, rule: EntryRule): ArchiveFile[] {
-  const names: string[] = [];
-  try {
-    unzipSync(data, {
-      filter: (info) => {
-        names.push(info.name);
-        return false;
-      },
-    });
-  } catch (error) {
-    throw new ArchiveError(`damaged archive: ${error instanceof Error ? error.message : String(error)}`);
-  }
-  const targets = new Map<string, string>();
-  for (const name of names) {
+export function openArchive(data: Uint8Array, rule: EntryRule, limits: ArchiveLimits = archiveLimits): OpenedArchive {
+  const reader = new Reader(data);
+  const end = findEndRecord(reader);
+  const count = reader.u16(end + 10);
+  let at = reader.u32(end + 16);
+  if (count === 0xffff || at === 0xffffffff) throw new ArchiveError('archive too large: 64-bit archives are not read');
+  const records: Record[] = [];
+  let total = 0;
+  for (let i = 0; i < count; i++) {
+    if (reader.u32(at) !== centralHeader) damagedArchive('a central record is missing');
+    const flags = reader.u16(at + 8);
+    const method = reader.u16(at + 10);
+    const crc = reader.u32(at + 16);
+    const compressedSize = reader.u32(at + 20);
+    const size = reader.u32(at + 24);
+    const nameLength = reader.u16(at + 28);
+    const next = at + 46 + nameLength + reader.u16(at + 30) + reader.u16(at + 32);
+    const name = reader.text(at + 46, nameLength, (flags & 0x800) !== 0);
+    const localAt = reader.u32(at + 42);
+    at = next;
+
     const target = rule(name);
-    if (target !== null) targets.set(name, target);
+    if (target === null) continue;
+    if (flags & 0x1) throw new ArchiveError(`refused entry ${JSON.stringify(name)}: encrypted`);
+    if (method !== stored && method !== deflated) throw new ArchiveError(`refused entry ${JSON.stringify(name)}: packing method ${method}`);
+    if (size > limitOf(target, limits)) throw new ArchiveError(`entry too large: ${JSON.stringify(name)} declares ${size} bytes`);
+    total += size;
+    if (total > limits.total) throw new ArchiveError(`archive too large: its files declare more than ${limits.total} bytes`);
+
+    if (reader.u32(localAt) !== localHeader) damagedArchive(`no local header for ${JSON.stringify(name)}`);
+    const dataStart = localAt + 30 + reader.u16(localAt + 26) + reader.u16(localAt + 28);
+    if (dataStart + compressedSize > data.length) damagedArchive(`the data of ${JSON.stringify(name)} runs past the end`);
+    records.push({ name, target, size, method, crc, dataStart, compressedSize });
   }
-  let contents: Record<string, Uint8Array>;
-  try {
-    contents = unzipSync(data, { filter: (info) => targets.has(info.name) });
-  } catch (error) {
-    throw new ArchiveError(`damaged archive: ${error instanceof Error ? error.message : String(error)}`);
+  return {
+    entries: records,
+    inflate: (entry) => inflateRecord(data, entry as Record),
+  };
+}
+
+function inflateRecord(data: Uint8Array, record: Record): Uint8Array {
+  const packed = data.subarray(record.dataStart, record.dataStart + record.compressedSize);
+  const quoted = JSON.stringify(record.name);
+  let bytes: Uint8Array;
+  if (record.method === stored) {
+    if (packed.length !== record.size) throw new ArchiveError(`damaged archive: ${quoted} is not the size it declares`);
+    bytes = packed;
+  } else {
+    bytes = new Uint8Array(record.size);
+    let length = 0;
+    const inflater = new Inflate((chunk) => {
+      if (length + chunk.length > bytes.length) throw new ArchiveError(`damaged archive: ${quoted} inflates past the size it declares`);
+      bytes.set(chunk, length);
+      length += chunk.length;
+    });
+    try {
+      let from = 0;
+      do {
+        const to = Math.min(from + inflateStep, packed.length);
+        inflater.push(packed.subarray(from, to), to === packed.length);
+        from = to;
+      } while (from < packed.length);
+    } catch (error) {
+      if (error instanceof ArchiveError) throw error;
+      damagedArchive(`${quoted} does not inflate: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (length !== bytes.length) throw new ArchiveError(`damaged archive: ${quoted} is not the size it declares`);
   }
-  const files: ArchiveFile[] = [];
-  for (const name of names) {
-    const target = targets.get(name);
-    if (target === undefined) continue;
-    const bytes = Object.prototype.hasOwnProperty.call(contents, name) ? contents[name] : undefined;
-    if (!bytes) throw new ArchiveError(`damaged archive: no data for ${name}`);
-    files.push({ name, target, bytes });
+  if (crc32(bytes) !== record.crc) throw new ArchiveError(`damaged archive: the CRC-32 of ${quoted} does not match`);
+  return bytes;
+}
+
+let crcTable: Uint32Array | undefined;
+
+function crc32(bytes: Uint8Array): number {
+  if (!crcTable) {
+    crcTable = new Uint32Array(256);
+    for (let n = 0; n < 256; n++) {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      crcTable[n] = c >>> 0;
+    }
   }
-  return files;
+  let crc = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/** A small archive read whole: every accepted file, in archive order. Downloads unpack entry by entry instead. */
+export function readArchive(data: Uint8Array, rule: EntryRule, limits: ArchiveLimits = archiveLimits): ArchiveFile[] {
+  const archive = openArchive(data, rule, limits);
+  return archive.entries.map((entry) => ({ name: entry.name, target: entry.target, bytes: archive.inflate(entry) }));
 }

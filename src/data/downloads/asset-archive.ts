@@ -3,13 +3,17 @@ import type { FileStore } from '../../platform/file-store';
 import type { EntryRule } from './archive-error';
 import { achievementIconFilesRule } from './archive-names';
 
-/** Unpacks an archive saved on disk into a folder, entry by entry; returns the entries written. */
+/**
+ * Unpacks an archive saved on disk into a folder; returns the entries written. Names and declared
+ * sizes are all checked first; then each entry is inflated, checked and written before the next,
+ * so no more than one file's bytes are held at a time.
+ */
 export async function unpackArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule): Promise<string[]> {
   // The unzipper loads with the first archive, outside the start bundle.
-  const { readArchive } = await import('./archive');
-  const entries = readArchive(await files.readBytes(archivePath), rule);
-  for (const entry of entries) await files.writeBytes(`${folder}/${entry.target}`, entry.bytes);
-  return entries.map((entry) => entry.name);
+  const { openArchive } = await import('./archive');
+  const archive = openArchive(await files.readBytes(archivePath), rule);
+  for (const entry of archive.entries) await files.writeBytes(`${folder}/${entry.target}`, archive.inflate(entry));
+  return archive.entries.map((entry) => entry.name);
 }
 
 /**

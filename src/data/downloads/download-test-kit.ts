@@ -21,6 +21,64 @@ export function zip(entries: Record<string, string | Uint8Array | Record<string,
   return zipSync(zippable);
 }
 
+/** The same archive with every entry stored as it is (no compression), so its bytes can be damaged in place. */
+export function storedZip(entries: Record<string, string | Uint8Array>): Uint8Array {
+  const zippable: Zippable = {};
+  for (const [name, value] of Object.entries(entries)) zippable[name] = [typeof value === 'string' ? bytesOf(value) : value, { level: 0 }];
+  return zipSync(zippable);
+}
+
+const view = (data: Uint8Array) => new DataView(data.buffer, data.byteOffset, data.byteLength);
+
+/** Where an entry's records sit: its central directory record and its local header. */
+function entryRecords(archive: Uint8Array, name: string): { central: number; local: number } {
+  const data = view(archive);
+  let end = archive.length - 22;
+  while (data.getUint32(end, true) !== 0x06054b50) end -= 1;
+  let at = data.getUint32(end + 16, true);
+  for (let i = 0; i < data.getUint16(end + 10, true); i++) {
+    const nameLength = data.getUint16(at + 28, true);
+    const entryName = new TextDecoder().decode(archive.subarray(at + 46, at + 46 + nameLength));
+    if (entryName === name) return { central: at, local: data.getUint32(at + 42, true) };
+    at += 46 + nameLength + data.getUint16(at + 30, true) + data.getUint16(at + 32, true);
+  }
+  throw new Error(`no entry ${name}`);
+}
+
+/**
+ * A copy of the archive whose entry declares other values than its data has, in both its
+ * records: a declared (uncompressed) size or a CRC-32.
+ */
+export function withDeclared(archive: Uint8Array, name: string, declared: { size?: number; crc?: number }): Uint8Array {
+  const copy = archive.slice();
+  const { central, local } = entryRecords(copy, name);
+  const data = view(copy);
+  if (declared.size !== undefined) {
+    data.setUint32(central + 24, declared.size, true);
+    data.setUint32(local + 22, declared.size, true);
+  }
+  if (declared.crc !== undefined) {
+    data.setUint32(central + 16, declared.crc, true);
+    data.setUint32(local + 14, declared.crc, true);
+  }
+  return copy;
+}
+
+/** A copy of a stored archive with one byte of the entry's data changed, its records left as they were. */
+export function damaged(archive: Uint8Array, name: string): Uint8Array {
+  const copy = archive.slice();
+  const { local } = entryRecords(copy, name);
+  const data = view(copy);
+  const start = local + 30 + data.getUint16(local + 26, true) + data.getUint16(local + 28, true);
+  copy[start] ^= 0xff;
+  return copy;
+}
+
+/** The CRC-32 an entry's records declare. */
+export function declaredCrc(archive: Uint8Array, name: string): number {
+  return view(archive).getUint32(entryRecords(archive, name).central + 16, true);
+}
+
 export function response(status: number, bytes: Uint8Array = new Uint8Array(), headers: Record<string, string> = {}): HttpResponse {
   return { status, bytes, headers };
 }

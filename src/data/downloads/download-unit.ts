@@ -3,7 +3,8 @@ import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { FileStore } from '../../platform/file-store';
 import { joinLink } from '../api/rest_api/links';
-import { unitMediaRule } from './archive-names';
+import { unitArchiveRule } from './archive-names';
+import { unpackArchive } from './asset-archive';
 import { contentPaths, firstMissingMedia } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import {
@@ -135,11 +136,8 @@ export class DownloadUnit {
     const mediaFolder = contentPaths.mediaFolder(contentRoot);
     let firstEntry = '';
     try {
-      // The unzipper loads with the first archive, outside the start bundle.
-      const { readArchive } = await import('./archive');
-      const entries = readArchive(await files.readBytes(contentPaths.unitArchive(contentRoot, unitId)), unitMediaRule(unitId));
-      firstEntry = entries[0]?.name ?? '';
-      for (const entry of entries) await files.writeBytes(`${mediaFolder}/${entry.target}`, entry.bytes);
+      const written = await unpackArchive(files, contentPaths.unitArchive(contentRoot, unitId), mediaFolder, unitArchiveRule(unitId));
+      firstEntry = written[0] ?? '';
     } catch (error) {
       // A damaged or refused archive, or a full disk: this attempt failed; nothing of it may stay.
       logger.error(`Unit ${unitId} media archive could not be unpacked`, error);
