@@ -3,7 +3,8 @@ import { remoteValues } from '../../common/config/remote-values';
 import { logger } from '../../common/logger';
 import { flushPromises } from '../../common/testing/fake-scheduler';
 import { DownloadManager, type DownloadManagerRepository, type UnitLoadingMap } from './download-manager';
-import { filesOnDisk, response, testKit, zip, type TestKit } from './download-test-kit';
+import { archiveLimits } from './archive';
+import { damaged, filesOnDisk, response, storedZip, testKit, withDeclared, zip, type TestKit } from './download-test-kit';
 import { LoadingHelper, LoadingStatus } from './loading-helper';
 
 const { loading, loaded, doNotLoad } = LoadingStatus;
@@ -184,6 +185,13 @@ describe('DownloadManager', () => {
     ['an absolute name', () => zip({ '/data/data.db': 'evil', '9/images/90.jpg': 'a', '9/words/90.m4a': 'b' })],
     ['an unexpected folder', () => zip({ '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '9/scripts/run.js': 'evil' })],
     ['another unit', () => zip({ '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '10/images/100.jpg': 'evil' })],
+    ['a note in another unit', () => zip({ '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '10/readme.txt': 'evil' })],
+    ['a drive letter', () => zip({ '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', 'C:/data/data.db': 'evil' })],
+    ['backslashes', () => zip({ '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '9\\..\\..\\data.db': 'evil' })],
+    ['parent steps inside a system folder', () => zip({ '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '__MACOSX/../../data.db': 'evil' })],
+    ['a picture that inflates to more than any picture', () => zip({ '9/images/90.jpg': new Uint8Array(archiveLimits.picture + 1), '9/words/90.m4a': 'b' })],
+    ['an entry that inflates past its declared size', () => withDeclared(zip({ '9/images/90.jpg': 'a'.repeat(50_000), '9/words/90.m4a': 'b' }), '9/images/90.jpg', { size: 10 })],
+    ['a damaged entry', () => damaged(storedZip({ '9/images/90.jpg': 'the picture', '9/words/90.m4a': 'b' }), '9/images/90.jpg')],
   ])('%s is refused: the download ends as not loaded and writes nothing outside its folder', async (_case, archive) => {
     await kit.files.writeBytes('/data/data.db', new TextEncoder().encode('the learner'));
     units.words.set(9, [90]);
@@ -197,6 +205,59 @@ describe('DownloadManager', () => {
     expect(kit.backend.written.filter((path) => path !== 'data/media/9.zip')).toEqual(['data/data.db']);
     expect(new TextDecoder().decode(await kit.files.readBytes('/data/data.db'))).toBe('the learner');
     expect(filesOnDisk(kit.backend)).toEqual(['data.db']);
+  });
+
+  it('a damaged entry after good ones leaves none of the unit behind', async () => {
+    units.words.set(9, [90, 91]);
+    const media = { '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '9/images/91.jpg': 'c', '9/words/91.m4a': 'the sound' };
+    kit.server.on(mediaUrl(9), response(200, damaged(storedZip(media), '9/words/91.m4a')));
+    manager.downloadUnit(9);
+    await flushPromises();
+    await kit.scheduler.advance(4000);
+    expect(latest!.get(9)).toEqual(new LoadingHelper(9, doNotLoad, 0));
+    expect(units.loadedFlags.get(9)).toBe(false);
+    expect(filesOnDisk(kit.backend)).toEqual([]);
+  });
+
+  it('a unit whose files each fit but together pass what a unit holds is refused', async () => {
+    const wordIds = Array.from({ length: 9 }, (_, i) => 900 + i);
+    units.words.set(9, wordIds);
+    // Eighteen files of zeros, each as large as its kind may be: a small archive, more than a unit unpacked.
+    const zeros = new Uint8Array(archiveLimits.picture);
+    const entries: Record<string, Uint8Array> = {};
+    for (const id of wordIds) Object.assign(entries, { [`9/images/${id}.jpg`]: zeros, [`9/words/${id}.m4a`]: zeros });
+    const bomb = zip(entries);
+    expect(bomb.length).toBeLessThan(archiveLimits.picture / 8);
+    kit.server.on(mediaUrl(9), response(200, bomb));
+    manager.downloadUnit(9);
+    await flushPromises();
+    await kit.scheduler.advance(4000);
+    expect(latest!.get(9)).toEqual(new LoadingHelper(9, doNotLoad, 0));
+    expect(kit.backend.written.filter((path) => path !== 'data/media/9.zip')).toEqual([]);
+  });
+
+  it.each([
+    ['a __MACOSX folder', { __MACOSX: {}, '__MACOSX/9': {}, '__MACOSX/9/images/._90.jpg': 'resource fork' }],
+    ['a readme beside the unit folder', { 'readme.txt': 'made by hand' }],
+    ['notes and system litter inside the unit folder', { '9/.DS_Store': 'finder', '9/images/Thumbs.db': 'explorer', '9/words/NOTES.TXT': 'notes' }],
+  ])('a complete unit with %s is loaded, and the extras are not written', async (_case, extras) => {
+    units.words.set(9, [90, 91]);
+    const media = { '9/images/90.jpg': 'a', '9/words/90.m4a': 'b', '9/images/91.jpg': 'c', '9/words/91.m4a': 'd' };
+    kit.server.on(mediaUrl(9), response(200, zip({ ...media, ...extras })));
+    manager.downloadUnit(9);
+    await flushPromises();
+    expect(latest!.get(9)).toEqual(new LoadingHelper(9, loaded, 0));
+    expect(filesOnDisk(kit.backend)).toEqual(['media/9/images/90.jpg', 'media/9/images/91.jpg', 'media/9/words/90.m4a', 'media/9/words/91.m4a']);
+  });
+
+  it('a picture or recording whose extension is upper case is stored under the name the lessons read', async () => {
+    units.words.set(9, [90, 91]);
+    kit.server.on(mediaUrl(9), response(200, zip({ '9/images/90.JPG': 'a', '9/words/90.M4A': 'b', '9/images/91.Jpg': 'c', '9/words/91.m4a': 'd' })));
+    manager.downloadUnit(9);
+    await flushPromises();
+    expect(latest!.get(9)).toEqual(new LoadingHelper(9, loaded, 0));
+    expect(filesOnDisk(kit.backend)).toEqual(['media/9/images/90.jpg', 'media/9/images/91.jpg', 'media/9/words/90.m4a', 'media/9/words/91.m4a']);
+    expect(new TextDecoder().decode(await kit.files.readBytes('/data/media/9/words/90.m4a'))).toBe('b');
   });
 
   it('a unit id that is not an integer never reaches a path or the server', async () => {
