@@ -1,4 +1,7 @@
+import { AppConfig } from '../../common/config/app-config';
+import { logger } from '../../common/logger';
 import { isJsonMap, type JsonMap } from '../api/db_api/models/json-read';
+import { isContentId } from '../downloads/content-id';
 import { StickerTableModel } from '../api/db_api/models/sticker-table-model';
 import { WordTableModel } from '../api/db_api/models/word-table-model';
 import { TrainingPriority } from '../../domain/entities/training-priority';
@@ -26,6 +29,41 @@ function requiredInt(map: JsonMap, key: string): number {
   const value = map[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new UnreadableRecordError(`"${key}" is not an integer in ${JSON.stringify(map)}`);
   return value;
+}
+
+/** An id that names a unit or a word, in the stores and in media paths alike. */
+function requiredId(map: JsonMap, key: string): number {
+  const value = map[key];
+  if (!isContentId(value)) throw new UnreadableRecordError(`"${key}" is not an id of up to ten digits in ${JSON.stringify(map)}`);
+  return value;
+}
+
+/** The text a word is taught by; a word without one cannot be shown or heard. */
+function requiredTaughtText(map: JsonMap): void {
+  const value = map[AppConfig.defaultLang];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new UnreadableRecordError(`no "${AppConfig.defaultLang}" text in ${JSON.stringify(map)}`);
+  }
+}
+
+/**
+ * The first record of each id, in the order given; a repeated id is logged and its later records
+ * left out, so the stores hold one unit, word or sticker per id.
+ */
+function firstOfEachId<T>(what: string, items: readonly T[], idOf: (item: T) => unknown): T[] {
+  const seen = new Set<unknown>();
+  const repeated: unknown[] = [];
+  const kept = items.filter((item) => {
+    const id = idOf(item);
+    if (!seen.has(id)) {
+      seen.add(id);
+      return true;
+    }
+    repeated.push(id);
+    return false;
+  });
+  if (repeated.length > 0) logger.warning(`The server sent repeated ${what} ids; the first record of each is kept: ${repeated.join(', ')}`);
+  return kept;
 }
 
 /** An integer that may be absent (0); a present value of another kind cannot be read. */
@@ -59,11 +97,20 @@ export function unitRecords(
   priorities: ReadonlyMap<number, TrainingPriority>,
   onSkipped: (map: JsonMap, error: unknown) => void,
 ): JsonMap[] {
+  const readable = list.filter((map) => {
+    try {
+      requiredId(map, 'UNIT_ID');
+      return true;
+    } catch (error) {
+      onSkipped(map, error);
+      return false;
+    }
+  });
   const records: JsonMap[] = [];
   // Array sort is stable, so units with equal indexes keep the server's order.
-  for (const map of [...list].sort((a, b) => orderIndex(a) - orderIndex(b))) {
+  for (const map of firstOfEachId('units', readable, (unit) => unit.UNIT_ID).sort((a, b) => orderIndex(a) - orderIndex(b))) {
     try {
-      const unitId = requiredInt(map, 'UNIT_ID');
+      const unitId = requiredId(map, 'UNIT_ID');
       records.push(Unit.fromJSON(map, language, priorities.get(unitId) ?? TrainingPriority.standard).toMapForDb());
     } catch (error) {
       onSkipped(map, error);
@@ -72,11 +119,17 @@ export function unitRecords(
   return records;
 }
 
-/** The stored word records of a words answer, in the order received; one unreadable word fails them all. */
+/**
+ * The stored word records of a words answer, in the order received; one unreadable word (an id
+ * outside the id rule, no text in the taught language) fails them all.
+ */
 export function wordModels(list: readonly JsonMap[], language: string): WordTableModel[] {
-  return list.map((map) => {
-    requiredInt(map, 'ID');
-    requiredInt(map, 'UNIT');
+  for (const map of list) {
+    requiredId(map, 'ID');
+    requiredId(map, 'UNIT');
+    requiredTaughtText(map);
+  }
+  return firstOfEachId('words', list, (map) => map.ID).map((map) => {
     const word = Word.fromJSON(map, language);
     return new WordTableModel(word.id, word.unitId, word.word, word.translate, word.difficulty, word.hieroglyphs);
   });
@@ -90,7 +143,7 @@ export function wordModels(list: readonly JsonMap[], language: string): WordTabl
 export function stickerModels(list: readonly unknown[], stored: readonly StickerTableModel[]): StickerTableModel[] {
   const opened = new Map<number, StickerTableModel>();
   for (const model of stored) if (model.isOpened) opened.set(model.stickerId, model);
-  return list.map((item) => {
+  const read = list.map((item) => {
     if (!isJsonMap(item)) throw new UnreadableRecordError('a sticker entry is not an object');
     const id = optionalInt(item, 'id');
     const fresh = new StickerTableModel(
@@ -106,4 +159,5 @@ export function stickerModels(list: readonly unknown[], stored: readonly Sticker
     );
     return opened.get(id) ?? fresh;
   });
+  return firstOfEachId('stickers', read, (model) => model.stickerId);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../dev-server/server';
 import type { CourseUnit } from '../../../dev-server/sample-course';
 import { Const } from '../../common/config/const';
+import { logger } from '../../common/logger';
 import { locator } from '../../common/di/container';
 import { FileStore } from '../../platform/file-store';
 import { MemoryFileBackend } from '../../platform/files';
@@ -255,6 +256,95 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
       [1, 1],
       [2, 2],
     ]);
+  });
+});
+
+describe('one record per id, and only ids that can name a file', () => {
+  beforeEach(async () => {
+    await repository.firstApiLoad('de', [], []);
+  });
+
+  const answer = (data: unknown[]) => ({ status: 200, body: JSON.stringify({ success: true, data }) });
+  const word = (id: unknown, fields: Record<string, unknown> = {}) => ({ ID: id, UNIT: 1, en: `word ${String(id)}`, de: `Wort ${String(id)}`, difficult: 0, ...fields });
+
+  it.each([
+    [
+      'units',
+      'units/sort/de',
+      [{ UNIT_ID: 2, index: 2, UNIT_NAME_EN: 'first' }, { UNIT_ID: 1, index: 1, UNIT_NAME_EN: 'one' }, { UNIT_ID: 2, index: 0, UNIT_NAME_EN: 'second' }],
+      () => repository.loadUnits('de'),
+      'new_units',
+      (record: Record<string, unknown>) => [record.unit_id, record.unit_name_en],
+      [[1, 'one'], [2, 'first']],
+    ],
+    [
+      'words',
+      'words/de',
+      [word(101), word(102), word(101, { en: 'again' })],
+      () => repository.loadWords('de'),
+      'words',
+      (record: Record<string, unknown>) => [record.id, record.word_en],
+      [[101, 'word 101'], [102, 'word 102']],
+    ],
+    [
+      'stickers',
+      'achievement_v2/en',
+      [{ id: 1, rank: 3, name: 'first' }, { id: 2, rank: 5, name: 'two' }, { id: 1, rank: 9, name: 'second' }],
+      () => repository.loadAchievements(),
+      'sticker_table',
+      (record: Record<string, unknown>) => [record.sticker_id, record.name],
+      [[1, 'first'], [2, 'two']],
+    ],
+  ])('%s: a repeated id keeps its first record and is logged', async (what, path, data, run, store, fields, expected) => {
+    standIn.content.failures.set(path, answer(data));
+    const lines = logger.capture();
+    expect(await run()).toEqual(new SuccessLoadingState());
+    lines.stop();
+    expect((await contents(store)).map(fields)).toEqual(expected);
+    expect(lines.lines.some((line) => line.level === 'warning' && line.message.includes('repeated') && line.message.includes(what))).toBe(true);
+  });
+
+  it('the home counts a unit listed twice once, with all its words', async () => {
+    const units = [1, 2, 3, 4, 2].map((id) => ({ UNIT_ID: id, index: id }));
+    standIn.content.failures.set('units/sort/de', answer(units));
+    await repository.loadUnits('de');
+    await repository.unitCalculate('de');
+    const stored = await repository.loadUnitItems();
+    expect(stored.map((unit) => [unit.unitId, unit.wordsCount])).toEqual([
+      [1, 20],
+      [2, 20],
+      [3, 20],
+      [4, 20],
+    ]);
+  });
+
+  it.each([
+    ['a negative id', word(-5)],
+    ['an id of eleven digits', word(12_345_678_901)],
+    ['an id that is not whole', word(7.5)],
+    ['a unit outside the rule', word(103, { UNIT: -1 })],
+    ['no text in the taught language', word(103, { en: null })],
+    ['a number for the taught word', word(103, { en: 42 })],
+    ['a list for the taught word', word(103, { en: ['cat'] })],
+    ['an empty taught word', word(103, { en: '' })],
+    ['no taught word at all', { ID: 103, UNIT: 1, de: 'Wort' }],
+  ])('a word with %s is refused and the stored words stay', async (_case, bad) => {
+    const before = await contents('words');
+    standIn.content.failures.set('words/de', answer([word(101), bad]));
+    expect(await repository.loadWords('de')).toEqual(new EmptyValueErrorLoadingState());
+    expect(await contents('words')).toEqual(before);
+  });
+
+  it('the largest id of ten digits is a word like any other', async () => {
+    standIn.content.failures.set('words/de', answer([word(9_999_999_999)]));
+    expect(await repository.loadWords('de')).toEqual(new SuccessLoadingState());
+    expect((await contents('words')).map((record) => record.id)).toEqual([9_999_999_999]);
+  });
+
+  it.each([-5, 12_345_678_901])('a unit with the id %s is left out; the others are stored', async (id) => {
+    standIn.content.failures.set('units/sort/de', answer([{ UNIT_ID: 1, index: 1 }, { UNIT_ID: id, index: 2 }]));
+    expect(await repository.loadUnits('de')).toEqual(new SuccessLoadingState());
+    expect((await contents('new_units')).map((unit) => unit.unit_id)).toEqual([1]);
   });
 });
 
