@@ -25,12 +25,6 @@ export function choicesLanguage(code: string): string {
   return code.startsWith('zh') ? 'zh_tw' : code;
 }
 
-function requiredInt(map: JsonMap, key: string): number {
-  const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new UnreadableRecordError(`"${key}" is not an integer in ${JSON.stringify(map)}`);
-  return value;
-}
-
 /** An id that names a unit or a word, in the stores and in media paths alike. */
 function requiredId(map: JsonMap, key: string): number {
   const value = map[key];
