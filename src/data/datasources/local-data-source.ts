@@ -155,6 +155,9 @@ export class LocalDataSource {
   get wordCountsByUnit(): Promise<Map<unknown, number>> {
     return this.wordDao.wordCountsByUnit;
   }
+  get wordIdsByUnit(): Promise<Map<unknown, number[]>> {
+    return this.wordDao.wordIdsByUnit;
+  }
   getWordsIdsListByUnitID(unitId: number): Promise<number[]> {
     return this.wordDao.getWordsIdsListByUnitID(unitId);
   }

@@ -43,6 +43,18 @@ afterEach(async () => {
 
 const contents = (store: string) => storeContents(wiring.database, store);
 
+async function wordIdsOf(unitId: number): Promise<number[]> {
+  return (await contents('words')).filter((word) => word.unit_id === unitId).map((word) => word.id as number);
+}
+
+/** Every picture and recording of the given words, as a finished download leaves them. */
+async function writeMedia(unitId: number, wordIds: number[]): Promise<void> {
+  for (const id of wordIds) {
+    await files.writeBytes(`${root}/media/${unitId}/images/${id}.jpg`, new Uint8Array([1]));
+    await files.writeBytes(`${root}/media/${unitId}/words/${id}.m4a`, new Uint8Array([1]));
+  }
+}
+
 async function addProgress(wordId: number, unitId: number, tested: 0 | 1): Promise<void> {
   await (await wiring.database.database).table('progress_table').add({ id: wordId, unit_id: unitId, tested_w: tested, prounun_error_count: 0 });
 }
@@ -195,7 +207,7 @@ describe('importing again', () => {
   });
 
   it('marks a unit whose media are on the device as loaded and keeps the flag of one whose folder is gone', async () => {
-    await files.writeBytes(`${root}/media/2/images/201.jpg`, new Uint8Array([1]));
+    await writeMedia(2, await wordIdsOf(2));
     await repository.updateUnitLoad(3);
     await repository.unitCalculate('de');
     const loaded = (await repository.loadUnitItems()).map((unit) => [unit.unitId, unit.loaded]);
@@ -205,6 +217,29 @@ describe('importing again', () => {
       [3, true],
       [4, false],
     ]);
+  });
+});
+
+describe('a unit is loaded only with every file of its words', () => {
+  beforeEach(async () => {
+    await repository.firstApiLoad('de', [], []);
+  });
+
+  it.each([
+    ['no file', 0, false],
+    ['ten of its forty files', 10, false],
+    ['every picture and no recording', 20, false],
+    ['all but the last recording', 39, false],
+    ['every file', 40, true],
+  ])('a unit folder with %s (%i files) is loaded after a recount: %s', async (_case, count, loaded) => {
+    const ids = await wordIdsOf(2);
+    const paths = [...ids.map((id) => `${root}/media/2/images/${id}.jpg`), ...ids.map((id) => `${root}/media/2/words/${id}.m4a`)];
+    await files.createDirectory(`${root}/media/2`);
+    for (const path of paths.slice(0, count)) await files.writeBytes(path, new Uint8Array([1]));
+    await repository.unitCalculate('de');
+    expect((await repository.getUnitById(2))?.loaded).toBe(loaded);
+    // The lesson engine asks the same before it fetches a unit.
+    expect(await repository.currentUnitLoaded(2)).toBe(loaded);
   });
 });
 

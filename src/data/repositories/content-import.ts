@@ -8,7 +8,7 @@ import type { JsonMap } from '../api/db_api/models/json-read';
 import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
 import type { LocalDataSource } from '../datasources/local-data-source';
 import type { RemoteDataSource } from '../datasources/remote-data-source';
-import { contentPaths } from '../downloads/content-paths';
+import { contentPaths, isUnitMediaComplete } from '../downloads/content-paths';
 import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../downloads/downloads-state';
 import { choicesLanguage, contentLanguage, stickerModels, unitRecords, wordModels } from './content-import-records';
 import { unitRecount } from './unit-recount';
@@ -120,9 +120,17 @@ export class ContentImport {
     await achievements.setNotOpenedStickersCount(await this.local.countAchievedNotOpenedStickers(learned));
   }
 
-  /** Whether the unit's media folder exists; a failing check answers false. */
+  /**
+   * Whether the unit's media are on the device: its folder, with the picture and the recording of
+   * every word, as the download checks them. A failing check answers false.
+   */
   async currentUnitLoaded(unitId: number): Promise<boolean> {
-    return this.mediaFolderExists(unitId);
+    try {
+      return this.mediaComplete(unitId, await this.local.getWordsIdsListByUnitID(unitId));
+    } catch (error) {
+      logger.error(`Checking the media of unit ${unitId} failed`, error);
+      return false;
+    }
   }
 
   async isUnitColoredIconsLoaded(): Promise<boolean> {
@@ -149,16 +157,29 @@ export class ContentImport {
    */
   private recountUnits(markLoaded: boolean): Promise<number> {
     return this.local.transaction(['new_units', 'words', 'progress_table'], async (local) => {
-      const [units, words, progress] = await Promise.all([local.getUnits, local.wordCountsByUnit, local.progressCountsByUnit]);
-      const recount = unitRecount(units, words, progress, (unitId) => markLoaded && this.mediaFolderExists(unitId));
+      if (!markLoaded) {
+        const [units, words, progress] = await Promise.all([local.getUnits, local.wordCountsByUnit, local.progressCountsByUnit]);
+        const recount = unitRecount(units, words, progress, () => false);
+        await local.updateUnits(recount.changes);
+        return recount.learnedTotal;
+      }
+      // Marking loaded units needs each unit's word ids; the counts come from the same read.
+      const [units, wordIds, progress] = await Promise.all([local.getUnits, local.wordIdsByUnit, local.progressCountsByUnit]);
+      const words = new Map([...wordIds].map(([unitId, ids]) => [unitId, ids.length]));
+      const recount = unitRecount(units, words, progress, (unitId) => this.mediaComplete(unitId, wordIds.get(unitId) ?? []));
       await local.updateUnits(recount.changes);
       return recount.learnedTotal;
     });
   }
 
-  private mediaFolderExists(unitId: number): boolean {
+  /**
+   * The download's rule: the unit's folder holds the picture and the recording of every word. A
+   * folder left by a download that stopped half-way is not a loaded unit.
+   */
+  private mediaComplete(unitId: number, wordIds: readonly number[]): boolean {
     try {
-      return locator.get(FileStore).isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId));
+      const files = locator.get(FileStore);
+      return files.isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId)) && isUnitMediaComplete(files, Const.basePath, unitId, wordIds);
     } catch (error) {
       logger.error(`Checking the media folder of unit ${unitId} failed`, error);
       return false;

@@ -11,7 +11,7 @@ export interface UnitRecount {
 /**
  * Each unit's counters from the word and progress counts of its id. Only fields whose stored
  * value differs are written: after a fresh import most of them already hold. A unit whose
- * media are on the device becomes loaded; one whose folder is gone keeps its flag.
+ * media are all on the device becomes loaded; one whose folder is gone keeps its flag.
  */
 export function unitRecount(
   units: readonly Unit[],

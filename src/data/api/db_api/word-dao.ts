@@ -58,6 +58,19 @@ export class WordDAO {
     });
   }
 
+  /** The word ids of each unit (by its stored "unit_id"), in store order, from one read of the store. */
+  get wordIdsByUnit(): Promise<Map<unknown, number[]>> {
+    return this._db.then(async (db) => {
+      const ids = new Map<unknown, number[]>();
+      for (const record of await this.store.find(db)) {
+        const list = ids.get(record.unit_id) ?? [];
+        list.push(readInt(record.id, 0));
+        ids.set(record.unit_id, list);
+      }
+      return ids;
+    });
+  }
+
   async getWordsIdsListByUnitID(unitId: number): Promise<number[]> {
     const records = await this.store.find(await this._db, { filter: WordDAO.ofUnit(unitId) });
     return records.map((record) => readInt(record.id, 0));
