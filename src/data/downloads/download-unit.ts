@@ -5,6 +5,7 @@ import { FileStore } from '../../platform/file-store';
 import { joinLink } from '../api/rest_api/links';
 import { unitArchiveRule } from './archive-names';
 import { unpackArchive } from './asset-archive';
+import { contentIdDigits } from './content-id';
 import { contentPaths, firstMissingMedia } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import {
@@ -105,9 +106,34 @@ export class DownloadUnit {
     await files.deleteRecursively(contentPaths.unitMediaFolder(contentRoot, unitId));
   }
 
+  /**
+   * At start: a unit archive still on the disk belongs to a download that did not finish (the app
+   * was stopped on the way). Its unit is marked not loaded and its files go, so the unit offers its
+   * download again. Failures are logged; the start goes on.
+   */
+  static async clearUnfinishedDownloads(files: FileStore, contentRoot: string, repository: { setCurrentUnitUnLoaded(unitId: number): Promise<void> }): Promise<void> {
+    const archive = new RegExp(`^(${contentIdDigits})\\.zip$`);
+    for (const entry of files.listSync(contentPaths.mediaFolder(contentRoot))) {
+      const match = entry.type === 'file' ? archive.exec(entry.name) : null;
+      if (!match) continue;
+      const unitId = Number(match[1]);
+      try {
+        logger.info(`Unit ${unitId} media download did not finish; its files are cleared.`);
+        await repository.setCurrentUnitUnLoaded(unitId);
+        await DownloadUnit.delDirectory(unitId, files, contentRoot);
+        await files.deleteRecursively(contentPaths.unitArchive(contentRoot, unitId));
+      } catch (error) {
+        logger.error(`Unit ${unitId} media of an unfinished download could not be cleared`, error);
+      }
+    }
+  }
+
   private async _loading(unitId: number): Promise<DownloadsState> {
     const { files, contentRoot } = this.env;
     this._loadingProgress(unitId, 1);
+    // From here until it is checked whole, the unit is not loaded: a download stopped on the way
+    // (the app killed) leaves a unit that reads as not loaded.
+    await this.repository.setCurrentUnitUnLoaded?.(unitId);
     await DownloadUnit.delDirectory(unitId, files, contentRoot);
     await files.createDirectory(contentPaths.mediaFolder(contentRoot));
     const answer = await getArchive(this.env, `${this.baseLink}${unitId}.zip`, { 'app-language': this.env.taughtLanguage });
@@ -144,9 +170,10 @@ export class DownloadUnit {
       await this.cleanUp(unitId);
       return new UndefinedErrorLoadingState();
     }
-    await this.delFile(unitId);
     if (!(await this.allUnitMediaIsLoaded(unitId))) return new UnarchiveErrorLoadingState();
     this._loadingProgress(unitId, 4);
+    // The archive goes last: one left on the disk marks a download that did not finish.
+    await this.delFile(unitId);
     await this.repository.updateUnitLoad(unitId);
     this._finishLoading(unitId);
     return new SuccessLoadingState(`${mediaFolder}/${firstEntry}`);

@@ -16,12 +16,12 @@ import { LocalDataSource } from '../../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../../platform/remote-config';
 import { initApplicationServices } from './start-service';
 
-async function start(preferences = new MemoryPreferenceBackend()) {
+async function start(preferences = new MemoryPreferenceBackend(), files = new MemoryFileBackend()) {
   ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api' });
   await init(locator, { preferences, crashReporter: new RecordingCrashReporter() });
   const remote = new FakeRemoteConfigBackend();
   remote.failFetch = true;
-  await initApplicationServices({ remoteConfig: remote, documentsDirectory: () => '/data', files: new MemoryFileBackend(), overTheAirTexts: false });
+  await initApplicationServices({ remoteConfig: remote, documentsDirectory: () => '/data', files, overTheAirTexts: false });
 }
 
 describe('start service', () => {
@@ -48,5 +48,14 @@ describe('start service', () => {
     // The repository is eager, and building it created the data sources it depends on.
     expect(locator.isCreated(ILocalRepository)).toBe(true);
     expect(locator.isCreated(LocalDataSource)).toBe(true);
+  });
+
+  it('clears the files of a unit download that the app did not finish, and leaves finished units alone', async () => {
+    const files = new MemoryFileBackend();
+    const bytes = new Uint8Array([1]);
+    for (const folder of ['data', 'data/media', 'data/media/5', 'data/media/5/images', 'data/media/6', 'data/media/6/images']) files.entries.set(folder, { type: 'directory' });
+    for (const file of ['data/media/5.zip', 'data/media/5/images/51.jpg', 'data/media/6/images/61.jpg']) files.entries.set(file, { type: 'file', data: bytes });
+    await start(new MemoryPreferenceBackend(), files);
+    expect([...files.entries.keys()].filter((path) => path.startsWith('data/media/')).sort()).toEqual(['data/media/6', 'data/media/6/images', 'data/media/6/images/61.jpg']);
   });
 });

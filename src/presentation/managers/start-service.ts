@@ -8,6 +8,7 @@ import { ILocalRepository } from '../../data/repositories/i-local-repository';
 import { Repository } from '../../data/repositories/repository';
 import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
 import { resourceLoadingDependencies } from '../../data/downloads/resource-loading-dependencies';
+import { DownloadUnit } from '../../data/downloads/download-unit';
 import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-cases';
 import { initOverTheAirTexts } from '../../generated/ota/ota-setup';
 import { documentsDirectory } from '../../platform/app-shell';
@@ -64,6 +65,7 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   await addSSLCertificateForOldAndroid();
   await _initConst(platform);
   await _initGlobalParams();
+  await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
   ResourceLoadingManager.setDependencies(() =>
     resourceLoadingDependencies({ repository: locator.get(Repository), contentLanguage: LocaleMixin.getCurrentLocaleForDownload }),
   );
