@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { RunningServer } from '../../../dev-server/server';
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
+import { contentStore } from '../../../dev-server/routes/content-store';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './resource-loading-test-kit';
@@ -108,6 +109,13 @@ describe('update path', () => {
     expect(await rig.splash.getDbUpdateStatus()).toBe(false);
   });
 
+  it('reads a listed unit id by the id rule of media paths: up to ten digits, else unit 0', async () => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 9, { media: ['1234567890', '12345678901', '-2'] });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.repository.calls).toEqual(['unload 1234567890', 'unload 0', 'unload 0', 'unitCalculate de']);
+  });
+
   it.each([
     ['words', { words: true }, 'loadWords de'],
     ['achievements', { achievements: true }, 'loadAchievements'],
@@ -176,6 +184,40 @@ describe('update path', () => {
     const next = rig.restart();
     await next.manager.checkDbFromServerAndUpdate();
     expect(next.repository.calls).toEqual(['isDifficultExist', 'isPriorityExist', 'loadAchievements']);
+  });
+});
+
+describe('a version answer whose media list was not read', () => {
+  /** Version 9 with one member of the wrong kind before the media list, which is therefore not read. */
+  const brokenAnswer = (local: number) =>
+    contentStore(server.state).failures.set(`db-version/${local}`, {
+      status: 200,
+      body: JSON.stringify({ success: true, data: { 'db-version': 9, tables: { units: true }, updateStruct: 'yes', media: ['3'] } }),
+    });
+
+  it('on the update path: the version is not stored, so the next start still invalidates the outdated media', async () => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 9, { units: true, media: ['3'] });
+    brokenAnswer(7);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(rig.repository.calls).toEqual(['loadUnits de', 'unitCalculate de']);
+    expect(await rig.splash.getDbVersion()).toBe(7);
+    // The app still opens without the server afterwards.
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+
+    contentStore(server.state).failures.clear();
+    const next = rig.restart();
+    await next.manager.checkDbFromServerAndUpdate();
+    expect(next.repository.calls).toEqual(['unload 3', 'loadUnits de', 'unitCalculate de']);
+    expect(await next.splash.getDbVersion()).toBe(9);
+  });
+
+  it('on the first-load path: the stored version stays', async () => {
+    brokenAnswer(0);
+    await rig.manager.checkConnectionAndStartLoading();
+    expect(rig.statuses).toEqual([S.loadingSuccess]);
+    expect(await rig.splash.getDbVersion()).toBe(0);
   });
 });
 

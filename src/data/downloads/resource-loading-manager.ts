@@ -1,10 +1,13 @@
 import { logger } from '../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../common/scheduler';
 import { DbVersion } from '../api/rest_api/models/db-version';
+import { contentIdDigits } from './content-id';
 import { InitialLoadingState, type DownloadsState } from './downloads-state';
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
+
+const unitIdPattern = new RegExp(`^${contentIdDigits}$`);
 
 export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
 export type { AssetDownload, ContentLoadingRepository, ResourceLoadingDependencies } from './resource-loading-dependencies';
@@ -155,7 +158,7 @@ export class ResourceLoadingManager {
       return;
     }
     const answer = await this.deps.remoteRepository.getDbStatus(await this.deps.splashShards.getDbVersion());
-    if (answer?.isSuccess) await this.deps.splashShards.setDbVersion(answer.dbVersion);
+    if (answer?.isSuccess) await this._storeVersion(answer);
     try {
       this._updateDNSLoadingCount();
       logger.info(`Database First Loading Completed:it takes ${this.stopwatch.elapsedSeconds} seconds`);
@@ -178,7 +181,7 @@ export class ResourceLoadingManager {
       let compareWith = localVersion;
       if (this.deps.shards.forciblyUpdateVersion < 1) {
         // One reload of the units table for devices that hold an old import.
-        answer = new DbVersion(false, true, false, answer.dbVersion, false, false, [], [], true, false);
+        answer = new DbVersion(false, true, false, answer.dbVersion, false, false, [], [], true, false, answer.mediaListRead);
         await this.deps.shards.setForciblyUpdateVersion();
         compareWith = localVersion - 1;
       }
@@ -218,14 +221,14 @@ export class ResourceLoadingManager {
     if (answer.achievements) await this._downloadAchievementsJSON();
     if (answer.updateStruct) await this._checkProgressForItemsAndDell();
     await this.deps.repository.unitCalculate(language);
-    await this.deps.splashShards.setDbVersion(answer.dbVersion);
+    await this._storeVersion(answer);
     await this.deps.splashShards.setDbUpdateStatus(false);
     this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
   }
 
   private async _testCheckAndFinishLoading(answer: DbVersion): Promise<void> {
     await this._checkWordsAndUnitsForColumns();
-    await this.deps.splashShards.setDbVersion(answer.dbVersion);
+    await this._storeVersion(answer);
     await this._downloadAchievementsJSON();
     this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
     this._resetStopwatchOnDbLoadingComplete();
@@ -254,10 +257,19 @@ export class ResourceLoadingManager {
     }
   }
 
-  /** Unit ids come from the server: only plain non-negative integers name a unit, anything else reads as 0. */
+  /**
+   * The server's version becomes the device's only from an answer whose media list was read: from
+   * one read in part, the next start asks again from the old version and gets the list.
+   */
+  private async _storeVersion(answer: DbVersion): Promise<void> {
+    if (answer.mediaListRead) await this.deps.splashShards.setDbVersion(answer.dbVersion);
+    else logger.error(`The version answer was read only in part; version ${answer.dbVersion} is not stored`);
+  }
+
+  /** Unit ids come from the server: only ids that can name a media folder (up to ten digits) name a unit, anything else reads as 0. */
   private async _deleteMedia(answer: DbVersion): Promise<void> {
     for (const text of answer.media) {
-      const unitId = /^\d{1,9}$/.test(text.trim()) ? Number(text.trim()) : 0;
+      const unitId = unitIdPattern.test(text.trim()) ? Number(text.trim()) : 0;
       if (unitId >= 1 && unitId <= 4) await this.deps.settingsShards.setFirst4UnitsLoadingStatus(false);
       await this.deps.repository.setCurrentUnitUnLoaded(unitId);
     }

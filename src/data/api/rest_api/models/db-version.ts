@@ -39,6 +39,11 @@ export class DbVersion {
     readonly achievementsFiles: string[] = [],
     readonly isSuccess = false,
     readonly achievements = false,
+    /**
+     * Whether the reading reached the media list. An answer read only in part may have lost the
+     * units whose media are outdated; its version must not be stored, or they are never fetched again.
+     */
+    readonly mediaListRead = true,
   ) {}
 
   /**
@@ -50,7 +55,17 @@ export class DbVersion {
     const data = isMap(json.data) ? json.data : undefined;
     const rawVersion = data?.['db-version'];
     const dbVersion = typeof rawVersion === 'number' && Number.isFinite(rawVersion) ? Math.trunc(rawVersion) : 0;
-    const read = { words: false, units: false, achievements: false, achievementsFiles: [] as string[], updateStruct: false, unitIcons: false, lessonStickers: false, media: [] as string[] };
+    const read = {
+      words: false,
+      units: false,
+      achievements: false,
+      achievementsFiles: [] as string[],
+      updateStruct: false,
+      unitIcons: false,
+      lessonStickers: false,
+      media: [] as string[],
+      mediaListRead: false,
+    };
     try {
       const tables = isMap(data?.tables) ? data.tables : undefined;
       read.words = flag(tables, 'words');
@@ -61,6 +76,7 @@ export class DbVersion {
       read.unitIcons = flag(data, 'unitIcons');
       read.lessonStickers = flag(data, 'lessonStickers');
       read.media = texts(data, 'media');
+      read.mediaListRead = true;
     } catch (error) {
       logger.debug(`DbVersion: ${String(error)}`);
     }
@@ -75,6 +91,7 @@ export class DbVersion {
       read.achievementsFiles,
       isSuccess,
       read.achievements,
+      read.mediaListRead,
     );
   }
 
