@@ -14,8 +14,12 @@ const slot = (app: string, language: string, type: number) => ({ app, language, 
 
 class StoredList implements BannerSyncRepository {
   lastBannersForAllApps = '';
+  unfinishedBannersSync = '';
   async setLastBannersForAllApps(banners: string): Promise<void> {
     this.lastBannersForAllApps = banners;
+  }
+  async setUnfinishedBannersSync(record: string): Promise<void> {
+    this.unfinishedBannersSync = record;
   }
 }
 
@@ -116,6 +120,44 @@ describe('SyncCrossPromoBanners', () => {
     expect(stored.lastBannersForAllApps).toBe('');
     expect(notifier.pendingList).toEqual([]);
     expect(kit.files.isFileSync(`${bannersRoot}/alderin/korean/1/banner_1.svg`)).toBe(true);
+  });
+
+  it('after a sync with a failed slot, the next start keeps the banners that arrived and fetches only the failed slot', async () => {
+    allApps = { list: [slot('alderin', 'german', 1), slot('alderin', 'french', 1)] };
+    kit.server.on(`${host}alderin/german/1.zip`, response(200, banners()));
+    kit.server.on(`${host}alderin/french/1.zip`, response(500), response(500), response(200, banners()));
+    await run();
+    expect(kit.files.isFileSync(`${bannersRoot}/alderin/german/1/banner_1.svg`)).toBe(true);
+    expect(kit.files.existsSync(`${bannersRoot}/alderin/french/1`)).toBe(false);
+
+    // The next start, with the same configurations.
+    pendingSeen = [];
+    await run();
+    expect(kit.server.urls()).toEqual([`${host}alderin/german/1.zip`, `${host}alderin/french/1.zip`, `${host}alderin/french/1.zip`, `${host}alderin/french/1.zip`]);
+    expect(pendingSeen).toEqual([['alderin/french/1'], [], []]);
+    expect(filesOnDisk(kit.backend)).toEqual([
+      'crossPromoBanners/alderin/french/1/banner_1.svg',
+      'crossPromoBanners/alderin/french/1/banner_5.svg',
+      'crossPromoBanners/alderin/german/1/banner_1.svg',
+      'crossPromoBanners/alderin/german/1/banner_5.svg',
+    ]);
+    expect(stored.lastBannersForAllApps).toContain('LanguageType.french');
+
+    // Once complete, nothing more is fetched.
+    await run();
+    expect(kit.server.requests).toHaveLength(4);
+  });
+
+  it('a list that changed after a sync with a failed slot deletes every banner and downloads all again', async () => {
+    allApps = { list: [slot('alderin', 'german', 1), slot('alderin', 'french', 1)] };
+    kit.server.on(`${host}alderin/german/1.zip`, response(200, banners()));
+    kit.server.on(`${host}alderin/french/1.zip`, response(500));
+    kit.server.on(`${host}alderin/korean/1.zip`, response(200, banners()));
+    await run();
+    allApps = { list: [slot('alderin', 'german', 1), slot('alderin', 'korean', 1)] };
+    await run();
+    expect(kit.server.urls().slice(3)).toEqual([`${host}alderin/german/1.zip`, `${host}alderin/korean/1.zip`]);
+    expect(stored.lastBannersForAllApps).toContain('LanguageType.korean');
   });
 
   it('refuses a banner archive that names a path outside its folder', async () => {

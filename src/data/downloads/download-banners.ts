@@ -41,6 +41,15 @@ export class DownloadBanners {
     return state;
   }
 
+  /** Whether the slot's banners are on the device (its folder; a failed unpack leaves none). */
+  isDownloaded(slot: ApplicationSetupForCPBanner): boolean {
+    try {
+      return this.env.files.isDirectorySync(bannerFolderOf(this.bannersBaseLink, slot));
+    } catch {
+      return false;
+    }
+  }
+
   /** Deletes the banner folder with everything in it. */
   async delDirectory(): Promise<void> {
     await this.env.files.deleteRecursively(this.bannersBaseLink);

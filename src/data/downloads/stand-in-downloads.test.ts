@@ -147,7 +147,7 @@ describe('downloads from the stand-in content server', () => {
   it('the banner sync brings every slot of the configurations from the banner host', async () => {
     let stored = '';
     const sync = new SyncCrossPromoBanners(
-      { lastBannersForAllApps: '', setLastBannersForAllApps: async (text) => void (stored = text) },
+      { lastBannersForAllApps: '', setLastBannersForAllApps: async (text) => void (stored = text), unfinishedBannersSync: '', setUnfinishedBannersSync: async () => undefined },
       {
         homePageConfig: () => ({ cp: { '2': { banner_type: 'banner2', list: [{ language: 'english', app: 'stepwyn', type: 1 }] } } }),
         allAppsConfig: () => ({ design: 'menuC', list: [{ language: 'german', app: 'alderin', type: 1 }] }),

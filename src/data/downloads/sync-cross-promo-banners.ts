@@ -6,10 +6,34 @@ import { BannerLoadingNotifier } from './banner-loading-notifier';
 import { DownloadBanners } from './download-banners';
 import { SuccessLoadingState } from './downloads-state';
 
-/** The repository's part in the sync: the slot list of the last completed sync ("bannersForAllApps"). */
+/**
+ * The repository's part in the sync: the slot list of the last completed sync ("bannersForAllApps"),
+ * and the record of a sync that ended with missing banners ("" when there is none).
+ */
 export interface BannerSyncRepository {
   readonly lastBannersForAllApps: string;
   setLastBannersForAllApps(banners: string): Promise<void>;
+  readonly unfinishedBannersSync: string;
+  setUnfinishedBannersSync(record: string): Promise<void>;
+}
+
+/** A sync that has not brought every banner yet: its slot list and the slots whose banners arrived. */
+interface UnfinishedSync {
+  slots: string;
+  arrived: string[];
+}
+
+function readUnfinished(record: string): UnfinishedSync | undefined {
+  if (record === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(record);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { slots, arrived } = value as Record<string, unknown>;
+    if (typeof slots !== 'string' || !Array.isArray(arrived) || !arrived.every((key) => typeof key === 'string')) return undefined;
+    return { slots, arrived: arrived as string[] };
+  } catch {
+    return undefined;
+  }
 }
 
 export interface BannerSyncSources {
@@ -29,7 +53,9 @@ const defaultSources = (): BannerSyncSources => ({
 /**
  * Brings the cross-promotion banners on the device in line with the slots of the two remote
  * configurations. When the slot list differs from the last completed sync, every stored banner is
- * deleted and each slot's archive is downloaded, one after the other, in the background.
+ * deleted and each slot's archive is downloaded, one after the other, in the background. A sync
+ * that ends with missing banners is recorded with the slots that arrived: the next start with the
+ * same list keeps those and fetches only the missing ones.
  */
 export class SyncCrossPromoBanners {
   /** The background downloads of the last run that started any; for tests and the curious. */
@@ -48,22 +74,40 @@ export class SyncCrossPromoBanners {
       logger.info('CrossPromo banners are up to date.');
       return;
     }
-    logger.info(`CrossPromo banners changed: downloading ${slots.length} banner sets.`);
     const downloader = this.sources.makeDownloader();
-    await downloader.delDirectory();
+    const unfinished = readUnfinished(this.repository.unfinishedBannersSync);
+    const sync: UnfinishedSync = { slots: joined, arrived: [] };
+    if (unfinished?.slots === joined) {
+      // The same list as a sync that ended with missing banners: the banners that arrived stay.
+      sync.arrived = unfinished.arrived.filter((key) => {
+        const slot = slots.find((candidate) => candidate.key === key);
+        return slot !== undefined && downloader.isDownloaded(slot);
+      });
+      logger.info(`CrossPromo banners incomplete: downloading ${slots.length - sync.arrived.length} missing banner sets.`);
+    } else {
+      logger.info(`CrossPromo banners changed: downloading ${slots.length} banner sets.`);
+      await downloader.delDirectory();
+      await this.record(sync);
+    }
+    const missing = slots.filter((slot) => !sync.arrived.includes(slot.key));
     const { notifier } = this.sources;
-    for (const slot of slots) notifier._add(slot);
-    this.downloads = this.downloadAll(downloader, slots, joined);
+    for (const slot of missing) notifier._add(slot);
+    this.downloads = this.downloadAll(downloader, missing, sync);
   }
 
-  private async downloadAll(downloader: DownloadBanners, slots: ApplicationSetupForCPBanner[], joined: string): Promise<void> {
+  private async downloadAll(downloader: DownloadBanners, slots: ApplicationSetupForCPBanner[], sync: UnfinishedSync): Promise<void> {
     const { notifier } = this.sources;
     let allArrived = true;
     try {
       for (const slot of slots) {
         try {
           const state = await downloader.downloadFile(slot);
-          if (!(state instanceof SuccessLoadingState)) allArrived = false;
+          if (state instanceof SuccessLoadingState) {
+            sync.arrived.push(slot.key);
+            await this.record(sync);
+          } else {
+            allArrived = false;
+          }
         } finally {
           notifier._remove(slot);
         }
@@ -75,15 +119,25 @@ export class SyncCrossPromoBanners {
       notifier._clearList();
     }
     if (!allArrived) {
-      // Not stored: the next start sees a changed list and fetches the missing banners again.
-      logger.info('CrossPromo banners sync ended with missing banners; it runs again on the next start.');
+      // The list of the last completed sync stays, so the next start tries the missing banners again.
+      logger.info('CrossPromo banners sync ended with missing banners; they are fetched again on the next start.');
       return;
     }
     try {
-      await this.repository.setLastBannersForAllApps(joined);
+      await this.repository.setLastBannersForAllApps(sync.slots);
+      await this.repository.setUnfinishedBannersSync('');
       logger.info('CrossPromo banners sync finished.');
     } catch (error) {
       logger.error('CrossPromo banners sync could not be recorded', error);
+    }
+  }
+
+  /** Kept after each banner that arrives, so an app stopped during the sync keeps what it has. */
+  private async record(sync: UnfinishedSync): Promise<void> {
+    try {
+      await this.repository.setUnfinishedBannersSync(JSON.stringify(sync));
+    } catch (error) {
+      logger.error('CrossPromo banners sync progress could not be recorded', error);
     }
   }
 }

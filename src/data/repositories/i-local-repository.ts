@@ -96,6 +96,8 @@ export interface ILocalRepository {
   setTestPageCount(count: number): Promise<void>;
   readonly lastBannersForAllApps: string;
   setLastBannersForAllApps(banners: string): Promise<void>;
+  readonly unfinishedBannersSync: string;
+  setUnfinishedBannersSync(record: string): Promise<void>;
   readonly forciblyDbUpdateVersion: number;
   setForciblyDbUpdateVersion(version: number): Promise<void>;
   setLastAttemptId(): Promise<void>;

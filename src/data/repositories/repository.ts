@@ -336,6 +336,12 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   setLastBannersForAllApps(banners: string): Promise<void> {
     return locator.get(Shards).setLastBannersForAllApps(banners);
   }
+  get unfinishedBannersSync(): string {
+    return locator.get(Shards).unfinishedBannersSync;
+  }
+  setUnfinishedBannersSync(record: string): Promise<void> {
+    return locator.get(Shards).setUnfinishedBannersSync(record);
+  }
   get forciblyDbUpdateVersion(): number {
     return locator.get(Shards).forciblyUpdateVersion;
   }

@@ -55,6 +55,13 @@ export class Shards extends SharedPreferencesDao {
   setLastBannersForAllApps(banners: string): Promise<void> {
     return this.setString('bannersForAllApps', banners);
   }
+  /** A banner sync that ended with missing banners: its slot list and the slots that arrived; "" when none. */
+  get unfinishedBannersSync(): string {
+    return this.getString('unfinishedBannersSync') ?? '';
+  }
+  setUnfinishedBannersSync(record: string): Promise<void> {
+    return this.setString('unfinishedBannersSync', record);
+  }
 
   get forciblyUpdateVersion(): number {
     return this.getInt('forcibly_update_version') ?? 1;
