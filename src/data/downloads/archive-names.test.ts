@@ -9,6 +9,7 @@ import {
   unitIconsRule,
   unitMediaRule,
 } from './archive-names';
+import { contentPaths } from './content-paths';
 import { bytesOf, zip } from './download-test-kit';
 
 describe('entry names from outside', () => {
@@ -86,6 +87,21 @@ describe('entry names from outside', () => {
     ['a truncated archive', zip({ '12/images/1.jpg': 'x'.repeat(5000) }).slice(0, 60)],
   ])('calls %s damaged', (_case, data) => {
     expect(() => readArchive(data, unitMediaRule(12))).toThrow(ArchiveError);
+  });
+
+  it.each([
+    [9_999_999_999, true],
+    [0, true],
+    [10_000_000_000, false],
+    [-5, false],
+  ])('a word id of %i names its media in paths and in archives alike: %s', (wordId, accepted) => {
+    const path = () => contentPaths.wordPicture('/data', 12, wordId);
+    if (accepted) {
+      expect(path()).toBe(`/data/media/12/images/${wordId}.jpg`);
+      expect(unitMediaRule(12)(`12/images/${wordId}.jpg`)).toBe(`12/images/${wordId}.jpg`);
+    } else {
+      expect(path).toThrow(ArchiveError);
+    }
   });
 
   it('wants integer ids in paths', () => {

@@ -42,7 +42,7 @@ describe('sizes an archive declares', () => {
       entries[`12/images/${id}.jpg`] = new Uint8Array(400 * 1024).fill(id);
       entries[`12/words/${id}.m4a`] = new Uint8Array(60 * 1024).fill(id);
     }
-    expect(openArchive(zip(entries), unitArchiveRule(12)).entries).toHaveLength(80);
+    expect(openArchive(storedZip(entries), unitArchiveRule(12)).entries).toHaveLength(80);
   });
 
   it.each([
