@@ -131,9 +131,6 @@ export class DownloadUnit {
   private async _loading(unitId: number): Promise<DownloadsState> {
     const { files, contentRoot } = this.env;
     this._loadingProgress(unitId, 1);
-    // From here until it is checked whole, the unit is not loaded: a download stopped on the way
-    // (the app killed) leaves a unit that reads as not loaded.
-    await this.repository.setCurrentUnitUnLoaded?.(unitId);
     await DownloadUnit.delDirectory(unitId, files, contentRoot);
     await files.createDirectory(contentPaths.mediaFolder(contentRoot));
     const answer = await getArchive(this.env, `${this.baseLink}${unitId}.zip`, { 'app-language': this.env.taughtLanguage });
