@@ -4,7 +4,7 @@ import { ConfigReader } from './common/config/config-reader';
 import { AppConfig } from './common/config/app-config';
 import { setupLocators } from './common/di/locator-config';
 import { locator } from './common/di/container';
-import { setUncaughtErrorSink } from './common/errors/uncaught';
+import { installErrorZone, zoneErrorHandler } from './common/errors/error-zone';
 import { logger, describe } from './common/logger';
 import { CrashHelper } from './common/services/crash-helper';
 import { initializeFirebase } from './platform/firebase';
@@ -26,12 +26,7 @@ function crashlytics() {
   return locator.isRegistered(CrashHelper) ? locator.get(CrashHelper).crashlytics : undefined;
 }
 
-/** The error zone's handler: Sentry records a fatal event, then crash reporting a non-fatal one; the app goes on. */
-function onZoneError(error: unknown): void {
-  sentry.captureFatal(error);
-  logger.error('Uncaught error', error);
-  void crashlytics()?.recordError(error, { stackTrace: stackOf(error), fatal: false }).catch(() => undefined);
-}
+const onZoneError = zoneErrorHandler({ sentry, crashlytics });
 
 /** Rendering failures go to crash reporting as fatal. */
 function onToolkitError(error: unknown): void {
@@ -96,10 +91,7 @@ async function zoneBody(): Promise<void> {
 }
 
 export function main(): void {
-  // The window's error hooks are the zone: every error nothing else caught ends up here.
-  window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
-  setUncaughtErrorSink(onZoneError);
+  installErrorZone(window, onZoneError);
   zoneBody().catch((error: unknown) => {
     onZoneError(error);
     const root = document.getElementById('root');
