@@ -5,6 +5,7 @@ import { TrainingPriority } from '../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
 import { GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { AchievementShards } from '../api/shards_api/shards';
+import { PreferenceStore } from '../../platform/preferences';
 import { countCurrentGroupOfWords, learnedGroup } from './lesson-results';
 import { ids, storeUnit, wordsOf } from './lesson-fixtures';
 import { makeRepository, storeContents } from './test-fixtures';
@@ -103,6 +104,33 @@ describe('storing a lesson', () => {
     expect(await storeContents(fixture.database, 'new_units')).toEqual(unitsBefore);
     expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(0);
     await expect.poll(() => fixture.errors.errors.map((error) => error.message)).toEqual(['Your lesson results could not be saved']);
+  });
+
+  it('reports a lesson stored whole as saved when only its counters fail to write, and the next start recounts them', async () => {
+    const fixture = await makeRepository();
+    await storeUnit(fixture, { words: wordsOf(2), learnedIds: [101] });
+    await fixture.dao.sticker.insertAll([{ sticker_id: 1, sticker_rank: 2, is_opened: false }]);
+    await locator.get(AchievementShards).setAllLearnedWrdCount(1);
+    // The preference store refuses every write from here on, as a full disk would.
+    fixture.preferences.failWrites = true;
+    expect(await fixture.repository.updateLessonsResults([right(102)])).toBe(true);
+    expect((await storeContents(fixture.database, 'progress_table')).map((record) => [record.id, record.tested_w])).toEqual([
+      [101, 1],
+      [102, 1],
+    ]);
+    expect((await unitAfter(fixture))?.learnedWords).toBe(2);
+    await expect.poll(() => fixture.errors.errors.map((error) => error.message)).toEqual(['Your progress could not be saved']);
+    expect(fixture.errors.errors[0].exception).toBeInstanceOf(Error);
+    expect(fixture.reporter.errors.map((report) => report.reason)).toEqual(['Your progress could not be saved']);
+
+    // The next start reads the preferences as the disk kept them, and the start-up recount repairs both counters.
+    fixture.preferences.failWrites = false;
+    const reopened = await PreferenceStore.open(fixture.preferences);
+    locator.registerLazySingleton(AchievementShards, () => new AchievementShards(reopened));
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(1);
+    await fixture.repository.recalculateMaxLearnedCount;
+    expect(await locator.get(AchievementShards).allLearnedWrdCount()).toBe(2);
+    expect(await locator.get(AchievementShards).notOpenedStickersCount()).toBe(1);
   });
 
   it('stores the records as they were handed over, even if the lesson changes them meanwhile', async () => {

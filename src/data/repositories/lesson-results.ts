@@ -44,7 +44,7 @@ interface StoredLesson {
  * Stores a lesson: each word's new state, the unit's recount and its training priority are one
  * transaction, so a failure leaves the stores as they were before the lesson. The learned-word
  * total and the unopened-sticker count live in preferences and move once the stores hold the
- * lesson. Gives whether the unit is complete.
+ * lesson; the lesson counts as saved even if they fail. Gives whether the unit is complete.
  */
 export async function updateLessonsResults(local: LocalDataSource, achievements: AchievementShards, results: readonly DetailedSkillProgress[]): Promise<boolean> {
   if (results.length === 0) throw new Error('a lesson result needs at least one word');
@@ -60,10 +60,23 @@ export async function updateLessonsResults(local: LocalDataSource, achievements:
     throw reportFailedWrite('Your lesson results could not be saved', error);
   }
 
-  const total = (await achievements.allLearnedWrdCount()) + stored.newlyLearned;
-  await achievements.setAllLearnedWrdCount(total);
-  if (stored.unitHasRecord) await achievements.setNotOpenedStickersCount(await local.countAchievedNotOpenedStickers(total));
+  await moveCounters(local, achievements, stored);
   return stored.complete;
+}
+
+/**
+ * Moves the learned-word total and the unopened-sticker count after the lesson is stored. The
+ * lesson stands even when they fail to write: the failure is pushed to the error channel, and the
+ * start-up recount raises the total (and the sticker count with it) to what the stores hold.
+ */
+async function moveCounters(local: LocalDataSource, achievements: AchievementShards, stored: StoredLesson): Promise<void> {
+  try {
+    const total = (await achievements.allLearnedWrdCount()) + stored.newlyLearned;
+    await achievements.setAllLearnedWrdCount(total);
+    if (stored.unitHasRecord) await achievements.setNotOpenedStickersCount(await local.countAchievedNotOpenedStickers(total));
+  } catch (error) {
+    reportFailedWrite('Your progress could not be saved', error);
+  }
 }
 
 /** Runs inside the transaction: no catching here, a caught error would not abort it. */
