@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../common/config/const';
+import { logger } from '../../../common/logger';
 import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import { WebAudioSession } from '../../../platform/audio';
 import { FileStore } from '../../../platform/file-store';
@@ -125,5 +126,16 @@ describe('playWordOrSpeak', () => {
     expect(deps.crashHelper.sendNoVoiceReport).toHaveBeenCalledWith(2, 5, 'Listening', '');
     expect(deps.voice.speak).toHaveBeenCalledWith('apple', TextToSpeechEnum.firstVariant);
     expect(deps.player.playFromLocal).not.toHaveBeenCalled();
+  });
+
+  it('logs a missing recording as an error, and a present one not at all', async () => {
+    const capture = logger.capture();
+    try {
+      await playWordOrSpeak(word, 'ReadingMatch', TextToSpeechEnum.notListening, fakes(false));
+      await playWordOrSpeak(word, 'ReadingMatch', TextToSpeechEnum.notListening, fakes(true));
+    } finally {
+      capture.stop();
+    }
+    expect(capture.lines).toEqual([{ level: 'error', message: 'No voice report unit 2 wordId 5 ReadingMatch' }]);
   });
 });

@@ -28,7 +28,7 @@ function defaults(): WordVoiceDependencies {
  */
 export function isAudioExists(word: VoicedWord, exercise: string, dependencies: WordVoiceDependencies = defaults()): boolean {
   if (dependencies.player.hasWordRecording(word.unitId, word.id)) return true;
-  logger.info(`No voice report unit ${word.unitId} wordId ${word.id} ${exercise}`);
+  logger.error(`No voice report unit ${word.unitId} wordId ${word.id} ${exercise}`);
   unawaited(dependencies.crashHelper.sendNoVoiceReport(word.unitId, word.id, exercise, ''));
   return false;
 }
