@@ -13,6 +13,22 @@ function text(key: PlainKey): string {
   return lookupMessage(english.messages[key].text, key, []);
 }
 
+type AppKey = keyof (typeof english)['appMessages'];
+
+function appText(key: AppKey): string {
+  return lookupMessage(english.appMessages[key].text, key, []);
+}
+
+/**
+ * The accessor's members for the app's own texts (a catalogue's `appMessages`): the same lookup
+ * as the catalogue's keys, in the current interface language with the English text to fall back on.
+ */
+class AppTexts {
+  get error_progress_not_saved(): string { return appText('error_progress_not_saved'); }
+  get error_settings_not_saved(): string { return appText('error_settings_not_saved'); }
+  get error_lesson_results_not_saved(): string { return appText('error_lesson_results_not_saved'); }
+}
+
 /** The runtime's name for a locale: an empty country code names the language alone. */
 export function localeNameOf(locale: Locale): string {
   return locale.countryCode === '' ? locale.languageCode : locale.toString();
@@ -25,7 +41,7 @@ let latestLoad = 0;
  * interface language with the English text to fall back on. Instances hold nothing, so one
  * obtained before a language change answers in the new language.
  */
-export class S {
+export class S extends AppTexts {
   private static _current: S | undefined;
 
   /** The instance of the latest load, for code that has no place among the screens. */

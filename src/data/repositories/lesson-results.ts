@@ -1,4 +1,5 @@
 import { reportFailedWrite } from '../api/db_api/database-failure';
+import { failureTexts } from '../api/db_api/failure-texts';
 import { UpdateTestedResult } from '../api/db_api/progress-dao';
 import type { AchievementShards } from '../api/shards_api/shards';
 import type { LocalDataSource } from '../datasources/local-data-source';
@@ -57,7 +58,7 @@ export async function updateLessonsResults(local: LocalDataSource, achievements:
   try {
     stored = await local.transaction(lessonStores, (inTransaction) => storeLesson(inTransaction, unitId, lesson));
   } catch (error) {
-    throw reportFailedWrite('Your lesson results could not be saved', error);
+    throw reportFailedWrite(failureTexts.lessonResultsNotSaved(), error);
   }
 
   await moveCounters(local, achievements, stored);
@@ -75,7 +76,7 @@ async function moveCounters(local: LocalDataSource, achievements: AchievementSha
     await achievements.setAllLearnedWrdCount(total);
     if (stored.unitHasRecord) await achievements.setNotOpenedStickersCount(await local.countAchievedNotOpenedStickers(total));
   } catch (error) {
-    reportFailedWrite('Your progress could not be saved', error);
+    reportFailedWrite(failureTexts.progressNotSaved(), error);
   }
 }
 

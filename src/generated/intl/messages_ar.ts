@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('محاولتك'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('تعذّر حفظ تقدّمك'),
+    error_settings_not_saved: simpleMessage('تعذّر حفظ إعداداتك'),
+    error_lesson_results_not_saved: simpleMessage('تعذّر حفظ نتائج درسك'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Sizin cəhdiniz'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('İrəliləyişiniz yadda saxlanıla bilmədi'),
+    error_settings_not_saved: simpleMessage('Ayarlarınız yadda saxlanıla bilmədi'),
+    error_lesson_results_not_saved: simpleMessage('Dərs nəticələriniz yadda saxlanıla bilmədi'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Твой Спробы'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Не ўдалося захаваць твой прагрэс'),
+    error_settings_not_saved: simpleMessage('Не ўдалося захаваць твае налады'),
+    error_lesson_results_not_saved: simpleMessage('Не ўдалося захаваць вынікі твайго ўрока'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Твоят Опит'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Напредъкът ти не можа да бъде запазен'),
+    error_settings_not_saved: simpleMessage('Настройките ти не можаха да бъдат запазени'),
+    error_lesson_results_not_saved: simpleMessage('Резултатите от урока ти не можаха да бъдат запазени'),
+  };
 }
 
 export const messages = new MessageLookup();

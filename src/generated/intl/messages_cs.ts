@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Tvůj Pokus'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Tvůj pokrok se nepodařilo uložit'),
+    error_settings_not_saved: simpleMessage('Tvoje nastavení se nepodařilo uložit'),
+    error_lesson_results_not_saved: simpleMessage('Výsledky tvé lekce se nepodařilo uložit'),
+  };
 }
 
 export const messages = new MessageLookup();

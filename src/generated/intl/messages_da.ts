@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Dit Forsøg'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Dine fremskridt kunne ikke gemmes'),
+    error_settings_not_saved: simpleMessage('Dine indstillinger kunne ikke gemmes'),
+    error_lesson_results_not_saved: simpleMessage('Dine lektionsresultater kunne ikke gemmes'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Ihre Stimme'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Ihr Fortschritt konnte nicht gespeichert werden'),
+    error_settings_not_saved: simpleMessage('Ihre Einstellungen konnten nicht gespeichert werden'),
+    error_lesson_results_not_saved: simpleMessage('Ihre Lektionsergebnisse konnten nicht gespeichert werden'),
+  };
 }
 
 export const messages = new MessageLookup();

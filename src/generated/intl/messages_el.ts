@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Η φωνή σας'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση της προόδου σας'),
+    error_settings_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση των ρυθμίσεών σας'),
+    error_lesson_results_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση των αποτελεσμάτων του μαθήματός σας'),
+  };
 }
 
 export const messages = new MessageLookup();

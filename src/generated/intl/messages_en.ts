@@ -559,6 +559,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Your voice'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Your progress could not be saved'),
+    error_settings_not_saved: simpleMessage('Your settings could not be saved'),
+    error_lesson_results_not_saved: simpleMessage('Your lesson results could not be saved'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Tu voz'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('No se ha podido guardar su progreso'),
+    error_settings_not_saved: simpleMessage('No se han podido guardar sus ajustes'),
+    error_lesson_results_not_saved: simpleMessage('No se han podido guardar los resultados de su lección'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Sinu hääl'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Teie edusamme ei õnnestunud salvestada'),
+    error_settings_not_saved: simpleMessage('Teie seadeid ei õnnestunud salvestada'),
+    error_lesson_results_not_saved: simpleMessage('Teie õppetunni tulemusi ei õnnestunud salvestada'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('صدای شما'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('پیشرفت شما ذخیره نشد'),
+    error_settings_not_saved: simpleMessage('تنظیمات شما ذخیره نشد'),
+    error_lesson_results_not_saved: simpleMessage('نتایج درس شما ذخیره نشد'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Äänesi'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Edistymistäsi ei voitu tallentaa'),
+    error_settings_not_saved: simpleMessage('Asetuksiasi ei voitu tallentaa'),
+    error_lesson_results_not_saved: simpleMessage('Oppitunnin tuloksia ei voitu tallentaa'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -558,6 +558,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_wait_for_test_result: simpleMessage('המתן לתוצאת המבחן'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('לא ניתן היה לשמור את ההתקדמות שלך'),
+    error_settings_not_saved: simpleMessage('לא ניתן היה לשמור את ההגדרות שלך'),
+    error_lesson_results_not_saved: simpleMessage('לא ניתן היה לשמור את תוצאות השיעור שלך'),
+  };
 }
 
 export const messages = new MessageLookup();

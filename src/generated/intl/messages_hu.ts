@@ -557,6 +557,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_wait_for_test_result: simpleMessage('Várja meg a teszt eredményét'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Nem sikerült menteni a haladásodat'),
+    error_settings_not_saved: simpleMessage('Nem sikerült menteni a beállításaidat'),
+    error_lesson_results_not_saved: simpleMessage('Nem sikerült menteni a lecke eredményeit'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -557,6 +557,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Suara Anda'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Kemajuan Anda tidak dapat disimpan'),
+    error_settings_not_saved: simpleMessage('Pengaturan Anda tidak dapat disimpan'),
+    error_lesson_results_not_saved: simpleMessage('Hasil pelajaran Anda tidak dapat disimpan'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -558,6 +558,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Röddin þín'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Ekki tókst að vista framvinduna þína'),
+    error_settings_not_saved: simpleMessage('Ekki tókst að vista stillingarnar þínar'),
+    error_lesson_results_not_saved: simpleMessage('Ekki tókst að vista niðurstöður kennslustundarinnar'),
+  };
 }
 
 export const messages = new MessageLookup();

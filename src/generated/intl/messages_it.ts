@@ -558,6 +558,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('La tua voce'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Non è stato possibile salvare i tuoi progressi'),
+    error_settings_not_saved: simpleMessage('Non è stato possibile salvare le tue impostazioni'),
+    error_lesson_results_not_saved: simpleMessage('Non è stato possibile salvare i risultati della tua lezione'),
+  };
 }
 
 export const messages = new MessageLookup();

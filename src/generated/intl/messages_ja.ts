@@ -558,6 +558,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('あなたの声'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('進捗を保存できませんでした'),
+    error_settings_not_saved: simpleMessage('設定を保存できませんでした'),
+    error_lesson_results_not_saved: simpleMessage('レッスンの結果を保存できませんでした'),
+  };
 }
 
 export const messages = new MessageLookup();

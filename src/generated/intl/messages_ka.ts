@@ -559,6 +559,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('თქვენი ხმა'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('თქვენი პროგრესის შენახვა ვერ მოხერხდა'),
+    error_settings_not_saved: simpleMessage('თქვენი პარამეტრების შენახვა ვერ მოხერხდა'),
+    error_lesson_results_not_saved: simpleMessage('თქვენი გაკვეთილის შედეგების შენახვა ვერ მოხერხდა'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -558,6 +558,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Сіздің дауысыңыз'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Сіздің үлгеріміңіз сақталмады'),
+    error_settings_not_saved: simpleMessage('Сіздің баптауларыңыз сақталмады'),
+    error_lesson_results_not_saved: simpleMessage('Сіздің сабақ нәтижелеріңіз сақталмады'),
+  };
 }
 
 export const messages = new MessageLookup();

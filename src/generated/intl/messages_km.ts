@@ -232,6 +232,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('ការព្យាយាមរបស់អ្នក'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('មិនអាចរក្សាទុកវឌ្ឍនភាពរបស់អ្នកបានទេ'),
+    error_settings_not_saved: simpleMessage('មិនអាចរក្សាទុកការកំណត់របស់អ្នកបានទេ'),
+    error_lesson_results_not_saved: simpleMessage('មិនអាចរក្សាទុកលទ្ធផលមេរៀនរបស់អ្នកបានទេ'),
+  };
 }
 
 export const messages = new MessageLookup();

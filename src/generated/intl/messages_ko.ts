@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('당신의 시도'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('진행 상황을 저장할 수 없습니다'),
+    error_settings_not_saved: simpleMessage('설정을 저장할 수 없습니다'),
+    error_lesson_results_not_saved: simpleMessage('레슨 결과를 저장할 수 없습니다'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -231,6 +231,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('ການໞານາ'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກຄວາມຄືບໜ້າຂອງທ່ານໄດ້'),
+    error_settings_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກການຕັ້ງຄ່າຂອງທ່ານໄດ້'),
+    error_lesson_results_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກຜົນການຮຽນຂອງທ່ານໄດ້'),
+  };
 }
 
 export const messages = new MessageLookup();

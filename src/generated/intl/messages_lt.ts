@@ -231,6 +231,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Jūsų bandymas'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Nepavyko išsaugoti jūsų pažangos'),
+    error_settings_not_saved: simpleMessage('Nepavyko išsaugoti jūsų nustatymų'),
+    error_lesson_results_not_saved: simpleMessage('Nepavyko išsaugoti jūsų pamokos rezultatų'),
+  };
 }
 
 export const messages = new MessageLookup();

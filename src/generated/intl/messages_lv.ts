@@ -231,6 +231,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Jūsu mēģinājums'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Jūsu progresu neizdevās saglabāt'),
+    error_settings_not_saved: simpleMessage('Jūsu iestatījumus neizdevās saglabāt'),
+    error_lesson_results_not_saved: simpleMessage('Jūsu nodarbības rezultātus neizdevās saglabāt'),
+  };
 }
 
 export const messages = new MessageLookup();

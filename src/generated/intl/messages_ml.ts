@@ -231,6 +231,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('നിങ്ങളുടെ ശ്രമം'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('നിങ്ങളുടെ പുരോഗതി സംരക്ഷിക്കാനായില്ല'),
+    error_settings_not_saved: simpleMessage('നിങ്ങളുടെ ക്രമീകരണങ്ങൾ സംരക്ഷിക്കാനായില്ല'),
+    error_lesson_results_not_saved: simpleMessage('നിങ്ങളുടെ പാഠത്തിന്റെ ഫലങ്ങൾ സംരക്ഷിക്കാനായില്ല'),
+  };
 }
 
 export const messages = new MessageLookup();

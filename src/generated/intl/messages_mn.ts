@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Таны хоолой'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Таны ахицыг хадгалж чадсангүй'),
+    error_settings_not_saved: simpleMessage('Таны тохиргоог хадгалж чадсангүй'),
+    error_lesson_results_not_saved: simpleMessage('Таны хичээлийн үр дүнг хадгалж чадсангүй'),
+  };
 }
 
 export const messages = new MessageLookup();

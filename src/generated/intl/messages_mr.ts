@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('तुमचा आवाज'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('तुमची प्रगती जतन करता आली नाही'),
+    error_settings_not_saved: simpleMessage('तुमच्या सेटिंग्ज जतन करता आल्या नाहीत'),
+    error_lesson_results_not_saved: simpleMessage('तुमच्या धड्याचे निकाल जतन करता आले नाहीत'),
+  };
 }
 
 export const messages = new MessageLookup();

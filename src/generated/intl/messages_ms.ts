@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Suara anda'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Kemajuan anda tidak dapat disimpan'),
+    error_settings_not_saved: simpleMessage('Tetapan anda tidak dapat disimpan'),
+    error_lesson_results_not_saved: simpleMessage('Keputusan pelajaran anda tidak dapat disimpan'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('သင့်အသံ'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('သင့်တိုးတက်မှုကို သိမ်းဆည်း၍ မရပါ'),
+    error_settings_not_saved: simpleMessage('သင့်ဆက်တင်များကို သိမ်းဆည်း၍ မရပါ'),
+    error_lesson_results_not_saved: simpleMessage('သင့်သင်ခန်းစာရလဒ်များကို သိမ်းဆည်း၍ မရပါ'),
+  };
 }
 
 export const messages = new MessageLookup();

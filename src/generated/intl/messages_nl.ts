@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Uw stem'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Uw voortgang kon niet worden opgeslagen'),
+    error_settings_not_saved: simpleMessage('Uw instellingen konden niet worden opgeslagen'),
+    error_lesson_results_not_saved: simpleMessage('Uw lesresultaten konden niet worden opgeslagen'),
+  };
 }
 
 export const messages = new MessageLookup();

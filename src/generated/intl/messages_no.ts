@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Stemmen din'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Fremgangen din kunne ikke lagres'),
+    error_settings_not_saved: simpleMessage('Innstillingene dine kunne ikke lagres'),
+    error_lesson_results_not_saved: simpleMessage('Leksjonsresultatene dine kunne ikke lagres'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('ਤੁਹਾਡੀ ਆਵਾਜ਼'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('ਤੁਹਾਡੀ ਤਰੱਕੀ ਸੰਭਾਲੀ ਨਹੀਂ ਜਾ ਸਕੀ'),
+    error_settings_not_saved: simpleMessage('ਤੁਹਾਡੀਆਂ ਸੈਟਿੰਗਾਂ ਸੰਭਾਲੀਆਂ ਨਹੀਂ ਜਾ ਸਕੀਆਂ'),
+    error_lesson_results_not_saved: simpleMessage('ਤੁਹਾਡੇ ਪਾਠ ਦੇ ਨਤੀਜੇ ਸੰਭਾਲੇ ਨਹੀਂ ਜਾ ਸਕੇ'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Twój głos'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Nie udało się zapisać Twoich postępów'),
+    error_settings_not_saved: simpleMessage('Nie udało się zapisać Twoich ustawień'),
+    error_lesson_results_not_saved: simpleMessage('Nie udało się zapisać wyników Twojej lekcji'),
+  };
 }
 
 export const messages = new MessageLookup();

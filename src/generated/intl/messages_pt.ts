@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('A sua voz'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Não foi possível guardar o seu progresso'),
+    error_settings_not_saved: simpleMessage('Não foi possível guardar as suas definições'),
+    error_lesson_results_not_saved: simpleMessage('Não foi possível guardar os resultados da sua lição'),
+  };
 }
 
 export const messages = new MessageLookup();

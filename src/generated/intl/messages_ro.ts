@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Vocea ta'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Progresul tău nu a putut fi salvat'),
+    error_settings_not_saved: simpleMessage('Setările tale nu au putut fi salvate'),
+    error_lesson_results_not_saved: simpleMessage('Rezultatele lecției tale nu au putut fi salvate'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Ваш голос'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Не удалось сохранить ваш прогресс'),
+    error_settings_not_saved: simpleMessage('Не удалось сохранить ваши настройки'),
+    error_lesson_results_not_saved: simpleMessage('Не удалось сохранить результаты вашего урока'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Váš hlas'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Váš pokrok sa nepodarilo uložiť'),
+    error_settings_not_saved: simpleMessage('Vaše nastavenia sa nepodarilo uložiť'),
+    error_lesson_results_not_saved: simpleMessage('Výsledky vašej lekcie sa nepodarilo uložiť'),
+  };
 }
 
 export const messages = new MessageLookup();

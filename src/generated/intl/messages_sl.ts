@@ -229,6 +229,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Vaš poskus'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Vašega napredka ni bilo mogoče shraniti'),
+    error_settings_not_saved: simpleMessage('Vaših nastavitev ni bilo mogoče shraniti'),
+    error_lesson_results_not_saved: simpleMessage('Rezultatov vaše lekcije ni bilo mogoče shraniti'),
+  };
 }
 
 export const messages = new MessageLookup();

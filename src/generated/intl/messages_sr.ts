@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Твој покушај'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Твој напредак није могао да буде сачуван'),
+    error_settings_not_saved: simpleMessage('Твоја подешавања нису могла да буду сачувана'),
+    error_lesson_results_not_saved: simpleMessage('Резултати твоје лекције нису могли да буду сачувани'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Din röst'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Dina framsteg kunde inte sparas'),
+    error_settings_not_saved: simpleMessage('Dina inställningar kunde inte sparas'),
+    error_lesson_results_not_saved: simpleMessage('Dina lektionsresultat kunde inte sparas'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('உங்கள் குரல்'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('உங்கள் முன்னேற்றத்தைச் சேமிக்க முடியவில்லை'),
+    error_settings_not_saved: simpleMessage('உங்கள் அமைப்புகளைச் சேமிக்க முடியவில்லை'),
+    error_lesson_results_not_saved: simpleMessage('உங்கள் பாட முடிவுகளைச் சேமிக்க முடியவில்லை'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -562,6 +562,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('మీ స్వరం'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('మీ పురోగతిని సేవ్ చేయడం సాధ్యం కాలేదు'),
+    error_settings_not_saved: simpleMessage('మీ సెట్టింగ్‌లను సేవ్ చేయడం సాధ్యం కాలేదు'),
+    error_lesson_results_not_saved: simpleMessage('మీ పాఠం ఫలితాలను సేవ్ చేయడం సాధ్యం కాలేదు'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -561,6 +561,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('เสียงของคุณ'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('ไม่สามารถบันทึกความคืบหน้าของคุณได้'),
+    error_settings_not_saved: simpleMessage('ไม่สามารถบันทึกการตั้งค่าของคุณได้'),
+    error_lesson_results_not_saved: simpleMessage('ไม่สามารถบันทึกผลการเรียนของคุณได้'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Girişiminiz'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('İlerlemeniz kaydedilemedi'),
+    error_settings_not_saved: simpleMessage('Ayarlarınız kaydedilemedi'),
+    error_lesson_results_not_saved: simpleMessage('Ders sonuçlarınız kaydedilemedi'),
+  };
 }
 
 export const messages = new MessageLookup();

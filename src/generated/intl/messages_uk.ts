@@ -231,6 +231,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Ваша спроба'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Не вдалося зберегти ваш прогрес'),
+    error_settings_not_saved: simpleMessage('Не вдалося зберегти ваші налаштування'),
+    error_lesson_results_not_saved: simpleMessage('Не вдалося зберегти результати вашого уроку'),
+  };
 }
 
 export const messages = new MessageLookup();

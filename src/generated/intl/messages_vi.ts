@@ -231,6 +231,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Nỗ lực của bạn'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('Không thể lưu tiến độ của bạn'),
+    error_settings_not_saved: simpleMessage('Không thể lưu cài đặt của bạn'),
+    error_lesson_results_not_saved: simpleMessage('Không thể lưu kết quả bài học của bạn'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -230,6 +230,13 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('你的嘗試'),
     };
   }
+
+  // The app's own texts, beside the catalogue's keys.
+  override readonly appMessages = {
+    error_progress_not_saved: simpleMessage('無法儲存你的學習進度'),
+    error_settings_not_saved: simpleMessage('無法儲存你的設定'),
+    error_lesson_results_not_saved: simpleMessage('無法儲存你的課程結果'),
+  };
 }
 
 export const messages = new MessageLookup();

@@ -1,11 +1,12 @@
 import type { DatabaseSource } from './finder';
 import type { JsonMap } from './models/json-read';
+import { failureTexts } from './failure-texts';
 import { SingleRecordDao } from './single-record-dao';
 
 /** The settings record in "settings". */
 export class SettingsDao extends SingleRecordDao {
   constructor(database: DatabaseSource) {
-    super(database, 'settings', 'user_settings', 'Your settings could not be saved');
+    super(database, 'settings', 'user_settings', failureTexts.settingsNotSaved);
   }
 
   getSettings(): Promise<JsonMap> {

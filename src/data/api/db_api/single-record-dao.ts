@@ -10,7 +10,8 @@ export abstract class SingleRecordDao {
     private readonly database: DatabaseSource,
     private readonly storeName: StoreName,
     private readonly param: string,
-    private readonly failedWriteMessage: string,
+    /** The text a failed write shows, in the interface language of the moment. */
+    private readonly failedWriteMessage: () => string,
   ) {}
 
   protected get _db() {
@@ -60,7 +61,7 @@ export abstract class SingleRecordDao {
         else await this.store.add(inTransaction, record);
       });
     } catch (error) {
-      throw reportFailedWrite(this.failedWriteMessage, error);
+      throw reportFailedWrite(this.failedWriteMessage(), error);
     }
   }
 }
