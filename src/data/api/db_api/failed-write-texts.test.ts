@@ -7,9 +7,9 @@ import { resetTexts } from '../../../generated/testing/texts-testing';
 import { storeUnit, wordsOf } from '../../repositories/lesson-fixtures';
 import { makeRepository } from '../../repositories/test-fixtures';
 
-afterEach(() => {
-  locator.reset();
+afterEach(async () => {
   resetTexts();
+  await locator.reset();
 });
 
 type Fixture = Awaited<ReturnType<typeof makeRepository>>;
