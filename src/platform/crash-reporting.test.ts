@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CrashHelper } from '../common/services/crash-helper';
 import { NativeCrashReporter, stackFrames } from './crash-reporting';
 import { asCapacitorPlugin } from './testing/capacitor-plugin-proxy';
 import { RecordingCrashlyticsPlugin } from './testing/recording-crashlytics-plugin';
@@ -38,12 +39,13 @@ describe('Crashlytics on a device', () => {
     expect(plugin.exceptions[1].message).toBe('No internet');
   });
 
-  it('keeps the custom keys a caller sets for every later report', async () => {
+  it('sends a missing-media report with its keys, naming only the kind of the missing file', async () => {
     const { plugin, reporter } = setUp();
-    await reporter.setCustomKey('exercise', 'Listening');
-    await reporter.setCustomKey('themeID', 3);
-    await reporter.recordError({ name: 'NoVoiceFileError' });
-    expect(plugin.keysOf(plugin.exceptions[0])).toMatchObject({ exercise: 'Listening', themeID: 3, fatal: false });
+    await new CrashHelper(reporter).sendNoVoiceReport(3, 41, 'Listening', v8Stack);
+    expect(plugin.exceptions).toHaveLength(1);
+    expect(plugin.exceptions[0].message).toBe('NoVoiceFileError');
+    expect(plugin.keysOf(plugin.exceptions[0])).toEqual({ themeID: '3', wordID: '41', exercise: 'Listening', fatal: false });
+    expect(plugin.exceptions[0].stacktrace).toHaveLength(4);
   });
 });
 

@@ -41,7 +41,7 @@ export class NativeCrashReporter implements CrashReporter {
    */
   async recordError(error: unknown, options: { stackTrace?: string; reason?: string; fatal?: boolean } = {}): Promise<void> {
     const { FirebaseCrashlytics } = await this.plugin();
-    const message = [options.reason, error === undefined ? undefined : describe(error)].filter(Boolean).join(': ');
+    const message = [options.reason, error === undefined ? undefined : reportedText(error)].filter(Boolean).join(': ');
     const frames = options.stackTrace ? stackFrames(options.stackTrace) : [];
     await FirebaseCrashlytics.recordException({
       message: message || 'unknown error',
@@ -63,6 +63,12 @@ export class NativeCrashReporter implements CrashReporter {
     this.module ??= this.load();
     return this.module;
   }
+}
+
+/** How an error reads in a report: an object with a text form of its own (a missing-media report's kind) reads as that. */
+function reportedText(error: unknown): string {
+  if (typeof error === 'object' && error !== null && !(error instanceof Error) && Object.hasOwn(error, 'toString')) return String(error);
+  return describe(error);
 }
 
 /** One frame of a stack trace, as the crash-reporting plugin takes it. */
