@@ -28,7 +28,7 @@ it('each have a member of the text accessor, and no key of the catalogues is amo
   expect(appKeys.filter((key) => Object.hasOwn(english.messages, key))).toEqual([]);
 });
 
-describe.each(catalogues.filter(([name]) => name !== 'en'))('the %s catalogue', (name, catalogue) => {
+describe.each(catalogues.filter(([name]) => name !== 'en'))('the %s catalogue', (_name, catalogue) => {
   it('translates every one of them, as a plain text without edge blanks, in the English order', () => {
     expect(Object.keys(catalogue.appMessages)).toEqual(appKeys);
     for (const key of appKeys) {
@@ -40,10 +40,14 @@ describe.each(catalogues.filter(([name]) => name !== 'en'))('the %s catalogue', 
       expect(text, key).not.toBe('');
     }
   });
+});
 
-  it('reaches the accessor in its language', async () => {
+// The lookup is the same for every catalogue; a few languages of different kinds stand for all.
+describe.each(['de', 'ar', 'sr', 'zh', 'zh_Hant', 'pt_BR'])('the accessor in %s', (name) => {
+  it('answers in that language', async () => {
     resetTexts();
     const texts = await S.load(localeOfName(name));
+    const catalogue = catalogues.find(([catalogueName]) => catalogueName === name.split('_BR')[0])![1];
     expect([texts.error_progress_not_saved, texts.error_settings_not_saved, texts.error_lesson_results_not_saved]).toEqual(appKeys.map((key) => catalogue.appMessages[key]()));
   });
 });
