@@ -13,22 +13,6 @@ function text(key: PlainKey): string {
   return lookupMessage(english.messages[key].text, key, []);
 }
 
-type AppKey = keyof (typeof english)['appMessages'];
-
-function appText(key: AppKey): string {
-  return lookupMessage(english.appMessages[key].text, key, []);
-}
-
-/**
- * The accessor's members for the app's own texts (a catalogue's `appMessages`): the same lookup
- * as the catalogue's keys, in the current interface language with the English text to fall back on.
- */
-class AppTexts {
-  get error_progress_not_saved(): string { return appText('error_progress_not_saved'); }
-  get error_settings_not_saved(): string { return appText('error_settings_not_saved'); }
-  get error_lesson_results_not_saved(): string { return appText('error_lesson_results_not_saved'); }
-}
-
 /** The runtime's name for a locale: an empty country code names the language alone. */
 export function localeNameOf(locale: Locale): string {
   return locale.countryCode === '' ? locale.languageCode : locale.toString();
@@ -41,7 +25,7 @@ let latestLoad = 0;
  * interface language with the English text to fall back on. Instances hold nothing, so one
  * obtained before a language change answers in the new language.
  */
-export class S extends AppTexts {
+export class S {
   private static _current: S | undefined;
 
   /** The instance of the latest load, for code that has no place among the screens. */
@@ -259,11 +243,14 @@ export class S extends AppTexts {
   get label_close(): string { return text('label_close'); }
   get label_home(): string { return text('label_home'); }
   get label_hours(): string { return text('label_hours'); }
+  get label_lesson_results_not_saved(): string { return text('label_lesson_results_not_saved'); }
   get label_lesson_steps(): string { return text('label_lesson_steps'); }
   get label_lesson_unavailable(): string { return text('label_lesson_unavailable'); }
   get label_loading(): string { return text('label_loading'); }
   get label_minutes(): string { return text('label_minutes'); }
+  get label_progress_not_saved(): string { return text('label_progress_not_saved'); }
   get label_scroll_progress(): string { return text('label_scroll_progress'); }
+  get label_settings_not_saved(): string { return text('label_settings_not_saved'); }
   get label_survey_progress(): string { return text('label_survey_progress'); }
   get label_swipe(): string { return text('label_swipe'); }
   get label_wait_for_test_result(): string { return text('label_wait_for_test_result'); }

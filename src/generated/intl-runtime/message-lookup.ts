@@ -33,16 +33,10 @@ export function isSimpleMessage(message: Message): message is SimpleMessage {
 export abstract class MessageLookupByLibrary {
   abstract get localeName(): string;
   abstract readonly messages: MessageMap;
-  /**
-   * The app's own texts, kept apart from `messages` (the keys the translation service delivers):
-   * looked up the same way, never replaced over the air.
-   */
-  readonly appMessages: MessageMap = {};
 
   /** The entry under exactly this key; inherited object members are no keys. */
   entry(key: string): Message | undefined {
-    if (Object.hasOwn(this.messages, key)) return this.messages[key];
-    return Object.hasOwn(this.appMessages, key) ? this.appMessages[key] : undefined;
+    return Object.hasOwn(this.messages, key) ? this.messages[key] : undefined;
   }
 
   toString(): string {

@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('إغلاق'),
       label_home: simpleMessage('الرئيسية'),
       label_hours: simpleMessage('الساعات'),
+      label_lesson_results_not_saved: simpleMessage('تعذّر حفظ نتائج درسك'),
       label_lesson_steps: simpleMessage('خطوات الدرس'),
       label_lesson_unavailable: simpleMessage('لا يمكن عرض هذا الدرس الآن.'),
       label_loading: simpleMessage('جار التحميل'),
       label_minutes: simpleMessage('الدقائق'),
+      label_progress_not_saved: simpleMessage('تعذّر حفظ تقدّمك'),
       label_scroll_progress: simpleMessage('تقدم التمرير'),
+      label_settings_not_saved: simpleMessage('تعذّر حفظ إعداداتك'),
       label_survey_progress: simpleMessage('تقدم الاستبيان'),
       label_swipe: simpleMessage('اسحب'),
       label_wait_for_test_result: simpleMessage('انتظر نتيجة الاختبار'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('محاولتك'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('تعذّر حفظ تقدّمك'),
-    error_settings_not_saved: simpleMessage('تعذّر حفظ إعداداتك'),
-    error_lesson_results_not_saved: simpleMessage('تعذّر حفظ نتائج درسك'),
-  };
 }
 
 export const messages = new MessageLookup();

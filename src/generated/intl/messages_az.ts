@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Bağla'),
       label_home: simpleMessage('Ana səhifə'),
       label_hours: simpleMessage('Saatlar'),
+      label_lesson_results_not_saved: simpleMessage('Dərs nəticələriniz yadda saxlanıla bilmədi'),
       label_lesson_steps: simpleMessage('Dərsin addımları'),
       label_lesson_unavailable: simpleMessage('Bu dərsi indi göstərmək mümkün deyil.'),
       label_loading: simpleMessage('Yüklənir'),
       label_minutes: simpleMessage('Dəqiqələr'),
+      label_progress_not_saved: simpleMessage('İrəliləyişiniz yadda saxlanıla bilmədi'),
       label_scroll_progress: simpleMessage('Sürüşdürmə irəliləyişi'),
+      label_settings_not_saved: simpleMessage('Ayarlarınız yadda saxlanıla bilmədi'),
       label_survey_progress: simpleMessage('Sorğunun gedişatı'),
       label_swipe: simpleMessage('Sürüşdürün'),
       label_wait_for_test_result: simpleMessage('Test nəticəsini gözləyin'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Sizin cəhdiniz'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('İrəliləyişiniz yadda saxlanıla bilmədi'),
-    error_settings_not_saved: simpleMessage('Ayarlarınız yadda saxlanıla bilmədi'),
-    error_lesson_results_not_saved: simpleMessage('Dərs nəticələriniz yadda saxlanıla bilmədi'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Закрыць'),
       label_home: simpleMessage('Галоўная'),
       label_hours: simpleMessage('Гадзіны'),
+      label_lesson_results_not_saved: simpleMessage('Не ўдалося захаваць вынікі твайго ўрока'),
       label_lesson_steps: simpleMessage('Крокі ўрока'),
       label_lesson_unavailable: simpleMessage('Гэты ўрок зараз немагчыма паказаць.'),
       label_loading: simpleMessage('Загрузка'),
       label_minutes: simpleMessage('Хвіліны'),
+      label_progress_not_saved: simpleMessage('Не ўдалося захаваць твой прагрэс'),
       label_scroll_progress: simpleMessage('Прагрэс пракруткі'),
+      label_settings_not_saved: simpleMessage('Не ўдалося захаваць твае налады'),
       label_survey_progress: simpleMessage('Прагрэс апытання'),
       label_swipe: simpleMessage('Правядзіце'),
       label_wait_for_test_result: simpleMessage('Дачакайцеся выніку тэсту'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Твой Спробы'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Не ўдалося захаваць твой прагрэс'),
-    error_settings_not_saved: simpleMessage('Не ўдалося захаваць твае налады'),
-    error_lesson_results_not_saved: simpleMessage('Не ўдалося захаваць вынікі твайго ўрока'),
-  };
 }
 
 export const messages = new MessageLookup();

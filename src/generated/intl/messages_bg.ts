@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Затвори'),
       label_home: simpleMessage('Начало'),
       label_hours: simpleMessage('Часове'),
+      label_lesson_results_not_saved: simpleMessage('Резултатите от урока ти не можаха да бъдат запазени'),
       label_lesson_steps: simpleMessage('Стъпки на урока'),
       label_lesson_unavailable: simpleMessage('Този урок не може да бъде показан в момента.'),
       label_loading: simpleMessage('Зареждане'),
       label_minutes: simpleMessage('Минути'),
+      label_progress_not_saved: simpleMessage('Напредъкът ти не можа да бъде запазен'),
       label_scroll_progress: simpleMessage('Напредък на превъртането'),
+      label_settings_not_saved: simpleMessage('Настройките ти не можаха да бъдат запазени'),
       label_survey_progress: simpleMessage('Напредък на анкетата'),
       label_swipe: simpleMessage('Плъзнете'),
       label_wait_for_test_result: simpleMessage('Изчакайте резултата от теста'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Твоят Опит'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Напредъкът ти не можа да бъде запазен'),
-    error_settings_not_saved: simpleMessage('Настройките ти не можаха да бъдат запазени'),
-    error_lesson_results_not_saved: simpleMessage('Резултатите от урока ти не можаха да бъдат запазени'),
-  };
 }
 
 export const messages = new MessageLookup();

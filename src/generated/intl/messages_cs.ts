@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Zavřít'),
       label_home: simpleMessage('Domů'),
       label_hours: simpleMessage('Hodiny'),
+      label_lesson_results_not_saved: simpleMessage('Výsledky tvé lekce se nepodařilo uložit'),
       label_lesson_steps: simpleMessage('Kroky lekce'),
       label_lesson_unavailable: simpleMessage('Tuto lekci teď nelze zobrazit.'),
       label_loading: simpleMessage('Načítání'),
       label_minutes: simpleMessage('Minuty'),
+      label_progress_not_saved: simpleMessage('Tvůj pokrok se nepodařilo uložit'),
       label_scroll_progress: simpleMessage('Průběh posouvání'),
+      label_settings_not_saved: simpleMessage('Tvoje nastavení se nepodařilo uložit'),
       label_survey_progress: simpleMessage('Průběh dotazníku'),
       label_swipe: simpleMessage('Přejeďte'),
       label_wait_for_test_result: simpleMessage('Počkejte na výsledek testu'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Tvůj Pokus'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Tvůj pokrok se nepodařilo uložit'),
-    error_settings_not_saved: simpleMessage('Tvoje nastavení se nepodařilo uložit'),
-    error_lesson_results_not_saved: simpleMessage('Výsledky tvé lekce se nepodařilo uložit'),
-  };
 }
 
 export const messages = new MessageLookup();

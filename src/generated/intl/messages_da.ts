@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Luk'),
       label_home: simpleMessage('Hjem'),
       label_hours: simpleMessage('Timer'),
+      label_lesson_results_not_saved: simpleMessage('Dine lektionsresultater kunne ikke gemmes'),
       label_lesson_steps: simpleMessage('Lektionens trin'),
       label_lesson_unavailable: simpleMessage('Denne lektion kan ikke vises lige nu.'),
       label_loading: simpleMessage('Indlæser'),
       label_minutes: simpleMessage('Minutter'),
+      label_progress_not_saved: simpleMessage('Dine fremskridt kunne ikke gemmes'),
       label_scroll_progress: simpleMessage('Rulleforløb'),
+      label_settings_not_saved: simpleMessage('Dine indstillinger kunne ikke gemmes'),
       label_survey_progress: simpleMessage('Spørgeskemaets forløb'),
       label_swipe: simpleMessage('Stryg'),
       label_wait_for_test_result: simpleMessage('Vent på testresultatet'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Dit Forsøg'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Dine fremskridt kunne ikke gemmes'),
-    error_settings_not_saved: simpleMessage('Dine indstillinger kunne ikke gemmes'),
-    error_lesson_results_not_saved: simpleMessage('Dine lektionsresultater kunne ikke gemmes'),
-  };
 }
 
 export const messages = new MessageLookup();

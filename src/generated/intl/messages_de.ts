@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Schließen'),
       label_home: simpleMessage('Startseite'),
       label_hours: simpleMessage('Stunden'),
+      label_lesson_results_not_saved: simpleMessage('Ihre Lektionsergebnisse konnten nicht gespeichert werden'),
       label_lesson_steps: simpleMessage('Lektionsschritte'),
       label_lesson_unavailable: simpleMessage('Diese Lektion kann gerade nicht angezeigt werden.'),
       label_loading: simpleMessage('Wird geladen'),
       label_minutes: simpleMessage('Minuten'),
+      label_progress_not_saved: simpleMessage('Ihr Fortschritt konnte nicht gespeichert werden'),
       label_scroll_progress: simpleMessage('Scrollfortschritt'),
+      label_settings_not_saved: simpleMessage('Ihre Einstellungen konnten nicht gespeichert werden'),
       label_survey_progress: simpleMessage('Umfragefortschritt'),
       label_swipe: simpleMessage('Wischen'),
       label_wait_for_test_result: simpleMessage('Warte auf das Testergebnis'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Ihre Stimme'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Ihr Fortschritt konnte nicht gespeichert werden'),
-    error_settings_not_saved: simpleMessage('Ihre Einstellungen konnten nicht gespeichert werden'),
-    error_lesson_results_not_saved: simpleMessage('Ihre Lektionsergebnisse konnten nicht gespeichert werden'),
-  };
 }
 
 export const messages = new MessageLookup();

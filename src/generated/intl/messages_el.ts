@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Κλείσιμο'),
       label_home: simpleMessage('Αρχική'),
       label_hours: simpleMessage('Ώρες'),
+      label_lesson_results_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση των αποτελεσμάτων του μαθήματός σας'),
       label_lesson_steps: simpleMessage('Βήματα μαθήματος'),
       label_lesson_unavailable: simpleMessage('Αυτό το μάθημα δεν μπορεί να εμφανιστεί αυτή τη στιγμή.'),
       label_loading: simpleMessage('Φόρτωση'),
       label_minutes: simpleMessage('Λεπτά'),
+      label_progress_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση της προόδου σας'),
       label_scroll_progress: simpleMessage('Πρόοδος κύλισης'),
+      label_settings_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση των ρυθμίσεών σας'),
       label_survey_progress: simpleMessage('Πρόοδος έρευνας'),
       label_swipe: simpleMessage('Σύρετε'),
       label_wait_for_test_result: simpleMessage('Περιμένετε το αποτέλεσμα του τεστ'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Η φωνή σας'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση της προόδου σας'),
-    error_settings_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση των ρυθμίσεών σας'),
-    error_lesson_results_not_saved: simpleMessage('Δεν ήταν δυνατή η αποθήκευση των αποτελεσμάτων του μαθήματός σας'),
-  };
 }
 
 export const messages = new MessageLookup();

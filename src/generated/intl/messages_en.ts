@@ -210,11 +210,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Close'),
       label_home: simpleMessage('Home'),
       label_hours: simpleMessage('Hours'),
+      label_lesson_results_not_saved: simpleMessage('Your lesson results could not be saved'),
       label_lesson_steps: simpleMessage('Lesson steps'),
       label_lesson_unavailable: simpleMessage('This lesson cannot be shown right now.'),
       label_loading: simpleMessage('Loading'),
       label_minutes: simpleMessage('Minutes'),
+      label_progress_not_saved: simpleMessage('Your progress could not be saved'),
       label_scroll_progress: simpleMessage('Scroll progress'),
+      label_settings_not_saved: simpleMessage('Your settings could not be saved'),
       label_survey_progress: simpleMessage('Survey progress'),
       label_swipe: simpleMessage('Swipe'),
       label_wait_for_test_result: simpleMessage('Wait for the test result'),
@@ -559,13 +562,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Your voice'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Your progress could not be saved'),
-    error_settings_not_saved: simpleMessage('Your settings could not be saved'),
-    error_lesson_results_not_saved: simpleMessage('Your lesson results could not be saved'),
-  };
 }
 
 export const messages = new MessageLookup();

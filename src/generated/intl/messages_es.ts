@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Cerrar'),
       label_home: simpleMessage('Inicio'),
       label_hours: simpleMessage('Horas'),
+      label_lesson_results_not_saved: simpleMessage('No se han podido guardar los resultados de su lección'),
       label_lesson_steps: simpleMessage('Pasos de la lección'),
       label_lesson_unavailable: simpleMessage('Esta lección no se puede mostrar ahora.'),
       label_loading: simpleMessage('Cargando'),
       label_minutes: simpleMessage('Minutos'),
+      label_progress_not_saved: simpleMessage('No se ha podido guardar su progreso'),
       label_scroll_progress: simpleMessage('Progreso del desplazamiento'),
+      label_settings_not_saved: simpleMessage('No se han podido guardar sus ajustes'),
       label_survey_progress: simpleMessage('Progreso de la encuesta'),
       label_swipe: simpleMessage('Deslizar'),
       label_wait_for_test_result: simpleMessage('Espera el resultado del test'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Tu voz'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('No se ha podido guardar su progreso'),
-    error_settings_not_saved: simpleMessage('No se han podido guardar sus ajustes'),
-    error_lesson_results_not_saved: simpleMessage('No se han podido guardar los resultados de su lección'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Sulge'),
       label_home: simpleMessage('Avaleht'),
       label_hours: simpleMessage('Tunnid'),
+      label_lesson_results_not_saved: simpleMessage('Teie õppetunni tulemusi ei õnnestunud salvestada'),
       label_lesson_steps: simpleMessage('Tunni sammud'),
       label_lesson_unavailable: simpleMessage('Seda tundi ei saa praegu näidata.'),
       label_loading: simpleMessage('Laadimine'),
       label_minutes: simpleMessage('Minutid'),
+      label_progress_not_saved: simpleMessage('Teie edusamme ei õnnestunud salvestada'),
       label_scroll_progress: simpleMessage('Kerimise edenemine'),
+      label_settings_not_saved: simpleMessage('Teie seadeid ei õnnestunud salvestada'),
       label_survey_progress: simpleMessage('Küsitluse edenemine'),
       label_swipe: simpleMessage('Libista'),
       label_wait_for_test_result: simpleMessage('Oota testi tulemust'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Sinu hääl'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Teie edusamme ei õnnestunud salvestada'),
-    error_settings_not_saved: simpleMessage('Teie seadeid ei õnnestunud salvestada'),
-    error_lesson_results_not_saved: simpleMessage('Teie õppetunni tulemusi ei õnnestunud salvestada'),
-  };
 }
 
 export const messages = new MessageLookup();

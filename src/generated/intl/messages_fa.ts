@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('بستن'),
       label_home: simpleMessage('خانه'),
       label_hours: simpleMessage('ساعت\u200cها'),
+      label_lesson_results_not_saved: simpleMessage('نتایج درس شما ذخیره نشد'),
       label_lesson_steps: simpleMessage('مراحل درس'),
       label_lesson_unavailable: simpleMessage('این درس در حال حاضر قابل نمایش نیست.'),
       label_loading: simpleMessage('در حال بارگیری'),
       label_minutes: simpleMessage('دقیقه\u200cها'),
+      label_progress_not_saved: simpleMessage('پیشرفت شما ذخیره نشد'),
       label_scroll_progress: simpleMessage('پیشرفت پیمایش'),
+      label_settings_not_saved: simpleMessage('تنظیمات شما ذخیره نشد'),
       label_survey_progress: simpleMessage('پیشرفت نظرسنجی'),
       label_swipe: simpleMessage('بکشید'),
       label_wait_for_test_result: simpleMessage('منتظر نتیجه آزمون باشید'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('صدای شما'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('پیشرفت شما ذخیره نشد'),
-    error_settings_not_saved: simpleMessage('تنظیمات شما ذخیره نشد'),
-    error_lesson_results_not_saved: simpleMessage('نتایج درس شما ذخیره نشد'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Sulje'),
       label_home: simpleMessage('Koti'),
       label_hours: simpleMessage('Tunnit'),
+      label_lesson_results_not_saved: simpleMessage('Oppitunnin tuloksia ei voitu tallentaa'),
       label_lesson_steps: simpleMessage('Oppitunnin vaiheet'),
       label_lesson_unavailable: simpleMessage('Tätä oppituntia ei voi näyttää juuri nyt.'),
       label_loading: simpleMessage('Ladataan'),
       label_minutes: simpleMessage('Minuutit'),
+      label_progress_not_saved: simpleMessage('Edistymistäsi ei voitu tallentaa'),
       label_scroll_progress: simpleMessage('Vierityksen edistyminen'),
+      label_settings_not_saved: simpleMessage('Asetuksiasi ei voitu tallentaa'),
       label_survey_progress: simpleMessage('Kyselyn edistyminen'),
       label_swipe: simpleMessage('Pyyhkäise'),
       label_wait_for_test_result: simpleMessage('Odota testin tulosta'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Äänesi'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Edistymistäsi ei voitu tallentaa'),
-    error_settings_not_saved: simpleMessage('Asetuksiasi ei voitu tallentaa'),
-    error_lesson_results_not_saved: simpleMessage('Oppitunnin tuloksia ei voitu tallentaa'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -555,15 +555,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_survey_progress: simpleMessage('Progression du questionnaire'),
       label_swipe: simpleMessage('Balayer'),
       label_wait_for_test_result: simpleMessage('Attendez le résultat du test'),
+      label_progress_not_saved: simpleMessage('Votre progression n\u2019a pas pu être enregistrée'),
+      label_settings_not_saved: simpleMessage('Vos paramètres n\u2019ont pas pu être enregistrés'),
+      label_lesson_results_not_saved: simpleMessage('Les résultats de votre leçon n\u2019ont pas pu être enregistrés'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Votre progression n\u2019a pas pu être enregistrée'),
-    error_settings_not_saved: simpleMessage('Vos paramètres n\u2019ont pas pu être enregistrés'),
-    error_lesson_results_not_saved: simpleMessage('Les résultats de votre leçon n\u2019ont pas pu être enregistrés'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -556,15 +556,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_survey_progress: simpleMessage('התקדמות הסקר'),
       label_swipe: simpleMessage('החלקה'),
       label_wait_for_test_result: simpleMessage('המתן לתוצאת המבחן'),
+      label_progress_not_saved: simpleMessage('לא ניתן היה לשמור את ההתקדמות שלך'),
+      label_settings_not_saved: simpleMessage('לא ניתן היה לשמור את ההגדרות שלך'),
+      label_lesson_results_not_saved: simpleMessage('לא ניתן היה לשמור את תוצאות השיעור שלך'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('לא ניתן היה לשמור את ההתקדמות שלך'),
-    error_settings_not_saved: simpleMessage('לא ניתן היה לשמור את ההגדרות שלך'),
-    error_lesson_results_not_saved: simpleMessage('לא ניתן היה לשמור את תוצאות השיעור שלך'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -556,15 +556,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_survey_progress: simpleMessage('सर्वेक्षण प्रगति'),
       label_swipe: simpleMessage('स्वाइप करें'),
       label_wait_for_test_result: simpleMessage('टेस्ट के परिणाम की प्रतीक्षा करें'),
+      label_progress_not_saved: simpleMessage('आपकी प्रगति सहेजी नहीं जा सकी'),
+      label_settings_not_saved: simpleMessage('आपकी सेटिंग्स सहेजी नहीं जा सकीं'),
+      label_lesson_results_not_saved: simpleMessage('आपके पाठ के परिणाम सहेजे नहीं जा सके'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('आपकी प्रगति सहेजी नहीं जा सकी'),
-    error_settings_not_saved: simpleMessage('आपकी सेटिंग्स सहेजी नहीं जा सकीं'),
-    error_lesson_results_not_saved: simpleMessage('आपके पाठ के परिणाम सहेजे नहीं जा सके'),
-  };
 }
 
 export const messages = new MessageLookup();

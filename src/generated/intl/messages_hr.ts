@@ -555,15 +555,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_survey_progress: simpleMessage('Napredak upitnika'),
       label_swipe: simpleMessage('Povucite'),
       label_wait_for_test_result: simpleMessage('Pričekajte rezultat testa'),
+      label_progress_not_saved: simpleMessage('Vaš napredak nije bilo moguće spremiti'),
+      label_settings_not_saved: simpleMessage('Vaše postavke nije bilo moguće spremiti'),
+      label_lesson_results_not_saved: simpleMessage('Rezultate vaše lekcije nije bilo moguće spremiti'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Vaš napredak nije bilo moguće spremiti'),
-    error_settings_not_saved: simpleMessage('Vaše postavke nije bilo moguće spremiti'),
-    error_lesson_results_not_saved: simpleMessage('Rezultate vaše lekcije nije bilo moguće spremiti'),
-  };
 }
 
 export const messages = new MessageLookup();

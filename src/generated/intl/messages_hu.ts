@@ -555,15 +555,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_survey_progress: simpleMessage('A felmérés állapota'),
       label_swipe: simpleMessage('Húzza el'),
       label_wait_for_test_result: simpleMessage('Várja meg a teszt eredményét'),
+      label_progress_not_saved: simpleMessage('Nem sikerült menteni a haladásodat'),
+      label_settings_not_saved: simpleMessage('Nem sikerült menteni a beállításaidat'),
+      label_lesson_results_not_saved: simpleMessage('Nem sikerült menteni a lecke eredményeit'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Nem sikerült menteni a haladásodat'),
-    error_settings_not_saved: simpleMessage('Nem sikerült menteni a beállításaidat'),
-    error_lesson_results_not_saved: simpleMessage('Nem sikerült menteni a lecke eredményeit'),
-  };
 }
 
 export const messages = new MessageLookup();

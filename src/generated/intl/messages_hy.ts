@@ -555,15 +555,11 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_survey_progress: simpleMessage('Հարցման առաջընթաց'),
       label_swipe: simpleMessage('Սահեցրեք'),
       label_wait_for_test_result: simpleMessage('Սպասեք թեստի արդյունքին'),
+      label_progress_not_saved: simpleMessage('Չհաջողվեց պահպանել քո առաջընթացը'),
+      label_settings_not_saved: simpleMessage('Չհաջողվեց պահպանել քո կարգավորումները'),
+      label_lesson_results_not_saved: simpleMessage('Չհաջողվեց պահպանել քո դասի արդյունքները'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Չհաջողվեց պահպանել քո առաջընթացը'),
-    error_settings_not_saved: simpleMessage('Չհաջողվեց պահպանել քո կարգավորումները'),
-    error_lesson_results_not_saved: simpleMessage('Չհաջողվեց պահպանել քո դասի արդյունքները'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -208,11 +208,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Tutup'),
       label_home: simpleMessage('Beranda'),
       label_hours: simpleMessage('Jam'),
+      label_lesson_results_not_saved: simpleMessage('Hasil pelajaran Anda tidak dapat disimpan'),
       label_lesson_steps: simpleMessage('Langkah pelajaran'),
       label_lesson_unavailable: simpleMessage('Pelajaran ini tidak dapat ditampilkan sekarang.'),
       label_loading: simpleMessage('Memuat'),
       label_minutes: simpleMessage('Menit'),
+      label_progress_not_saved: simpleMessage('Kemajuan Anda tidak dapat disimpan'),
       label_scroll_progress: simpleMessage('Kemajuan gulir'),
+      label_settings_not_saved: simpleMessage('Pengaturan Anda tidak dapat disimpan'),
       label_survey_progress: simpleMessage('Kemajuan survei'),
       label_swipe: simpleMessage('Geser'),
       label_wait_for_test_result: simpleMessage('Tunggu hasil tes'),
@@ -557,13 +560,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Suara Anda'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Kemajuan Anda tidak dapat disimpan'),
-    error_settings_not_saved: simpleMessage('Pengaturan Anda tidak dapat disimpan'),
-    error_lesson_results_not_saved: simpleMessage('Hasil pelajaran Anda tidak dapat disimpan'),
-  };
 }
 
 export const messages = new MessageLookup();

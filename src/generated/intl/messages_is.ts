@@ -209,11 +209,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Loka'),
       label_home: simpleMessage('Heim'),
       label_hours: simpleMessage('Klukkustundir'),
+      label_lesson_results_not_saved: simpleMessage('Ekki tókst að vista niðurstöður kennslustundarinnar'),
       label_lesson_steps: simpleMessage('Skref kennslustundar'),
       label_lesson_unavailable: simpleMessage('Ekki er hægt að sýna þessa kennslustund núna.'),
       label_loading: simpleMessage('Hleður'),
       label_minutes: simpleMessage('Mínútur'),
+      label_progress_not_saved: simpleMessage('Ekki tókst að vista framvinduna þína'),
       label_scroll_progress: simpleMessage('Framvinda skruns'),
+      label_settings_not_saved: simpleMessage('Ekki tókst að vista stillingarnar þínar'),
       label_survey_progress: simpleMessage('Framvinda könnunar'),
       label_swipe: simpleMessage('Strjúktu'),
       label_wait_for_test_result: simpleMessage('Bíddu eftir niðurstöðu prófsins'),
@@ -558,13 +561,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Röddin þín'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Ekki tókst að vista framvinduna þína'),
-    error_settings_not_saved: simpleMessage('Ekki tókst að vista stillingarnar þínar'),
-    error_lesson_results_not_saved: simpleMessage('Ekki tókst að vista niðurstöður kennslustundarinnar'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -209,11 +209,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Chiudi'),
       label_home: simpleMessage('Home'),
       label_hours: simpleMessage('Ore'),
+      label_lesson_results_not_saved: simpleMessage('Non è stato possibile salvare i risultati della tua lezione'),
       label_lesson_steps: simpleMessage('Passaggi della lezione'),
       label_lesson_unavailable: simpleMessage('Questa lezione non può essere mostrata ora.'),
       label_loading: simpleMessage('Caricamento'),
       label_minutes: simpleMessage('Minuti'),
+      label_progress_not_saved: simpleMessage('Non è stato possibile salvare i tuoi progressi'),
       label_scroll_progress: simpleMessage('Avanzamento dello scorrimento'),
+      label_settings_not_saved: simpleMessage('Non è stato possibile salvare le tue impostazioni'),
       label_survey_progress: simpleMessage('Avanzamento del sondaggio'),
       label_swipe: simpleMessage('Scorri'),
       label_wait_for_test_result: simpleMessage('Attendi il risultato del test'),
@@ -558,13 +561,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('La tua voce'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Non è stato possibile salvare i tuoi progressi'),
-    error_settings_not_saved: simpleMessage('Non è stato possibile salvare le tue impostazioni'),
-    error_lesson_results_not_saved: simpleMessage('Non è stato possibile salvare i risultati della tua lezione'),
-  };
 }
 
 export const messages = new MessageLookup();

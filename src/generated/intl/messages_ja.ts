@@ -209,11 +209,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('閉じる'),
       label_home: simpleMessage('ホーム'),
       label_hours: simpleMessage('時間'),
+      label_lesson_results_not_saved: simpleMessage('レッスンの結果を保存できませんでした'),
       label_lesson_steps: simpleMessage('レッスンのステップ'),
       label_lesson_unavailable: simpleMessage('現在このレッスンを表示できません。'),
       label_loading: simpleMessage('読み込み中'),
       label_minutes: simpleMessage('分'),
+      label_progress_not_saved: simpleMessage('進捗を保存できませんでした'),
       label_scroll_progress: simpleMessage('スクロールの進行状況'),
+      label_settings_not_saved: simpleMessage('設定を保存できませんでした'),
       label_survey_progress: simpleMessage('アンケートの進行状況'),
       label_swipe: simpleMessage('スワイプ'),
       label_wait_for_test_result: simpleMessage('テストの結果をお待ちください'),
@@ -558,13 +561,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('あなたの声'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('進捗を保存できませんでした'),
-    error_settings_not_saved: simpleMessage('設定を保存できませんでした'),
-    error_lesson_results_not_saved: simpleMessage('レッスンの結果を保存できませんでした'),
-  };
 }
 
 export const messages = new MessageLookup();

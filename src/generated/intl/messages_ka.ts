@@ -210,11 +210,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('დახურვა'),
       label_home: simpleMessage('მთავარი'),
       label_hours: simpleMessage('საათები'),
+      label_lesson_results_not_saved: simpleMessage('თქვენი გაკვეთილის შედეგების შენახვა ვერ მოხერხდა'),
       label_lesson_steps: simpleMessage('გაკვეთილის ნაბიჯები'),
       label_lesson_unavailable: simpleMessage('ამ გაკვეთილის ჩვენება ახლა შეუძლებელია.'),
       label_loading: simpleMessage('იტვირთება'),
       label_minutes: simpleMessage('წუთები'),
+      label_progress_not_saved: simpleMessage('თქვენი პროგრესის შენახვა ვერ მოხერხდა'),
       label_scroll_progress: simpleMessage('გადახვევის პროგრესი'),
+      label_settings_not_saved: simpleMessage('თქვენი პარამეტრების შენახვა ვერ მოხერხდა'),
       label_survey_progress: simpleMessage('გამოკითხვის პროგრესი'),
       label_swipe: simpleMessage('გადაფურცლეთ'),
       label_wait_for_test_result: simpleMessage('დაელოდეთ ტესტის შედეგს'),
@@ -559,13 +562,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('თქვენი ხმა'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('თქვენი პროგრესის შენახვა ვერ მოხერხდა'),
-    error_settings_not_saved: simpleMessage('თქვენი პარამეტრების შენახვა ვერ მოხერხდა'),
-    error_lesson_results_not_saved: simpleMessage('თქვენი გაკვეთილის შედეგების შენახვა ვერ მოხერხდა'),
-  };
 }
 
 export const messages = new MessageLookup();

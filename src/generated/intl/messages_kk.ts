@@ -209,11 +209,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Жабу'),
       label_home: simpleMessage('Басты бет'),
       label_hours: simpleMessage('Сағат'),
+      label_lesson_results_not_saved: simpleMessage('Сіздің сабақ нәтижелеріңіз сақталмады'),
       label_lesson_steps: simpleMessage('Сабақ қадамдары'),
       label_lesson_unavailable: simpleMessage('Бұл сабақты қазір көрсету мүмкін емес.'),
       label_loading: simpleMessage('Жүктелуде'),
       label_minutes: simpleMessage('Минут'),
+      label_progress_not_saved: simpleMessage('Сіздің үлгеріміңіз сақталмады'),
       label_scroll_progress: simpleMessage('Айналдыру барысы'),
+      label_settings_not_saved: simpleMessage('Сіздің баптауларыңыз сақталмады'),
       label_survey_progress: simpleMessage('Сауалнама барысы'),
       label_swipe: simpleMessage('Сырғытыңыз'),
       label_wait_for_test_result: simpleMessage('Тест нәтижесін күтіңіз'),
@@ -558,13 +561,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Сіздің дауысыңыз'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Сіздің үлгеріміңіз сақталмады'),
-    error_settings_not_saved: simpleMessage('Сіздің баптауларыңыз сақталмады'),
-    error_lesson_results_not_saved: simpleMessage('Сіздің сабақ нәтижелеріңіз сақталмады'),
-  };
 }
 
 export const messages = new MessageLookup();

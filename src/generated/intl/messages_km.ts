@@ -103,11 +103,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('បិទ'),
       label_home: simpleMessage('ទំព័រដើម'),
       label_hours: simpleMessage('ម៉ោង'),
+      label_lesson_results_not_saved: simpleMessage('មិនអាចរក្សាទុកលទ្ធផលមេរៀនរបស់អ្នកបានទេ'),
       label_lesson_steps: simpleMessage('ជំហាននៃមេរៀន'),
       label_lesson_unavailable: simpleMessage('មិនអាចបង្ហាញមេរៀននេះបានទេនៅពេលនេះ។'),
       label_loading: simpleMessage('កំពុងផ្ទុក'),
       label_minutes: simpleMessage('នាទី'),
+      label_progress_not_saved: simpleMessage('មិនអាចរក្សាទុកវឌ្ឍនភាពរបស់អ្នកបានទេ'),
       label_scroll_progress: simpleMessage('វឌ្ឍនភាពនៃការរំកិល'),
+      label_settings_not_saved: simpleMessage('មិនអាចរក្សាទុកការកំណត់របស់អ្នកបានទេ'),
       label_survey_progress: simpleMessage('វឌ្ឍនភាពនៃការស្ទង់មតិ'),
       label_swipe: simpleMessage('អូស'),
       label_wait_for_test_result: simpleMessage('សូមរង់ចាំលទ្ធផលតេស្ត'),
@@ -232,13 +235,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('ការព្យាយាមរបស់អ្នក'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('មិនអាចរក្សាទុកវឌ្ឍនភាពរបស់អ្នកបានទេ'),
-    error_settings_not_saved: simpleMessage('មិនអាចរក្សាទុកការកំណត់របស់អ្នកបានទេ'),
-    error_lesson_results_not_saved: simpleMessage('មិនអាចរក្សាទុកលទ្ធផលមេរៀនរបស់អ្នកបានទេ'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('닫기'),
       label_home: simpleMessage('홈'),
       label_hours: simpleMessage('시간'),
+      label_lesson_results_not_saved: simpleMessage('레슨 결과를 저장할 수 없습니다'),
       label_lesson_steps: simpleMessage('레슨 단계'),
       label_lesson_unavailable: simpleMessage('지금은 이 레슨을 표시할 수 없습니다.'),
       label_loading: simpleMessage('로딩 중'),
       label_minutes: simpleMessage('분'),
+      label_progress_not_saved: simpleMessage('진행 상황을 저장할 수 없습니다'),
       label_scroll_progress: simpleMessage('스크롤 진행률'),
+      label_settings_not_saved: simpleMessage('설정을 저장할 수 없습니다'),
       label_survey_progress: simpleMessage('설문 진행률'),
       label_swipe: simpleMessage('스와이프'),
       label_wait_for_test_result: simpleMessage('테스트 결과를 기다려 주세요'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('당신의 시도'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('진행 상황을 저장할 수 없습니다'),
-    error_settings_not_saved: simpleMessage('설정을 저장할 수 없습니다'),
-    error_lesson_results_not_saved: simpleMessage('레슨 결과를 저장할 수 없습니다'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -102,11 +102,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('ປິດ'),
       label_home: simpleMessage('ໜ້າຫຼັກ'),
       label_hours: simpleMessage('ຊົ່ວໂມງ'),
+      label_lesson_results_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກຜົນການຮຽນຂອງທ່ານໄດ້'),
       label_lesson_steps: simpleMessage('ຂັ້ນຕອນຂອງບົດຮຽນ'),
       label_lesson_unavailable: simpleMessage('ບໍ່ສາມາດສະແດງບົດຮຽນນີ້ໄດ້ໃນຕອນນີ້.'),
       label_loading: simpleMessage('ກຳລັງໂຫຼດ'),
       label_minutes: simpleMessage('ນາທີ'),
+      label_progress_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກຄວາມຄືບໜ້າຂອງທ່ານໄດ້'),
       label_scroll_progress: simpleMessage('ຄວາມຄືບໜ້າຂອງການເລື່ອນ'),
+      label_settings_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກການຕັ້ງຄ່າຂອງທ່ານໄດ້'),
       label_survey_progress: simpleMessage('ຄວາມຄືບໜ້າຂອງແບບສຳຫຼວດ'),
       label_swipe: simpleMessage('ປັດ'),
       label_wait_for_test_result: simpleMessage('ກະລຸນາລໍຖ້າຜົນການທົດສອບ'),
@@ -231,13 +234,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('ການໞານາ'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກຄວາມຄືບໜ້າຂອງທ່ານໄດ້'),
-    error_settings_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກການຕັ້ງຄ່າຂອງທ່ານໄດ້'),
-    error_lesson_results_not_saved: simpleMessage('ບໍ່ສາມາດບັນທຶກຜົນການຮຽນຂອງທ່ານໄດ້'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -102,11 +102,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Uždaryti'),
       label_home: simpleMessage('Pradžia'),
       label_hours: simpleMessage('Valandos'),
+      label_lesson_results_not_saved: simpleMessage('Nepavyko išsaugoti jūsų pamokos rezultatų'),
       label_lesson_steps: simpleMessage('Pamokos žingsniai'),
       label_lesson_unavailable: simpleMessage('Šios pamokos dabar parodyti negalima.'),
       label_loading: simpleMessage('Įkeliama'),
       label_minutes: simpleMessage('Minutės'),
+      label_progress_not_saved: simpleMessage('Nepavyko išsaugoti jūsų pažangos'),
       label_scroll_progress: simpleMessage('Slinkimo eiga'),
+      label_settings_not_saved: simpleMessage('Nepavyko išsaugoti jūsų nustatymų'),
       label_survey_progress: simpleMessage('Apklausos eiga'),
       label_swipe: simpleMessage('Perbraukite'),
       label_wait_for_test_result: simpleMessage('Palaukite testo rezultato'),
@@ -231,13 +234,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Jūsų bandymas'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Nepavyko išsaugoti jūsų pažangos'),
-    error_settings_not_saved: simpleMessage('Nepavyko išsaugoti jūsų nustatymų'),
-    error_lesson_results_not_saved: simpleMessage('Nepavyko išsaugoti jūsų pamokos rezultatų'),
-  };
 }
 
 export const messages = new MessageLookup();

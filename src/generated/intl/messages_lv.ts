@@ -102,11 +102,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Aizvērt'),
       label_home: simpleMessage('Sākums'),
       label_hours: simpleMessage('Stundas'),
+      label_lesson_results_not_saved: simpleMessage('Jūsu nodarbības rezultātus neizdevās saglabāt'),
       label_lesson_steps: simpleMessage('Nodarbības soļi'),
       label_lesson_unavailable: simpleMessage('Šo nodarbību pašlaik nevar parādīt.'),
       label_loading: simpleMessage('Ielādē'),
       label_minutes: simpleMessage('Minūtes'),
+      label_progress_not_saved: simpleMessage('Jūsu progresu neizdevās saglabāt'),
       label_scroll_progress: simpleMessage('Ritināšanas progress'),
+      label_settings_not_saved: simpleMessage('Jūsu iestatījumus neizdevās saglabāt'),
       label_survey_progress: simpleMessage('Aptaujas progress'),
       label_swipe: simpleMessage('Velciet'),
       label_wait_for_test_result: simpleMessage('Gaidiet testa rezultātu'),
@@ -231,13 +234,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Jūsu mēģinājums'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Jūsu progresu neizdevās saglabāt'),
-    error_settings_not_saved: simpleMessage('Jūsu iestatījumus neizdevās saglabāt'),
-    error_lesson_results_not_saved: simpleMessage('Jūsu nodarbības rezultātus neizdevās saglabāt'),
-  };
 }
 
 export const messages = new MessageLookup();

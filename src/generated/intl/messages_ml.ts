@@ -102,11 +102,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('അടയ്ക്കുക'),
       label_home: simpleMessage('ഹോം'),
       label_hours: simpleMessage('മണിക്കൂർ'),
+      label_lesson_results_not_saved: simpleMessage('നിങ്ങളുടെ പാഠത്തിന്റെ ഫലങ്ങൾ സംരക്ഷിക്കാനായില്ല'),
       label_lesson_steps: simpleMessage('പാഠത്തിന്റെ ഘട്ടങ്ങൾ'),
       label_lesson_unavailable: simpleMessage('ഈ പാഠം ഇപ്പോൾ കാണിക്കാൻ കഴിയില്ല.'),
       label_loading: simpleMessage('ലോഡ് ചെയ്യുന്നു'),
       label_minutes: simpleMessage('മിനിറ്റ്'),
+      label_progress_not_saved: simpleMessage('നിങ്ങളുടെ പുരോഗതി സംരക്ഷിക്കാനായില്ല'),
       label_scroll_progress: simpleMessage('സ്\u200cക്രോൾ പുരോഗതി'),
+      label_settings_not_saved: simpleMessage('നിങ്ങളുടെ ക്രമീകരണങ്ങൾ സംരക്ഷിക്കാനായില്ല'),
       label_survey_progress: simpleMessage('സർവേ പുരോഗതി'),
       label_swipe: simpleMessage('സ്വൈപ്പ് ചെയ്യുക'),
       label_wait_for_test_result: simpleMessage('ടെസ്റ്റ് ഫലത്തിനായി കാത്തിരിക്കുക'),
@@ -231,13 +234,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('നിങ്ങളുടെ ശ്രമം'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('നിങ്ങളുടെ പുരോഗതി സംരക്ഷിക്കാനായില്ല'),
-    error_settings_not_saved: simpleMessage('നിങ്ങളുടെ ക്രമീകരണങ്ങൾ സംരക്ഷിക്കാനായില്ല'),
-    error_lesson_results_not_saved: simpleMessage('നിങ്ങളുടെ പാഠത്തിന്റെ ഫലങ്ങൾ സംരക്ഷിക്കാനായില്ല'),
-  };
 }
 
 export const messages = new MessageLookup();

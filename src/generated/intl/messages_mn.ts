@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Хаах'),
       label_home: simpleMessage('Нүүр'),
       label_hours: simpleMessage('Цаг'),
+      label_lesson_results_not_saved: simpleMessage('Таны хичээлийн үр дүнг хадгалж чадсангүй'),
       label_lesson_steps: simpleMessage('Хичээлийн алхмууд'),
       label_lesson_unavailable: simpleMessage('Энэ хичээлийг одоо харуулах боломжгүй байна.'),
       label_loading: simpleMessage('Ачаалж байна'),
       label_minutes: simpleMessage('Минут'),
+      label_progress_not_saved: simpleMessage('Таны ахицыг хадгалж чадсангүй'),
       label_scroll_progress: simpleMessage('Гүйлгэлтийн явц'),
+      label_settings_not_saved: simpleMessage('Таны тохиргоог хадгалж чадсангүй'),
       label_survey_progress: simpleMessage('Судалгааны явц'),
       label_swipe: simpleMessage('Шудрах'),
       label_wait_for_test_result: simpleMessage('Тестийн үр дүнг хүлээнэ үү'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Таны хоолой'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Таны ахицыг хадгалж чадсангүй'),
-    error_settings_not_saved: simpleMessage('Таны тохиргоог хадгалж чадсангүй'),
-    error_lesson_results_not_saved: simpleMessage('Таны хичээлийн үр дүнг хадгалж чадсангүй'),
-  };
 }
 
 export const messages = new MessageLookup();

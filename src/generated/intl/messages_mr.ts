@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('बंद करा'),
       label_home: simpleMessage('मुख्यपृष्ठ'),
       label_hours: simpleMessage('तास'),
+      label_lesson_results_not_saved: simpleMessage('तुमच्या धड्याचे निकाल जतन करता आले नाहीत'),
       label_lesson_steps: simpleMessage('धड्याचे टप्पे'),
       label_lesson_unavailable: simpleMessage('हा धडा आत्ता दाखवता येत नाही.'),
       label_loading: simpleMessage('लोड होत आहे'),
       label_minutes: simpleMessage('मिनिटे'),
+      label_progress_not_saved: simpleMessage('तुमची प्रगती जतन करता आली नाही'),
       label_scroll_progress: simpleMessage('स्क्रोल प्रगती'),
+      label_settings_not_saved: simpleMessage('तुमच्या सेटिंग्ज जतन करता आल्या नाहीत'),
       label_survey_progress: simpleMessage('सर्वेक्षण प्रगती'),
       label_swipe: simpleMessage('स्वाइप करा'),
       label_wait_for_test_result: simpleMessage('चाचणीच्या निकालाची प्रतीक्षा करा'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('तुमचा आवाज'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('तुमची प्रगती जतन करता आली नाही'),
-    error_settings_not_saved: simpleMessage('तुमच्या सेटिंग्ज जतन करता आल्या नाहीत'),
-    error_lesson_results_not_saved: simpleMessage('तुमच्या धड्याचे निकाल जतन करता आले नाहीत'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Tutup'),
       label_home: simpleMessage('Laman utama'),
       label_hours: simpleMessage('Jam'),
+      label_lesson_results_not_saved: simpleMessage('Keputusan pelajaran anda tidak dapat disimpan'),
       label_lesson_steps: simpleMessage('Langkah pelajaran'),
       label_lesson_unavailable: simpleMessage('Pelajaran ini tidak dapat dipaparkan sekarang.'),
       label_loading: simpleMessage('Memuatkan'),
       label_minutes: simpleMessage('Minit'),
+      label_progress_not_saved: simpleMessage('Kemajuan anda tidak dapat disimpan'),
       label_scroll_progress: simpleMessage('Kemajuan tatal'),
+      label_settings_not_saved: simpleMessage('Tetapan anda tidak dapat disimpan'),
       label_survey_progress: simpleMessage('Kemajuan tinjauan'),
       label_swipe: simpleMessage('Leret'),
       label_wait_for_test_result: simpleMessage('Tunggu keputusan ujian'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Suara anda'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Kemajuan anda tidak dapat disimpan'),
-    error_settings_not_saved: simpleMessage('Tetapan anda tidak dapat disimpan'),
-    error_lesson_results_not_saved: simpleMessage('Keputusan pelajaran anda tidak dapat disimpan'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('ပိတ်ရန်'),
       label_home: simpleMessage('ပင်မ'),
       label_hours: simpleMessage('နာရီ'),
+      label_lesson_results_not_saved: simpleMessage('သင့်သင်ခန်းစာရလဒ်များကို သိမ်းဆည်း၍ မရပါ'),
       label_lesson_steps: simpleMessage('သင်ခန်းစာ အဆင့်များ'),
       label_lesson_unavailable: simpleMessage('ဤသင်ခန်းစာကို ယခု ပြသ၍ မရပါ။'),
       label_loading: simpleMessage('တင်နေသည်'),
       label_minutes: simpleMessage('မိနစ်'),
+      label_progress_not_saved: simpleMessage('သင့်တိုးတက်မှုကို သိမ်းဆည်း၍ မရပါ'),
       label_scroll_progress: simpleMessage('လှိမ့်ခြင်း တိုးတက်မှု'),
+      label_settings_not_saved: simpleMessage('သင့်ဆက်တင်များကို သိမ်းဆည်း၍ မရပါ'),
       label_survey_progress: simpleMessage('စစ်တမ်း တိုးတက်မှု'),
       label_swipe: simpleMessage('ပွတ်ဆွဲပါ'),
       label_wait_for_test_result: simpleMessage('စာမေးပွဲ ရလာဒ်ကို စောင့်ပါ'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('သင့်အသံ'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('သင့်တိုးတက်မှုကို သိမ်းဆည်း၍ မရပါ'),
-    error_settings_not_saved: simpleMessage('သင့်ဆက်တင်များကို သိမ်းဆည်း၍ မရပါ'),
-    error_lesson_results_not_saved: simpleMessage('သင့်သင်ခန်းစာရလဒ်များကို သိမ်းဆည်း၍ မရပါ'),
-  };
 }
 
 export const messages = new MessageLookup();

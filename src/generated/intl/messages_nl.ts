@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Sluiten'),
       label_home: simpleMessage('Start'),
       label_hours: simpleMessage('Uren'),
+      label_lesson_results_not_saved: simpleMessage('Uw lesresultaten konden niet worden opgeslagen'),
       label_lesson_steps: simpleMessage('Lesstappen'),
       label_lesson_unavailable: simpleMessage('Deze les kan nu niet worden getoond.'),
       label_loading: simpleMessage('Laden'),
       label_minutes: simpleMessage('Minuten'),
+      label_progress_not_saved: simpleMessage('Uw voortgang kon niet worden opgeslagen'),
       label_scroll_progress: simpleMessage('Scrollvoortgang'),
+      label_settings_not_saved: simpleMessage('Uw instellingen konden niet worden opgeslagen'),
       label_survey_progress: simpleMessage('Voortgang van de enquête'),
       label_swipe: simpleMessage('Vegen'),
       label_wait_for_test_result: simpleMessage('Wacht op het testresultaat'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Uw stem'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Uw voortgang kon niet worden opgeslagen'),
-    error_settings_not_saved: simpleMessage('Uw instellingen konden niet worden opgeslagen'),
-    error_lesson_results_not_saved: simpleMessage('Uw lesresultaten konden niet worden opgeslagen'),
-  };
 }
 
 export const messages = new MessageLookup();

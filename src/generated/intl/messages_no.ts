@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Lukk'),
       label_home: simpleMessage('Hjem'),
       label_hours: simpleMessage('Timer'),
+      label_lesson_results_not_saved: simpleMessage('Leksjonsresultatene dine kunne ikke lagres'),
       label_lesson_steps: simpleMessage('Leksjonstrinn'),
       label_lesson_unavailable: simpleMessage('Denne leksjonen kan ikke vises akkurat nå.'),
       label_loading: simpleMessage('Laster inn'),
       label_minutes: simpleMessage('Minutter'),
+      label_progress_not_saved: simpleMessage('Fremgangen din kunne ikke lagres'),
       label_scroll_progress: simpleMessage('Rullefremdrift'),
+      label_settings_not_saved: simpleMessage('Innstillingene dine kunne ikke lagres'),
       label_survey_progress: simpleMessage('Fremdrift i undersøkelsen'),
       label_swipe: simpleMessage('Sveip'),
       label_wait_for_test_result: simpleMessage('Vent på testresultatet'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Stemmen din'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Fremgangen din kunne ikke lagres'),
-    error_settings_not_saved: simpleMessage('Innstillingene dine kunne ikke lagres'),
-    error_lesson_results_not_saved: simpleMessage('Leksjonsresultatene dine kunne ikke lagres'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('ਬੰਦ ਕਰੋ'),
       label_home: simpleMessage('ਮੁੱਖ ਪੰਨਾ'),
       label_hours: simpleMessage('ਘੰਟੇ'),
+      label_lesson_results_not_saved: simpleMessage('ਤੁਹਾਡੇ ਪਾਠ ਦੇ ਨਤੀਜੇ ਸੰਭਾਲੇ ਨਹੀਂ ਜਾ ਸਕੇ'),
       label_lesson_steps: simpleMessage('ਪਾਠ ਦੇ ਕਦਮ'),
       label_lesson_unavailable: simpleMessage('ਇਹ ਪਾਠ ਇਸ ਵੇਲੇ ਨਹੀਂ ਦਿਖਾਇਆ ਜਾ ਸਕਦਾ।'),
       label_loading: simpleMessage('ਲੋਡ ਹੋ ਰਿਹਾ ਹੈ'),
       label_minutes: simpleMessage('ਮਿੰਟ'),
+      label_progress_not_saved: simpleMessage('ਤੁਹਾਡੀ ਤਰੱਕੀ ਸੰਭਾਲੀ ਨਹੀਂ ਜਾ ਸਕੀ'),
       label_scroll_progress: simpleMessage('ਸਕ੍ਰੌਲ ਦੀ ਪ੍ਰਗਤੀ'),
+      label_settings_not_saved: simpleMessage('ਤੁਹਾਡੀਆਂ ਸੈਟਿੰਗਾਂ ਸੰਭਾਲੀਆਂ ਨਹੀਂ ਜਾ ਸਕੀਆਂ'),
       label_survey_progress: simpleMessage('ਸਰਵੇਖਣ ਦੀ ਪ੍ਰਗਤੀ'),
       label_swipe: simpleMessage('ਸਵਾਈਪ ਕਰੋ'),
       label_wait_for_test_result: simpleMessage('ਟੈਸਟ ਦੇ ਨਤੀਜੇ ਦੀ ਉਡੀਕ ਕਰੋ'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('ਤੁਹਾਡੀ ਆਵਾਜ਼'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('ਤੁਹਾਡੀ ਤਰੱਕੀ ਸੰਭਾਲੀ ਨਹੀਂ ਜਾ ਸਕੀ'),
-    error_settings_not_saved: simpleMessage('ਤੁਹਾਡੀਆਂ ਸੈਟਿੰਗਾਂ ਸੰਭਾਲੀਆਂ ਨਹੀਂ ਜਾ ਸਕੀਆਂ'),
-    error_lesson_results_not_saved: simpleMessage('ਤੁਹਾਡੇ ਪਾਠ ਦੇ ਨਤੀਜੇ ਸੰਭਾਲੇ ਨਹੀਂ ਜਾ ਸਕੇ'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Zamknij'),
       label_home: simpleMessage('Strona główna'),
       label_hours: simpleMessage('Godziny'),
+      label_lesson_results_not_saved: simpleMessage('Nie udało się zapisać wyników Twojej lekcji'),
       label_lesson_steps: simpleMessage('Kroki lekcji'),
       label_lesson_unavailable: simpleMessage('Tej lekcji nie można teraz wyświetlić.'),
       label_loading: simpleMessage('Ładowanie'),
       label_minutes: simpleMessage('Minuty'),
+      label_progress_not_saved: simpleMessage('Nie udało się zapisać Twoich postępów'),
       label_scroll_progress: simpleMessage('Postęp przewijania'),
+      label_settings_not_saved: simpleMessage('Nie udało się zapisać Twoich ustawień'),
       label_survey_progress: simpleMessage('Postęp ankiety'),
       label_swipe: simpleMessage('Przesuń'),
       label_wait_for_test_result: simpleMessage('Poczekaj na wynik testu'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Twój głos'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Nie udało się zapisać Twoich postępów'),
-    error_settings_not_saved: simpleMessage('Nie udało się zapisać Twoich ustawień'),
-    error_lesson_results_not_saved: simpleMessage('Nie udało się zapisać wyników Twojej lekcji'),
-  };
 }
 
 export const messages = new MessageLookup();

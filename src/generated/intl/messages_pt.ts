@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Fechar'),
       label_home: simpleMessage('Início'),
       label_hours: simpleMessage('Horas'),
+      label_lesson_results_not_saved: simpleMessage('Não foi possível guardar os resultados da sua lição'),
       label_lesson_steps: simpleMessage('Passos da lição'),
       label_lesson_unavailable: simpleMessage('Esta lição não pode ser mostrada agora.'),
       label_loading: simpleMessage('A carregar'),
       label_minutes: simpleMessage('Minutos'),
+      label_progress_not_saved: simpleMessage('Não foi possível guardar o seu progresso'),
       label_scroll_progress: simpleMessage('Progresso do deslocamento'),
+      label_settings_not_saved: simpleMessage('Não foi possível guardar as suas definições'),
       label_survey_progress: simpleMessage('Progresso do inquérito'),
       label_swipe: simpleMessage('Deslizar'),
       label_wait_for_test_result: simpleMessage('Aguarde o resultado do teste'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('A sua voz'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Não foi possível guardar o seu progresso'),
-    error_settings_not_saved: simpleMessage('Não foi possível guardar as suas definições'),
-    error_lesson_results_not_saved: simpleMessage('Não foi possível guardar os resultados da sua lição'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Închide'),
       label_home: simpleMessage('Acasă'),
       label_hours: simpleMessage('Ore'),
+      label_lesson_results_not_saved: simpleMessage('Rezultatele lecției tale nu au putut fi salvate'),
       label_lesson_steps: simpleMessage('Pașii lecției'),
       label_lesson_unavailable: simpleMessage('Această lecție nu poate fi afișată acum.'),
       label_loading: simpleMessage('Se încarcă'),
       label_minutes: simpleMessage('Minute'),
+      label_progress_not_saved: simpleMessage('Progresul tău nu a putut fi salvat'),
       label_scroll_progress: simpleMessage('Progresul derulării'),
+      label_settings_not_saved: simpleMessage('Setările tale nu au putut fi salvate'),
       label_survey_progress: simpleMessage('Progresul sondajului'),
       label_swipe: simpleMessage('Glisează'),
       label_wait_for_test_result: simpleMessage('Așteaptă rezultatul testului'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Vocea ta'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Progresul tău nu a putut fi salvat'),
-    error_settings_not_saved: simpleMessage('Setările tale nu au putut fi salvate'),
-    error_lesson_results_not_saved: simpleMessage('Rezultatele lecției tale nu au putut fi salvate'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Закрыть'),
       label_home: simpleMessage('Главная'),
       label_hours: simpleMessage('Часы'),
+      label_lesson_results_not_saved: simpleMessage('Не удалось сохранить результаты вашего урока'),
       label_lesson_steps: simpleMessage('Шаги урока'),
       label_lesson_unavailable: simpleMessage('Этот урок сейчас нельзя показать.'),
       label_loading: simpleMessage('Загрузка'),
       label_minutes: simpleMessage('Минуты'),
+      label_progress_not_saved: simpleMessage('Не удалось сохранить ваш прогресс'),
       label_scroll_progress: simpleMessage('Прогресс прокрутки'),
+      label_settings_not_saved: simpleMessage('Не удалось сохранить ваши настройки'),
       label_survey_progress: simpleMessage('Прогресс опроса'),
       label_swipe: simpleMessage('Проведите'),
       label_wait_for_test_result: simpleMessage('Дождитесь результата теста'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Ваш голос'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Не удалось сохранить ваш прогресс'),
-    error_settings_not_saved: simpleMessage('Не удалось сохранить ваши настройки'),
-    error_lesson_results_not_saved: simpleMessage('Не удалось сохранить результаты вашего урока'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Zavrieť'),
       label_home: simpleMessage('Domov'),
       label_hours: simpleMessage('Hodiny'),
+      label_lesson_results_not_saved: simpleMessage('Výsledky vašej lekcie sa nepodarilo uložiť'),
       label_lesson_steps: simpleMessage('Kroky lekcie'),
       label_lesson_unavailable: simpleMessage('Túto lekciu teraz nemožno zobraziť.'),
       label_loading: simpleMessage('Načítava sa'),
       label_minutes: simpleMessage('Minúty'),
+      label_progress_not_saved: simpleMessage('Váš pokrok sa nepodarilo uložiť'),
       label_scroll_progress: simpleMessage('Priebeh posúvania'),
+      label_settings_not_saved: simpleMessage('Vaše nastavenia sa nepodarilo uložiť'),
       label_survey_progress: simpleMessage('Priebeh dotazníka'),
       label_swipe: simpleMessage('Potiahnite'),
       label_wait_for_test_result: simpleMessage('Počkajte na výsledok testu'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Váš hlas'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Váš pokrok sa nepodarilo uložiť'),
-    error_settings_not_saved: simpleMessage('Vaše nastavenia sa nepodarilo uložiť'),
-    error_lesson_results_not_saved: simpleMessage('Výsledky vašej lekcie sa nepodarilo uložiť'),
-  };
 }
 
 export const messages = new MessageLookup();

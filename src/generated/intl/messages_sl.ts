@@ -100,11 +100,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Zapri'),
       label_home: simpleMessage('Domov'),
       label_hours: simpleMessage('Ure'),
+      label_lesson_results_not_saved: simpleMessage('Rezultatov vaše lekcije ni bilo mogoče shraniti'),
       label_lesson_steps: simpleMessage('Koraki lekcije'),
       label_lesson_unavailable: simpleMessage('Te lekcije trenutno ni mogoče prikazati.'),
       label_loading: simpleMessage('Nalaganje'),
       label_minutes: simpleMessage('Minute'),
+      label_progress_not_saved: simpleMessage('Vašega napredka ni bilo mogoče shraniti'),
       label_scroll_progress: simpleMessage('Napredek drsenja'),
+      label_settings_not_saved: simpleMessage('Vaših nastavitev ni bilo mogoče shraniti'),
       label_survey_progress: simpleMessage('Napredek ankete'),
       label_swipe: simpleMessage('Podrsajte'),
       label_wait_for_test_result: simpleMessage('Počakajte na rezultat preizkusa'),
@@ -229,13 +232,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Vaš poskus'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Vašega napredka ni bilo mogoče shraniti'),
-    error_settings_not_saved: simpleMessage('Vaših nastavitev ni bilo mogoče shraniti'),
-    error_lesson_results_not_saved: simpleMessage('Rezultatov vaše lekcije ni bilo mogoče shraniti'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Затвори'),
       label_home: simpleMessage('Почетна'),
       label_hours: simpleMessage('Сати'),
+      label_lesson_results_not_saved: simpleMessage('Резултати твоје лекције нису могли да буду сачувани'),
       label_lesson_steps: simpleMessage('Кораци лекције'),
       label_lesson_unavailable: simpleMessage('Ова лекција тренутно не може да се прикаже.'),
       label_loading: simpleMessage('Учитавање'),
       label_minutes: simpleMessage('Минути'),
+      label_progress_not_saved: simpleMessage('Твој напредак није могао да буде сачуван'),
       label_scroll_progress: simpleMessage('Напредак померања'),
+      label_settings_not_saved: simpleMessage('Твоја подешавања нису могла да буду сачувана'),
       label_survey_progress: simpleMessage('Напредак анкете'),
       label_swipe: simpleMessage('Превуците'),
       label_wait_for_test_result: simpleMessage('Сачекајте резултат теста'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Твој покушај'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Твој напредак није могао да буде сачуван'),
-    error_settings_not_saved: simpleMessage('Твоја подешавања нису могла да буду сачувана'),
-    error_lesson_results_not_saved: simpleMessage('Резултати твоје лекције нису могли да буду сачувани'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Stäng'),
       label_home: simpleMessage('Hem'),
       label_hours: simpleMessage('Timmar'),
+      label_lesson_results_not_saved: simpleMessage('Dina lektionsresultat kunde inte sparas'),
       label_lesson_steps: simpleMessage('Lektionssteg'),
       label_lesson_unavailable: simpleMessage('Den här lektionen kan inte visas just nu.'),
       label_loading: simpleMessage('Läser in'),
       label_minutes: simpleMessage('Minuter'),
+      label_progress_not_saved: simpleMessage('Dina framsteg kunde inte sparas'),
       label_scroll_progress: simpleMessage('Rullningsförlopp'),
+      label_settings_not_saved: simpleMessage('Dina inställningar kunde inte sparas'),
       label_survey_progress: simpleMessage('Enkätens förlopp'),
       label_swipe: simpleMessage('Svep'),
       label_wait_for_test_result: simpleMessage('Vänta på testresultatet'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('Din röst'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Dina framsteg kunde inte sparas'),
-    error_settings_not_saved: simpleMessage('Dina inställningar kunde inte sparas'),
-    error_lesson_results_not_saved: simpleMessage('Dina lektionsresultat kunde inte sparas'),
-  };
 }
 
 export const messages = new MessageLookup();

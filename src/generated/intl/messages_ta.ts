@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('மூடு'),
       label_home: simpleMessage('முகப்பு'),
       label_hours: simpleMessage('மணிநேரம்'),
+      label_lesson_results_not_saved: simpleMessage('உங்கள் பாட முடிவுகளைச் சேமிக்க முடியவில்லை'),
       label_lesson_steps: simpleMessage('பாடத்தின் படிகள்'),
       label_lesson_unavailable: simpleMessage('இந்தப் பாடத்தை இப்போது காட்ட முடியாது.'),
       label_loading: simpleMessage('ஏற்றுகிறது'),
       label_minutes: simpleMessage('நிமிடங்கள்'),
+      label_progress_not_saved: simpleMessage('உங்கள் முன்னேற்றத்தைச் சேமிக்க முடியவில்லை'),
       label_scroll_progress: simpleMessage('உருட்டல் முன்னேற்றம்'),
+      label_settings_not_saved: simpleMessage('உங்கள் அமைப்புகளைச் சேமிக்க முடியவில்லை'),
       label_survey_progress: simpleMessage('கணக்கெடுப்பு முன்னேற்றம்'),
       label_swipe: simpleMessage('ஸ்வைப் செய்யவும்'),
       label_wait_for_test_result: simpleMessage('சோதனை முடிவுக்காகக் காத்திருங்கள்'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('உங்கள் குரல்'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('உங்கள் முன்னேற்றத்தைச் சேமிக்க முடியவில்லை'),
-    error_settings_not_saved: simpleMessage('உங்கள் அமைப்புகளைச் சேமிக்க முடியவில்லை'),
-    error_lesson_results_not_saved: simpleMessage('உங்கள் பாட முடிவுகளைச் சேமிக்க முடியவில்லை'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -212,11 +212,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('మూసివేయి'),
       label_home: simpleMessage('హోమ్'),
       label_hours: simpleMessage('గంటలు'),
+      label_lesson_results_not_saved: simpleMessage('మీ పాఠం ఫలితాలను సేవ్ చేయడం సాధ్యం కాలేదు'),
       label_lesson_steps: simpleMessage('పాఠం దశలు'),
       label_lesson_unavailable: simpleMessage('ఈ పాఠాన్ని ఇప్పుడు చూపించడం సాధ్యం కాదు.'),
       label_loading: simpleMessage('లోడ్ అవుతోంది'),
       label_minutes: simpleMessage('నిమిషాలు'),
+      label_progress_not_saved: simpleMessage('మీ పురోగతిని సేవ్ చేయడం సాధ్యం కాలేదు'),
       label_scroll_progress: simpleMessage('స్క్రోల్ పురోగతి'),
+      label_settings_not_saved: simpleMessage('మీ సెట్టింగ్‌లను సేవ్ చేయడం సాధ్యం కాలేదు'),
       label_survey_progress: simpleMessage('సర్వే పురోగతి'),
       label_swipe: simpleMessage('స్వైప్ చేయండి'),
       label_wait_for_test_result: simpleMessage('పరీక్ష ఫలితం కోసం వేచి ఉండండి'),
@@ -562,13 +565,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('మీ స్వరం'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('మీ పురోగతిని సేవ్ చేయడం సాధ్యం కాలేదు'),
-    error_settings_not_saved: simpleMessage('మీ సెట్టింగ్‌లను సేవ్ చేయడం సాధ్యం కాలేదు'),
-    error_lesson_results_not_saved: simpleMessage('మీ పాఠం ఫలితాలను సేవ్ చేయడం సాధ్యం కాలేదు'),
-  };
 }
 
 export const messages = new MessageLookup();

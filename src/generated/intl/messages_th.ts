@@ -211,11 +211,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('ปิด'),
       label_home: simpleMessage('หน้าแรก'),
       label_hours: simpleMessage('ชั่วโมง'),
+      label_lesson_results_not_saved: simpleMessage('ไม่สามารถบันทึกผลการเรียนของคุณได้'),
       label_lesson_steps: simpleMessage('ขั้นตอนของบทเรียน'),
       label_lesson_unavailable: simpleMessage('ไม่สามารถแสดงบทเรียนนี้ได้ในขณะนี้'),
       label_loading: simpleMessage('กำลังโหลด'),
       label_minutes: simpleMessage('นาที'),
+      label_progress_not_saved: simpleMessage('ไม่สามารถบันทึกความคืบหน้าของคุณได้'),
       label_scroll_progress: simpleMessage('ความคืบหน้าการเลื่อน'),
+      label_settings_not_saved: simpleMessage('ไม่สามารถบันทึกการตั้งค่าของคุณได้'),
       label_survey_progress: simpleMessage('ความคืบหน้าแบบสำรวจ'),
       label_swipe: simpleMessage('ปัด'),
       label_wait_for_test_result: simpleMessage('รอผลการทดสอบ'),
@@ -561,13 +564,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_voice: simpleMessage('เสียงของคุณ'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('ไม่สามารถบันทึกความคืบหน้าของคุณได้'),
-    error_settings_not_saved: simpleMessage('ไม่สามารถบันทึกการตั้งค่าของคุณได้'),
-    error_lesson_results_not_saved: simpleMessage('ไม่สามารถบันทึกผลการเรียนของคุณได้'),
-  };
 }
 
 export const messages = new MessageLookup();

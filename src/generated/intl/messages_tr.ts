@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Kapat'),
       label_home: simpleMessage('Ana sayfa'),
       label_hours: simpleMessage('Saat'),
+      label_lesson_results_not_saved: simpleMessage('Ders sonuçlarınız kaydedilemedi'),
       label_lesson_steps: simpleMessage('Ders adımları'),
       label_lesson_unavailable: simpleMessage('Bu ders şu anda gösterilemiyor.'),
       label_loading: simpleMessage('Yükleniyor'),
       label_minutes: simpleMessage('Dakika'),
+      label_progress_not_saved: simpleMessage('İlerlemeniz kaydedilemedi'),
       label_scroll_progress: simpleMessage('Kaydırma ilerlemesi'),
+      label_settings_not_saved: simpleMessage('Ayarlarınız kaydedilemedi'),
       label_survey_progress: simpleMessage('Anket ilerlemesi'),
       label_swipe: simpleMessage('Kaydırın'),
       label_wait_for_test_result: simpleMessage('Test sonucunu bekleyin'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Girişiminiz'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('İlerlemeniz kaydedilemedi'),
-    error_settings_not_saved: simpleMessage('Ayarlarınız kaydedilemedi'),
-    error_lesson_results_not_saved: simpleMessage('Ders sonuçlarınız kaydedilemedi'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -102,11 +102,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Закрити'),
       label_home: simpleMessage('Головна'),
       label_hours: simpleMessage('Години'),
+      label_lesson_results_not_saved: simpleMessage('Не вдалося зберегти результати вашого уроку'),
       label_lesson_steps: simpleMessage('Кроки уроку'),
       label_lesson_unavailable: simpleMessage('Цей урок зараз неможливо показати.'),
       label_loading: simpleMessage('Завантаження'),
       label_minutes: simpleMessage('Хвилини'),
+      label_progress_not_saved: simpleMessage('Не вдалося зберегти ваш прогрес'),
       label_scroll_progress: simpleMessage('Прогрес прокручування'),
+      label_settings_not_saved: simpleMessage('Не вдалося зберегти ваші налаштування'),
       label_survey_progress: simpleMessage('Прогрес опитування'),
       label_swipe: simpleMessage('Проведіть'),
       label_wait_for_test_result: simpleMessage('Дочекайтеся результату тесту'),
@@ -231,13 +234,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Ваша спроба'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Не вдалося зберегти ваш прогрес'),
-    error_settings_not_saved: simpleMessage('Не вдалося зберегти ваші налаштування'),
-    error_lesson_results_not_saved: simpleMessage('Не вдалося зберегти результати вашого уроку'),
-  };
 }
 
 export const messages = new MessageLookup();

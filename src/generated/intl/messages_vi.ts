@@ -102,11 +102,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('Đóng'),
       label_home: simpleMessage('Trang chủ'),
       label_hours: simpleMessage('Giờ'),
+      label_lesson_results_not_saved: simpleMessage('Không thể lưu kết quả bài học của bạn'),
       label_lesson_steps: simpleMessage('Các bước của bài học'),
       label_lesson_unavailable: simpleMessage('Không thể hiển thị bài học này lúc này.'),
       label_loading: simpleMessage('Đang tải'),
       label_minutes: simpleMessage('Phút'),
+      label_progress_not_saved: simpleMessage('Không thể lưu tiến độ của bạn'),
       label_scroll_progress: simpleMessage('Tiến độ cuộn'),
+      label_settings_not_saved: simpleMessage('Không thể lưu cài đặt của bạn'),
       label_survey_progress: simpleMessage('Tiến độ khảo sát'),
       label_swipe: simpleMessage('Vuốt'),
       label_wait_for_test_result: simpleMessage('Chờ kết quả bài kiểm tra'),
@@ -231,13 +234,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('Nỗ lực của bạn'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('Không thể lưu tiến độ của bạn'),
-    error_settings_not_saved: simpleMessage('Không thể lưu cài đặt của bạn'),
-    error_lesson_results_not_saved: simpleMessage('Không thể lưu kết quả bài học của bạn'),
-  };
 }
 
 export const messages = new MessageLookup();

@@ -20,13 +20,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       rate: simpleMessage('评分'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('无法保存你的学习进度'),
-    error_settings_not_saved: simpleMessage('无法保存你的设置'),
-    error_lesson_results_not_saved: simpleMessage('无法保存你的课程结果'),
-  };
 }
 
 export const messages = new MessageLookup();

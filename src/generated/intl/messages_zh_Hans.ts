@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('关闭'),
       label_home: simpleMessage('首页'),
       label_hours: simpleMessage('小时'),
+      label_lesson_results_not_saved: simpleMessage('无法保存你的课程结果'),
       label_lesson_steps: simpleMessage('课程步骤'),
       label_lesson_unavailable: simpleMessage('目前无法显示本课程。'),
       label_loading: simpleMessage('正在加载'),
       label_minutes: simpleMessage('分钟'),
+      label_progress_not_saved: simpleMessage('无法保存你的学习进度'),
       label_scroll_progress: simpleMessage('滚动进度'),
+      label_settings_not_saved: simpleMessage('无法保存你的设置'),
       label_survey_progress: simpleMessage('问卷进度'),
       label_swipe: simpleMessage('滑动'),
       label_wait_for_test_result: simpleMessage('请等待测试结果'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('你的尝试'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('无法保存你的学习进度'),
-    error_settings_not_saved: simpleMessage('无法保存你的设置'),
-    error_lesson_results_not_saved: simpleMessage('无法保存你的课程结果'),
-  };
 }
 
 export const messages = new MessageLookup();

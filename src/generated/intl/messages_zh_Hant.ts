@@ -101,11 +101,14 @@ export class MessageLookup extends MessageLookupByLibrary {
       label_close: simpleMessage('關閉'),
       label_home: simpleMessage('首頁'),
       label_hours: simpleMessage('小時'),
+      label_lesson_results_not_saved: simpleMessage('無法儲存你的課程結果'),
       label_lesson_steps: simpleMessage('課程步驟'),
       label_lesson_unavailable: simpleMessage('目前無法顯示本課程。'),
       label_loading: simpleMessage('正在載入'),
       label_minutes: simpleMessage('分鐘'),
+      label_progress_not_saved: simpleMessage('無法儲存你的學習進度'),
       label_scroll_progress: simpleMessage('捲動進度'),
+      label_settings_not_saved: simpleMessage('無法儲存你的設定'),
       label_survey_progress: simpleMessage('問卷進度'),
       label_swipe: simpleMessage('滑動'),
       label_wait_for_test_result: simpleMessage('請等待測試結果'),
@@ -230,13 +233,6 @@ export class MessageLookup extends MessageLookupByLibrary {
       your_attempt: simpleMessage('你的嘗試'),
     };
   }
-
-  // The app's own texts, beside the catalogue's keys.
-  override readonly appMessages = {
-    error_progress_not_saved: simpleMessage('無法儲存你的學習進度'),
-    error_settings_not_saved: simpleMessage('無法儲存你的設定'),
-    error_lesson_results_not_saved: simpleMessage('無法儲存你的課程結果'),
-  };
 }
 
 export const messages = new MessageLookup();

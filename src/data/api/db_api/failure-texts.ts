@@ -6,7 +6,7 @@ import { S } from '../../../generated/l10n';
  * `S.current`, and in English before any texts are loaded (a failure during start-up).
  */
 export const failureTexts = {
-  progressNotSaved: (): string => new S().error_progress_not_saved,
-  settingsNotSaved: (): string => new S().error_settings_not_saved,
-  lessonResultsNotSaved: (): string => new S().error_lesson_results_not_saved,
+  progressNotSaved: (): string => new S().label_progress_not_saved,
+  settingsNotSaved: (): string => new S().label_settings_not_saved,
+  lessonResultsNotSaved: (): string => new S().label_lesson_results_not_saved,
 };
