@@ -13,22 +13,19 @@ export abstract class StateHolder<S> {
   private emitted = false;
   private closedFlag = false;
 
+  /** The states after the current one; one stream for the holder's whole life. */
+  readonly stream: Observable<S>;
+  /** The current state and every later one; one stream for the holder's whole life. */
+  readonly states: Observable<S>;
+
   protected constructor(initialState: S) {
     this.subject = new BehaviorSubject(initialState);
+    this.stream = this.subject.asObservable().pipe(skip(1));
+    this.states = this.subject.asObservable().pipe(distinctUntilChanged((a, b) => a === b));
   }
 
   get state(): S {
     return this.subject.value;
-  }
-
-  /** The states after the current one. */
-  get stream(): Observable<S> {
-    return this.subject.asObservable().pipe(skip(1));
-  }
-
-  /** The current state and every later one. */
-  get states(): Observable<S> {
-    return this.subject.asObservable().pipe(distinctUntilChanged((a, b) => a === b));
   }
 
   get isClosed(): boolean {

@@ -7,9 +7,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 export class AudioStreamMixin {
   private readonly audioSubject = new BehaviorSubject<boolean>(false);
 
-  get audioStream(): Observable<boolean> {
-    return this.audioSubject.asObservable();
-  }
+  readonly audioStream: Observable<boolean> = this.audioSubject.asObservable();
 
   /** The adder of the flag; after close it does nothing (and logs nothing). */
   get addAudioState(): (playing: boolean) => void {

@@ -34,9 +34,7 @@ export abstract class AbstractExercisesBloc {
     this.repository = services.repository;
   }
 
-  get topProgressStream(): Observable<TopProgressValue> {
-    return this.topProgressSubject.asObservable();
-  }
+  readonly topProgressStream: Observable<TopProgressValue> = this.topProgressSubject.asObservable();
 
   /**
    * Publishes the marker row. The model changes its list in place, so each value published is a

@@ -64,17 +64,13 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
     return this.closed;
   }
 
-  get lessonActivityStream(): Observable<LessonExerciseModel | null> {
-    return this.lessonActivitySubject.asObservable();
-  }
+  readonly lessonActivityStream: Observable<LessonExerciseModel | null> = this.lessonActivitySubject.asObservable();
 
   get changeLesson(): (step: LessonExerciseModel | null) => void {
     return sinkAdd(this.lessonActivitySubject);
   }
 
-  get lessonStatusStream(): Observable<LessonStatus> {
-    return this.statusSubject.asObservable();
-  }
+  readonly lessonStatusStream: Observable<LessonStatus> = this.statusSubject.asObservable();
 
   get lessonStatus(): LessonStatus {
     return this.statusSubject.value;

@@ -4,6 +4,7 @@ import { DebugShards } from '../../../data/api/shards_api/shards';
 import { LessonType } from '../../../models/lesson-enums';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
 import { DebugBloc } from './debug-bloc';
+import { rebuiltStreams, streamReads } from '../../../common/testing/stream-identity';
 import {
   ClearAnalyticsEvent,
   LessonSkip,
@@ -118,5 +119,13 @@ describe('DebugBloc', () => {
     bloc.addEvent(new ClearAnalyticsEvent());
     await flushPromises();
     expect(published.at(-1)).toBe(0);
+  });
+});
+
+describe('the streams the debug button and menu read', () => {
+  it('are the same objects on every read', async () => {
+    const { bloc } = await open();
+    expect(rebuiltStreams(bloc)).toEqual([]);
+    expect(streamReads(bloc).map((read) => read.name)).toEqual(expect.arrayContaining(['showDebugToolStream', 'analyticsStream']));
   });
 });

@@ -63,13 +63,9 @@ export class DebugBloc implements AnalyticsEventLog {
     };
   }
 
-  get showDebugToolStream(): Observable<boolean> {
-    return this.debugToolSubject.asObservable();
-  }
+  readonly showDebugToolStream: Observable<boolean> = this.debugToolSubject.asObservable();
 
-  get analyticsStream(): Observable<AnalyticLog[]> {
-    return this.analyticsSubject.asObservable();
-  }
+  readonly analyticsStream: Observable<AnalyticLog[]> = this.analyticsSubject.asObservable();
 
   /** Automatic answering of the listening exercises: the stored mode while the debug mode is on. */
   get listeningSkipType(): LessonSkip {

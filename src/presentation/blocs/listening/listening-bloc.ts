@@ -62,13 +62,9 @@ export class ListeningBloc {
     unawaited(this.startFirstExercise());
   }
 
-  get itemStream(): Observable<AbstractItem | undefined> {
-    return this.itemSubject.asObservable();
-  }
+  readonly itemStream: Observable<AbstractItem | undefined> = this.itemSubject.asObservable();
 
-  get answersStream(): Observable<AnswerInfo[]> {
-    return this.answersSubject.asObservable();
-  }
+  readonly answersStream: Observable<AnswerInfo[]> = this.answersSubject.asObservable();
 
   get audioStream(): Observable<boolean> {
     return this.audio.audioStream;

@@ -72,18 +72,10 @@ export abstract class MatchBlocCore {
     unawaited(this.startFirstExercise());
   }
 
-  get questionsStream(): Observable<AbstractItem[]> {
-    return this.questionsSubject.asObservable();
-  }
-  get answersStream(): Observable<AbstractItem[]> {
-    return this.answersSubject.asObservable();
-  }
-  get questionCardStream(): Observable<CardEvent> {
-    return this.questionCardSubject.asObservable();
-  }
-  get answerCardStream(): Observable<CardEvent> {
-    return this.answerCardSubject.asObservable();
-  }
+  readonly questionsStream: Observable<AbstractItem[]> = this.questionsSubject.asObservable();
+  readonly answersStream: Observable<AbstractItem[]> = this.answersSubject.asObservable();
+  readonly questionCardStream: Observable<CardEvent> = this.questionCardSubject.asObservable();
+  readonly answerCardStream: Observable<CardEvent> = this.answerCardSubject.asObservable();
   get audioStream(): Observable<boolean> {
     return this.audio.audioStream;
   }
@@ -111,9 +103,7 @@ export abstract class MatchBlocCore {
   protected get _addScrollState(): (state: ScrollState) => void {
     return sinkAdd(this.scrollSubject);
   }
-  protected get scrollStream(): Observable<ScrollState> {
-    return this.scrollSubject.asObservable();
-  }
+  protected readonly scrollStream: Observable<ScrollState> = this.scrollSubject.asObservable();
 
   private get skipMode(): LessonSkip {
     return this.rules.skill === 'listening' ? this.services.debug.listeningSkipType : this.services.debug.readingSkipType;

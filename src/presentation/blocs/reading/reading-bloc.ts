@@ -73,13 +73,9 @@ export class ReadingBloc {
     unawaited(this.startFirstExercise());
   }
 
-  get itemStream(): Observable<AbstractItem | undefined> {
-    return this.itemSubject.asObservable();
-  }
+  readonly itemStream: Observable<AbstractItem | undefined> = this.itemSubject.asObservable();
 
-  get answersStream(): Observable<TextCardAnswer[]> {
-    return this.answersSubject.asObservable();
-  }
+  readonly answersStream: Observable<TextCardAnswer[]> = this.answersSubject.asObservable();
 
   get audioStream(): Observable<boolean> {
     return this.audio.audioStream;

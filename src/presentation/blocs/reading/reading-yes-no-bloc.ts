@@ -66,13 +66,9 @@ export class ReadingYesNoBloc {
     this.startFirstExercise();
   }
 
-  get variantStream(): Observable<AbstractItem[]> {
-    return this.variantSubject.asObservable();
-  }
+  readonly variantStream: Observable<AbstractItem[]> = this.variantSubject.asObservable();
 
-  get trueFalseStream(): Observable<AnswerMap> {
-    return this.trueFalseSubject.asObservable();
-  }
+  readonly trueFalseStream: Observable<AnswerMap> = this.trueFalseSubject.asObservable();
 
   get audioStream(): Observable<boolean> {
     return this.audio.audioStream;

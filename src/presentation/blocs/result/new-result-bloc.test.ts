@@ -17,6 +17,7 @@ import { NewStickerDialogIsShownState, ShowNewStickerDialogState, ShowRateUsStat
 import { NewResultBloc, type ResultServices } from './new-result-bloc';
 import { ResultBlocHelper } from './result-bloc-helper';
 import { isWordWrong, lessonOutcome, statisticSoundFor } from './result-rules';
+import { rebuiltStreams, streamReads } from '../../../common/testing/stream-identity';
 
 function word(id: number, wrong: Partial<DetailedSkillProgress> = {}): AbstractItem {
   const progress = Object.assign(DetailedSkillProgress.forWord(id, 1), wrong);
@@ -246,5 +247,13 @@ describe('after the page has gone', () => {
     bloc.dispose();
     expect(() => bloc.addEvent(new ClickOnNextLessonEvent())).not.toThrow();
     expect(await firstValueFrom(bloc.pageStream.pipe(take(1), toArray()), { defaultValue: [] })).toEqual([]);
+  });
+});
+
+describe('the streams the result pages read', () => {
+  it('are the same objects on every read', async () => {
+    const { bloc } = await setUp();
+    expect(rebuiltStreams(bloc)).toEqual([]);
+    expect(streamReads(bloc).map((read) => read.name)).toEqual(expect.arrayContaining(['pageStream', 'currentUnitStream', 'repeatCntStream', 'actionButtonStream', 'dialogsStream', 'wordResultsStream']));
   });
 });

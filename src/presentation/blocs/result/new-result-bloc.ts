@@ -131,25 +131,13 @@ export class NewResultBloc {
     this.ready = this.guard(this._onInit(() => stickerChecked()));
   }
 
-  get currentUnitStream(): Observable<Unit> {
-    return this.currentUnitSubject.asObservable();
-  }
-  get repeatCntStream(): Observable<number> {
-    return this.repeatCountSubject.asObservable();
-  }
-  get actionButtonStream(): Observable<LessonResultActionButton> {
-    return this.actionButtonSubject.asObservable();
-  }
-  get pageStream(): Observable<PageEnum> {
-    return this.pageSubject.asObservable();
-  }
-  get dialogsStream(): Observable<ResultDialogs> {
-    return this.dialogsSubject.asObservable();
-  }
+  readonly currentUnitStream: Observable<Unit> = this.currentUnitSubject.asObservable();
+  readonly repeatCntStream: Observable<number> = this.repeatCountSubject.asObservable();
+  readonly actionButtonStream: Observable<LessonResultActionButton> = this.actionButtonSubject.asObservable();
+  readonly pageStream: Observable<PageEnum> = this.pageSubject.asObservable();
+  readonly dialogsStream: Observable<ResultDialogs> = this.dialogsSubject.asObservable();
   /** The word results as they are built (the list starts empty). */
-  get wordResultsStream(): Observable<readonly WordResultModel[]> {
-    return this.wordResultsSubject.asObservable();
-  }
+  readonly wordResultsStream: Observable<readonly WordResultModel[]> = this.wordResultsSubject.asObservable();
   get page(): PageEnum {
     return this.pageSubject.value;
   }

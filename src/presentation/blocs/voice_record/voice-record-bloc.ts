@@ -77,13 +77,9 @@ export class VoiceRecordBloc {
     unawaited(this.startFirstExercise());
   }
 
-  get itemStream(): Observable<AbstractItem | undefined> {
-    return this.itemSubject.asObservable();
-  }
+  readonly itemStream: Observable<AbstractItem | undefined> = this.itemSubject.asObservable();
 
-  get buttonInfoStream(): Observable<ButtonInfoMap> {
-    return this.buttonsSubject.asObservable();
-  }
+  readonly buttonInfoStream: Observable<ButtonInfoMap> = this.buttonsSubject.asObservable();
 
   /** The buttons last published; undefined before the first word. */
   get currentButtons(): ButtonInfoMap | undefined {

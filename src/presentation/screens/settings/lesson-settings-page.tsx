@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
@@ -22,13 +22,14 @@ import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
 
 function useParts(parts: BehaviorSubject<OldLessonSettingsParts>): OldLessonSettingsParts {
-  return useSyncExternalStore(
-    (changed) => {
+  const subscribe = useCallback(
+    (changed: () => void) => {
       const subscription = parts.subscribe(changed);
       return () => subscription.unsubscribe();
     },
-    () => parts.value,
+    [parts],
   );
+  return useSyncExternalStore(subscribe, () => parts.value);
 }
 
 function isConnected(): boolean {

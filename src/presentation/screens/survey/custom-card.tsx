@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { AnimationController } from './animation-controller';
 import styles from './plan.module.css';
 
@@ -9,10 +9,8 @@ const circumference = 2 * Math.PI * radius;
 
 /** One stage of the plan: its text and a ring that shows its controller's progress as a percentage. */
 export function CustomCard({ controller, text }: { controller: AnimationController; text: string }) {
-  const value = useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.value,
-  );
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const value = useSyncExternalStore(subscribe, () => controller.value);
   const percent = Math.trunc(value * 100);
   return (
     <div className={styles.card}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useMainBloc } from '../../app-holders';
@@ -39,17 +39,13 @@ function makeControllers() {
 type Controllers = ReturnType<typeof makeControllers>;
 
 function useValue(controller: AnimationController): number {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.value,
-  );
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.value);
 }
 
 function useStatus(controller: AnimationController): string {
-  return useSyncExternalStore(
-    (onChange) => controller.addStatusListener(onChange),
-    () => controller.status,
-  );
+  const subscribe = useCallback((onChange: () => void) => controller.addStatusListener(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.status);
 }
 
 /** Offsets in card widths: leaving from 0 to -1.1, entering from 1.1 to 0. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
 import styles from './dialog-host.module.css';
 
@@ -27,13 +27,14 @@ function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: Dial
 
 /** Draws the open dialogs over the whole app; Escape acts as the system back action. Mount it once. */
 export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
-  const dialogs = useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const subscription = stack.changes.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
-    () => stack.dialogs,
+    [stack],
   );
+  const dialogs = useSyncExternalStore(subscribe, () => stack.dialogs);
   useEffect(() => {
     if (dialogs.length === 0) return;
     const onKey = (event: KeyboardEvent) => {

@@ -36,9 +36,7 @@ export class DialogStack {
     return this.subject.value;
   }
 
-  get changes(): Observable<readonly OpenDialog[]> {
-    return this.subject.asObservable();
-  }
+  readonly changes: Observable<readonly OpenDialog[]> = this.subject.asObservable();
 
   get isOpen(): boolean {
     return this.subject.value.length > 0;

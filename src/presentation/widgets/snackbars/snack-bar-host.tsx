@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { snackBarService, SnackBarType, type SnackBarService } from './snack-bar-service';
 import styles from './snack-bar-host.module.css';
 
@@ -6,13 +6,14 @@ const swipeDistance = 24;
 
 /** Draws the notification bar of the service over the whole app, at the top. Mount it once. */
 export function SnackBarHost({ service = snackBarService }: { service?: SnackBarService }) {
-  const bar = useSyncExternalStore(
-    (onChange) => {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
       const subscription = service.bars.subscribe(onChange);
       return () => subscription.unsubscribe();
     },
-    () => service.bar,
+    [service],
   );
+  const bar = useSyncExternalStore(subscribe, () => service.bar);
   const swipeStart = useRef<number | undefined>(undefined);
 
   if (!bar) return null;

@@ -35,9 +35,7 @@ export class SnackBarService {
     return this.current.value;
   }
 
-  get bars(): Observable<SnackBarMessage | undefined> {
-    return this.current.asObservable();
-  }
+  readonly bars: Observable<SnackBarMessage | undefined> = this.current.asObservable();
 
   showSnackBar(title: string, text: string, type: SnackBarType): void {
     this.clearTimers();

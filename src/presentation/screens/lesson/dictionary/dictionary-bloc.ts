@@ -33,9 +33,7 @@ export class DictionaryBloc {
     this.subscription = this.eventsSubject.subscribe((event) => this._handleEvents(event));
   }
 
-  get itemsStream(): Observable<readonly AbstractItem[] | null> {
-    return this.wordsSubject.asObservable();
-  }
+  readonly itemsStream: Observable<readonly AbstractItem[] | null> = this.wordsSubject.asObservable();
 
   get addEvent(): (event: DictionaryEvent) => void {
     return sinkAdd(this.eventsSubject);
