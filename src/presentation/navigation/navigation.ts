@@ -52,6 +52,23 @@ export function canGoBack(): boolean {
   return typeof state === 'object' && state !== null && typeof (state as { idx?: unknown }).idx === 'number' && (state as { idx: number }).idx > 0;
 }
 
+/** Whether the history entry is one the browser router wrote (memory routers write none). */
+function isBrowserRouterEntry(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && typeof (state as { idx?: unknown }).idx === 'number';
+}
+
+/**
+ * A page that holds the back action (a lesson) needs an entry of this app behind its own: from the
+ * first entry the browser's back leaves the app before any handler can hold it. When there is
+ * none, the current entry is copied (same location, same route argument) and the page goes on on
+ * the copy, so a back from it lands in the app and is held like any other.
+ */
+export function keepEntryBehind(): void {
+  if (!current || typeof history === 'undefined' || !isBrowserRouterEntry(history.state) || canGoBack()) return;
+  const { pathname, search, hash, state } = current.state.location;
+  void current.navigate({ pathname, search, hash }, { state: state as unknown });
+}
+
 /** The nearest named route above a path ("/settings/aboutUs" → "/settings"); the start gate at the top. */
 export function parentLocation(pathname: string): string {
   const segments = pathname.split('/').filter((segment) => segment !== '');

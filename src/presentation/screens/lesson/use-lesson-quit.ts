@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useMatches } from 'react-router';
 import { describe, logger } from '../../../common/logger';
 import { backStack } from '../../navigation/back-stack';
+import { keepEntryBehind } from '../../navigation/navigation';
 import { useThemeOld } from '../../themes/theme-provider';
 import { runQuitFlow, type QuitFlowTarget } from './lesson-quit-flow';
 
@@ -31,6 +32,9 @@ export function useLessonQuit(lesson: QuitFlowTarget, leave: () => void): () => 
 
   useEffect(() => {
     shown.current = true;
+    // Opened in place of the first page of the run (the second design replaces the home), the
+    // lesson would have nothing of the app behind it for the browser's back to land on.
+    keepEntryBehind();
     const remove = backStack.push(() => {
       requestQuit();
       return true;
