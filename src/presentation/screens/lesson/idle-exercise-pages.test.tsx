@@ -1,123 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/dom';
-import { Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { createMemoryRouter, RouterProvider } from 'react-router';
-import { ConfigReader } from '../../../common/config/config-reader';
-import { resetAppConfigCache } from '../../../common/config/app-config';
-import { realScheduler } from '../../../common/scheduler';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
-import { Word } from '../../../domain/entities/word';
-import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
-import { NewRandomExerciseByType, RandomExerciseByType } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
-import { fakeLessonServices } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
-import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
-import { Locale } from '../../../generated/intl-runtime/locale';
-import { S } from '../../../generated/l10n';
-import { resetTexts } from '../../../generated/testing/texts-testing';
-import { ContainerModel } from '../../../models/container-model';
 import { listeningTypeMembers, readingTypeMembers, type ListeningType, type ReadingType } from '../../../models/lesson-enums';
-import { FakeSoundPlayer, WebAudioSession } from '../../../platform/audio';
-import { FakeSpeechEngine } from '../../../platform/tts';
-import { AudioPlayer } from '../../managers/audio/audio-player';
-import type { MediaFiles } from '../../managers/audio/audio-player-helper';
-import { TextToSpeech } from '../../managers/audio/text-to-speech';
 import { backStack } from '../../navigation/back-stack';
-import { LocaleProvider } from '../../resources/intl/locale-provider';
-import { TextsContext } from '../../resources/intl/localization-scope';
-import { LessonScreen } from './lesson-screen';
-import { NewLessonScreen } from './new-lesson-screen';
+import { closeLesson, idleCommits, installLessonServices, openLesson, settle, type Skill } from './testing/lesson-screen-kit';
 
 // The animation player needs a real canvas; the pages' renders do not.
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
-const noContentFiles: MediaFiles = {
-  isFileSync: () => false,
-  readBytes: () => Promise.reject(new Error('no content files here')),
-  writeBytes: () => Promise.reject(new Error('no content files here')),
-  deleteRecursively: () => Promise.resolve(),
-};
-
-const unitWords: Array<[string, string]> = [
-  ['cat', 'Katze'],
-  ['dog', 'Hund'],
-  ['horse', 'Pferd'],
-  ['cow', 'Kuh'],
-  ['sheep', 'Schaf'],
-  ['goat', 'Ziege'],
-];
-
-type Design = 'first' | 'second';
-
-// Mounted without `act`, as in a browser: a page that keeps rendering would keep `act` from ever
-// returning, where the count below shows it.
-let root: Root | undefined;
-type Skill = 'listening' | 'reading' | 'writing';
-
-/** The real lesson screen of a design over a three-word lesson whose first exercise is `skill` in `variant`. */
-async function openLesson(design: Design, skill: Skill, variant?: ListeningType | ReadingType) {
-  const texts = await S.load(new Locale('en'));
-  const { services, repository } = fakeLessonServices({
-    isListeningEnabled: skill === 'listening',
-    isReadingEnabled: skill === 'reading',
-    isWritingEnabled: skill === 'writing',
-    isPronunciationEnabled: false,
-    amountWordsPerLesson: 3,
-  });
-  const all = unitWords.map(([word, translation], i) => new Word(i + 1, 1, word, translation, WrdDifficulty.easy, DetailedSkillProgress.forWord(i + 1, 1), null));
-  repository.wordLists = [all.slice(0, 3)];
-  repository.unitWords = all;
-  const debug = () => ({
-    isDebug: true,
-    customListeningTypeIndexes: skill === 'listening' ? [listeningTypeMembers.indexOf(variant as ListeningType)] : [],
-    customReadingTypeIndexes: skill === 'reading' ? [readingTypeMembers.indexOf(variant as ReadingType)] : [],
-  });
-  const factory = design === 'first' ? new RandomExerciseByType({ debug, taughtLanguage: () => 'en' }) : new NewRandomExerciseByType({ debug, taughtLanguage: () => 'en' });
-  const lesson = new UnitLessonBloc(1, { ...services, scheduler: realScheduler });
-  const container = new ContainerModel(factory, lesson);
-  const Screen = design === 'first' ? LessonScreen : NewLessonScreen;
-  const router = createMemoryRouter([{ path: '/units/lesson', element: <Screen containerModel={container} />, hydrateFallbackElement: <div /> }], { initialEntries: ['/units/lesson'] });
-  const commits = { count: 0 };
-  const host = document.body.appendChild(document.createElement('div'));
-  root = createRoot(host);
-  root.render(
-    <Profiler id="lesson" onRender={() => (commits.count += 1)}>
-      <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-        <RouterProvider router={router} />
-      </TextsContext.Provider>
-    </Profiler>,
-  );
-  return { commits, lesson, factory };
-}
-
-/** Lets timers, sounds and animations that a page starts on its own run out. */
-async function settle(ms = 300): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Commits while nobody touches the page, once what it started by itself has ended. */
-async function idleCommits(commits: { count: number }): Promise<number> {
-  await settle();
-  const before = commits.count;
-  await settle();
-  return commits.count - before;
-}
-
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  resetTexts();
-  ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
-  resetAppConfigCache();
-  CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
-  AudioPlayer.install({ player: Object.assign(new FakeSoundPlayer(), { duration: 0 }), session: new WebAudioSession(), files: noContentFiles });
-  TextToSpeech.install(new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en'));
-});
+beforeEach(() => installLessonServices());
 afterEach(() => {
-  root?.unmount();
-  root = undefined;
-  document.body.replaceChildren();
+  closeLesson();
   backStack.clear();
 });
 

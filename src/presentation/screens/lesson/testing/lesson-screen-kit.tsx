@@ -1,0 +1,141 @@
+import { Profiler, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { ConfigReader } from '../../../../common/config/config-reader';
+import { resetAppConfigCache } from '../../../../common/config/app-config';
+import { realScheduler } from '../../../../common/scheduler';
+import { CrashHelper } from '../../../../common/services/crash-helper';
+import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skill-progress';
+import { Word } from '../../../../domain/entities/word';
+import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
+import { NewRandomExerciseByType, RandomExerciseByType } from '../../../../domain/use_cases/lesson_modes/random-exercise-by-type';
+import { fakeLessonServices } from '../../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
+import { UnitLessonBloc } from '../../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
+import { Locale } from '../../../../generated/intl-runtime/locale';
+import { S } from '../../../../generated/l10n';
+import { resetTexts } from '../../../../generated/testing/texts-testing';
+import { ContainerModel } from '../../../../models/container-model';
+import { listeningTypeMembers, readingTypeMembers, type ListeningType, type ReadingType } from '../../../../models/lesson-enums';
+import { FakeSoundPlayer, WebAudioSession } from '../../../../platform/audio';
+import { FakeSpeechEngine } from '../../../../platform/tts';
+import { AudioPlayer } from '../../../managers/audio/audio-player';
+import type { MediaFiles } from '../../../managers/audio/audio-player-helper';
+import { TextToSpeech } from '../../../managers/audio/text-to-speech';
+import type { AppRouter } from '../../../navigation/navigation';
+import { LocaleProvider } from '../../../resources/intl/locale-provider';
+import { TextsContext } from '../../../resources/intl/localization-scope';
+import { LessonScreen } from '../lesson-screen';
+import { NewLessonScreen } from '../new-lesson-screen';
+
+/**
+ * The real lesson screens of both designs over a small in-memory lesson, for component tests that
+ * watch a whole step as the learner meets it. Mount with `openLesson`, end with `closeLesson`.
+ */
+const noContentFiles: MediaFiles = {
+  isFileSync: () => false,
+  readBytes: () => Promise.reject(new Error('no content files here')),
+  writeBytes: () => Promise.reject(new Error('no content files here')),
+  deleteRecursively: () => Promise.resolve(),
+};
+
+const unitWords: Array<[string, string]> = [
+  ['cat', 'Katze'],
+  ['dog', 'Hund'],
+  ['horse', 'Pferd'],
+  ['cow', 'Kuh'],
+  ['sheep', 'Schaf'],
+  ['goat', 'Ziege'],
+];
+
+export type Design = 'first' | 'second';
+export type Skill = 'listening' | 'reading' | 'writing';
+
+// Mounted without `act`, as in a browser: a page that keeps rendering would keep `act` from ever
+// returning, where a commit count shows it.
+let root: Root | undefined;
+
+/** Renders what `render` gives when React renders it (after the router exists). */
+function Late({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+}
+
+/** The real lesson screen of a design over a three-word lesson whose first exercise is `skill` in `variant`. */
+export async function openLesson(design: Design, skill: Skill, variant?: ListeningType | ReadingType, extras?: (router: AppRouter) => ReactNode) {
+  const texts = await S.load(new Locale('en'));
+  const { services, repository } = fakeLessonServices({
+    isListeningEnabled: skill === 'listening',
+    isReadingEnabled: skill === 'reading',
+    isWritingEnabled: skill === 'writing',
+    isPronunciationEnabled: false,
+    amountWordsPerLesson: 3,
+  });
+  const all = unitWords.map(([word, translation], i) => new Word(i + 1, 1, word, translation, WrdDifficulty.easy, DetailedSkillProgress.forWord(i + 1, 1), null));
+  repository.wordLists = [all.slice(0, 3)];
+  repository.unitWords = all;
+  const debug = () => ({
+    isDebug: true,
+    customListeningTypeIndexes: skill === 'listening' ? [listeningTypeMembers.indexOf(variant as ListeningType)] : [],
+    customReadingTypeIndexes: skill === 'reading' ? [readingTypeMembers.indexOf(variant as ReadingType)] : [],
+  });
+  const factory = design === 'first' ? new RandomExerciseByType({ debug, taughtLanguage: () => 'en' }) : new NewRandomExerciseByType({ debug, taughtLanguage: () => 'en' });
+  const lesson = new UnitLessonBloc(1, { ...services, scheduler: realScheduler });
+  const container = new ContainerModel(factory, lesson);
+  const Screen = design === 'first' ? LessonScreen : NewLessonScreen;
+  const router: AppRouter = createMemoryRouter(
+    [
+      {
+        path: '/units/lesson',
+        element: (
+          <>
+            <Screen containerModel={container} />
+            <Late render={() => extras?.(router)} />
+          </>
+        ),
+        hydrateFallbackElement: <div />,
+      },
+    ],
+    { initialEntries: ['/units/lesson'] },
+  );
+  const commits = { count: 0 };
+  const host = document.body.appendChild(document.createElement('div'));
+  root = createRoot(host);
+  root.render(
+    <Profiler id="lesson" onRender={() => (commits.count += 1)}>
+      <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+        <RouterProvider router={router} />
+      </TextsContext.Provider>
+    </Profiler>,
+  );
+  return { commits, lesson, factory, router };
+}
+
+/** Lets timers, sounds and animations that a page starts on its own run out. */
+export async function settle(ms = 300): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Commits while nobody touches the page, once what it started by itself has ended. */
+export async function idleCommits(commits: { count: number }): Promise<number> {
+  await settle();
+  const before = commits.count;
+  await settle();
+  return commits.count - before;
+}
+
+/** The services a lesson page finds at start-up: a sound player, a voice and a crash reporter that stay on the machine. */
+export function installLessonServices(): void {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+  resetTexts();
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a configuration setter named like a hook, not a hook
+  ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+  resetAppConfigCache();
+  CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+  AudioPlayer.install({ player: Object.assign(new FakeSoundPlayer(), { duration: 0 }), session: new WebAudioSession(), files: noContentFiles });
+  TextToSpeech.install(new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en'));
+}
+
+export function closeLesson(): void {
+  root?.unmount();
+  root = undefined;
+  document.body.replaceChildren();
+}
