@@ -1,0 +1,166 @@
+// The exercise pages of both designs while the learner thinks: once a page has shown its word and
+// its own animations (and, for pronunciation, its listen-record-play-back cycle) have ended, how
+// many times React commits a second and what share of the main thread is busy. A production build
+// served by the stand-in server, without CPU throttling. The listening and reading pages run on
+// the skill-lesson harness (the real lesson screen, one chosen variant each); the word list,
+// writing and pronunciation run in the app, a lesson of that one skill each.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { startServer, type RunningServer } from '../dev-server/server';
+import '../dev-server/routes/index';
+import { harnessUnitWords, type Design, type SkillLessonHarness } from '../e2e/support/exercise-pages';
+import { fakeSpeech } from '../e2e/support/fake-speech';
+import { addHarness, bundleHarness, type HarnessBundle } from '../e2e/support/harness-bundle';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type LessonSkills } from '../e2e/support/journey/returning-learner';
+import { texts } from '../e2e/support/journey/texts';
+import { leaveWordList, openUnitLesson } from '../e2e/support/journey/writing-lesson';
+
+declare const skillLessonHarness: SkillLessonHarness;
+
+const budget = { commitsPerSecond: 0, busyPercent: 2 };
+/** After the page shows its word: its entrance, badge and sound have ended well before this. */
+const settleMs = 2000;
+const windowMs = 3000;
+const unitName = 'Tiere';
+
+const verdict = (holds: boolean) => (holds ? 'holds' : 'DOES NOT HOLD');
+
+/** Counts React's commits: React reports each one to a developer-tools hook when one is present at its start. */
+const countCommits = `
+  window.reactCommits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onCommitFiberRoot() { window.reactCommits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+`;
+
+interface Figure {
+  design: Design;
+  page: string;
+  commitsPerSecond: number;
+  busyPercent: number;
+}
+
+/** Commits a second and main-thread busy share over a window in which nothing touches the page. */
+async function measureIdle(page: Page): Promise<{ commitsPerSecond: number; busyPercent: number }> {
+  await page.waitForTimeout(settleMs);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    const commits = await page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits);
+    return { commits, task: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await page.waitForTimeout(windowMs);
+  const after = await read();
+  await cdp.detach();
+  const seconds = after.at - before.at;
+  return { commitsPerSecond: (after.commits - before.commits) / seconds, busyPercent: (100 * (after.task - before.task)) / seconds };
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
+  const page = await context.newPage();
+  await fakeSpeech(page);
+  await page.addInitScript({ content: countCommits });
+  return page;
+}
+
+/** A listening or reading page of one variant on the harness: the real lesson screen past its word list. */
+async function harnessPage(browser: Browser, origin: string, harness: HarnessBundle, skill: 'listening' | 'reading', design: Design, variant: string): Promise<Figure> {
+  const page = await newPage(browser);
+  await page.route(`${origin}/idle-check`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"></head><body></body></html>' }));
+  await page.goto(`${origin}/idle-check`);
+  await addHarness(page, harness);
+  await page.evaluate(([s, d, v, words]) => skillLessonHarness.mount(s as 'listening' | 'reading', d as Design, v, 3, words as Array<[string, string]>), [skill, design, variant, harnessUnitWords] as const);
+  const lesson = page.locator(`#${skill}-lesson`);
+  await lesson.getByRole('button', { name: 'Start Lesson' }).click();
+  await page.waitForFunction((name) => skillLessonHarness.outcome().step === name, variant);
+  const figure = { design, page: `${skill}: ${variant}`, ...(await measureIdle(page)) };
+  await page.context().close();
+  return figure;
+}
+
+const only = (skill: 'writing' | 'pronunciation'): LessonSkills => ({
+  is_listening_enabled: false,
+  is_reading_enabled: false,
+  is_writing_enabled: skill === 'writing',
+  is_pronunciation_enabled: skill === 'pronunciation',
+  amount_words_per_lesson: 6,
+});
+
+/** The word list, then the writing or the pronunciation page, in the app. */
+async function appPages(browser: Browser, origin: string, design: Design, skill: 'writing' | 'pronunciation', withWordList: boolean): Promise<Figure[]> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: design === 'second', newHome: false }));
+  const page = await newPage(browser);
+  await setUpReturningLearner(page, origin, only(skill));
+  await openUnitLesson(page, unitName);
+  const figures: Figure[] = [];
+  if (withWordList) figures.push({ design, page: 'word list', ...(await measureIdle(page)) });
+  await leaveWordList(page);
+  // The pronunciation page is idle once its first cycle (the word, the take, the take played back,
+  // the word again) has ended: the first design then offers the next word, the second says so.
+  const shown: Locator =
+    skill === 'writing'
+      ? page.locator('[data-question-status="defaultStatus"]')
+      : design === 'first'
+        ? page.getByRole('button', { name: texts.next() })
+        : page.getByText(texts.repeatOrMove());
+  await shown.first().waitFor({ timeout: 30_000 });
+  figures.push({ design, page: skill, ...(await measureIdle(page)) });
+  await page.context().close();
+  return figures;
+}
+
+function report(figures: Figure[]): void {
+  console.log(`idle exercise pages (${settleMs} ms after the page shows its word, then a ${windowMs} ms window without input; no CPU throttling):`);
+  for (const figure of figures) {
+    const holds = figure.commitsPerSecond <= budget.commitsPerSecond && figure.busyPercent < budget.busyPercent;
+    console.log(
+      `  ${figure.design} design, ${figure.page}: ${figure.commitsPerSecond.toFixed(1)} React commits/s, main thread ${figure.busyPercent.toFixed(1)} % busy — budget ${budget.commitsPerSecond} commits/s and < ${budget.busyPercent} %: ${verdict(holds)}`,
+    );
+  }
+  const worstCommits = Math.max(...figures.map((figure) => figure.commitsPerSecond));
+  const worstBusy = Math.max(...figures.map((figure) => figure.busyPercent));
+  const allHold = figures.every((figure) => figure.commitsPerSecond <= budget.commitsPerSecond && figure.busyPercent < budget.busyPercent);
+  console.log(`idle exercise pages, worst of ${figures.length}: ${worstCommits.toFixed(1)} React commits/s, main thread ${worstBusy.toFixed(1)} % busy — budget ${budget.commitsPerSecond} commits/s and < ${budget.busyPercent} %: ${verdict(allHold)}`);
+}
+
+async function main(): Promise<void> {
+  const dist = mkdtempSync(join(tmpdir(), 'bench-idle-'));
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+    const harness = await bundleHarness('e2e/support/skill-lesson-harness.tsx', 'skillLessonHarnessBundle');
+    server = await startServer({ staticDir: dist });
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+    const figures: Figure[] = [];
+    for (const design of ['first', 'second'] as const) {
+      for (const variant of ['listening', 'listeningBigPicture', 'listeningImageToWord', 'listeningWordToWord']) figures.push(await harnessPage(browser, server.url, harness, 'listening', design, variant));
+      for (const variant of ['reading', 'readingYesOrNo', 'readingTextToImage', 'readingTextToText']) figures.push(await harnessPage(browser, server.url, harness, 'reading', design, variant));
+      figures.push(...(await appPages(browser, server.url, design, 'writing', true)));
+      figures.push(...(await appPages(browser, server.url, design, 'pronunciation', false)));
+    }
+    report(figures);
+  } finally {
+    await browser?.close();
+    await server?.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();
