@@ -43,26 +43,28 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-type AdMobPlugin = (typeof import('@capacitor-community/admob'))['AdMob'];
+type AdMobModule = { AdMob: Pick<(typeof import('@capacitor-community/admob'))['AdMob'], 'prepareInterstitial' | 'prepareRewardVideoAd'> };
 
-/** Android: the AdMob plugin prepares (loads) the ad; its promise settles with the outcome. */
-class AdMobAdUnits implements AdUnits {
-  private plugin: Promise<AdMobPlugin> | undefined;
+/**
+ * Android: the AdMob plugin prepares (loads) the ad; its promise settles with the outcome. The
+ * plugin, loaded on first use, answers every member name (`then` included), so it is reached
+ * through its module and never handed to a promise, which would never settle.
+ */
+export class AdMobAdUnits implements AdUnits {
+  private module: Promise<AdMobModule> | undefined;
 
-  private admob(): Promise<AdMobPlugin> {
-    this.plugin ??= import('@capacitor-community/admob').then((module) => module.AdMob);
-    return this.plugin;
-  }
+  constructor(private readonly loadModule: () => Promise<AdMobModule> = () => import('@capacitor-community/admob')) {}
 
   async load(kind: AdKind, adUnitId: string, callbacks: AdLoadCallbacks): Promise<void> {
-    let admob: AdMobPlugin;
+    let AdMob: AdMobModule['AdMob'];
     try {
-      admob = await this.admob();
+      this.module ??= this.loadModule();
+      ({ AdMob } = await this.module);
     } catch (error) {
       callbacks.onAdFailedToLoad(errorText(error));
       return;
     }
-    const request = kind === 'interstitial' ? admob.prepareInterstitial({ adId: adUnitId }) : admob.prepareRewardVideoAd({ adId: adUnitId });
+    const request = kind === 'interstitial' ? AdMob.prepareInterstitial({ adId: adUnitId }) : AdMob.prepareRewardVideoAd({ adId: adUnitId });
     request.then(
       (info) => callbacks.onAdLoaded(new PluginAd(kind, info.adUnitId || adUnitId)),
       (error: unknown) => callbacks.onAdFailedToLoad(errorText(error)),

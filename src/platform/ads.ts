@@ -37,7 +37,7 @@ export interface AdsConsent {
 
 export const AdsConsentToken = new InjectionToken<AdsConsent>('AdsConsent');
 
-type AdMobPlugin = (typeof import('@capacitor-community/admob'))['AdMob'];
+type AdMobModule = { AdMob: Pick<(typeof import('@capacitor-community/admob'))['AdMob'], 'requestConsentInfo' | 'showConsentForm' | 'initialize'> };
 
 function statusOf(value: string | undefined): ConsentStatus {
   switch (value) {
@@ -52,19 +52,26 @@ function statusOf(value: string | undefined): ConsentStatus {
   }
 }
 
-/** Android: the AdMob plugin's user-messaging platform and SDK start. */
-class AdMobAdsConsent implements AdsConsent {
-  private plugin: Promise<AdMobPlugin> | undefined;
+/**
+ * Android: the AdMob plugin's user-messaging platform and SDK start. The plugin, loaded on first
+ * use, answers every member name (`then` included), so it is reached through its module and never
+ * handed to a promise, which would never settle.
+ */
+export class AdMobAdsConsent implements AdsConsent {
+  private module: Promise<AdMobModule> | undefined;
   private status = ConsentStatus.unknown;
   private formAvailable = false;
 
-  private admob(): Promise<AdMobPlugin> {
-    this.plugin ??= import('@capacitor-community/admob').then((module) => module.AdMob);
-    return this.plugin;
+  constructor(private readonly load: () => Promise<AdMobModule> = () => import('@capacitor-community/admob')) {}
+
+  private admob(): Promise<AdMobModule> {
+    this.module ??= this.load();
+    return this.module;
   }
 
   async requestConsentInfoUpdate(): Promise<void> {
-    const info = await (await this.admob()).requestConsentInfo();
+    const { AdMob } = await this.admob();
+    const info = await AdMob.requestConsentInfo();
     this.status = statusOf(info.status);
     this.formAvailable = info.isConsentFormAvailable === true;
   }
@@ -75,7 +82,8 @@ class AdMobAdsConsent implements AdsConsent {
 
   async loadConsentForm(): Promise<void> {
     // The plugin loads the form as part of showing it; a fresh status read stands for the load.
-    const info = await (await this.admob()).requestConsentInfo();
+    const { AdMob } = await this.admob();
+    const info = await AdMob.requestConsentInfo();
     this.status = statusOf(info.status);
     if (info.isConsentFormAvailable === false) throw new Error('No consent form is available');
   }
@@ -85,12 +93,14 @@ class AdMobAdsConsent implements AdsConsent {
   }
 
   async showConsentForm(): Promise<void> {
-    const info = await (await this.admob()).showConsentForm();
+    const { AdMob } = await this.admob();
+    const info = await AdMob.showConsentForm();
     this.status = statusOf(info.status);
   }
 
   async startAdsSdk(): Promise<AdapterStatus[]> {
-    await (await this.admob()).initialize({});
+    const { AdMob } = await this.admob();
+    await AdMob.initialize({});
     // The plugin does not hand the adapters' reports through.
     return [];
   }

@@ -3,21 +3,26 @@ import type { OnAppOpenAttribution, OnConversionDataResult, OnDeepLink } from 'a
 import { DebugLogAttributionClient } from './analytics-debug';
 import type { AnalyticsParameters, AttributionClient, AttributionOptions, DeepLinkResult } from './analytics-sink';
 
-type Plugin = typeof import('appsflyer-capacitor-plugin').AppsFlyer;
+type AppsFlyerModule = typeof import('appsflyer-capacitor-plugin');
+type Plugin = Pick<AppsFlyerModule['AppsFlyer'], 'addListener' | 'initSDK' | 'disableAdvertisingIdentifier' | 'setAppInviteOneLink' | 'startSDK' | 'logEvent'>;
+type Sdk = { AppsFlyer: Plugin; AFConstants: Pick<AppsFlyerModule['AFConstants'], 'CONVERSION_CALLBACK' | 'OAOA_CALLBACK' | 'UDL_CALLBACK'> };
 
 /**
  * Android: the AppsFlyer plugin. Its callbacks arrive as plugin events that may fire as soon as the
  * SDK is initialised, so the listeners go on before `initSDK` and hold what arrives until the
- * caller's callback is set.
+ * caller's callback is set. The plugin answers every member name (`then` included), so it is kept
+ * inside its module and never handed to a promise, which would never settle.
  */
 export class AppsFlyerAttributionClient implements AttributionClient {
-  private plugin: Promise<Plugin> | undefined;
+  private sdk: Sdk | undefined;
   private readonly callbacks: { conversion?: (data: unknown) => void; openAttribution?: (data: unknown) => void; deepLink?: (result: DeepLinkResult) => void } = {};
   private readonly held: { conversion: unknown[]; openAttribution: unknown[]; deepLink: DeepLinkResult[] } = { conversion: [], openAttribution: [], deepLink: [] };
 
+  constructor(private readonly load: () => Promise<Sdk> = () => import('appsflyer-capacitor-plugin')) {}
+
   async initSdk(options: AttributionOptions): Promise<void> {
-    const { AppsFlyer, AFConstants } = await import('appsflyer-capacitor-plugin');
-    this.plugin = Promise.resolve(AppsFlyer);
+    this.sdk = await this.load();
+    const { AppsFlyer, AFConstants } = this.sdk;
     AppsFlyer.addListener(AFConstants.CONVERSION_CALLBACK, (event: OnConversionDataResult) => this.deliver('conversion', event));
     AppsFlyer.addListener(AFConstants.OAOA_CALLBACK, (event: OnAppOpenAttribution) => this.deliver('openAttribution', event));
     AppsFlyer.addListener(AFConstants.UDL_CALLBACK, (event: OnDeepLink) => this.deliver('deepLink', { status: event.status, result: event }));
@@ -53,21 +58,19 @@ export class AppsFlyerAttributionClient implements AttributionClient {
   performOnDeepLinking(): void {}
 
   startSdk(onSuccess: (result: unknown) => void, onError: (code: string, message: string) => void): void {
-    if (!this.plugin) {
+    if (!this.sdk) {
       onError('not-initialised', 'startSdk before initSdk');
       return;
     }
-    this.plugin
-      .then((plugin) => plugin.startSDK())
-      .then(onSuccess, (error: unknown) => {
-        const failure = error as { code?: unknown; message?: unknown };
-        onError(String(failure.code ?? 'unknown'), String(failure.message ?? error));
-      });
+    this.sdk.AppsFlyer.startSDK().then(onSuccess, (error: unknown) => {
+      const failure = error as { code?: unknown; message?: unknown };
+      onError(String(failure.code ?? 'unknown'), String(failure.message ?? error));
+    });
   }
 
   async logEvent(name: string, parameters: AnalyticsParameters): Promise<void> {
-    if (!this.plugin) throw new Error('AppsFlyer event before initSdk');
-    await (await this.plugin).logEvent({ eventName: name, eventValue: parameters });
+    if (!this.sdk) throw new Error('AppsFlyer event before initSdk');
+    await this.sdk.AppsFlyer.logEvent({ eventName: name, eventValue: parameters });
   }
 
   private deliver<K extends keyof AppsFlyerAttributionClient['held']>(kind: K, value: AppsFlyerAttributionClient['held'][K][number]): void {

@@ -20,15 +20,21 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
 }
 
+type MessagingModule = { FirebaseMessaging: Pick<(typeof import('@capacitor-firebase/messaging'))['FirebaseMessaging'], 'requestPermissions' | 'getToken'> };
+
 /**
  * Android: @capacitor-firebase/messaging. The native side shows a reminder that arrives while the
  * app is in the background and runs no script for it, so the background handler is kept for the
  * record only. Automatic initialisation is the native default and the plugin offers no switch.
+ * The plugin, loaded on first use, answers every member name (`then` included), so it is
+ * reached through its module and never handed to a promise, which would never settle.
  */
 export class FirebasePushMessaging implements PushMessaging {
-  private plugin: Promise<typeof import('@capacitor-firebase/messaging').FirebaseMessaging> | undefined;
+  private module: Promise<MessagingModule> | undefined;
   private autoInit = true;
   backgroundHandler: BackgroundMessageHandler | undefined;
+
+  constructor(private readonly load: () => Promise<MessagingModule> = () => import('@capacitor-firebase/messaging')) {}
 
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void {
     this.backgroundHandler = handler;
@@ -40,19 +46,21 @@ export class FirebasePushMessaging implements PushMessaging {
     this.autoInit = enabled;
   }
   async requestPermission(): Promise<PushAuthorizationStatus> {
-    const { receive } = await (await this.load()).requestPermissions();
+    const { FirebaseMessaging } = await this.plugin();
+    const { receive } = await FirebaseMessaging.requestPermissions();
     if (receive === 'granted') return 'authorized';
     if (receive === 'denied') return 'denied';
     return 'notDetermined';
   }
   async getToken(): Promise<string | null> {
-    const { token } = await (await this.load()).getToken();
+    const { FirebaseMessaging } = await this.plugin();
+    const { token } = await FirebaseMessaging.getToken();
     return token || null;
   }
 
-  private load() {
-    this.plugin ??= import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
-    return this.plugin;
+  private plugin(): Promise<MessagingModule> {
+    this.module ??= this.load();
+    return this.module;
   }
 }
 

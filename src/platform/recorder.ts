@@ -67,25 +67,36 @@ export class MediaRecorderBackend implements RecorderBackend {
   }
 }
 
-/** Android: capacitor-voice-recorder, which answers the take as base64 (AAC in MP4). */
+type VoiceRecorderModule = { VoiceRecorder: Pick<(typeof import('capacitor-voice-recorder'))['VoiceRecorder'], 'startRecording' | 'stopRecording'> };
+
+/**
+ * Android: capacitor-voice-recorder, which answers the take as base64 (AAC in MP4). The plugin
+ * answers every member name (`then` included), so it is reached through its module and never
+ * handed to a promise, which would never settle.
+ */
 export class NativeVoiceRecorderBackend implements RecorderBackend {
-  private plugin = import('capacitor-voice-recorder').then((m) => m.VoiceRecorder);
+  private readonly module: Promise<VoiceRecorderModule>;
   private recording = false;
 
+  constructor(load: () => Promise<VoiceRecorderModule> = () => import('capacitor-voice-recorder')) {
+    this.module = load();
+  }
+
   async open(): Promise<void> {
-    await this.plugin;
+    await this.module;
   }
 
   async start(): Promise<void> {
-    const recorder = await this.plugin;
-    await recorder.startRecording();
+    const { VoiceRecorder } = await this.module;
+    await VoiceRecorder.startRecording();
     this.recording = true;
   }
 
   async stop(): Promise<RecordedTake | undefined> {
     if (!this.recording) return undefined;
     this.recording = false;
-    const { value } = await (await this.plugin).stopRecording();
+    const { VoiceRecorder } = await this.module;
+    const { value } = await VoiceRecorder.stopRecording();
     if (!value.recordDataBase64) return undefined;
     return { data: fromBase64(value.recordDataBase64), mimeType: value.mimeType || 'audio/aac' };
   }

@@ -92,13 +92,22 @@ export class HttpRemoteConfigBackend extends OverlayBackend {
   }
 }
 
-/** Android: Firebase Remote Config. */
+type RemoteConfigModule = { FirebaseRemoteConfig: Pick<(typeof import('@capacitor-firebase/remote-config'))['FirebaseRemoteConfig'], 'setSettings' | 'fetchAndActivate' | 'getString'> };
+
+/**
+ * Android: Firebase Remote Config, loaded on first use. The plugin object answers every member
+ * name (`then` included), so it is reached through its module and never handed to a promise,
+ * which would never settle.
+ */
 export class FirebaseRemoteConfigBackend implements RemoteConfigBackend {
-  private plugin = import('@capacitor-firebase/remote-config').then((m) => m.FirebaseRemoteConfig);
+  private module: Promise<RemoteConfigModule> | undefined;
   private defaults: Record<string, string> = {};
 
+  constructor(private readonly load: () => Promise<RemoteConfigModule> = () => import('@capacitor-firebase/remote-config')) {}
+
   async setSettings(settings: RemoteConfigSettings): Promise<void> {
-    await (await this.plugin).setSettings({
+    const { FirebaseRemoteConfig } = await this.plugin();
+    await FirebaseRemoteConfig.setSettings({
       fetchTimeoutInSeconds: settings.fetchTimeoutMillis / 1000,
       minimumFetchIntervalInSeconds: settings.minimumFetchIntervalMillis / 1000,
     });
@@ -108,11 +117,18 @@ export class FirebaseRemoteConfigBackend implements RemoteConfigBackend {
     this.defaults = { ...defaults };
   }
   async fetchAndActivate(): Promise<void> {
-    await (await this.plugin).fetchAndActivate();
+    const { FirebaseRemoteConfig } = await this.plugin();
+    await FirebaseRemoteConfig.fetchAndActivate();
   }
   async getString(key: string): Promise<string> {
-    const { value, source } = await (await this.plugin).getString({ key });
+    const { FirebaseRemoteConfig } = await this.plugin();
+    const { value, source } = await FirebaseRemoteConfig.getString({ key });
     return source === 2 || value ? value : (this.defaults[key] ?? value);
+  }
+
+  private plugin(): Promise<RemoteConfigModule> {
+    this.module ??= this.load();
+    return this.module;
   }
 }
 

@@ -59,14 +59,25 @@ export class WebSpeechEngine extends SlotSpeechEngine {
   }
 }
 
-/** Android: @capacitor-community/text-to-speech, whose speak resolves when the utterance has ended. */
+type SpeechModule = { TextToSpeech: Pick<(typeof import('@capacitor-community/text-to-speech'))['TextToSpeech'], 'speak' | 'stop'> };
+
+/**
+ * Android: @capacitor-community/text-to-speech, whose speak resolves when the utterance has ended.
+ * The plugin answers every member name (`then` included), so it is reached through its module and
+ * never handed to a promise, which would never settle.
+ */
 export class NativeSpeechEngine extends SlotSpeechEngine {
-  private plugin = import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech);
+  private readonly module: Promise<SpeechModule>;
+
+  constructor(load: () => Promise<SpeechModule> = () => import('@capacitor-community/text-to-speech')) {
+    super();
+    this.module = load();
+  }
 
   async speak(text: string): Promise<void> {
     const generation = ++this.generation;
-    const engine = await this.plugin;
-    engine.speak({ text, lang: this.language || undefined, rate: this.rate }).then(
+    const { TextToSpeech } = await this.module;
+    TextToSpeech.speak({ text, lang: this.language || undefined, rate: this.rate }).then(
       () => this.completed(generation),
       () => undefined,
     );
@@ -74,7 +85,8 @@ export class NativeSpeechEngine extends SlotSpeechEngine {
 
   async stop(): Promise<void> {
     this.generation += 1;
-    await (await this.plugin).stop();
+    const { TextToSpeech } = await this.module;
+    await TextToSpeech.stop();
   }
 }
 

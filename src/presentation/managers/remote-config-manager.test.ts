@@ -5,7 +5,9 @@ import { logger } from '../../common/logger';
 import { AdTypeEnum, adConfigDefault } from '../../models/ads-config';
 import { AppLaunchElementsConfig } from '../../models/remote/app-launch-elements-config';
 import { TestConfigTableModel } from '../../models/remote/test-config-table-model';
-import { FakeRemoteConfigBackend } from '../../platform/remote-config';
+import { FakeRemoteConfigBackend, FirebaseRemoteConfigBackend } from '../../platform/remote-config';
+import { remoteConfigPluginModule } from '../../platform/testing/remote-config-plugin';
+import { settled } from '../../platform/testing/settled';
 import { RecordingCrashReporter } from '../../platform/crash-reporting';
 import { RemoteConfigManager } from './remote-config-manager';
 import { remoteConfigDefaults } from './remote-config-defaults';
@@ -74,6 +76,13 @@ describe('remote configuration', () => {
     expect(Const.adsConfig.testEnd).toBe(AdTypeEnum.interstitial);
     await initialise({ interstitial_ads: '"rewarded"' });
     expect(Const.adsConfig).toEqual(adConfigDefault);
+  });
+
+  it('on a device the start-up reading finishes over the Remote Config plugin and takes its fetched values', async () => {
+    const remote: Record<string, string> = { is_new_homepage: 'true', min_exercises_count: '4' };
+    const backend = new FirebaseRemoteConfigBackend(async () => remoteConfigPluginModule(remote));
+    await settled(new RemoteConfigManager(backend, new RecordingCrashReporter()).initialise(), 'the start-up reading');
+    expect(remoteValues).toMatchObject({ isNewHomepage: true, minExercisesCount: 4, hardUpdate: '5.6.0' });
   });
 
   it('the test design reads defaults for absent keys and truncates the word amount', () => {
