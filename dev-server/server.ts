@@ -70,7 +70,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       const url = new URL(request.url ?? '/', origin);
       try {
         if (staticDir && url.pathname === '/config/app_config.json') {
-          sendJson(response, 200, await appConfigFor(origin));
+          sendJson(response, 200, { ...(await appConfigFor(origin)), ...state.appConfig });
           return;
         }
         const found = router.match(request.method ?? 'GET', url.pathname);

@@ -6,8 +6,10 @@ export interface ServerState {
   remoteConfig: Record<string, string>;
   /** While true every content request answers 503, as a server that is down. */
   down: boolean;
+  /** Values laid over the built app's configuration asset (as a shorter request time-out). */
+  appConfig: Record<string, string>;
 }
 
 export function initialState(): ServerState {
-  return { remoteConfig: {}, down: false };
+  return { remoteConfig: {}, down: false, appConfig: {} };
 }

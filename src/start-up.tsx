@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo as ReactErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigReader } from './common/config/config-reader';
+import { setRequestTimeoutMs } from './platform/http';
 import { AppConfig } from './common/config/app-config';
 import { setupLocators } from './common/di/locator-config';
 import { locator } from './common/di/container';
@@ -73,6 +74,7 @@ async function zoneBody(): Promise<void> {
   prefetchDeviceCatalogue();
   await initializeFirebase();
   await ConfigReader.initialize();
+  setRequestTimeoutMs(AppConfig.requestTimeoutSeconds * 1000);
   await sentry.init(AppConfig.sentryDNS);
   await setupLocators();
   await initApplicationServices();

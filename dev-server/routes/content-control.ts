@@ -1,11 +1,29 @@
 import { Router, sendJson } from '../http';
 import type { ServerState } from '../state';
-import { allChanged, contentStore, type VersionChanges } from './content-store';
+import { allChanged, contentStore, emptyListBody, type Failure, type FailureMode, type VersionChanges } from './content-store';
+
+const modes: readonly FailureMode[] = ['hang', 'truncate', 'reset'];
+
+/** A failure from a control request's body; "empty" stands for a list answer without entries. */
+function failureFrom(body: Record<string, unknown>): Failure {
+  const status = Number.isInteger(body.status) ? (body.status as number) : 200;
+  if (body.empty === true) return { status, body: emptyListBody };
+  const mode = modes.find((candidate) => candidate === body.mode);
+  return {
+    status,
+    ...(typeof body.body === 'string' ? { body: body.body } : {}),
+    ...(body.keepBody === true ? { keepBody: true } : {}),
+    ...(mode ? { mode } : {}),
+  };
+}
 
 /**
  * Test controls of the content server. POST /__control/content-version with an optional JSON
  * body {"version"?: n, "changes"?: {...}} sets the version (or raises it by one) and what it
  * marks as changed; GET /__control/content-requests lists the content requests received.
+ * POST /__control/content-failure with {"path": "words/de", "status"?, "body"?, "keepBody"?,
+ * "empty"?, "mode"?: "hang" | "truncate" | "reset"} makes one path (or every path under a prefix
+ * ending in "*") misbehave; POST /__control/content-failures/clear makes every path answer again.
  */
 export function contentControlRoutes(router: Router, state: ServerState): void {
   router.post('/__control/content-version', (request, response) => {
@@ -14,6 +32,23 @@ export function contentControlRoutes(router: Router, state: ServerState): void {
     store.contentVersion = Number.isInteger(body.version) ? (body.version as number) : store.contentVersion + 1;
     store.changes = { ...allChanged(), ...(body.changes ?? {}) };
     sendJson(response, 200, { version: store.contentVersion, changes: store.changes });
+  });
+  router.post('/__control/content-failure', (request, response) => {
+    const body = JSON.parse(request.body.toString('utf8') || '{}') as Record<string, unknown>;
+    if (typeof body.path !== 'string' || body.path === '') {
+      sendJson(response, 400, { success: false, message: 'A path is needed' });
+      return;
+    }
+    const failure = failureFrom(body);
+    contentStore(state).failures.set(body.path, failure);
+    sendJson(response, 200, { path: body.path, ...failure });
+  });
+  router.post('/__control/content-failures/clear', (_request, response) => {
+    const store = contentStore(state);
+    store.failures.clear();
+    for (const open of store.hanging) open.destroy();
+    store.hanging.clear();
+    sendJson(response, 200, { cleared: true });
   });
   router.get('/__control/content-requests', (_request, response) => {
     sendJson(response, 200, contentStore(state).requests);

@@ -23,14 +23,25 @@ export interface ContentRequest {
 }
 
 /**
+ * How a misbehaving answer goes wrong beyond its status and body: `hang` never answers (the
+ * request stays open), `truncate` sends the first half of the usual body as a complete answer,
+ * `reset` sends the first half and then drops the connection.
+ */
+export type FailureMode = 'hang' | 'truncate' | 'reset';
+
+/**
  * An answer a test forces on one path: the status with the given text body, or with the usual
- * answer when `keepBody` is set.
+ * answer when `keepBody` is set (and always with a `mode` that cuts the usual answer short).
  */
 export interface Failure {
   status: number;
   body?: string;
   keepBody?: boolean;
+  mode?: FailureMode;
 }
+
+/** The body of a list answer with no entries. */
+export const emptyListBody = JSON.stringify({ success: true, data: [] });
 
 /** One running stand-in's content: the course it serves, its version and what tests switched. */
 export interface ContentStore {
@@ -43,6 +54,8 @@ export interface ContentStore {
   /** Paths (without the "/api/" prefix) that a test made answer otherwise. */
   failures: Map<string, Failure>;
   requests: ContentRequest[];
+  /** Answers held open by a `hang` failure, ended when the server closes. */
+  hanging: Set<ServerResponse>;
 }
 
 export function allChanged(): VersionChanges {
@@ -61,6 +74,7 @@ export function contentStore(state: ServerState): ContentStore {
       appsContentType: 'application/json; charset=utf-8',
       failures: new Map(),
       requests: [],
+      hanging: new Set(),
     };
     stores.set(state, store);
   }
@@ -80,7 +94,16 @@ export function refused(state: ServerState, request: Request, response: ServerRe
     sendText(response, 503, 'Service unavailable');
     return true;
   }
-  const failure = store.failures.get(path);
+  const failure = failureFor(store, path);
+  if (failure?.mode === 'hang') {
+    store.hanging.add(response);
+    response.once('close', () => store.hanging.delete(response));
+    return true;
+  }
+  if (failure?.mode) {
+    cutShort(response, failure.mode);
+    return false;
+  }
   if (failure && !failure.keepBody) {
     sendText(response, failure.status, failure.body ?? `Failing on purpose with ${failure.status}`, 'application/json; charset=utf-8');
     return true;
@@ -88,8 +111,38 @@ export function refused(state: ServerState, request: Request, response: ServerRe
   return false;
 }
 
+/** The failure set for a path: its own, or one set for a prefix ending in "*" (as "achievement_v2/*"). */
+function failureFor(store: ContentStore, path: string): Failure | undefined {
+  return store.failures.get(path) ?? [...store.failures.entries()].find(([key]) => key.endsWith('*') && path.startsWith(key.slice(0, -1)))?.[1];
+}
+
+/** Lets the usual answer through with only the first half of its body. */
+function cutShort(response: ServerResponse, mode: 'truncate' | 'reset'): void {
+  const writeHead = response.writeHead.bind(response) as (status: number, headers?: Record<string, string | number>) => ServerResponse;
+  let headers: Record<string, string | number> = {};
+  let status = 200;
+  response.writeHead = ((code: number, given?: Record<string, string | number>) => {
+    status = code;
+    headers = { ...(given ?? {}) };
+    return response;
+  }) as typeof response.writeHead;
+  const end = response.end.bind(response) as (data?: unknown) => ServerResponse;
+  response.end = ((data?: unknown) => {
+    const bytes = data === undefined ? Buffer.alloc(0) : Buffer.from(data as Uint8Array);
+    const half = bytes.subarray(0, Math.floor(bytes.length / 2));
+    if (mode === 'truncate') {
+      writeHead(status, { ...headers, 'Content-Length': half.length });
+      return end(half);
+    }
+    // The full length is announced, half of it sent, then the connection goes.
+    writeHead(status, headers);
+    response.write(half, () => response.destroy());
+    return response;
+  }) as typeof response.end;
+}
+
 /** The status of a usual answer: 200, or what a test forced while keeping the body. */
 export function statusFor(state: ServerState, request: Request): number {
-  const failure = contentStore(state).failures.get(request.url.pathname.replace(/^\/api\//, ''));
-  return failure?.keepBody ? failure.status : 200;
+  const failure = failureFor(contentStore(state), request.url.pathname.replace(/^\/api\//, ''));
+  return failure?.keepBody || failure?.mode ? failure.status : 200;
 }

@@ -57,6 +57,14 @@ export const AppConfig = {
   get bannerBaseLink(): string {
     return lazy('bannerBaseLink');
   },
+  /**
+   * Seconds a server request may go without an answer; a build setting that only shortens the
+   * 30 s maximum (0 when absent: the maximum).
+   */
+  get requestTimeoutSeconds(): number {
+    const seconds = Number(lazy('requestTimeoutSeconds'));
+    return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+  },
   /** The maker's web site; its privacy-policy and terms-of-use pages lie below it. */
   get siteLink(): string {
     return lazy('siteLink');

@@ -32,7 +32,8 @@ export interface AssetDownload {
 
 export interface ResourceLoadingDependencies {
   notifier: LoadingNotifier;
-  connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable' | 'changeDNSConnectionType' | 'updateDnsConnectionCount'>;
+  connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable' | 'changeDNSConnectionType' | 'updateDnsConnectionCount'> &
+    Partial<Pick<ICustomConnectionChecker, 'internetStatusStream'>>;
   remoteRepository: Pick<RemoteRepository, 'getDbStatus'>;
   repository: ContentLoadingRepository;
   shards: Shards;

@@ -282,6 +282,139 @@ describe('update path without the server', () => {
   });
 });
 
+describe('a step that keeps failing', () => {
+  const untilLast = (status: S) => vitestWait(() => rig.statuses.at(-1) === status);
+
+  // Each case: what the server marks as changed, and the step made to fail for good.
+  it.each([
+    ['the units table', { units: true }, (r: LoadingRig) => (r.repository.scripts['loadUnits de'] = [false])],
+    ['the words table', { words: true }, (r: LoadingRig) => (r.repository.scripts['loadWords de'] = [false])],
+    ['the achievements table', { achievements: true }, (r: LoadingRig) => (r.repository.scripts.loadAchievements = [false])],
+    ['a words import that throws', { words: true }, (r: LoadingRig) => (r.repository.scripts['loadWords de'] = ['throw'])],
+    ['the unit icons', { unitIcons: true }, (r: LoadingRig) => (r.icons.script = [false])],
+    ['the lesson sticker pack', { lessonStickers: true }, (r: LoadingRig) => (r.stickers.script = [false])],
+    ['a sticker download that throws', { lessonStickers: true }, (r: LoadingRig) => (r.stickers.script = ['throw'])],
+  ])('%s: three tries, then the app opens on the whole stored course; the next start offline opens it too', async (_name, changes, breakStep) => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 8, changes);
+    breakStep(rig);
+    void rig.manager.checkDbFromServerAndUpdate();
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError]);
+    await rig.scheduler.advance(5000);
+    await rig.scheduler.advance(5000);
+    await untilLast(S.loadingAttemptsEnded);
+    expect(rig.statuses.filter((status) => status === S.serverError)).toHaveLength(3);
+    // The update is still owed: the stored version stays and the pending mark with it.
+    expect(await rig.splash.getDbVersion()).toBe(7);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(true);
+    expect(rig.scheduler.pendingCount).toBe(0);
+
+    const offline = rig.restart();
+    offline.connection.setConnected(false);
+    await offline.manager.checkDbFromServerAndUpdate();
+    expect(offline.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+  });
+
+  it('the update given up is run again when the connection comes back, and finishes', async () => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 8, { units: true });
+    rig.repository.scripts['loadUnits de'] = [false, false, false, true];
+    void rig.manager.checkDbFromServerAndUpdate();
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError]);
+    await rig.scheduler.advance(10_000);
+    await untilLast(S.loadingAttemptsEnded);
+    rig.connection.setConnected(false);
+    rig.connection.setConnected(true);
+    await untilLast(S.loadingSuccess);
+    expect(await rig.splash.getDbVersion()).toBe(8);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+  });
+
+  it('without a whole course on the device the step is tried on, every 5 s, until it succeeds', async () => {
+    await storeUsableContent(rig, 7);
+    rig.repository.coloredIcons = false;
+    serveVersion(server, 8, { units: true });
+    rig.repository.scripts['loadUnits de'] = [false, false, false, false, false, true];
+    void rig.manager.checkDbFromServerAndUpdate();
+    await rig.until([S.updatingTakesLongerThanUsual, S.serverError]);
+    for (let i = 0; i < 6 && rig.statuses.at(-1) !== S.loadingSuccess; i++) {
+      await rig.scheduler.advance(5000);
+      await vitestWait(() => rig.scheduler.pendingCount > 0 || rig.statuses.at(-1) === S.loadingSuccess);
+    }
+    await untilLast(S.loadingSuccess);
+    expect(rig.statuses).not.toContain(S.loadingAttemptsEnded);
+    expect(await rig.splash.getDbVersion()).toBe(8);
+  });
+
+  it('a pending update alone does not keep an offline start from opening the stored course', async () => {
+    await storeUsableContent(rig, 7);
+    await rig.splash.setDbUpdateStatus(true);
+    rig.connection.setConnected(false);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+  });
+
+  it('an unexpected throw outside any step ends in the bounded retry, then the stored course opens', async () => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 8, { units: true });
+    rig.repository.unitCalculate = () => Promise.reject(new Error('recount broke'));
+    void rig.manager.checkDbFromServerAndUpdate();
+    await untilLast(S.serverError);
+    for (let i = 0; i < 3 && rig.statuses.at(-1) !== S.loadingAttemptsEnded; i++) {
+      await rig.scheduler.advance(5000);
+      await vitestWait(() => rig.statuses.at(-1) === S.serverError || rig.statuses.at(-1) === S.loadingAttemptsEnded);
+    }
+    await untilLast(S.loadingAttemptsEnded);
+    expect(rig.scheduler.pendingCount).toBe(0);
+  });
+});
+
+describe('first-load path and the lesson sticker pack', () => {
+  it('the first run fetches the lesson sticker pack, so the next start opens offline', async () => {
+    await rig.manager.checkConnectionAndStartLoading();
+    expect(rig.statuses).toEqual([S.loadingSuccess]);
+    expect(rig.stickers.attempts).toBe(1);
+    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(true);
+
+    // The survey's load then stores the course; the next start is offline.
+    await rig.shards.setUnitLoad();
+    const next = rig.restart();
+    next.connection.setConnected(false);
+    await next.manager.checkDbFromServerAndUpdate();
+    expect(next.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+  });
+
+  it('a sticker pack that fails does not hold the first run back', async () => {
+    rig.stickers.script = [false];
+    void rig.manager.checkConnectionAndStartLoading();
+    await rig.until([S.serverError]);
+    await rig.scheduler.advance(10_000);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+    expect(rig.stickers.attempts).toBe(3);
+    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(false);
+  });
+
+  it.each([
+    ['online', true, S.serverError],
+    ['offline at the icon download', false, S.connectionError],
+  ])('unit icons that keep failing (%s): after three silent tries the cause is shown, and the run recovers', async (_name, online, cause) => {
+    rig.icons.script = [false, false, false, false, true];
+    void rig.manager.checkConnectionAndStartLoading();
+    await vitestWait(() => rig.icons.attempts === 1);
+    if (!online) rig.connection.setConnected(false);
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.icons.attempts === 2);
+    expect(rig.statuses).toEqual([]);
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.statuses.length === 1);
+    expect(rig.statuses).toEqual([cause]);
+    rig.connection.setConnected(true);
+    await rig.scheduler.advance(5000);
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+  });
+});
+
 describe('log marks', () => {
   it.each([
     [9, 'state_10seconds'], [11, 'state_10seconds'], [12, undefined], [30, 'state_30seconds'],

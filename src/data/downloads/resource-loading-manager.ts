@@ -1,8 +1,10 @@
+import { filter, type Subscription } from 'rxjs';
 import { logger } from '../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../common/scheduler';
+import { InternetConnectionStatus } from '../../common/services/connectivity/reachability-service';
 import { DbVersion } from '../api/rest_api/models/db-version';
 import { contentIdDigits } from './content-id';
-import { InitialLoadingState, type DownloadsState } from './downloads-state';
+import { InitialLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
@@ -13,6 +15,18 @@ export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
 export type { AssetDownload, ContentLoadingRepository, ResourceLoadingDependencies } from './resource-loading-dependencies';
 
 const retryDelayMs = 5000;
+
+/**
+ * Tries of one step (a table, an asset set) or of a whole path before the run stops waiting for
+ * the server: with a whole course on the device the app then opens on it, and the update is tried
+ * again at the next start or when the connection comes back.
+ */
+export const maxTries = 3;
+
+/** A step that failed `maxTries` times in a row. */
+class StepGaveUp extends Error {
+  override name = 'StepGaveUp';
+}
 
 /** Elapsed time of one loading run, on the manager's scheduler. */
 class Stopwatch {
@@ -35,7 +49,12 @@ class Stopwatch {
 /**
  * Makes the course content usable before the app opens: the first-load path for a device without
  * content (or with content in another language), the update path otherwise. Both retry every
- * 5 seconds until they succeed and publish their progress through the `LoadingNotifier`.
+ * 5 seconds and publish their progress through the `LoadingNotifier`. Each step, and each path,
+ * is tried a bounded number of times: once the tries are used up with a whole course on the
+ * device (lesson sticker pack and coloured unit icons present; an unfinished update alone does
+ * not spoil it, each table being replaced whole or not at all) the app opens on that course and
+ * the update waits for the next start or the connection's return. Without a whole course the
+ * retries go on, with a status that names the cause (server or connection).
  */
 export class ResourceLoadingManager {
   private static shared: ResourceLoadingManager | undefined;
@@ -52,6 +71,10 @@ export class ResourceLoadingManager {
   private stickersLoaded = false;
   private coloredIconsPresent = false;
   private publishing = false;
+  /** Failed tries of the first-load scenario in a row. */
+  private scenarioFailures = 0;
+  /** Waits for the connection's return after a run that opened the app without its update. */
+  private reconnection: Subscription | undefined;
 
   constructor(private readonly deps: ResourceLoadingDependencies) {
     this.scheduler = deps.scheduler ?? realScheduler;
@@ -106,7 +129,7 @@ export class ResourceLoadingManager {
         this._retryPath(() => this.checkConnectionAndStartLoading());
       }
     } catch (error) {
-      this._failedUnexpectedly(error, () => this.checkConnectionAndStartLoading());
+      this._failedUnexpectedly(error, this._firstLoadPath);
     }
   }
 
@@ -125,6 +148,8 @@ export class ResourceLoadingManager {
       if (vsHttpCheck) await this._changeDNS();
       if (await this._isContentUsable()) {
         this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
+        // The server's version was not asked for: it is, once the connection is back.
+        this._retryAtReconnection();
         return;
       }
       this._retryPath(() => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
@@ -150,13 +175,18 @@ export class ResourceLoadingManager {
   }
 
   private async _firstLoadingScenario(): Promise<void> {
-    logger.info('Database first loading: unit icons and content version');
-    this.iconsState = await this.deps.unitIcons().downloadFile();
+    logger.info('Database first loading: unit icons, lesson stickers and content version');
+    this.iconsState = await this._tryOnce(() => this.deps.unitIcons().downloadFile());
     if (!this.iconsState.isDataLoaded) {
-      // No status: the icon download has already waited for the connection and retried itself.
-      this._scheduleRetry(() => this._guarded(() => this._firstLoadingScenario(), () => this.checkConnectionAndStartLoading()));
+      // The icon download has already waited for the connection and retried itself: the first
+      // failures pass silently, later ones say whether the server or the connection is at fault.
+      this.scenarioFailures += 1;
+      if (this.scenarioFailures >= maxTries) await this._publishFailureCause();
+      this._scheduleRetry(() => this._guarded(() => this._firstLoadingScenario(), this._firstLoadPath));
       return;
     }
+    this.scenarioFailures = 0;
+    await this._firstLessonStickers();
     const answer = await this.deps.remoteRepository.getDbStatus(await this.deps.splashShards.getDbVersion());
     if (answer?.isSuccess) await this._storeVersion(answer);
     try {
@@ -168,6 +198,20 @@ export class ResourceLoadingManager {
     }
     this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
     this._clearAfterLoading();
+  }
+
+  /**
+   * The lesson sticker pack belongs to a whole course: the first run fetches it too, so the next
+   * start can open offline. Its failure does not hold the first run back; the update path fetches
+   * a missing pack at the next start.
+   */
+  private async _firstLessonStickers(): Promise<void> {
+    if (await this.deps.splashShards.isLessonAnimStickersLoaded()) return;
+    try {
+      await this._downloadLessonAnimStickers();
+    } catch (error) {
+      logger.warning(`The lesson sticker pack did not arrive on the first run: ${String(error)}`);
+    }
   }
 
   private async _loadingToUpdate(): Promise<void> {
@@ -198,12 +242,11 @@ export class ResourceLoadingManager {
 
     const failures = this.attempts;
     this.attempts += 1;
-    if (failures >= 2 && (await this._isContentUsable())) {
-      this._finishRun(ResourceLoadingStatus.loadingAttemptsEnded, 'Database Update Loading Completed with fail:it takes ');
+    if (failures >= maxTries - 1 && (await this._isContentUsable())) {
+      this._openWithoutUpdate();
       return;
     }
-    const online = await this.deps.connection.isInternetConnectionAvailable();
-    this._changeLoadingStatus(online ? ResourceLoadingStatus.serverError : ResourceLoadingStatus.connectionError);
+    await this._publishFailureCause();
     this._scheduleRetry(() => {
       this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
       this._guarded(() => this._loadingToUpdate(), () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
@@ -299,23 +342,80 @@ export class ResourceLoadingManager {
     return this.deps.repository.loadAchievements();
   }
 
-  /** Repeats a step every 5 seconds until its data arrives; recovery itself publishes nothing. */
+  /**
+   * Repeats a step every 5 seconds until its data arrives, at most `maxTries` times; then it gives
+   * up with `StepGaveUp`. A step that throws counts as a failed try. Recovery publishes nothing.
+   */
   private async _stepLoop(step: () => Promise<DownloadsState>): Promise<DownloadsState> {
-    let state = await step();
-    while (!state.isDataLoaded) {
-      const online = await this.deps.connection.isInternetConnectionAvailable();
-      this._changeLoadingStatus(online ? ResourceLoadingStatus.serverError : ResourceLoadingStatus.connectionError);
+    for (let tries = 1; ; tries++) {
+      const state = await this._tryOnce(step);
+      if (state.isDataLoaded) return state;
+      await this._publishFailureCause();
+      if (tries >= maxTries) throw new StepGaveUp(`A loading step failed ${tries} times`);
       await this.scheduler.delay(retryDelayMs);
-      state = await step();
     }
-    return state;
   }
 
+  /** One try of a step; a throw reads as a failed try (it is logged). */
+  private async _tryOnce(step: () => Promise<DownloadsState>): Promise<DownloadsState> {
+    try {
+      return await step();
+    } catch (error) {
+      logger.error('A content loading step failed', error);
+      return new UndefinedErrorLoadingState();
+    }
+  }
+
+  /** Server error while the device is online, connection error otherwise. */
+  private async _publishFailureCause(): Promise<void> {
+    let online = false;
+    try {
+      online = await this.deps.connection.isInternetConnectionAvailable();
+    } catch (error) {
+      logger.error('The connection check failed', error);
+    }
+    this._changeLoadingStatus(online ? ResourceLoadingStatus.serverError : ResourceLoadingStatus.connectionError);
+  }
+
+  /**
+   * Whether the course on the device can be used as it is: the lesson sticker pack and the
+   * coloured unit icons are there (the tables are there once the update path runs). An update
+   * left unfinished does not count against it: each table was replaced whole or not at all.
+   */
   private async _isContentUsable(): Promise<boolean> {
-    this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
-    this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
-    const updatePending = await this.deps.splashShards.getDbUpdateStatus();
-    return !updatePending && this.stickersLoaded && this.coloredIconsPresent;
+    try {
+      this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
+      this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
+      return this.stickersLoaded && this.coloredIconsPresent;
+    } catch (error) {
+      logger.error('Checking the stored course failed', error);
+      return false;
+    }
+  }
+
+  /**
+   * The tries are used up and the course on the device is whole: the app opens on it. An update
+   * still owed is tried again when the connection comes back (or at the next start, which finds
+   * the stored version or the pending mark as they were).
+   */
+  private _openWithoutUpdate(): void {
+    this._finishRun(ResourceLoadingStatus.loadingAttemptsEnded, 'Database Update Loading Completed with fail:it takes ');
+    this._retryAtReconnection();
+  }
+
+  private _retryAtReconnection(): void {
+    const stream = this.deps.connection.internetStatusStream;
+    if (!stream || this.reconnection) return;
+    this.reconnection = stream.pipe(filter((status) => status === InternetConnectionStatus.connected)).subscribe(() => {
+      this._stopWaitingForReconnection();
+      logger.info('The connection is back: the content update is tried again');
+      void this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
+    });
+  }
+
+  private _stopWaitingForReconnection(): void {
+    this.reconnection?.unsubscribe();
+    this.reconnection = undefined;
   }
 
   private async _changeDNS(): Promise<void> {
@@ -353,14 +453,28 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * A failure nothing above handles (a storage write, a broken answer): reported as a server
-   * error and retried like one, so the loading screen is never left waiting on a dead run.
+   * A step that used up its tries, or a failure nothing above handles (a storage write, a broken
+   * answer): counted as a failed try of the path. When the path's tries are used up and the course
+   * on the device is whole, the app opens on it; otherwise the cause is shown and the path is
+   * tried again in 5 seconds, so the loading screen is never left waiting on a dead run.
    */
   private _failedUnexpectedly(error: unknown, path: () => Promise<void>): void {
-    logger.error('Content loading failed', error);
-    this._changeLoadingStatus(ResourceLoadingStatus.serverError);
-    this._retryPath(path);
+    if (error instanceof StepGaveUp) logger.warning(error.message);
+    else logger.error('Content loading failed', error);
+    void (async () => {
+      this.attempts += 1;
+      const triesUsedUp = error instanceof StepGaveUp || this.attempts >= maxTries;
+      if (triesUsedUp && path !== this._firstLoadPath && (await this._isContentUsable())) {
+        this._openWithoutUpdate();
+        return;
+      }
+      await this._publishFailureCause();
+      this._retryPath(path);
+    })();
   }
+
+  /** The first-load path as its retries run it (nothing stored to open instead). */
+  private readonly _firstLoadPath = (): Promise<void> => this.checkConnectionAndStartLoading();
 
   private _finishRun(status: ResourceLoadingStatus, logText: string): void {
     this._changeLoadingStatus(status);
@@ -370,6 +484,7 @@ export class ResourceLoadingManager {
   }
 
   private _clearAfterLoading(): void {
+    this._stopWaitingForReconnection();
     this.attempts = 0;
     this.retryTimer?.();
     this.retryTimer = undefined;
@@ -403,6 +518,7 @@ export class ResourceLoadingManager {
   }
 
   private _stopTimers(): void {
+    this._stopWaitingForReconnection();
     this.retryTimer?.();
     this._resetStopwatchOnDbLoadingComplete();
   }

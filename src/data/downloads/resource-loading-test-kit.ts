@@ -47,10 +47,13 @@ export class CountingConnection extends MockCustomConnectionChecker {
 const ok = (): DownloadsState => new SuccessLoadingState();
 const failed = (): DownloadsState => new EmptyValueErrorLoadingState();
 
+/** One scripted answer of a step: data arrived, no data, or a throw (a fault in the step). */
+export type StepAnswer = boolean | 'throw';
+
 /** Each step answers from its script in turn (true: data arrived), the last answer repeating. */
 export class RecordingContentRepository implements ContentLoadingRepository {
   readonly calls: string[] = [];
-  scripts: Record<string, boolean[]> = {};
+  scripts: Record<string, StepAnswer[]> = {};
   difficultyStored = true;
   priorityStored = true;
   coloredIcons = true;
@@ -64,6 +67,7 @@ export class RecordingContentRepository implements ContentLoadingRepository {
     if (this.hangOn === name) return new Promise(() => undefined);
     const script = this.scripts[name] ?? [true];
     const next = script.length > 1 ? script.shift()! : script[0];
+    if (next === 'throw') return Promise.reject(new Error(`${name} broke`));
     return Promise.resolve(next ? ok() : failed());
   }
 
@@ -113,12 +117,17 @@ export class RecordingContentRepository implements ContentLoadingRepository {
 /** A download whose results follow a script (true: loaded), the last one repeating. */
 export class ScriptedDownload {
   attempts = 0;
-  constructor(public script: boolean[] = [true]) {}
+  /** Runs after each successful download (the sticker pack sets its preference). */
+  onLoaded: () => Promise<void> = async () => undefined;
+  constructor(public script: StepAnswer[] = [true]) {}
   readonly create = () => ({
     downloadFile: async (): Promise<DownloadsState> => {
       this.attempts++;
       const next = this.script.length > 1 ? this.script.shift()! : this.script[0];
-      return next ? ok() : failed();
+      if (next === 'throw') throw new Error('download broke');
+      if (!next) return failed();
+      await this.onLoaded();
+      return ok();
     },
   });
 }
@@ -157,6 +166,8 @@ export async function loadingRig(server: RunningServer, preferences?: Preference
     const icons = new ScriptedDownload();
     const stickers = new ScriptedDownload();
     const [splash, shards, settings] = [new SplashShards(store), new Shards(store), new SettingsShards(store)];
+    // As the real pack download does, a pack that arrived is recorded on the device.
+    stickers.onLoaded = () => splash.setLessonAnimStickersLoaded(true);
     const notifier = new LoadingNotifier();
     const manager = new ResourceLoadingManager({
       notifier,

@@ -265,6 +265,15 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
     expect(await contents(store)).toEqual(before);
   });
 
+  it('an empty sticker list keeps the stored stickers and still counts as loaded, so an update need not repeat it', async () => {
+    await repository.firstApiLoad('de', [], []);
+    const before = await contents('sticker_table');
+    expect(before.length).toBeGreaterThan(0);
+    standIn.content.failures.set('achievement_v2/en', { status: 200, body: '{"success":true,"data":[]}' });
+    expect(await repository.loadAchievements()).toEqual(new SuccessLoadingState());
+    expect(await contents('sticker_table')).toEqual(before);
+  });
+
   it('an import that fails while it writes leaves the previous words', async () => {
     await repository.firstApiLoad('de', [], []);
     const before = await contents('words');

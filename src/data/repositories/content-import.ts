@@ -77,8 +77,16 @@ export class ContentImport {
     });
   }
 
+  /**
+   * A course may come without stickers: an empty list is an answer, not a failure. It leaves the
+   * stored stickers as they are and counts as loaded, so the content update does not retry it.
+   */
   async loadAchievements(): Promise<DownloadsState> {
     const list = await this.remote.getAchievementsV2();
+    if (list !== null && list.length === 0) {
+      logger.warning('The server sent no stickers; the stored stickers stay');
+      return new SuccessLoadingState();
+    }
     // The opened stickers are read in the replacing transaction, so one opened meanwhile stays opened.
     return this.replace('achievements', list, (answer) =>
       this.local.transaction(['sticker_table'], async (local) => {
