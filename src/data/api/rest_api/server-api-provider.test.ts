@@ -5,6 +5,7 @@ import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { currentRequestTimeoutMs, setRequestTimeoutMs } from '../../../platform/http';
 import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
 import { RemoteDataSource } from '../../datasources/remote-data-source';
 import { RemoteRepository } from '../../repositories/remote-repository';
@@ -26,6 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  setRequestTimeoutMs(0);
   await server.close();
   await locator.reset();
 });
@@ -37,6 +39,38 @@ async function storedVersion(version: number): Promise<IsDbValidCheck> {
   locator.registerLazySingleton(SplashShards, () => splash);
   return new IsDbValidCheck(remote);
 }
+
+describe('a server that does not answer in time', () => {
+  // Each request is left hanging, or its body stops half way; a short time-out stands in for 30 s.
+  it.each([
+    ['a version check that never answers', 'db-version/3', 'hang', () => remote.getDbStatus(3), null, 'Get Update Data Exception'],
+    ['a word list that never answers', 'words/de', 'hang', () => api.getWordsList('de'), null, 'Words loading Exception'],
+    ['sorted units that never answer', 'units/sort/de', 'hang', () => api.getSortedUnitsList('de', [], []), null, 'Units loading Exception'],
+    ['a word list cut off after half its body', 'words/de', 'reset', () => api.getWordsList('de'), null, 'Words loading Exception'],
+    ['a word list that ends half way', 'words/de', 'truncate', () => api.getWordsList('de'), null, 'Words loading Exception'],
+  ] as const)('%s gives no answer and reports the failure', async (_name, path, mode, call, empty, message) => {
+    setRequestTimeoutMs(300);
+    standIn.content.failures.set(path, { status: 200, mode });
+    expect(await call()).toEqual(empty);
+    expect(pushed(standIn.errors).map(([text]) => text)).toEqual([message]);
+  });
+
+  it('a time-out is reported as one, naming the request', async () => {
+    setRequestTimeoutMs(300);
+    standIn.content.failures.set('words/de', { status: 200, mode: 'hang' });
+    await api.getWordsList('de');
+    expect(pushed(standIn.errors)[0][1]).toMatch(/^No answer from http:\/\/127\.0\.0\.1:\d+\/api\/words\/de for 300 ms$/);
+  });
+
+  it.each([
+    [0, 30_000],
+    [45_000, 30_000],
+    [2_000, 2_000],
+  ])('a time-out set to %i ms gives %i ms', (given, used) => {
+    setRequestTimeoutMs(given);
+    expect(currentRequestTimeoutMs()).toBe(used);
+  });
+});
 
 describe('answers with an error status', () => {
   it.each([
