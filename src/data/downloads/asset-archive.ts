@@ -17,6 +17,20 @@ export async function unpackArchive(files: FileStore, archivePath: string, folde
 }
 
 /**
+ * Replaces a folder with the files of an archive saved on disk. The archive is read and checked
+ * first: a damaged or refused one throws its `ArchiveError` with the folder untouched, so a set
+ * already on the device stays usable. Only then is the folder emptied and written.
+ */
+export async function replaceFolderFromArchive(files: FileStore, archivePath: string, root: string, folder: string, rule: EntryRule): Promise<string[]> {
+  const { readArchive } = await import('./archive');
+  const entries = readArchive(await files.readBytes(archivePath), rule);
+  await files.deleteRecursively(folder);
+  await files.createDirectory(folder);
+  for (const entry of entries) await files.writeBytes(`${root}/${entry.target}`, entry.bytes);
+  return entries.map((entry) => entry.name);
+}
+
+/**
  * The achievement icon layout: each (id).zip entry lands as (id)/(id).zip and is unpacked at once
  * into (id)/, then deleted. Every name of the outer and the inner archives is checked first.
  */

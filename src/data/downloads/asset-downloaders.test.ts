@@ -68,6 +68,34 @@ describe('unit icons', () => {
   });
 });
 
+describe('a set already on the device and a download that fails', () => {
+  const refused = zip({ 'uniticons/1.svg': '<svg/>', 'lessonStickers/1.json': '{}', 'data.db': 'evil' });
+  const failures = [
+    ['answered 500', () => response(500)],
+    ['a refused archive', () => response(200, refused)],
+    ['a damaged archive', () => response(200, new Uint8Array([80, 75, 3, 4, 1, 2]))],
+    ['no answer', () => new Error('timed out')],
+  ] as const;
+
+  it.each(failures)('unit icons %s: the icons there were stay', async (_name, answer) => {
+    await kit.files.writeBytes('/data/uniticons/colored_1.svg', new Uint8Array([1]));
+    kit.server.on(`${api}uniticons`, answer());
+    expect((await finish(new DownloadUnitIcons(kit.env).downloadFile())).isDataLoaded).toBe(false);
+    expect(filesOnDisk(kit.backend)).toEqual(['uniticons/colored_1.svg']);
+  });
+
+  it.each(failures)('lesson sticker pack %s: the pack there was stays, and the flag says so', async (_name, answer) => {
+    const flags: boolean[] = [];
+    await kit.files.writeBytes('/data/lessonStickers/1.json', new Uint8Array([1]));
+    kit.server.on(`${api}lessonStickers`, answer());
+    const state = await finish(new DownloadAnimatedStickers(kit.env, async (flag) => void flags.push(flag)).downloadFile());
+    expect(state.isDataLoaded).toBe(false);
+    expect(filesOnDisk(kit.backend)).toEqual(['lessonStickers/1.json']);
+    expect(flags.length).toBeGreaterThan(0);
+    expect(flags.every((flag) => flag)).toBe(true);
+  });
+});
+
 describe('lesson sticker pack', () => {
   let flags: boolean[];
   const download = () => new DownloadAnimatedStickers(kit.env, async (flag) => void flags.push(flag)).downloadFile();

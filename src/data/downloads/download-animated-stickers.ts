@@ -2,7 +2,8 @@ import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { SplashShards } from '../api/shards_api/shards';
 import { joinLink } from '../api/rest_api/links';
-import { unpackArchive } from './asset-archive';
+import { ArchiveError } from './archive-error';
+import { replaceFolderFromArchive } from './asset-archive';
 import { lessonStickersRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
@@ -49,23 +50,23 @@ export class DownloadAnimatedStickers {
 
   private async _loading(): Promise<DownloadsState> {
     try {
-      await this._delDirectory();
-      await this.env.files.createDirectory(this.folder);
+      // The pack on the device stays until a new one has arrived and been checked: a failed
+      // download leaves the flag saying whether that pack is still there.
       const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
       if (answer.kind === 'failed') {
         logger.error(`Animated Test Stickers downloading Exception ${String(answer.error)}`);
-        await this.setAnimPackLoaded(false);
+        await this.setAnimPackLoaded(this._packOnDevice());
         return await checkIfInternetErrorElseUndefinedError(this.env);
       }
       const { status, bytes } = answer.response;
       if (status !== 200) {
         logger.error(`Animated Test Stickers downloading Server Error.\nError code: ${status}`);
-        await this.setAnimPackLoaded(false);
+        await this.setAnimPackLoaded(this._packOnDevice());
         return new ServerErrorLoadingState(status);
       }
       await this.env.files.writeBytes(this.archivePath, bytes);
       logger.debug(`Animated Test Stickers Archive downloaded successfully.\nFile path: ${this.archivePath}`);
-      const names = await unpackArchive(this.env.files, this.archivePath, this.env.contentRoot, lessonStickersRule);
+      const names = await replaceFolderFromArchive(this.env.files, this.archivePath, this.env.contentRoot, this.folder, lessonStickersRule);
       logger.debug(
         `Animated Test Stickers Archive unarchived successfully.\nFiles path: ${this.env.contentRoot}/${names[0] ?? ''}\nTotal stickers amount: ${names.length}`,
       );
@@ -73,11 +74,21 @@ export class DownloadAnimatedStickers {
       await this.setAnimPackLoaded(true);
       return new SuccessLoadingState('');
     } catch (error) {
+      // A refused archive leaves the pack there was; a failed write leaves none.
       logger.error('Animated Test Stickers Archive could not be unpacked', error);
-      await this._delDirectory().catch(() => undefined);
+      if (!(error instanceof ArchiveError)) await this._delDirectory().catch(() => undefined);
       await this._delFile().catch(() => undefined);
-      await this.setAnimPackLoaded(false).catch(() => undefined);
+      await this.setAnimPackLoaded(this._packOnDevice()).catch(() => undefined);
       return new UndefinedErrorLoadingState();
+    }
+  }
+
+  /** Whether a pack unpacked by an earlier download is on the device. */
+  private _packOnDevice(): boolean {
+    try {
+      return this.env.files.isDirectorySync(this.folder);
+    } catch {
+      return false;
     }
   }
 

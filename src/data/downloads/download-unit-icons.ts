@@ -1,6 +1,7 @@
 import { logger } from '../../common/logger';
 import { joinLink } from '../api/rest_api/links';
-import { unpackArchive } from './asset-archive';
+import { ArchiveError } from './archive-error';
+import { replaceFolderFromArchive } from './asset-archive';
 import { unitIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
@@ -8,8 +9,10 @@ import { retryDelayMs } from './download-unit';
 import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
 
 /**
- * The unit icons, plain and coloured, replaced whole on every download. After a failure it waits
- * for the connection in 4-second steps and then makes one more attempt.
+ * The unit icons, plain and coloured, replaced whole on every download. The icons on the device
+ * go only once a new archive has arrived and been checked: a failed or refused download leaves
+ * them as they were. After a failure it waits for the connection in 4-second steps and then
+ * makes one more attempt.
  */
 export class DownloadUnitIcons {
   readonly link: string;
@@ -42,8 +45,6 @@ export class DownloadUnitIcons {
 
   private async _loading(): Promise<DownloadsState> {
     try {
-      await this._delDirectory();
-      await this.env.files.createDirectory(this.folder);
       const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
       if (answer.kind === 'failed') {
         logger.error(`Unit Icons downloading Exception ${String(answer.error)}`);
@@ -59,16 +60,16 @@ export class DownloadUnitIcons {
       await this._unarchiveAndSave();
       return new SuccessLoadingState('');
     } catch (error) {
-      // A damaged or refused archive, or a failed write: no half set of icons stays behind.
+      // A damaged or refused archive leaves the icons there were; a failed write leaves no half set.
       logger.error('Unit Icons Archive could not be unpacked', error);
-      await this._delDirectory().catch(() => undefined);
+      if (!(error instanceof ArchiveError)) await this._delDirectory().catch(() => undefined);
       await this._delFile().catch(() => undefined);
       return new UndefinedErrorLoadingState();
     }
   }
 
   private async _unarchiveAndSave(): Promise<void> {
-    const names = await unpackArchive(this.env.files, this.archivePath, this.env.contentRoot, unitIconsRule);
+    const names = await replaceFolderFromArchive(this.env.files, this.archivePath, this.env.contentRoot, this.folder, unitIconsRule);
     logger.debug(
       `Unit Icons Archive unarchived successfully.\nFiles path: ${this.env.contentRoot}/${names[0] ?? ''}\nTotal icons amount: ${names.length}`,
     );
