@@ -10,7 +10,7 @@ import { ServerApiProvider } from '../../../data/api/rest_api/server-api-provide
 import { startStandIn, useStandIn } from '../../../data/api/rest_api/stand-in-wiring';
 import { SettingsShards, SplashShards } from '../../../data/api/shards_api/shards';
 import { RemoteDataSource } from '../../../data/datasources/remote-data-source';
-import { ServerErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
+import { InternetErrorLoadingState, ServerErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
 import { Repository } from '../../../data/repositories/repository';
 import { makeRepository } from '../../../data/repositories/test-fixtures';
 import { Goals, Interests } from '../../../domain/entities/goals';
@@ -292,5 +292,90 @@ describe('the skip', () => {
     await until(() => bloc.state instanceof SurveySkipState);
     expect(failing.firstApiLoad).toHaveBeenCalledTimes(2);
     expect(await passed()).toBe(true);
+  });
+});
+
+describe('a server that fails while the device stays online', () => {
+  const finishSurvey = (bloc: SurveyBloc) => {
+    answer(bloc, { goals: [travel], interests: [nature] });
+    bloc.add(new ChooseSetReminderEvent());
+  };
+  const sortRequests = () => contentStore(server.state).requests.filter((request) => request.path.startsWith('units/sort')).length;
+
+  // The connection status never changes: only the timer brings the retries.
+  it.each([
+    ['answering 500', { status: 500 }],
+    ['sending an empty unit list', { status: 200, body: '{"success":true,"data":[]}' }],
+    ['cutting the answer short', { status: 200, mode: 'truncate' as const }],
+  ])('%s at the finish: the trouble is the server, retried every 5 s until the course arrives', async (_name, failure) => {
+    const scheduler = new FakeScheduler();
+    contentStore(server.state).failures.set('units/sort/de', failure);
+    const bloc = new SurveyBloc([travel], [nature], services({ scheduler, hasConnection: () => true }));
+    finishSurvey(bloc);
+    await until(() => bloc.state instanceof SurveyErrorState);
+    expect(bloc.loadTrouble.value).toBe('server');
+    await until(() => scheduler.pendingCount === 1);
+    await scheduler.advance(5000);
+    await until(() => sortRequests() === 2 && scheduler.pendingCount === 1);
+    expect(bloc.state).toBeInstanceOf(SurveyErrorState);
+
+    contentStore(server.state).failures.clear();
+    await scheduler.advance(5000);
+    await until(() => bloc.state instanceof PersonalizedLearningPlanState);
+    expect(bloc.loadTrouble.value).toBeNull();
+    expect(await passed()).toBe(true);
+    expect(scheduler.pendingCount).toBe(0);
+  });
+
+  it('a load that fails offline names the connection', async () => {
+    const failing = { firstApiLoad: async (): Promise<DownloadsState> => new InternetErrorLoadingState(), unitCalculate: async () => undefined };
+    const bloc = new SurveyBloc([travel], [nature], services({ repository: failing, hasConnection: () => false }));
+    finishSurvey(bloc);
+    await until(() => bloc.state instanceof SurveyErrorState);
+    expect(bloc.loadTrouble.value).toBe('connection');
+  });
+
+  it('a closed holder tries no more', async () => {
+    const scheduler = new FakeScheduler();
+    server.state.down = true;
+    const bloc = new SurveyBloc([travel], [nature], services({ scheduler }));
+    finishSurvey(bloc);
+    await until(() => bloc.state instanceof SurveyErrorState && scheduler.pendingCount === 1);
+    await bloc.close();
+    expect(scheduler.pendingCount).toBe(0);
+  });
+});
+
+describe('offered choices that did not arrive', () => {
+  it('are asked for every 5 s until both lists have entries, naming the cause meanwhile', async () => {
+    const scheduler = new FakeScheduler();
+    const answers: Array<{ goals: Goals[]; interests: Interests[] }> = [
+      { goals: [], interests: [] },
+      { goals: [travel], interests: [] },
+      { goals: [work], interests: [nature] },
+    ];
+    let online = true;
+    const bloc = new SurveyBloc([], [], services({ scheduler, loadChoices: async () => answers.shift()!, hasConnection: () => online }));
+    const seen: string[] = [];
+    bloc.offeredChoices.subscribe((choices) => seen.push(`${choices.goals.map((goal) => goal.name).join('+')}/${choices.interests.map((i) => i.name).join('+')}`));
+    await scheduler.advance(5000);
+    await until(() => bloc.loadTrouble.value === 'server');
+    online = false;
+    await scheduler.advance(5000);
+    await until(() => bloc.offeredGoals.length === 1 && bloc.loadTrouble.value === 'connection');
+    await scheduler.advance(5000);
+    await until(() => bloc.offeredInterests.length === 1);
+    // A list that arrived is kept; the missing one is filled in.
+    expect(seen).toEqual(['/', 'Travel/', 'Travel/Nature']);
+    expect(bloc.loadTrouble.value).toBeNull();
+    expect(scheduler.pendingCount).toBe(0);
+  });
+
+  it('a holder made with both lists asks for nothing', async () => {
+    const loadChoices = vi.fn();
+    const scheduler = new FakeScheduler();
+    new SurveyBloc([travel], [nature], services({ scheduler, loadChoices }));
+    await scheduler.advance(20_000);
+    expect(loadChoices).not.toHaveBeenCalled();
   });
 });

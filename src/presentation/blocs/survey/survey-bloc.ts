@@ -1,18 +1,19 @@
-import { filter, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../../common/bloc/bloc';
+import { Const } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { runValues } from '../../../common/run-values';
-import { realScheduler, type Scheduler } from '../../../common/scheduler';
+import { realScheduler, type Cancel, type Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { InternetConnectionStatus } from '../../../common/services/connectivity/reachability-service';
 import { SetDefaultNotificationUseCase } from '../../../common/services/messaging/set-default-notification-use-case';
 import { UpdateDeviceForPushUseCase } from '../../../common/services/messaging/update-device-for-push-use-case';
 import { SettingsShards } from '../../../data/api/shards_api/shards';
-import { SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
+import { InternetErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
 import { ILocalRepository } from '../../../data/repositories/i-local-repository';
 import type { Goals, Interests } from '../../../domain/entities/goals';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
@@ -50,6 +51,18 @@ import {
 } from './survey-state';
 import { wordsPerLesson } from './word-count-enum';
 
+/** Why the course or the offered choices did not arrive: the server failed, or the connection is gone. */
+export type SurveyLoadTrouble = 'server' | 'connection';
+
+/** The goals and interests the survey offers. */
+export interface OfferedChoices {
+  goals: readonly Goals[];
+  interests: readonly Interests[];
+}
+
+/** Failed loads are tried again after this long, and whenever the connection comes back. */
+export const surveyRetryDelayMs = 5000;
+
 /** What the survey holder works with; the container's services by default. */
 export interface SurveyServices {
   settingsShards: Pick<SettingsShards, 'getScheduleTime' | 'setScheduleTime'>;
@@ -65,6 +78,10 @@ export interface SurveyServices {
   contentLanguage: () => string;
   minExercisesCount: () => number;
   scheduler: Scheduler;
+  /** The offered lists from the server again, for a holder made while they could not be loaded. */
+  loadChoices?: () => Promise<OfferedChoices>;
+  /** Whether the device was online at the last connectivity check. */
+  hasConnection?: () => boolean;
 }
 
 function servicesFromLocator(): SurveyServices {
@@ -82,6 +99,13 @@ function servicesFromLocator(): SurveyServices {
     contentLanguage: () => LocaleMixin.getCurrentLocaleForDownload(),
     minExercisesCount: () => remoteValues.minExercisesCount,
     scheduler: realScheduler,
+    loadChoices: async () => {
+      const repository = locator.get(ILocalRepository);
+      const language = Const.lang;
+      const [goals, interests] = await Promise.all([repository.getGoals(language), repository.getInterests(language)]);
+      return { goals, interests };
+    },
+    hasConnection: () => locator.get(ICustomConnectionChecker).hasConnection,
   };
 }
 
@@ -93,19 +117,26 @@ function servicesFromLocator(): SurveyServices {
 export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
   private readonly services: SurveyServices;
   private reconnection: Subscription | undefined;
+  private retryTimer: Cancel | undefined;
+  private choicesTimer: Cancel | undefined;
+  private readonly choices: BehaviorSubject<OfferedChoices>;
+  /** Set while the course (or the offered choices) failed to load, naming the cause; else null. */
+  readonly loadTrouble = new BehaviorSubject<SurveyLoadTrouble | null>(null);
   /** The reminder step's Continue finishes the survey once, however often it is pressed. */
   private finishing = false;
   private skipping = false;
 
   constructor(
-    readonly offeredGoals: readonly Goals[],
-    readonly offeredInterests: readonly Interests[],
+    offeredGoals: readonly Goals[],
+    offeredInterests: readonly Interests[],
     services: Partial<SurveyServices> = {},
   ) {
     const all = { ...(isComplete(services) ? {} : servicesFromLocator()), ...services } as SurveyServices;
     const { hour, minute } = parseReminder(all.settingsShards.getScheduleTime);
     super(new SurveyInitialState({ page: 0, goals: [], interests: [], skills: [], wordCount: null, hour, minute }));
     this.services = all;
+    this.choices = new BehaviorSubject<OfferedChoices>({ goals: offeredGoals, interests: offeredInterests });
+    if (offeredGoals.length === 0 || offeredInterests.length === 0) this.scheduleChoicesReload();
 
     this.on(SelectLearningPurposeEvent, (event, emit) => emit(this.state.to(SurveyLoadedState, { goals: toggleChoice(this.state.goals, event.goal) })));
     this.on(SelectInterestsEvent, (event, emit) => emit(this.state.to(SurveyLoadedState, { interests: toggleChoice(this.state.interests, event.interest) })));
@@ -124,6 +155,54 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
     this.on(SurveySkipEvent, (_event, emit) => this.skip(emit));
     this.on(SurveyCreatePersonalizedLearningPlanEvent, (_event, emit) => emit(this.state.to(PersonalizedLearningPlanState)));
     this.on(SurveyLoadingErrorEvent, (_event, emit) => emit(this.state.to(SurveyErrorState)));
+  }
+
+  /** The goals the survey offers; they can arrive after the holder was made. */
+  get offeredGoals(): readonly Goals[] {
+    return this.choices.value.goals;
+  }
+
+  get offeredInterests(): readonly Interests[] {
+    return this.choices.value.interests;
+  }
+
+  /** The offered lists, now and whenever they arrive later. */
+  get offeredChoices(): Observable<OfferedChoices> {
+    return this.choices;
+  }
+
+  /**
+   * A list that could not be loaded (the server failed, or the device is offline) is asked for
+   * again every 5 seconds until both lists have entries, so a survey that cannot be skipped is
+   * not left without choices. A list that has arrived is kept.
+   */
+  private scheduleChoicesReload(): void {
+    const load = this.services.loadChoices;
+    if (!load || this.isClosed) return;
+    this.choicesTimer = this.services.scheduler.after(surveyRetryDelayMs, () => {
+      this.choicesTimer = undefined;
+      void (async () => {
+        let loaded: OfferedChoices | undefined;
+        try {
+          loaded = await load();
+        } catch (error) {
+          logger.error(`The survey's choices could not be loaded: ${describe(error)}`);
+        }
+        if (this.isClosed) return;
+        const current = this.choices.value;
+        const next = {
+          goals: current.goals.length > 0 || !loaded?.goals.length ? current.goals : loaded.goals,
+          interests: current.interests.length > 0 || !loaded?.interests.length ? current.interests : loaded.interests,
+        };
+        if (next.goals !== current.goals || next.interests !== current.interests) this.choices.next(next);
+        if (next.goals.length === 0 || next.interests.length === 0) {
+          this.loadTrouble.next(this.services.hasConnection?.() === false ? 'connection' : 'server');
+          this.scheduleChoicesReload();
+        } else if (!(this.state instanceof SurveyErrorState)) {
+          this.loadTrouble.next(null);
+        }
+      })();
+    });
   }
 
   private continueTo(page: number, answer: string, step: string, emit: Emitter<SurveyState>): void {
@@ -190,8 +269,9 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
 
   /**
    * The first course load, ordered by the server for these goals and interests. A failed load is
-   * tried again each time the connection comes back, until one succeeds: the answers are kept and
-   * the learner record counts the survey as passed only then. Resolves once the course is loaded.
+   * tried again every 5 seconds and each time the connection comes back, until one succeeds (a
+   * server that recovers is never noticed by the connection status): the answers are kept and the
+   * learner record counts the survey as passed only then. Resolves once the course is loaded.
    */
   _getUnits(goals: readonly Goals[] = [], interests: readonly Interests[] = []): Promise<void> {
     const language = this.services.contentLanguage();
@@ -214,6 +294,18 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
         this.stopWaitingForConnection();
         resolve();
       };
+      const retry = () => {
+        if (attempting || this.isClosed) return;
+        this.cancelRetryTimer();
+        void attempt().then((retried) => {
+          if (retried) succeeded();
+          else scheduleRetry();
+        });
+      };
+      const scheduleRetry = () => {
+        this.cancelRetryTimer();
+        if (!this.isClosed) this.retryTimer = this.services.scheduler.after(surveyRetryDelayMs, retry);
+      };
       void attempt().then((done) => {
         if (done) {
           succeeded();
@@ -222,12 +314,8 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
         this.stopWaitingForConnection();
         this.reconnection = this.services.connection.internetStatusStream
           .pipe(filter((status) => status === InternetConnectionStatus.connected))
-          .subscribe(() => {
-            if (attempting) return;
-            void attempt().then((retried) => {
-              if (retried) succeeded();
-            });
-          });
+          .subscribe(retry);
+        scheduleRetry();
       });
     });
   }
@@ -238,12 +326,15 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
       result = await this.services.repository.firstApiLoad(language, interests, goals);
       if (!(result instanceof SuccessLoadingState)) {
         logger.warning(`The survey's course load failed: ${result.constructor.name}`);
+        this.loadTrouble.next(result instanceof InternetErrorLoadingState || this.services.hasConnection?.() === false ? 'connection' : 'server');
         return false;
       }
       await this.updateUserParams();
+      this.loadTrouble.next(null);
       return true;
     } catch (error) {
       logger.error(`The survey's course load failed: ${describe(error)}`);
+      this.loadTrouble.next(this.services.hasConnection?.() === false ? 'connection' : 'server');
       return false;
     }
   }
@@ -251,10 +342,20 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
   private stopWaitingForConnection(): void {
     this.reconnection?.unsubscribe();
     this.reconnection = undefined;
+    this.cancelRetryTimer();
+  }
+
+  private cancelRetryTimer(): void {
+    this.retryTimer?.();
+    this.retryTimer = undefined;
   }
 
   protected override onClose(): void {
     this.stopWaitingForConnection();
+    this.choicesTimer?.();
+    this.choicesTimer = undefined;
+    this.loadTrouble.complete();
+    this.choices.complete();
   }
 }
 

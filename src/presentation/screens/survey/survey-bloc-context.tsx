@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
+import { remoteValues } from '../../../common/config/remote-values';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
@@ -11,6 +12,7 @@ import { GoToSurveyState, SurveyErrorState, SurveySkipState, type SurveyState } 
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/route-names';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useCurrentValue } from '../../widgets/hooks/use-current-value';
 import { NoInternetDialog } from '../splash/no-internet-dialog';
 
 const SurveyBlocContext = createContext<SurveyBloc | null>(null);
@@ -47,6 +49,9 @@ function followSurvey(state: SurveyState, launch: () => void): void {
 function SurveyListener({ bloc, children }: { bloc: SurveyBloc; children: ReactNode }) {
   const provided = useMainBloc();
   const state = useBlocState(bloc);
+  const trouble = useCurrentValue(bloc.loadTrouble, () => bloc.loadTrouble.value);
+  // Without the skip, a survey whose choices did not arrive has no way on until they do.
+  const noChoices = !remoteValues.surveySkip && (bloc.offeredGoals.length === 0 || bloc.offeredInterests.length === 0);
   useEffect(() => {
     const mainBloc = provided ?? locator.get(MainBloc);
     const subscription = bloc.stream.subscribe((next) => followSurvey(next, () => unawaited(mainBloc.pageLauncher())));
@@ -56,7 +61,7 @@ function SurveyListener({ bloc, children }: { bloc: SurveyBloc; children: ReactN
     <>
       {children}
       {/* Over whatever the survey shows (the plan page, the loading page) until the course loads. */}
-      {state instanceof SurveyErrorState && <NoInternetDialog />}
+      {(state instanceof SurveyErrorState || (noChoices && trouble !== null)) && <NoInternetDialog cause={trouble ?? 'connection'} />}
     </>
   );
 }

@@ -2,6 +2,7 @@ import { valueEquals } from '../../../common/bloc/equatable';
 import { ChooseInterestsEvent, SelectInterestsEvent } from '../../blocs/survey/survey-event';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useCurrentValue } from '../../widgets/hooks/use-current-value';
 import { useSurveyBloc } from './survey-bloc-context';
 import { SurveyCards, SurveyStepLayout } from './survey-step-layout';
 import { SurveyCard } from './widgets/survey-item';
@@ -11,6 +12,8 @@ export function SurveyInterests() {
   const s = useTexts();
   const bloc = useSurveyBloc();
   const state = useBlocState(bloc);
+  // The offered list can arrive after the step is shown (the server failed at first).
+  const offered = useCurrentValue(bloc.offeredChoices, () => bloc.offeredInterests);
   return (
     <SurveyStepLayout
       title={s.choose_the_interest_topics}
@@ -19,7 +22,7 @@ export function SurveyInterests() {
       onContinue={() => bloc.add(new ChooseInterestsEvent())}
     >
       <SurveyCards>
-        {bloc.offeredInterests.map((interest) => (
+        {offered.map((interest) => (
           <li key={interest.keyId}>
             <SurveyCard
               title={interest.translation}

@@ -2,6 +2,7 @@ import { valueEquals } from '../../../common/bloc/equatable';
 import { ChooseLearningPurposeEvent, SelectLearningPurposeEvent } from '../../blocs/survey/survey-event';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useCurrentValue } from '../../widgets/hooks/use-current-value';
 import { useSurveyBloc } from './survey-bloc-context';
 import { SurveyCards, SurveyStepLayout } from './survey-step-layout';
 import { SurveyCard } from './widgets/survey-item';
@@ -11,6 +12,8 @@ export function SurveyLearningPurpose() {
   const s = useTexts();
   const bloc = useSurveyBloc();
   const state = useBlocState(bloc);
+  // The offered list can arrive after the step is shown (the server failed at first).
+  const offered = useCurrentValue(bloc.offeredChoices, () => bloc.offeredGoals);
   return (
     <SurveyStepLayout
       title={s.why_you_want_learn_language}
@@ -19,7 +22,7 @@ export function SurveyLearningPurpose() {
       onContinue={() => bloc.add(new ChooseLearningPurposeEvent())}
     >
       <SurveyCards>
-        {bloc.offeredGoals.map((goal) => (
+        {offered.map((goal) => (
           <li key={goal.keyId}>
             <SurveyCard
               title={goal.translation}
