@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './support/fixtures';
+import { de } from './support/texts';
+import { answerSurvey } from './support/journey/survey';
+import { uiText } from './support/journey/texts';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+// A first run with nothing stored meets a content server that misbehaves while the device stays
+// online: the learner is told the server is the trouble (not the connection), and the app goes on
+// by itself once the server answers again.
+
+async function control(standIn: StandIn, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${standIn.server.url}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+const serverNotice = (page: Page) => page.getByRole('dialog', { name: de('server_update') });
+const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
+
+interface Fault {
+  name: string;
+  failure: Record<string, unknown>;
+  appConfig?: Record<string, unknown>;
+}
+
+const courseFaults: Fault[] = [
+  { name: 'answering 500', failure: { status: 500 } },
+  { name: 'cut off half way', failure: { mode: 'truncate' } },
+  { name: 'reset in the middle of the body', failure: { mode: 'reset' } },
+  { name: 'with an empty list', failure: { empty: true } },
+  { name: 'with units of the wrong types', failure: { body: JSON.stringify({ success: true, data: [{ UNIT_ID: 'one', index: 'first' }] }) } },
+  { name: 'never answering', failure: { mode: 'hang' }, appConfig: { requestTimeoutSeconds: 1 } },
+];
+
+test.describe('a first run in the learner language', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const fault of courseFaults) {
+    test(`the survey's course load ${fault.name}: the plan waits with the server notice, then completes once the server is healthy`, async ({ page, standIn }) => {
+      if (fault.appConfig) await control(standIn, '/__control/app-config', fault.appConfig);
+      await control(standIn, '/__control/content-failure', { path: 'units/sort/de', ...fault.failure });
+      await page.goto(`${standIn.server.url}/`);
+      await answerSurvey(page);
+      await expect(serverNotice(page)).toBeVisible({ timeout: 20_000 });
+      await expect(offlineNotice(page)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveyPersonalizedLearningPlan}$`));
+      // The plan's last ring holds short of its end while the course is missing.
+      await expect(page.getByRole('progressbar', { name: uiText('adjusting_learning_pace') })).toHaveAttribute('aria-valuenow', '95', { timeout: 20_000 });
+
+      // Nothing about the connection changes: the retries on their timer find the server back.
+      await control(standIn, '/__control/content-failures/clear');
+      await expect(serverNotice(page)).toBeHidden({ timeout: 20_000 });
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}(\\?.*)?$`), { timeout: 30_000 });
+    });
+  }
+
+  test('survey goals that fail while the survey cannot be skipped: the server notice, then the goals once it answers', async ({ page, standIn }) => {
+    await standIn.setRemoteConfig({ survey_skip: false });
+    await control(standIn, '/__control/content-failure', { path: 'goals/de', status: 500 });
+    await page.goto(`${standIn.server.url}/`);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+    await expect(page.getByRole('button', { name: de('skip') })).toHaveCount(0);
+    await expect(serverNotice(page)).toBeVisible({ timeout: 20_000 });
+
+    await control(standIn, '/__control/content-failures/clear');
+    await expect(serverNotice(page)).toBeHidden({ timeout: 20_000 });
+    await expect(page.getByRole('listitem')).not.toHaveCount(0);
+    await answerSurvey(page);
+  });
+});

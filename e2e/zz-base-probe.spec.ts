@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './support/fixtures';
+import { addRawRecord, type RawLayout } from './support/raw-database';
+import { learnerLanguage, unitName } from './support/home-course';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { routeNames } from '../src/presentation/navigation/route-names';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+
+// A learner whose course is whole on the device starts the app while the content server
+// misbehaves: whatever the fault, the loading ends and the home opens on the stored course.
+
+const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+const preference = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+
+/** A test control of the stand-in (see dev-server/routes/content-control.ts). */
+async function control(standIn: StandIn, path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${standIn.server.url}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+/**
+ * The device as a finished first run leaves it: the first start's own loading (unit icons, lesson
+ * stickers, content version), then the course the survey's end stores and the survey passed.
+ */
+async function storeWholeCourse(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+  const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);
+  for (const [position, unit] of sampleCourse().units.entries()) {
+    const name = unitName(unit.id);
+    await add('new_units', {
+      unit_id: unit.id, index: position + 1, unit_name_en: unit.name, unit_name_translate: name, loaded: false,
+      words_count: unit.words.length, learbed_words: 0, wrong_words: 0, training_priority: 0,
+    });
+    for (const word of unit.words) {
+      await add('words', { id: word.id, unit_id: unit.id, word_en: word.en, word_translate: inLanguage(word.translations, learnerLanguage), word_difficulty: word.difficult, hieroglyphs: null });
+    }
+  }
+  await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } });
+  await page.evaluate(() => {
+    // The course is stored in the learner language; the vocabulary test was offered already.
+    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de', testPageCount: 1 })) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  });
+  await page.goto(`${origin}/`);
+  await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+  await expect.poll(() => preference(page, 'lessonAnimStickres')).toBe('true');
+}
+
+async function expectHomeWithStoredCourse(page: Page, timeout: number): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout });
+  await expect(page.getByRole('button', { name: unitName(sampleCourse().units[0].id) }).first()).toBeVisible();
+}
+
+interface Fault {
+  name: string;
+  /** What the new content version marks as changed (none: the version stays). */
+  changes?: Record<string, unknown>;
+  failure: Record<string, unknown>;
+  /** Values over the configuration asset. */
+  appConfig?: Record<string, unknown>;
+}
+
+const faults: Fault[] = [
+  { name: 'an empty word list', changes: { words: true }, failure: { path: 'words/de', empty: true } },
+  { name: 'sorted units answering 500', changes: { units: true }, failure: { path: 'units/sort/de', status: 500 } },
+  { name: 'a word list cut off half way', changes: { words: true }, failure: { path: 'words/de', mode: 'truncate' } },
+  { name: 'a unit icon archive that cannot be unpacked', changes: { unitIcons: true }, failure: { path: 'uniticons', body: 'not an archive' } },
+  { name: 'the lesson sticker pack answering 500', changes: { lessonStickers: true }, failure: { path: 'lessonStickers', status: 500 } },
+  { name: 'a version check that never answers', failure: { path: 'db-version/1', mode: 'hang' }, appConfig: { requestTimeoutSeconds: 1 } },
+];
+
+test.describe('a learner with a whole stored course', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const fault of faults) {
+    test(`reaches the home on the stored course despite ${fault.name}, and the next healthy start updates`, async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const origin = standIn.server.url;
+      await storeWholeCourse(page, origin);
+      if (fault.appConfig) await control(standIn, '/__control/app-config', fault.appConfig);
+      if (fault.changes) await control(standIn, '/__control/content-version', { version: 2, changes: { words: false, units: false, achievements: false, unitIcons: false, lessonStickers: false, ...fault.changes } });
+      await control(standIn, '/__control/content-failure', fault.failure);
+
+      await page.goto(`${origin}/`);
+      await expectHomeWithStoredCourse(page, 60_000);
+
+      // The server is healthy again: the update given up on is made at the next start.
+      await control(standIn, '/__control/content-failures/clear');
+      await page.goto(`${origin}/`);
+      await expectHomeWithStoredCourse(page, 30_000);
+      await expect.poll(() => preference(page, 'setDbUpdateStatus')).not.toBe('true');
+      if (fault.changes) await expect.poll(() => preference(page, 'setDbVersion')).toBe('2');
+    });
+  }
+
+  test('an empty sticker list on every start still lets the stored course open', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    await control(standIn, '/__control/content-failure', { path: 'achievement_v2/de', empty: true });
+    for (let start = 0; start < 2; start++) {
+      await page.goto(`${origin}/`);
+      await expectHomeWithStoredCourse(page, 20_000);
+    }
+  });
+
+  test('with every request failing (offline) the first start after onboarding opens the stored course', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 20_000);
+  });
+});
