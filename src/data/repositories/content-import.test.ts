@@ -14,7 +14,12 @@ import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shard
 import { RemoteDataSource } from '../datasources/remote-data-source';
 import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../downloads/downloads-state';
 import { Repository } from './repository';
+import { RemoteRepository } from './remote-repository';
 import { makeRepository, storeContents } from './test-fixtures';
+import { MockCustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import { FakeScheduler } from '../../common/testing/fake-scheduler';
+import { SettingsShards } from '../api/shards_api/shards';
+import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus } from '../downloads/resource-loading-manager';
 
 const root = '/data/content';
 let server: RunningServer;
@@ -274,6 +279,25 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
     expect(await contents('sticker_table')).toEqual(before);
   });
 
+  it.each([
+    ['sticker_table', 'achievements', () => repository.loadAchievements()],
+    ['words', 'words', () => repository.loadWords('de')],
+    ['new_units', 'units', () => repository.loadUnits('de')],
+  ])('a full disk while the %s are replaced: the stored ones stay and the error channel hears of a storage failure', async (store, what, run) => {
+    await repository.firstApiLoad('de', [], []);
+    const before = await contents(store);
+    const table = (await wiring.database.database).table(store);
+    const quota = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    table.hook('creating', quota);
+    table.hook('updating', quota);
+    table.hook('deleting', quota);
+    expect(await run()).toEqual(new EmptyValueErrorLoadingState());
+    expect(await contents(store)).toEqual(before);
+    await expect.poll(() => standIn.errors.errors.map((error) => error.message)).toEqual([`The ${what} could not be saved`]);
+  });
+
   it('an import that fails while it writes leaves the previous words', async () => {
     await repository.firstApiLoad('de', [], []);
     const before = await contents('words');
@@ -423,5 +447,52 @@ describe('recounts', () => {
     await locator.unregister(FileStore);
     expect(await repository.currentUnitLoaded(1)).toBe(false);
     expect(await repository.isUnitColoredIconsLoaded()).toBe(false);
+  });
+});
+
+describe('a start on a full disk', () => {
+  it('the sticker re-import fails on every try, is reported as a storage failure, and the stored course opens', async () => {
+    // A finished first run: the course, the sticker pack and the coloured icons are on the device.
+    await repository.firstApiLoad('de', [], []);
+    const splash = new SplashShards(wiring.store);
+    await splash.setDbVersion(1);
+    await splash.setLessonAnimStickersLoaded(true);
+    await files.writeBytes(`${root}/uniticons/colored_1.svg`, new Uint8Array([1]));
+    const table = (await wiring.database.database).table('sticker_table');
+    const quota = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    table.hook('creating', quota);
+    table.hook('deleting', quota);
+
+    const scheduler = new FakeScheduler();
+    const connection = new MockCustomConnectionChecker(true);
+    const notifier = new LoadingNotifier();
+    const manager = new ResourceLoadingManager({
+      notifier,
+      connection,
+      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider()), () => connection),
+      repository,
+      shards: locator.get(Shards),
+      splashShards: splash,
+      settingsShards: new SettingsShards(wiring.store),
+      unitIcons: () => ({ downloadFile: async () => new SuccessLoadingState() }),
+      lessonStickers: () => ({ downloadFile: async () => new SuccessLoadingState() }),
+      contentLanguage: () => 'de',
+      scheduler,
+    });
+    const statuses: ResourceLoadingStatus[] = [];
+    manager.addListener(() => statuses.push(manager.status));
+    void manager.checkDbFromServerAndUpdate();
+    // Each retry waits 5 s of fake time; the tries themselves run against the stand-in in real time.
+    const failedTries = () => standIn.errors.errors.filter((error) => error.message === 'The achievements could not be saved').length;
+    for (let tries = 1; tries <= 2; tries++) {
+      await vi.waitFor(() => expect(failedTries()).toBe(tries), { timeout: 5000, interval: 5 });
+      await scheduler.advance(5000);
+    }
+    await vi.waitFor(() => expect(statuses.at(-1)).toBe(ResourceLoadingStatus.loadingAttemptsEnded), { timeout: 5000, interval: 5 });
+    const messages = standIn.errors.errors.map((error) => error.message);
+    expect(messages.filter((message) => message === 'The achievements could not be saved')).toHaveLength(3);
+    expect(await contents('sticker_table')).not.toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@ import { logger } from '../../common/logger';
 import { FileStore } from '../../platform/file-store';
 import { Goals, Interests, type Model } from '../../domain/entities/goals';
 import type { UserEntity } from '../../domain/entities/user-entity';
+import { reportFailedWrite } from '../api/db_api/database-failure';
 import type { JsonMap } from '../api/db_api/models/json-read';
 import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
 import type { LocalDataSource } from '../datasources/local-data-source';
@@ -205,7 +206,9 @@ export class ContentImport {
       if (await write(list)) return new SuccessLoadingState();
       logger.error(`None of the ${what} could be read; the stored ${what} stay`);
     } catch (error) {
+      // The transaction wrote nothing; the learner hears that storage (not the server) failed.
       logger.error(`Importing the ${what} failed; the stored ${what} stay`, error);
+      reportFailedWrite(`The ${what} could not be saved`, error);
     }
     return new EmptyValueErrorLoadingState();
   }

@@ -6,6 +6,9 @@ import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/
 import { RandomExerciseByType } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { unit, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { adConfigDefault, AdTypeEnum } from '../../../models/ads-config';
+import { locator } from '../../../common/di/container';
+import { makeRepository } from '../../../data/repositories/test-fixtures';
+import { GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { MainBloc, type MainBlocServices } from './main-bloc';
 import { InitialState, ShowNetworkDialogEvent, ShowNetworkDialogState, StartFrom, StartLessonState } from './main-bloc-events';
 
@@ -214,5 +217,39 @@ describe('MainBloc first unit downloads', () => {
     bloc.dispose();
     expect(downloadManager.dispose).toHaveBeenCalled();
     expect(services.disposeAudioPlayer).toHaveBeenCalled();
+  });
+});
+
+describe('a full disk', () => {
+  afterEach(() => locator.reset());
+
+  /** The hub over the real learner record in a store whose writes throw as on a full disk. */
+  async function fullDisk() {
+    const fixture = await makeRepository();
+    const getUser = new GetUserUseCase(fixture.repository);
+    const updateUser = new UpdateUserUseCase(fixture.repository, getUser);
+    const table = (await fixture.database.database).table('user_table');
+    const quota = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    table.hook('creating', quota);
+    table.hook('updating', quota);
+    const { services, repository, downloadManager, lessons } = setUp();
+    const bloc = new MainBloc(getUser, repository, downloadManager, { ...services, updateUserUseCase: updateUser });
+    const states: string[] = [];
+    bloc.stream.subscribe((state) => states.push(state.constructor.name));
+    return { bloc, states, lessons, errors: fixture.errors };
+  }
+
+  it.each([
+    ['a unit tile', (bloc: MainBloc) => bloc.loadUnitLesson(3)],
+    ['a result page', (bloc: MainBloc) => bloc.loadNextItems(3, StartFrom.card)],
+  ])('a lesson opened from %s opens although the last learned unit cannot be stored; the failure is reported', async (_name, open) => {
+    const { bloc, states, lessons, errors } = await fullDisk();
+    await open(bloc);
+    await vi.waitFor(() => expect(states).toEqual(['StartLessonState']));
+    expect(lessons).toEqual([{ kind: 'unit', unitId: 3 }]);
+    expect(runValues.currentUnitId).toBe(3);
+    await expect.poll(() => errors.errors.map((error) => error.message)).toEqual(['Your progress could not be saved']);
   });
 });

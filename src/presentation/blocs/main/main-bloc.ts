@@ -231,9 +231,17 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
     runValues.runStartedUnitIds = [...this.startedUnits];
   }
 
+  /**
+   * Remembers the unit for the next start. A failed write (a full disk) was reported by the store
+   * already; it does not keep the lesson from opening.
+   */
   private async storeLastLearnedUnit(unitId: number): Promise<void> {
-    const user = await this.getUserUseCase.call(new GetUserParams(false));
-    await this.services.updateUserUseCase.call(new UpdateUserParams(user.copyWith({ lastLearnedUnit: unitId })));
+    try {
+      const user = await this.getUserUseCase.call(new GetUserParams(false));
+      await this.services.updateUserUseCase.call(new UpdateUserParams(user.copyWith({ lastLearnedUnit: unitId })));
+    } catch (error) {
+      logger.warning(`The last learned unit ${unitId} was not stored: ${describe(error)}`);
+    }
   }
 }
 
