@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { learnerLanguage, unitName } from './support/home-course';
+import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
@@ -109,5 +110,22 @@ test.describe('a learner with a whole stored course', () => {
     await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
     await page.goto(`${origin}/`);
     await expectHomeWithStoredCourse(page, 20_000);
+  });
+
+  test('after a content release a unit without media is downloaded once the course is updated, not refused as offline', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await standIn.setRemoteConfig({ test_promo: JSON.stringify({ show: false, showCount: 0 }) });
+    await storeWholeCourse(page, origin);
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 20_000);
+
+    // The server publishes a new content version while the home is open.
+    await control(standIn, '/__control/content-version', { version: 2, changes: { words: false, units: false, achievements: false, unitIcons: false, lessonStickers: false } });
+    const tile = page.getByRole('button', { name: unitName(1), exact: true });
+    await tile.click();
+    await expect(page.getByText(de('wait_updating_themes'))).toBeVisible();
+    await expect(tile.getByText('0/20')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByRole('dialog').filter({ hasText: de('network_dialog_title') })).toHaveCount(0);
+    expect(await preference(page, 'setDbVersion')).toBe('2');
   });
 });

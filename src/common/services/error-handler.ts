@@ -61,9 +61,14 @@ export class ErrorHandler extends GrowingList<ErrorInfo> {
   }
 }
 
-/** The twin of the error channel for information texts; nothing adds to it yet. */
+/** The twin of the error channel for information texts, shown in the "Info" snack bar. */
 export class InfoHandler extends GrowingList<string> {
   get infos(): readonly string[] {
     return this.entries;
+  }
+
+  pushInfo(text: string): void {
+    this.append(text);
+    this.notifyListeners();
   }
 }

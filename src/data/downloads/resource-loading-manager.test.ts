@@ -369,6 +369,27 @@ describe('a step that keeps failing', () => {
   });
 });
 
+describe('an update asked for from the home', () => {
+  it.each([
+    ['finishes', [true], S.loadingSuccess, 8],
+    ['gives up with the stored course kept', [false], S.loadingAttemptsEnded, 7],
+  ])('resolves once the run %s', async (_name, script, last, version) => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, 8, { units: true });
+    rig.repository.scripts['loadUnits de'] = script;
+    let ended = false;
+    const running = rig.manager.updateContentNow().then(() => (ended = true));
+    await vitestWait(() => rig.statuses.includes(S.updatingTakesLongerThanUsual));
+    for (let i = 0; i < 3 && !ended; i++) {
+      await vitestWait(() => ended || rig.statuses.at(-1) === S.serverError);
+      if (!ended) await rig.scheduler.advance(5000);
+    }
+    await running;
+    expect(rig.statuses.at(-1)).toBe(last);
+    expect(await rig.splash.getDbVersion()).toBe(version);
+  });
+});
+
 describe('first-load path and the lesson sticker pack', () => {
   it('the first run fetches the lesson sticker pack, so the next start opens offline', async () => {
     await rig.manager.checkConnectionAndStartLoading();

@@ -71,6 +71,8 @@ export class ResourceLoadingManager {
   private stickersLoaded = false;
   private coloredIconsPresent = false;
   private publishing = false;
+  /** Callers waiting for the run under way to end. */
+  private runEndWaiters: Array<() => void> = [];
   /** Failed tries of the first-load scenario in a row. */
   private scenarioFailures = 0;
   /** Waits for the connection's return after a run that opened the app without its update. */
@@ -156,6 +158,17 @@ export class ResourceLoadingManager {
     } catch (error) {
       this._failedUnexpectedly(error, () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
     }
+  }
+
+  /**
+   * Runs the update path now, from a screen that found the stored content older than the
+   * server's, and resolves when that run (or the one already under way) has ended: updated, or
+   * given up with the stored course kept.
+   */
+  async updateContentNow(): Promise<void> {
+    const ended = new Promise<void>((resolve) => this.runEndWaiters.push(resolve));
+    await this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
+    return ended;
   }
 
   callbackForFirstDbLoadingAnalytics(): void {
@@ -489,6 +502,9 @@ export class ResourceLoadingManager {
     this.retryTimer?.();
     this.retryTimer = undefined;
     this.busy = false;
+    const waiters = this.runEndWaiters;
+    this.runEndWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   private _resetStopwatchOnDbLoadingComplete(): void {

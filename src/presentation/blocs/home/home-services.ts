@@ -6,7 +6,10 @@ import { describe, logger } from '../../../common/logger';
 import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
+import { InfoHandler } from '../../../common/services/error-handler';
 import { DownloadManager } from '../../../data/downloads/download-manager';
+import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
+import { S } from '../../../generated/l10n';
 import { ILocalRepository } from '../../../data/repositories/i-local-repository';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
@@ -40,6 +43,12 @@ export interface HomeServices {
   softUpdate: () => boolean;
   crossPromoConfig: () => JsonMap;
   deviceType: () => DeviceType;
+  /** Runs the content update and resolves when it has ended. */
+  updateContent: () => Promise<void>;
+  /** Shows an information message (the "Info" snack bar). */
+  showInfo: (text: string) => void;
+  /** The text that says the course is being updated. */
+  updatingText: () => string;
 }
 
 /**
@@ -86,6 +95,9 @@ export function homeServicesFromLocator(): HomeServices {
     softUpdate: () => remoteValues.softUpdate,
     crossPromoConfig: () => Const.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
+    updateContent: () => ResourceLoadingManager.instance.updateContentNow(),
+    showInfo: (text) => locator.get(InfoHandler).pushInfo(text),
+    updatingText: () => S.current.wait_updating_themes,
   };
 }
 
@@ -112,6 +124,9 @@ const homeServiceNames: readonly (keyof HomeServices)[] = [
   'softUpdate',
   'crossPromoConfig',
   'deviceType',
+  'updateContent',
+  'showInfo',
+  'updatingText',
 ];
 
 /**
@@ -151,21 +166,34 @@ export class HomeFlow {
     informers.markShown();
   }
 
-  /** The unit's media are on the device: the lesson may start; otherwise its download is asked for. */
+  /**
+   * A unit without its media on the device: its download is asked for. The stored course older
+   * than the server's (a content release since the start) is updated first, while the learner is
+   * told so; offline, or when the check fails, the no-internet dialog opens.
+   */
   async downloadUnit(unitId: number): Promise<void> {
-    if (this.services.hasConnection() && (await this._checkDbForValidity())) {
+    const validity = this.services.hasConnection() ? await this._checkDbForValidity() : DBValidation.checkError;
+    if (validity === DBValidation.invalid) {
+      this.services.showInfo(this.services.updatingText());
+      try {
+        await this.services.updateContent();
+      } catch (error) {
+        logger.warning(`content update before a unit download: ${describe(error)}`);
+      }
+    }
+    if (validity !== DBValidation.checkError) {
       this.services.downloadManager.downloadUnit(unitId);
       return;
     }
     this.services.mainBloc().add(new ShowNetworkDialogEvent());
   }
 
-  private async _checkDbForValidity(): Promise<boolean> {
+  private async _checkDbForValidity(): Promise<DBValidation> {
     try {
-      return (await this.services.isDbValid()) === DBValidation.valid;
+      return await this.services.isDbValid();
     } catch (error) {
       logger.warning(`content check: ${describe(error)}`);
-      return false;
+      return DBValidation.checkError;
     }
   }
 

@@ -53,6 +53,9 @@ export interface HomeTestKit {
   dbState: { value: DBValidation | Error };
   user: { value: UserEntity };
   versions: { installed: string; store: string | undefined };
+  /** Content updates run, each as the downloads asked for when it ended. */
+  updates: number[][];
+  infos: string[];
 }
 
 export function homeTestKit(): HomeTestKit {
@@ -69,6 +72,8 @@ export function homeTestKit(): HomeTestKit {
     dbState: { value: DBValidation.valid },
     user: { value: UserEntity.empty() },
     versions: { installed: '1.0.0', store: undefined },
+    updates: [],
+    infos: [],
   };
   const services: HomeServices = {
     repository,
@@ -91,6 +96,12 @@ export function homeTestKit(): HomeTestKit {
     softUpdate: () => true,
     crossPromoConfig: () => ({ cp: { '2': { banner_type: 'banner2', list: [] } } }),
     deviceType: () => DeviceType.mobile,
+    updateContent: async () => {
+      await scheduler.delay(1000);
+      kit.updates.push([...kit.downloads]);
+    },
+    showInfo: (text) => void kit.infos.push(text),
+    updatingText: () => 'the course is being updated',
   };
   // One object, so a test that replaces a field changes what the services read.
   return Object.assign(kit, { services });

@@ -116,9 +116,20 @@ describe('unit grid holder: a tap on a unit', () => {
     expect(kit.repository.positions).toEqual([]);
   });
 
+  it('with content older than the server (a release since the start) says the course is being updated, updates, then downloads', async () => {
+    kit.dbState.value = DBValidation.invalid;
+    bloc.add(new ClickOnUnitEvent(kit.repository.units[0]));
+    await kit.scheduler.advance(100);
+    expect(kit.infos).toEqual(['the course is being updated']);
+    expect(kit.downloads).toEqual([]);
+    await kit.scheduler.advance(1000);
+    expect(kit.updates).toEqual([[]]);
+    expect(kit.downloads).toEqual([kit.repository.units[0].unitId]);
+    expect(kit.hubEvents).toEqual([]);
+  });
+
   it.each([
     ['offline', () => (kit.online.value = false)],
-    ['with outdated content', () => (kit.dbState.value = DBValidation.invalid)],
     ['when the content check fails', () => (kit.dbState.value = DBValidation.checkError)],
     ['when the content check throws', () => (kit.dbState.value = new Error('no answer'))],
   ])('asks the hub for the no-internet dialog %s, and starts no download', async (_case, arrange) => {
