@@ -15,9 +15,9 @@ import { unitLexicon, watchPictures } from './support/journey/lexicon';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 import { texts } from './support/journey/texts';
 
-// A newcomer from a fresh browser profile through the survey to a lesson of every skill, its
-// repetition, a lesson played with the server stopped, and the progress found again after the
-// browser is closed and reopened.
+// A newcomer from a fresh browser profile through the survey, a second start without any network,
+// a lesson of every skill, its repetition, a lesson played with the server stopped, and the
+// progress found again after the browser is closed and reopened.
 const unitName = 'Tiere';
 const lexicon = unitLexicon(1);
 
@@ -65,8 +65,9 @@ for (const newHome of [false, true]) {
       let { context, page } = await openProfile(profile);
       let restarted: RunningServer | undefined;
       try {
-        // Every sticker counts as received: no award page comes between the lessons.
-        await firstRunToHome(page, origin, { receivedStickersCount: 99 });
+        // Every sticker counts as received: no award page comes between the lessons. The second
+        // start after onboarding finds no network at all and still opens the stored course.
+        await firstRunToHome(page, origin, { receivedStickersCount: 99 }, { offlineSecondStart: true });
 
         // The unit's download and its first lesson, with every skill the survey chose, two words wrong.
         await openUnitLesson(page, unitName);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 import { routeNames } from '../../../src/presentation/navigation/route-names';
 import { databaseName } from '../../../src/data/api/db_api/db-schema';
 import { readRawStore } from '../raw-database';
@@ -23,9 +23,11 @@ export async function storedLessonSettings(page: Page): Promise<LessonSkills | u
  * language question (German), the survey answered (what it leads to is checked: the plan, the
  * stored reminder and lesson settings, the home in the order of the answers) and the vocabulary
  * test the launch sequence opens (started, then quit). `preferences` are then stored and the app
- * is started again, which leads a returning learner to the home.
+ * is started again, which leads a returning learner to the home. With `offlineSecondStart` the
+ * second start comes first with every server request failing, as on a phone without a network:
+ * the course the first run stored opens all the same.
  */
-export async function firstRunToHome(page: Page, origin: string, preferences: Record<string, unknown> = {}): Promise<void> {
+export async function firstRunToHome(page: Page, origin: string, preferences: Record<string, unknown> = {}, { offlineSecondStart = false } = {}): Promise<void> {
   await page.goto(`${origin}/`);
   await at(page, 'SplashRoute');
   await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
@@ -48,6 +50,15 @@ export async function firstRunToHome(page: Page, origin: string, preferences: Re
   await page.evaluate((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, preferences);
+  if (offlineSecondStart) {
+    const offline = /\/api\//;
+    const fail = (route: Route) => route.abort('internetdisconnected');
+    await page.route(offline, fail);
+    await page.goto(`${origin}/`);
+    await at(page, 'UnitListPageRoute');
+    await expect.poll(() => homeUnitOrder(page)).toEqual(surveyAnswers.unitOrder);
+    await page.unroute(offline, fail);
+  }
   await restart(page, origin);
 }
 

@@ -1,0 +1,74 @@
+import { tmpdir } from 'node:os';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../server';
+import './index';
+
+// The stand-in made to misbehave through its control endpoints, as the browser tests use it.
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+afterEach(() => control('/__control/content-failures/clear'));
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}${path}`, { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) });
+  return response.json();
+}
+
+const words = () => fetch(`${server.url}/api/words/de`, { signal: AbortSignal.timeout(2000) });
+
+describe('content failures', () => {
+  it.each([
+    ['a status with its text', { status: 500 }, 500, 'Failing on purpose with 500'],
+    ['an empty list', { empty: true }, 200, '{"success":true,"data":[]}'],
+    ['a body of its own', { status: 200, body: '<html>' }, 200, '<html>'],
+  ])('answers %s', async (_name, failure, status, text) => {
+    await control('/__control/content-failure', { path: 'words/de', ...failure });
+    const response = await words();
+    expect([response.status, await response.text()]).toEqual([status, text]);
+  });
+
+  it('cuts the usual answer to its first half, as a complete answer that does not parse', async () => {
+    const whole = await (await words()).text();
+    await control('/__control/content-failure', { path: 'words/de', mode: 'truncate' });
+    const half = await (await words()).text();
+    expect(half).toBe(whole.slice(0, Math.floor(whole.length / 2)));
+    expect(() => JSON.parse(half) as unknown).toThrow();
+  });
+
+  it('drops the connection half way through the body', async () => {
+    await control('/__control/content-failure', { path: 'words/de', mode: 'reset' });
+    const response = await words();
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+  });
+
+  it('leaves a request unanswered until the failures are cleared', async () => {
+    await control('/__control/content-failure', { path: 'db-version/*', mode: 'hang' });
+    await expect(fetch(`${server.url}/api/db-version/3`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    const pending = fetch(`${server.url}/api/db-version/4`).then((response) => response.status, () => 'dropped');
+    await control('/__control/content-failures/clear');
+    expect(await pending).toBe('dropped');
+    expect((await fetch(`${server.url}/api/db-version/4`)).status).toBe(200);
+  });
+
+  it('refuses a control request without a path', async () => {
+    expect(await control('/__control/content-failure', { status: 500 })).toMatchObject({ success: false });
+  });
+});
+
+describe('the configuration asset', () => {
+  it('carries the values a test laid over it', async () => {
+    // The asset is served beside a built app.
+    const withApp = await startServer({ staticDir: tmpdir() });
+    try {
+      await fetch(`${withApp.url}/__control/app-config`, { method: 'POST', body: JSON.stringify({ requestTimeoutSeconds: 2 }) });
+      const asset = (await (await fetch(`${withApp.url}/config/app_config.json`)).json()) as Record<string, string>;
+      expect(asset).toMatchObject({ requestTimeoutSeconds: '2', dataServerBaseLink: `${withApp.url}/api` });
+    } finally {
+      await withApp.close();
+    }
+  });
+});
