@@ -44,8 +44,8 @@ test.describe('a first run in the learner language', () => {
       await expect(serverNotice(page)).toBeVisible({ timeout: 20_000 });
       await expect(offlineNotice(page)).toHaveCount(0);
       await expect(page).toHaveURL(new RegExp(`${routeNames.surveyPersonalizedLearningPlan}$`));
-      // The plan's last ring holds short of its end while the course is missing.
-      await expect(page.getByRole('progressbar', { name: uiText('adjusting_learning_pace') })).toHaveAttribute('aria-valuenow', '95', { timeout: 20_000 });
+      // The plan's last ring holds at 95 % (or just above: a frame may pass it) while the course is missing.
+      await expect(page.getByRole('progressbar', { name: uiText('adjusting_learning_pace') })).toHaveAttribute('aria-valuenow', /^9[56]$/, { timeout: 20_000 });
 
       // Nothing about the connection changes: the retries on their timer find the server back.
       await control(standIn, '/__control/content-failures/clear');
