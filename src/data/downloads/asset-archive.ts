@@ -16,6 +16,11 @@ export async function unpackArchive(files: FileStore, archivePath: string, folde
   return archive.entries.map((entry) => entry.name);
 }
 
+/** Starts loading the unzipper while an archive is still on its way, so unpacking need not wait for it. */
+export function preloadArchiveReader(): void {
+  import('./archive').catch((error: unknown) => logger.error('The unzipper could not be loaded', error));
+}
+
 /**
  * Replaces a folder with the files of an archive saved on disk. The archive is read and checked
  * first: a damaged or refused one throws its `ArchiveError` with the folder untouched, so a set

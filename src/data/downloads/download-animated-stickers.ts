@@ -3,7 +3,7 @@ import { logger } from '../../common/logger';
 import { SplashShards } from '../api/shards_api/shards';
 import { joinLink } from '../api/rest_api/links';
 import { ArchiveError } from './archive-error';
-import { replaceFolderFromArchive } from './asset-archive';
+import { preloadArchiveReader, replaceFolderFromArchive } from './asset-archive';
 import { lessonStickersRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
@@ -52,6 +52,7 @@ export class DownloadAnimatedStickers {
     try {
       // The pack on the device stays until a new one has arrived and been checked: a failed
       // download leaves the flag saying whether that pack is still there.
+      preloadArchiveReader();
       const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
       if (answer.kind === 'failed') {
         logger.error(`Animated Test Stickers downloading Exception ${String(answer.error)}`);

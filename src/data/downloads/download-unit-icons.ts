@@ -1,7 +1,7 @@
 import { logger } from '../../common/logger';
 import { joinLink } from '../api/rest_api/links';
 import { ArchiveError } from './archive-error';
-import { replaceFolderFromArchive } from './asset-archive';
+import { preloadArchiveReader, replaceFolderFromArchive } from './asset-archive';
 import { unitIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
@@ -45,6 +45,7 @@ export class DownloadUnitIcons {
 
   private async _loading(): Promise<DownloadsState> {
     try {
+      preloadArchiveReader();
       const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
       if (answer.kind === 'failed') {
         logger.error(`Unit Icons downloading Exception ${String(answer.error)}`);
