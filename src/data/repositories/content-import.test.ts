@@ -280,10 +280,10 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
   });
 
   it.each([
-    ['sticker_table', 'achievements', () => repository.loadAchievements()],
-    ['words', 'words', () => repository.loadWords('de')],
-    ['new_units', 'units', () => repository.loadUnits('de')],
-  ])('a full disk while the %s are replaced: the stored ones stay and the error channel hears of a storage failure', async (store, what, run) => {
+    ['sticker_table', () => repository.loadAchievements()],
+    ['words', () => repository.loadWords('de')],
+    ['new_units', () => repository.loadUnits('de')],
+  ])('a full disk while the %s are replaced: the stored ones stay and the error channel hears of a storage failure', async (store, run) => {
     await repository.firstApiLoad('de', [], []);
     const before = await contents(store);
     const table = (await wiring.database.database).table(store);
@@ -295,7 +295,7 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
     table.hook('deleting', quota);
     expect(await run()).toEqual(new EmptyValueErrorLoadingState());
     expect(await contents(store)).toEqual(before);
-    await expect.poll(() => standIn.errors.errors.map((error) => error.message)).toEqual([`The ${what} could not be saved`]);
+    await expect.poll(() => standIn.errors.errors.map((error) => error.message)).toEqual(['Your progress could not be saved']);
   });
 
   it('an import that fails while it writes leaves the previous words', async () => {
@@ -485,14 +485,14 @@ describe('a start on a full disk', () => {
     manager.addListener(() => statuses.push(manager.status));
     void manager.checkDbFromServerAndUpdate();
     // Each retry waits 5 s of fake time; the tries themselves run against the stand-in in real time.
-    const failedTries = () => standIn.errors.errors.filter((error) => error.message === 'The achievements could not be saved').length;
+    const failedTries = () => standIn.errors.errors.filter((error) => error.message === 'Your progress could not be saved').length;
     for (let tries = 1; tries <= 2; tries++) {
       await vi.waitFor(() => expect(failedTries()).toBe(tries), { timeout: 5000, interval: 5 });
       await scheduler.advance(5000);
     }
     await vi.waitFor(() => expect(statuses.at(-1)).toBe(ResourceLoadingStatus.loadingAttemptsEnded), { timeout: 5000, interval: 5 });
     const messages = standIn.errors.errors.map((error) => error.message);
-    expect(messages.filter((message) => message === 'The achievements could not be saved')).toHaveLength(3);
+    expect(messages.filter((message) => message === 'Your progress could not be saved')).toHaveLength(3);
     expect(await contents('sticker_table')).not.toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@ import { FileStore } from '../../platform/file-store';
 import { Goals, Interests, type Model } from '../../domain/entities/goals';
 import type { UserEntity } from '../../domain/entities/user-entity';
 import { reportFailedWrite } from '../api/db_api/database-failure';
+import { failureTexts } from '../api/db_api/failure-texts';
 import type { JsonMap } from '../api/db_api/models/json-read';
 import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
 import type { LocalDataSource } from '../datasources/local-data-source';
@@ -206,9 +207,10 @@ export class ContentImport {
       if (await write(list)) return new SuccessLoadingState();
       logger.error(`None of the ${what} could be read; the stored ${what} stay`);
     } catch (error) {
-      // The transaction wrote nothing; the learner hears that storage (not the server) failed.
+      // The transaction wrote nothing; the learner hears that the device could not store it (a
+      // full disk), in the words of the other failed writes, not that the server failed.
       logger.error(`Importing the ${what} failed; the stored ${what} stay`, error);
-      reportFailedWrite(`The ${what} could not be saved`, error);
+      reportFailedWrite(failureTexts.progressNotSaved(), error);
     }
     return new EmptyValueErrorLoadingState();
   }
