@@ -2,7 +2,7 @@ import { Const } from '../../common/config/const';
 import { logger } from '../../common/logger';
 import type { ApplicationSetupForCPBanner } from '../../models/cross-promo/application-setup-for-cp-banner';
 import { joinLink } from '../api/rest_api/links';
-import { unpackArchive } from './asset-archive';
+import { preloadArchiveReader, unpackArchive } from './asset-archive';
 import { bannerRule, requireId } from './archive-names';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
@@ -63,6 +63,7 @@ export class DownloadBanners {
       logger.error('CrossPromo Banner slot refused', error);
       return new UndefinedErrorLoadingState();
     }
+    preloadArchiveReader();
     const answer = await getArchive(this.env, link);
     if (answer.kind === 'failed') {
       logger.error('CrossPromo Banner downloading Exception', answer.error);
