@@ -5,6 +5,10 @@ import type { CrashReporter } from '../../platform/crash-reporting';
 export class NoVoiceFileError extends Error {
   override name = 'NoVoiceFileError';
 }
+/** Text to speech failed to say a word, or never reported its end. */
+export class NoSpeechError extends Error {
+  override name = 'NoSpeechError';
+}
 /** A sound (an answer sound or a played sound) is missing or fails to play. */
 export class NoAudioFileError extends Error {
   override name = 'NoAudioFileError';
@@ -37,6 +41,11 @@ export class CrashHelper {
       new NoVoiceFileError(`No voice file found in topic ${unitId} for word ${wordId}.`),
       stackTrace,
     );
+  }
+
+  /** Text to speech did not say `text` to its end; sent the way a missing recording is. */
+  sendNoSpeechReport(text: string, stackTrace?: string): Promise<void> {
+    return this.report([['word', text], ['exercise', 'TextToSpeech']], new NoSpeechError(`Text to speech did not say "${text}".`), stackTrace);
   }
 
   sendNoAudioReport(soundName: string, exercise: string, stackTrace?: string): Promise<void> {

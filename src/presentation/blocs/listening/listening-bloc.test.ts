@@ -3,21 +3,24 @@ import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { AnswerStatus } from '../../../models/lesson-enums';
-import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
+import { FakeSpeechEngine } from '../../../platform/tts';
+import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import type { AnswerInfo } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { fakeExerciseServices, FakeExerciseManager } from '../match/testing/fake-exercise-services';
 import { ListeningBloc } from './listening-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from './listening-event';
 
-function setUp(options: { count?: number; recordings?: boolean; debug?: Parameters<typeof fakeExerciseServices>[1] } = {}) {
+function setUp(options: { count?: number; recordings?: boolean; debug?: Parameters<typeof fakeExerciseServices>[1]; speech?: FakeSpeechEngine } = {}) {
   const scheduler = new FakeScheduler();
   const items = words(options.count ?? 3);
   const pool = words(8);
   const { services, player, voice, placements } = fakeExerciseServices(scheduler, options.debug);
   if (options.recordings ?? true) player.withRecordings(pool);
   const manager = new FakeExerciseManager(items, scheduler);
-  const bloc = new ListeningBloc(manager, items, pool, services);
+  // With `speech`, words are spoken by the app's voice over that engine.
+  const voiced = options.speech ? { ...services, voice: new TextToSpeech(options.speech, scheduler, 'en', () => undefined) } : services;
+  const bloc = new ListeningBloc(manager, items, pool, voiced);
   let cards: AnswerInfo[] = [];
   let shown: AbstractItem | undefined;
   const shownIds: number[] = [];
@@ -141,6 +144,23 @@ describe('ListeningBloc', () => {
     expect(t.shown()?.id).toBe(1);
     t.voice.complete();
     await t.scheduler.advance(400);
+    expect(t.shown()?.id).toBe(2);
+  });
+
+  it.each([
+    ['fails', (engine: FakeSpeechEngine) => engine.fail()],
+    ['never ends', () => undefined],
+  ])('goes on to the next word after the reveal when the spoken word %s', async (_case, outcome) => {
+    const speech = new FakeSpeechEngine();
+    const t = setUp({ recordings: false, speech });
+    await t.scheduler.advance(0);
+    t.bloc.addEvent(new TakeAnswerEvent(t.wrongPosition()));
+    await t.scheduler.advance(500);
+    t.bloc.addEvent(new TakeAnswerEvent(t.wrongPosition()));
+    await t.scheduler.advance(300 + 10);
+    expect(speech.spoken.at(-1)?.text).toBe('word1');
+    outcome(speech);
+    await t.scheduler.advance(speechTimeoutMs('word1') + 400);
     expect(t.shown()?.id).toBe(2);
   });
 

@@ -3,17 +3,20 @@ import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import type { TextCardAnswer } from '../../widgets/cards/card-values';
-import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
+import { FakeSpeechEngine } from '../../../platform/tts';
+import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { ReadingBloc } from './reading-bloc';
 import { headerPercent } from './reading-services';
 import { fakeManager, fakeReadingServices, lessonOf, settle, type KitOptions } from './reading-test-kit';
 
-async function startReading(count: number, options: KitOptions & { unitCount?: number } = {}) {
+async function startReading(count: number, options: KitOptions & { unitCount?: number; speech?: FakeSpeechEngine } = {}) {
   const scheduler = new FakeScheduler();
   const { items, unitWords } = lessonOf(count, options.unitCount);
   const manager = fakeManager(items, scheduler);
   const kit = fakeReadingServices(options);
-  const bloc = new ReadingBloc(manager, items, unitWords, kit.services);
+  // With `speech`, words are spoken by the app's voice over that engine.
+  const services = options.speech ? { ...kit.services, voice: new TextToSpeech(options.speech, scheduler, 'en', () => undefined) } : kit.services;
+  const bloc = new ReadingBloc(manager, items, unitWords, services);
   const cards: TextCardAnswer[][] = [];
   bloc.answersStream.subscribe((list) => cards.push(list));
   await settle(scheduler);
@@ -133,6 +136,39 @@ describe('ReadingBloc', () => {
     completeSpeech();
     await tap(0, 1000);
     expect(bloc.currentItem).not.toBe(first);
+  });
+
+  describe('a spoken word that fails or never ends still moves the exercise on', () => {
+    const outcomes = [
+      ['fails', (engine: FakeSpeechEngine) => engine.fail()],
+      ['never ends', () => undefined],
+    ] as const;
+
+    it.each(outcomes)('after a right answer, when the speech %s', async (_case, outcome) => {
+      const speech = new FakeSpeechEngine();
+      const { bloc, scheduler, rightPosition } = await startReading(2, { recordings: false, speech });
+      const first = bloc.currentItem!;
+      await bloc.takeAnswer(rightPosition());
+      await settle(scheduler, 10);
+      expect(speech.spoken.at(-1)?.text).toBe(first.word);
+      outcome(speech);
+      await settle(scheduler, speechTimeoutMs(first.word) + 1000);
+      expect(bloc.currentItem).not.toBe(first);
+    });
+
+    it.each(outcomes)('after the reveal, when the speech %s', async (_case, outcome) => {
+      const speech = new FakeSpeechEngine();
+      const { bloc, scheduler, wrongPosition } = await startReading(2, { recordings: false, speech });
+      const first = bloc.currentItem!;
+      await bloc.takeAnswer(wrongPosition());
+      await settle(scheduler, 1000);
+      await bloc.takeAnswer(wrongPosition());
+      await settle(scheduler, 10);
+      expect(speech.spoken.at(-1)?.text).toBe(first.word);
+      outcome(speech);
+      await settle(scheduler, speechTimeoutMs(first.word) + 1000);
+      expect(bloc.currentItem).not.toBe(first);
+    });
   });
 
   it('shows no further word once disposed while the next-word pause runs', async () => {

@@ -6,6 +6,7 @@ import { fakeLessonServices, unit, word, words } from '../../../domain/use_cases
 import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
 import { ExerciseType } from '../../../models/lesson-enums';
 import type { LessonExerciseModel } from '../../../models/exercise-model';
+import { speechTimeoutMs } from '../../managers/audio/text-to-speech';
 import { nextButtonKey, playRecordKey, recordVoiceKey, wordRecordTimeMs } from './button-info';
 import { phase, phases, voiceRecordKit, wordSoundMs } from './voice-record-test-kit';
 
@@ -147,6 +148,23 @@ describe('the buttons through a cycle', () => {
     await tick(kit, bloc.playRecordTimeMs + wordSoundMs + 10);
     kit.speech.complete();
     await flushPromises();
+    expect(phase(bloc.currentButtons)).toBe(done);
+  });
+
+  it.each([
+    ['fails', (kit: Awaited<ReturnType<typeof voiceRecordKit>>) => kit.speech.fail(), 0],
+    ['never ends', () => undefined, speechTimeoutMs('word4')],
+  ])('a word whose speech %s: the take still starts, and the cycle still completes', async (_case, outcome, wait) => {
+    const kit = await voiceRecordKit();
+    const { bloc } = kit.open(kit.fakeLesson(), [word(4, 2)]);
+    await tick(kit, 10);
+    expect(kit.speech.spoken.map((s) => s.text)).toEqual(['word4']);
+    outcome(kit);
+    await tick(kit, wait);
+    expect(kit.recorder.isRecording).toBe(true);
+    await tick(kit, bloc.playRecordTimeMs + wordSoundMs + 10);
+    outcome(kit);
+    await tick(kit, wait);
     expect(phase(bloc.currentButtons)).toBe(done);
   });
 });

@@ -1,7 +1,9 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { unawaited } from '../../../common/errors/uncaught';
+import { describe, logger } from '../../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../../common/scheduler';
-import { createSpeechEngine, type SpeechEngine } from '../../../platform/tts';
+import { CrashHelper } from '../../../common/services/crash-helper';
+import { createSpeechEngine, SpeechFailedError, type SpeechEngine } from '../../../platform/tts';
 
 /** Whose utterance is current; a completion handler acts only while the tag is its own. */
 export enum TextToSpeechEnum {
@@ -14,6 +16,29 @@ export const speechRate = 0.4;
 const startDelayMs = 10;
 
 /**
+ * How long an utterance may take before it counts as finished: a margin for the engine to start,
+ * and time for each character at the slow speech rate.
+ */
+export function speechTimeoutMs(text: string): number {
+  return 3000 + 250 * [...text].length;
+}
+
+/** Where a failed or never-ending utterance is reported. */
+export type SpeechFailureReport = (text: string, failure: unknown) => void;
+
+/** Logs the failure and sends it to crash reporting the way a missing recording is sent. */
+export const reportSpeechFailure: SpeechFailureReport = (text, failure) => {
+  logger.error(`TextToSpeech: "${text}" was not spoken to its end: ${describe(failure)}`);
+  let helper: CrashHelper;
+  try {
+    helper = CrashHelper.instance;
+  } catch {
+    return;
+  }
+  unawaited(helper.sendNoSpeechReport(text, failure instanceof Error ? failure.stack : undefined));
+};
+
+/**
  * The app-wide voice that speaks a word in the taught language when its recording is missing.
  * One current tag and one completion slot, shared by every exercise.
  */
@@ -22,14 +47,20 @@ export class TextToSpeech {
 
   private currentEnum = TextToSpeechEnum.notListening;
   private pendingStart: Cancel | undefined;
+  private completion: (() => void) | undefined;
+  /** The utterance under way (spoken, neither ended, failed, timed out nor stopped). */
+  private current: { text: string; timeout: Cancel } | undefined;
 
   constructor(
     private readonly engine: SpeechEngine,
     private readonly scheduler: Scheduler = realScheduler,
     language: string = AppConfig.defaultLang,
+    private readonly report: SpeechFailureReport = reportSpeechFailure,
   ) {
     unawaited(engine.setSpeechRate(speechRate));
     unawaited(engine.setLanguage(language));
+    engine.setCompletionHandler(() => this.finish());
+    engine.setFailureHandler((failure) => this.finish(failure));
   }
 
   /** Created at first use over the platform's speech engine. */
@@ -48,25 +79,51 @@ export class TextToSpeech {
     return this.currentEnum;
   }
 
-  /** Puts the caller's handler in the one completion slot; set it before calling `speak`. */
+  /**
+   * Puts the caller's handler in the one completion slot; set it before calling `speak`. It runs
+   * when the utterance ends, and also when it fails or outlasts `speechTimeoutMs`: the flow that
+   * waits for the word goes on either way.
+   */
   setCompletionHandler(handler: (() => void) | undefined): void {
-    this.engine.setCompletionHandler(handler);
+    this.completion = handler;
   }
 
   /** Returns at once; the text is spoken 10 ms later unless another request comes first. */
   speak(text: string, tag: TextToSpeechEnum): void {
     this.pendingStart?.();
     this.pendingStart = undefined;
+    this.abandon();
     unawaited(this.engine.stop());
     this.pendingStart = this.scheduler.after(startDelayMs, () => {
       this.pendingStart = undefined;
       this.currentEnum = tag;
-      unawaited(this.engine.speak(text));
+      const timeout = this.scheduler.after(speechTimeoutMs(text), () => {
+        unawaited(this.engine.stop());
+        this.finish(new SpeechFailedError(`no end after ${speechTimeoutMs(text)} ms`));
+      });
+      this.current = { text, timeout };
+      this.engine.speak(text).catch((failure: unknown) => this.finish(failure));
     });
   }
 
   stopPlaying(): void {
+    this.abandon();
     unawaited(this.engine.stop());
+  }
+
+  /** A stopped utterance never completes. */
+  private abandon(): void {
+    this.current?.timeout();
+    this.current = undefined;
+  }
+
+  /** The current utterance is over: ended (no failure), failed or timed out (reported). */
+  private finish(failure?: unknown): void {
+    const utterance = this.current;
+    if (!utterance) return;
+    this.abandon();
+    if (failure !== undefined) this.report(utterance.text, failure);
+    this.completion?.();
   }
 
   setEnumToNotListening(): TextToSpeechEnum {

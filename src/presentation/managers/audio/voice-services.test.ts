@@ -9,7 +9,7 @@ import { FakeRecorderBackend } from '../../../platform/recorder';
 import { FakeSpeechEngine } from '../../../platform/tts';
 import { FakeVibrator } from '../../../platform/vibration';
 import { AudioRecorder } from './audio-recorder';
-import { TextToSpeech, TextToSpeechEnum } from './text-to-speech';
+import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from './text-to-speech';
 import { VibrationService } from './vibration-service';
 import { playWordOrSpeak } from './word-voice';
 
@@ -53,6 +53,73 @@ describe('TextToSpeech', () => {
     expect(voice.setEnumToNotListening()).toBe(TextToSpeechEnum.notListening);
     engine.complete();
     expect(acted).not.toHaveBeenCalled();
+  });
+
+  describe('an utterance that does not reach its end still finishes the flow', () => {
+    function speaking() {
+      const engine = new FakeSpeechEngine();
+      const scheduler = new FakeScheduler();
+      const report = vi.fn();
+      const voice = new TextToSpeech(engine, scheduler, 'en', report);
+      const finished = vi.fn();
+      voice.setCompletionHandler(finished);
+      return { engine, scheduler, report, voice, finished };
+    }
+
+    it.each([
+      ['ends', 0, (t: ReturnType<typeof speaking>) => t.engine.complete()],
+      ['fails', 1, (t: ReturnType<typeof speaking>) => t.engine.fail(new Error('synthesis-failed'))],
+      ['never ends', 1, (t: ReturnType<typeof speaking>) => t.scheduler.advance(speechTimeoutMs('apple'))],
+    ])('when the utterance %s, the handler runs once and %i reports are sent', async (_case, reports, outcome) => {
+      const t = speaking();
+      t.voice.speak('apple', TextToSpeechEnum.firstVariant);
+      await t.scheduler.advance(10);
+      await outcome(t);
+      // Whatever comes late from the engine is not a second end.
+      t.engine.complete();
+      t.engine.fail();
+      await t.scheduler.advance(60_000);
+      expect(t.finished).toHaveBeenCalledTimes(1);
+      expect(t.report).toHaveBeenCalledTimes(reports);
+      if (reports) expect(t.report.mock.calls[0]![0]).toBe('apple');
+    });
+
+    it('waits for a long text longer than for a short one before giving up', async () => {
+      const t = speaking();
+      const long = 'a rather long phrase to say slowly';
+      t.voice.speak(long, TextToSpeechEnum.firstVariant);
+      await t.scheduler.advance(10 + speechTimeoutMs('apple'));
+      expect(t.finished).not.toHaveBeenCalled();
+      await t.scheduler.advance(speechTimeoutMs(long) - speechTimeoutMs('apple'));
+      expect(t.finished).toHaveBeenCalledTimes(1);
+      expect(t.engine.stops).toBeGreaterThan(1);
+    });
+
+    it('a stopped or replaced utterance neither finishes nor times out', async () => {
+      const t = speaking();
+      t.voice.speak('first', TextToSpeechEnum.firstVariant);
+      await t.scheduler.advance(10);
+      t.voice.stopPlaying();
+      await t.scheduler.advance(60_000);
+      expect(t.finished).not.toHaveBeenCalled();
+
+      t.voice.speak('second', TextToSpeechEnum.firstVariant);
+      await t.scheduler.advance(10 + speechTimeoutMs('second') - 1);
+      t.voice.speak('third', TextToSpeechEnum.secondVariant);
+      await t.scheduler.advance(10);
+      await t.scheduler.advance(speechTimeoutMs('third') - 1);
+      expect(t.finished).not.toHaveBeenCalled();
+      expect(t.report).not.toHaveBeenCalled();
+    });
+
+    it('a failure of the engine call itself counts as the end', async () => {
+      const t = speaking();
+      t.engine.speak = () => Promise.reject(new Error('bridge gone'));
+      t.voice.speak('apple', TextToSpeechEnum.firstVariant);
+      await t.scheduler.advance(10);
+      expect(t.finished).toHaveBeenCalledTimes(1);
+      expect(t.report).toHaveBeenCalledTimes(1);
+    });
   });
 });
 
