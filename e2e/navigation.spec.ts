@@ -78,6 +78,9 @@ test('the route table leaves no name without a test here', () => {
 });
 
 test.describe('every named route resolves from the table', () => {
+  // Opened straight, as on a device the app has run on before (a first run starts at the gate).
+  test.beforeEach(async ({ page }) => setAppSessions(page, 3));
+
   for (const [name, expected] of screens) {
     test(`${name} shows ${expected}`, async ({ openApp, page }) => {
       await openApp(routeNames[name]);
@@ -137,14 +140,59 @@ test.describe('app links', () => {
     await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
   });
 
-  test('a "4b" path of two segments is no link and finds no route', async ({ openApp, page }) => {
+  // A link cut short, a "4B" link and a path that is no route go where a link to an unknown route
+  // goes; the router's own error page never shows.
+  const unknownPaths = ['/4b/x', '/4b', '/4B/x/settings/aboutUs', '/nowhere', '/settings/nowhere/else'];
+
+  test('a malformed link or an unknown path lands on the home', async ({ openApp, page }) => {
     await setAppSessions(page, 3);
-    await openApp('/4b/x');
-    await expect(page.getByRole('heading', { name: '404 Not Found' })).toBeVisible();
+    for (const path of unknownPaths) {
+      await openApp(path);
+      await expect(page).toHaveURL(/\/units$/);
+      await expect(screen(page, 'UnitGridWithRepetitionPage')).toBeVisible();
+      await expect(page.getByText(/Unexpected Application Error|Hey developer|404 Not Found/)).toHaveCount(0);
+    }
   });
+
+  // Each on a profile of its own: the loading screen counts the first run as soon as it starts.
+  for (const path of ['/4b/x', '/4B/x/settings/aboutUs', '/nowhere']) {
+    test(`on a first run ${path} goes to the start gate`, async ({ openApp, page }) => {
+      await openApp(path);
+      await expect(page).toHaveURL(/\/splash$/);
+      await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('a fresh profile opened at a page of the course goes through the start gate', () => {
+  for (const name of ['UnitListPageRoute', 'TestRoute', 'AchievementPageRoute', 'settings', 'AboutUsRoute'] as const) {
+    test(routeNames[name], async ({ openApp, page }) => {
+      await openApp(routeNames[name]);
+      // The start gate passes a first run on to the loading screen, never to the page asked for.
+      await expect(page).toHaveURL(/\/splash$/);
+      await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
+    });
+  }
+});
+
+test('a page that fails while it is built shows the app\'s failure page, and Restart starts the app again', async ({ openApp, page }) => {
+  await setAppSessions(page, 3);
+  // The about page's code cannot be fetched, as when it was never loaded before going offline.
+  const blocked = /\/assets\/about-us-page-[^/]*\.js$/;
+  await page.route(blocked, (route) => route.abort());
+  await openApp(routeNames.AboutUsRoute);
+  await expect(page.getByRole('alert').getByText('Something went wrong.')).toBeVisible();
+  await expect(page.getByText(/Unexpected Application Error|Hey developer/)).toHaveCount(0);
+
+  await page.unroute(blocked);
+  await page.getByRole('button', { name: 'Restart' }).click();
+  await expect(page).not.toHaveURL(/\/settings\/aboutUs$/);
+  await expect(page.getByText('Something went wrong.')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
 });
 
 test('a lesson route reached without its argument lands on the home', async ({ openApp, page }) => {
+  await setAppSessions(page, 3);
   await openApp(routeNames.LessonRoute);
   await expect(page).toHaveURL(/\/units$/);
   await expect(screen(page, 'UnitGridWithRepetitionPage')).toBeVisible();

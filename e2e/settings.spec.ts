@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { readRawStore } from './support/raw-database';
+import { turnWheelsAndTap } from './support/time-wheels';
 
 /** The stored settings record as text, to wait for a write before a reload. */
 async function storedSettings(page: Page): Promise<string> {
@@ -19,6 +20,14 @@ async function storedReminder(page: Page): Promise<string | null> {
     return raw;
   }
 }
+
+/** The app-session counter as the preference store keeps it: the app has run on this device before. */
+async function setAppSessions(page: Page, count: number): Promise<void> {
+  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
+}
+
+// The settings pages are opened straight, as on a device the app has run on before (a first run starts at the gate).
+test.beforeEach(async ({ page }) => setAppSessions(page, 3));
 
 const settingsMain = (page: Page) => page.getByRole('main', { name: 'Settings', exact: true });
 const lessonSettingsMain = (page: Page) => page.getByRole('main', { name: 'Lesson Settings' });
@@ -104,4 +113,45 @@ test('the second design: the settings tab, a lesson size kept after a reload, an
   await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
   expect(await storedReminder(page)).toBe('19:30');
   await expect(lessonSettingsMain(page).getByRole('button', { name: /Reminder time/ })).toContainText('19:30');
+});
+
+test.describe('Save right after a wheel was turned stores the time the wheels show', () => {
+  test('the first design\'s lesson time', async ({ openApp, page }) => {
+    await openApp(routeNames.settings);
+    await settingsMain(page).getByRole('button', { name: 'Lesson Settings' }).click();
+    await expect(lessonSettingsMain(page).getByRole('switch', { name: 'Listening' })).toBeChecked();
+    await lessonSettingsMain(page).getByRole('button', { name: /Lesson Time/ }).click();
+    const hours = page.getByRole('listbox', { name: 'Hours' });
+    await expect(hours.getByRole('option', { selected: true })).toHaveText('19');
+    await turnWheelsAndTap(
+      [
+        [hours, -2],
+        [page.getByRole('listbox', { name: 'Minutes' }), 5],
+      ],
+      page.getByRole('button', { name: 'Save' }),
+    );
+    await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
+    await expect.poll(() => storedReminder(page)).toBe('17:5');
+    await expect(lessonSettingsMain(page).getByRole('button', { name: /Lesson Time/ })).toContainText('17:05');
+  });
+
+  test('the second design\'s reminder time', async ({ openApp, page, standIn }) => {
+    await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+    await openApp(routeNames.settings);
+    await settingsMain(page).getByRole('button', { name: 'Lesson Settings' }).click();
+    await expect(lessonSettingsMain(page).getByRole('switch', { name: 'Listening' })).toBeChecked();
+    await lessonSettingsMain(page).getByRole('button', { name: /Reminder time/ }).click();
+    const minutes = page.getByRole('listbox', { name: 'Minutes' });
+    await expect(minutes.getByRole('option', { selected: true })).toHaveText('00');
+    await turnWheelsAndTap(
+      [
+        [page.getByRole('listbox', { name: 'Hours' }), 1],
+        [minutes, -1],
+      ],
+      page.getByRole('button', { name: 'Save' }),
+    );
+    await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
+    expect(await storedReminder(page)).toBe('20:45');
+    await expect(lessonSettingsMain(page).getByRole('button', { name: /Reminder time/ })).toContainText('20:45');
+  });
 });

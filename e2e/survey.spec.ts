@@ -4,6 +4,7 @@ import { learnerLanguage, unitName } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { de } from './support/texts';
+import { turnWheelsAndTap } from './support/time-wheels';
 
 // A German interface: the first run asks no language question, and the survey offers the goals
 // and interests in German.
@@ -102,6 +103,35 @@ test('a fresh profile answers the five steps; the plan holds while offline and l
   // The survey counts as passed: the next start opens the home.
   await page.goto(page.url().replace(/\/units.*$/, '/'));
   await at(page, 'UnitListPageRoute');
+});
+
+test('Continue right after the reminder wheels were turned keeps the time they show', async ({ openApp, page }) => {
+  await openApp('/');
+  await at(page, 'surveyLearningGoals');
+  await card(page, goal(1)).click();
+  await continueButton(page).click();
+  await at(page, 'surveyInterests');
+  await card(page, interest(3)).click();
+  await continueButton(page).click();
+  await at(page, 'surveySkillsToImprove');
+  await card(page, de('expand_vocabulary')).click();
+  await continueButton(page).click();
+  await at(page, 'surveyLessonWordCount');
+  await card(page, de('twelve_words')).click();
+  await continueButton(page).click();
+
+  await at(page, 'surveySetReminder');
+  const hours = page.getByRole('listbox', { name: 'Hours' });
+  await expect(hours.getByRole('option', { selected: true })).toHaveText('19');
+  await turnWheelsAndTap(
+    [
+      [hours, 3],
+      [page.getByRole('listbox', { name: 'Minutes' }), 1],
+    ],
+    continueButton(page),
+  );
+  await at(page, 'surveyPersonalizedLearningPlan');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe('"22:15"');
 });
 
 test('a skipped survey shows the loading page and opens the home with the course in its own order', async ({ openApp, page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appLinkTarget } from './app-links';
+import { appLinkTarget, unknownPathTarget } from './app-links';
 
 describe('incoming app links', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('incoming app links', () => {
 
   it.each(['/4b/x', '/4b', '/settings/aboutUs', '/x/4b/settings'])('%s is not an app link', (path) => {
     expect(appLinkTarget(path, 3)).toBeUndefined();
+  });
+});
+
+describe('a path that is no route', () => {
+  it.each([
+    [0, '/'],
+    [1, '/units'],
+    [7, '/units'],
+  ])('with %i app sessions goes to %s, as a link to an unknown route does', (sessions, target) => {
+    expect(unknownPathTarget(sessions)).toBe(target);
+    if (sessions > 0) expect(unknownPathTarget(sessions)).toBe(appLinkTarget('/4b/x/nowhere', sessions));
   });
 });

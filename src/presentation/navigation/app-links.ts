@@ -27,3 +27,12 @@ export function appLinkTarget(pathname: string, appSessionsCounter: number): str
   const name = routeNameOfPath(target);
   return name !== undefined && linkableRoutes.has(name) ? target : homePath;
 }
+
+/**
+ * Where a path leads that is neither a route nor a well-formed app link (a mistyped address, a
+ * link cut short, a "4B" link): where a link to an unknown route goes, the home, or on a first run
+ * the start gate.
+ */
+export function unknownPathTarget(appSessionsCounter: number): string {
+  return appSessionsCounter === 0 ? startPath : homePath;
+}

@@ -24,6 +24,8 @@ import { DebugBloc } from '../blocs/debug/debug-bloc';
 import { TurnOnDebugMode } from '../blocs/debug/debug-events';
 import { DebugShards } from '../../data/api/shards_api/shards';
 import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { CrashHelper } from '../../common/services/crash-helper';
+import { RecordingCrashReporter } from '../../platform/crash-reporting';
 
 vi.mock('../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -112,6 +114,30 @@ describe('route arguments', () => {
     await act(() => goNamed('allApps'));
     await main('All apps');
     expect(router.state.location.search).toBe('');
+  });
+});
+
+describe('a page that fails while it is built', () => {
+  it('shows the app\'s failure page with Restart, and reports the failure once as fatal', async () => {
+    const reporter = new RecordingCrashReporter();
+    locator.registerLazySingleton(CrashHelper, () => new CrashHelper(reporter));
+    const original = screens.AboutUsPage;
+    const failure = new Error('about page broke');
+    screens.AboutUsPage = function Broken(): never {
+      throw failure;
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await start('/settings/aboutUs');
+      expect(await screen.findByText('Something went wrong.')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Restart' })).toBeTruthy();
+      expect(screen.queryByText(/Unexpected Application Error|Hey developer/)).toBeNull();
+      await waitFor(() => expect(reporter.errors).toHaveLength(1));
+      expect(reporter.errors[0]).toMatchObject({ error: failure, fatal: true });
+    } finally {
+      screens.AboutUsPage = original;
+      quiet.mockRestore();
+    }
   });
 });
 

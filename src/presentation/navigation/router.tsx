@@ -5,10 +5,11 @@ import { describe, logger } from '../../common/logger';
 import { AnalyticHelpShards } from '../../data/api/shards_api/shards';
 import { hideSplashScreen } from '../../platform/app-shell';
 import { UpdateTipRoute } from '../widgets/update-tip-dialog';
-import { appLinkTarget } from './app-links';
+import { appLinkTarget, unknownPathTarget } from './app-links';
 import type { AppRouter } from './navigation';
 import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHandle } from './route-layers';
-import { routeNames, type RouteName } from './route-names';
+import { RouteErrorPage } from './route-error-page';
+import { routeNames, startPath, type RouteName } from './route-names';
 import { screens } from './route-screens';
 import { RootLayout, StartFallback } from './root-layout';
 import { surveyRedirect } from './survey-redirect';
@@ -26,14 +27,32 @@ function appSessionsCounter(): number {
   return locator.isRegistered(AnalyticHelpShards) ? locator.get(AnalyticHelpShards).getAppSessionsCounter : 0;
 }
 
-/** Links into the app ("/4b/…") open only what is safe from outside, and never skip a first run's start. */
+/**
+ * Links into the app ("/4b/…") open only what is safe from outside, and never skip a first run's
+ * start. A link cut short ("/4b/x") goes where a link to an unknown route goes.
+ */
 async function appLinkLoader({ request }: LoaderFunctionArgs): Promise<Response> {
   const pathname = new URL(request.url).pathname;
-  const target = appLinkTarget(pathname, appSessionsCounter());
-  if (target === undefined) throw new Response(null, { status: 404, statusText: 'Not Found' });
+  const counter = appSessionsCounter();
+  const target = appLinkTarget(pathname, counter) ?? unknownPathTarget(counter);
   // The first frame must be able to show.
   await hideSplashScreen().catch((error: unknown) => logger.warning(`splash: ${describe(error)}`));
   return redirect(target);
+}
+
+/** A path that is no route: the home, or the start gate on a first run. */
+function unknownPathLoader(): Response {
+  return redirect(unknownPathTarget(appSessionsCounter()));
+}
+
+/**
+ * The pages of a course (home tabs, settings, the test) are reached through the start gate on a
+ * first run (the loading screen has never started), whatever path opened the app. Without the
+ * preference store (tests of single screens) nothing is known about earlier runs.
+ */
+function startGateLoader(): Response | null {
+  const firstRun = locator.isRegistered(AnalyticHelpShards) && locator.get(AnalyticHelpShards).getAppSessionsCounter === 0;
+  return firstRun ? redirect(startPath) : null;
 }
 
 async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response | null> {
@@ -59,6 +78,8 @@ export function appRoutes(): RouteObject[] {
       path: '/',
       element: <RootLayout />,
       hydrateFallbackElement: <StartFallback />,
+      // A page that fails while it is built shows the app's failure page, never the router's own.
+      errorElement: <RouteErrorPage />,
       children: [
         { index: true, element: <screens.StarterPage /> },
         { id: 'appLink', path: '4b/*', loader: appLinkLoader, element: null },
@@ -107,6 +128,7 @@ export function appRoutes(): RouteObject[] {
         {
           id: 'TestRoute',
           path: segment('TestRoute'),
+          loader: startGateLoader,
           element: <StackedPage page={<screens.TestStart />} />,
           children: [
             pushed('TestContentRoute', 'TestRoute', <screens.TestContent />),
@@ -116,6 +138,7 @@ export function appRoutes(): RouteObject[] {
         },
         {
           id: 'shell',
+          loader: startGateLoader,
           element: <screens.ScaffoldWithNavBar />,
           children: [
             {
@@ -180,6 +203,7 @@ export function appRoutes(): RouteObject[] {
           ],
         },
         { id: 'UpdateTipDialog', path: segment('UpdateTipDialog'), handle: onRoot, element: <UpdateTipRoute /> },
+        { id: 'unknownPath', path: '*', loader: unknownPathLoader, element: null },
       ],
     },
   ];

@@ -5,7 +5,7 @@ import { TimeType } from '../../resources/enums/shared-enums';
 import { useTexts } from '../../resources/intl/use-texts';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
-import { TimeWheel, TimeWheels } from '../survey/widgets/time-wheel';
+import { TimeWheel, TimeWheels, useTimeWheelHandles } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { vibrateOnce } from './vibrate-once';
 import { Const, DeviceType } from '../../../common/config/const';
@@ -19,6 +19,7 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
   const s = useTexts();
   // Read once when the page is built.
   const [time] = useState(() => bloc.state.time);
+  const wheels = useTimeWheelHandles();
   const changed = (type: TimeType, index: number) => {
     bloc.add(new TimeEvent(type, twoDigits(index)));
     vibrateOnce();
@@ -31,8 +32,8 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
         {hour !== undefined && minute !== undefined ? (
           <div dir="ltr">
             <TimeWheels>
-              <TimeWheel items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => changed(TimeType.hour, index)} />
-              <TimeWheel items={minuteItems} initialIndex={minute} label={s.label_minutes} onRest={(index) => changed(TimeType.minute, index)} />
+              <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => changed(TimeType.hour, index)} />
+              <TimeWheel ref={wheels.minutes} items={minuteItems} initialIndex={minute} label={s.label_minutes} onRest={(index) => changed(TimeType.minute, index)} />
             </TimeWheels>
           </div>
         ) : (
@@ -44,6 +45,8 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
             styleType={ButtonStyleType.base}
             buttonHeight={Const.deviceType === DeviceType.mobile ? 44 : 64}
             onTap={() => {
+              // A wheel still turning (or just stopped) has not reported its item yet.
+              wheels.settle();
               bloc.add(new SaveTimeEvent());
               popSettingsPage();
             }}

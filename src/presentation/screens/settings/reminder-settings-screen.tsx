@@ -3,7 +3,7 @@ import type { LessonSettingsBloc } from '../../blocs/lesson_settings/new-lesson-
 import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/lesson_settings/new-lesson-settings-event';
 import { SetReminderState } from '../../blocs/lesson_settings/new-lesson-settings-state';
 import { useTexts } from '../../resources/intl/use-texts';
-import { TimeWheel, TimeWheels } from '../survey/widgets/time-wheel';
+import { TimeWheel, TimeWheels, useTimeWheelHandles } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import styles from './settings.module.css';
 
@@ -16,6 +16,7 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
   const s = useTexts();
   // The wheels open at the holder's time once; later states do not move them.
   const [opening] = useState(() => ({ hour: bloc.state.hour, minuteIndex: Math.floor(bloc.state.minute / 15) }));
+  const wheels = useTimeWheelHandles();
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
       if (state instanceof SetReminderState) popSettingsPage();
@@ -27,15 +28,20 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
       title={s.reminder_time}
       onBack={popSettingsPage}
       footer={
-        <button type="button" className={styles.button} onClick={() => bloc.add(new ChooseSetReminderEvent())}>
+        <button type="button" className={styles.button} onClick={() => {
+            // A wheel still turning (or just stopped) has not reported its item yet.
+            wheels.settle();
+            bloc.add(new ChooseSetReminderEvent());
+          }}>
           {s.save}
         </button>
       }
     >
       <div dir="ltr" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TimeWheels>
-          <TimeWheel items={hourItems} initialIndex={opening.hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+          <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={opening.hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
           <TimeWheel
+            ref={wheels.minutes}
             items={minuteItems}
             initialIndex={opening.minuteIndex}
             label={s.label_minutes}

@@ -2,7 +2,7 @@ import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/surv
 import { useTexts } from '../../resources/intl/use-texts';
 import { useSurveyBloc } from './survey-bloc-context';
 import { SurveyStepLayout } from './survey-step-layout';
-import { TimeWheel, TimeWheels } from './widgets/time-wheel';
+import { TimeWheel, TimeWheels, useTimeWheelHandles } from './widgets/time-wheel';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
@@ -14,11 +14,17 @@ export function SurveySetReminder() {
   const bloc = useSurveyBloc();
   // The wheels start from the answer once; the holder hears each wheel when it rests.
   const { hour, minute } = bloc.state;
+  const wheels = useTimeWheelHandles();
   return (
-    <SurveyStepLayout title={s.set_reminders_learn_best} showSettingsNote canContinue onContinue={() => bloc.add(new ChooseSetReminderEvent())}>
+    <SurveyStepLayout title={s.set_reminders_learn_best} showSettingsNote canContinue onContinue={() => {
+        // A wheel still turning (or just stopped) has not reported its item yet.
+        wheels.settle();
+        bloc.add(new ChooseSetReminderEvent());
+      }}>
       <TimeWheels>
-        <TimeWheel items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+        <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
         <TimeWheel
+          ref={wheels.minutes}
           items={minuteItems}
           initialIndex={Math.floor(minute / 15)}
           label={s.label_minutes}

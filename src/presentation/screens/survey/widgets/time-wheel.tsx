@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import styles from './time-wheel.module.css';
 
 const itemHeight = 44;
@@ -16,6 +16,15 @@ export interface TimeWheelProps {
   label: string;
   /** Called when the wheel comes to rest, with the item under the selection. */
   onRest: (index: number) => void;
+  ref?: Ref<TimeWheelHandle>;
+}
+
+export interface TimeWheelHandle {
+  /**
+   * Reports the item under the selection now, when the wheel was turned and has not reported it
+   * yet (it is still turning, or has not been at rest for long enough). A Save calls it first.
+   */
+  settle(): void;
 }
 
 function wrapped(index: number, count: number): number {
@@ -23,13 +32,15 @@ function wrapped(index: number, count: number): number {
 }
 
 /** A wrapping wheel picker: the row under the selection is the value; it reports once the wheel rests. */
-export function TimeWheel({ items, initialIndex, label, onRest }: TimeWheelProps) {
+export function TimeWheel({ items, initialIndex, label, onRest, ref }: TimeWheelProps) {
   const list = useRef<HTMLUListElement>(null);
   const current = useRef(wrapped(initialIndex, items.length));
   const [selected, setSelected] = useState(current.current);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** Scrolls of the wheel's own placing are not the learner's: nothing is reported before a touch, wheel or key. */
   const touched = useRef(false);
+  /** The item `settle` reported ahead of the rest; the rest that follows does not report it again. */
+  const settledEarly = useRef<number | undefined>(undefined);
   const onRestRef = useRef(onRest);
   onRestRef.current = onRest;
 
@@ -54,13 +65,31 @@ export function TimeWheel({ items, initialIndex, label, onRest }: TimeWheelProps
     setSelected(index);
     // Back to the middle copy, so the wheel never reaches an end.
     if (Math.floor(row / items.length) !== middleCopy) scrollToRow(middleCopy * items.length + index, false);
-    onRestRef.current(index);
+    const early = settledEarly.current;
+    settledEarly.current = undefined;
+    if (early !== index) onRestRef.current(index);
   };
+
+  const settleNow = useCallback(() => {
+    const element = list.current;
+    if (!element || !touched.current) return;
+    const index = wrapped(Math.round(element.scrollTop / itemHeight), items.length);
+    const pending = restTimer.current !== undefined;
+    if (!pending && index === current.current) return;
+    current.current = index;
+    setSelected(index);
+    settledEarly.current = index;
+    onRestRef.current(index);
+  }, [items.length]);
+  useImperativeHandle(ref, () => ({ settle: settleNow }), [settleNow]);
 
   const onScroll = () => {
     if (!touched.current) return;
     clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(settle, restMs);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = undefined;
+      settle();
+    }, restMs);
   };
 
   const touch = () => {
@@ -117,4 +146,15 @@ export function TimeWheel({ items, initialIndex, label, onRest }: TimeWheelProps
 /** The two wheels side by side, hours first whatever the writing direction. */
 export function TimeWheels({ children }: { children: ReactNode }) {
   return <div className={styles.wheels}>{children}</div>;
+}
+
+/** The handles of an hour and a minute wheel, and one call that has both report what they show. */
+export function useTimeWheelHandles() {
+  const hours = useRef<TimeWheelHandle>(null);
+  const minutes = useRef<TimeWheelHandle>(null);
+  const settle = useCallback(() => {
+    hours.current?.settle();
+    minutes.current?.settle();
+  }, []);
+  return { hours, minutes, settle };
 }
