@@ -24,6 +24,7 @@ import {
   achievementsServicesFromLocator,
   fetchIconsWhenMissing,
   readAnimations,
+  saveStickerOpened,
   startStickerDownload,
   stickerFiles,
   type AchievementsServices,
@@ -78,8 +79,10 @@ export class AchievementsBloc2 extends Bloc<AchievementsEvent2, AchievementsStat
       emit(new AchievementsLoadedState(this.state.stickers, this.state.learnedWordsCount));
       return;
     }
-    sticker.wasOpened = true;
-    await this.services.repository.updateStickerIsOpened(sticker.id);
+    if (!(await saveStickerOpened(this.services, sticker))) {
+      emit(new AchievementsErrorState(this.state.stickers, this.state.learnedWordsCount));
+      return;
+    }
     if (!this.services.fileExists(this.startFile(sticker))) {
       await this.services.downloadFile(sticker.id).catch((error: unknown) => logger.error(`Sticker ${sticker.id} download: ${describe(error)}`));
     }

@@ -14,6 +14,7 @@ import {
   achievementsServicesFromLocator,
   fetchIconsWhenMissing,
   readAnimations,
+  saveStickerOpened,
   startStickerDownload,
   stickerFiles,
   type AchievementsServices,
@@ -75,9 +76,10 @@ export class AchievementsBloc extends Bloc<AchievementsEvent, AchievementsState>
       emit(new AchievementsLoadedState(this.state.stickers));
       return;
     }
-    // Screens built from the current list see the sticker opened at once.
-    sticker.wasOpened = true;
-    await this.services.repository.updateStickerIsOpened(sticker.id);
+    if (!(await saveStickerOpened(this.services, sticker))) {
+      emit(new AchievementsErrorState(this.state.stickers));
+      return;
+    }
     if (!this.services.fileExists(this.mainFileOf(sticker))) {
       await this.services.downloadFile(sticker.id).catch((error: unknown) => logger.error(`Sticker ${sticker.id} download: ${describe(error)}`));
     }

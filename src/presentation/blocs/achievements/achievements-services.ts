@@ -2,6 +2,7 @@ import { Const, AchieveType } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
+import { ErrorHandler } from '../../../common/services/error-handler';
 import { DownloadAchievementFiles } from '../../../data/downloads/download-achievement-files';
 import { DownloadAchievementIcons } from '../../../data/downloads/download-achievement-icons';
 import { contentPaths } from '../../../data/downloads/content-paths';
@@ -23,6 +24,8 @@ export interface AchievementsServices {
   downloadIcons(): void;
   basePath(): string;
   achievementsStyle(): AchieveType;
+  /** The error channel: what failed is shown to the learner. */
+  errors: Pick<ErrorHandler, 'pushError'>;
 }
 
 export function achievementsServicesFromLocator(): AchievementsServices {
@@ -37,6 +40,9 @@ export function achievementsServicesFromLocator(): AchievementsServices {
     downloadIcons: () => locator.get(DownloadManager).downloadAchievementIcons(),
     basePath: () => Const.basePath,
     achievementsStyle: () => Const.achievementsStyle,
+    get errors() {
+      return locator.get(ErrorHandler);
+    },
   };
 }
 
@@ -72,13 +78,46 @@ export function fetchIconsWhenMissing(services: AchievementsServices): void {
   startStickerDownload(services, 1);
 }
 
-/** The two animations of a sticker, or nothing when one is missing. */
+/** Logs a failure and shows it through the error channel; the caller goes on to its error state. */
+export function reportAchievementsFailure(services: AchievementsServices, message: string, error: unknown): void {
+  logger.error(message, error);
+  Promise.resolve()
+    .then(() => services.errors.pushError(message, { error, stackTrace: error instanceof Error ? error.stack : undefined }))
+    .catch((failure: unknown) => logger.error(`Reporting "${message}" failed: ${describe(failure)}`));
+}
+
+/**
+ * The two animations of a sticker, or nothing when one is missing or cannot be read (the read
+ * failure is reported; the files are fetched again either way by the caller).
+ */
 export async function readAnimations(services: AchievementsServices, sticker: Pick<Sticker, 'id'>): Promise<{ start: Uint8Array; repeat: Uint8Array } | null> {
   const root = services.basePath();
   const startPath = stickerFiles.start(root, sticker);
   const repeatPath = stickerFiles.repeat(root, sticker);
   if (!services.fileExists(startPath) || !services.fileExists(repeatPath)) return null;
-  const start = await services.readBytes(startPath);
-  const repeat = await services.readBytes(repeatPath);
-  return { start, repeat };
+  try {
+    const start = await services.readBytes(startPath);
+    const repeat = await services.readBytes(repeatPath);
+    return { start, repeat };
+  } catch (error) {
+    reportAchievementsFailure(services, `The files of sticker ${sticker.id} could not be read`, error);
+    return null;
+  }
+}
+
+/**
+ * Stores a sticker as opened; true once stored. A failed save is reported, and the sticker counts
+ * as not opened again, as the store still has it.
+ */
+export async function saveStickerOpened(services: AchievementsServices, sticker: Sticker): Promise<boolean> {
+  // Screens built from the current list see the sticker opened at once.
+  sticker.wasOpened = true;
+  try {
+    await services.repository.updateStickerIsOpened(sticker.id);
+    return true;
+  } catch (error) {
+    sticker.wasOpened = false;
+    reportAchievementsFailure(services, `Sticker ${sticker.id} could not be saved as opened`, error);
+    return false;
+  }
 }

@@ -9,7 +9,7 @@ import * as Old from './achievements-state';
 import { AchievementsGetStickerEvent, AchievementsInitialEvent, AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from './achievements-event';
 import { AchievementsBloc2 } from './achievements-2-bloc';
 import * as New from './achievements-2-state';
-import { AchievementsInitialEvent2, GetNewAchievementEvent, GetNextStickerAchievementEvent } from './achievements-2-event';
+import { AchievementsInitialEvent2, GetNewAchievementEvent, GetNextStickerAchievementEvent, OpenAchievementEvent } from './achievements-2-event';
 import type { AchievementsServices } from './achievements-services';
 import { checkNewSticker, isAchieved, newestAchieved, nextSticker, stickerToOpen } from './sticker-rules';
 
@@ -61,6 +61,7 @@ async function setUp({ learned = 0, opened = [] as number[], files = [] as strin
     downloadIcons: () => void (calls.icons += 1),
     basePath: () => '/root',
     achievementsStyle: () => style,
+    errors: fixture.errors,
   };
   return { fixture, services, downloads, calls, shards };
 }
@@ -168,5 +169,61 @@ describe('AchievementsBloc2', () => {
     await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(New.GetNewAchievementState));
     expect((states.at(-1) as New.GetNewAchievementState).sticker.id).toBe(2);
     expect(names(states)).toEqual(['AchievementsLoadindState', 'GetNewAchievementState']);
+  });
+});
+
+describe('a sticker file that cannot be read or a sticker that cannot be saved', () => {
+  const unreadable = (services: AchievementsServices) => {
+    services.readBytes = async (path) => {
+      if (path.endsWith('start.json')) throw new DOMException('The file could not be read', 'NotReadableError');
+      return new Uint8Array([1]);
+    };
+  };
+  const unsaved = (services: AchievementsServices, fixture: Awaited<ReturnType<typeof setUp>>['fixture']) => {
+    const repository = fixture.repository;
+    services.repository = {
+      get stickerList() {
+        return repository.stickerList;
+      },
+      get countLearnedItems() {
+        return repository.countLearnedItems;
+      },
+      updateStickerIsOpened: () => Promise.reject(new DOMException('The disk is full', 'QuotaExceededError')),
+    };
+  };
+  const files = ['1/start.json', '1/repeat.json', '2/start.json', '2/repeat.json'];
+
+  it.each([
+    ['old home, opening the animations', 'read', (bloc: AchievementsBloc | AchievementsBloc2) => (bloc as AchievementsBloc).add(new AchievementsOpenAnimationEvent(sticker(1, 5, 12)))],
+    ['old home, unlocking the next sticker', 'save', (bloc: AchievementsBloc | AchievementsBloc2) => (bloc as AchievementsBloc).add(new AchievementsUnlockEvent())],
+  ] as const)('%s: ends in the error state and tells the error channel', async (_case, failing, send) => {
+    const { services, fixture } = await setUp({ learned: 12, opened: [1], files });
+    if (failing === 'read') unreadable(services);
+    else unsaved(services, fixture);
+    const bloc = new AchievementsBloc(services);
+    const states = record<Old.AchievementsState>(bloc);
+    send(bloc);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(Old.AchievementsErrorState));
+    await vi.waitFor(() => expect(fixture.errors.errors).toHaveLength(1));
+    if (failing === 'save') {
+      // The store still has it shut, and so does the list the screens draw.
+      expect(bloc.state.stickers.find((s) => s.id === 2)?.wasOpened).toBe(false);
+      expect((await storeContents(fixture.database, 'sticker_table')).filter((r) => r.is_opened).map((r) => r.sticker_id)).toEqual([1]);
+    }
+  });
+
+  it.each([
+    ['opening an achieved sticker', 'read', (bloc: AchievementsBloc2) => bloc.add(new OpenAchievementEvent(sticker(1, 5, 12)))],
+    ['the New award flow', 'save', (bloc: AchievementsBloc2) => bloc.add(new GetNewAchievementEvent())],
+  ] as const)('new home, %s: ends in the error state and tells the error channel', async (_case, failing, send) => {
+    const { services, fixture } = await setUp({ learned: 12, opened: [1], files });
+    if (failing === 'read') unreadable(services);
+    else unsaved(services, fixture);
+    const bloc = new AchievementsBloc2(services);
+    const states = record<New.AchievementsState2>(bloc);
+    send(bloc);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(New.AchievementsErrorState));
+    await vi.waitFor(() => expect(fixture.errors.errors).toHaveLength(1));
+    if (failing === 'save') expect(bloc.state.stickers.find((s) => s.id === 2)?.wasOpened).toBe(false);
   });
 });

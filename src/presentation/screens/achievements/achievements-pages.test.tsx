@@ -53,6 +53,7 @@ function services(learned: number, opened: number[] = [], files: string[] = []):
     downloadIcons: () => undefined,
     basePath: () => '/root',
     achievementsStyle: () => 0 as never,
+    errors: { pushError: async () => undefined },
   };
 }
 

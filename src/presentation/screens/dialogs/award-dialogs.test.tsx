@@ -62,6 +62,7 @@ function services(learnedNow: number | (() => number), opened: number[] = [], fi
     downloadIcons: () => undefined,
     basePath: () => '/root',
     achievementsStyle: () => 0 as never,
+    errors: { pushError: async () => undefined },
   };
 }
 
