@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
-import { addRawRecord, type RawLayout } from './support/raw-database';
+import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 // A returning learner of the German course (German interface) with twelve learned words: the stickers of rank 3 and 10
@@ -88,4 +88,94 @@ test('old home: the achievements tab invites to the achieved sticker, a tap on t
   // Once opened, its tile shows its page again.
   await tab.getByRole('button', { name: 'First steps' }).click();
   await expect(sticker).toBeVisible({ timeout: 30_000 });
+});
+
+/**
+ * From the moment `page.evaluate(() => failingStorage.stickerFiles = true)` (or `stickerSaves`) is
+ * set, reading a sticker's start animation from the device's files, or storing a sticker, fails as a
+ * damaged or full disk makes it fail.
+ */
+async function installStorageFaults(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const faults = { stickerFiles: false, stickerSaves: false };
+    Object.assign(window, { failingStorage: faults });
+    const get = IDBObjectStore.prototype.get;
+    IDBObjectStore.prototype.get = function (this: IDBObjectStore, key: IDBValidKey | IDBKeyRange) {
+      if (faults.stickerFiles && this.name === 'FileStorage' && String(key).endsWith('/start.json')) throw new DOMException('The file could not be read', 'NotReadableError');
+      return get.call(this, key);
+    };
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (faults.stickerSaves && this.name === 'sticker_table') throw new DOMException('The disk is full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+    const update = IDBCursor.prototype.update;
+    IDBCursor.prototype.update = function (this: IDBCursor, value: unknown) {
+      if (faults.stickerSaves && (this.source as IDBObjectStore).name === 'sticker_table') throw new DOMException('The disk is full', 'QuotaExceededError');
+      return update.call(this, value);
+    };
+  });
+}
+
+/** Waits until the first sticker's animations are in the device's files (they come with the first start). */
+async function firstStickerFiles(page: Page): Promise<void> {
+  const paths = async () => ((await page.evaluate(readRawStore, ['Disc', 'FileStorage'] as [string, string])).records as Array<{ path: string }>).map((entry) => entry.path);
+  await expect.poll(async () => (await paths()).filter((path) => /\/achievementsV2\/files\/1\/(start|repeat)\.json$/.test(path)).length, { timeout: 30_000 }).toBe(2);
+}
+
+test.describe('a sticker file that cannot be read or a sticker that cannot be saved leaves the page usable', () => {
+  test('new home: the veil over the achievements page comes down and the error is shown', async ({ page, openApp, standIn }) => {
+    await installStorageFaults(page);
+    await setUpLearner(page, openApp, standIn.setRemoteConfig, true);
+    await expect(async () => {
+      await page.getByRole('button', { name: /^Gelernte Wörter/ }).click({ timeout: 2000 });
+      await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    // The sticker's page opens once its files are on the device: then reading them fails.
+    const sticker = page.getByRole('dialog', { name: 'First steps' });
+    await expect(async () => {
+      await page.getByRole('button', { name: 'First steps' }).click({ timeout: 2000 });
+      await expect(sticker).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 30_000 });
+    await sticker.getByRole('button', { name: de('label_close') }).click();
+    await page.evaluate(() => ((window as unknown as { failingStorage: { stickerFiles: boolean } }).failingStorage.stickerFiles = true));
+
+    await page.getByRole('button', { name: 'First steps' }).click();
+    await expect(page.getByRole('alert').getByText('The files of sticker 1 could not be read')).toBeVisible();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(sticker).toHaveCount(0);
+    // The page answers again.
+    await page.getByRole('button', { name: 'First steps' }).click();
+    await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible();
+  });
+
+  for (const failing of ['stickerFiles', 'stickerSaves'] as const) {
+    const message = failing === 'stickerFiles' ? 'The files of sticker 1 could not be read' : 'Sticker 1 could not be saved as opened';
+    test(`old home: when ${failing === 'stickerFiles' ? 'the sticker files cannot be read' : 'the opened sticker cannot be saved'}, the tab comes back and the error is shown`, async ({
+      page,
+      openApp,
+      standIn,
+    }) => {
+      await installStorageFaults(page);
+      await setUpLearner(page, openApp, standIn.setRemoteConfig, false);
+      await expect(async () => {
+        await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
+        await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
+      }).toPass({ timeout: 30_000 });
+      const tab = page.getByRole('region', { name: 'Erfolge', exact: true });
+      await expect(tab.getByText('Entriegelt 0/6')).toBeVisible();
+      await firstStickerFiles(page);
+      await page.evaluate((which) => ((window as unknown as { failingStorage: Record<string, boolean> }).failingStorage[which] = true), failing);
+
+      await tab.getByRole('button', { name: 'Glückwunsch! Du hast eine neue Auszeichnung erhalten!' }).click();
+      await expect(page.getByRole('alert').getByText(message)).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+      await expect(tab.getByRole('progressbar', { name: /Entriegelt/ })).toHaveCount(0);
+      await expect(tab.getByRole('button', { name: 'First steps' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'First steps' })).toHaveCount(0);
+      // A sticker that could not be saved stays shut.
+      if (failing === 'stickerSaves') await expect(tab.getByText('Entriegelt 0/6')).toBeVisible();
+    });
+  }
 });
