@@ -121,12 +121,12 @@ test('Continue right after the reminder wheels were turned keeps the time they s
   await continueButton(page).click();
 
   await at(page, 'surveySetReminder');
-  const hours = page.getByRole('listbox', { name: 'Hours' });
+  const hours = page.getByRole('listbox', { name: de('label_hours') });
   await expect(hours.getByRole('option', { selected: true })).toHaveText('19');
   await turnWheelsAndTap(
     [
       [hours, 3],
-      [page.getByRole('listbox', { name: 'Minutes' }), 1],
+      [page.getByRole('listbox', { name: de('label_minutes') }), 1],
     ],
     continueButton(page),
   );
