@@ -41,10 +41,10 @@ describe('WebSpeechEngine', () => {
   });
 
   it.each([
-    ['the utterance ends', (u: FakeUtterance) => u.dispatchEvent(new Event('end')), 1, 0],
-    ['the engine has no voice', (u: FakeUtterance) => u.dispatchEvent(errorEvent('synthesis-failed')), 0, 1],
-    ['the language is refused', (u: FakeUtterance) => u.dispatchEvent(errorEvent('language-unavailable')), 0, 1],
-  ])('when %s, calls the completion slot %i and the failure slot %i times', async (_case, outcome, ends, failures) => {
+    ['the utterance ends', 1, 0, (u: FakeUtterance) => u.dispatchEvent(new Event('end'))],
+    ['the engine has no voice', 0, 1, (u: FakeUtterance) => u.dispatchEvent(errorEvent('synthesis-failed'))],
+    ['the language is refused', 0, 1, (u: FakeUtterance) => u.dispatchEvent(errorEvent('language-unavailable'))],
+  ])('when %s, calls the completion slot %i and the failure slot %i times', async (_case, ends, failures, outcome) => {
     const t = webEngine();
     await t.engine.speak('apple');
     outcome(t.utterances[0]!);
