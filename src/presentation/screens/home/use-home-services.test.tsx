@@ -47,5 +47,6 @@ it('makes one holder for a screen whose first render was thrown away, and closes
   expect(CountingHolder.made).toHaveLength(1);
 
   view.unmount();
+  await act(async () => undefined);
   expect(CountingHolder.made[0].closed).toBe(true);
 });

@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { locator } from '../../../common/di/container';
-import { unawaited } from '../../../common/errors/uncaught';
 import { DownloadManager, type UnitLoadingMap } from '../../../data/downloads/download-manager';
 import { appRouter } from '../../navigation/navigation';
 import { homePath } from '../../navigation/route-names';
@@ -21,21 +20,8 @@ export function useUnitLoadingMap(stream: Observable<UnitLoadingMap> | undefined
   return map;
 }
 
-/**
- * A screen's own holder: made once the screen is on screen (before its first paint), closed when
- * the screen goes; undefined until then. A render that React throws away makes no holder, so no
- * stray holder sends its first events (and counts its informers) unseen.
- */
-export function useScreenHolder<H extends { close(): Promise<void> }>(create: () => H): H | undefined {
-  const [holder, setHolder] = useState<H>();
-  const latestCreate = useRef(create);
-  useLayoutEffect(() => {
-    const made = latestCreate.current();
-    setHolder(made);
-    return () => unawaited(made.close());
-  }, []);
-  return holder;
-}
+/** A screen's own holder (kept here for the home screens that import it). */
+export { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 
 /**
  * Calls `onReturn` after every navigation that ends on the home itself ("/units"), such as the
