@@ -42,6 +42,12 @@ interface Options {
   received?: number;
   /** Units after unit 1: [loaded, finished]. */
   followers?: [loaded: boolean, finished: boolean][];
+  /** Runs right after the holder is made, before its start-up work is done (the page left at once). */
+  atStart?: (bloc: NewResultBloc) => void;
+  /** The ad service keeps each no-ad continuation for the test to run. */
+  holdAds?: boolean;
+  /** The hub's first opening of a lesson fails. */
+  firstOpenFails?: boolean;
 }
 
 async function setUp(options: Options = {}) {
@@ -63,8 +69,14 @@ async function setUp(options: Options = {}) {
   const opened: { unitId: number; from: StartFrom }[] = [];
   const repeats: { words: string[]; count: number }[] = [];
   const calls = { newAchievement: 0, home: 0 };
+  const held: (() => void)[] = [];
+  let openFailures = options.firstOpenFails ? 1 : 0;
   const hub = {
-    loadNextItems: async (unitId: number, from: StartFrom) => void opened.push({ unitId, from }),
+    loadNextItems: async (unitId: number, from: StartFrom) => {
+      await flush();
+      if (openFailures-- > 0) throw new Error('the lesson could not be opened');
+      opened.push({ unitId, from });
+    },
     loadLesson4Repeat: async (items: AbstractItem[], count: number) => void repeats.push({ words: items.map((i) => i.word), count }),
   };
   const services: ResultServices = {
@@ -76,7 +88,8 @@ async function setUp(options: Options = {}) {
       initialise: async () => undefined,
       showAds: (placement: string, _type: unknown, opts: ShowAdsOptions = {}) => {
         ads.push({ placement, detail: opts.placeDetailedUnits });
-        opts.onNone?.();
+        if (options.holdAds && opts.onNone) held.push(opts.onNone);
+        else opts.onNone?.();
       },
     }),
     adsConfig: () => AdsConfig.fromMapWithDefault({}),
@@ -91,9 +104,10 @@ async function setUp(options: Options = {}) {
   const bloc = new NewResultBloc(options.items ?? lesson(6, 0), options.repeatCount ?? 0, options.isUnitCompleted ?? false, services);
   const dialogs: ResultDialogs[] = [];
   bloc.dialogsStream.subscribe((d) => dialogs.push(d));
+  options.atStart?.(bloc);
   await bloc.ready;
   await bloc.stickerChecked;
-  return { bloc, ads, sounds, opened, repeats, calls, dialogs, shards };
+  return { bloc, ads, sounds, opened, repeats, calls, dialogs, shards, held };
 }
 
 beforeEach(() => resetRunValues());
@@ -255,5 +269,72 @@ describe('the streams the result pages read', () => {
     const { bloc } = await setUp();
     expect(rebuiltStreams(bloc)).toEqual([]);
     expect(streamReads(bloc).map((read) => read.name)).toEqual(expect.arrayContaining(['pageStream', 'currentUnitStream', 'repeatCntStream', 'actionButtonStream', 'dialogsStream', 'wordResultsStream']));
+  });
+});
+
+describe('one tap, one action', () => {
+  const continueTap = () => new ClickOnNextLessonEvent();
+  const repeatTap = () => new RepeatLessonEvent();
+  it.each([
+    // [what, options, taps in one frame, lessons opened, repetitions opened, placements]
+    ['Continue twice', {}, [continueTap, continueTap], 1, 0, ['lessonEnd']],
+    ['Correct the mistakes twice', { items: lesson(4, 2) }, [repeatTap, repeatTap], 0, 1, ['lessonEnd']],
+    ['Continue and Correct the mistakes together', { items: lesson(4, 2) }, [continueTap, repeatTap], 1, 0, ['lessonEnd']],
+    ['Continue twice on a completed unit', { isUnitCompleted: true }, [continueTap, continueTap], 0, 0, ['unitEnd']],
+  ] as const)('%s', async (_what, options, taps, lessons, repetitions, placements) => {
+    const { bloc, opened, repeats, ads } = await setUp(options);
+    for (const tap of taps) bloc.addEvent(tap());
+    await vi.waitFor(() => expect(opened.length + repeats.length + ads.length).toBeGreaterThanOrEqual(lessons + repetitions + placements.length));
+    await flush();
+    await flush();
+    expect(opened).toHaveLength(lessons);
+    expect(repeats).toHaveLength(repetitions);
+    expect(ads.map((ad) => ad.placement)).toEqual(placements);
+  });
+
+  it('Next topic twice opens one unit and consults the unit-change placement once', async () => {
+    const { bloc, ads, opened } = await setUp({ isUnitCompleted: true, followers: [[true, false]] });
+    bloc.addEvent(new ChangePageEvent(PageEnum.themeLearned));
+    bloc.addEvent(new ClickOnNextLessonEvent());
+    bloc.addEvent(new ClickOnNextLessonEvent());
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    await flush();
+    await flush();
+    expect(opened).toEqual([{ unitId: 2, from: StartFrom.nextUnit }]);
+    expect(ads.map((ad) => ad.placement)).toEqual(['unitChange']);
+  });
+
+  it('once it has led on, a later tap does nothing; when the lesson could not be opened, the next tap tries again', async () => {
+    const { bloc, opened } = await setUp({ firstOpenFails: true });
+    bloc.addEvent(new ClickOnNextLessonEvent());
+    await flush();
+    await flush();
+    expect(opened).toEqual([]);
+    bloc.addEvent(new ClickOnNextLessonEvent());
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    bloc.addEvent(new ClickOnNextLessonEvent());
+    await flush();
+    await flush();
+    expect(opened).toHaveLength(1);
+  });
+});
+
+describe('a result page left early', () => {
+  it.each([
+    ['the page goes at once', (bloc: NewResultBloc) => bloc.dispose()],
+    ['Continue is tapped at once', (bloc: NewResultBloc) => bloc.addEvent(new ClickOnNextLessonEvent())],
+  ])('%s: no lesson-end placement and no end sound', async (_what, leave) => {
+    const { ads, sounds } = await setUp({ atStart: leave });
+    await flush();
+    expect(ads).toEqual([]);
+    expect(sounds).toEqual([]);
+  });
+
+  it('the end sound waiting for the lesson-end placement is not played once the page is gone', async () => {
+    const { bloc, ads, sounds, held } = await setUp({ holdAds: true });
+    expect(ads.map((ad) => ad.placement)).toEqual(['lessonEnd']);
+    bloc.dispose();
+    for (const onNone of held) onNone();
+    expect(sounds).toEqual([]);
   });
 });

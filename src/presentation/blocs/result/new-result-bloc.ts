@@ -112,6 +112,10 @@ export class NewResultBloc {
   private readonly eventsSubject = label(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
   private readonly subscriptions: Subscription[] = [];
   private readonly services: ResultServices;
+  /** A Continue or a repetition is being carried out: further taps wait for nothing and do nothing. */
+  private acting = false;
+  /** The next lesson, the repetition or the next topic was asked for: this result has done its part. */
+  private leaving = false;
 
   constructor(
     readonly items: readonly AbstractItem[],
@@ -159,6 +163,11 @@ export class NewResultBloc {
     return this.pageSubject.isStopped;
   }
 
+  /** The learner has gone on (or the page is gone): the result's own end work stops. */
+  private get isLeft(): boolean {
+    return this.leaving || this.isDisposed;
+  }
+
   dispose(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     const subjects: Pick<Subject<never>, 'closed' | 'isStopped' | 'complete'>[] = [
@@ -195,6 +204,12 @@ export class NewResultBloc {
       run.runCompletedUnitCount += 1;
       await repository.setLastAttemptId();
     }
+    // A page left early (Continue tapped at once) neither consults the lesson-end placement nor
+    // sounds over the next lesson.
+    if (this.isLeft) {
+      await progress;
+      return;
+    }
     if (await this.services.rateUs.isShowRateUsAfterLesson()) {
       this.setDialog(new ShowRateUsState());
       this._onCompleted();
@@ -203,7 +218,7 @@ export class NewResultBloc {
     } else {
       const settings = (await repository.getSettings()).lessonSettings;
       const skills = [settings.isListeningEnabled, settings.isReadingEnabled, settings.isWritingEnabled, settings.isPronunciationEnabled].filter(Boolean).length;
-      this.showAds('lessonEnd', this.services.adsConfig().lessonEnd, placementDetail(this.unitId, group, skills), () => this._onCompleted());
+      if (!this.isLeft) this.showAds('lessonEnd', this.services.adsConfig().lessonEnd, placementDetail(this.unitId, group, skills), () => this._onCompleted());
     }
     await progress;
   }
@@ -233,7 +248,7 @@ export class NewResultBloc {
 
   /** The end-of-lesson sound, once per holder. */
   private _onCompleted(): void {
-    if (this.isStatisticSoundPlayed) return;
+    if (this.isStatisticSoundPlayed || this.isLeft) return;
     this.isStatisticSoundPlayed = true;
     unawaited(this.services.playAsset(statisticSoundFor(this.percent)));
   }
@@ -253,13 +268,40 @@ export class NewResultBloc {
   }
 
   private async _handleEvents(event: NewResultEvent): Promise<void> {
-    if (event instanceof ClickOnNextLessonEvent) await this._clickOnNextLesson();
+    if (event instanceof ClickOnNextLessonEvent) await this.once(() => this._clickOnNextLesson());
     else if (event instanceof ClickOnNextLessonAfterStickerDialogEvent) {
-      this.isNewStickerPending = false;
-      await this._clickOnNextLesson();
-    } else if (event instanceof RepeatLessonEvent) await this._repeatLesson();
+      await this.once(() => {
+        this.isNewStickerPending = false;
+        return this._clickOnNextLesson();
+      });
+    } else if (event instanceof RepeatLessonEvent) await this.once(() => this._repeatLesson());
     else if (event instanceof ChangePageEvent) this._changePage(PageEnum.themeLearned);
     else if (event instanceof SetActionButtonAndUpdateRepetitionProgressByUnitIdEvent) sinkAdd(this.actionButtonSubject)(LessonResultActionButton.nextUnit);
+  }
+
+  /**
+   * One button's action at a time, and none once the result has led on: a double tap (or Continue
+   * and the repetition together) opens one lesson and consults each placement once.
+   */
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.acting || this.leaving || this.isDisposed) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  /** Leads on from this result; when the lesson could not be opened, a later tap may try again. */
+  private async leave(open: () => Promise<void>): Promise<void> {
+    this.leaving = true;
+    try {
+      await open();
+    } catch (error) {
+      this.leaving = false;
+      throw error;
+    }
   }
 
   private async _clickOnNextLesson(): Promise<void> {
@@ -274,7 +316,7 @@ export class NewResultBloc {
   }
 
   private _callbackToNextTheme(): Promise<void> {
-    return this.services.hub().loadNextItems(this.services.run.currentUnitId, StartFrom.nextUnit);
+    return this.leave(() => this.services.hub().loadNextItems(this.services.run.currentUnitId, StartFrom.nextUnit));
   }
 
   private async _callbackToThemeLearned(): Promise<void> {
@@ -284,6 +326,7 @@ export class NewResultBloc {
   }
 
   private async _callbackToNextThemeAfterThemeLearned(): Promise<void> {
+    this.leaving = true;
     this.services.run.runGroupCount = 0;
     const group = await this.groupOf(this.currentUnit);
     const opened = await this.services.helper.loadNextLesson().catch((error: unknown) => this.failedToOpen(error));
@@ -309,7 +352,7 @@ export class NewResultBloc {
 
   private async _repeatLesson(): Promise<void> {
     if (!canRepeat(this.hasErrors, this.repeatCount)) return;
-    await this.services.hub().loadLesson4Repeat(wrongWords(this.items), this.repeatCount + 1);
+    await this.leave(() => this.services.hub().loadLesson4Repeat(wrongWords(this.items), this.repeatCount + 1));
   }
 
   private get unitId(): number {
