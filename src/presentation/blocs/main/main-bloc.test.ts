@@ -40,6 +40,13 @@ function setUp(options: Setup = {}) {
   };
   const showAds = vi.fn();
   const lessons: Array<{ kind: string; unitId: number; items?: unknown[]; count?: number }> = [];
+  /** Each lesson holder made, in order; a disposed one is closed. */
+  const holders: Array<{ unitId: number; isClosed: boolean; dispose(): void }> = [];
+  const holder = (unitId: number) => {
+    const made = { unitId, isClosed: false, dispose: () => void (made.isClosed = true) };
+    holders.push(made);
+    return made as unknown as AbstractLessonBloc;
+  };
   const services: MainBlocServices = {
     updateUserUseCase: { call: vi.fn(async (params) => void (user = params.user)) },
     connection: { isInternetConnectionAvailable: vi.fn(async () => options.online ?? true) },
@@ -53,18 +60,18 @@ function setUp(options: Setup = {}) {
     disposeAudioPlayer: vi.fn(async () => undefined),
     newUnitLesson: (unitId) => {
       lessons.push({ kind: 'unit', unitId });
-      return { unitId } as unknown as AbstractLessonBloc;
+      return holder(unitId);
     },
     newRepeatLesson: (unitId, items, count) => {
       lessons.push({ kind: 'repeat', unitId, items, count });
-      return { unitId } as unknown as AbstractLessonBloc;
+      return holder(unitId);
     },
     newExerciseFactory: () => new RandomExerciseByType(),
   };
   const bloc = new MainBloc(getUserUseCase, repository, downloadManager, services);
   const states: string[] = [];
   bloc.stream.subscribe((state) => states.push(state.constructor.name));
-  return { bloc, services, repository, downloadManager, showAds, lessons, states, user: () => user };
+  return { bloc, services, repository, downloadManager, showAds, lessons, holders, states, user: () => user };
 }
 
 async function launch(bloc: MainBloc) {
@@ -177,6 +184,18 @@ describe('MainBloc lesson start', () => {
     await bloc.loadLesson4Repeat(items, 1);
     await flushPromises();
     expect(lessons).toEqual([{ kind: 'repeat', unitId, items, count: 1 }]);
+  });
+
+  it('a lesson opened takes the place of the one before: the replaced holder is disposed, one lives', async () => {
+    const { bloc, holders } = setUp();
+    const emitted: StartLessonState[] = [];
+    bloc.stream.subscribe((state) => state instanceof StartLessonState && emitted.push(state));
+    await bloc.loadNextItems(3, StartFrom.nextUnit);
+    await bloc.loadNextItems(3, StartFrom.nextUnit);
+    await bloc.loadLesson4Repeat(words(2, 3), 1);
+    await flushPromises();
+    expect(holders.map((made) => made.isClosed)).toEqual([true, true, false]);
+    expect(emitted.at(-1)?.containerModel.lessonBloc).toBe(holders[2]);
   });
 
   it('delivers every network-dialog request', async () => {

@@ -110,6 +110,8 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
   /** Units whose lesson was opened in this run. */
   readonly startedUnits: number[] = [];
   private readonly services: MainBlocServices;
+  /** The lesson last handed to the lesson screen. */
+  private latestLesson: AbstractLessonBloc | undefined;
 
   constructor(
     private readonly getUserUseCase: Pick<GetUserUseCase, 'call'>,
@@ -132,6 +134,10 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
 
   private async startLesson(lessonBloc: AbstractLessonBloc | Promise<AbstractLessonBloc>): Promise<StartLessonState> {
     const [holder, factory] = await Promise.all([lessonBloc, this.services.newExerciseFactory()]);
+    // The lesson opened takes the place of the one before: one lesson lives at a time.
+    const replaced = this.latestLesson;
+    this.latestLesson = holder;
+    if (replaced && replaced !== holder && !replaced.isClosed) replaced.dispose();
     return new StartLessonState(new ContainerModel(factory, holder));
   }
 
