@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { PageEnum } from '../../../../models/lesson-enums';
+import type { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import { useTexts } from '../../../resources/intl/use-texts';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useLessonProxyCubit, useLessonTitleCubit } from '../frame/lesson-context';
@@ -15,8 +16,12 @@ import styles from './result.module.css';
  * system back action never leaves it.
  */
 export function ResultContainerV2({ descriptor }: ExercisePageProps) {
-  const s = useTexts();
   const bloc = useResultBloc(descriptor.model);
+  return bloc ? <ResultContainerV2Body bloc={bloc} /> : null;
+}
+
+function ResultContainerV2Body({ bloc }: { bloc: NewResultBloc }) {
+  const s = useTexts();
   const page = useResultStream(bloc, 'pageStream', null);
   const titleCubit = useLessonTitleCubit();
   const proxyCubit = useLessonProxyCubit();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { ChangePageEvent, SetActionButtonAndUpdateRepetitionProgressByUnitIdEvent } from '../../../blocs/result/lesson-result-events';
 import { PageEnum } from '../../../../models/lesson-enums';
+import type { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { WidgetSizesMixin } from '../../../resources/mixins/sizes-by-device';
 import { useThemeOld } from '../../../themes/theme-provider';
@@ -19,9 +20,13 @@ import styles from './result.module.css';
  * of a completed unit it shows the topic-completed page.
  */
 export function ResultContainer({ descriptor }: ExercisePageProps) {
+  const bloc = useResultBloc(descriptor.model);
+  return bloc ? <ResultContainerBody descriptor={descriptor} bloc={bloc} /> : null;
+}
+
+function ResultContainerBody({ descriptor, bloc }: { descriptor: ExercisePageProps['descriptor']; bloc: NewResultBloc }) {
   const s = useTexts();
   const theme = useThemeOld();
-  const bloc = useResultBloc(descriptor.model);
   const page = useResultStream(bloc, 'pageStream', null);
   const unit = useResultStream(bloc, 'currentUnitStream', null);
 

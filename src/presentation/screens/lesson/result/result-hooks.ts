@@ -4,6 +4,7 @@ import { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import type { LessonExerciseModel } from '../../../../models/exercise-model';
 import { appRouter } from '../../../navigation/navigation';
 import { backStack } from '../../../navigation/back-stack';
+import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';
 import { routeNames } from '../../../navigation/route-names';
 
 const holders = new WeakMap<LessonExerciseModel, NewResultBloc>();
@@ -24,27 +25,30 @@ function isAwardPageOpen(): boolean {
 }
 
 /**
- * The result step's holder: made when the page first needs it and disposed with the page. While
- * an award page covers the result, the holder waits for the learner's return instead, so the
- * result is not counted, sounded and reported a second time.
+ * The result step's holder: made once the page is on screen and disposed when the page goes;
+ * undefined until then, so a render React throws away starts no second result (no doubled
+ * analytics, sticker award, rate-us showing or end sound). While an award page covers the result,
+ * the holder waits for the learner's return instead, so the result is not counted, sounded and
+ * reported a second time.
  */
-export function useResultBloc(model: LessonExerciseModel, create: () => NewResultBloc = () => new NewResultBloc(model.items, model.repeatCount, model.isUnitCompleted)): NewResultBloc {
-  const [bloc] = useState(() => {
-    const kept = holders.get(model);
-    if (kept && !kept.isDisposed) return kept;
-    const made = create();
-    holders.set(model, made);
-    return made;
-  });
-  useEffect(
-    () => () => {
+export function useResultBloc(
+  model: LessonExerciseModel,
+  create: () => NewResultBloc = () => new NewResultBloc(model.items, model.repeatCount, model.isUnitCompleted),
+): NewResultBloc | undefined {
+  return useScreenHolder(
+    () => {
+      const kept = holders.get(model);
+      if (kept && !kept.isDisposed) return kept;
+      const made = create();
+      holders.set(model, made);
+      return made;
+    },
+    (bloc) => {
       if (isAwardPageOpen()) return;
       bloc.dispose();
       holders.delete(model);
     },
-    [bloc, model],
   );
-  return bloc;
 }
 
 type StreamName = 'pageStream' | 'currentUnitStream' | 'repeatCntStream' | 'actionButtonStream' | 'wordResultsStream';

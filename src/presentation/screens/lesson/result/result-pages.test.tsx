@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, Suspense, use, type ReactNode } from 'react';
 import { Locale } from '../../../../generated/intl-runtime/locale';
 import { S } from '../../../../generated/l10n';
 import { resetTexts } from '../../../../generated/testing/texts-testing';
@@ -27,7 +27,7 @@ import { LessonProxyCubit } from '../frame/lesson-proxy-cubit';
 import { LessonTitleCubit } from '../frame/lesson-title-cubit';
 import { ResultContainer } from './result-container';
 import { ResultContainerV2 } from './result-container-v2';
-import { keepResultBloc } from './result-hooks';
+import { keepResultBloc, useResultBloc } from './result-hooks';
 
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -55,6 +55,19 @@ function words(total: number, wrong: number): AbstractItem[] {
 
 /** A result step over stand-in services; `unitKnown` false leaves the unit stream without a value. */
 function resultStep(design: 'first' | 'second', { items = words(3, 0), repeatCount = 0, isUnitCompleted = false, unitKnown = true } = {}) {
+  const { services, hub, helper } = resultServices(unitKnown);
+  const model = LessonExerciseModel.result({ isUnitCompleted, items, manager: {} as never, repeatCount, title: 'Lesson Result' });
+  const bloc = new NewResultBloc(items, repeatCount, isUnitCompleted, services);
+  keepResultBloc(model, bloc);
+  const page = design === 'first' ? 'ResultContainer' : 'ResultContainerV2';
+  const descriptor: ExercisePageDescriptor = { kind: ExerciseType.result, design, page, holder: 'NewResultBloc', model, ...(design === 'first' ? { title: model.title } : {}) };
+  return { bloc, hub, helper, descriptor };
+}
+
+/** Stand-in services of a result holder; `sounds` and `finished` count its end sounds and its "finished" reports. */
+function resultServices(unitKnown = true) {
+  const sounds: string[] = [];
+  const finished: unknown[] = [];
   const hub = { loadNextItems: vi.fn(async () => undefined), loadLesson4Repeat: vi.fn(async () => undefined) };
   const helper = { loadNextLesson: vi.fn(async () => true), openFallbackUnit: vi.fn(async () => true) };
   const services: ResultServices = {
@@ -82,12 +95,9 @@ function resultStep(design: 'first' | 'second', { items = words(3, 0), repeatCou
     goHome: () => undefined,
     run: { currentUnitId: 1, runGroupCount: 0, runCompletedUnitCount: 0 },
   };
-  const model = LessonExerciseModel.result({ isUnitCompleted, items, manager: {} as never, repeatCount, title: 'Lesson Result' });
-  const bloc = new NewResultBloc(items, repeatCount, isUnitCompleted, services);
-  keepResultBloc(model, bloc);
-  const page = design === 'first' ? 'ResultContainer' : 'ResultContainerV2';
-  const descriptor: ExercisePageDescriptor = { kind: ExerciseType.result, design, page, holder: 'NewResultBloc', model, ...(design === 'first' ? { title: model.title } : {}) };
-  return { bloc, hub, helper, descriptor };
+  services.playAsset = async (name) => void sounds.push(name);
+  services.analytics = { unitCompleted: async (event) => void finished.push(event) };
+  return { services, hub, helper, sounds, finished };
 }
 
 function inTexts(children: ReactNode) {
@@ -174,5 +184,53 @@ describe('the second design', () => {
     await waitFor(() => expect(screen.getByRole('list', { name: 'Result' }).querySelectorAll('li')).toHaveLength(1));
     fireEvent.click(await screen.findByRole('button', { name: 'Сorrect the mistakes 1' }));
     await waitFor(() => expect(hub.loadLesson4Repeat).toHaveBeenCalledOnce());
+  });
+});
+
+describe("the result step's holder", () => {
+  function Step({ model, create }: { model: LessonExerciseModel; create: () => NewResultBloc }) {
+    const bloc = useResultBloc(model, create);
+    return bloc ? <p>result shown</p> : null;
+  }
+  function Waits({ until }: { until: Promise<void> }) {
+    use(until);
+    return null;
+  }
+
+  it('is made once for a page whose first render is thrown away, in strict mode, and disposed when the page goes', async () => {
+    const { services, sounds, finished } = resultServices();
+    const items = words(3, 0);
+    const model = LessonExerciseModel.result({ isUnitCompleted: false, items, manager: {} as never, repeatCount: 0, title: 'Lesson Result' });
+    const made: NewResultBloc[] = [];
+    const create = () => {
+      const bloc = new NewResultBloc(items, 0, false, services);
+      made.push(bloc);
+      return bloc;
+    };
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => (release = resolve));
+    let view!: ReturnType<typeof render>;
+    await act(async () => {
+      view = render(
+        <StrictMode>
+          <Suspense fallback={<p>waiting</p>}>
+            <Step model={model} create={create} />
+            <Waits until={until} />
+          </Suspense>
+        </StrictMode>,
+      );
+    });
+    await screen.findByText('waiting');
+    await act(async () => release());
+    await screen.findByText('result shown');
+    await made[0].ready;
+    expect(made).toHaveLength(1);
+    expect(made[0].isDisposed).toBe(false);
+    expect(sounds).toEqual(['snd_statistic_right']);
+    expect(finished).toHaveLength(1);
+
+    view.unmount();
+    await act(async () => undefined);
+    expect(made[0].isDisposed).toBe(true);
   });
 });
