@@ -10,8 +10,8 @@ import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { AnimationType } from '../animation-type';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { TopExercisePart } from '../top-exercise-part';
-import { useListeningBloc } from './listening-choice-pages';
-import { useObservable, usePublished } from './listening-hooks';
+import { listeningBloc } from './listening-choice-pages';
+import { useObservable, usePublished, withExerciseHolder } from './listening-hooks';
 import { SpeakerBadge } from './speaker-badge';
 import styles from './listening.module.css';
 
@@ -28,9 +28,10 @@ export function listeningBadge(bloc: Pick<ListeningBloc, 'wrongTries'>, item: Ab
 
 type Variant = 'pictures' | 'bigPicture';
 
-function ChoicePageV2({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+const ChoicePageV2 = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }) => listeningBloc(props), ChoicePageV2View);
+
+function ChoicePageV2View({ props, variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ListeningBloc }) {
   const texts = useTexts();
-  const bloc = useListeningBloc(props);
   const item = useObservable(bloc.itemStream, undefined);
   const playing = useObservable(bloc.audioStream, false);
   const { published, latest } = usePublished(bloc.answersStream);

@@ -12,7 +12,7 @@ import { TextCard } from '../../../widgets/cards/listening-answer-card-no-image'
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { useExerciseHolder, useObservable } from './listening-hooks';
+import { useObservable, withExerciseHolder } from './listening-hooks';
 import styles from './listening.module.css';
 
 const placeholders: readonly AnswerInfo[] = [0, 1, 2, 3].map(() => new AnswerInfo(undefined));
@@ -30,10 +30,12 @@ function taughtLanguage(): string {
   }
 }
 
-/** The choice holder of a listening step, made with its page. */
-export function useListeningBloc({ descriptor, lesson }: ExercisePageProps): ListeningBloc {
-  return useExerciseHolder(() => new ListeningBloc(lesson, descriptor.model.items, descriptor.model.globalItems));
+/** The choice holder of a listening step; its page makes it once on screen. */
+export function listeningBloc({ descriptor, lesson }: ExercisePageProps): ListeningBloc {
+  return new ListeningBloc(lesson, descriptor.model.items, descriptor.model.globalItems);
 }
+
+type WithListeningBloc = ExercisePageProps & { holder: ListeningBloc };
 
 function AnswerRows({ answers, card }: { answers: readonly AnswerInfo[]; card: (index: number, info: AnswerInfo) => React.ReactNode }) {
   const at = (index: number) => answers[index] ?? placeholders[index];
@@ -52,8 +54,9 @@ function AnswerRows({ answers, card }: { answers: readonly AnswerInfo[]; card: (
 }
 
 /** Picture cards, first design: the word written at the top, four pictures to pick from. */
-export function ListeningPage(props: ExercisePageProps) {
-  const bloc = useListeningBloc(props);
+export const ListeningPage = withExerciseHolder(listeningBloc, ListeningPageView);
+
+function ListeningPageView({ holder: bloc }: WithListeningBloc) {
   const item = useObservable(bloc.itemStream, undefined);
   const answers = useObservable(bloc.answersStream, placeholders as AnswerInfo[]);
   const take = (index: number) => bloc.addEvent(new TakeAnswerEvent(index));
@@ -76,8 +79,9 @@ export function ListeningPage(props: ExercisePageProps) {
 }
 
 /** Big picture, first design: the word's picture, four translations to pick from. */
-export function ListeningBigPicturePage(props: ExercisePageProps) {
-  const bloc = useListeningBloc(props);
+export const ListeningBigPicturePage = withExerciseHolder(listeningBloc, ListeningBigPicturePageView);
+
+function ListeningBigPicturePageView({ holder: bloc }: WithListeningBloc) {
   const item = useObservable(bloc.itemStream, undefined);
   const answers = useObservable(bloc.answersStream, placeholders as AnswerInfo[]);
   const take = (index: number) => bloc.addEvent(new TakeAnswerEvent(index));

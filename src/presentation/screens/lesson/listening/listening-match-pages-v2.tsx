@@ -11,7 +11,7 @@ import { AnimationType } from '../animation-type';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useBox } from '../match-board';
 import { TopExercisePart } from '../top-exercise-part';
-import { useExerciseHolder, useObservable, usePublished } from './listening-hooks';
+import { useObservable, usePublished, withExerciseHolder } from './listening-hooks';
 import { SpeakerBadge } from './speaker-badge';
 import styles from './listening.module.css';
 
@@ -81,10 +81,14 @@ function QuestionColumn({ questions, variant, latest, playing, onPlay }: { quest
   );
 }
 
-function MatchPageV2({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+const MatchPageV2 = withExerciseHolder(
+  ({ props: { descriptor, lesson } }: { props: ExercisePageProps; variant: Variant }) => new ListeningMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems),
+  MatchPageV2View,
+);
+
+function MatchPageV2View({ props, variant, holder }: { props: ExercisePageProps; variant: Variant; holder: ListeningMatchBlocV2 }) {
   const texts = useTexts();
-  const { descriptor, lesson } = props;
-  const holder = useExerciseHolder(() => new ListeningMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems));
+  const { lesson } = props;
   const questions = usePublished(holder.questionsStream);
   const answers = usePublished(holder.answersStream);
   const events = usePublished(holder.answerCardStream);

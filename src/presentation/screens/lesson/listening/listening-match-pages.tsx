@@ -8,17 +8,20 @@ import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { taughtDirection, useFollowingColumn } from '../match-board';
 import { hieroglyphsOf } from './listening-choice-pages';
-import { useExerciseHolder, useObservable, usePublished } from './listening-hooks';
+import { useObservable, usePublished, withExerciseHolder } from './listening-hooks';
 import styles from './listening.module.css';
 
 const none: AbstractItem[] = [];
 
 type Variant = 'imageToWord' | 'wordToWord';
 
-function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+const MatchPage = withExerciseHolder(
+  ({ props: { descriptor, lesson } }: { props: ExercisePageProps; variant: Variant }) => new ListeningMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems),
+  MatchPageView,
+);
+
+function MatchPageView({ variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ListeningMatchBloc }) {
   const texts = useTexts();
-  const { descriptor, lesson } = props;
-  const bloc = useExerciseHolder(() => new ListeningMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems));
   const questions = useObservable(bloc.questionsStream, none);
   const answers = useObservable(bloc.answersStream, none);
   const questionEvents = usePublished(bloc.questionCardStream);

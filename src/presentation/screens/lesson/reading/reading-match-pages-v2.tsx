@@ -1,3 +1,4 @@
+import type { ReadingMatchBlocV2 } from '../../../blocs/reading/reading-match-bloc';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
@@ -6,11 +7,11 @@ import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-wid
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useBox } from '../match-board';
-import { useObservable, usePublished } from '../listening/listening-hooks';
+import { useObservable, usePublished, withExerciseHolder } from '../listening/listening-hooks';
 import { matchBadge, questionsThatFit } from '../listening/listening-match-pages-v2';
 import { SpeakerBadge } from '../listening/speaker-badge';
 import { TopExercisePart } from '../top-exercise-part';
-import { useReadingMatchBlocV2 } from './reading-holders';
+import { readingMatchBlocV2 } from './reading-holders';
 import styles from './reading.module.css';
 
 const questionAspect = 1.95;
@@ -51,9 +52,10 @@ function QuestionColumn({ questions, latest, playing, onPlay }: { questions: Abs
 
 type Variant = 'wordToImage' | 'wordToWord';
 
-function MatchPageV2({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+const MatchPageV2 = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }) => readingMatchBlocV2(props), MatchPageV2View);
+
+function MatchPageV2View({ props, variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ReadingMatchBlocV2 }) {
   const texts = useTexts();
-  const bloc = useReadingMatchBlocV2(props);
   const questions = usePublished(bloc.questionsStream);
   const answers = usePublished(bloc.answersStream);
   const events = usePublished(bloc.answerCardStream);

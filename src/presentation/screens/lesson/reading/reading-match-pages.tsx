@@ -1,3 +1,4 @@
+import type { ReadingMatchBloc } from '../../../blocs/reading/reading-match-bloc';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { hieroglyphsOf } from '../../../blocs/reading/reading-services';
@@ -7,17 +8,18 @@ import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { taughtDirection, useFollowingColumn } from '../match-board';
-import { useObservable } from '../listening/listening-hooks';
-import { useReadingMatchBloc } from './reading-holders';
+import { useObservable, withExerciseHolder } from '../listening/listening-hooks';
+import { readingMatchBloc } from './reading-holders';
 import styles from './reading.module.css';
 
 const none: AbstractItem[] = [];
 
 type Variant = 'wordToImage' | 'wordToWord';
 
-function MatchPage({ props, variant }: { props: ExercisePageProps; variant: Variant }) {
+const MatchPage = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }) => readingMatchBloc(props), MatchPageView);
+
+function MatchPageView({ variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ReadingMatchBloc }) {
   const texts = useTexts();
-  const bloc = useReadingMatchBloc(props);
   const questions = useObservable(bloc.questionsStream, none);
   const answers = useObservable(bloc.answersStream, none);
   const questionEvent = useObservable<CardEvent | undefined>(bloc.questionCardStream, undefined);

@@ -1,5 +1,6 @@
+import type { ReadingBloc } from '../../../blocs/reading/reading-bloc';
 import type { AbstractItem } from '../../../../domain/entities/word';
-import type { AnswerMap } from '../../../blocs/reading/reading-yes-no-bloc';
+import type { AnswerMap, ReadingYesNoBloc } from '../../../blocs/reading/reading-yes-no-bloc';
 import { headerPercent } from '../../../blocs/reading/reading-services';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { borderForStatus, type TextCardAnswer } from '../../../widgets/cards/card-values';
@@ -7,10 +8,10 @@ import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { TopExercisePart } from '../top-exercise-part';
-import { useObservable, usePublished } from '../listening/listening-hooks';
+import { useObservable, usePublished, withExerciseHolder } from '../listening/listening-hooks';
 import { SpeakerBadge } from '../listening/speaker-badge';
 import { questionBorder, readingBadge, yesNoBadge, yesNoBorder } from './reading-badges';
-import { useReadingBloc, useReadingYesNoBloc } from './reading-holders';
+import { readingBloc, readingYesNoBloc } from './reading-holders';
 import styles from './reading.module.css';
 
 function Spinner() {
@@ -38,9 +39,11 @@ function QuestionCard({ picture, text, item, playing, onPlay }: { picture: Abstr
 }
 
 /** Translation card, second design: the picture with its translation, three words to pick from. */
-export function ReadingBigPicturePageV2(props: ExercisePageProps) {
+export const ReadingBigPicturePageV2 = withExerciseHolder(readingBloc, ReadingBigPicturePageV2View);
+
+function ReadingBigPicturePageV2View(props: ExercisePageProps & { holder: ReadingBloc }) {
   const texts = useTexts();
-  const bloc = useReadingBloc(props);
+  const bloc = props.holder;
   const item = useObservable(bloc.itemStream, undefined);
   const playing = useObservable(bloc.audioStream, false);
   const answers = usePublished(bloc.answersStream);
@@ -77,9 +80,11 @@ export function ReadingBigPicturePageV2(props: ExercisePageProps) {
 }
 
 /** Yes/no, second design: is the word right for the picture? */
-export function ReadingYesNoPageeV2(props: ExercisePageProps) {
+export const ReadingYesNoPageeV2 = withExerciseHolder(readingYesNoBloc, ReadingYesNoPageeV2View);
+
+function ReadingYesNoPageeV2View(props: ExercisePageProps & { holder: ReadingYesNoBloc }) {
   const texts = useTexts();
-  const bloc = useReadingYesNoBloc(props);
+  const bloc = props.holder;
   const pair = useObservable<AbstractItem[] | undefined>(bloc.variantStream, undefined);
   const playing = useObservable(bloc.audioStream, false);
   const map = usePublished<AnswerMap>(bloc.trueFalseStream);

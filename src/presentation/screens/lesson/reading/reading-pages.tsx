@@ -1,3 +1,4 @@
+import type { ReadingBloc } from '../../../blocs/reading/reading-bloc';
 import { runValues } from '../../../../common/run-values';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { AnswerStatus } from '../../../../models/lesson-enums';
@@ -14,15 +15,16 @@ import { TextImageCard } from '../../../widgets/cards/reading-question-card';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import { FittedScaleDownText } from '../../../widgets/fitted-text';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { useObservable, usePublished } from '../listening/listening-hooks';
-import { useReadingBloc, useReadingYesNoBloc } from './reading-holders';
+import { useObservable, usePublished, withExerciseHolder } from '../listening/listening-hooks';
+import { readingBloc, readingYesNoBloc } from './reading-holders';
 import styles from './reading.module.css';
 
 const emptyCard = new TextCardAnswer(AnswerStatus.defaultStatus, '', '');
 
 /** Translation card, first design: the picture with its translation, three words to pick from. A tap elsewhere plays the word. */
-export function ReadingBigPicturePage(props: ExercisePageProps) {
-  const bloc = useReadingBloc(props);
+export const ReadingBigPicturePage = withExerciseHolder(readingBloc, ReadingBigPicturePageView);
+
+function ReadingBigPicturePageView({ holder: bloc }: ExercisePageProps & { holder: ReadingBloc }) {
   const item = useObservable(bloc.itemStream, undefined);
   const answers = usePublished(bloc.answersStream);
   const list = answers.latest ?? [];
@@ -103,8 +105,9 @@ function YesNoButton({ bloc, isYes }: { bloc: ReadingYesNoBloc; isYes: boolean }
 }
 
 /** Yes/no, first design: is the word right for the picture? A tap elsewhere plays the word. */
-export function ReadingYesNoPage(props: ExercisePageProps) {
-  const bloc = useReadingYesNoBloc(props);
+export const ReadingYesNoPage = withExerciseHolder(readingYesNoBloc, ReadingYesNoPageView);
+
+function ReadingYesNoPageView({ holder: bloc }: ExercisePageProps & { holder: ReadingYesNoBloc }) {
   return (
     <div className={styles.page} onClick={() => void bloc.playAudio()}>
       <YesNoTextImageCard bloc={bloc} />

@@ -3,7 +3,7 @@ import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_mod
 import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
 import { AnswerStatus } from '../../../../models/lesson-enums';
 import { WritingBlocV2 } from '../../../blocs/writing/writing-bloc-v2';
-import { PlayAudioEvent, SkipEvent, TakeAnswerEvent, WritingInitialEvent } from '../../../blocs/writing/writing-event';
+import { PlayAudioEvent, SkipEvent, TakeAnswerEvent } from '../../../blocs/writing/writing-event';
 import { ChangeAnswersStateV2, ChangeCurrentWordStateV2, type WritingExerciseStateV2 } from '../../../blocs/writing/writing-exercise-state-v2';
 import { revealedLine } from '../../../blocs/writing/writing-rules';
 import { useTexts } from '../../../resources/intl/use-texts';
@@ -13,6 +13,8 @@ import { BorderType } from '../../../widgets/cards/card-values';
 import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
+import { withExerciseHolder } from '../listening/listening-hooks';
+import { startOnce } from './writing-start';
 import { AnimationType } from '../animation-type';
 import { TopExercisePart } from '../top-exercise-part';
 import { taughtLanguage } from './writing-question-card';
@@ -42,8 +44,7 @@ interface WritingViewV2 {
   tiles?: WritingExerciseStateV2;
 }
 
-function useWritingBlocV2({ descriptor, lesson }: ExercisePageProps): [WritingBlocV2, WritingViewV2, boolean] {
-  const [holder] = useState(() => new WritingBlocV2(lesson, descriptor.model.items));
+function useWritingViewV2(holder: WritingBlocV2): [WritingViewV2, boolean] {
   const [view, setView] = useState<WritingViewV2>({});
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
@@ -55,14 +56,13 @@ function useWritingBlocV2({ descriptor, lesson }: ExercisePageProps): [WritingBl
       })),
     );
     const audio = holder.audioStream.subscribe(setPlaying);
-    holder.add(new WritingInitialEvent());
+    startOnce(holder);
     return () => {
       states.unsubscribe();
       audio.unsubscribe();
-      void holder.close();
     };
   }, [holder]);
-  return [holder, view, playing];
+  return [view, playing];
 }
 
 /** The word being spelled; once failed, the rest of the real word shows in the solution colour. */
@@ -84,10 +84,13 @@ function WordLine({ state }: { state: WritingExerciseStateV2 | undefined }) {
  * translation, the line of the word being spelled, the letter tiles and, once the word has been
  * failed, Skip.
  */
-export function WritingPageV2(props: ExercisePageProps) {
+export const WritingPageV2 = withExerciseHolder(({ descriptor, lesson }: ExercisePageProps) => new WritingBlocV2(lesson, descriptor.model.items), WritingPageV2View);
+
+function WritingPageV2View(props: ExercisePageProps & { holder: WritingBlocV2 }) {
   const texts = useTexts();
   const theme = useAppTheme();
-  const [holder, view, playing] = useWritingBlocV2(props);
+  const { holder } = props;
+  const [view, playing] = useWritingViewV2(holder);
   const card = view.card;
   const item = card?.info?.item;
   const failed = view.latest?.info?.status === AnswerStatus.wrong;

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { WritingBloc } from '../../../blocs/writing/writing-bloc';
-import { PlayAudioEvent, TakeAnswerEvent, WritingInitialEvent } from '../../../blocs/writing/writing-event';
+import { PlayAudioEvent, TakeAnswerEvent } from '../../../blocs/writing/writing-event';
 import { ChangeAnswersState, ChangeCurrentWordState, UserAnsweredState, type WritingExerciseState } from '../../../blocs/writing/writing-exercise-state';
 import type { Answers, QuestionInfo } from '../../../blocs/writing/writing-models';
 import { WidgetSizesMixin } from '../../../resources/mixins/sizes-by-device';
 import { screenSize, type ScreenSize } from '../../../resources/screen-values';
 import { FittedText } from '../../../widgets/fitted-text';
 import type { ExercisePageProps } from '../exercise-page-registry';
+import { withExerciseHolder } from '../listening/listening-hooks';
+import { startOnce } from './writing-start';
 import { WritingAnswerButtonRows } from './writing-answer-buttons';
 import { taughtLanguage, WritingQuestionCard } from './writing-question-card';
 import styles from './writing.module.css';
@@ -32,21 +34,17 @@ function answerLineHeight(size: ScreenSize): number {
 }
 
 /**
- * The holder lives as long as the page: created with it, started once, closed when the page goes.
+ * The holder lives as long as the page: made once the page is on screen, started once, closed when the page goes.
  * The page listens before it starts the holder, so the first word's states are not missed.
  */
-function useWritingBloc({ descriptor, lesson }: ExercisePageProps): [WritingBloc, WritingView] {
-  const [holder] = useState(() => new WritingBloc(lesson, descriptor.model.items));
+function useWritingView(holder: WritingBloc): WritingView {
   const [view, setView] = useState<WritingView>({ maskedWord: ' ' });
   useEffect(() => {
     const subscription = holder.stream.subscribe((state) => setView((current) => viewAfter(current, state)));
-    holder.add(new WritingInitialEvent());
-    return () => {
-      subscription.unsubscribe();
-      void holder.close();
-    };
+    startOnce(holder);
+    return () => subscription.unsubscribe();
   }, [holder]);
-  return [holder, view];
+  return view;
 }
 
 /**
@@ -54,8 +52,10 @@ function useWritingBloc({ descriptor, lesson }: ExercisePageProps): [WritingBloc
  * letter tiles. A tap anywhere but on a tile plays the word again. The back gesture is the lesson
  * screen's: it opens the lesson's one quit dialog.
  */
-export function WritingPage(props: ExercisePageProps) {
-  const [holder, view] = useWritingBloc(props);
+export const WritingPage = withExerciseHolder(({ descriptor, lesson }: ExercisePageProps) => new WritingBloc(lesson, descriptor.model.items), WritingPageView);
+
+function WritingPageView({ holder }: ExercisePageProps & { holder: WritingBloc }) {
+  const view = useWritingView(holder);
   const size = screenSize();
   const device = Const.deviceType;
   return (
