@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { StrictMode, Suspense, use } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
+import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
+import type { ExercisePageProps } from './exercise-page-registry';
+import { withExerciseHolder } from './listening/listening-hooks';
+
+afterEach(cleanup);
+
+/** Stands for an exercise holder whose constructor starts the exercise (plays the first word). */
+class StartingHolder {
+  static started: StartingHolder[] = [];
+  disposed = false;
+  constructor(readonly word: string) {
+    StartingHolder.started.push(this);
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+const Page = withExerciseHolder(
+  ({ descriptor }: ExercisePageProps) => new StartingHolder(descriptor.page),
+  ({ holder }: ExercisePageProps & { holder: StartingHolder }) => <p>asks {holder.word}</p>,
+);
+
+function Waits({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+it('an exercise page in strict mode whose first render is thrown away starts one exercise, and ends it when the page goes', async () => {
+  StartingHolder.started = [];
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  const props: ExercisePageProps = { descriptor: { page: 'cat' } as ExercisePageDescriptor, lesson: {} as AbstractLessonBloc };
+  let view!: ReturnType<typeof render>;
+  await act(async () => {
+    view = render(
+      <StrictMode>
+        <Suspense fallback={<p>waiting</p>}>
+          <Page {...props} />
+          <Waits until={until} />
+        </Suspense>
+      </StrictMode>,
+    );
+  });
+  await screen.findByText('waiting');
+  expect(StartingHolder.started).toHaveLength(0);
+  await act(async () => release());
+  await screen.findByText('asks cat');
+  expect(StartingHolder.started).toHaveLength(1);
+  expect(StartingHolder.started[0].disposed).toBe(false);
+
+  view.unmount();
+  await act(async () => undefined);
+  expect(StartingHolder.started[0].disposed).toBe(true);
+});
