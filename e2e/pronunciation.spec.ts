@@ -95,6 +95,44 @@ async function openPronunciationStep(page: Page, openApp: (path?: string) => Pro
 
 const sounds = (page: Page) => page.evaluate(() => soundLog.sounds.map((sound) => ({ ...sound })));
 
+interface Microphone {
+  /** Every stream the app opened, in order. */
+  streams: MediaStream[];
+  /** While shut, an opening waits; `open` lets the waiting ones through. */
+  shut: boolean;
+  waiting: Array<() => void>;
+  open(): void;
+}
+declare const microphone: Microphone;
+
+/** Keeps every microphone stream the app opens, and can hold an opening back (a take still starting). */
+function watchMicrophone() {
+  const mic: Microphone = {
+    streams: [],
+    shut: false,
+    waiting: [],
+    open() {
+      mic.shut = false;
+      for (const go of mic.waiting.splice(0)) go();
+    },
+  };
+  Object.assign(globalThis, { microphone: mic });
+  const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    if (mic.shut) await new Promise<void>((go) => mic.waiting.push(go));
+    const stream = await getUserMedia(constraints);
+    mic.streams.push(stream);
+    return stream;
+  };
+}
+
+const microphoneState = (page: Page) =>
+  page.evaluate(() => ({
+    opened: microphone.streams.length,
+    waiting: microphone.waiting.length,
+    live: microphone.streams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length,
+  }));
+
 test.describe('pronunciation exercise with a fake microphone', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -157,6 +195,37 @@ test.describe('pronunciation exercise with a fake microphone', () => {
     // The next word's cycle begins.
     await page.getByRole('button', { name: de('next') }).click();
     await expect(page.getByText(de('now_repeat'))).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('first design: a double tap on record while the take is starting leaves the microphone off once the take ends, and leaving the exercise mid-take releases it', async ({ page, openApp, standIn }) => {
+    await page.addInitScript(watchMicrophone);
+    await openPronunciationStep(page, openApp, standIn, 'first');
+    const record = page.getByRole('button', { name: de('tape_to_record_say') });
+    await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    expect((await microphoneState(page)).live).toBe(0);
+
+    // Two taps in one frame while the microphone is still being opened.
+    await page.evaluate(() => (microphone.shut = true));
+    await record.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(async () => (await microphoneState(page)).waiting).toBeGreaterThan(0);
+    await page.evaluate(() => microphone.open());
+    await expect(record).toHaveAttribute('data-status', 'active');
+    await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    await expect.poll(async () => (await microphoneState(page)).live).toBe(0);
+
+    // A take starting when the learner leaves the lesson.
+    await page.evaluate(() => (microphone.shut = true));
+    const before = (await microphoneState(page)).opened;
+    await record.click();
+    await expect.poll(async () => (await microphoneState(page)).waiting).toBe(1);
+    await page.evaluate(() => history.back());
+    await page.getByRole('dialog', { name: de('lesson_dialog_title') }).getByRole('button', { name: de('exit_dialog_confirm_button') }).click();
+    await page.evaluate(() => microphone.open());
+    await expect.poll(async () => (await microphoneState(page)).opened).toBe(before + 1);
+    await expect.poll(async () => (await microphoneState(page)).live).toBe(0);
   });
 
   test('microphone refused in a lesson of pronunciation alone: a notice, and the lesson goes on to its result', async ({ page, openApp, standIn }) => {

@@ -19,46 +19,78 @@ export interface RecorderBackend {
   close(): Promise<void>;
 }
 
-/** The browser's MediaRecorder over the default microphone, in the recorder's default codec. */
+/**
+ * The browser's MediaRecorder over the default microphone, in the recorder's default codec. Takes
+ * start and stop one after the other: a take asked for while the one before is still starting
+ * waits for it and ends it first, and a stop or close waits for a take still starting, so the
+ * microphone is never left open behind the recorder's back.
+ */
 export class MediaRecorderBackend implements RecorderBackend {
   private recorder: MediaRecorder | undefined;
   private stream: MediaStream | undefined;
   private chunks: Blob[] = [];
+  private queue: Promise<unknown> = Promise.resolve();
 
   async open(): Promise<void> {}
 
-  async start(): Promise<void> {
-    this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
-    const recorder = new MediaRecorder(this.stream);
-    this.chunks = [];
-    recorder.addEventListener('dataavailable', (event) => {
-      if (event.data.size > 0) this.chunks.push(event.data);
+  start(): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.recorder) await this.endTake();
+      const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+      this.stream = stream;
+      let recorder: MediaRecorder;
+      try {
+        recorder = new MediaRecorder(stream);
+      } catch (error) {
+        this.releaseMicrophone();
+        throw error;
+      }
+      this.chunks = [];
+      recorder.addEventListener('dataavailable', (event) => {
+        if (event.data.size > 0) this.chunks.push(event.data);
+      });
+      this.recorder = recorder;
+      recorder.start();
     });
-    this.recorder = recorder;
-    recorder.start();
   }
 
-  async stop(): Promise<RecordedTake | undefined> {
-    const recorder = this.recorder;
-    if (!recorder || recorder.state === 'inactive') return undefined;
-    const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
-    recorder.stop();
-    await stopped;
-    this.releaseMicrophone();
-    this.recorder = undefined;
-    const mimeType = recorder.mimeType || 'audio/webm';
-    const blob = new Blob(this.chunks, { type: mimeType });
-    this.chunks = [];
-    return { data: new Uint8Array(await blob.arrayBuffer()), mimeType };
+  stop(): Promise<RecordedTake | undefined> {
+    return this.inTurn(() => this.endTake());
   }
 
   get isRecording(): boolean {
     return this.recorder?.state === 'recording';
   }
 
-  async close(): Promise<void> {
-    if (this.isRecording) await this.stop();
+  close(): Promise<void> {
+    return this.inTurn(async () => {
+      if (this.recorder) await this.endTake();
+      this.releaseMicrophone();
+    });
+  }
+
+  /** Runs after every start, stop and close asked for before it, whatever became of them. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this.queue.then(work, work);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async endTake(): Promise<RecordedTake | undefined> {
+    const recorder = this.recorder;
+    this.recorder = undefined;
+    if (!recorder || recorder.state === 'inactive') {
+      this.releaseMicrophone();
+      return undefined;
+    }
+    const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
+    recorder.stop();
+    await stopped;
     this.releaseMicrophone();
+    const mimeType = recorder.mimeType || 'audio/webm';
+    const blob = new Blob(this.chunks, { type: mimeType });
+    this.chunks = [];
+    return { data: new Uint8Array(await blob.arrayBuffer()), mimeType };
   }
 
   private releaseMicrophone(): void {
