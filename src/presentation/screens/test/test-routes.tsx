@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useOutlet } from 'react-router';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
@@ -11,6 +11,7 @@ import { MainBloc } from '../../blocs/main/main-bloc';
 import { isTestHolder, TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
 import { replaceNamed } from '../../navigation/navigation';
 import { WithArgument } from '../../navigation/route-hooks';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { TestBlocContext } from './test-bloc-context';
 import { TestResultLoadingCard } from './test-result-loading-card';
 import { TestPassingPageWrapper, TestResultPageWrapper, TestScreen } from './test-screen';
@@ -24,10 +25,16 @@ function newTestHolder(): TestWithScoreBloc {
  * "TestRoute": one holder for the whole test, made when the route opens and closed when the test's
  * routes are left. While the test is shown, the end of the launch sequence opens the home.
  */
-export function TestStartRoute(): ReactNode {
+export function TestStartRoute({ create = newTestHolder }: { create?: () => TestWithScoreBloc } = {}): ReactNode {
   const covered = useOutlet() !== null;
-  // A later page of the test reached without the test (a link, a reload) gets no new test: it leads home.
-  const [bloc] = useState(() => (covered ? undefined : newTestHolder()));
+  // A later page of the test reached without the test (a link, a reload) gets no new test: it leads
+  // home. The holder is made once the route is on screen, so a render React throws away starts no test.
+  const bloc = useScreenHolder(
+    () => (covered ? null : create()),
+    (made) => {
+      if (made) unawaited(made.close());
+    },
+  );
   const provided = useMainBloc();
   useEffect(() => {
     if (!bloc) return;
@@ -35,10 +42,7 @@ export function TestStartRoute(): ReactNode {
     const subscription = mainBloc?.stream.subscribe((state) => {
       if (state instanceof LoadMainState) unawaited(replaceNamed('UnitListPageRoute'));
     });
-    return () => {
-      subscription?.unsubscribe();
-      unawaited(bloc.close());
-    };
+    return () => subscription?.unsubscribe();
   }, [bloc, provided]);
   // The introduction gives way to the test's later pages (its route is replaced by them); only its holder stays.
   if (covered || !bloc) return null;

@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { StrictMode, Suspense, use, type ReactNode } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { afterEach, expect, it, vi } from 'vitest';
+import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
+import { TestStartRoute } from './test-routes';
+
+// The route's own pages are not what is checked here: only the life of the test's holder.
+vi.mock('./test-screen', () => ({
+  TestScreen: () => <p>the test</p>,
+  TestPassingPageWrapper: () => null,
+  TestResultPageWrapper: () => null,
+}));
+vi.mock('./test-wrapper', () => ({ TestWrapper: ({ children }: { children: ReactNode }) => <>{children}</> }));
+
+afterEach(cleanup);
+
+function Waits({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+it('the test route in strict mode, its first render thrown away, makes one test holder and closes it when the test is left', async () => {
+  const made: Array<{ closed: boolean }> = [];
+  const create = () => {
+    const holder = { testEntity: { isOldTest: true }, closed: false, close: async () => void (holder.closed = true) };
+    made.push(holder);
+    return holder as unknown as TestWithScoreBloc;
+  };
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/test',
+        element: (
+          <Suspense fallback={<p>waiting</p>}>
+            <TestStartRoute create={create} />
+            <Waits until={until} />
+          </Suspense>
+        ),
+      },
+      { path: '/units', element: <p>home</p> },
+    ],
+    { initialEntries: ['/test'] },
+  );
+  await act(async () => {
+    render(
+      <StrictMode>
+        <RouterProvider router={router} />
+      </StrictMode>,
+    );
+  });
+  await screen.findByText('waiting');
+  expect(made).toHaveLength(0);
+  await act(async () => release());
+  await screen.findByText('the test');
+  expect(made).toHaveLength(1);
+  expect(made[0].closed).toBe(false);
+
+  await act(() => router.navigate('/units'));
+  await screen.findByText('home');
+  expect(made[0].closed).toBe(true);
+});
