@@ -1,10 +1,10 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
 import { MediaUrlsToken } from '../../../platform/media-urls';
 import { AllAppsBloc } from '../../blocs/cross_promo/all-apps-bloc';
-import { HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross_promo/all-apps-state';
-import { useBlocState } from '../hooks/use-bloc-state';
+import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross_promo/all-apps-state';
+import { useScreenHolder } from '../hooks/use-screen-holder';
 import { bannerFile } from './cp-banner-mixin';
 
 /** Makes the image URLs of every course's first banner, one after the other, so the rows draw at once. */
@@ -16,21 +16,36 @@ async function warmBanners(state: HomePageCPLoadedState): Promise<void> {
   }
 }
 
-/** The home grid's cross-promotion holder: loads the sections once and lives with the grid. */
-export function useCrossPromoHomeState(): AllAppsState {
-  const holder = useMemo(() => {
-    const created = new AllAppsBloc();
-    created.add(InitCrossPromoHomePage.instance);
-    return created;
-  }, []);
+/** Made once the grid is on screen: it starts loading the home's banner sections at once. */
+function homeCrossPromo(): AllAppsBloc {
+  const created = new AllAppsBloc();
+  created.add(InitCrossPromoHomePage.instance);
+  return created;
+}
+
+const notYetMade = new AllAppsListLoadingInProgressState();
+
+/**
+ * The home grid's cross-promotion holder: made once the grid is on screen (a render React throws
+ * away loads nothing), loads the sections once and is closed with the grid. Its state, or the
+ * loading state until it is made.
+ */
+export function useCrossPromoHomeState(create: () => AllAppsBloc = homeCrossPromo): AllAppsState {
+  const holder = useScreenHolder(create);
   useEffect(() => {
+    if (!holder) return undefined;
     const subscription = holder.states.subscribe((state) => {
       if (state instanceof HomePageCPLoadedState) warmBanners(state).catch((error: unknown) => logger.debug(`banner warm-up stopped: ${String(error)}`));
     });
-    return () => {
-      subscription.unsubscribe();
-      void holder.close();
-    };
+    return () => subscription.unsubscribe();
   }, [holder]);
-  return useBlocState(holder);
+  const follow = useCallback(
+    (onChange: () => void) => {
+      if (!holder) return () => undefined;
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  return useSyncExternalStore(follow, () => holder?.state ?? notYetMade);
 }

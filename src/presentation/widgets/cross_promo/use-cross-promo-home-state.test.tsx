@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { StrictMode, Suspense, use } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { AllAppsBloc } from '../../blocs/cross_promo/all-apps-bloc';
+import { HomePageCPLoadedState, InitCrossPromoHomePage } from '../../blocs/cross_promo/all-apps-state';
+import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
+import { useCrossPromoHomeState } from './use-cross-promo-home-state';
+
+afterEach(cleanup);
+
+function Grid({ create }: { create: () => AllAppsBloc }) {
+  const state = useCrossPromoHomeState(create);
+  return <p>{state instanceof HomePageCPLoadedState ? 'banners loaded' : 'banners loading'}</p>;
+}
+
+function Waits({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
+it("the grid's cross-promotion holder, in strict mode and after a render thrown away, loads the banners once and is closed with the grid", async () => {
+  let loads = 0;
+  const made: AllAppsBloc[] = [];
+  const create = () => {
+    const holder = new AllAppsBloc({
+      loadShareApps: async () => {
+        loads += 1;
+        return [];
+      },
+      allAppsPageConfig: () => JSON.parse(remoteConfigDefaults.cross_promo_all_apps_tab) as Record<string, unknown>,
+      crossPromoHomePageConfig: () => JSON.parse(remoteConfigDefaults.cross_promo_home_page) as Record<string, unknown>,
+      taughtLanguage: () => 'en',
+      crashlytics: () => ({ recordError: async () => undefined }) as never,
+    });
+    holder.add(InitCrossPromoHomePage.instance);
+    made.push(holder);
+    return holder;
+  };
+  let release!: () => void;
+  const until = new Promise<void>((resolve) => (release = resolve));
+  let view!: ReturnType<typeof render>;
+  await act(async () => {
+    view = render(
+      <StrictMode>
+        <Suspense fallback={<p>waiting</p>}>
+          <Grid create={create} />
+          <Waits until={until} />
+        </Suspense>
+      </StrictMode>,
+    );
+  });
+  await screen.findByText('waiting');
+  expect(made).toHaveLength(0);
+  await act(async () => release());
+  await screen.findByText('banners loaded');
+  expect(made).toHaveLength(1);
+  expect(loads).toBe(1);
+
+  view.unmount();
+  await act(async () => undefined);
+  expect(made[0].isClosed).toBe(true);
+});
