@@ -136,12 +136,18 @@ const homeServiceNames: readonly (keyof HomeServices)[] = [
 export class HomeFlow {
   constructor(readonly services: HomeServices) {}
 
-  /** Whether the promotion is due now; when it is, the shown count is raised (not awaited). */
+  /**
+   * Whether the promotion is due now; when it is, the shown count is raised (not awaited). It is
+   * shown at most once per run: a home that comes back while its informers still wait (a second
+   * round of them started) neither shows nor counts it again.
+   */
   async takeTestPromo(shownCount: number): Promise<boolean> {
     const promo = TestPromoEntity.fromJson(this.services.testPromoConfig());
     const user = await this.services.getUser();
+    if (informers.testPromoTaken) return false;
     const due = isTestPromoDue({ promo, isTestWasShown: user.isTestWasShown, informersShown: informers.informersShown, shownCount });
     if (due) {
+      informers.markTestPromoTaken();
       this.services.repository.setTestPromoShowsCount(shownCount + 1).catch((error: unknown) => logger.error(`test promo count: ${describe(error)}`));
     }
     return due;

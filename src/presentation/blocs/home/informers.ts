@@ -7,6 +7,7 @@ import { isVersionBelow } from '../../../common/extensions/version';
  */
 
 let shown = false;
+let testPromoTaken = false;
 
 /** Whether the informers of either home design have run in this run. */
 export const informers = {
@@ -16,9 +17,17 @@ export const informers = {
   markShown(): void {
     shown = true;
   },
+  /** Whether the test promotion was shown (and counted) in this run. */
+  get testPromoTaken(): boolean {
+    return testPromoTaken;
+  },
+  markTestPromoTaken(): void {
+    testPromoTaken = true;
+  },
   /** For tests: a new run. */
   reset(): void {
     shown = false;
+    testPromoTaken = false;
   },
 };
 

@@ -72,6 +72,28 @@ describe('unit grid holder: loading and informers', () => {
     expect(kit.repository.promoCount).toBe(1);
   });
 
+  it.each([
+    // [what, when the home comes back (ms after the grid showed), with a new holder]
+    ['the same holder, before the promotion', 200, false],
+    ['the same holder, after the promotion', 600, false],
+    ['a new holder, before the promotion', 200, true],
+    ['a new holder, after the promotion', 1400, true],
+  ])('a home back within 1.5 s (%s) shows and counts the promotion once', async (_what, backAt, newHolder) => {
+    const promos = () => states.filter((state) => state instanceof ShowTestPromoState).length;
+    bloc.add(LoadUnitsEvent.instance);
+    await kit.scheduler.advance(backAt);
+    let byLeftHolder = 0;
+    if (newHolder) {
+      byLeftHolder = promos();
+      await bloc.close();
+      start();
+    }
+    bloc.add(LoadUnitsEvent.instance);
+    await kit.scheduler.advance(5000);
+    expect(byLeftHolder + promos()).toBe(1);
+    expect(kit.repository.promoCount).toBe(1);
+  });
+
   it('leaves out both informers when they are not due', async () => {
     kit.repository.promoCount = 2;
     kit.versions = { installed: '2.0.0', store: '2.0.0' };
