@@ -74,15 +74,15 @@ export function TextCardWidget({ text, isEnabled, padding = '8px', borderType }:
   );
 }
 
-/** A downloaded picture, fit to the card's width; a missing one is logged and leaves an empty box. */
+/** A downloaded picture, fit to the card's width; a missing one (or one that cannot be decoded) is logged and leaves an empty box. */
 function CardPicture({ imagePath, radius, alt = '' }: { imagePath: string; radius: number; alt?: string }) {
-  const { url, missing } = useWordPicture(imagePath);
+  const { url, missing, undecodable } = useWordPicture(imagePath);
   useEffect(() => {
     if (missing) logger.error(`Picture not found: ${imagePath}`);
   }, [missing, imagePath]);
   const named = alt === '' ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': alt };
   if (url === undefined) return <span className={styles.missing} {...named} data-picture-missing={missing ? '' : undefined} />;
-  return <img className={styles.picture} src={url} alt={alt} draggable={false} style={{ borderRadius: radius }} />;
+  return <img className={styles.picture} src={url} alt={alt} draggable={false} style={{ borderRadius: radius }} onError={undecodable} />;
 }
 
 /** A picture on a second-design card. */

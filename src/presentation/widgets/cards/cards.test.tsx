@@ -5,13 +5,16 @@ import { ConfigReader } from '../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
 import { CrashHelper } from '../../../common/services/crash-helper';
+import { locator } from '../../../common/di/container';
+import { logger } from '../../../common/logger';
+import { MediaUrlsToken } from '../../../platform/media-urls';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { Word } from '../../../domain/entities/word';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { resetScreenValues } from '../../resources/screen-values';
 import { AnswerInfo, BorderType, CardEvent, CardState } from './card-values';
-import { TextCardWidget } from './card-widget';
+import { ImageCardWidget, TextCardWidget } from './card-widget';
 import { ImageTextCard } from './listening-answer-card';
 import { MatchImageCard } from './match-image-card';
 import { MatchTextCard } from './match-text-card';
@@ -85,5 +88,35 @@ describe('second-design card frame', () => {
     expect(frame.style.borderColor).toBe('var(--progress-color)');
     expect(frame.style.transition).toBe('border-color 400ms');
     expect(frame.querySelector('[aria-hidden="true"]')).toBeNull();
+  });
+});
+
+describe('a picture that is on the device but cannot be decoded', () => {
+  // The file is there (it has a URL) but the browser cannot decode it: the image fires "error".
+  const urls = { urlFor: async (path: string) => `blob:${path}`, cachedUrl: () => undefined, release: () => undefined };
+  beforeEach(() => locator.registerLazySingleton(MediaUrlsToken, () => urls));
+  afterEach(() => locator.reset());
+
+  it.each([
+    ['first design, reported under the card label', () => <ImageTextCard index={0} answerInfo={new AnswerInfo(word())} onTap={() => undefined} />, true],
+    ['second design, logged', () => <ImageCardWidget imagePath="/data/media/2/images/7.jpg" isEnabled borderType={BorderType.current} />, false],
+  ])('%s: the card shows its missing-picture state', async (_what, card, reported) => {
+    const log = logger.capture();
+    const { container } = render(card());
+    const picture = await vi.waitFor(() => {
+      const found = container.querySelector('img');
+      if (!found) throw new Error('no picture yet');
+      return found;
+    });
+    expect(container.querySelector('[data-picture-missing]')).toBeNull();
+    fireEvent.error(picture);
+    await vi.waitFor(() => expect(container.querySelector('[data-picture-missing]')).not.toBeNull());
+    expect(container.querySelector('img')).toBeNull();
+    log.stop();
+    expect(log.lines.some((line) => line.level === 'error' && line.message.includes('7.jpg'))).toBe(true);
+    if (reported) {
+      await vi.waitFor(() => expect(reports).toContainEqual(['exercise', 'ListeningAnswerCard']));
+      expect(reports).toContainEqual(['wordID', '7']);
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
@@ -7,8 +7,10 @@ import { MediaUrlsToken, type MediaUrls } from '../../../platform/media-urls';
 
 export interface WordPicture {
   readonly url: string | undefined;
-  /** The file could not be found (not merely not loaded yet). */
+  /** The file could not be found or could not be decoded (not merely not loaded yet). */
   readonly missing: boolean;
+  /** The image element could not decode the file at `url`: the picture counts as missing. */
+  readonly undecodable: () => void;
 }
 
 function mediaUrls(): MediaUrls | undefined {
@@ -17,7 +19,8 @@ function mediaUrls(): MediaUrls | undefined {
 
 /** The URL of a downloaded picture, and whether it turned out to be missing. An empty path is no picture. */
 export function useWordPicture(path: string): WordPicture {
-  const [picture, setPicture] = useState<WordPicture>(() => ({ url: path === '' ? undefined : mediaUrls()?.cachedUrl(path), missing: false }));
+  const [picture, setPicture] = useState<{ url: string | undefined; missing: boolean }>(() => ({ url: path === '' ? undefined : mediaUrls()?.cachedUrl(path), missing: false }));
+  const [brokenUrl, setBrokenUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     const urls = mediaUrls();
     if (path === '' || !urls) {
@@ -42,7 +45,14 @@ export function useWordPicture(path: string): WordPicture {
       active = false;
     };
   }, [path]);
-  return picture;
+  const { url } = picture;
+  const undecodable = useCallback(() => {
+    if (url === undefined) return;
+    logger.error(`Picture ${path}: the file could not be decoded`);
+    setBrokenUrl(url);
+  }, [url, path]);
+  if (url !== undefined && url === brokenUrl) return { url: undefined, missing: true, undecodable };
+  return { ...picture, undecodable };
 }
 
 function crashHelper(): CrashHelper | undefined {
@@ -61,8 +71,9 @@ export function reportMissingPicture(item: { readonly id: number; readonly unitI
 }
 
 /**
- * A first-design word picture, stretched to its box. A missing file is reported under `label` and
- * drawn as a box of the inactive colour; without an item the box stays empty.
+ * A first-design word picture, stretched to its box. A missing file, or one that cannot be
+ * decoded, is reported under `label` and drawn as a box of the inactive colour; without an item
+ * the box stays empty.
  */
 export function StretchedWordPicture({
   item,
@@ -78,12 +89,12 @@ export function StretchedWordPicture({
   /** The picture's text for assistive technology; none for a picture beside its own text. */
   alt?: string;
 }) {
-  const { url, missing } = useWordPicture(item ? path : '');
+  const { url, missing, undecodable } = useWordPicture(item ? path : '');
   useEffect(() => {
     if (item && missing) reportMissingPicture(item, label);
   }, [item, missing, label]);
   const named = alt === '' ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': alt };
   if (item && missing) return <span {...named} data-picture-missing="" style={{ display: 'block', background: 'var(--inactive-color)', ...style }} />;
   if (url === undefined) return <span {...named} style={{ display: 'block', ...style }} />;
-  return <img src={url} alt={alt} draggable={false} style={{ display: 'block', objectFit: 'fill', ...style }} />;
+  return <img src={url} alt={alt} draggable={false} style={{ display: 'block', objectFit: 'fill', ...style }} onError={undecodable} />;
 }
