@@ -112,7 +112,7 @@ export class NewResultBloc {
   private readonly eventsSubject = label(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
   private readonly subscriptions: Subscription[] = [];
   private readonly services: ResultServices;
-  /** A Continue or a repetition is being carried out: further taps wait for nothing and do nothing. */
+  /** A Continue or a repetition is being carried out: further taps are dropped meanwhile. */
   private acting = false;
   /** The next lesson, the repetition or the next topic was asked for: this result has done its part. */
   private leaving = false;
