@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../common/logger';
 import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
 import { FakeSoundPlayer, WebAudioSession } from '../../../platform/audio';
@@ -259,13 +259,14 @@ describe('answer sounds through the app\'s sound player', () => {
       const w = await startWriting(design, ['cat', 'dog'], { player, recordings: false });
       const spoken = () => w.services.voice.speak.mock.calls.filter(([text]) => text === 'cat').length;
       const before = spoken();
+      // The player reads the sounds folder on disk: its answers come when the file system answers.
       await w.tapWrong();
       await w.tapWrong();
-      expect(w.services.crashHelper.sendNoAudioReport).toHaveBeenCalledWith('WRONG', 'WritingWrd', expect.any(String));
-      expect(spoken()).toBe(before + 1);
+      await vi.waitFor(() => expect(w.services.crashHelper.sendNoAudioReport).toHaveBeenCalledWith('WRONG', 'WritingWrd', expect.any(String)));
+      await vi.waitFor(() => expect(spoken()).toBe(before + 1));
       await w.spellRest();
-      expect(w.services.crashHelper.sendNoAudioReport).toHaveBeenCalledWith('RIGHT', 'WritingWrd', expect.any(String));
-      expect(w.bloc.currentItem?.word).toBe('dog');
+      await vi.waitFor(() => expect(w.services.crashHelper.sendNoAudioReport).toHaveBeenCalledWith('RIGHT', 'WritingWrd', expect.any(String)));
+      await vi.waitFor(() => expect(w.bloc.currentItem?.word).toBe('dog'));
       expect(w.scheduler.pendingCount).toBe(0);
     } finally {
       log.stop();
