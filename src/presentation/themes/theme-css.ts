@@ -73,6 +73,8 @@ export function themeStylesheet(): string {
       'font-family': "'Noto Sans', sans-serif",
       'letter-spacing': 0,
     }),
+    // Icons that point along the reading direction turn round in right-to-left pages.
+    block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),
   ];
   for (const [name, spec] of Object.entries(textTheme)) {
     rules.push(block(`.text-${kebab(name)}`, { 'font-size': `${spec.fontSize}px`, 'font-weight': spec.fontWeight, 'line-height': Number(spec.height.toFixed(4)) }));

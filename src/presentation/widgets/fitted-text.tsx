@@ -82,7 +82,8 @@ export function FittedScaleDownText({ text, color, size, custom = false }: { tex
   return <FittedText text={text} fontSize={size} style={style} dir={custom ? undefined : taughtLanguageDirection()} />;
 }
 
-function taughtLanguageDirection(): 'ltr' | 'rtl' {
+/** The direction of the taught language's texts: their own, whatever the page's direction. */
+export function taughtLanguageDirection(): 'ltr' | 'rtl' {
   try {
     return AppConfig.defaultLang === 'ar' ? 'rtl' : 'ltr';
   } catch {

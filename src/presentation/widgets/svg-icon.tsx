@@ -7,14 +7,16 @@ export function assetUrl(path: string): string {
 
 /**
  * A vector asset tinted with one colour: the picture is the mask, the colour fills it, scaled
- * down to fit its box. Decorative: the control around it carries the accessible name.
+ * down to fit its box. Decorative: the control around it carries the accessible name. A
+ * `mirrored` icon points the other way in a right-to-left page (forward arrows, skip marks).
  */
-export function SvgIcon({ src, color, width, height, style }: { src: string; color: string; width: number | string; height: number | string; style?: CSSProperties }) {
+export function SvgIcon({ src, color, width, height, style, mirrored = false }: { src: string; color: string; width: number | string; height: number | string; style?: CSSProperties; mirrored?: boolean }) {
   const url = `url("${assetUrl(src)}")`;
   return (
     <span
       aria-hidden="true"
       data-icon={src}
+      data-mirrored={mirrored ? '' : undefined}
       style={{
         display: 'inline-block',
         flex: 'none',

@@ -61,7 +61,7 @@ export function AllAppsCard({ app, onTap }: { app: CrossPromoModel; onTap: () =>
         <span style={{ font: 'var(--text-label-medium, 14px/1.3 sans-serif)', color: 'var(--scheme-on-secondary-container, var(--scheme-on-secondary))' }}>{app.description}</span>
         <span className={styles.v2Pill}>
           GET
-          <SvgIcon src="assets/svg_icons/next_arrow_icon.svg" color="var(--scheme-primary)" width={16} height={16} />
+          <SvgIcon src="assets/svg_icons/next_arrow_icon.svg" color="var(--scheme-primary)" width={16} height={16} mirrored />
         </span>
       </span>
       <img className={styles.badgeStartEdge} src={assetUrl('assets/svg_icons/all_apps/free_badge3.svg')} alt="" />

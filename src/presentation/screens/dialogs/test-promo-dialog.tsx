@@ -63,7 +63,7 @@ export function TestPromoDialog({ theme, close }: { theme: AbstractTheme; close:
           <span style={{ blockSize: 4 }} />
           <FittedText text={tryIt} fontSize={27} minFontSize={15} style={{ fontFamily: openSans, fontWeight: 700, textDecoration: 'underline', textDecorationThickness: 2, textUnderlineOffset: 4 }} />
         </span>
-        <img src={assetUrl('assets/svg_icons/test/promo_woman.svg')} alt="" style={{ position: 'absolute', insetBlockStart: 0, insetInlineStart: '50%', transform: 'translateX(-50%)', blockSize: 170 }} />
+        <img src={assetUrl('assets/svg_icons/test/promo_woman.svg')} alt="" style={{ position: 'absolute', insetBlockStart: 0, left: '50%', transform: 'translateX(-50%)', blockSize: 170 }} />
       </button>
     </section>
   );

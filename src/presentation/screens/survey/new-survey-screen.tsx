@@ -81,7 +81,7 @@ export function NewSurveyScreen() {
           <span className={styles.iconSpace} />
         ) : (
           <button type="button" className={styles.iconButton} aria-label={s.label_back} onClick={back}>
-            <SvgIcon src={surveyIcons.back} color="var(--text-color)" width={24} height={24} />
+            <SvgIcon src={surveyIcons.back} color="var(--text-color)" width={24} height={24} mirrored />
           </button>
         )}
         <div className={styles.progress} role="progressbar" aria-label={s.label_survey_progress} aria-valuemin={0} aria-valuemax={stepCount} aria-valuenow={page + 1}>
@@ -89,7 +89,7 @@ export function NewSurveyScreen() {
         </div>
         {remoteValues.surveySkip ? (
           <button type="button" className={styles.iconButton} aria-label={s.skip} onClick={skip}>
-            <SvgIcon src={surveyIcons.skip} color="var(--text-color)" width={24} height={24} />
+            <SvgIcon src={surveyIcons.skip} color="var(--text-color)" width={24} height={24} mirrored />
           </button>
         ) : (
           <span className={styles.iconSpace} />

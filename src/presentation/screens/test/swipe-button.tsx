@@ -26,7 +26,7 @@ export function DragIndicator({ position, blink }: { position: number; blink: bo
           aria-hidden="true"
           style={{
             position: 'absolute',
-            insetInlineStart: '50%',
+            left: '50%',
             insetBlockStart: '50%',
             inlineSize: halo ? knobSize + blinkGrowth : knobSize,
             blockSize: halo ? knobSize + blinkGrowth : knobSize,

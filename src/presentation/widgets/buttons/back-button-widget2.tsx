@@ -14,7 +14,7 @@ export interface BackButtonWidget2Props {
 export function BackButtonWidget2({ onPress, iconAsset, padding, label }: BackButtonWidget2Props) {
   return (
     <button type="button" className={styles.plain} style={{ padding }} aria-label={label} onClick={onPress ?? (() => history.back())}>
-      <SvgIcon src={iconAsset} color="var(--secondary-icon-color)" width={24} height={24} />
+      <SvgIcon src={iconAsset} color="var(--secondary-icon-color)" width={24} height={24} mirrored={iconAsset.endsWith('back_arrow_icon.svg')} />
     </button>
   );
 }

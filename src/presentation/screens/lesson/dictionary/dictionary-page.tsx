@@ -7,7 +7,7 @@ import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
 import { ButtonStyleType } from '../../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../../widgets/buttons/circular-button';
-import { FittedText } from '../../../widgets/fitted-text';
+import { FittedText, taughtLanguageDirection } from '../../../widgets/fitted-text';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { DictionaryBloc, DictionaryInitialEvent, PlayAudioEvent, StartLessonEvent } from './dictionary-bloc';
@@ -35,6 +35,8 @@ interface TextLine {
   text: string;
   size: number;
   color: string;
+  /** The word in the taught language (its spelling or script), laid out in its own direction. */
+  taught?: boolean;
 }
 
 const mainText = 'var(--main-text-color)';
@@ -48,14 +50,14 @@ export function dictionaryTextLines(word: AbstractItem, device: DeviceType, scri
   const lines: TextLine[] = [];
   if (device === DeviceType.mobile) {
     const size = inScriptUnit ? 17 : 15;
-    if (script !== '') lines.push({ text: script, size, color: mainText });
-    lines.push({ text: blankIfEmpty(word.word), size, color: script !== '' ? tertiaryText : mainText });
+    if (script !== '') lines.push({ text: script, size, color: mainText, taught: true });
+    lines.push({ text: blankIfEmpty(word.word), size, color: script !== '' ? tertiaryText : mainText, taught: true });
     if (!(inScriptUnit && script !== '')) lines.push({ text: blankIfEmpty(word.translate), size, color: script !== '' ? mainText : tertiaryText });
     return lines;
   }
   const large = device === DeviceType.tablet10inch;
-  if (script !== '') lines.push({ text: script, size: large ? 25 : 22, color: mainText });
-  lines.push({ text: blankIfEmpty(word.word), size: large ? 24 : 21, color: mainText });
+  if (script !== '') lines.push({ text: script, size: large ? 25 : 22, color: mainText, taught: true });
+  lines.push({ text: blankIfEmpty(word.word), size: large ? 24 : 21, color: mainText, taught: true });
   if (!inScriptUnit) lines.push({ text: blankIfEmpty(word.translate), size: large ? 18 : 14, color: 'var(--inactive-color)' });
   return lines;
 }
@@ -71,7 +73,7 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
         <WordPicture unitId={word.unitId} wordId={word.id} width={width} height={(width * 79) / 93} onFailure={reportBrokenPicture} />
         <span className={styles.texts}>
           {lines.map((line, index) => (
-            <FittedText key={index} text={line.text} fontSize={line.size} style={{ color: line.color }} />
+            <FittedText key={index} text={line.text} fontSize={line.size} dir={line.taught ? taughtLanguageDirection() : undefined} style={{ color: line.color }} />
           ))}
         </span>
         <span className={styles.oldSpeaker}>
@@ -112,7 +114,7 @@ export function DictionaryPage({ descriptor }: ExercisePageProps) {
           <ListSpinner />
         </div>
       ) : (
-        <ul className={`${styles.list} ${styles.thinScrollbar}`} dir="ltr">
+        <ul className={`${styles.list} ${styles.thinScrollbar}`}>
           {words.map((word, index) => (
             <DictionaryListItem key={`${word.unitId}:${word.id}`} word={word} onTap={() => bloc.addEvent(new PlayAudioEvent(index))} />
           ))}

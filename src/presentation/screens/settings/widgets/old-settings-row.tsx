@@ -26,7 +26,7 @@ export function OldSettingsRow({ text, onTap, icon, colors, bold = false, height
     >
       <span className={styles.oldIcon}>{icon}</span>
       <span className={styles.oldText}>{text}</span>
-      {showArrow && <SvgIcon src={settingsIcons.next} color={colors?.arrow ?? 'var(--fill-color)'} width={24} height={24} />}
+      {showArrow && <SvgIcon src={settingsIcons.next} color={colors?.arrow ?? 'var(--fill-color)'} width={24} height={24} mirrored />}
     </button>
   );
 }

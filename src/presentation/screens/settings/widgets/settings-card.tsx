@@ -9,7 +9,7 @@ export function SettingsCard({ icon, text, onTap, trailing }: { icon: string; te
       <SvgIcon src={icon} color="var(--scheme-on-surface)" width={24} height={24} />
       <span className={styles.cardText}>{text}</span>
       {trailing !== undefined && <span>{trailing}</span>}
-      <SvgIcon src={settingsIcons.next} color="var(--scheme-on-surface)" width={24} height={24} />
+      <SvgIcon src={settingsIcons.next} color="var(--scheme-on-surface)" width={24} height={24} mirrored />
     </button>
   );
 }

@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { fakeSpeech } from './support/fake-speech';
+import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
+import { harnessUnitWords, type Design, type SkillLessonHarness } from './support/exercise-pages';
+import { routeNames } from '../src/presentation/navigation/route-names';
+
+declare const skillLessonHarness: SkillLessonHarness;
+
+// Right-to-left pages: what a learner reading Arabic, Persian or Hebrew meets.
+
+let harness: HarnessBundle;
+
+test.beforeAll(async () => {
+  harness = await bundleHarness('e2e/support/skill-lesson-harness.tsx', 'skillLessonHarnessBundle');
+});
+
+test.beforeEach(({ page }) => fakeSpeech(page));
+
+/** A reading lesson of the harness on a right-to-left page, left on its word list. */
+async function openRightToLeftLesson(page: Page, origin: string, design: Design): Promise<Locator> {
+  await page.route(`${origin}/rtl-check`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="ar" dir="rtl"><head><meta name="viewport" content="width=device-width"></head><body></body></html>' }));
+  await page.goto(`${origin}/rtl-check`);
+  await addHarness(page, harness);
+  await page.evaluate(([d, words]) => skillLessonHarness.mount('reading', d as Design, 'reading', 3, words as Array<[string, string]>), [design, harnessUnitWords] as const);
+  const lesson = page.locator('#reading-lesson');
+  await expect(lesson.getByRole('button', { name: 'Start Lesson' })).toBeVisible();
+  return lesson;
+}
+
+/** The box of an element, asserted to lie wholly on the 375 wide screen. */
+async function onScreen(element: Locator) {
+  const box = (await element.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(375);
+  return box;
+}
+
+/** Whether a tap at the centre of an element reaches it (nothing is drawn over it). */
+const reachable = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+
+/** The horizontal scale of an icon as drawn: -1 where it is mirrored. */
+const drawnScale = (icon: Locator) =>
+  icon.evaluate((node) => {
+    const { scale, transform } = getComputedStyle(node);
+    const scaled = scale === 'none' ? 1 : Number(scale.split(' ')[0]);
+    return scaled * (transform === 'none' ? 1 : new DOMMatrix(transform).a);
+  });
+
+test('second exercise design: the progress pill and its information button stay on the screen and can be tapped', async ({ page, standIn }) => {
+  const lesson = await openRightToLeftLesson(page, standIn.server.url, 'second');
+  await lesson.getByRole('button', { name: 'Start Lesson' }).click();
+  const bar = lesson.getByRole('progressbar').first();
+  await expect(bar).toBeVisible();
+  
+  const pill = bar.locator('..');
+  const box = await onScreen(pill);
+  // Centred on the screen, as in a left-to-right page.
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
+  const information = lesson.getByRole('button', { name: /%/ }).first();
+  await onScreen(information);
+  expect(await reachable(information)).toBe(true);
+});
+
+test('first exercise design: the word-list rows are mirrored, and the English words keep their own direction', async ({ page, standIn }) => {
+  const lesson = await openRightToLeftLesson(page, standIn.server.url, 'first');
+  const rows = lesson.getByRole('listitem').filter({ has: page.getByRole('button') });
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) {
+    const picture = (await row.getByRole('button').locator('> *').first().boundingBox())!;
+    const lines = await row.getByText(/\S/).all();
+    // The picture leads the row: at its right end in a right-to-left page, the texts to its left
+    // and aligned against it.
+    for (const line of lines) {
+      const box = (await line.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(picture.x);
+      const inked = await line.evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const ink = range.getBoundingClientRect();
+        return { right: ink.right, end: node.getBoundingClientRect().right };
+      });
+      expect(inked.end - inked.right).toBeLessThan(2);
+    }
+    await onScreen(row);
+  }
+  const word = harnessUnitWords.map(([english]) => english);
+  const englishLine = lesson.getByText(new RegExp(`^(${word.join('|')})$`)).first();
+  await expect(englishLine).toHaveAttribute('dir', 'ltr');
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  for (const newHome of [false, true]) {
+    for (const route of ['settings', 'lessonSettings'] as const) {
+      test(`${newHome ? 'second' : 'first'} design, ${route}: the forward arrows point to the left, at the rows' left end`, async ({ openApp, page, standIn }) => {
+        await standIn.setRemoteConfig({ is_new_homepage: String(newHome) });
+        await openApp(routeNames[route]);
+        await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        const arrows = page.getByRole('main').locator('[data-icon$="next_arrow_icon.svg"]');
+        await expect(arrows.first()).toBeVisible();
+        for (const arrow of await arrows.all()) {
+          expect(await drawnScale(arrow)).toBe(-1);
+          const row = (await arrow.locator('xpath=ancestor::*[self::button or self::label][1]').boundingBox())!;
+          const box = (await arrow.boundingBox())!;
+          expect(box.x - row.x).toBeLessThan(row.x + row.width - (box.x + box.width));
+        }
+      });
+    }
+  }
+
+  test('the survey: the skip mark and the back arrow point the other way', async ({ openApp, page, standIn }) => {
+    await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }) });
+    await openApp('/');
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const skip = page.locator('[data-icon$="survey_skip_icon.svg"]');
+    await expect(skip).toBeVisible();
+    expect(await drawnScale(skip)).toBe(-1);
+    // At the bar's end, which is the left.
+    expect((await skip.boundingBox())!.x).toBeLessThan(375 / 2);
+  });
+});
