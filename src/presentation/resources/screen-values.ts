@@ -44,3 +44,11 @@ export function adaptiveWidth(x: number): number {
 export function adaptiveHeight(x: number): number {
   return (current.height * x) / designFrame.height;
 }
+
+/**
+ * A text size of the design frame as a CSS length that follows the system text size: the root
+ * font size is 16 px at the usual size and grows with the learner's setting.
+ */
+export function remSize(px: number): string {
+  return `${Number((px / 16).toFixed(4))}rem`;
+}

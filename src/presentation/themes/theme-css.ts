@@ -77,11 +77,11 @@ export function themeStylesheet(): string {
     block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),
   ];
   for (const [name, spec] of Object.entries(textTheme)) {
-    rules.push(block(`.text-${kebab(name)}`, { 'font-size': `${spec.fontSize}px`, 'font-weight': spec.fontWeight, 'line-height': Number(spec.height.toFixed(4)) }));
+    rules.push(block(`.text-${kebab(name)}`, { 'font-size': `${spec.fontSize / 16}rem`, 'font-weight': spec.fontWeight, 'line-height': Number(spec.height.toFixed(4)) }));
   }
   const styles = themeOf('light').customColors.themeOld.appFontStyles;
   for (const name of fontStyleNames) {
-    rules.push(block(`.font-${kebab(name)}`, { 'font-size': `${styles[name].fontSize}px`, 'font-weight': styles[name].fontWeight }));
+    rules.push(block(`.font-${kebab(name)}`, { 'font-size': `${styles[name].fontSize / 16}rem`, 'font-weight': styles[name].fontWeight }));
   }
   return rules.join('\n');
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { AppConfig } from '../../common/config/app-config';
+import { remSize } from '../resources/screen-values';
 
 /**
  * The size a text takes: `fontSize` when it fits, else the largest of `fontSize` - 1,
@@ -23,7 +24,9 @@ export function fittedFontSize(fontSize: number, minFontSize: number, fits: (siz
 
 /**
  * Text that shrinks to fit its box and never grows past its size: the font size steps down
- * until the text fits its width (and its line limit), but not below `minFontSize`.
+ * until the text fits its width (and its line limit), but not below `minFontSize`. Sizes are
+ * design sizes at the usual text size; all of them follow the system text size (the root font
+ * size). The box's own padding is room around the lines, not part of them.
  */
 export function FittedText({
   text,
@@ -47,11 +50,13 @@ export function FittedText({
     const element = ref.current;
     if (!element) return;
     const fits = (size: number) => {
-      element.style.fontSize = `${size}px`;
-      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || size * 1.4;
-      return element.scrollWidth <= element.clientWidth + 0.5 && element.scrollHeight <= lineHeight * maxLines + 1;
+      element.style.fontSize = remSize(size);
+      const style = getComputedStyle(element);
+      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
+      const padding = (parseFloat(style.paddingBlockStart) || 0) + (parseFloat(style.paddingBlockEnd) || 0);
+      return element.scrollWidth <= element.clientWidth + 0.5 && element.scrollHeight - padding <= lineHeight * maxLines + 1;
     };
-    element.style.fontSize = `${fittedFontSize(fontSize, minFontSize, fits)}px`;
+    element.style.fontSize = remSize(fittedFontSize(fontSize, minFontSize, fits));
   }, [text, fontSize, minFontSize, maxLines]);
   return (
     <span
@@ -63,7 +68,7 @@ export function FittedText({
         maxInlineSize: '100%',
         overflow: 'hidden',
         whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
-        fontSize,
+        fontSize: remSize(fontSize),
         ...style,
       }}
     >

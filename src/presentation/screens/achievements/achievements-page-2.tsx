@@ -11,7 +11,7 @@ import { AchievementsErrorState, AchievementsLoadindState, AchievementsLoadingSt
 import { stickerFiles } from '../../blocs/achievements/achievements-services';
 import { isAchieved } from '../../blocs/achievements/sticker-rules';
 import { useTexts } from '../../resources/intl/use-texts';
-import { screenSize } from '../../resources/screen-values';
+import { screenSize, remSize } from '../../resources/screen-values';
 import { useThemeOld } from '../../themes/theme-provider';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { CustomCircularProgressIndicator } from '../../widgets/painted/custom-circular-progress-indicator';
@@ -78,7 +78,7 @@ function AchievementsGridTile2({ sticker }: { sticker: Sticker }) {
           isAchieved={achieved}
           isHighlighted={false}
           child={
-            <span className={styles.badgeText} style={{ fontSize: tileBadgeTextSize(), color: achieved ? 'white' : 'var(--inactive-color)' }}>
+            <span className={styles.badgeText} style={{ fontSize: remSize(tileBadgeTextSize()), color: achieved ? 'white' : 'var(--inactive-color)' }}>
               {rankText(sticker.rank)}
             </span>
           }

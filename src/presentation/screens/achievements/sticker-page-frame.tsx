@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { screenSize } from '../../resources/screen-values';
+import { screenSize, remSize } from '../../resources/screen-values';
 import { assetUrl } from '../../widgets/svg-icon';
 import styles from './achievements.module.css';
 
@@ -17,7 +17,7 @@ export function RankLabel({ rank }: { rank: number }) {
   return (
     <span className={styles.rankLabel} style={{ insetInlineStart: 38 * s, inlineSize: 73 * s, blockSize: 104 * s }}>
       <img src={assetUrl(rankLabelPicture)} alt="" style={{ inlineSize: '100%', blockSize: '100%' }} />
-      <span className={styles.rankLabelText} style={{ insetBlockStart: 21 * s, fontSize: 22 * s }}>
+      <span className={styles.rankLabelText} style={{ insetBlockStart: 21 * s, fontSize: remSize(22 * s) }}>
         {rank}
       </span>
     </span>

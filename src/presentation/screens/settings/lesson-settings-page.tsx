@@ -20,6 +20,7 @@ import { vibrateOnce } from './vibrate-once';
 import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
+import { remSize } from '../../resources/screen-values';
 
 function useParts(parts: BehaviorSubject<OldLessonSettingsParts>): OldLessonSettingsParts {
   const subscribe = useCallback(
@@ -45,7 +46,7 @@ export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; 
     if (!isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }));
     else unawaited(pushNamed('lessonTimeSettings', { argument: bloc }));
   };
-  const blockName = { margin: 0, fontSize: 18, fontWeight: 400 } as const;
+  const blockName = { margin: 0, fontSize: remSize(18), fontWeight: 400 } as const;
   return (
     <SettingsFrame title={s.exercise_settings_button} onBack={popSettingsPage} oldDesign>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', flex: 1, gap: 16 }}>
@@ -65,10 +66,10 @@ export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; 
         />
         <button type="button" className={styles.oldRow} style={{ background: 'var(--fill-color)', padding: 12, gap: 12 }} onClick={openTime}>
           <SvgIcon src={settingsIcons.clock} color="var(--base-color)" width={24} height={24} />
-          <span className={styles.oldText} style={{ fontSize: 17 }}>
+          <span className={styles.oldText} style={{ fontSize: remSize(17) }}>
             {s.lesson_time}
           </span>
-          <span style={{ fontSize: 24 }}>{shownTime(time?.get(TimeType.hour), time?.get(TimeType.minute))}</span>
+          <span style={{ fontSize: remSize(24) }}>{shownTime(time?.get(TimeType.hour), time?.get(TimeType.minute))}</span>
         </button>
       </div>
     </SettingsFrame>

@@ -10,7 +10,7 @@ import { MainBloc } from '../../blocs/main/main-bloc';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import { replaceNamed } from '../../navigation/navigation';
 import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
-import { screenSize, setScreenValues } from '../../resources/screen-values';
+import { screenSize, setScreenValues, remSize } from '../../resources/screen-values';
 import { useAppTheme } from '../../themes/theme-provider';
 import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animated/indicator-mixin';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
@@ -145,7 +145,7 @@ function SplashContent({ state }: { state: SplashScreenState }) {
           <FittedText text={splashStatusText(state, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} style={{ whiteSpace: 'pre-line' }} />
         </p>
         <div className={`${styles.progress} ${hideProgress ? styles.progressHidden : ''}`} aria-hidden={hideProgress}>
-          <span className={styles.loadingLabel} dir="ltr" style={{ fontSize: tablet ? 23 : 16 }}>
+          <span className={styles.loadingLabel} dir="ltr" style={{ fontSize: remSize(tablet ? 23 : 16) }}>
             Loading ...
           </span>
           <div style={{ blockSize: Math.min(12, height / 67.6) }} />

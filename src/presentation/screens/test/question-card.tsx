@@ -5,6 +5,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { cssColor, type Color } from '../../themes/color';
 import { cardStamp } from './swipe-motion';
 import { TestInformerMini } from './test-informer';
+import { remSize } from '../../resources/screen-values';
 
 /** A word card of the swipe test's stack. Only the card on top (active) follows the position. */
 export function QuestionCard({ word, position, isActive, color }: { word: AbstractItem; position: number; isActive: boolean; color: Color }): ReactNode {
@@ -15,14 +16,14 @@ export function QuestionCard({ word, position, isActive, color }: { word: Abstra
   const background = stamp.label ? `color-mix(in srgb, ${base}, ${tint} ${Math.round(stamp.amount * 100)}%)` : base;
   const script = word instanceof Word && word.hieroglyphs ? word.hieroglyphs : undefined;
   const pill = (text: string, fill: string, side: 'left' | 'right') => (
-    <span style={{ position: 'absolute', insetBlockStart: 24, [side]: 24, padding: '6px 16px', borderRadius: 100, background: fill, color: 'white', fontSize: 30, fontWeight: 700, opacity: stamp.amount }}>{text}</span>
+    <span style={{ position: 'absolute', insetBlockStart: 24, [side]: 24, padding: '6px 16px', borderRadius: 100, background: fill, color: 'white', fontSize: remSize(30), fontWeight: 700, opacity: stamp.amount }}>{text}</span>
   );
   return (
     <div data-card-word={word.word} data-active={isActive} style={{ position: 'absolute', inset: 0, borderRadius: 24, background, textAlign: 'center', overflow: 'hidden' }}>
       {stamp.label === 'known' && pill(s.start_test_known.toUpperCase(), '#09642a', 'left')}
       {stamp.label === 'unknown' && pill(s.start_test_unknown.toUpperCase(), '#7a2402', 'right')}
-      <h2 style={{ margin: 0, marginBlockStart: 140, paddingInline: 16, fontSize: 38, fontWeight: 700, color: '#2a2f39', overflowWrap: 'anywhere' }}>{capitalize(script ?? word.word)}</h2>
-      {script && <p style={{ margin: 0, fontSize: 32, fontWeight: 700, color: '#5b6576' }}>{capitalize(word.word)}</p>}
+      <h2 style={{ margin: 0, marginBlockStart: 140, paddingInline: 16, fontSize: remSize(38), fontWeight: 700, color: '#2a2f39', overflowWrap: 'anywhere' }}>{capitalize(script ?? word.word)}</h2>
+      {script && <p style={{ margin: 0, fontSize: remSize(32), fontWeight: 700, color: '#5b6576' }}>{capitalize(word.word)}</p>}
       <div style={{ blockSize: 28 }} />
       <TestInformerMini active={isActive} />
     </div>

@@ -2,6 +2,7 @@ import { useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactN
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { barLook, knobPictures, knobSize } from './swipe-motion';
+import { remSize } from '../../resources/screen-values';
 
 const blinkGrowth = 35;
 
@@ -90,7 +91,7 @@ export function SwipeButton({ barRef, position, knobX, isInformerShown, blink, o
   }, []);
   const look = barLook(position);
   const pill = pillBackground(position);
-  const label = { flex: 1, textAlign: 'center' as const, fontSize: 14, fontWeight: 600, color: '#5b6576', opacity: look.labels };
+  const label = { flex: 1, textAlign: 'center' as const, fontSize: remSize(14), fontWeight: 600, color: '#5b6576', opacity: look.labels };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') onKey('left');
     else if (event.key === 'ArrowRight') onKey('right');

@@ -11,6 +11,7 @@ import { cssColor, type Color } from '../../themes/color';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useLastStateOf } from './test-bloc-context';
+import { remSize } from '../../resources/screen-values';
 
 /** After the answer the card flashes for this long, then the dialog fades out. */
 export const flashMs = 500;
@@ -29,7 +30,7 @@ function AnswerTile({ text, state, onTap }: { text: string; state: TestItemState
       type="button"
       data-state={state}
       onClick={onTap}
-      style={{ inlineSize: 240, padding: '14px 8px', borderRadius: 100, border: `1px solid ${look.border}`, background: look.background, color: look.color, font: 'inherit', fontSize: 16, fontWeight: 600, cursor: 'pointer' }}
+      style={{ inlineSize: 240, padding: '14px 8px', borderRadius: 100, border: `1px solid ${look.border}`, background: look.background, color: look.color, font: 'inherit', fontSize: remSize(16), fontWeight: 600, cursor: 'pointer' }}
     >
       {capitalize(text)}
     </button>

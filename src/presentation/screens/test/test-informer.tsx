@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
+import { remSize } from '../../resources/screen-values';
 
 /** A dashed line down the middle of the overlay: one 12 px dash per 24 px of height. */
 export function PageSeparator({ height }: { height: number }): ReactNode {
@@ -31,7 +32,7 @@ export function TestInformer(): ReactNode {
   const side = (picture: string, label: string) => (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
       <SvgIcon src={picture} color="white" width={64} height={64} />
-      <span style={{ color: 'white', fontSize: 16, fontWeight: 600 }}>{label}</span>
+      <span style={{ color: 'white', fontSize: remSize(16), fontWeight: 600 }}>{label}</span>
     </div>
   );
   return (
@@ -71,7 +72,7 @@ export function TestInformerMini({ active }: { active: boolean }): ReactNode {
   return (
     <div dir="ltr" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 14, opacity: visible ? 1 : 0, transition: 'opacity 400ms' }}>
       <SvgIcon src="assets/svg_icons/test/arrow.svg" color="#5b6576" width={16} height={16} style={{ transform: 'rotate(180deg)' }} />
-      <span style={{ fontSize: 14, fontWeight: 600, color: '#5b6576' }}>{s.start_test_swipe_screen}</span>
+      <span style={{ fontSize: remSize(14), fontWeight: 600, color: '#5b6576' }}>{s.start_test_swipe_screen}</span>
       <SvgIcon src="assets/svg_icons/test/arrow.svg" color="#5b6576" width={16} height={16} />
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CompleteTestEvent } from '../../blocs/test/test-event';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useTestBloc } from './test-bloc-context';
+import { remSize } from '../../resources/screen-values';
 
 /** The bar grows in this long, and the test is evaluated this long after. */
 export const loadingBarMs = 500;
@@ -42,7 +43,8 @@ export function TestResultLoadingCard(): ReactNode {
   const s = useTexts();
   return (
     <div style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <p style={{ margin: 0, fontFamily: "'Open Sans', sans-serif", fontSize: 20, fontWeight: 600, color: '#2a2f39' }}>{s.label_wait_for_test_result}</p>
+      <p style={{ margin: 0, fontFamily: "'Open Sans', sans-serif", fontSize: remSize(20), fontWeight: 600, color: '#2a2f39' }}>{s.label_wait_for_test_result}</p>
+import { remSize } from '../../resources/screen-values';
       <div style={{ blockSize: 40 }} />
       <AnimatedProgressIndicator />
     </div>

@@ -4,6 +4,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { assetUrl } from '../../widgets/svg-icon';
 import { FittedText } from '../../widgets/fitted-text';
 import { useTestBloc } from './test-bloc-context';
+import { remSize } from '../../resources/screen-values';
 
 /** The picture and the button leave in this long; the title follows after a delay and leaves as fast. */
 export const introAnimationMs = 400;
@@ -52,7 +53,7 @@ export function TextIntroPage(): ReactNode {
           background: 'var(--secondary-main)',
           color: 'var(--scheme-on-primary)',
           font: 'inherit',
-          fontSize: 17,
+          fontSize: remSize(17),
           fontWeight: 600,
           cursor: 'pointer',
           opacity: leaving.picture ? 0 : 1,

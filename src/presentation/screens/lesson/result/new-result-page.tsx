@@ -2,7 +2,7 @@ import { ClickOnNextLessonEvent, RepeatLessonEvent } from '../../../blocs/result
 import { useTexts } from '../../../resources/intl/use-texts';
 import { TextMixin } from '../../../resources/mixins/sizes-by-device';
 import { LessonResultBorderedRectangle } from '../../../resources/paints/lesson-result-bordered-rectangle';
-import { adaptiveHeight, adaptiveWidth, screenSize } from '../../../resources/screen-values';
+import { adaptiveHeight, adaptiveWidth, screenSize, remSize } from '../../../resources/screen-values';
 import { useThemeOld } from '../../../themes/theme-provider';
 import { cssColor } from '../../../themes/color';
 import { CircularButton } from '../../../widgets/buttons/circular-button';
@@ -64,7 +64,7 @@ export function NewResultPage() {
               style={{ paddingInlineStart: adaptiveWidth(16), paddingBlock: `${adaptiveHeight(11)}px ${adaptiveHeight(15)}px`, borderColor: cssColor(theme.fillColor) }}
             >
               <SvgIcon src={result.answeredWrong ? wrongAnswerIcon : rightAnswerIcon} color={cssColor(result.answeredWrong ? wrongRed : theme.rightColor)} width={18} height={18} />
-              <span style={{ marginInlineStart: adaptiveWidth(24), fontSize: 18, color: cssColor(theme.mainTextColor) }}>{result.resultWord}</span>
+              <span style={{ marginInlineStart: adaptiveWidth(24), fontSize: remSize(18), color: cssColor(theme.mainTextColor) }}>{result.resultWord}</span>
             </li>
           ))}
         </ul>

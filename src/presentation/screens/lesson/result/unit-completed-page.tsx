@@ -6,6 +6,7 @@ import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
 import { useResultBlocFromContext } from './result-context';
 import { useResultStream } from './result-hooks';
 import styles from './result.module.css';
+import { remSize } from '../../../resources/screen-values';
 
 /** The second design's unit-completed page: "Congrats!", the unit, Next topic and Share. */
 export function UnitCompletedPage() {
@@ -15,12 +16,12 @@ export function UnitCompletedPage() {
   return (
     <div className={styles.completedV2}>
       <span style={{ flex: '1 1 0' }} />
-      <h2 style={{ margin: 0, fontSize: 22, fontWeight: 500 }}>{s.congrats}</h2>
+      <h2 style={{ margin: 0, fontSize: remSize(22), fontWeight: 500 }}>{s.congrats}</h2>
       <div style={{ marginBlock: 24, inlineSize: '100%', maxBlockSize: '40vh', display: 'flex', justifyContent: 'center' }}>
         {unit && SvgPictureHelper.getResultUnitSvgIcon(unit.unitId)}
       </div>
-      <p style={{ fontSize: 16, fontWeight: 600 }}>{s.theme}</p>
-      <p style={{ fontSize: 22, fontWeight: 500, marginBlock: 4 }}>{unit?.unitNameTrans ?? ''}</p>
+      <p style={{ fontSize: remSize(16), fontWeight: 600 }}>{s.theme}</p>
+      <p style={{ fontSize: remSize(22), fontWeight: 500, marginBlock: 4 }}>{unit?.unitNameTrans ?? ''}</p>
       <p className="text-body-large" style={{ color: 'var(--progress-color)' }}>
         {s.topic_end_text}
       </p>

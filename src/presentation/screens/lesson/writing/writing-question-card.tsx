@@ -9,6 +9,7 @@ import { FittedText } from '../../../widgets/fitted-text';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import styles from './writing.module.css';
+import { remSize } from '../../../resources/screen-values';
 
 export function taughtLanguage(): string {
   try {
@@ -63,7 +64,7 @@ export function WritingQuestionCard({ questionInfo, size }: { questionInfo: Ques
             opacity: solved ? 1 : 0,
             marginBlockStart: taughtLanguage() === 'ja' ? 0 : 5,
             marginBlockEnd: 5,
-            fontSize: wordTextSize(device),
+            fontSize: remSize(wordTextSize(device)),
             color: hieroglyphs !== '' ? 'var(--tertiary-text-color)' : 'var(--main-text-color)',
           }}
         >

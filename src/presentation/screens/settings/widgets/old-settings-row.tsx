@@ -3,6 +3,7 @@ import { SvgIcon } from '../../../widgets/svg-icon';
 import { oldRowHeight, oldRowTextSize } from '../old-row-sizes';
 import { settingsIcons } from '../settings-labels';
 import styles from '../settings.module.css';
+import { remSize } from '../../../resources/screen-values';
 
 export interface OldSettingsRowProps {
   text: string;
@@ -21,7 +22,7 @@ export function OldSettingsRow({ text, onTap, icon, colors, bold = false, height
     <button
       type="button"
       className={styles.oldRow}
-      style={{ blockSize: height, background: colors?.card, color: colors?.text, fontSize: oldRowTextSize(), fontWeight: bold ? 700 : 400 }}
+      style={{ minBlockSize: height, background: colors?.card, color: colors?.text, fontSize: remSize(oldRowTextSize()), fontWeight: bold ? 700 : 400 }}
       onClick={onTap}
     >
       <span className={styles.oldIcon}>{icon}</span>

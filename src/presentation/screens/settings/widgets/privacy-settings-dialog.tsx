@@ -5,6 +5,7 @@ import { popRoute } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../../widgets/buttons/back-button-widget2';
 import styles from '../settings.module.css';
+import { remSize } from '../../../resources/screen-values';
 
 /** Asks whether the learner refuses relevant ads; Confirm shows the consent form again. */
 export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () => void; onClose?: () => void }) {
@@ -16,7 +17,7 @@ export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () =
       <div style={{ alignSelf: 'flex-end' }}>
         <BackButtonWidget2 onPress={close} iconAsset="assets/svg_icons/close_icon.svg" label={s.label_close} />
       </div>
-      <h2 id="privacy-settings-question" className={styles.centerText} style={{ margin: 0, fontSize: 22 }}>
+      <h2 id="privacy-settings-question" className={styles.centerText} style={{ margin: 0, fontSize: remSize(22) }}>
         {s.add_gdpr_question}
       </h2>
       <p className={styles.centerText}>{s.partners_gdpr_used}</p>

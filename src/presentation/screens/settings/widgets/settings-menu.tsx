@@ -1,7 +1,7 @@
 import { unawaited } from '../../../../common/errors/uncaught';
 import { pushNamed, replaceNamed } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { screenSize } from '../../../resources/screen-values';
+import { screenSize, remSize } from '../../../resources/screen-values';
 import { useAppTheme } from '../../../themes/theme-provider';
 import { DarkThemeState, LightThemeState } from '../../../themes/theme-state';
 import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
@@ -83,7 +83,7 @@ export function SettingsMenu() {
             unawaited(pushNamed('FeedbackRoute'));
           }}
         />
-        <label className={styles.oldRow} style={{ blockSize: oldFixedRowHeight(), fontSize: oldRowTextSize() }}>
+        <label className={styles.oldRow} style={{ minBlockSize: oldFixedRowHeight(), fontSize: remSize(oldRowTextSize()) }}>
           <span className={styles.oldIcon}>
             <OldRowIcon src={theme.brightness === 'light' ? 'assets/svg_icons/settings/background_light.svg' : 'assets/svg_icons/settings/background_dark.svg'} />
           </span>

@@ -3,6 +3,7 @@ import { Skill } from '../../../../models/lesson-enums';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from '../settings.module.css';
+import { remSize } from '../../../resources/screen-values';
 
 /** The first design's four skill rows: icon, label, the week's bar and the switch. */
 export function SkillBar({ skills, onChange }: { skills: ReadonlyMap<Skill, SkillProgress>; onChange: (skill: Skill, value: boolean) => void }) {
@@ -24,7 +25,7 @@ export function SkillBar({ skills, onChange }: { skills: ReadonlyMap<Skill, Skil
           <label key={row.skill} className={styles.switchRow}>
             <SvgIcon src={row.icon} color={on ? 'var(--base-color)' : 'var(--inactive-color)'} width={25} height={25} />
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <span style={{ fontSize: 12, color: on ? 'var(--main-text-color)' : '#97a9b9' }}>{row.label}</span>
+              <span style={{ fontSize: remSize(12), color: on ? 'var(--main-text-color)' : '#97a9b9' }}>{row.label}</span>
               <span style={{ blockSize: 3, borderRadius: 16, background: 'var(--fill-color)', overflow: 'hidden' }}>
                 <span style={{ display: 'block', blockSize: '100%', inlineSize: `${shown * 100}%`, background: 'var(--base-color)', transition: 'inline-size 800ms' }} />
               </span>

@@ -1,3 +1,5 @@
+import { remSize } from '../../../resources/screen-values';
+
 /** The first design's words-per-lesson slider: 6, 12 or 18. */
 export function NewWordsAmountSelector({ value, label, onChange }: { value: number; label: string; onChange: (value: number) => void }) {
   return (
@@ -15,7 +17,7 @@ export function NewWordsAmountSelector({ value, label, onChange }: { value: numb
           if (next !== value) onChange(next);
         }}
       />
-      <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', fontSize: 18 }}>
+      <div dir="ltr" style={{ display: 'flex', justifyContent: 'space-between', fontSize: remSize(18) }}>
         <span> 6</span>
         <span> 12</span>
         <span>18</span>
