@@ -30,3 +30,61 @@ test('the first home design shows the promoted course banner of its cross-promot
   await expect(banner).toBeVisible({ timeout: 30_000 });
   await expect(banner.locator('img[data-picture$="banner_2.svg"]')).toHaveCount(1);
 });
+
+test('second design, opened from a link: the all-apps back arrow closes the page, and every card shows a picture', async ({ page, standIn }) => {
+  await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  // A new tab on the page's address: no history to go back through.
+  const linked = await page.context().newPage();
+  await linked.goto(`${standIn.server.url}${routeNames.allApps}?openedFrom=settings`);
+  const main = linked.getByRole('main', { name: 'Alle Apps' });
+  await expect(main.getByRole('list').getByRole('button')).toHaveCount(2, { timeout: 20_000 });
+  // Every picture of the cards is drawn: the large flag is the course's own where it ships, a
+  // shipped stand-in where it does not.
+  const pictures = main.getByRole('list').locator('img');
+  await expect(pictures).not.toHaveCount(0);
+  for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await main.getByRole('button', { name: 'Back' }).click();
+  await expect(linked).toHaveURL(new RegExp(`${routeNames.settings}$`));
+});
+
+test('second design, dark theme: the all-apps card of the settings keeps its text readable on its light picture', async ({ page, standIn }) => {
+  await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto(`${standIn.server.url}${routeNames.settings}`);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  const card = page.getByRole('button', { name: /Lernen Sie weitere Sprachen/ });
+  await expect(card).toBeVisible();
+  // The contrast between the text colour and the picture's average colour, drawn as the card shows it.
+  const contrast = await card.evaluate(async (button) => {
+    const text = button.querySelector('span span')!;
+    const picture = getComputedStyle(button).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    const image = new Image();
+    image.src = picture;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 32;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = getComputedStyle(button).backgroundColor;
+    context.fillRect(0, 0, 64, 32);
+    context.drawImage(image, 0, 0, 64, 32);
+    const pixels = context.getImageData(0, 0, 64, 32).data;
+    const mean = [0, 1, 2].map((channel) => {
+      let sum = 0;
+      for (let i = channel; i < pixels.length; i += 4) sum += pixels[i];
+      return sum / (pixels.length / 4);
+    });
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const colour = getComputedStyle(text).color.match(/[\d.]+/g)!.slice(0, 3).map(Number);
+    const [light, dark] = [luminance(mean), luminance(colour)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  });
+  expect(contrast).toBeGreaterThanOrEqual(3);
+});

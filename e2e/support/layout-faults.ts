@@ -4,8 +4,8 @@ import type { Page } from '@playwright/test';
  * What a learner would see as broken on the page as drawn now, each fault naming the texts it
  * concerns:
  * - "off-screen": a text runs past the left or right edge of the viewport;
- * - "cut": a text is clipped by a box that does not scroll (a scrolling box only hides what a
- *   scroll brings into view);
+ * - "cut": a text is clipped by a box, sideways or by one that does not scroll (a list that
+ *   scrolls up and down only hides what a scroll brings into view);
  * - "overlap": two texts, or a text and a control it is not part of, are drawn over each other.
  * Only what is visible counts: texts inside a scrolling box are taken as far as the box shows them,
  * and texts under another page (nowhere on top) are left out.
@@ -78,9 +78,13 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
         if (!clipsX && !clipsY) continue;
         const rect = box.getBoundingClientRect();
         const clip: Box = { left: clipsX ? rect.left : -Infinity, top: clipsY ? rect.top : -Infinity, right: clipsX ? rect.right : Infinity, bottom: clipsY ? rect.bottom : Infinity };
-        const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
+        // A list scrolls up and down; sideways, a page has no scrolling: what runs past a box's
+        // side is cut.
+        const scrollsDown = /auto|scroll/.test(style.overflowY);
         const inside = intersect(visible, clip);
-        if (!scrolls && cutBy === undefined && (inside.left > visible.left + 1 || inside.right < visible.right - 1 || inside.top > visible.top + 1 || inside.bottom < visible.bottom - 1)) cutBy = box;
+        const cutAcross = inside.left > visible.left + 1 || inside.right < visible.right - 1;
+        const cutDown = inside.top > visible.top + 1 || inside.bottom < visible.bottom - 1;
+        if (cutBy === undefined && (cutAcross || (!scrollsDown && cutDown))) cutBy = box;
         visible = inside;
       }
       if (empty(visible)) continue;

@@ -72,6 +72,8 @@ export function themeStylesheet(): string {
       color: 'var(--text-color)',
       'font-family': "'Noto Sans', sans-serif",
       'letter-spacing': 0,
+      // A word longer than its line (large text, long compounds) breaks rather than runs out.
+      'overflow-wrap': 'break-word',
     }),
     // Icons that point along the reading direction turn round in right-to-left pages.
     block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),

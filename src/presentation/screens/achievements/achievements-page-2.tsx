@@ -150,7 +150,7 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
         <div className={`${styles.oldList} ${styles.bouncing}`}>
           <FollowingAchievementIndicator stickers={stickers} onTap={() => bloc.add(new AchievementsUnlockEvent())} />
           {stickers.length > 0 && (
-            <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+            <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
               {stickers.map((sticker, index) => (
                 <li key={index} className={styles.oldCell}>
                   <button type="button" className={styles.cellButton} onClick={() => tapTile(sticker)} aria-label={sticker.stickerTitle} aria-disabled={!opensOnOldDesign(sticker)} data-opened={sticker.wasOpened} data-achieved={isAchieved(sticker)}>

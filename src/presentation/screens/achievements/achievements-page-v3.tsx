@@ -48,7 +48,7 @@ function NextAwardCard({ sticker, learned }: { sticker: Sticker; learned: number
         <StickerIcon sticker={sticker} file="lock" />
       </span>
       <div className={styles.row}>
-        <span className={`text-label-large ${styles.ellipsis}`}>{sticker.stickerTitle}</span>
+        <span className={`text-label-large ${styles.wrapping}`}>{sticker.stickerTitle}</span>
         <span className="text-label-medium">{`${learned}/${sticker.rank}`}</span>
       </div>
       <div className={styles.nextBar} role="progressbar" aria-label={sticker.stickerTitle} aria-valuemin={0} aria-valuemax={sticker.rank} aria-valuenow={Math.min(learned, sticker.rank)}>
@@ -138,7 +138,7 @@ function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsB
         </div>
       </div>
       {stickers.length > 0 && (
-        <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
+        <ul className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
           {stickers.map((sticker, index) => (
             <li key={index} className={styles.newCell}>
               <button

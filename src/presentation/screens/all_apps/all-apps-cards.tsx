@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { LanguagesConverter } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
@@ -75,6 +76,19 @@ export function bigFlagAsset(app: CrossPromoModel): string {
   return `assets/svg_icons/all_apps/big_flags/${app.name.toLowerCase()}_${app.categoryType}.svg`;
 }
 
+/** The shipped picture a card shows where its course's large flag is not among the app's files. */
+export function bigFlagFallbackAsset(app: CrossPromoModel): string {
+  return `assets/svg_icons/all_apps/rounded_flags/rounded_${LanguagesConverter.idToLanguage(app.defaultLang)}.svg`;
+}
+
+/** The course's large flag, or the fallback picture when the flag cannot be loaded; never a blank. */
+export function BigFlag({ app, className }: { app: CrossPromoModel; className: string }) {
+  const [failed, setFailed] = useState(0);
+  if (failed > 1) return null;
+  const src = assetUrl(failed === 0 ? bigFlagAsset(app) : bigFlagFallbackAsset(app));
+  return <img key={src} className={className} src={src} alt="" data-picture={failed === 0 ? 'big-flag' : 'fallback'} onError={() => setFailed((count) => count + 1)} />;
+}
+
 export function AllAppsTypeAGridCard({ app, onTap }: CardProps) {
   return (
     <CardButton onTap={onTap} className={`${styles.card} ${styles.cardA}`}>
@@ -102,7 +116,7 @@ export function AllAppsTypeBGridCard({ app, onTap }: CardProps) {
 export function AllAppsTypeCGridCard({ app, onTap }: CardProps) {
   return (
     <CardButton onTap={onTap} className={`${styles.card} ${styles.cardC}`}>
-      <img className={styles.bigFlag} src={assetUrl(bigFlagAsset(app))} alt="" />
+      <BigFlag app={app} className={styles.bigFlag} />
       <span className={styles.cardCHead}>
         <CircleFlag code={app.defaultLang} diameter={50} />
         <Texts app={app} />

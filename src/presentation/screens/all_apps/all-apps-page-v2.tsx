@@ -2,12 +2,13 @@ import { unawaited } from '../../../common/errors/uncaught';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import type { AllAppsBloc } from '../../blocs/cross_promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState } from '../../blocs/cross_promo/all-apps-state';
+import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
 import { CPCallback } from '../../widgets/cross_promo/cp-banner-mixin';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
-import { bigFlagAsset, CircleFlag } from './all-apps-cards';
+import { BigFlag, CircleFlag } from './all-apps-cards';
 import { NoConnectionView, Spinner } from './all-apps-page';
 import styles from './all-apps.module.css';
 
@@ -42,7 +43,7 @@ export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; hold
     <main className={styles.page} aria-label={s.all_apps}>
       <header className={styles.v2Header}>
         <span className={styles.v2Back}>
-          <BackButtonWidget2 iconAsset="assets/svg_icons/back_arrow_icon.svg" label={s.label_back} />
+          <BackButtonWidget2 iconAsset="assets/svg_icons/back_arrow_icon.svg" label={s.label_back} onPress={() => unawaited(popRoute())} />
         </span>
         <h1 className={styles.v2Title}>{s.all_apps}</h1>
       </header>
@@ -54,7 +55,7 @@ export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; hold
 export function AllAppsCard({ app, onTap }: { app: CrossPromoModel; onTap: () => void }) {
   return (
     <button type="button" className={styles.v2Card} onClick={onTap}>
-      <img className={styles.bigFlag} src={assetUrl(bigFlagAsset(app))} alt="" />
+      <BigFlag app={app} className={styles.bigFlag} />
       <CircleFlag code={app.defaultLang} diameter={50} />
       <span className={styles.texts} style={{ position: 'relative', zIndex: 1, maxInlineSize: '65%' }}>
         <span style={{ font: 'var(--text-label-large, 600 16px/1.3 sans-serif)' }}>{app.name}</span>

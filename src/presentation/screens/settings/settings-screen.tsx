@@ -27,8 +27,10 @@ export function SettingsScreen() {
         }}
       />
       <SettingsCard icon="assets/svg_icons/settings/shield.svg" text={s.privacy} onTap={() => unawaited(pushNamed('privacySettings'))} />
+      {/* The waves picture is light in both themes: the card's texts keep the light set's colours. */}
       <button
         type="button"
+        data-theme="light"
         className={styles.allApps}
         style={{ backgroundImage: `url("${assetUrl('assets/svg_icons/waves.svg')}")` }}
         onClick={() => {
@@ -40,7 +42,7 @@ export function SettingsScreen() {
           <span>{s.learn_more_languages_with_our_apps}</span>
           <span className={styles.primaryText}>{s.view_subscription}</span>
         </span>
-        <img src={assetUrl('assets/svg_icons/settings/all_apps_flags.svg')} alt="" style={{ blockSize: '70%' }} />
+        <img className={styles.allAppsPicture} src={assetUrl('assets/svg_icons/settings/all_apps_flags.svg')} alt="" />
       </button>
       <div className={styles.tiles}>
         {tiles.map((tile) => (

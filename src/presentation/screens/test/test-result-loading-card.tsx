@@ -44,7 +44,6 @@ export function TestResultLoadingCard(): ReactNode {
   return (
     <div style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <p style={{ margin: 0, fontFamily: "'Open Sans', sans-serif", fontSize: remSize(20), fontWeight: 600, color: '#2a2f39' }}>{s.label_wait_for_test_result}</p>
-import { remSize } from '../../resources/screen-values';
       <div style={{ blockSize: 40 }} />
       <AnimatedProgressIndicator />
     </div>
