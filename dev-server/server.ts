@@ -111,11 +111,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   };
 }
 
-/** The configuration asset of the built app, with every link pointing at this server. */
+/**
+ * The configuration asset of the built app, with every link pointing at this server and no
+ * product-analytics key: an app served by the stand-in reports to no outside vendor.
+ */
 async function appConfigFor(origin: string): Promise<Record<string, string>> {
   const asset = JSON.parse(await readFile(join(projectRoot, 'public/config/app_config.json'), 'utf8')) as Record<string, string>;
   return {
     ...asset,
+    amplitudeKey: '',
     dataServerBaseLink: `${origin}/api`,
     notificationsServerBaseLink: `${origin}/notifications`,
     bannerBaseLink: `${origin}/banners`,

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
@@ -55,9 +56,17 @@ async function countPlays(page: Page): Promise<void> {
 
 const startedPlays = (page: Page) => page.evaluate(() => (window as unknown as { startedPlays: number }).startedPlays);
 
-/** The product-analytics events the app sends, answered by a stand-in of their endpoint. */
+/**
+ * The product-analytics events the app sends, answered by a stand-in of their endpoint. The
+ * stand-in server's configuration asset has no analytics key; this page's gets the build's.
+ */
 async function recordAnalytics(page: Page): Promise<Array<{ event_type: string; event_properties?: Record<string, unknown> }>> {
   const events: Array<{ event_type: string; event_properties?: Record<string, unknown> }> = [];
+  const buildKey = (JSON.parse(readFileSync('public/config/app_config.json', 'utf8')) as { amplitudeKey: string }).amplitudeKey;
+  await page.route(/\/config\/app_config\.json$/, async (route) => {
+    const served = (await (await route.fetch()).json()) as Record<string, string>;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...served, amplitudeKey: buildKey }) });
+  });
   await page.route(/amplitude\.com/, async (route) => {
     const raw = route.request().postDataBuffer() ?? Buffer.alloc(0);
     const gzipped = raw[0] === 0x1f && raw[1] === 0x8b;

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { createInstance, type Types } from '@amplitude/analytics-browser';
 import { describe, expect, it } from 'vitest';
-import { AmplitudeProductAnalytics } from './analytics-amplitude';
+import { AmplitudeProductAnalytics, createProductAnalytics, isProductAnalyticsKey } from './analytics-amplitude';
+import { DebugLogProductAnalytics } from './analytics-debug';
 
 /** Where the SDK's requests go in this test: every request is kept and answered as accepted. */
 function recordingHttpClient() {
@@ -36,5 +37,22 @@ describe('Amplitude', () => {
     await client.flush().promise;
     expect(requests.flatMap((request) => request.events)).toEqual(['ce_app_open', 'ce_unit_started']);
     expect(requests.every((request) => request.events.length > 0)).toBe(true);
+  });
+});
+
+describe('the product-analytics client', () => {
+  it.each([
+    ['0123456789abcdef0123456789abcdef', true],
+    ['', false],
+    ['   ', false],
+    ['YOUR_AMPLITUDE_KEY', false],
+    // One digit short, one too many, upper case, a key with a line end after it.
+    ['0123456789abcdef0123456789abcde', false],
+    ['0123456789abcdef0123456789abcdef0', false],
+    ['0123456789ABCDEF0123456789ABCDEF', false],
+    ['0123456789abcdef0123456789abcdef\n', false],
+  ])('with the key %j is the vendor only for a key it can take (%s)', (key, vendor) => {
+    expect(isProductAnalyticsKey(key)).toBe(vendor);
+    expect(createProductAnalytics(key)).toBeInstanceOf(vendor ? AmplitudeProductAnalytics : DebugLogProductAnalytics);
   });
 });

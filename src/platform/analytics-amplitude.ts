@@ -45,7 +45,15 @@ export class AmplitudeProductAnalytics implements ProductAnalyticsClient {
   }
 }
 
-/** Amplitude only when the build has its key; otherwise the events go to the debug log. */
+/** Whether a key is one the vendor can take: 32 lower-case hexadecimal digits. */
+export function isProductAnalyticsKey(apiKey: string): boolean {
+  return /^[0-9a-f]{32}$/.test(apiKey);
+}
+
+/**
+ * Amplitude only when the build has a key it can take; without one (empty, or a placeholder) the
+ * events go to the debug log and nothing is sent.
+ */
 export function createProductAnalytics(apiKey: string): ProductAnalyticsClient {
-  return apiKey ? new AmplitudeProductAnalytics() : new DebugLogProductAnalytics();
+  return isProductAnalyticsKey(apiKey) ? new AmplitudeProductAnalytics() : new DebugLogProductAnalytics();
 }

@@ -1,20 +1,24 @@
 import { messages as english } from '../../../src/generated/intl/messages_en';
 import { messages as german } from '../../../src/generated/intl/messages_de';
+import { messages as arabic } from '../../../src/generated/intl/messages_ar';
 
 const escape = (text: string) => text.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-function textOf(catalogue: typeof english | typeof german, key: string): string {
+function textOf(catalogue: typeof english | typeof german | typeof arabic, key: string): string {
   const message = (catalogue.messages as Record<string, unknown>)[key] as ((...args: unknown[]) => string) | undefined;
-  if (typeof message !== 'function') throw new Error(`no message ${key}`);
+  if (typeof message !== 'function') {
+    if (catalogue === english) throw new Error(`no message ${key}`);
+    return textOf(english, key);
+  }
   return message();
 }
 
 /**
- * A catalogue text as an accessible name, in English or in German: the German learner's
- * interface follows the learner language where its catalogue exists, English elsewhere.
+ * A catalogue text as an accessible name, in English, German or Arabic: the learner's interface
+ * follows the learner language where its catalogue exists, English elsewhere.
  */
 export function uiText(key: string, followedBy = ''): RegExp {
-  return new RegExp(`^\\s*(${escape(textOf(english, key))}|${escape(textOf(german, key))})${followedBy}\\s*$`, 'i');
+  return new RegExp(`^\\s*(${escape(textOf(english, key))}|${escape(textOf(german, key))}|${escape(textOf(arabic, key))})${followedBy}\\s*$`, 'i');
 }
 
 export const texts = {

@@ -9,26 +9,21 @@ import { useAppTheme, useThemeOld } from '../../themes/theme-provider';
 import { assetUrl } from '../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { IndicatorStatusWidget } from './indicator-status-widget';
+import { unitCardIconAsset } from './unit-card-icons';
 import { consultUnitStart } from './unit-start-ads';
 import styles from './unit-list.module.css';
 
 /**
- * The unit's picture from the app's own icon set; a unit the set has no picture for shows its
- * downloaded icon instead.
+ * The unit's picture from the app's own icon set; a unit the set has no picture for (or whose
+ * picture cannot be drawn) shows its downloaded icon instead.
  */
 function UnitCardIcon({ unitId }: { unitId: number }) {
   const brightness = useAppTheme().brightness;
   const theme = useThemeOld();
   const [missing, setMissing] = useState(false);
-  if (missing) return <span className={styles.cardIcon}>{SvgPictureHelper.getUnitSvgIcon(unitId, theme)}</span>;
-  return (
-    <img
-      className={styles.cardIcon}
-      src={assetUrl(`assets/svg_icons/unit_card/unit_temp/${brightness === 'dark' ? 'dark' : 'light'}/${unitId}.svg`)}
-      alt=""
-      onError={() => setMissing(true)}
-    />
-  );
+  const asset = unitCardIconAsset(unitId, brightness === 'dark' ? 'dark' : 'light');
+  if (missing || asset === undefined) return <span className={styles.cardIcon}>{SvgPictureHelper.getUnitSvgIcon(unitId, theme)}</span>;
+  return <img className={styles.cardIcon} src={assetUrl(asset)} alt="" onError={() => setMissing(true)} />;
 }
 
 /** One row of the unit list: icon, name, learned words and the status badge. */

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { fakeSpeech } from './support/fake-speech';
+import { addRawRecord } from './support/raw-database';
+import { layout, quietRemoteConfig, writingOnly, type Designs } from './support/journey/returning-learner';
+import { at } from './support/journey/first-run';
+import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
+import { texts } from './support/journey/texts';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+
+/**
+ * What a journey leaves in the browser's console and on the network: every console error and
+ * uncaught error, and every request that leaves the machine (to an analytics vendor, say).
+ */
+function watchConsole(page: Page): { errors: string[]; outside: string[] } {
+  const seen = { errors: [] as string[], outside: [] as string[] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.errors.push(`${message.text()} (${message.location().url})`);
+  });
+  page.on('pageerror', (error) => seen.errors.push(`uncaught: ${error.message}`));
+  page.on('request', (request) => {
+    if (!/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(request.url()) && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) seen.outside.push(request.url());
+  });
+  return seen;
+}
+
+/**
+ * A returning learner of the course in `language`, with the content on the device, on the home;
+ * every sticker counts as received, so no award page comes before the result.
+ */
+async function returningLearner(page: Page, origin: string, language: string): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('learnerSeeded')) return;
+    sessionStorage.setItem('learnerSeeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, { IsUnitsLoaded: true, setDbLanguage: language, receivedStickersCount: 99 });
+  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [typeof layout, string, unknown]);
+  await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language, is_language_dialog_shown: true, lesson_settings: writingOnly } }] as [typeof layout, string, unknown]);
+  await page.goto(`${origin}/`);
+  await at(page, 'UnitListPageRoute');
+}
+
+const journeys: Array<{ name: string; locale: string; language: string; dark: boolean; designs: Designs }> = [
+  { name: 'in Arabic, second designs', locale: 'ar-EG', language: 'ar', dark: false, designs: { newHome: true, newExercises: true } },
+  { name: 'in Arabic, first designs', locale: 'ar-EG', language: 'ar', dark: false, designs: { newHome: false, newExercises: false } },
+  { name: 'in the dark theme, first designs', locale: 'de-DE', language: 'de', dark: true, designs: { newHome: false, newExercises: false } },
+  { name: 'in the dark theme, second designs', locale: 'de-DE', language: 'de', dark: true, designs: { newHome: true, newExercises: true } },
+];
+
+for (const journey of journeys) {
+  test.describe(journey.name, () => {
+    test.use({ locale: journey.locale });
+
+    test('from the home through a lesson to its result: the console holds no error and nothing leaves the machine', async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const seen = watchConsole(page);
+      await fakeSpeech(page);
+      await standIn.setRemoteConfig({ ...quietRemoteConfig(journey.designs), is_default_dark_theme: String(journey.dark) });
+      await returningLearner(page, standIn.server.url, journey.language);
+      await expect(page.locator('html')).toHaveAttribute('data-theme', journey.dark ? 'dark' : 'light');
+      if (journey.language === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+      const unit = sampleCourse().units[0];
+      await openUnitLesson(page, inLanguage(unit.names, journey.language));
+      await writeLesson(page, journey.designs, await leaveWordList(page));
+      await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+
+      expect(seen.outside).toEqual([]);
+      expect(seen.errors).toEqual([]);
+    });
+  });
+}
