@@ -17,7 +17,7 @@ import { AchievementsUnlockEvent } from '../../blocs/achievements/achievements-e
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { AchievementsLoadEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';
 import type { AchievementsServices } from '../../blocs/achievements/achievements-services';
-import { generatePhrase, motivationalPhrases, showMotivationalDialog } from './motivational-dialog';
+import { generatePhrase, MotivationalDialog, motivationalPhrases, showMotivationalDialog } from './motivational-dialog';
 import { showUnlockStickerDialog } from './unlock-sticker-dialog';
 import { AchievementsDialogNew } from './achievements-dialog-new';
 import { AchievementsDialogNext } from './achievements-dialog-next';
@@ -93,6 +93,17 @@ describe('the motivational dialog', () => {
     act(() => void showMotivationalDialog(theme, stack).then((value) => (answer = value)));
     fireEvent.click(await screen.findByTestId('dialog-barrier'));
     await waitFor(() => expect(answer).toBeUndefined());
+  });
+
+  it('keeps the phrase it drew for as long as it is shown, however often it is drawn again', () => {
+    // Each draw would pick the next phrase.
+    let draws = 0;
+    const random = () => (draws++ % motivationalPhrases.length) / motivationalPhrases.length;
+    const view = render(inTexts(<MotivationalDialog theme={theme} close={() => undefined} random={random} />));
+    const phrase = () => view.container.querySelector('p')?.textContent;
+    const first = phrase();
+    for (let render = 0; render < 3; render++) view.rerender(inTexts(<MotivationalDialog theme={theme} close={() => undefined} random={random} />));
+    expect(phrase()).toBe(first);
   });
 });
 

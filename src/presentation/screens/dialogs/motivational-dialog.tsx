@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { S } from '../../../generated/l10n';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
@@ -38,6 +39,8 @@ export function generatePhrase(s: S, random: () => number = Math.random): string
  */
 export function MotivationalDialog({ theme, close, random }: { theme: AbstractTheme; close: (result?: boolean) => void; random?: () => number }) {
   const s = useTexts();
+  // The phrase is drawn once per showing: later renders keep it while the learner reads it.
+  const [draw] = useState(() => (random ?? Math.random)());
   const { width, height } = screenSize();
   const iconSide = ((width >= 350 ? 78 : 65) / 375) * width;
   const gap = Math.min(25, height > 812 ? (height * 25) / 812 : (height * 20) / 812);
@@ -50,7 +53,7 @@ export function MotivationalDialog({ theme, close, random }: { theme: AbstractTh
     >
       <SvgIcon src={motivationIcon} color={cssColor(theme.baseColor)} width={iconSide} height={iconSide} />
       <p className={styles.phrase} style={{ color: cssColor(theme.mainTextColor), paddingInline: (15 / 375) * width }}>
-        <FittedText text={generatePhrase(s, random)} fontSize={width > 350 ? 20 : 18} minFontSize={10} maxLines={5} style={{ textAlign: 'center' }} />
+        <FittedText text={generatePhrase(s, () => draw)} fontSize={width > 350 ? 20 : 18} minFontSize={10} maxLines={5} style={{ textAlign: 'center' }} />
       </p>
       <div style={{ blockSize: gap }} />
       <div className={styles.buttons}>
