@@ -20,4 +20,19 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toContainText('Something went wrong.');
     await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toHaveCount(0);
   });
+
+  test('the page is dark from its first frame, before any script has run', async ({ page, standIn }) => {
+    // The app's scripts never arrive: what shows is the page as the document alone draws it.
+    await page.route(/\.(js|mjs)(\?.*)?$/, (route) => route.abort());
+    await page.goto(standIn.server.url);
+    // The colour drawn: the body's, else the root's, else the browser's white canvas.
+    const background = await page.evaluate(() => {
+      const transparent = 'rgba(0, 0, 0, 0)';
+      const colours = [getComputedStyle(document.body).backgroundColor, getComputedStyle(document.documentElement).backgroundColor];
+      return colours.find((colour) => colour !== transparent) ?? 'rgb(255, 255, 255)';
+    });
+    const [r, g, b] = background.match(/[\d.]+/g)!.map(Number);
+    // A dark colour, not the browser's white.
+    expect(Math.max(r, g, b)).toBeLessThan(64);
+  });
 });
