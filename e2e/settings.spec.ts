@@ -155,3 +155,31 @@ test.describe('Save right after a wheel was turned stores the time the wheels sh
     await expect(lessonSettingsMain(page).getByRole('button', { name: /Reminder time/ })).toContainText('20:45');
   });
 });
+
+test('a theme change fades the colours of the page over 200 ms rather than switching them at once', async ({ openApp, page }) => {
+  await openApp(routeNames.settings);
+  const menu = settingsMain(page);
+  const theme = menu.getByRole('switch', { name: 'Background Selection' });
+  await expect(theme).toBeVisible();
+  const before = await page.locator('html').getAttribute('data-theme');
+  // Right after the change: the transitions running on what draws the page's background and on a row's text.
+  const running = await theme.evaluate(
+    (input) =>
+      new Promise<{ background: number[]; text: number[] }>((resolve) => {
+        let painter: Element | null = input.closest('main');
+        while (painter && getComputedStyle(painter).backgroundColor === 'rgba(0, 0, 0, 0)') painter = painter.parentElement;
+        const row = input.closest('label')!;
+        (input as HTMLInputElement).click();
+        requestAnimationFrame(() => {
+          const durations = (element: Element, property: string) =>
+            element
+              .getAnimations()
+              .filter((animation): animation is CSSTransition => animation instanceof CSSTransition && animation.transitionProperty === property)
+              .map((transition) => Number(transition.effect?.getTiming().duration));
+          resolve({ background: painter ? durations(painter, 'background-color') : [], text: durations(row, 'color') });
+        });
+      }),
+  );
+  await expect(page.locator('html')).not.toHaveAttribute('data-theme', before ?? '');
+  expect(running).toEqual({ background: [200], text: [200] });
+});

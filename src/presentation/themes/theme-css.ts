@@ -75,6 +75,10 @@ export function themeStylesheet(): string {
       // A word longer than its line (large text, long compounds) breaks rather than runs out.
       'overflow-wrap': 'break-word',
     }),
+    // While the theme changes, every colour fades from the old set to the new one.
+    block(':root[data-theme-changing], :root[data-theme-changing] *', {
+      transition: 'background-color 200ms ease, color 200ms ease, border-color 200ms ease, fill 200ms ease !important',
+    }),
     // Icons that point along the reading direction turn round in right-to-left pages.
     block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),
   ];

@@ -10,6 +10,9 @@ import { useBlocState } from '../widgets/hooks/use-bloc-state';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
+/** How long a theme change fades the colours. */
+export const themeChangeMs = 200;
+
 const ThemeContext = createContext<AppTheme>(themeOf('dark'));
 
 /** Puts the theme stylesheet into the document once. */
@@ -51,9 +54,19 @@ export function ThemeProvider({ cubit, children }: { cubit: ThemeCubit; children
   }, []);
   useLayoutEffect(() => {
     const root = document.documentElement;
+    // A change from one set to the other fades every colour over the theme's 200 ms; the first
+    // set applied shows at once.
+    const changing = root.dataset.theme !== undefined && root.dataset.theme !== brightness;
     root.dataset.theme = brightness;
     const meta = document.querySelector('meta[name="theme-color"]');
     meta?.setAttribute('content', brightness === 'light' ? '#f8fafc' : '#090b18');
+    if (!changing) return;
+    root.dataset.themeChanging = '';
+    const done = window.setTimeout(() => delete root.dataset.themeChanging, themeChangeMs);
+    return () => {
+      window.clearTimeout(done);
+      delete root.dataset.themeChanging;
+    };
   }, [brightness]);
 
   return <ThemeContext.Provider value={themeOf(brightness)}>{children}</ThemeContext.Provider>;
