@@ -2,6 +2,7 @@ import { test, expect } from './support/fixtures';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
+import { de } from './support/texts';
 
 test.use({ locale: `${learnerLanguage}-DE` });
 
@@ -44,7 +45,7 @@ test('second design, opened from a link: the all-apps back arrow closes the page
   const pictures = main.getByRole('list').locator('img');
   await expect(pictures).not.toHaveCount(0);
   for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
-  await main.getByRole('button', { name: 'Back' }).click();
+  await main.getByRole('button', { name: de('label_back') }).click();
   await expect(linked).toHaveURL(new RegExp(`${routeNames.settings}$`));
 });
 
