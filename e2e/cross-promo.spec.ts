@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { setAppSessions } from './support/returning-device';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
@@ -52,6 +53,7 @@ test('second design, opened from a link: the all-apps back arrow closes the page
 test('second design, dark theme: the all-apps card of the settings keeps its text readable on its light picture', async ({ page, standIn }) => {
   await standIn.setRemoteConfig({ is_new_homepage: 'true' });
   await page.emulateMedia({ colorScheme: 'dark' });
+  await setAppSessions(page, 3);
   await page.goto(`${standIn.server.url}${routeNames.settings}`);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   const card = page.getByRole('button', { name: /Lernen Sie weitere Sprachen/ });

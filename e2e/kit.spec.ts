@@ -72,7 +72,8 @@ test('the kit page draws its controls in both colour sets and follows the chosen
   expect(await pageBackground()).toBe('rgb(9, 11, 24)');
   await page.getByRole('button', { name: 'Light', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-  expect(await pageBackground()).toBe('rgb(248, 250, 252)');
+  // The theme change fades over 200 ms: the colour is read once it has settled.
+  await expect.poll(pageBackground).toBe('rgb(248, 250, 252)');
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.getByRole('button', { name: 'System', exact: true }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

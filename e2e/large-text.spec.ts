@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { setAppSessions } from './support/returning-device';
 import { layoutFaults, useTextSize } from './support/layout-faults';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { de } from './support/texts';
@@ -90,6 +91,7 @@ for (const size of textSizes) {
       const design = newHome ? 'second' : 'first';
       test(`${design} design: the settings and the lesson settings hold`, async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
+        await setAppSessions(page, 3);
         await openApp(routeNames.settings);
         const menu = page.getByRole('main', { name: de('bottom_menu_settings_title'), exact: true });
         await expect(menu).toBeVisible();

@@ -1,13 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { setAppSessions } from './support/returning-device';
 import { en } from './support/texts';
 import { routeNames, type RouteName } from '../src/presentation/navigation/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 
-/** The app-session counter as the preference store keeps it in the browser. */
-async function setAppSessions(page: Page, count: number): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
-}
 
 // The two homes are found by their first control, the survey pages by their headings, rather than by a screen name.
 const homes: Record<string, (page: Page) => Locator> = {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { setAppSessions } from './support/returning-device';
 import { fakeSpeech } from './support/fake-speech';
 import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { harnessUnitWords, type Design, type SkillLessonHarness } from './support/exercise-pages';
@@ -101,6 +102,7 @@ test.describe('in Arabic', () => {
     for (const route of ['settings', 'lessonSettings'] as const) {
       test(`${newHome ? 'second' : 'first'} design, ${route}: the forward arrows point to the left, at the rows' left end`, async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ is_new_homepage: String(newHome) });
+        await setAppSessions(page, 3);
         await openApp(routeNames[route]);
         await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
         const arrows = page.getByRole('main').locator('[data-icon$="next_arrow_icon.svg"]');

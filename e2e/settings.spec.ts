@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { setAppSessions } from './support/returning-device';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { readRawStore } from './support/raw-database';
@@ -21,10 +22,6 @@ async function storedReminder(page: Page): Promise<string | null> {
   }
 }
 
-/** The app-session counter as the preference store keeps it: the app has run on this device before. */
-async function setAppSessions(page: Page, count: number): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
-}
 
 // The settings pages are opened straight, as on a device the app has run on before (a first run starts at the gate).
 test.beforeEach(async ({ page }) => setAppSessions(page, 3));
