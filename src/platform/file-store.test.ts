@@ -59,6 +59,54 @@ describe.each([
   );
 });
 
+/** Every path the store's index holds below its root, with its type, found through its listings. */
+function indexedTree(files: FileStore): string[] {
+  const found: string[] = [];
+  const visit = (folder: string) => {
+    for (const entry of files.listSync(folder)) {
+      found.push(`${folder}/${entry.name}:${entry.type}`);
+      if (entry.type === 'directory') visit(`${folder}/${entry.name}`);
+    }
+  };
+  visit(files.root);
+  return found.sort();
+}
+
+describe('the index of the plugin\'s browser implementation, filled from one read of its table', () => {
+  it('holds the same entries as a walk of the folders, and nothing of a root whose name starts alike', async () => {
+    const root = `/tree${++rootCounter}`;
+    const writer = await FileStore.open(new CapacitorFileBackend(), root);
+    for (const path of ['media/12/images/3.jpg', 'media/12/words/3.m4a', 'media/130/words/4.m4a', 'uniticons/colored_1.svg', 'archive.zip']) {
+      await writer.writeBytes(`${root}/${path}`, bytes(1));
+    }
+    await writer.createDirectory(`${root}/media/14/images`);
+    // Neighbours in key order: a root with a longer name and one with the next character.
+    for (const neighbour of [`${root}0`, `${root}x`, `${root}-old`]) {
+      await (await FileStore.open(new CapacitorFileBackend(), neighbour)).writeBytes(`${neighbour}/media/1/a.jpg`, bytes(2));
+    }
+
+    const readdirCalls: string[] = [];
+    const tableBackend = new CapacitorFileBackend();
+    const readdir = tableBackend.readdir.bind(tableBackend);
+    tableBackend.readdir = (path) => {
+      readdirCalls.push(path);
+      return readdir(path);
+    };
+    const fromTable = await FileStore.open(tableBackend, root);
+
+    const walkingBackend = new CapacitorFileBackend();
+    Object.defineProperty(walkingBackend, 'listTree', { value: undefined });
+    const walked = await FileStore.open(walkingBackend, root);
+
+    expect(readdirCalls).toEqual([]);
+    expect(indexedTree(fromTable)).toEqual(indexedTree(walked));
+    expect(indexedTree(fromTable)).toContain(`${root}/media/14/images:directory`);
+    expect(indexedTree(fromTable)).toContain(`${root}/media/130/words/4.m4a:file`);
+    expect(indexedTree(fromTable)).toHaveLength(14);
+    expect(fromTable.existsSync(`${root}/media/1/a.jpg`)).toBe(false);
+  });
+});
+
 describe('object URLs for the browser', () => {
   it('caches a URL, revokes it when its file changes, and keeps the newest within the limit', async () => {
     const files = await FileStore.open(new MemoryFileBackend(), '/data');

@@ -9,8 +9,8 @@ type ChangeListener = (path: string) => void;
 
 /**
  * The files under the content root, with an in-memory index of what is on disk so that presence
- * checks answer at once (the lesson asks while it draws). The index is filled by one walk when the
- * store opens and kept up to date by every change made through the store, which is the only writer.
+ * checks answer at once (the lesson asks while it draws). The index is filled when the store opens
+ * (one read of the whole tree where the backend can, else a walk of the folders) and kept up to date by every change made through the store, which is the only writer.
  */
 export class FileStore {
   private readonly index = new Map<string, FileEntryType>();
@@ -31,7 +31,11 @@ export class FileStore {
     const store = new FileStore(backend, root);
     await backend.mkdir(store.rootKey);
     store.index.set(store.rootKey, 'directory');
-    await store.walk(store.rootKey);
+    if (backend.listTree) {
+      for (const entry of await backend.listTree(store.rootKey)) store.index.set(entry.path, entry.type);
+    } else {
+      await store.walk(store.rootKey);
+    }
     return store;
   }
 
@@ -121,12 +125,15 @@ export class FileStore {
     return key;
   }
 
+  /** Lists a folder and its sub-folders, the sub-folders side by side. */
   private async walk(key: string): Promise<void> {
+    const folders: Promise<void>[] = [];
     for (const entry of await this.backend.readdir(key)) {
       const child = `${key}/${entry.name}`;
       this.index.set(child, entry.type);
-      if (entry.type === 'directory') await this.walk(child);
+      if (entry.type === 'directory') folders.push(this.walk(child));
     }
+    await Promise.all(folders);
   }
 
   private addWithParents(key: string, type: FileEntryType): void {

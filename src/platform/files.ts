@@ -23,6 +23,16 @@ export interface FileBackend {
   deleteFile(path: string): Promise<void>;
   /** Deletes the folder with everything in it. */
   rmdir(path: string): Promise<void>;
+  /**
+   * Every entry below a folder at any depth, paths relative to the data directory, in one read
+   * where the backend can answer so; a backend without it is walked folder by folder.
+   */
+  listTree?(path: string): Promise<TreeEntry[]>;
+}
+
+export interface TreeEntry {
+  path: string;
+  type: FileEntryType;
 }
 
 /**
@@ -31,6 +41,27 @@ export interface FileBackend {
  */
 export class CapacitorFileBackend implements FileBackend {
   private readonly native = Capacitor.isNativePlatform();
+  /**
+   * In the browser the plugin keeps every entry as one row of an IndexedDB table, so one read of
+   * the rows under a folder lists the whole tree. On Android there is no such read: the folders
+   * are walked.
+   */
+  readonly listTree = this.native ? undefined : (path: string) => this.readTreeRows(path);
+
+  private async readTreeRows(path: string): Promise<TreeEntry[]> {
+    // The plugin's own connection: a read on it comes after every write the plugin has started.
+    const db = await (Filesystem as unknown as BrowserFilesystem).initDb();
+    const prefix = `/${Directory.Data}/${path}/`;
+    // Every key that starts with the prefix: the prefix ends in "/" and "0" is the character after it.
+    const range = IDBKeyRange.bound(prefix, `${prefix.slice(0, -1)}0`, false, true);
+    const rows = await new Promise<Array<{ path: string; type: string }>>((resolve, reject) => {
+      const request = db.transaction(pluginStore, 'readonly').objectStore(pluginStore).getAll(range);
+      request.onsuccess = () => resolve(request.result as Array<{ path: string; type: string }>);
+      request.onerror = () => reject(request.error ?? new Error('the file table could not be read'));
+    });
+    const dataFolder = `/${Directory.Data}/`.length;
+    return rows.map((row) => ({ path: row.path.slice(dataFolder), type: row.type === 'directory' ? 'directory' : 'file' }));
+  }
 
   async stat(path: string): Promise<FileEntryType | undefined> {
     try {
@@ -69,6 +100,13 @@ export class CapacitorFileBackend implements FileBackend {
   async rmdir(path: string): Promise<void> {
     await Filesystem.rmdir({ path, directory: Directory.Data, recursive: true });
   }
+}
+
+const pluginStore = 'FileStorage';
+
+/** The browser implementation of the filesystem plugin (8.x) keeps its entries in this database. */
+interface BrowserFilesystem {
+  initDb(): Promise<IDBDatabase>;
 }
 
 /** Files kept in memory; for tests, with switches that make writes fail like a full disk. */
