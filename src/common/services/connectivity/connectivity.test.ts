@@ -211,4 +211,27 @@ describe('CustomConnectionChecker', () => {
     expect(heard).toEqual([]);
     expect(connection.isInternetConnected).toBe(true);
   });
+
+  it('a fresh check asked while the first check runs takes its answer, and later ones probe anew', async () => {
+    // What construction alone probes.
+    probe.reachable.set('8.8.8.8', true);
+    await start();
+    const construction = [...probe.probed];
+    checker?.dispose();
+    service.dispose();
+
+    DnsCheckHelper.reset();
+    probe = new FakeReachabilityProbe();
+    probe.reachable.set('8.8.8.8', true);
+    service = new ReachabilityService(probe, scheduler);
+    checker = new CustomConnectionChecker(counts, service);
+    const answers = await Promise.all([checker.isInternetConnectionAvailable(), checker.isInternetConnectionAvailable()]);
+    await flushPromises();
+    expect(answers).toEqual([true, true]);
+    expect(probe.probed).toEqual(construction);
+
+    probe.reachable.set('8.8.8.8', false);
+    expect(await checker.isInternetConnectionAvailable()).toBe(false);
+    expect(probe.probed).toEqual([...construction, '8.8.8.8', '2001:4860:4860::8888']);
+  });
 });

@@ -36,7 +36,8 @@ export class CustomConnectionChecker implements ICustomConnectionChecker {
   readonly internetStatusStream: Observable<InternetConnectionStatus>;
   readonly dnsCheckHelper: DnsCheckHelper;
   isInternetConnected: boolean;
-  private readonly initialStatus: Promise<void>;
+  /** The initial check while it runs: a fresh check asked meanwhile takes its answer instead of probing again. */
+  private initialCheck: Promise<boolean> | undefined;
   private readonly subscription: Subscription;
 
   constructor(
@@ -46,8 +47,9 @@ export class CustomConnectionChecker implements ICustomConnectionChecker {
     this.internetStatusStream = reachability.onStatusChange.pipe(distinctUntilChanged());
     this.dnsCheckHelper = DnsCheckHelper.instanceWith(() => repository.getBestOpenDns());
     this.isInternetConnected = true;
-    this.initialStatus = this.installCurrentPair();
-    unawaited(this.initialStatus);
+    const initialCheck = this.installCurrentPair();
+    this.initialCheck = initialCheck;
+    unawaited(initialCheck.finally(() => (this.initialCheck = undefined)));
     // Lasts for the whole run, so the 10-second checks do too.
     this.subscription = this.internetStatusStream.subscribe((status) => {
       this.isInternetConnected = status === InternetConnectionStatus.connected;
@@ -63,8 +65,7 @@ export class CustomConnectionChecker implements ICustomConnectionChecker {
   }
 
   async isInternetConnectionAvailable(): Promise<boolean> {
-    await this.initialStatus;
-    return this.reachability.hasConnection();
+    return this.initialCheck ?? this.reachability.hasConnection();
   }
 
   async changeDNSConnectionType(): Promise<void> {
@@ -83,14 +84,14 @@ export class CustomConnectionChecker implements ICustomConnectionChecker {
     this.subscription.unsubscribe();
   }
 
-  private async installCurrentPair(): Promise<void> {
+  private async installCurrentPair(): Promise<boolean> {
     try {
       this.reachability.setCheckTargets(await this.dnsCheckHelper.getCurrentDnsList());
     } catch (error) {
       // Without the stored counters the default pair is as good a start as any.
       logger.error('Best DNS pair could not be read', error);
     }
-    await this.reachability.checkNow();
+    return this.reachability.checkNow();
   }
 }
 

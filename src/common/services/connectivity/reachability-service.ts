@@ -72,8 +72,8 @@ export class ReachabilityService {
     });
   }
 
-  /** Checks now and, while listened to, starts a new 10-second cycle from here. */
-  checkNow(): Promise<void> {
+  /** Checks now and, while listened to, starts a new 10-second cycle from here; gives what the check found. */
+  checkNow(): Promise<boolean> {
     if (this.listeners > 0) return this.startCycle();
     return this.check();
   }
@@ -84,7 +84,7 @@ export class ReachabilityService {
     this.statuses.complete();
   }
 
-  private startCycle(): Promise<void> {
+  private startCycle(): Promise<boolean> {
     this.stopCycle();
     this.cancelCycle = this.scheduler.every(reachabilityCheckIntervalMs, () => void this.check());
     return this.check();
@@ -95,13 +95,15 @@ export class ReachabilityService {
     this.cancelCycle = undefined;
   }
 
-  private async check(): Promise<void> {
+  private async check(): Promise<boolean> {
     const sequence = ++this.checkSequence;
-    const status = (await this.hasConnection()) ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected;
+    const reached = await this.hasConnection();
+    const status = reached ? InternetConnectionStatus.connected : InternetConnectionStatus.disconnected;
     // A slower, older check must not overwrite what a newer one found.
-    if (sequence !== this.checkSequence) return;
-    if (status === this.lastPublished || this.listeners === 0) return;
+    if (sequence !== this.checkSequence) return reached;
+    if (status === this.lastPublished || this.listeners === 0) return reached;
     this.lastPublished = status;
     this.statuses.next(status);
+    return reached;
   }
 }
