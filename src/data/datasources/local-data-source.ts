@@ -259,6 +259,9 @@ export class LocalDataSource {
   getConnectionCount(pairIndex: number): Promise<number> {
     return this.connectionDao.getConnectionCount(pairIndex);
   }
+  getConnectionCounts(pairIndexes: readonly number[]): Promise<Map<number, number>> {
+    return this.connectionDao.getConnectionCounts(pairIndexes);
+  }
   updateConnectionCount(pairIndex: number): Promise<void> {
     return this.connectionDao.updateConnectionCount(pairIndex);
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { locator } from '../../common/di/container';
 import { runValues } from '../../common/run-values';
 import { OpenDNS } from '../../common/services/connectivity/open-dns';
@@ -56,5 +56,41 @@ describe('repository', () => {
     await repository.updateDnsConnectionCount(undefined);
     expect(await repository.getBestOpenDns()).toBe(best);
     expect(await (await database.database).table('connection_table').count()).toBe(7);
+  });
+
+  it('reads the seven resolver counters in one read, with what a read of each pair finds', async () => {
+    const { repository, database, dao } = await makeRepository();
+    const db = await database.database;
+    // Two records for one pair (the first counts) and pairs with no record.
+    await db.table('connection_table').bulkAdd([
+      { connection_type: OpenDNS.google8844, connected_count: 4 },
+      { connection_type: OpenDNS.google8844, connected_count: 9 },
+      { connection_type: OpenDNS.baidu, connected_count: 3 },
+    ]);
+    // Every request the database receives for the counters' table, through its object store or an index.
+    let reads = 0;
+    const spies = [
+      ...(['get', 'getAll', 'openCursor', 'count'] as const).map((method) => {
+        const read = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+        return vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+          if (this.name === 'connection_table') reads++;
+          return read.apply(this, args);
+        } as never);
+      }),
+      ...(['get', 'getAll', 'openCursor', 'count'] as const).map((method) => {
+        const read = IDBIndex.prototype[method] as (...args: unknown[]) => IDBRequest;
+        return vi.spyOn(IDBIndex.prototype, method).mockImplementation(function (this: IDBIndex, ...args: unknown[]) {
+          if (this.objectStore.name === 'connection_table') reads++;
+          return read.apply(this, args);
+        } as never);
+      }),
+    ];
+    onTestFinished(() => spies.forEach((spy) => spy.mockRestore()));
+
+    expect(await repository.getBestOpenDns()).toBe(OpenDNS.google8844);
+    expect(reads).toBe(1);
+    const one = await dao.connection.getConnectionCounts([OpenDNS.google8888, OpenDNS.google8844, OpenDNS.baidu]);
+    for (const pair of [OpenDNS.google8888, OpenDNS.google8844, OpenDNS.baidu]) expect(one.get(pair)).toBe(await dao.connection.getConnectionCount(pair));
+    expect(await db.table('connection_table').count()).toBe(8);
   });
 });

@@ -1,7 +1,7 @@
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
-import { OpenDNS, openDnsMembers } from '../../common/services/connectivity/open-dns';
+import { OpenDNS, openDnsMembers, rankBestOpenDns } from '../../common/services/connectivity/open-dns';
 import type { DnsCountRepository } from '../../common/services/connectivity/custom-connection-checker';
 import type { ProgressModel } from '../api/db_api/models/progress-model';
 import { SettingTableModel } from '../api/db_api/models/setting-table-model';
@@ -285,16 +285,9 @@ export class Repository implements ILocalRepository, DnsCountRepository {
 
   /** The pair that proved the connection most often (at least twice), else the first. */
   async getBestOpenDns(): Promise<OpenDNS> {
-    let best = OpenDNS.google8888;
-    let bestCount = 1;
-    for (const pair of openDnsMembers) {
-      const count = await this.local.getConnectionCount(pair);
-      if (count > bestCount) {
-        best = pair;
-        bestCount = count;
-      }
-    }
-    return best;
+    // The seven counters in one read of their table.
+    const counts = await this.local.getConnectionCounts(openDnsMembers);
+    return rankBestOpenDns(async (pair) => counts.get(pair) ?? 0);
   }
   async updateDnsConnectionCount(pair: OpenDNS | null | undefined): Promise<void> {
     if (pair === null || pair === undefined) return;

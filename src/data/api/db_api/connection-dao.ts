@@ -21,6 +21,23 @@ export class ConnectionDao {
     return 0;
   }
 
+  /**
+   * The counts of several pairs from one read of the table, as `getConnectionCount` gives each
+   * (the first record of a pair; a pair never counted gets its record with 0, all in one write).
+   */
+  async getConnectionCounts(pairIndexes: readonly number[]): Promise<Map<number, number>> {
+    const db = await this._db;
+    const counts = new Map<number, number>();
+    for (const record of await this.store.find(db)) {
+      const pair = record.connection_type;
+      if (typeof pair === 'number' && !counts.has(pair)) counts.set(pair, readInt(record.connected_count, 0));
+    }
+    const missing = pairIndexes.filter((pair) => !counts.has(pair));
+    if (missing.length > 0) await this.store.addAll(db, missing.map((pair) => ({ connection_type: pair, connected_count: 0 })));
+    for (const pair of missing) counts.set(pair, 0);
+    return counts;
+  }
+
   async updateConnectionCount(pairIndex: number): Promise<void> {
     const count = await this.getConnectionCount(pairIndex);
     await this.store.update(await this._db, { connected_count: count + 1 }, { filter: Filter.equals('connection_type', pairIndex) });
