@@ -8,6 +8,23 @@ import { makeRepository, unitRecord } from './test-fixtures';
 
 afterEach(() => locator.reset());
 
+/** Counts every request the database receives for one store, through the store or an index. */
+function countReads(store: string): () => number {
+  let reads = 0;
+  const methods = ['get', 'getAll', 'openCursor', 'count'] as const;
+  const spies = [IDBObjectStore.prototype, IDBIndex.prototype].flatMap((prototype) =>
+    methods.map((method) => {
+      const read = prototype[method] as (...args: unknown[]) => IDBRequest;
+      return vi.spyOn(prototype, method).mockImplementation(function (this: IDBObjectStore | IDBIndex, ...args: unknown[]) {
+        if (('objectStore' in this ? this.objectStore.name : this.name) === store) reads++;
+        return read.apply(this, args);
+      } as never);
+    }),
+  );
+  onTestFinished(() => spies.forEach((spy) => spy.mockRestore()));
+  return () => reads;
+}
+
 describe('repository', () => {
   it.each([
     [44, 0],
@@ -67,30 +84,33 @@ describe('repository', () => {
       { connection_type: OpenDNS.google8844, connected_count: 9 },
       { connection_type: OpenDNS.baidu, connected_count: 3 },
     ]);
-    // Every request the database receives for the counters' table, through its object store or an index.
-    let reads = 0;
-    const spies = [
-      ...(['get', 'getAll', 'openCursor', 'count'] as const).map((method) => {
-        const read = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
-        return vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
-          if (this.name === 'connection_table') reads++;
-          return read.apply(this, args);
-        } as never);
-      }),
-      ...(['get', 'getAll', 'openCursor', 'count'] as const).map((method) => {
-        const read = IDBIndex.prototype[method] as (...args: unknown[]) => IDBRequest;
-        return vi.spyOn(IDBIndex.prototype, method).mockImplementation(function (this: IDBIndex, ...args: unknown[]) {
-          if (this.objectStore.name === 'connection_table') reads++;
-          return read.apply(this, args);
-        } as never);
-      }),
-    ];
-    onTestFinished(() => spies.forEach((spy) => spy.mockRestore()));
+    const reads = countReads('connection_table');
 
     expect(await repository.getBestOpenDns()).toBe(OpenDNS.google8844);
-    expect(reads).toBe(1);
+    expect(reads()).toBe(1);
     const one = await dao.connection.getConnectionCounts([OpenDNS.google8888, OpenDNS.google8844, OpenDNS.baidu]);
     for (const pair of [OpenDNS.google8888, OpenDNS.google8844, OpenDNS.baidu]) expect(one.get(pair)).toBe(await dao.connection.getConnectionCount(pair));
     expect(await db.table('connection_table').count()).toBe(8);
+  });
+
+  it('reads the learner record once, and a later read finds what was written since', async () => {
+    const { repository, dao } = await makeRepository();
+    const reads = countReads('user_table');
+    const first = await repository.getUser();
+    const again = await repository.getUser();
+    expect(again).toEqual(first);
+    expect(reads()).toBe(1);
+
+    await repository.updateUser(first.copyWith({ lastLearnedUnit: 7 }));
+    expect((await repository.getUser()).lastLearnedUnit).toBe(7);
+    // A read that overlaps a write keeps nothing it found: the next read finds the write.
+    const overlapping = repository.getUser();
+    await repository.updateUser((await repository.getUser()).copyWith({ lastLearnedUnit: 9 }));
+    await overlapping;
+    expect((await repository.getUser()).lastLearnedUnit).toBe(9);
+    // A caller's changes to its copy reach no one else.
+    const copy = await dao.user.getUserData();
+    copy.last_learned_unit = 99;
+    expect((await repository.getUser()).lastLearnedUnit).toBe(9);
   });
 });
