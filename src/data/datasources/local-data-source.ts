@@ -236,6 +236,12 @@ export class LocalDataSource {
   replaceStickers(models: readonly StickerTableModel[]): Promise<void> {
     return this.stickerDao.replaceAll(models.map((model) => model.toJson()));
   }
+  /** Whether the store already holds exactly these stickers, in this order. */
+  async stickersStoredAs(models: readonly StickerTableModel[]): Promise<boolean> {
+    const stored = await this.stickerDao.storedRecords();
+    if (stored.length !== models.length) return false;
+    return stored.every((record, at) => JSON.stringify(StickerTableModel.fromJson(record).toJson()) === JSON.stringify(models[at].toJson()));
+  }
   dropStickerDbTable(): Promise<void> {
     return this.stickerDao.dropTable();
   }

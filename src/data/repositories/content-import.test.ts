@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { RunningServer } from '../../../dev-server/server';
 import type { CourseUnit } from '../../../dev-server/sample-course';
 import { Const } from '../../common/config/const';
@@ -125,6 +125,32 @@ describe('importing again', () => {
       [3, TrainingPriority.easy],
       [4, TrainingPriority.standard],
       [9, TrainingPriority.standard],
+    ]);
+  });
+
+  it('leaves the sticker store unwritten when the answer gives the stored stickers again, and writes a changed one', async () => {
+    await repository.updateStickerIsOpened(2);
+    const writes: string[] = [];
+    for (const method of ['add', 'put', 'clear', 'delete'] as const) {
+      const write = IDBObjectStore.prototype[method] as (...args: unknown[]) => IDBRequest;
+      const spy = vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+        if (this.name === 'sticker_table') writes.push(method);
+        return write.apply(this, args);
+      } as never);
+      onTestFinished(() => spy.mockRestore());
+    }
+    const before = await contents('sticker_table');
+
+    expect(await repository.loadAchievements()).toEqual(new SuccessLoadingState());
+    expect(writes).toEqual([]);
+    expect(await contents('sticker_table')).toEqual(before);
+
+    standIn.content.course.achievements[0].name = 'Renamed';
+    expect(await repository.loadAchievements()).toEqual(new SuccessLoadingState());
+    expect(writes).toContain('clear');
+    expect((await repository.stickerList).map((sticker) => [sticker.id, sticker.stickerTitle, sticker.wasOpened]).slice(0, 2)).toEqual([
+      [1, 'Renamed', false],
+      [2, before[1].name, true],
     ]);
   });
 

@@ -89,10 +89,12 @@ export class ContentImport {
       logger.warning('The server sent no stickers; the stored stickers stay');
       return new SuccessLoadingState();
     }
-    // The opened stickers are read in the replacing transaction, so one opened meanwhile stays opened.
+    // The opened stickers are read in the replacing transaction, so one opened meanwhile stays
+    // opened. An answer that gives the stored stickers again leaves the store unwritten.
     return this.replace('achievements', list, (answer) =>
       this.local.transaction(['sticker_table'], async (local) => {
-        await local.replaceStickers(stickerModels(answer, await local.getAllStickerList()));
+        const stickers = stickerModels(answer, await local.getAllStickerList());
+        if (!(await local.stickersStoredAs(stickers))) await local.replaceStickers(stickers);
         return true;
       }),
     );

@@ -29,6 +29,11 @@ export class StickerDAO {
     await this.store.drop(await this._db);
   }
 
+  /** Every record in the order it was stored. */
+  async storedRecords(): Promise<JsonMap[]> {
+    return this.store.find(await this._db);
+  }
+
   async getAllStickerList(): Promise<JsonMap[]> {
     return this.store.find(await this._db, { sortOrder: { field: 'sticker_rank', ascending: true } });
   }
