@@ -7,7 +7,8 @@ function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: Dial
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
     const first = ref.current?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
-    (first ?? ref.current)?.focus();
+    // The dialog opens where its content starts: no scrolling to the focused control.
+    (first ?? ref.current)?.focus({ preventScroll: true });
     // The dialog is called by its first heading when the opener gave it no name.
     const title = ref.current?.querySelector('[data-dialog-title]');
     if (!dialog.label && title?.id) ref.current?.setAttribute('aria-labelledby', title.id);
