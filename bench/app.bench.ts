@@ -1,6 +1,8 @@
 // The app as a learner meets it, on a production build served by the stand-in server:
 // - the initial JavaScript of the start route (gzip),
-// - navigation to an interactive home from a stored course at 4x CPU throttling,
+// - navigation to an interactive home from a stored course at 4x CPU throttling, with the four
+//   units a first run downloads and with 40 downloaded units, and where the start's time goes,
+// - the longest task of a first run while the language question opens (4x),
 // - the longest delay from an input to the next paint during a lesson.
 // Each figure is printed beside its budget.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -18,7 +20,7 @@ import { texts } from '../e2e/support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/journey/writing-lesson';
 
 const homeRuns = 5;
-const budget = { initialJsKb: 200, interactiveHomeMs: 1000, inputToPaintMs: 100 };
+const budget = { initialJsKb: 200, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
 const unitName = 'Tiere';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -80,6 +82,89 @@ const watchInteractiveHome = `
   })();
 `;
 
+/** The start's User Timing marks and the entry script's arrival, in the page's clock. */
+const readStartMarks = () => {
+  const marks: Record<string, number> = {};
+  for (const mark of performance.getEntriesByType('mark')) if (mark.name.startsWith('start: ')) marks[mark.name.slice(7)] ??= mark.startTime;
+  const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((resource) => /\/assets\/index-[^/]*\.js$/.test(resource.name));
+  return { marks, entryArrived: entry?.responseEnd };
+};
+
+/**
+ * Copies the media folder of the first downloaded unit under new unit ids, until the device holds
+ * `units` downloaded units' files (self-contained: runs in the page, on the file plugin's table).
+ */
+const addDownloadedUnits = async (units: number) => {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('Disc');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const rows = await new Promise<Array<{ path: string; folder: string }>>((resolve, reject) => {
+    const request = db.transaction('FileStorage').objectStore('FileStorage').getAll(IDBKeyRange.bound('/DATA/data/media/', '/DATA/data/media0', false, true));
+    request.onsuccess = () => resolve(request.result as Array<{ path: string; folder: string }>);
+    request.onerror = () => reject(request.error);
+  });
+  const ids = [...new Set(rows.map((row) => row.path.split('/')[4]))];
+  const template = rows.filter((row) => row.path.split('/')[4] === ids[0]);
+  const transaction = db.transaction('FileStorage', 'readwrite');
+  const store = transaction.objectStore('FileStorage');
+  for (let copy = 0; copy < units - ids.length; copy++) {
+    const id = String(900_000 + copy);
+    const swap = (path: string) => path.replace(`/DATA/data/media/${ids[0]}`, `/DATA/data/media/${id}`);
+    for (const row of template) store.put({ ...row, path: swap(row.path), folder: swap(row.folder) });
+  }
+  await new Promise((resolve, reject) => {
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+  return { before: ids.length, template: template.length };
+};
+
+interface HomeRun {
+  at: number;
+  marks: Record<string, number>;
+  entryArrived?: number;
+}
+
+async function measureHomes(context: BrowserContext, origin: string, rate: number): Promise<HomeRun[]> {
+  const runs: HomeRun[] = [];
+  for (let run = 0; run <= homeRuns; run++) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.addInitScript({ content: watchInteractiveHome });
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
+    const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+    const { marks, entryArrived } = await page.evaluate(readStartMarks);
+    // The first run warms the HTTP cache as a returning learner's device has it.
+    if (run > 0) runs.push({ at, marks, entryArrived });
+    await page.close();
+  }
+  return runs;
+}
+
+const spreadOf = (times: number[]) => `median of ${times.length} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
+
+/** Where the start's time goes: each mark's median moment and the median time since the one before. */
+function reportStartSteps(runs: HomeRun[]): void {
+  const names = Object.keys(runs[0].marks).sort((a, b) => runs[0].marks[a] - runs[0].marks[b]);
+  console.log(`where the start's time goes at 4x (median of ${runs.length}; moment since navigation, and time since the previous moment):`);
+  const entry = runs.filter((run) => run.entryArrived !== undefined && run.marks['entry evaluated'] !== undefined).map((run) => run.marks['entry evaluated'] - run.entryArrived!);
+  if (entry.length > 0) console.log(`  entry evaluation (entry script arrived → its code runs, static imports included): ${median(entry).toFixed(0)} ms`);
+  let previous: string | undefined;
+  for (const name of names) {
+    const at = median(runs.map((run) => run.marks[name] ?? Number.NaN).filter((value) => !Number.isNaN(value)));
+    const since = previous === undefined ? undefined : median(runs.filter((run) => run.marks[name] !== undefined && run.marks[previous!] !== undefined).map((run) => run.marks[name] - run.marks[previous!]));
+    console.log(`  ${name}: at ${at.toFixed(0)} ms${since === undefined ? '' : ` (+${since.toFixed(0)} ms)`}`);
+    previous = name;
+  }
+  const home = runs.map((run) => run.at - (run.marks['home first render'] ?? run.at));
+  console.log(`  interactive home (first unit tile shown and enabled): ${median(runs.map((run) => run.at)).toFixed(0)} ms (+${median(home).toFixed(0)} ms after the home's first render)`);
+}
+
 async function reportInteractiveHome(context: BrowserContext, origin: string): Promise<void> {
   // The first run of this profile stores the course.
   const first = await context.newPage();
@@ -87,28 +172,71 @@ async function reportInteractiveHome(context: BrowserContext, origin: string): P
   await first.locator('button[data-unit-id]').first().waitFor({ timeout: 60_000 });
   await first.close();
 
-  for (const rate of [4, 1]) {
-    const times: number[] = [];
-    for (let run = 0; run <= homeRuns; run++) {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await page.addInitScript({ content: watchInteractiveHome });
-      await page.goto(`${origin}/`);
-      await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
-      const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
-      // The first run warms the HTTP cache as a returning learner's device has it.
-      if (run > 0) times.push(at);
-      await page.close();
+  const four = await measureHomes(context, origin, 4);
+  const fourMs = median(four.map((run) => run.at));
+  console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
+  reportStartSteps(four);
+  const plain = await measureHomes(context, origin, 1);
+  console.log(`the same without throttling: ${median(plain.map((run) => run.at)).toFixed(0)} ms ${spreadOf(plain.map((run) => run.at))} — for comparison`);
+
+  const page = await context.newPage();
+  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  const added = await page.evaluate(addDownloadedUnits, 40);
+  await page.close();
+  const forty = await measureHomes(context, origin, 4);
+  const fortyMs = median(forty.map((run) => run.at));
+  console.log(
+    `the same with 40 downloaded units (the media of one of the ${added.before} downloaded units copied under new ids, ${added.template} entries each): ${fortyMs.toFixed(0)} ms ${spreadOf(forty.map((run) => run.at))} — budget ≤ ${budget.interactiveHome40Ms} ms: ${verdict(fortyMs <= budget.interactiveHome40Ms)}`,
+  );
+}
+
+/**
+ * Records every long task and the moment the language question's dialog enters the page (a script
+ * text, like the home watcher).
+ */
+const watchLanguageQuestion = `
+  (() => {
+    window.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver((_records, observer) => {
+      if (document.querySelector('[role="dialog"] #select-language-title')) {
+        window.questionAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserContext>, origin: string): Promise<void> {
+  const during: number[] = [];
+  const whole: number[] = [];
+  for (let run = 0; run <= homeRuns; run++) {
+    const context = await open('en-US');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript({ content: watchLanguageQuestion });
+    await page.goto(`${origin}/`);
+    await page.getByRole('dialog', { name: 'Choose your native language' }).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const { tasks, questionAt } = await page.evaluate(() => {
+      const scope = window as unknown as { longTasks: Array<{ start: number; duration: number }>; questionAt: number };
+      return { tasks: scope.longTasks, questionAt: scope.questionAt };
+    });
+    // The task that puts the dialog in the page, and every one up to a second after it.
+    const opening = tasks.filter((task) => task.start + task.duration >= questionAt && task.start <= questionAt + 1000);
+    // The first run on a fresh profile fetches everything; the HTTP cache is the profile's own.
+    if (run > 0) {
+      during.push(Math.max(0, ...opening.map((task) => task.duration)));
+      whole.push(Math.max(0, ...tasks.map((task) => task.duration)));
     }
-    const ms = median(times);
-    const spread = `median of ${homeRuns} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
-    if (rate === 4) {
-      console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4x CPU throttling: ${ms.toFixed(0)} ms ${spread} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(ms <= budget.interactiveHomeMs)}`);
-    } else {
-      console.log(`the same without throttling: ${ms.toFixed(0)} ms ${spread} — for comparison`);
-    }
+    await context.close();
   }
+  const ms = median(during);
+  console.log(`first run, 4x CPU throttling: longest task while the language question opens: ${ms.toFixed(0)} ms ${spreadOf(during)} — budget ≤ ${budget.questionTaskMs} ms: ${verdict(ms <= budget.questionTaskMs)}`);
+  console.log(`first run, 4x CPU throttling: longest task from navigation until a second after the question shows: ${median(whole).toFixed(0)} ms ${spreadOf(whole)} — for comparison`);
 }
 
 /** Records the Event Timing entries of every input (duration = input to the next paint). */
@@ -175,6 +303,8 @@ async function main(): Promise<void> {
     const home = await open('de-DE');
     await reportInteractiveHome(home, origin);
     await home.close();
+
+    await reportLanguageQuestion(open, origin);
 
     for (const newExercises of [false, true]) {
       // An English interface: the drivers find the lesson's buttons by their English names.

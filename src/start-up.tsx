@@ -11,6 +11,7 @@ import { CrashHelper } from './common/services/crash-helper';
 import { initializeFirebase } from './platform/firebase';
 import { keepSplashScreen, lockPortrait } from './platform/app-shell';
 import { SentryErrorReporting } from './platform/sentry';
+import { markStart } from './common/start-marks';
 import { initApplicationServices } from './presentation/managers/start-service';
 import { Application } from './application';
 import { preloadLazyScreensAfterStart } from './presentation/navigation/lazy-screen';
@@ -73,15 +74,21 @@ function prefetchDeviceCatalogue(): void {
 async function zoneBody(): Promise<void> {
   prefetchDeviceCatalogue();
   await initializeFirebase();
+  markStart('firebase');
   await ConfigReader.initialize();
   setRequestTimeoutMs(AppConfig.requestTimeoutSeconds * 1000);
+  markStart('configuration');
   await sentry.init(AppConfig.sentryDNS);
+  markStart('crash reporting');
   await setupLocators();
+  markStart('service container');
   await initApplicationServices();
+  markStart('application services');
   // The remote flags are known: the home of the design in use loads while the start road runs.
   preloadHome();
   await keepSplashScreen();
   await lockPortrait().catch((error: unknown) => logger.warning(`orientation lock: ${describe(error)}`));
+  markStart('splash and orientation');
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onToolkitError }).render(
@@ -89,10 +96,12 @@ async function zoneBody(): Promise<void> {
       <Application />
     </ToolkitErrorBoundary>,
   );
+  markStart('root render started');
   preloadLazyScreensAfterStart();
 }
 
 export function main(): void {
+  markStart('entry evaluated');
   installErrorZone(window, onZoneError);
   zoneBody().catch((error: unknown) => {
     onZoneError(error);

@@ -2,6 +2,7 @@ import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
+import { markStart } from '../../common/start-marks';
 import { runValues } from '../../common/run-values';
 import { CrashHelper } from '../../common/services/crash-helper';
 import { ILocalRepository } from '../../data/repositories/i-local-repository';
@@ -62,10 +63,14 @@ export async function _initGlobalParams(): Promise<void> {
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
+  markStart('remote configuration');
   await addSSLCertificateForOldAndroid();
   await _initConst(platform);
+  markStart('file store');
   await _initGlobalParams();
+  markStart('learner values');
   await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
+  markStart('unfinished downloads cleared');
   ResourceLoadingManager.setDependencies(() =>
     resourceLoadingDependencies({ repository: locator.get(Repository), contentLanguage: LocaleMixin.getCurrentLocaleForDownload }),
   );

@@ -18,11 +18,13 @@ import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitCard } from './unit-card';
 import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
 import styles from './unit-list.module.css';
+import { markStart } from '../../../common/start-marks';
 
 const UnitListContext = createContext<UnitListBloc | null>(null);
 
 /** The home route of the second design: one list holder for the page, sent its first load at once. */
 export function UnitListHome() {
+  useEffect(() => markStart('home first render'), []);
   const holder = useScreenHolder(() => {
     const made = new UnitListBloc();
     made.add(UnitGridInitialEvent.instance);

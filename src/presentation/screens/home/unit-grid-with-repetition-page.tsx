@@ -31,11 +31,13 @@ import { CrossPromoHomePage, crossPromoRowCells } from '../../widgets/cross_prom
 import { useCrossPromoHomeState } from '../../widgets/cross_promo/use-cross-promo-home-state';
 import type { AllAppsState } from '../../blocs/cross_promo/all-apps-state';
 import styles from './home.module.css';
+import { markStart } from '../../../common/start-marks';
 
 const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
 
 /** The home route of the first design: one grid holder for the page, sent its first load at once. */
 export function UnitGridHome() {
+  useEffect(() => markStart('home first render'), []);
   const holder = useScreenHolder(() => {
     const made = new UnitGridBlocWithRepetition();
     made.add(LoadUnitsEvent.instance);

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '../../../common/bloc';
+import { markStart } from '../../../common/start-marks';
 import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
@@ -105,9 +106,11 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     await this.mainBloc.loadingFirst4Units();
     const user = await getUserUseCase.call(new GetUserParams(false));
     if (user.appAlreadyOpened !== true) await updateUserUseCase.call(new UpdateUserParams(user.copyWith({ appAlreadyOpened: true })));
+    markStart('post-loading checks done');
   }
 
   private async _load(emit: Emitter<SplashScreenState>): Promise<void> {
+    markStart('loading screen checks begin');
     await this._appSessionCounter();
     const { loader } = this.deps;
     loader.addListener(() => this.add(new SplashLoadingStatusEvent(loader.status)));
@@ -129,6 +132,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     const [unitsLoaded, dbLanguage] = await Promise.all([shards.getUnitLoadShard(), shards.getDbLanguage()]);
     if (unitsLoaded && dbLanguage === Const.lang) await loader.checkDbFromServerAndUpdate();
     else await loader.checkConnectionAndStartLoading();
+    markStart('loading screen checks done');
     unawaited(this.deps.syncBanners());
   }
 
