@@ -92,35 +92,38 @@ const readStartMarks = () => {
 
 /**
  * Copies the media folder of the first downloaded unit under new unit ids, until the device holds
- * `units` downloaded units' files (self-contained: runs in the page, on the file plugin's table).
+ * `units` downloaded units' files (runs in the page, on the file plugin's table; a script text,
+ * like the home watcher).
  */
-const addDownloadedUnits = async (units: number) => {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('Disc');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const rows = await new Promise<Array<{ path: string; folder: string }>>((resolve, reject) => {
-    const request = db.transaction('FileStorage').objectStore('FileStorage').getAll(IDBKeyRange.bound('/DATA/data/media/', '/DATA/data/media0', false, true));
-    request.onsuccess = () => resolve(request.result as Array<{ path: string; folder: string }>);
-    request.onerror = () => reject(request.error);
-  });
-  const ids = [...new Set(rows.map((row) => row.path.split('/')[4]))];
-  const template = rows.filter((row) => row.path.split('/')[4] === ids[0]);
-  const transaction = db.transaction('FileStorage', 'readwrite');
-  const store = transaction.objectStore('FileStorage');
-  for (let copy = 0; copy < units - ids.length; copy++) {
-    const id = String(900_000 + copy);
-    const swap = (path: string) => path.replace(`/DATA/data/media/${ids[0]}`, `/DATA/data/media/${id}`);
-    for (const row of template) store.put({ ...row, path: swap(row.path), folder: swap(row.folder) });
-  }
-  await new Promise((resolve, reject) => {
-    transaction.oncomplete = resolve;
-    transaction.onerror = () => reject(transaction.error);
-  });
-  db.close();
-  return { before: ids.length, template: template.length };
-};
+const addDownloadedUnits = (units: number) => `
+  (async () => {
+    const db = await new Promise((resolve, reject) => {
+      const request = indexedDB.open('Disc');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const rows = await new Promise((resolve, reject) => {
+      const request = db.transaction('FileStorage').objectStore('FileStorage').getAll(IDBKeyRange.bound('/DATA/data/media/', '/DATA/data/media0', false, true));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const ids = [...new Set(rows.map((row) => row.path.split('/')[4]))];
+    const template = rows.filter((row) => row.path.split('/')[4] === ids[0]);
+    const transaction = db.transaction('FileStorage', 'readwrite');
+    const store = transaction.objectStore('FileStorage');
+    for (let copy = 0; copy < ${units} - ids.length; copy++) {
+      const from = '/DATA/data/media/' + ids[0];
+      const to = '/DATA/data/media/' + (900000 + copy);
+      for (const row of template) store.put({ ...row, path: row.path.replace(from, to), folder: row.folder.replace(from, to) });
+    }
+    await new Promise((resolve, reject) => {
+      transaction.oncomplete = resolve;
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+    return { before: ids.length, template: template.length };
+  })()
+`;
 
 interface HomeRun {
   at: number;
@@ -181,7 +184,7 @@ async function reportInteractiveHome(context: BrowserContext, origin: string): P
 
   const page = await context.newPage();
   await page.goto(`${origin}/updateTip?isHardUpdate=false`);
-  const added = await page.evaluate(addDownloadedUnits, 40);
+  const added = (await page.evaluate(addDownloadedUnits(40))) as { before: number; template: number };
   await page.close();
   const forty = await measureHomes(context, origin, 4);
   const fortyMs = median(forty.map((run) => run.at));

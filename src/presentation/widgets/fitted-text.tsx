@@ -4,16 +4,30 @@ import { remSize } from '../resources/screen-values';
 
 /**
  * The size a text takes: `fontSize` when it fits, else the largest of `fontSize` - 1,
- * `fontSize` - 2 … that fits, but never below `minFontSize`. Each `fits` call lays the text out,
- * so the sizes between are halved rather than tried one by one (a larger size never fits where a
- * smaller one does not).
+ * `fontSize` - 2 … that fits, but never below `minFontSize` (a larger size never fits where a
+ * smaller one does not). Each `fits` call lays the text out. With `estimate` (asked after `fontSize`
+ * did not fit: a size expected to be about the answer) the search starts there and steps to the
+ * neighbouring sizes, usually one or two layouts; without one the sizes between are halved.
  */
-export function fittedFontSize(fontSize: number, minFontSize: number, fits: (size: number) => boolean): number {
+export function fittedFontSize(fontSize: number, minFontSize: number, fits: (size: number) => boolean, estimate?: () => number): number {
   const sizeAt = (step: number) => Math.max(minFontSize, fontSize - step);
   if (fontSize <= minFontSize || fits(fontSize)) return fontSize;
+  const smallest = Math.ceil(fontSize - minFontSize);
+  const guess = estimate?.();
+  if (guess !== undefined && Number.isFinite(guess)) {
+    let step = Math.min(smallest, Math.max(1, Math.ceil(fontSize - guess)));
+    if (fits(sizeAt(step))) {
+      // Step 0 does not fit: the answer is the first step that fits.
+      while (step > 1 && fits(sizeAt(step - 1))) step--;
+      return sizeAt(step);
+    }
+    do step++;
+    while (step < smallest && !fits(sizeAt(step)));
+    return sizeAt(Math.min(step, smallest));
+  }
   // `tooLarge` steps do not fit; `enough` steps fit, or reach the smallest size.
   let tooLarge = 0;
-  let enough = Math.ceil(fontSize - minFontSize);
+  let enough = smallest;
   while (enough - tooLarge > 1) {
     const middle = (tooLarge + enough) >> 1;
     if (fits(sizeAt(middle))) enough = middle;
@@ -49,14 +63,25 @@ export function FittedText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    // Writing only a changed size keeps the layout clean between texts that fit as they are, so
+    // the texts of one screen share one layout rather than forcing one each.
+    const setSize = (size: number) => {
+      const value = remSize(size);
+      if (element.style.fontSize !== value) element.style.fontSize = value;
+    };
+    let widthRatio = 1;
     const fits = (size: number) => {
-      element.style.fontSize = remSize(size);
+      setSize(size);
       const style = getComputedStyle(element);
       const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
       const padding = (parseFloat(style.paddingBlockStart) || 0) + (parseFloat(style.paddingBlockEnd) || 0);
-      return element.scrollWidth <= element.clientWidth + 0.5 && element.scrollHeight - padding <= lineHeight * maxLines + 1;
+      const { scrollWidth, clientWidth } = element;
+      if (size === fontSize && scrollWidth > 0) widthRatio = clientWidth / scrollWidth;
+      return scrollWidth <= clientWidth + 0.5 && element.scrollHeight - padding <= lineHeight * maxLines + 1;
     };
-    element.style.fontSize = remSize(fittedFontSize(fontSize, minFontSize, fits));
+    // One line grows about in proportion to its font size.
+    const estimate = maxLines === 1 ? () => fontSize * widthRatio : undefined;
+    setSize(fittedFontSize(fontSize, minFontSize, fits, estimate));
   }, [text, fontSize, minFontSize, maxLines]);
   return (
     <span
