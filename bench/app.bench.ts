@@ -91,9 +91,9 @@ const readStartMarks = () => {
 };
 
 /**
- * Copies the media folder of the first downloaded unit under new unit ids, until the device holds
- * `units` downloaded units' files (runs in the page, on the file plugin's table; a script text,
- * like the home watcher).
+ * Puts the media of downloaded units 1 … `units` on the device as a finished download leaves them
+ * (a folder per unit with a picture and a recording per word, 20 words), written straight into the
+ * file plugin's table in the page; a script text, like the home watcher.
  */
 const addDownloadedUnits = (units: number) => `
   (async () => {
@@ -102,28 +102,42 @@ const addDownloadedUnits = (units: number) => `
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
     });
-    const rows = await new Promise((resolve, reject) => {
-      const request = db.transaction('FileStorage').objectStore('FileStorage').getAll(IDBKeyRange.bound('/DATA/data/media/', '/DATA/data/media0', false, true));
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const ids = [...new Set(rows.map((row) => row.path.split('/')[4]))];
-    const template = rows.filter((row) => row.path.split('/')[4] === ids[0]);
     const transaction = db.transaction('FileStorage', 'readwrite');
     const store = transaction.objectStore('FileStorage');
-    for (let copy = 0; copy < ${units} - ids.length; copy++) {
-      const from = '/DATA/data/media/' + ids[0];
-      const to = '/DATA/data/media/' + (900000 + copy);
-      for (const row of template) store.put({ ...row, path: row.path.replace(from, to), folder: row.folder.replace(from, to) });
+    const now = Date.now();
+    const folder = (path) => store.put({ path, folder: path.slice(0, path.lastIndexOf('/')), type: 'directory', size: 0, ctime: now, mtime: now });
+    const file = (path) => store.put({ path, folder: path.slice(0, path.lastIndexOf('/')), type: 'file', size: 1, ctime: now, mtime: now, content: new Blob([new Uint8Array([1])]) });
+    folder('/DATA/data/media');
+    let entries = 0;
+    for (let unit = 1; unit <= ${units}; unit++) {
+      const root = '/DATA/data/media/' + unit;
+      folder(root);
+      folder(root + '/images');
+      folder(root + '/words');
+      entries += 3;
+      for (let word = 1; word <= 20; word++) {
+        file(root + '/images/' + (unit * 100 + word) + '.jpg');
+        file(root + '/words/' + (unit * 100 + word) + '.m4a');
+        entries += 2;
+      }
     }
     await new Promise((resolve, reject) => {
       transaction.oncomplete = resolve;
       transaction.onerror = () => reject(transaction.error);
     });
     db.close();
-    return { before: ids.length, template: template.length };
+    return entries;
   })()
 `;
+
+/** Stores the units' media on the device of this profile. */
+async function storeDownloadedUnits(context: BrowserContext, origin: string, units: number): Promise<number> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  const entries = (await page.evaluate(addDownloadedUnits(units))) as number;
+  await page.close();
+  return entries;
+}
 
 interface HomeRun {
   at: number;
@@ -175,6 +189,7 @@ async function reportInteractiveHome(context: BrowserContext, origin: string): P
   await first.locator('button[data-unit-id]').first().waitFor({ timeout: 60_000 });
   await first.close();
 
+  await storeDownloadedUnits(context, origin, 4);
   const four = await measureHomes(context, origin, 4);
   const fourMs = median(four.map((run) => run.at));
   console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
@@ -182,14 +197,11 @@ async function reportInteractiveHome(context: BrowserContext, origin: string): P
   const plain = await measureHomes(context, origin, 1);
   console.log(`the same without throttling: ${median(plain.map((run) => run.at)).toFixed(0)} ms ${spreadOf(plain.map((run) => run.at))} — for comparison`);
 
-  const page = await context.newPage();
-  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
-  const added = (await page.evaluate(addDownloadedUnits(40))) as { before: number; template: number };
-  await page.close();
+  const entries = await storeDownloadedUnits(context, origin, 40);
   const forty = await measureHomes(context, origin, 4);
   const fortyMs = median(forty.map((run) => run.at));
   console.log(
-    `the same with 40 downloaded units (the media of one of the ${added.before} downloaded units copied under new ids, ${added.template} entries each): ${fortyMs.toFixed(0)} ms ${spreadOf(forty.map((run) => run.at))} — budget ≤ ${budget.interactiveHome40Ms} ms: ${verdict(fortyMs <= budget.interactiveHome40Ms)}`,
+    `the same with 40 downloaded units (${entries} entries under the media folder): ${fortyMs.toFixed(0)} ms ${spreadOf(forty.map((run) => run.at))} — budget ≤ ${budget.interactiveHome40Ms} ms: ${verdict(fortyMs <= budget.interactiveHome40Ms)}`,
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { LocaleMixin } from '../../resources/intl/locale-mixin';
 import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
@@ -33,6 +33,9 @@ function CardWithIcon({ item, selected, onTap }: { item: LanguageItemModel; sele
   );
 }
 
+/** About a screenful of cards: drawn with the dialog; the rest follow in an interruptible render. */
+const firstCards = 12;
+
 /** Full-screen choice of the learner's native language, which becomes the interface language at once. */
 export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDialogProps) {
   const [cubit] = useState(() => given ?? new SelectLanguageCubit());
@@ -40,6 +43,11 @@ export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDial
   const s = useTexts();
   const localeProvider = useLocaleProvider();
   const selected = state.selected;
+  const [shown, setShown] = useState(firstCards);
+  const count = state.languages.length;
+  useEffect(() => {
+    if (shown < count) startTransition(() => setShown(count));
+  }, [shown, count]);
 
   const onContinue = () => {
     if (!selected) return;
@@ -53,7 +61,7 @@ export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDial
         {s.fragment_select_language}
       </h1>
       <ul className={styles.list}>
-        {state.languages.map((item) => (
+        {state.languages.slice(0, shown).map((item) => (
           <li key={item.code}>
             <CardWithIcon item={item} selected={selected?.code === item.code} onTap={() => cubit.selectLanguage(item)} />
           </li>

@@ -51,6 +51,14 @@ describe('SelectLanguageCubit', () => {
 });
 
 describe('SelectLanguageDialog', () => {
+  it('draws a screenful of cards with the dialog and then every language, in table order', async () => {
+    open();
+    const cards = () => screen.getAllByRole('button', { pressed: false });
+    await vi.waitFor(() => expect(cards()).toHaveLength(53));
+    expect(cards()[0].textContent).toMatch(/^العربية/);
+    expect(cards()[52].textContent).toBe(new SelectLanguageCubit().state.languages[52].nativeName + new SelectLanguageCubit().state.languages[52].englishName);
+  });
+
   it('Continue is disabled and does nothing before a card is tapped', () => {
     const { continueButton, close, setLocale } = open();
     expect((continueButton() as HTMLButtonElement).disabled).toBe(true);
