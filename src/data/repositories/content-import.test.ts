@@ -311,6 +311,8 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
     ['new_units', () => repository.loadUnits('de')],
   ])('a full disk while the %s are replaced: the stored ones stay and the error channel hears of a storage failure', async (store, run) => {
     await repository.firstApiLoad('de', [], []);
+    // An answer that gives the stored stickers again writes nothing: this one differs.
+    standIn.content.course.achievements[0].name = 'Renamed';
     const before = await contents(store);
     const table = (await wiring.database.database).table(store);
     const quota = () => {
@@ -484,6 +486,8 @@ describe('a start on a full disk', () => {
     await splash.setDbVersion(1);
     await splash.setLessonAnimStickersLoaded(true);
     await files.writeBytes(`${root}/uniticons/colored_1.svg`, new Uint8Array([1]));
+    // The server's stickers differ from the stored ones, so the update has to write them.
+    standIn.content.course.achievements[0].name = 'Renamed';
     const table = (await wiring.database.database).table('sticker_table');
     const quota = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
