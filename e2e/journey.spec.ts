@@ -14,6 +14,7 @@ import { playLesson } from './support/journey/exercises';
 import { unitLexicon, watchPictures } from './support/journey/lexicon';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 import { texts } from './support/journey/texts';
+import { checkScreen, checkScreens } from './support/axe';
 
 // A newcomer from a fresh browser profile through the survey, a second start without any network,
 // a lesson of every skill, its repetition, a lesson played with the server stopped, and the
@@ -21,7 +22,10 @@ import { texts } from './support/journey/texts';
 const unitName = 'Tiere';
 const lexicon = unitLexicon(1);
 
-async function openProfile(profile: string): Promise<{ context: BrowserContext; page: Page }> {
+/** Every screen a journey meets, checked by axe-core where the learner meets it. */
+const journeyScreens = ['start: language choice', 'survey: learning goals', 'survey: interests', 'survey: skills', 'survey: lesson size', 'survey: reminder', 'survey: learning plan', 'vocabulary test: start', 'vocabulary test: question', 'vocabulary test: quit question', 'home', 'word list', 'lesson: choice', 'lesson: writing', 'lesson: pronunciation', 'lesson: result', 'unit completed'];
+
+async function openProfile(profile: string, checked: string[], label: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
     args: chromiumArgs(),
@@ -35,6 +39,8 @@ async function openProfile(profile: string): Promise<{ context: BrowserContext; 
   const page = context.pages()[0] ?? (await context.newPage());
   await fakeSpeech(page);
   await watchPictures(page);
+  const screens = checkScreens(page, label);
+  context.on('close', () => checked.push(...screens));
   return { context, page };
 }
 
@@ -58,11 +64,14 @@ for (const newHome of [false, true]) {
   for (const newExercises of [false, true]) {
     const designs: Designs = { newHome, newExercises };
     test(`journey: ${newHome ? 'second' : 'first'} home design, ${newExercises ? 'second' : 'first'} exercise design`, async ({ standIn }) => {
-      test.setTimeout(240_000);
+      // Every screen is also checked by axe-core where the learner meets it.
+      test.setTimeout(360_000);
       const origin = standIn.server.url;
       await postRemoteConfig(origin, settings(designs));
       const profile = mkdtempSync(join(tmpdir(), 'journey-profile-'));
-      let { context, page } = await openProfile(profile);
+      const label = `${newHome ? 'second' : 'first'} home design, ${newExercises ? 'second' : 'first'} exercise design`;
+      const checked: string[] = [];
+      let { context, page } = await openProfile(profile, checked, label);
       let restarted: RunningServer | undefined;
       try {
         // Every sticker counts as received: no award page comes between the lessons. The second
@@ -111,7 +120,7 @@ for (const newHome of [false, true]) {
         restarted = await startServer({ port: standIn.server.port, staticDir: process.env.E2E_DIST ?? 'dist' });
         await postRemoteConfig(origin, settings(designs));
         await standIn.setDown(true);
-        ({ context, page } = await openProfile(profile));
+        ({ context, page } = await openProfile(profile, checked, label));
         await page.goto(`${origin}/updateTip?isHardUpdate=false`);
         expect(await learnedWords(page)).toBe(18);
         await standIn.setDown(false);
@@ -124,12 +133,14 @@ for (const newHome of [false, true]) {
         await writeLesson(page, designs, await leaveWordList(page, 2));
         if (newExercises) await page.getByRole('button', { name: texts.continueLearning() }).click();
         await expect(page.getByRole('heading', { name: newExercises ? texts.congrats() : texts.topicCompleted() })).toBeVisible();
+        await checkScreen(page, 'unit completed');
         expect(await learnedWords(page)).toBe(20);
       } finally {
         await context.close();
         await restarted?.close();
         rmSync(profile, { recursive: true, force: true });
       }
+      expect(checked).toEqual(expect.arrayContaining([...journeyScreens, ...(newExercises ? ['lesson: writing, skip offered'] : [])]));
     });
   }
 }

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { answerButtons, answerState, askedReadingWord, askedWord, quick, shownVariant, type Design } from '../exercise-pages';
-import { de } from '../texts';
 import { shownPictureWord, type Lexicon } from './lexicon';
 import type { Designs } from './returning-learner';
 import { texts } from './texts';
 import { writeAskedWord } from './writing-lesson';
+import { checkScreen } from '../axe';
 
 /**
  * Plays the steps of a lesson, whichever comes next and in whichever variant the lesson drew: each
@@ -21,13 +21,13 @@ type Shown =
   | { kind: 'choice'; word: string; right: Locator }
   | { kind: 'yesNo'; word: string; fits: boolean };
 
-const listen = de('listen');
 const plain = (state: string) => !/right|wrong|remove|gone/i.test(state);
 /** A card's state, or 'gone' when it left the page before it could be read. */
 const stateOf = (card: Locator) => answerState(card, quick).catch(() => 'gone');
 
 /** The asked word of a listening or reading page, or '' while none can be read. */
 async function choiceWord(page: Page, design: Design, lexicon: Lexicon): Promise<string> {
+  const { listen } = lexicon;
   const lesson = page.locator('body');
   const variant = await shownVariant(lesson, design, listen);
   // The first design's translation card shows the translation over a picture without text.
@@ -65,7 +65,7 @@ async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promis
   const yes = page.getByRole('button', { name: texts.yes() });
   if ((await yes.count()) > 0) {
     if (!plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() })))) return undefined;
-    const question = design === 'first' ? page.getByRole('heading', { level: 2 }) : page.getByRole('button', { name: listen });
+    const question = design === 'first' ? page.getByRole('heading', { level: 2 }) : page.getByRole('button', { name: lexicon.listen });
     const word = ((await question.textContent(quick).catch(() => '')) ?? '').trim();
     const shown = await shownPictureWord(page, lexicon);
     return lexicon.translationOf.has(word) && shown !== '' ? { kind: 'yesNo', word, fits: shown === word } : undefined;
@@ -127,6 +127,7 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
     await until(page, 'a page to answer', async () => (step = await shownStep(page, designs, lexicon)) !== undefined);
     const shown = step!;
     met.add(shown.kind);
+    await checkScreen(page, `lesson: ${shown.kind}`);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
       const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);

@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { courseDir, inLanguage, sampleCourse } from '../../../dev-server/sample-course';
+import { ar, de } from '../texts';
 
 /**
  * The words of a unit of the sample course as a German learner meets them, and the pictures the
@@ -16,14 +17,25 @@ export interface Lexicon {
   translationOf: ReadonlyMap<string, string>;
   /** A picture's size in bytes to the word it shows. */
   wordOfPictureSize: ReadonlyMap<number, string>;
+  /** The unit's name in the learner language. */
+  unitName: string;
+  /** The name of the question card or column that plays the word, in the learner language. */
+  listen: string;
 }
 
-export function unitLexicon(unitId: number): Lexicon {
+/** The words of a unit for a learner of the language, German or Arabic. */
+export function unitLexicon(unitId: number, language: 'de' | 'ar' = 'de'): Lexicon {
   const unit = sampleCourse().units.find((candidate) => candidate.id === unitId);
   if (!unit) throw new Error(`The sample course has no unit ${unitId}`);
-  const pairs = unit.words.map((word) => [word.en, inLanguage(word.translations, 'de')] as const);
+  const pairs = unit.words.map((word) => [word.en, inLanguage(word.translations, language)] as const);
   const sizes = unit.words.map((word) => [statSync(join(courseDir, 'media', String(unitId), 'images', `${word.id}.jpg`)).size, word.en] as const);
-  return { wordOf: new Map(pairs.map(([word, translation]) => [translation, word])), translationOf: new Map(pairs), wordOfPictureSize: new Map(sizes) };
+  return {
+    wordOf: new Map(pairs.map(([word, translation]) => [translation, word])),
+    translationOf: new Map(pairs),
+    wordOfPictureSize: new Map(sizes),
+    unitName: inLanguage(unit.names, language),
+    listen: (language === 'ar' ? ar : de)('listen'),
+  };
 }
 
 /** Records the size of every picture blob the page makes, under its URL; read by `pictureWord`. */

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Designs } from './returning-learner';
 import { texts } from './texts';
+import { checkScreen } from '../axe';
 
 /** The word list's entries are named "word, translation". */
 export const wordListEntries = (page: Page) => page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
@@ -13,6 +14,7 @@ export async function openUnitLesson(page: Page, unitName: string, timeout = 30_
     await page.getByRole('button', { name: unitName }).first().click();
     try {
       await start.waitFor({ state: 'visible', timeout: 2000 });
+      await checkScreen(page, 'word list', 'li > button');
       return;
     } catch (error) {
       if (Date.now() > deadline) throw error;
@@ -41,6 +43,7 @@ export async function currentWrittenWord(page: Page, designs: Designs, words: Re
   const ready = card.and(page.locator('[data-question-status="defaultStatus"]'));
   await ready.first().waitFor();
   const text = ((await card.first().textContent()) ?? '').trim();
+  await checkScreen(page, 'lesson: writing');
   return { word: designs.newExercises ? words.get(text)! : text, tiles: page.getByRole('group') };
 }
 
@@ -84,6 +87,8 @@ export async function writeAskedWord(page: Page, designs: Designs, words: Readon
     await tap(other);
     if (designs.newExercises) {
       const skip = page.getByRole('button', { name: texts.skip() });
+      await skip.waitFor({ timeout: 10_000 });
+      await checkScreen(page, 'lesson: writing, skip offered');
       await skip.click({ timeout: 10_000 });
       // The next word (or this one again, for its second chance) comes with the Skip gone.
       await skip.waitFor({ state: 'detached', timeout: 10_000 });

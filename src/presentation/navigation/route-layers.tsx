@@ -1,7 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useMatches, useOutlet } from 'react-router';
 import { backStack } from './back-stack';
 import { popRoute } from './navigation';
+import { useDialogTitle } from '../widgets/dialogs/dialog-title';
 import styles from './navigation.module.css';
 
 export type NavigatorKind = 'root' | 'shell';
@@ -14,13 +15,13 @@ export interface RouteHandle {
 
 /**
  * A page that other pages are pushed onto: it stays mounted beneath them (as the stack of a phone
- * navigator keeps it), out of reach while covered, and the page on top is drawn over it.
+ * navigator keeps it), out of reach and out of the accessibility tree while covered, and the page on top is drawn over it.
  */
 export function StackedPage({ page }: { page: ReactNode }) {
   const outlet = useOutlet();
   return (
     <>
-      <div className={styles.page} inert={outlet ? true : undefined}>
+      <div className={styles.page} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
         {page}
       </div>
       {outlet}
@@ -53,6 +54,8 @@ export interface DialogPageProps {
 
 /** A page shown as a modal dialog over the page beneath, with all four corners rounded. */
 export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barrierDismissible = true, label }: DialogPageProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogTitle(ref, label);
   return (
     <div
       className={`${styles.dialogBarrier} ${styles.safeArea}`}
@@ -62,7 +65,7 @@ export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barri
         if (barrierDismissible && event.target === event.currentTarget) requestPop();
       }}
     >
-      <div role="dialog" aria-modal="true" aria-label={label} className={styles.dialogCard}>
+      <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className={styles.dialogCard}>
         {children}
       </div>
     </div>
@@ -71,9 +74,11 @@ export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barri
 
 /** A page shown as a full-screen dialog over a barrier that a tap does not dismiss. */
 export function DialogPageFullscreen({ children, useSafeArea = true, label }: { children: ReactNode; useSafeArea?: boolean; label?: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useDialogTitle(ref, label);
   return (
     <div className={`${styles.dialogBarrier} ${useSafeArea ? styles.safeArea : ''}`} style={{ background: 'rgb(0 0 0 / 0.54)' }}>
-      <div role="dialog" aria-modal="true" aria-label={label} className={styles.fullscreenDialog}>
+      <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className={styles.fullscreenDialog}>
         {children}
       </div>
     </div>

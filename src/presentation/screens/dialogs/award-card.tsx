@@ -37,7 +37,7 @@ export function AwardCard({ sticker, progress: [done, total], withRays = false }
         <span className="text-label-large">{sticker.stickerTitle}</span>
         <span className="text-label-medium">{`${done}/${total}`}</span>
       </div>
-      <div className={styles.awardBar} role="progressbar" aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
+      <div className={styles.awardBar} role="progressbar" aria-label={sticker.stickerTitle} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
         <span style={{ inlineSize: `${fraction * 100}%` }} />
       </div>
     </div>

@@ -52,7 +52,7 @@ export function MotivationalDialog({ theme, close, random }: { theme: AbstractTh
       aria-label={s.continue_lesson}
     >
       <SvgIcon src={motivationIcon} color={cssColor(theme.baseColor)} width={iconSide} height={iconSide} />
-      <p className={styles.phrase} style={{ color: cssColor(theme.mainTextColor), paddingInline: (15 / 375) * width }}>
+      <p className={styles.phrase} data-dialog-title="" style={{ color: cssColor(theme.mainTextColor), paddingInline: (15 / 375) * width }}>
         <FittedText text={generatePhrase(s, () => draw)} fontSize={width > 350 ? 20 : 18} minFontSize={10} maxLines={5} style={{ textAlign: 'center' }} />
       </p>
       <div style={{ blockSize: gap }} />

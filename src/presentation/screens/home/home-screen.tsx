@@ -54,6 +54,7 @@ function lastLearnedUnitId(): number {
 
 /** The second home design: the flag bar, the achievement progress, one card per unit and the continue strip. */
 export function HomeScreen() {
+  const s = useTexts();
   const holder = useUnitListHolder();
   const theme = useThemeOld();
   const state = useBlocState(holder);
@@ -92,6 +93,7 @@ export function HomeScreen() {
   const barOffset = useShellBarHeight();
   return (
     <main className={styles.screen} data-home="list">
+      <h1 className={styles.visuallyHidden}>{s.label_home}</h1>
       <ApplicationBar />
       <div className={styles.scroll}>
         <AchievementProgressWidget />

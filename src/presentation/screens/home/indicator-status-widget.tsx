@@ -3,7 +3,11 @@ import { realScheduler, TimerGroup } from '../../../common/scheduler';
 import { CardStatus, ringTarget, type CardBadge } from '../../blocs/home/card-status';
 import { useTexts } from '../../resources/intl/use-texts';
 import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
+import type { S } from '../../../generated/l10n';
 import styles from './unit-list.module.css';
+
+/** What the badge says for a card's status; the card's name repeats it. */
+export const badgeLabel = (status: CardStatus, s: S) => (status === CardStatus.download ? s.download : status === CardStatus.completed ? s.topic_complited_title : s.start);
 
 const icons: Record<CardStatus, string> = {
   [CardStatus.download]: 'assets/svg_icons/unit_card/download_icon.svg',
@@ -65,7 +69,7 @@ export function IndicatorStatusWidget({ status, value }: CardBadge) {
 
   const arcColour = status === CardStatus.download || status === CardStatus.downloaded ? 'var(--scheme-primary)' : 'var(--progress-color)';
   const tint = shownType === CardStatus.completed ? undefined : 'var(--scheme-on-secondary-container)';
-  const label = status === CardStatus.download ? s.download : status === CardStatus.completed ? s.topic_complited_title : s.start;
+  const label = badgeLabel(status, s);
   const clamped = Math.max(0, Math.min(1, ring.value));
   return (
     <span className={styles.badge} role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(target * 100)} data-status={status}>

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import type { Unit } from '../../../domain/entities/unit';
 import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
@@ -8,7 +8,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { useAppTheme, useThemeOld } from '../../themes/theme-provider';
 import { assetUrl } from '../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
-import { IndicatorStatusWidget } from './indicator-status-widget';
+import { badgeLabel, IndicatorStatusWidget } from './indicator-status-widget';
 import { unitCardIconAsset } from './unit-card-icons';
 import { consultUnitStart } from './unit-start-ads';
 import styles from './unit-list.module.css';
@@ -29,22 +29,23 @@ function UnitCardIcon({ unitId }: { unitId: number }) {
 /** One row of the unit list: icon, name, learned words and the status badge. */
 export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: UnitListBloc; downloads: UnitLoadingMap | undefined }) {
   const s = useTexts();
-  const subtitleId = useId();
   const badge = cardBadgeFor(unit, downloads);
   const name = unit.unitNameTrans ?? '';
+  const subtitle = s.words_learned_x_y(unit.learnedWords ?? 0, unit.wordsCount ?? 0);
   const onTap = () => {
     if (isCardPlayable(unit, downloads)) holder.add(new TapOnUnitCardEvent(unit));
     else consultUnitStart(unit, 'unitStart', () => holder.add(new TapOnUnitCardEvent(unit)));
   };
   return (
-    <button type="button" className={styles.card} aria-label={name} aria-describedby={subtitleId} data-unit-id={unit.unitId} onClick={onTap}>
+    // Named as it reads, its name first: the name, the learned words, the badge's status.
+    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} data-unit-id={unit.unitId} onClick={onTap}>
       <UnitCardIcon unitId={unit.unitId} />
       <span className={styles.cardText}>
-        <span className="text-label-large">{name}</span>
-        <span id={subtitleId} className={`text-label-small ${styles.subtitle}`} style={{ marginBlockStart: 2 }}>
-          {s.words_learned_x_y(unit.learnedWords ?? 0, unit.wordsCount ?? 0)}
+        <span className="text-label-large">{name}</span>{' '}
+        <span className={`text-label-small ${styles.subtitle}`} style={{ marginBlockStart: 2 }}>
+          {subtitle}
         </span>
-      </span>
+      </span>{' '}
       <IndicatorStatusWidget key={unit.unitId} status={badge.status} value={badge.value} />
     </button>
   );

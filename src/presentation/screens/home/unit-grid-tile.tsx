@@ -61,6 +61,9 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
   const sizes = fontSizes[Const.deviceType];
   const name = unit.unitNameTrans ?? '';
   const progressText = `${unit.learnedWords ?? 0}/${unit.wordsCount ?? 0}`;
+  const ringLabel = `${s.download} ${(entry?.progress ?? 0) * 25}%`;
+  // Named as it reads, its name first: the name, the learned words when shown, the download while it runs.
+  const label = [name, view.showProgressText ? progressText : '', view.top === TileTop.loading ? ringLabel : ''].filter((part) => part !== '').join(', ');
 
   const onTap = () => {
     if (loaded.loaded) consultUnitStart(unit, unit.unitIndex % 4 === 0 ? 'firstUnitStart' : 'unitStart', () => holder.add(new ClickOnUnitEvent(unit)));
@@ -71,7 +74,7 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
     <button
       type="button"
       className={styles.tile}
-      aria-label={name}
+      aria-label={label}
       aria-current={isCurrent ? 'true' : undefined}
       data-unit-id={unit.unitId}
       onClick={onTap}
@@ -83,17 +86,9 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
         borderColor: cssColor(marked || isCurrent ? theme.accentColor : theme.cardColor),
       }}
     >
-      <div className={styles.tileTop}>
-        {view.top === TileTop.loading ? (
-          <DotRing width={width} theme={theme} label={s.download} step={entry?.progress ?? 0} />
-        ) : view.top === TileTop.icon ? (
-          <div className={styles.tileIcon}>{completed ? SvgPictureHelper.getResultUnitSvgIcon(unit.unitId) : SvgPictureHelper.getUnitSvgIcon(unit.unitId, theme)}</div>
-        ) : (
-          <SvgIcon src={downloadIcon} color={cssColor(theme.baseColor)} width={height / 5.71} height={height / 5.71} />
-        )}
-      </div>
       <div className={styles.tileBottom}>
         <FittedText text={name} fontSize={sizes.name} minFontSize={7} maxLines={2} className={styles.tileName} style={{ color: cssColor(theme.mainTextColor) }} />
+        {' '}
         <DoubleActiveLinearIndicatorView
           painter={new CustomDoubleActiveLinearIndicator(theme.inactiveColor, theme.baseColor, theme.wrongColor, view.learnedPart, view.wrongPart)}
           width={width - 16}
@@ -107,16 +102,26 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
           style={{ opacity: view.showProgressText ? 1 : 0, visibility: view.showProgressText ? 'visible' : 'hidden' }}
         />
       </div>
+      {' '}
+      <div className={styles.tileTop}>
+        {view.top === TileTop.loading ? (
+          <DotRing width={width} theme={theme} label={ringLabel} />
+        ) : view.top === TileTop.icon ? (
+          <div className={styles.tileIcon}>{completed ? SvgPictureHelper.getResultUnitSvgIcon(unit.unitId) : SvgPictureHelper.getUnitSvgIcon(unit.unitId, theme)}</div>
+        ) : (
+          <SvgIcon src={downloadIcon} color={cssColor(theme.baseColor)} width={height / 5.71} height={height / 5.71} />
+        )}
+      </div>
       {marked && <RepetitionBell />}
     </button>
   );
 }
 
-function DotRing({ width, theme, label, step }: { width: number; theme: AbstractTheme; label: string; step: number }) {
+function DotRing({ width, theme, label }: { width: number; theme: AbstractTheme; label: string }) {
   const size = width / 1.8;
   const centre = size / 3.33;
   return (
-    <AnimatedCircularDotIndicator size={size} color={theme.baseColor} ringRadius={size / 4} centerSize={centre} dotSize={Math.min(3, Math.max(1, centre / 15))} label={`${label} ${step * 25}%`} />
+    <AnimatedCircularDotIndicator size={size} color={theme.baseColor} ringRadius={size / 4} centerSize={centre} dotSize={Math.min(3, Math.max(1, centre / 15))} label={label} />
   );
 }
 

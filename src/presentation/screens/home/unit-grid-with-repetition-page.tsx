@@ -131,6 +131,7 @@ export function UnitGridWithRepetitionPage() {
 
   return (
     <main className={styles.gridPage} aria-busy={loading} data-home="grid">
+      <h1 className={styles.visuallyHidden}>{s.label_home}</h1>
       <AppBarMenuB
         onTest={() => holder.add(LoadTestEvent.instance)}
         onAllApps={() => {

@@ -34,12 +34,14 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
       />
     );
   }
-  if (!descriptor) return <div className={styles.lessonScreen} aria-busy="true" />;
+  if (!descriptor) return <main className={styles.lessonScreen} aria-busy="true" />;
   const isResult = descriptor.kind === ExerciseType.result;
   const titleSize = descriptor.kind === ExerciseType.dictionary ? WidgetSizesMixin.getDictionaryAppBarTxtSize : WidgetSizesMixin.getLessonAppBarTxtSize;
+  // The result step brings its own bar and main landmark; every other step is the page's content.
+  const Screen = isResult ? 'div' : 'main';
   return (
     <LessonFrameContext.Provider value={frame}>
-      <div className={styles.lessonScreen}>
+      <Screen className={styles.lessonScreen}>
         {!isResult && (
           <>
             <header className={styles.lessonAppBar}>
@@ -53,7 +55,7 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
         <div className={styles.stepPage}>
           <LessonStepPage key={`${descriptor.kind}:${descriptor.page}`} descriptor={descriptor} lesson={lesson} />
         </div>
-      </div>
+      </Screen>
     </LessonFrameContext.Provider>
   );
 }

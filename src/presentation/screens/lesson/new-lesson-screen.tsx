@@ -65,7 +65,7 @@ function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>
           <WriteUsButton proxyCubit={frame.proxyCubit} />
         </span>
       </header>
-      <div className={`${styles.stepPage} ${styles.safeArea}`}>{children}</div>
+      <main className={`${styles.stepPage} ${styles.safeArea}`}>{children}</main>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
 import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
+import { useDialogTitle } from './dialog-title';
 import styles from './dialog-host.module.css';
 
 function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: DialogStack; isTop: boolean }) {
@@ -9,11 +10,10 @@ function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: Dial
     const first = ref.current?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
     // The dialog opens where its content starts: no scrolling to the focused control.
     (first ?? ref.current)?.focus({ preventScroll: true });
-    // The dialog is called by its first heading when the opener gave it no name.
-    const title = ref.current?.querySelector('[data-dialog-title]');
-    if (!dialog.label && title?.id) ref.current?.setAttribute('aria-labelledby', title.id);
     return () => previous?.focus?.();
-  }, [dialog.label]);
+  }, []);
+  // The dialog is called by its title when the opener gave it no name.
+  useDialogTitle(ref, dialog.label);
   const onBarrier = (event: MouseEvent) => {
     if (event.target === event.currentTarget) stack.dismissByBarrier(dialog.id);
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
 import { CrashHelper } from '../../../../common/services/crash-helper';
@@ -73,7 +73,11 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
         <WordPicture unitId={word.unitId} wordId={word.id} width={width} height={(width * 79) / 93} onFailure={reportBrokenPicture} />
         <span className={styles.texts}>
           {lines.map((line, index) => (
-            <FittedText key={index} text={line.text} fontSize={line.size} dir={line.taught ? taughtLanguageDirection() : undefined} style={{ color: line.color }} />
+            // The spaces keep the lines apart in the text the button reads.
+            <Fragment key={index}>
+              {index > 0 && ' '}
+              <FittedText text={line.text} fontSize={line.size} dir={line.taught ? taughtLanguageDirection() : undefined} style={{ color: line.color }} />
+            </Fragment>
           ))}
         </span>
         <span className={styles.oldSpeaker}>

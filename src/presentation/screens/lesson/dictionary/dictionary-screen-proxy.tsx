@@ -22,10 +22,10 @@ function DictionaryCard({ word, playing, onTap }: { word: AbstractItem; playing:
       <button type="button" className={styles.card} onClick={onTap} data-playing={playing} aria-label={[script, word.word, word.translate].filter((part) => part !== '').join(', ')}>
         <WordPicture unitId={word.unitId} wordId={word.id} width={92} height={72} />
         <span className={styles.texts}>
-          {script !== '' && <bdi className={styles.word}>{script}</bdi>}
+          {script !== '' && <bdi className={styles.word}>{script}</bdi>}{' '}
           <bdi className={styles.word} style={script !== '' ? { opacity: 0.7 } : undefined}>
             {word.word}
-          </bdi>
+          </bdi>{' '}
           {word.translate !== '' && <span className={styles.translation}>{word.translate}</span>}
         </span>
         <span className={styles.speaker} style={dark ? { filter: 'invert(1) hue-rotate(180deg)' } : undefined}>

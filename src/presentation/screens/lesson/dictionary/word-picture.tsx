@@ -4,6 +4,7 @@ import { locator } from '../../../../common/di/container';
 import { describe } from '../../../../common/logger';
 import { contentPaths } from '../../../../data/downloads/content-paths';
 import { MediaUrlsToken } from '../../../../platform/media-urls';
+import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './dictionary.module.css';
 
@@ -87,5 +88,6 @@ export function WordPicture({
 
 /** The indeterminate circle shown while a word list has nothing to show. */
 export function ListSpinner() {
-  return <span role="progressbar" aria-busy="true" className={styles.spinner} />;
+  const s = useTexts();
+  return <span role="progressbar" aria-label={s.label_loading} aria-busy="true" className={styles.spinner} />;
 }

@@ -51,7 +51,7 @@ function ChoicePageV2View({ props, variant, holder: bloc }: { props: ExercisePag
       </div>
     );
   const body = !published ? (
-    <div className={styles.spinner} role="progressbar" aria-busy="true" />
+    <div className={styles.spinner} role="progressbar" aria-label={texts.label_loading} aria-busy="true" />
   ) : (
     <div className={styles.body}>
       <div

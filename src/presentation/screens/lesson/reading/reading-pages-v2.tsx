@@ -15,7 +15,8 @@ import { readingBloc, readingYesNoBloc } from './reading-holders';
 import styles from './reading.module.css';
 
 function Spinner() {
-  return <div className={styles.spinner} role="progressbar" aria-busy="true" />;
+  const texts = useTexts();
+  return <div className={styles.spinner} role="progressbar" aria-label={texts.label_loading} aria-busy="true" />;
 }
 
 /** The picture with a text under it; a tap plays the word, the speaker badge moves while it plays. */

@@ -25,6 +25,7 @@ const emptyCard = new TextCardAnswer(AnswerStatus.defaultStatus, '', '');
 export const ReadingBigPicturePage = withExerciseHolder(readingBloc, ReadingBigPicturePageView);
 
 function ReadingBigPicturePageView({ holder: bloc }: ExercisePageProps & { holder: ReadingBloc }) {
+  const texts = useTexts();
   const item = useObservable(bloc.itemStream, undefined);
   const answers = usePublished(bloc.answersStream);
   const list = answers.latest ?? [];
@@ -38,7 +39,7 @@ function ReadingBigPicturePageView({ holder: bloc }: ExercisePageProps & { holde
           ))}
         </div>
       ) : (
-        <div className={styles.spinner} role="progressbar" aria-busy="true" />
+        <div className={styles.spinner} role="progressbar" aria-label={texts.label_loading} aria-busy="true" />
       )}
     </div>
   );

@@ -54,7 +54,7 @@ export function ResultPage() {
       {repeatCount !== null && repeatCount !== 0 && (
         <div style={{ padding: '8px 20px 4px' }}>
           <button type="button" className={styles.outlined} aria-label={`${s.correct_mistakes} ${repeatCount}`} onClick={() => bloc.addEvent(new RepeatLessonEvent())}>
-            <span>{s.correct_mistakes}</span>
+            <span>{s.correct_mistakes}</span>{' '}
             <span className={styles.pillBadge}>{repeatCount}</span>
           </button>
         </div>
