@@ -4,6 +4,9 @@ import { de } from './support/texts';
 import { homeTrace, learnerLanguage, openHomeWithStoredCourse, traceHomeContent, unitName } from './support/home-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
 
+/** A unit's tile or card: named as it reads, the unit's name first, then what else it shows. */
+const tileName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+
 // A German interface: the first run asks no language question, and the units carry German names.
 test.use({ locale: `${learnerLanguage}-DE` });
 
@@ -44,7 +47,7 @@ test('the unit grid shows placeholders, downloads a unit with its progress on th
   expect(await homeTrace(page)).toEqual(['placeholder', 'unit']);
   await closeTestPromotion(page);
 
-  const tile = page.getByRole('button', { name: unitName(4), exact: true });
+  const tile = page.getByRole('button', { name: tileName(unitName(4)) });
   await expect(tile.getByText('0/20')).toBeHidden();
   const release = await holdUnitMedia(page, 4);
   await tile.click();
@@ -62,7 +65,7 @@ test('the unit grid shows placeholders, downloads a unit with its progress on th
   await leaveLesson(page);
   await expect(tile).toHaveAttribute('aria-current', 'true');
   await expect(tile).toBeInViewport({ ratio: 1 });
-  await expect(page.getByRole('button', { name: 'Extra 1', exact: true })).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: tileName('Extra 1') })).not.toBeInViewport();
   // The informers ran once in this run: the reload shows no promotion.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -70,9 +73,9 @@ test('the unit grid shows placeholders, downloads a unit with its progress on th
 test('the unit list shows its cards, downloads a unit with its progress on the badge and opens its lesson', async ({ page, standIn }) => {
   await standIn.setRemoteConfig({ is_new_homepage: 'true' });
   await openHomeWithStoredCourse(page, standIn.server.url);
-  const card = page.getByRole('button', { name: unitName(1), exact: true });
+  const card = page.getByRole('button', { name: tileName(unitName(1)) });
   await expect(card).toBeVisible();
-  for (const unitId of [2, 3, 4]) await expect(page.getByRole('button', { name: unitName(unitId), exact: true })).toBeVisible();
+  for (const unitId of [2, 3, 4]) await expect(page.getByRole('button', { name: tileName(unitName(unitId)) })).toBeVisible();
   await closeTestPromotion(page);
 
   const badge = card.getByRole('progressbar');
@@ -104,7 +107,7 @@ test('a unit without media asks to connect while the server cannot be reached, a
   page.on('request', (request) => {
     if (/\/api\/media\//.test(request.url())) media.push(request.url());
   });
-  const tile = page.getByRole('button', { name: unitName(2), exact: true });
+  const tile = page.getByRole('button', { name: tileName(unitName(2)) });
   await tile.click();
   const notice = page.getByRole('dialog').filter({ hasText: de('network_dialog_title') });
   await expect(notice).toBeVisible();

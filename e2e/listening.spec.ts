@@ -118,7 +118,7 @@ test.describe('a listening step of a lesson opened from the home', () => {
       });
       await openHomeWithStoredCourse(page, standIn.server.url);
       const promotion = page.getByRole('dialog');
-      const tile = page.getByRole('button', { name: inLanguage(unit.names, learnerLanguage), exact: true });
+      const tile = page.getByRole('button', { name: new RegExp(`^${inLanguage(unit.names, learnerLanguage)}(, |$)`) });
       // A tap on a unit whose media are missing downloads them; the tap after that opens the lesson.
       await expect(async () => {
         if (await promotion.count()) await promotion.getByRole('button', { name: de('label_close') }).click({ timeout: 1_000 });

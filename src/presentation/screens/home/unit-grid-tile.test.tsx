@@ -55,6 +55,9 @@ afterEach(async () => {
   await locator.reset();
 });
 
+/** A tile is named as it reads: the unit's name first, then what else it shows. */
+const tile = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}(, |$)`) });
+
 describe('unit grid tile', () => {
   it.each([
     [8, 'firstUnitStart', AdTypeEnum.none],
@@ -62,7 +65,7 @@ describe('unit grid tile', () => {
   ])('a downloaded unit with order index %i consults %s before its lesson', async (index, placement, adType) => {
     const unit = testUnit(12, { loaded: true, index });
     await renderTile(<UnitGridTile unit={unit} width={160} height={174} isCurrent={false} holder={holder} downloads={undefined} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Einheit 12' }));
+    fireEvent.click(tile('Einheit 12'));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(consulted).toEqual([{ placement, adType, detail: 'unit12_start_group2/3' }]);
     expect(sent[0]).toEqual(new ClickOnUnitEvent(unit));
@@ -70,7 +73,7 @@ describe('unit grid tile', () => {
 
   it('sends a unit without media to the holder at once, without an ad', async () => {
     await renderTile(<UnitGridTile unit={testUnit(3)} width={160} height={174} isCurrent={false} holder={holder} downloads={undefined} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Einheit 3' }));
+    fireEvent.click(tile('Einheit 3'));
     expect(sent).toHaveLength(1);
     expect(consulted).toEqual([]);
   });
@@ -78,15 +81,15 @@ describe('unit grid tile', () => {
   it('takes a download that finished in this run as media on the device', async () => {
     const downloads = new Map([[3, new LoadingHelper(3, LoadingStatus.loaded)]]);
     await renderTile(<UnitGridTile unit={testUnit(3)} width={160} height={174} isCurrent={false} holder={holder} downloads={downloads} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Einheit 3' }));
+    fireEvent.click(tile('Einheit 3'));
     await waitFor(() => expect(consulted.map((entry) => entry.placement)).toEqual(['unitStart']));
   });
 
   it('rings a bell and draws the accent border on a unit marked for training, also when it is not the current one', async () => {
     await renderTile(<UnitGridTile unit={testUnit(5, { priority: TrainingPriority.hard })} width={160} height={174} isCurrent={false} holder={holder} downloads={undefined} />);
-    const tile = screen.getByRole('button', { name: 'Einheit 5' });
-    expect(tile.querySelector('[data-bell]')).not.toBeNull();
-    expect(tile.style.borderColor).toBe('#ffae2f');
+    const marked = tile('Einheit 5');
+    expect(marked.querySelector('[data-bell]')).not.toBeNull();
+    expect(marked.style.borderColor).toBe('#ffae2f');
   });
 
   it('shows the dot ring while downloading and nothing reacts on a placeholder', async () => {
@@ -98,6 +101,8 @@ describe('unit grid tile', () => {
       </>,
     );
     expect(screen.getByRole('progressbar', { name: 'Download 50%' })).toBeTruthy();
+    // The download running shows in the tile's name, after the unit's name.
+    expect(tile('Einheit 3').getAttribute('aria-label')).toMatch(/^Einheit 3, .*Download 50%$/);
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });
