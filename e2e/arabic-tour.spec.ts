@@ -8,8 +8,7 @@ import { quietRemoteConfig, writingOnly, type Designs } from './support/journey/
 import { texts } from './support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 
-// A newcomer who chooses Arabic, in a right-to-left interface: the first run, the survey, the
-// vocabulary test, the home, a lesson of every skill with two words wrong, their repetition, and
+// A newcomer who chooses Arabic, in a right-to-left interface: the first run, the survey, the home, a lesson of every skill with two words wrong, their repetition, and
 // writing lessons to the end of the unit. axe-core checks every screen where the learner meets it.
 const lexicon = unitLexicon(1, 'ar');
 
@@ -49,7 +48,7 @@ for (const designs of [
     await checkScreen(page, 'unit completed');
 
     expect(checked).toEqual(
-      expect.arrayContaining(['start: language choice', 'survey: learning goals', 'survey: reminder', 'survey: learning plan', 'vocabulary test: question', 'vocabulary test: quit question', 'home', 'word list', 'lesson: choice', 'lesson: writing', 'lesson: pronunciation', 'lesson: result', 'unit completed']),
+      expect.arrayContaining(['start: language choice', 'survey: learning goals', 'survey: reminder', 'survey: learning plan', 'home', 'word list', 'lesson: choice', 'lesson: writing', 'lesson: pronunciation', 'lesson: result', 'unit completed']),
     );
   });
 }

@@ -52,17 +52,20 @@ export async function firstRunToHome(
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe(surveyAnswers.reminder);
   expect(await storedLessonSettings(page)).toEqual({ is_listening_enabled: true, is_reading_enabled: true, is_writing_enabled: true, is_pronunciation_enabled: true, amount_words_per_lesson: 6 });
 
-  await at(page, 'TestRoute');
-  await page.getByRole('button', { name: texts.start() }).waitFor();
-  await checkScreen(page, 'vocabulary test: start');
-  await page.getByRole('button', { name: texts.start() }).click();
-  await at(page, 'TestContentRoute');
-  await page.getByRole('button', { name: uiText('label_close') }).waitFor();
-  await checkScreen(page, 'vocabulary test: question');
-  await page.getByRole('button', { name: uiText('label_close') }).click();
-  await page.getByRole('dialog').getByRole('button', { name: texts.quit() }).waitFor();
-  await checkScreen(page, 'vocabulary test: quit question');
-  await page.getByRole('dialog').getByRole('button', { name: texts.quit() }).click();
+  // The German course opens its vocabulary test here; the launch sequence of an Arabic learner goes on to the home.
+  if (language === 'de') {
+    await at(page, 'TestRoute');
+    await page.getByRole('button', { name: texts.start() }).waitFor();
+    await checkScreen(page, 'vocabulary test: start');
+    await page.getByRole('button', { name: texts.start() }).click();
+    await at(page, 'TestContentRoute');
+    await page.getByRole('button', { name: uiText('label_close') }).waitFor();
+    await checkScreen(page, 'vocabulary test: question');
+    await page.getByRole('button', { name: uiText('label_close') }).click();
+    await page.getByRole('dialog').getByRole('button', { name: texts.quit() }).waitFor();
+    await checkScreen(page, 'vocabulary test: quit question');
+    await page.getByRole('dialog').getByRole('button', { name: texts.quit() }).click();
+  }
   await at(page, 'UnitListPageRoute');
   await expect.poll(() => homeUnitOrder(page)).toEqual(surveyAnswers.unitOrder);
   await checkScreen(page, 'home', '[data-unit-id]');

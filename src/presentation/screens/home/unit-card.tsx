@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import type { Unit } from '../../../domain/entities/unit';
 import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
@@ -29,6 +29,7 @@ function UnitCardIcon({ unitId }: { unitId: number }) {
 /** One row of the unit list: icon, name, learned words and the status badge. */
 export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: UnitListBloc; downloads: UnitLoadingMap | undefined }) {
   const s = useTexts();
+  const subtitleId = useId();
   const badge = cardBadgeFor(unit, downloads);
   const name = unit.unitNameTrans ?? '';
   const subtitle = s.words_learned_x_y(unit.learnedWords ?? 0, unit.wordsCount ?? 0);
@@ -38,11 +39,11 @@ export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: Unit
   };
   return (
     // Named as it reads, its name first: the name, the learned words, the badge's status.
-    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} data-unit-id={unit.unitId} onClick={onTap}>
+    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} data-unit-id={unit.unitId} onClick={onTap}>
       <UnitCardIcon unitId={unit.unitId} />
       <span className={styles.cardText}>
         <span className="text-label-large">{name}</span>{' '}
-        <span className={`text-label-small ${styles.subtitle}`} style={{ marginBlockStart: 2 }}>
+        <span id={subtitleId} className={`text-label-small ${styles.subtitle}`} style={{ marginBlockStart: 2 }}>
           {subtitle}
         </span>
       </span>{' '}
