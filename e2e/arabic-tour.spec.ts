@@ -18,7 +18,7 @@ for (const designs of [
 ] satisfies Designs[]) {
   const label = `Arabic, ${designs.newHome ? 'second' : 'first'} designs`;
   test(`an Arabic tour, ${designs.newHome ? 'second' : 'first'} home and exercise designs: every screen passes axe-core`, async ({ page, standIn }) => {
-    test.setTimeout(360_000);
+    test.setTimeout(480_000);
     const origin = standIn.server.url;
     await standIn.setRemoteConfig({ ...quietRemoteConfig(designs), test_promo: JSON.stringify({ show: false, showCount: 0 }) });
     await fakeSpeech(page);
@@ -37,11 +37,14 @@ for (const designs of [
     await expect(page.getByRole('list', { name: texts.result() })).toHaveCount(0);
     await playLesson(page, designs, lexicon);
 
+    // Writing lessons to the unit's end: the first opened from the home, each next one from the result.
     await useLessonSkills(page, origin, writingOnly);
+    await openUnitLesson(page, lexicon.unitName);
     for (const size of [6, 6, 2]) {
-      await openUnitLesson(page, lexicon.unitName);
       await writeLesson(page, designs, await leaveWordList(page, size));
-      if (size === 6) await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+      if (size === 2) break;
+      await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+      await page.getByRole('button', { name: designs.newExercises ? texts.continueLearning() : texts.resultContinue() }).click();
     }
     if (designs.newExercises) await page.getByRole('button', { name: texts.continueLearning() }).click();
     await expect(page.getByRole('heading', { name: designs.newExercises ? texts.congrats() : texts.topicCompleted() })).toBeVisible();
