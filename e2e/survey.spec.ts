@@ -24,7 +24,8 @@ const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_b
 async function expectHomeOrder(page: Page, unitIds: number[]): Promise<void> {
   await at(page, 'UnitListPageRoute');
   for (const [position, unitId] of unitIds.entries()) {
-    await expect(page.getByRole('list').getByRole('button').nth(position)).toHaveAccessibleName(unitName(unitId));
+    // A tile is named as it reads: the unit's name first, then what else it shows.
+    await expect(page.getByRole('list').getByRole('button').nth(position)).toHaveAccessibleName(new RegExp(`^${unitName(unitId)}(, |$)`));
   }
 }
 
