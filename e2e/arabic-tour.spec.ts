@@ -25,7 +25,7 @@ for (const designs of [
     await watchPictures(page);
     const checked = checkScreens(page, label);
 
-    await firstRunToHome(page, origin, { receivedStickersCount: 99 }, 'ar');
+    await firstRunToHome(page, origin, { receivedStickersCount: 99 }, { language: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
     await openUnitLesson(page, lexicon.unitName);
