@@ -121,7 +121,8 @@ test.describe('a learner with a whole stored course', () => {
 
     // The server publishes a new content version while the home is open.
     await control(standIn, '/__control/content-version', { version: 2, changes: { words: false, units: false, achievements: false, unitIcons: false, lessonStickers: false } });
-    const tile = page.getByRole('button', { name: unitName(1), exact: true });
+    // A tile is named as it reads: the unit's name first, then what else it shows.
+    const tile = page.getByRole('button', { name: new RegExp(`^${unitName(1)}(, |$)`) });
     await tile.click();
     await expect(page.getByText(de('wait_updating_themes'))).toBeVisible();
     await expect(tile.getByText('0/20')).toBeVisible({ timeout: 30_000 });
