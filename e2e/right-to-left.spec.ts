@@ -98,8 +98,14 @@ test('first exercise design: the word-list rows are mirrored, and the English wo
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
-  for (const newHome of [false, true]) {
-    for (const route of ['settings', 'lessonSettings'] as const) {
+  // The first design's lesson settings have no forward arrow (their one row opens the time wheels in place).
+  const pagesWithArrows = [
+    [false, 'settings'],
+    [true, 'settings'],
+    [true, 'lessonSettings'],
+  ] as const;
+  for (const [newHome, route] of pagesWithArrows) {
+    {
       test(`${newHome ? 'second' : 'first'} design, ${route}: the forward arrows point to the left, at the rows' left end`, async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
