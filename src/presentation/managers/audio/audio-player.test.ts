@@ -111,6 +111,34 @@ describe('AudioPlayer', () => {
     expect((await player.playFromLocal(3, 7)).isPlayed).toBe(false);
   });
 
+  it('plays an app sound heard once again when its server can no longer be reached, and asks again for one that could not be read', async () => {
+    const backend = new FakeSoundPlayer();
+    backend.duration = undefined;
+    const reachable = new Map([['assets/sounds/snd_right.m4a', new Uint8Array([9, 9])]]);
+    const asked: string[] = [];
+    const player = new AudioPlayer({
+      player: backend,
+      session: new WebAudioSession(),
+      files: await FileStore.open(new MemoryFileBackend(), root),
+      scheduler: new FakeScheduler(),
+      loadAsset: async (path) => {
+        asked.push(path);
+        const bytes = reachable.get(path);
+        if (!bytes) throw new TypeError('Failed to fetch');
+        return bytes;
+      },
+    });
+    expect((await player.playFromAssets('snd_wrong')).isPlayed).toBe(false);
+    expect((await player.playFromAssets('snd_right')).isPlayed).toBe(true);
+
+    // The server is gone: the sound already read still plays; the one never read is asked for again.
+    reachable.clear();
+    expect((await player.playFromAssets('snd_right')).isPlayed).toBe(true);
+    expect((await player.playFromAssets('snd_wrong')).isPlayed).toBe(false);
+    expect(backend.started.map((s) => s.bytes)).toEqual([2, 2]);
+    expect(asked).toEqual(['assets/sounds/snd_wrong.m4a', 'assets/sounds/snd_right.m4a', 'assets/sounds/snd_wrong.m4a']);
+  });
+
   it('knows at once which word recordings are on the device', async () => {
     const { player } = await setUp();
     expect(player.hasWordRecording(3, 7)).toBe(true);

@@ -35,6 +35,11 @@ export class AudioPlayer {
   private readonly filesSource: MediaFiles | (() => MediaFiles);
   private readonly loadAsset: AssetLoader;
   private readonly scheduler: Scheduler;
+  /**
+   * The app's own sounds, kept once read: on a phone they are files of the app itself, so a sound
+   * heard once plays again when the web build's server can no longer be reached.
+   */
+  private readonly assetBytes = new Map<string, Promise<Uint8Array>>();
 
   constructor(dependencies: AudioPlayerDependencies) {
     this._player = dependencies.player;
@@ -85,11 +90,21 @@ export class AudioPlayer {
 
   playFromAssets(name: string): Promise<AssetAudioResponseModel> {
     return this.play(
-      () => AudioPlayerHelper._getUint8ListFromAssets(this.loadAsset, name),
+      () => this.assetSound(name),
       { poll: true, stepMs: assetPollMs },
       (played) => new AssetAudioResponseModel(played),
       (error) => (error instanceof Error ? error.message : String(error)),
     );
+  }
+
+  private assetSound(name: string): Promise<Uint8Array> {
+    const kept = this.assetBytes.get(name);
+    if (kept) return kept;
+    const loading = AudioPlayerHelper._getUint8ListFromAssets(this.loadAsset, name);
+    this.assetBytes.set(name, loading);
+    // A sound that could not be read is asked for again next time.
+    loading.catch(() => this.assetBytes.delete(name));
+    return loading;
   }
 
   /** The learner's recording is waited for by its duration only, even if the player still plays. */
