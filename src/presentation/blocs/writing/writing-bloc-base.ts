@@ -149,10 +149,9 @@ export abstract class WritingBlocBase<S> extends Bloc<WritingEvent, S> {
       progress.wrongSpelling = 0;
       progress.secondChance = false;
     }
-    try {
-      await this.services.player.playFromAssets('snd_right');
-    } catch (error) {
-      this.reportSoundFailure('RIGHT', error);
+    const failure = await this.answerSoundFailure('snd_right');
+    if (failure !== undefined) {
+      this.reportSoundFailure('RIGHT', failure);
       if (!this.isClosed) this.leaveWord();
       return;
     }
@@ -184,10 +183,20 @@ export abstract class WritingBlocBase<S> extends Bloc<WritingEvent, S> {
   }
 
   private async playWrongSound(): Promise<void> {
+    const failure = await this.answerSoundFailure('snd_wrong');
+    if (failure !== undefined) this.reportSoundFailure('WRONG', failure);
+  }
+
+  /**
+   * Plays an answer sound to its end; what went wrong when it did not play, else undefined. The
+   * sound player answers a sound it could not load or start as not played rather than failing.
+   */
+  private async answerSoundFailure(asset: string): Promise<unknown> {
     try {
-      await this.services.player.playFromAssets('snd_wrong');
+      const answer = await this.services.player.playFromAssets(asset);
+      return answer.isPlayed ? undefined : new Error(`"${asset}" was not played`);
     } catch (error) {
-      this.reportSoundFailure('WRONG', error);
+      return error ?? new Error(`"${asset}" failed to play`);
     }
   }
 

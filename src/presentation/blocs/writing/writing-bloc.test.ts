@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../common/logger';
-import { flushPromises } from '../../../common/testing/fake-scheduler';
+import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
+import { FakeSoundPlayer, WebAudioSession } from '../../../platform/audio';
+import { FileStore } from '../../../platform/file-store';
+import { MemoryFileBackend } from '../../../platform/files';
+import { AudioPlayer } from '../../managers/audio/audio-player';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { PlayAudioEvent, SkipEvent } from './writing-event';
 import { ChangeAnswersState, ChangeCurrentWordState, UserAnsweredState } from './writing-exercise-state';
@@ -232,5 +240,37 @@ describe('closing, sounds and words without letters', () => {
     expect(w.bloc.currentItem?.word).toBe('dog');
     expect(w.scheduler.pendingCount).toBe(0);
     expect(w.states.at(-1)).not.toBeInstanceOf(WritingExerciseInitialV2);
+  });
+});
+
+describe('answer sounds through the app\'s sound player', () => {
+  it.each(designs)('%s design: answer sounds missing from the assets are not played: each is reported, the word is replayed, and the next word comes without the pause', async (design) => {
+    // The sounds folder is empty: the player answers each answer sound "not played".
+    const emptyAssets = mkdtempSync(join(tmpdir(), 'no-sounds-'));
+    const player = new AudioPlayer({
+      player: new FakeSoundPlayer(),
+      session: new WebAudioSession(),
+      files: await FileStore.open(new MemoryFileBackend(), '/data'),
+      scheduler: new FakeScheduler(),
+      loadAsset: async (path) => new Uint8Array(await readFile(join(emptyAssets, path))),
+    });
+    const log = logger.capture();
+    try {
+      const w = await startWriting(design, ['cat', 'dog'], { player, recordings: false });
+      const spoken = () => w.services.voice.speak.mock.calls.filter(([text]) => text === 'cat').length;
+      const before = spoken();
+      // The player reads the sounds folder on disk: its answers come when the file system answers.
+      await w.tapWrong();
+      await w.tapWrong();
+      await vi.waitFor(() => expect(w.services.crashHelper.sendNoAudioReport).toHaveBeenCalledWith('WRONG', 'WritingWrd', expect.any(String)));
+      await vi.waitFor(() => expect(spoken()).toBe(before + 1));
+      await w.spellRest();
+      await vi.waitFor(() => expect(w.services.crashHelper.sendNoAudioReport).toHaveBeenCalledWith('RIGHT', 'WritingWrd', expect.any(String)));
+      await vi.waitFor(() => expect(w.bloc.currentItem?.word).toBe('dog'));
+      expect(w.scheduler.pendingCount).toBe(0);
+    } finally {
+      log.stop();
+      rmSync(emptyAssets, { recursive: true, force: true });
+    }
   });
 });

@@ -71,13 +71,15 @@ export function fakeWritingServices(options: { recordings?: boolean } = {}) {
 export type Design = 'first' | 'second';
 
 /** A started writing holder of either design over the given words, with helpers that tap like a learner. */
-export async function startWriting(design: Design, texts: string[], options: { recordings?: boolean } = {}) {
+export async function startWriting(design: Design, texts: string[], options: { recordings?: boolean; player?: WritingServices['player'] } = {}) {
   const scheduler = new FakeScheduler();
   const items = writingWords(...texts);
   const words = [...items];
   const manager = fakeManager(items, scheduler);
   const { services, placements, sounds } = fakeWritingServices(options);
-  const bloc = (design === 'first' ? new WritingBloc(manager, items, services) : new WritingBlocV2(manager, items, services)) as WritingBlocBase<object>;
+  // A given player (the app's own) takes the recording fake's place; the other fakes stay.
+  const used = options.player ? { ...services, player: options.player } : services;
+  const bloc = (design === 'first' ? new WritingBloc(manager, items, used) : new WritingBlocV2(manager, items, used)) as WritingBlocBase<object>;
   const states: object[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   bloc.add(new WritingInitialEvent());
