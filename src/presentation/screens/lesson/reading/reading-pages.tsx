@@ -33,7 +33,7 @@ function ReadingBigPicturePageView({ holder: bloc }: ExercisePageProps & { holde
     <div className={styles.page} onClick={() => void bloc.playAudio()}>
       <TextImageCard item={item} />
       {answers.published ? (
-        <div className={styles.answers} dir="ltr">
+        <div className={styles.answers} dir="ltr" role="group">
           {[0, 1, 2].map((position) => (
             <TextCard key={position} index={position} answer={list[position] ?? emptyCard} onTap={(index) => void bloc.takeAnswer(index)} />
           ))}
