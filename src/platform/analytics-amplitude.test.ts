@@ -24,7 +24,7 @@ describe('Amplitude', () => {
     const analytics = new AmplitudeProductAnalytics(async () => client, httpClient);
     history.replaceState({}, '', '/splash?utm_source=store');
     const early = analytics.track('ce_app_open', { session: 1 });
-    await analytics.init('a1b2c3d4e5f60718293a4b5c6d7e8f90');
+    await analytics.init('0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f0f');
     await early;
     // What a learner does that the SDK could capture by itself: a new page, a form, a download link.
     history.pushState({}, '', '/home');
