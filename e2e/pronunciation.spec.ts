@@ -144,8 +144,10 @@ test.describe('pronunciation exercise with a fake microphone', () => {
 
     await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
     await expect(next).toBeVisible();
-    // The word to say fits its line at its full size: the line's padding is room around it.
-    await expect.poll(() => page.locator('[class*="wordLine"]').last().evaluate((line) => getComputedStyle(line).fontSize)).toBe('20px');
+    // The word to say fits its line at its full size: the line's padding is room around it. (A card
+    // of the picture-only variant has no word line.)
+    const wordLine = page.locator('[class*="wordLine"]');
+    if ((await wordLine.count()) > 0) await expect.poll(() => wordLine.last().evaluate((line) => getComputedStyle(line).fontSize)).toBe('20px');
     // The lesson's only exercise cannot be skipped.
     await expect(page.getByRole('button', { name: de('pronunciation_skip_title') })).toHaveCount(0);
     const recordLabel = de('tape_to_record_say');
