@@ -173,7 +173,8 @@ describe('the second design', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Continue learning' }));
     expect(await screen.findByRole('button', { name: 'Next topic' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    expect(titleCubit.state.title).toBe('');
+    // The page's title is set by an effect, which can run just after the new page is drawn.
+    await waitFor(() => expect(titleCubit.state.title).toBe(''));
     expect(proxyCubit.state.place).toBe('');
   });
 
