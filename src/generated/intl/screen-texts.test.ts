@@ -151,8 +151,8 @@ describe('the keys that the screens read', () => {
     // A scan that lost its way through the types would find nothing and pass every catalogue.
     const places = (key: string) => (reads.keys.get(key) ?? []).map((place) => place.replace(/:\d+$/, ''));
     expect(places('achievement_screen_name')).toContain('src/presentation/screens/shell/custom-bottom-navigation-menu.tsx');
-    expect(places('tape_to_record_say')).toContain('src/presentation/screens/lesson/voice_record/voice-record-page-v2.tsx');
-    expect(places('pronunciation_speak_on_title')).toContain('src/presentation/blocs/voice_record/voice-record-services.ts');
+    expect(places('tape_to_record_say')).toContain('src/presentation/screens/lesson/voice-record/voice-record-page-v2.tsx');
+    expect(places('pronunciation_speak_on_title')).toContain('src/presentation/blocs/voice-record/voice-record-services.ts');
     expect(places('label_home')).toContain('src/presentation/screens/shell/bottom-nav-bar.tsx');
     expect([...reads.keys.keys()]).toEqual(expect.arrayContaining([...labelKeys]));
   });

@@ -15,7 +15,7 @@ import { ReadingBloc } from './reading/reading-bloc';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from './reading/reading-match-bloc';
 import { fakeManager as readingManager, fakeReadingServices } from './reading/reading-test-kit';
 import { ReadingYesNoBloc } from './reading/reading-yes-no-bloc';
-import { voiceRecordKit } from './voice_record/voice-record-test-kit';
+import { voiceRecordKit } from './voice-record/voice-record-test-kit';
 import { WritingBloc } from './writing/writing-bloc';
 import { WritingBlocV2 } from './writing/writing-bloc-v2';
 import { fakeManager as writingManager, fakeWritingServices, writingWords } from './writing/writing-test-kit';

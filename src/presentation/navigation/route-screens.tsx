@@ -59,8 +59,8 @@ const PrivacySettingsDialog = lazyScreen(() => import('../screens/settings/widge
 const FeedbackScreen = lazyScreen(() => import('../screens/settings/feedback-screen'), 'FeedbackScreen');
 const FeedbackPage = lazyScreen(() => import('../screens/settings/feedback-page'), 'FeedbackPage');
 const AboutUsPage = lazyScreen(() => import('../screens/settings/about-us-page'), 'AboutUsPage');
-const AllAppsPage = lazyScreen(() => import('../screens/all_apps/all-apps-page'), 'AllAppsPage');
-const AllAppsPageV2Route = lazyScreen(() => import('../screens/all_apps/all-apps-route'), 'AllAppsPageV2Route');
+const AllAppsPage = lazyScreen(() => import('../screens/all-apps/all-apps-page'), 'AllAppsPage');
+const AllAppsPageV2Route = lazyScreen(() => import('../screens/all-apps/all-apps-route'), 'AllAppsPageV2Route');
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming

@@ -6,7 +6,7 @@ import { runValues } from '../../../common/run-values';
 import { TimerGroup } from '../../../common/scheduler';
 import type { ExerciseType } from '../../../models/lesson-enums';
 import type { LessonExerciseModel } from '../../../models/exercise-model';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { AbstractExercisesBloc, replayingSubject } from './abstract-exercises-bloc';
 import { LessonAnalyticsSender, unitStartAction } from './lesson-analytics';
 import type { LessonServices } from './lesson-services';

@@ -1,6 +1,6 @@
 import { ExerciseType, LearningMode } from '../../../models/lesson-enums';
 import { LessonExerciseModel } from '../../../models/exercise-model';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { Unit } from '../../entities/unit';
 import type { AbstractItem } from '../../entities/word';
 import { ExerciseBehavior, type LessonTitleTexts } from './exercise-behavior';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TimerGroup } from '../../../common/scheduler';
 import { ExerciseType } from '../../../models/lesson-enums';
 import { LessonExerciseModel } from '../../../models/exercise-model';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { VariantDebugSettings } from './lesson-type-delegate';
 import { seededRandom } from './random-source';
 import { NewRandomExerciseByType, RandomExerciseByType, type ExerciseFactoryOptions } from './random-exercise-by-type';

@@ -2,7 +2,7 @@ import { Subject, type Subscription } from 'rxjs';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { ExerciseServices } from './exercise-services';
 import { MatchBlocCore } from './match-bloc-core';
 import type { MatchRules } from './match-rules';

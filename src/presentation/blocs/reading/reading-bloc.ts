@@ -6,7 +6,7 @@ import type { AbstractItem } from '../../../domain/entities/word';
 import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { TextCardAnswer } from '../../widgets/cards/card-values';

@@ -1,5 +1,5 @@
 import type { AbstractItem } from '../../../domain/entities/word';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { Observable } from 'rxjs';
 import { EventMatchHolder } from '../match/event-match-holder';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../match/exercise-services';

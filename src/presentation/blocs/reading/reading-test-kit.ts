@@ -6,7 +6,7 @@ import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesso
 import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
 import { adConfigDefault } from '../../../models/ads-config';
 import { ExerciseType } from '../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { LessonSkip } from '../debug/debug-events';

@@ -1,5 +1,5 @@
 import type { AbstractItem } from '../../../domain/entities/word';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { WritingBlocBase } from './writing-bloc-base';
 import { SkipEvent } from './writing-event';
 import { ChangeAnswersStateV2, ChangeCurrentWordStateV2, WritingExerciseInitialV2, type WritingExerciseStateV2 } from './writing-exercise-state-v2';

@@ -1,5 +1,5 @@
 import type { AbstractItem } from '../../../domain/entities/word';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { WritingBlocBase } from './writing-bloc-base';
 import { ChangeAnswersState, ChangeCurrentWordState, UserAnsweredState, WritingExerciseInitial, type WritingExerciseState } from './writing-exercise-state';
 import { writingServices, type WritingServices } from './writing-services';

@@ -7,7 +7,7 @@ import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
 import { adConfigDefault } from '../../../models/ads-config';
 import { ExerciseType } from '../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
 import { WritingBloc } from './writing-bloc';
 import type { WritingBlocBase } from './writing-bloc-base';

@@ -27,9 +27,9 @@ import { AppBarMenuB } from './app-bar-menu-b';
 import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitGridTile } from './unit-grid-tile';
 import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
-import { CrossPromoHomePage, crossPromoRowCells } from '../../widgets/cross_promo/cross-promo-home-page';
-import { useCrossPromoHomeState } from '../../widgets/cross_promo/use-cross-promo-home-state';
-import type { AllAppsState } from '../../blocs/cross_promo/all-apps-state';
+import { CrossPromoHomePage, crossPromoRowCells } from '../../widgets/cross-promo/cross-promo-home-page';
+import { useCrossPromoHomeState } from '../../widgets/cross-promo/use-cross-promo-home-state';
+import type { AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import styles from './home.module.css';
 import { markStart } from '../../../common/start-marks';
 

@@ -3,6 +3,6 @@ import './writing/register-writing-pages';
 import './dictionary/register';
 import './listening/register-listening-pages';
 import './reading/register-reading-pages';
-import './voice_record/register-voice-record-pages';
+import './voice-record/register-voice-record-pages';
 import './result/register-result-pages';
 export {};

@@ -5,7 +5,7 @@ import { ErrorHandler } from '../../../common/services/error-handler';
 import { SplashShards } from '../../../data/api/shards_api/shards';
 import { createMailOpener, MailOpenerToken, type MailOpener } from '../../../platform/mail';
 import { readPackageInfo } from '../../../platform/package-info';
-import { mailtoLink } from '../../blocs/write_us_cubit/report-mail';
+import { mailtoLink } from '../../blocs/write-us-cubit/report-mail';
 
 export interface FeedbackMailServices {
   mail: MailOpener;

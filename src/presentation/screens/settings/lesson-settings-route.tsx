@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
-import { LessonSettingsBloc as OldLessonSettingsBloc } from '../../blocs/lesson_settings/lesson-settings-bloc';
-import { InitLessonSettingsEvent } from '../../blocs/lesson_settings/lesson-settings-event';
-import { LessonSettingsBloc as NewLessonSettingsBloc } from '../../blocs/lesson_settings/new-lesson-settings-bloc';
-import { InitialEvent } from '../../blocs/lesson_settings/new-lesson-settings-event';
+import { LessonSettingsBloc as OldLessonSettingsBloc } from '../../blocs/lesson-settings/lesson-settings-bloc';
+import { InitLessonSettingsEvent } from '../../blocs/lesson-settings/lesson-settings-event';
+import { LessonSettingsBloc as NewLessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-settings-bloc';
+import { InitialEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
 import { LessonSettingsPage } from './lesson-settings-page';
 import { followOldLessonSettings } from './old-lesson-settings-parts';
 import { LessonSettingsScreen } from './lesson-settings-screen';

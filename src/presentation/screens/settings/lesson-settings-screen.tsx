@@ -1,7 +1,7 @@
 import { unawaited } from '../../../common/errors/uncaught';
-import type { LessonSettingsBloc } from '../../blocs/lesson_settings/new-lesson-settings-bloc';
-import { SelectLessonWordCountEvent, SelectSkillsEvent } from '../../blocs/lesson_settings/new-lesson-settings-event';
-import { shownTime } from '../../blocs/lesson_settings/lesson-settings-rules';
+import type { LessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-settings-bloc';
+import { SelectLessonWordCountEvent, SelectSkillsEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
+import { shownTime } from '../../blocs/lesson-settings/lesson-settings-rules';
 import { WordCount } from '../../blocs/survey/word-count-enum';
 import { Skill } from '../../../models/lesson-enums';
 import { pushNamed } from '../../navigation/navigation';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { LessonSettingsBloc } from '../../blocs/lesson_settings/lesson-settings-bloc';
-import { SaveTimeEvent, TimeEvent } from '../../blocs/lesson_settings/lesson-settings-event';
+import type { LessonSettingsBloc } from '../../blocs/lesson-settings/lesson-settings-bloc';
+import { SaveTimeEvent, TimeEvent } from '../../blocs/lesson-settings/lesson-settings-event';
 import { TimeType } from '../../resources/enums/shared-enums';
 import { useTexts } from '../../resources/intl/use-texts';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
-import type { LessonSettingsBloc } from '../../blocs/lesson_settings/lesson-settings-bloc';
-import { LessonSettingSliderState, LessonSettingsTimeState, SkillProgressState } from '../../blocs/lesson_settings/lesson-settings-state';
+import type { LessonSettingsBloc } from '../../blocs/lesson-settings/lesson-settings-bloc';
+import { LessonSettingSliderState, LessonSettingsTimeState, SkillProgressState } from '../../blocs/lesson-settings/lesson-settings-state';
 
 /** The latest state of each kind: every part of the first-design page follows only its own kind. */
 export interface OldLessonSettingsParts {

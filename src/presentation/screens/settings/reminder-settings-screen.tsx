@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { LessonSettingsBloc } from '../../blocs/lesson_settings/new-lesson-settings-bloc';
-import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/lesson_settings/new-lesson-settings-event';
-import { SetReminderState } from '../../blocs/lesson_settings/new-lesson-settings-state';
+import type { LessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-settings-bloc';
+import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
+import { SetReminderState } from '../../blocs/lesson-settings/new-lesson-settings-state';
 import { useTexts } from '../../resources/intl/use-texts';
 import { TimeWheel, TimeWheels, useTimeWheelHandles } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';

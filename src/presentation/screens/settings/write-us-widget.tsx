@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
-import { WriteUsCubit } from '../../blocs/write_us_cubit/write-us-cubit';
-import { localized } from '../../blocs/write_us_cubit/write-us-enum';
+import { WriteUsCubit } from '../../blocs/write-us-cubit/write-us-cubit';
+import { localized } from '../../blocs/write-us-cubit/write-us-enum';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import styles from './settings.module.css';

@@ -16,8 +16,8 @@ import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animate
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
-import { SelectLanguageCubit } from '../select_language/select-language-cubit';
-import { SelectLanguageDialog } from '../select_language/select-language-dialog';
+import { SelectLanguageCubit } from '../select-language/select-language-cubit';
+import { SelectLanguageDialog } from '../select-language/select-language-dialog';
 import { NoInternetDialog } from './no-internet-dialog';
 import { SplashBloc } from './splash-bloc';
 import { ChooseLanguageEvent, InitializeEvent } from './splash-event';

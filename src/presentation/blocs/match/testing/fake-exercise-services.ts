@@ -5,7 +5,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
 import { AdsConfig } from '../../../../models/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { LessonSkip } from '../../debug/debug-events';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
 import { TextToSpeechEnum } from '../../../managers/audio/text-to-speech';

@@ -2,7 +2,7 @@ import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs
 import { named, sinkAdd } from '../../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../../domain/entities/word';
-import type { ExerciseManager } from '../../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { dictionaryVoice, type DictionaryVoice } from './dictionary-voice';
 
 export abstract class DictionaryEvent {}

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../../common/bloc/bloc';
 import type { AbstractItem } from '../../../../domain/entities/word';
-import type { ExerciseManager } from '../../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { dictionaryVoice, type DictionaryVoice } from './dictionary-voice';
 import { DictionaryLoadedState, DictionaryPlayState, type DictionaryState } from './dictionary-state';
 

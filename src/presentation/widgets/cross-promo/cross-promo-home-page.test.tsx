@@ -17,7 +17,7 @@ import { FileStore } from '../../../platform/file-store';
 import { MemoryFileBackend } from '../../../platform/files';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
-import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross_promo/all-apps-state';
+import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { nextIndicatorIndex } from './carousel-with-indicator';
 import { CrossPromoHomePage } from './cross-promo-home-page';
 

@@ -2,8 +2,8 @@
 import { StrictMode, Suspense, use } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { AllAppsBloc } from '../../blocs/cross_promo/all-apps-bloc';
-import { HomePageCPLoadedState, InitCrossPromoHomePage } from '../../blocs/cross_promo/all-apps-state';
+import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
+import { HomePageCPLoadedState, InitCrossPromoHomePage } from '../../blocs/cross-promo/all-apps-state';
 import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
 import { useCrossPromoHomeState } from './use-cross-promo-home-state';
 

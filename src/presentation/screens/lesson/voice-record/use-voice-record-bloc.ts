@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import type { AbstractItem } from '../../../../domain/entities/word';
-import type { ButtonInfoMap } from '../../../blocs/voice_record/button-info';
-import { VoiceRecordBloc } from '../../../blocs/voice_record/voice-record-bloc';
-import { voiceRecordServices } from '../../../blocs/voice_record/voice-record-services';
+import type { ButtonInfoMap } from '../../../blocs/voice-record/button-info';
+import { VoiceRecordBloc } from '../../../blocs/voice-record/voice-record-bloc';
+import { voiceRecordServices } from '../../../blocs/voice-record/voice-record-services';
 import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';
 import type { ExercisePageProps } from '../exercise-page-registry';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
 import type { S } from '../../../../generated/l10n';
-import { CupertinoCircleState, initialButtonDurationMs, nextButtonKey, playRecordKey, recordVoiceKey, type ButtonInfoMap } from '../../../blocs/voice_record/button-info';
+import { CupertinoCircleState, initialButtonDurationMs, nextButtonKey, playRecordKey, recordVoiceKey, type ButtonInfoMap } from '../../../blocs/voice-record/button-info';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { LottieView } from '../../../widgets/animated/lottie-view';
 import { BorderType } from '../../../widgets/cards/card-values';

@@ -8,7 +8,7 @@ import { replayingSubject } from '../../../domain/use_cases/lesson_modes/abstrac
 import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
 import { UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import type { AppLifecycleMessage } from '../../../platform/app';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';

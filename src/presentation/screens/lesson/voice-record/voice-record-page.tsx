@@ -1,7 +1,7 @@
 import { Const, DeviceType } from '../../../../common/config/const';
 import { Word, type AbstractItem } from '../../../../domain/entities/word';
 import { VoiceRecordType } from '../../../../models/lesson-enums';
-import { CupertinoCircleState, nextButtonKey, playRecordKey, recordVoiceKey } from '../../../blocs/voice_record/button-info';
+import { CupertinoCircleState, nextButtonKey, playRecordKey, recordVoiceKey } from '../../../blocs/voice-record/button-info';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { WidgetSizesMixin } from '../../../resources/mixins/sizes-by-device';
 import { screenSize } from '../../../resources/screen-values';

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
 import { MediaUrlsToken } from '../../../platform/media-urls';
-import { AllAppsBloc } from '../../blocs/cross_promo/all-apps-bloc';
-import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross_promo/all-apps-state';
+import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
+import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useScreenHolder } from '../hooks/use-screen-holder';
 import { bannerFile } from './cp-banner-mixin';
 

@@ -1,11 +1,11 @@
 import { unawaited } from '../../../common/errors/uncaught';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import type { AllAppsBloc } from '../../blocs/cross_promo/all-apps-bloc';
-import { AllAppsListLoadedState, AllAppsListLoadingInProgressState } from '../../blocs/cross_promo/all-apps-state';
+import type { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
+import { AllAppsListLoadedState, AllAppsListLoadingInProgressState } from '../../blocs/cross-promo/all-apps-state';
 import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
-import { CPCallback } from '../../widgets/cross_promo/cp-banner-mixin';
+import { CPCallback } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
 import { BigFlag, CircleFlag } from './all-apps-cards';

@@ -8,7 +8,7 @@ import { useThemeOld } from '../../themes/theme-provider';
 import { useTexts } from '../../resources/intl/use-texts';
 import { cssColor } from '../../themes/color';
 import { assetUrl } from '../../widgets/svg-icon';
-import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from '../../widgets/cross_promo/cp-banner-mixin';
+import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import styles from './all-apps.module.css';
 

@@ -8,7 +8,7 @@ import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-sour
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { ExerciseType } from '../../../models/lesson-enums';
 import { adConfigDefault } from '../../../models/ads-config';
-import type { ExerciseManager } from '../../../models/mixins/exercise_managers/exercise-manager';
+import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { AppLifecycleMessage } from '../../../platform/app';
 import { FakeSoundPlayer, WebAudioSession } from '../../../platform/audio';
 import { FileStore } from '../../../platform/file-store';

@@ -1,4 +1,4 @@
-import { InitCrossPromoPageList } from '../../blocs/cross_promo/all-apps-state';
+import { InitCrossPromoPageList } from '../../blocs/cross-promo/all-apps-state';
 import { AllAppsPageV2 } from './all-apps-page-v2';
 import { useAllAppsHolder } from './all-apps-page';
 

@@ -1,7 +1,7 @@
 import { unawaited } from '../../../common/errors/uncaught';
 import { CPHomePageType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import { HomePageCPLoadedState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross_promo/all-apps-state';
+import { HomePageCPLoadedState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useThemeOld } from '../../themes/theme-provider';
 import { LoadingShimmer } from '../animated/loading-shimmer';
 import { CPCallback } from './cp-banner-mixin';

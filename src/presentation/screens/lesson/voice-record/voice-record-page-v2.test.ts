@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
-import { CupertinoCircleState, initialButtons, nextButtonKey, playRecordKey, recordVoiceKey, type ButtonInfoMap } from '../../../blocs/voice_record/button-info';
+import { CupertinoCircleState, initialButtons, nextButtonKey, playRecordKey, recordVoiceKey, type ButtonInfoMap } from '../../../blocs/voice-record/button-info';
 import { AnimationType } from '../animation-type';
 import { stepName, voiceRecordBadge } from './voice-record-page-v2';
 

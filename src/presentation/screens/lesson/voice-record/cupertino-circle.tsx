@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CupertinoCircleState, type ButtonInfo } from '../../../blocs/voice_record/button-info';
+import { CupertinoCircleState, type ButtonInfo } from '../../../blocs/voice-record/button-info';
 import { AnimatedProgressIndicator } from '../../../widgets/animated/animated-progress-indicator';
 import { assetUrl, SvgIcon } from '../../../widgets/svg-icon';
 import styles from './voice-record.module.css';
