@@ -60,6 +60,20 @@ test('new home: the achievements page shows the learned words, the next award an
   await expect(page.getByRole('group', { name: 'Erhaltene Auszeichnungen' }).getByText('0/6')).toBeVisible();
 });
 
+test('new home: a link to the achievements, by address or as an app link, opens this design\'s achievements, and closing them leads home', async ({ page, openApp, standIn }) => {
+  await setUpLearner(page, openApp, standIn.setRemoteConfig, true);
+  await expect(page.getByRole('button', { name: /^Gelernte Wörter/ })).toBeVisible({ timeout: 30_000 });
+  for (const link of ['/achievements', '/4b/x/achievements']) {
+    await page.goto(`${standIn.server.url}${link}`);
+    await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible();
+    await expect(page.getByTestId('learned-count')).toHaveText(String(learnedWords));
+    // The link's own entry is gone: closing the page leads home, not back into the link.
+    await page.getByRole('button', { name: de('label_close') }).click();
+    await expect(page.getByRole('button', { name: /^Gelernte Wörter/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/units$/);
+  }
+});
+
 test('old home: the achievements tab invites to the achieved sticker, a tap on the indicator opens it and counts it unlocked', async ({ page, openApp, standIn }) => {
   await setUpLearner(page, openApp, standIn.setRemoteConfig, false);
   await expect(async () => {

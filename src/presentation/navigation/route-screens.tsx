@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from './lazy-screen';
 import { remoteValues } from '../../common/config/remote-values';
 import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
 import { SplashPage } from '../screens/splash/splash-page';
 import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
+import { routeNames } from './route-names';
 import type { ContainerModel } from '../../models/container-model';
 import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
@@ -110,7 +112,13 @@ export const screens = {
   ),
   AchievementsDialogNew: () => <AchievementsDialogNew />,
   AchievementsDialogNext: () => <AchievementsDialogNext />,
-  AchievementsPage2: () => <AchievementsPage2 />,
+  /**
+   * The achievements tab belongs to the first home; in the second one its address (a link from
+   * outside) opens that design's achievements page, over the home.
+   */
+  AchievementsPage2: () => (
+    <ByHomeDesign newDesign={() => <Navigate to={routeNames.achievementScreen} replace />} oldDesign={() => <AchievementsPage2 />} />
+  ),
 
   SettingsHome: () => <ByHomeDesign newDesign={() => <SettingsScreen />} oldDesign={() => <SettingsMenu />} />,
   GeneralSettingsScreen: () => <GeneralSettingsScreen />,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Outlet, createBrowserRouter, createMemoryRouter, redirect, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { Outlet, createBrowserRouter, createMemoryRouter, redirect, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { locator } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
 import { AnalyticHelpShards } from '../../data/api/shards_api/shards';
@@ -37,7 +37,8 @@ async function appLinkLoader({ request }: LoaderFunctionArgs): Promise<Response>
   const target = appLinkTarget(pathname, counter) ?? unknownPathTarget(counter);
   // The first frame must be able to show.
   await hideSplashScreen().catch((error: unknown) => logger.warning(`splash: ${describe(error)}`));
-  return redirect(target);
+  // The link's own entry gives way to its target, so going back from there does not follow it again.
+  return replace(target);
 }
 
 /** A path that is no route: the home, or the start gate on a first run. */
