@@ -11,7 +11,8 @@ test.use({ locale: 'de-DE' });
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 const learnedWords = 12;
 
-async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newHome: boolean) {
+/** `theme` is the stored theme choice: 0 light, 1 dark, none until chosen. */
+async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newHome: boolean, theme: 0 | 1 | null = null) {
   await setRemoteConfig({
     appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }),
     is_new_homepage: String(newHome),
@@ -24,7 +25,7 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
   await openApp('/');
   const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);
   await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } });
-  await add('settings', { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: null } });
+  await add('settings', { param: 'user_settings', value: { theme, language: 'de', is_language_dialog_shown: true, lesson_settings: null } });
   for (let id = 1; id <= learnedWords; id++) await add('progress_table', { id: 9000 + id, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
 }
 
@@ -193,3 +194,69 @@ test.describe('a sticker file that cannot be read or a sticker that cannot be sa
     });
   }
 });
+
+/**
+ * The lowest contrast between the sticker page's rank number and the ribbon picture behind its
+ * glyphs, pixel by pixel, as the page draws them.
+ */
+function rankRibbonContrast(page: Page): Promise<number> {
+  return page.getByTestId('sticker-header').locator('img[src$="label.svg"]').evaluate(async (picture: HTMLImageElement) => {
+    const text = picture.nextElementSibling as HTMLElement;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const glyphs = range.getBoundingClientRect();
+    const box = picture.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(box.width);
+    canvas.height = Math.round(box.height);
+    const context = canvas.getContext('2d')!;
+    await picture.decode();
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    const pixels = context.getImageData(Math.round(glyphs.left - box.left), Math.round(glyphs.top - box.top), Math.round(glyphs.width), Math.round(glyphs.height)).data;
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((value) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const textLuminance = luminance(getComputedStyle(text).color.match(/[\d.]+/g)!.slice(0, 3).map(Number));
+    let lowest = Infinity;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i + 3] < 255) continue;
+      const [light, dark] = [luminance([pixels[i], pixels[i + 1], pixels[i + 2]]), textLuminance].sort((a, b) => b - a);
+      lowest = Math.min(lowest, (light + 0.05) / (dark + 0.05));
+    }
+    return lowest;
+  });
+}
+
+for (const newHome of [true, false]) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${newHome ? 'new' : 'old'} home, ${theme} theme: the rank on the sticker page's ribbon reads at a contrast of at least 4.5`, async ({ page, openApp, standIn }) => {
+      await setUpLearner(page, openApp, standIn.setRemoteConfig, newHome, theme === 'dark' ? 1 : 0);
+      await page.reload();
+      await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+      const sticker = page.getByRole('dialog', { name: 'First steps' });
+      if (newHome) {
+        await expect(async () => {
+          await page.getByRole('button', { name: /^Gelernte Wörter/ }).click({ timeout: 2000 });
+          await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible({ timeout: 2000 });
+        }).toPass({ timeout: 30_000 });
+        await expect(async () => {
+          await page.getByRole('button', { name: 'First steps' }).click({ timeout: 2000 });
+          await expect(sticker).toBeVisible({ timeout: 2000 });
+        }).toPass({ timeout: 30_000 });
+      } else {
+        await expect(async () => {
+          await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
+          await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
+        }).toPass({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Glückwunsch! Du hast eine neue Auszeichnung erhalten!' }).click();
+        await expect(sticker).toBeVisible({ timeout: 30_000 });
+      }
+      await expect(sticker.getByTestId('sticker-header').getByText('3', { exact: true })).toBeVisible();
+      expect(await rankRibbonContrast(page)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
+}

@@ -11,11 +11,14 @@ export function widthScale(): number {
   return screenSize().width / 375;
 }
 
-/** The ribbon over the header's top left with the sticker's rank. */
+/**
+ * The ribbon over the header's top left with the sticker's rank. The ribbon is a light picture in
+ * both themes, so its number takes the light set's main text colour (white on it would not read).
+ */
 export function RankLabel({ rank }: { rank: number }) {
   const s = widthScale();
   return (
-    <span className={styles.rankLabel} style={{ insetInlineStart: 38 * s, inlineSize: 73 * s, blockSize: 104 * s }}>
+    <span className={styles.rankLabel} data-theme="light" style={{ insetInlineStart: 38 * s, inlineSize: 73 * s, blockSize: 104 * s }}>
       <img src={assetUrl(rankLabelPicture)} alt="" style={{ inlineSize: '100%', blockSize: '100%' }} />
       <span className={styles.rankLabelText} style={{ insetBlockStart: 21 * s, fontSize: remSize(22 * s) }}>
         {rank}
