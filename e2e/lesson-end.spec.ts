@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
 import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
+import { layoutFaults } from './support/layout-faults';
 import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
@@ -152,6 +153,53 @@ for (const newExercises of [false, true]) {
     await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible();
   });
 }
+
+test('first exercise design: a long topic name shrinks its topic-completed line to fit instead of being cut', async ({ page, openApp, standIn }) => {
+  const designs = { newExercises: false, newHome: false };
+  await setUpLearner(page, openApp, standIn.setRemoteConfig, designs, { receivedStickersCount: 99 });
+  await page.reload();
+  await expect(page.getByRole('button', { name: unitName }).first()).toBeVisible({ timeout: 30_000 });
+  // The unit gets a long name, still containing its usual one; all but six of its words are learned.
+  const longName = `${unitName} des Bauernhofs und des Waldes`;
+  await page.evaluate(
+    ([name, from, to]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('new_units', 'readwrite');
+          const cursors = transaction.objectStore('new_units').openCursor();
+          cursors.onsuccess = () => {
+            const cursor = cursors.result;
+            if (!cursor) return;
+            const unit = cursor.value as Record<string, unknown>;
+            if (unit.unit_name_translate === from) cursor.update({ ...unit, unit_name_translate: to });
+            cursor.continue();
+          };
+          transaction.oncomplete = () => (open.result.close(), resolve());
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [databaseName, unitName, longName],
+  );
+  const units = (await page.evaluate(readRawStore, [databaseName, 'new_units'] as [string, string])).records as Array<{ unit_id: number; unit_name_translate: string }>;
+  const unitId = units.find((unit) => unit.unit_name_translate === longName)!.unit_id;
+  const words = ((await page.evaluate(readRawStore, [databaseName, 'words'] as [string, string])).records as Array<{ id: number; unit_id: number }>).filter((word) => word.unit_id === unitId);
+  for (const word of words.slice(6)) {
+    await page.evaluate(addRawRecord, [layout, 'progress_table', { id: word.id, unit_id: unitId, tested_w: 1, prounun_error_count: 0 }] as [RawLayout, string, unknown]);
+  }
+  await page.reload();
+  await writeLesson(page, designs, await startLesson(page));
+  await page.getByRole('button', { name: de('result_btn_next_title'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: de('topic_congratulations') })).toBeVisible();
+  const line = page.getByText(longName, { exact: true }).last();
+  await expect(line).toBeVisible();
+  expect(await layoutFaults(page)).toEqual([]);
+  // Shrunk, but not below the smallest size the line may take.
+  const size = await line.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(size).toBeLessThan(20);
+  expect(size).toBeGreaterThanOrEqual(12);
+});
 
 test('new home, second exercise design: a newly won sticker opens the New award page over the result; from the next award the learner returns to the result and goes on', async ({ page, openApp, standIn }) => {
   const designs = { newExercises: true, newHome: true };

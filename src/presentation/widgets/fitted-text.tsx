@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../../common/config/app-config';
 import { remSize } from '../resources/screen-values';
 
@@ -40,7 +40,8 @@ export function fittedFontSize(fontSize: number, minFontSize: number, fits: (siz
  * Text that shrinks to fit its box and never grows past its size: the font size steps down
  * until the text fits its width (and its line limit), but not below `minFontSize`. Sizes are
  * design sizes at the usual text size; all of them follow the system text size (the root font
- * size). The box's own padding is room around the lines, not part of them.
+ * size). The box's own padding is room around the lines, not part of them. A text of several
+ * styled runs passes them as `children`, with `text` their plain text (what a refit follows).
  */
 export function FittedText({
   text,
@@ -50,6 +51,7 @@ export function FittedText({
   style,
   className,
   dir,
+  children,
 }: {
   text: string;
   fontSize: number;
@@ -58,6 +60,7 @@ export function FittedText({
   style?: CSSProperties;
   className?: string;
   dir?: 'ltr' | 'rtl';
+  children?: ReactNode;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -97,7 +100,7 @@ export function FittedText({
         ...style,
       }}
     >
-      {text}
+      {children ?? text}
     </span>
   );
 }

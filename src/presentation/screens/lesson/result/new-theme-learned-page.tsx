@@ -4,7 +4,7 @@ import { ClickOnNextLessonEvent } from '../../../blocs/result/lesson-result-even
 import { LessonResultActionButton } from '../../../../models/lesson-enums';
 import { ShareEnums, ShareHelper } from '../../../managers/share-helper';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { screenSize, remSize } from '../../../resources/screen-values';
+import { screenSize } from '../../../resources/screen-values';
 import { useThemeOld } from '../../../themes/theme-provider';
 import { cssColor } from '../../../themes/color';
 import { CircularButton } from '../../../widgets/buttons/circular-button';
@@ -26,6 +26,7 @@ export function NewThemeLearnedPage() {
   const action = useResultStream(bloc, 'actionButtonStream', null);
   const { height } = screenSize();
   const onPhone = Const.deviceType === DeviceType.mobile;
+  const unitName = unit ? (unit.unitNameTrans ?? '') : '  ';
   const share = () => {
     if (unit) unawaited(ShareHelper.instance.share(ShareEnums.congratulation, { themeName: unit.unitNameTrans ?? '' }));
   };
@@ -39,9 +40,11 @@ export function NewThemeLearnedPage() {
           <FittedText text={s.topic_congratulations} fontSize={onPhone ? 28 : 34} minFontSize={12} style={{ fontWeight: 600 }} />
         </h2>
         <span style={{ flex: '20 1 0' }} />
-        <p style={{ fontSize: remSize(onPhone ? 20 : 26), whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          <span style={{ color: topicGrey }}>{`${s.topic_start_text} `}</span>
-          <span style={{ fontWeight: 700 }}>{unit ? (unit.unitNameTrans ?? '') : '  '}</span>
+        <p>
+          <FittedText text={`${s.topic_start_text} ${unitName}`} fontSize={onPhone ? 20 : 26} minFontSize={12}>
+            <span style={{ color: topicGrey }}>{`${s.topic_start_text} `}</span>
+            <span style={{ fontWeight: 700 }}>{unitName}</span>
+          </FittedText>
         </p>
         <p style={{ color: topicGrey }}>
           <FittedText text={`${s.topic_end_text}.`} fontSize={20} minFontSize={12} />
