@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
@@ -90,4 +91,58 @@ test('second design, dark theme: the all-apps card of the settings keeps its tex
     return (light + 0.05) / (dark + 0.05);
   });
   expect(contrast).toBeGreaterThanOrEqual(3);
+});
+
+test.describe('the home banner carousel under a finger', () => {
+  // Both promoted courses in one carousel row.
+  const carouselRow = { cross_promo_home_page: { cp: { '2': { banner_type: 'banner3', list: [{ language: 'english', app: 'stepwyn', type: 1 }, { language: 'german', app: 'alderin', type: 1 }] } } } };
+
+  /** The page the carousel shows (from its scroll position) and the dot drawn active. */
+  const shown = (page: Page) =>
+    page.locator('section[aria-roledescription]').evaluate((carousel) => {
+      const track = carousel.firstElementChild as HTMLElement;
+      const slide = track.firstElementChild as HTMLElement;
+      const dots = [...carousel.querySelectorAll('[aria-hidden="true"] > span')];
+      return { page: Math.round(track.scrollLeft / slide.offsetWidth), dot: dots.findIndex((dot) => dot.hasAttribute('data-active')) };
+    });
+
+  test('a swipe moves the page and the dot, automatic play goes on from there, and a finger held on it stops automatic play', async ({ page, standIn }) => {
+    await page.clock.install();
+    await standIn.setRemoteConfig({ test_promo: JSON.stringify({ show: false, showCount: 0 }), ...carouselRow });
+    await openHomeWithStoredCourse(page, standIn.server.url);
+    const carousel = page.locator('section[aria-roledescription]');
+    await expect(carousel.getByRole('button')).toHaveCount(2, { timeout: 30_000 });
+    // From here on time moves only when the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await carousel.scrollIntoViewIfNeeded();
+    expect(await shown(page)).toEqual({ page: 0, dot: 0 });
+
+    const box = (await carousel.boundingBox())!;
+    const y = box.y + 60;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const startX = box.x + box.width - 40;
+
+    // A swipe towards the second banner.
+    await touch('touchStart', startX);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', startX - step * 25);
+    await touch('touchEnd', startX - 250);
+    await expect.poll(() => shown(page)).toEqual({ page: 1, dot: 1 });
+
+    // A finger put down and moved a little (the browser takes it as a pan) holds automatic play.
+    await touch('touchStart', startX - 100);
+    await touch('touchMove', startX - 110);
+    await touch('touchMove', startX - 120);
+    await page.clock.fastForward(15_000);
+    // Long enough for a move that was started to show; nothing may move.
+    await page.waitForTimeout(600);
+    expect((await shown(page)).dot).toBe(1);
+    await touch('touchEnd', startX - 120);
+    await expect.poll(() => shown(page)).toEqual({ page: 1, dot: 1 });
+
+    // Seven seconds after the finger lifts, automatic play moves on from the banner shown: back to the first.
+    await page.clock.fastForward(7_100);
+    await expect.poll(() => shown(page)).toEqual({ page: 0, dot: 0 });
+  });
 });

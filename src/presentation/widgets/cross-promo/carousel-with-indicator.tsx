@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { realScheduler, TimerGroup } from '../../../common/scheduler';
 import { useTexts } from '../../resources/intl/use-texts';
 import styles from './cross-promo.module.css';
@@ -25,41 +25,70 @@ export function nextIndicatorIndex(index: number, lastScrollPosition: number | u
   return lastScrollPosition !== undefined && lastScrollPosition < index ? index - 1 : index + 1;
 }
 
-/** A horizontally snapping carousel that plays itself every 7 s while no finger is on it, with its dots. */
+/**
+ * A horizontally snapping carousel that plays itself every 7 s while no finger is on it, with its
+ * dots. The current page and the dots follow the scroll position, whatever moved it (a swipe, a
+ * fling after it, automatic play); a finger on the carousel holds automatic play, and lifting it
+ * starts the 7 s over.
+ */
 export function CarouselWithIndicator({ items, indicatorInsets, height, viewportFraction, label }: CarouselWithIndicatorProps) {
   const s = useTexts();
   const track = useRef<HTMLDivElement>(null);
   const [indicatorIndex, setIndicatorIndex] = useState(10000);
   const page = useRef(0);
+  /** The page automatic play is moving to, until the scroll reaches it or a finger takes over. */
+  const autoTarget = useRef<number | undefined>(undefined);
   const touching = useRef(false);
   const timers = useMemo(() => new TimerGroup(realScheduler), []);
   const count = items.length;
 
-  useEffect(() => {
+  const startAutoPlay = useCallback(() => {
+    timers.cancelAll();
     if (count < 2) return;
     timers.every(autoPlayInterval, () => {
       if (touching.current || document.visibilityState !== 'visible') return;
       const element = track.current;
       if (!element) return;
       // Wraps around to the first item after the last.
-      page.current = (page.current + 1) % count;
-      const child = element.children[page.current] as HTMLElement | undefined;
+      const next = (page.current + 1) % count;
+      const child = element.children[next] as HTMLElement | undefined;
+      autoTarget.current = next;
       element.scrollTo({ left: child?.offsetLeft ?? 0, behavior: 'smooth' });
-      setIndicatorIndex((index) => nextIndicatorIndex(index, undefined, false));
     });
-    return () => timers.cancelAll();
   }, [timers, count]);
 
-  const onScrollEnd = () => {
+  useEffect(() => {
+    startAutoPlay();
+    return () => timers.cancelAll();
+  }, [startAutoPlay, timers]);
+
+  const hold = () => {
+    touching.current = true;
+    autoTarget.current = undefined;
+    timers.cancelAll();
+  };
+  const release = () => {
+    if (!touching.current) return;
+    touching.current = false;
+    startAutoPlay();
+  };
+
+  const onScroll = () => {
     const element = track.current;
-    if (!element || !touching.current) return;
+    if (!element) return;
     const width = element.clientWidth * viewportFraction;
-    const settled = width > 0 ? Math.round(element.scrollLeft / width) : 0;
-    if (settled !== page.current) {
-      const position = indicatorIndex + (settled - page.current);
-      page.current = settled;
-      setIndicatorIndex((index) => nextIndicatorIndex(index, position, true));
-    }
+    if (width <= 0) return;
+    const position = element.scrollLeft / width;
+    const shown = Math.min(count - 1, Math.max(0, Math.round(position)));
+    if (shown === page.current) return;
+    const target = autoTarget.current;
+    // An automatic move passes over the pages between (the wrap back to the first); only its
+    // target counts.
+    if (target !== undefined && shown !== target) return;
+    autoTarget.current = undefined;
+    const onIndicatorScale = indicatorIndex + (position - page.current);
+    page.current = shown;
+    setIndicatorIndex((index) => nextIndicatorIndex(index, onIndicatorScale, target === undefined));
   };
 
   const visibleDots = Math.min(count, maxVisibleDots);
@@ -70,10 +99,14 @@ export function CarouselWithIndicator({ items, indicatorInsets, height, viewport
         ref={track}
         className={styles.track}
         style={{ blockSize: height }}
-        onPointerDown={() => (touching.current = true)}
-        onPointerUp={() => (touching.current = false)}
-        onPointerCancel={() => (touching.current = false)}
-        onScroll={onScrollEnd}
+        // Touches are followed by their own events: the browser cancels a touch's pointer once it pans.
+        onTouchStart={hold}
+        onTouchEnd={(event) => event.touches.length === 0 && release()}
+        onTouchCancel={(event) => event.touches.length === 0 && release()}
+        onPointerDown={(event) => event.pointerType !== 'touch' && hold()}
+        onPointerUp={(event) => event.pointerType !== 'touch' && release()}
+        onPointerCancel={(event) => event.pointerType !== 'touch' && release()}
+        onScroll={onScroll}
       >
         {items.map((item, at) => (
           <div key={at} className={styles.slide} style={{ flexBasis: `${viewportFraction * 100}%` }}>
