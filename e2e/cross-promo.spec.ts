@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { zipSync } from 'fflate';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
@@ -145,4 +146,82 @@ test.describe('the home banner carousel under a finger', () => {
     await page.clock.fastForward(7_100);
     await expect.poll(() => shown(page)).toEqual({ page: 0, dot: 0 });
   });
+});
+
+/**
+ * Where the texts of each banner picture fall as the home draws it: every text inside its banner
+ * and clear of what the app draws over the picture (store badge, "GET", new-course badge). The
+ * texts are read from the banner file itself and laid over the picture the way its fit places it.
+ */
+function bannerTextFaults(page: Page): Promise<string[]> {
+  return page.locator('button:has(img[data-picture])').evaluateAll(async (buttons) => {
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const overlap = (a: Box, b: Box) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 0.5 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 0.5;
+    const faults: string[] = [];
+    for (const button of buttons) {
+      const picture = button.querySelector('img[data-picture]') as HTMLImageElement;
+      const svg = new DOMParser().parseFromString(await (await fetch(picture.src)).text(), 'image/svg+xml').documentElement;
+      const [, , width, height] = svg.getAttribute('viewBox')!.split(/[\s,]+/).map(Number);
+      const box = picture.getBoundingClientRect();
+      const style = getComputedStyle(picture);
+      const scales = { fill: [box.width / width, box.height / height], contain: [Math.min(box.width / width, box.height / height)], cover: [Math.max(box.width / width, box.height / height)] };
+      const [scaleX, scaleY = scaleX] = scales[style.objectFit as keyof typeof scales];
+      const [atX, atY] = style.objectPosition.split(' ').map((value) => parseFloat(value) / 100);
+      const drawn = { width: width * scaleX, height: height * scaleY };
+      const holder = document.createElement('div');
+      holder.style.cssText = `position: fixed; visibility: hidden; left: ${box.left + (box.width - drawn.width) * atX}px; top: ${box.top + (box.height - drawn.height) * atY}px; width: ${drawn.width}px; height: ${drawn.height}px`;
+      svg.setAttribute('width', '100%');
+      svg.setAttribute('height', '100%');
+      svg.setAttribute('preserveAspectRatio', 'none');
+      holder.append(svg);
+      document.body.append(holder);
+      const banner = button.getBoundingClientRect();
+      const overlays = [...button.children].filter((child) => child !== picture && child.getBoundingClientRect().width > 1);
+      for (const text of svg.querySelectorAll('text')) {
+        const place = text.getBoundingClientRect();
+        const name = `${text.textContent} (${picture.dataset.picture!.split('/').at(-1)})`;
+        if (place.left < banner.left - 0.5 || place.right > banner.right + 0.5 || place.top < banner.top - 0.5 || place.bottom > banner.bottom + 0.5) faults.push(`cut: ${name}`);
+        for (const overlay of overlays) {
+          if (overlap(place, overlay.getBoundingClientRect())) faults.push(`under ${overlay.textContent || overlay.getAttribute('src')!.split('/').at(-1)}: ${name}`);
+        }
+      }
+      holder.remove();
+    }
+    return faults;
+  });
+}
+
+for (const type of ['banner1', 'banner2', 'banner3', 'banner4', 'banner5', 'banner6']) {
+  test(`the first home's ${type} row shows its banner texts whole, clear of the badges drawn over them`, async ({ page, standIn }) => {
+    await standIn.setRemoteConfig({
+      test_promo: JSON.stringify({ show: false, showCount: 0 }),
+      cross_promo_home_page: { cp: { '2': { banner_type: type, list: [{ language: 'english', app: 'stepwyn', type: 1 }, { language: 'german', app: 'alderin', type: 1 }] } } },
+    });
+    await openHomeWithStoredCourse(page, standIn.server.url);
+    const pictures = page.locator('button img[data-picture]');
+    await expect(pictures.first()).toBeVisible({ timeout: 30_000 });
+    await pictures.first().scrollIntoViewIfNeeded();
+    for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(await bannerTextFaults(page)).toEqual([]);
+  });
+}
+
+test('a banner picture of another shape than its box is shown whole: none of its texts is cut off', async ({ page, standIn }) => {
+  // Square banners with a text along the top edge and one along the bottom edge.
+  const square = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200" width="200" height="200"><rect width="200" height="200" fill="#2F2663"/>' +
+      '<text x="8" y="24" font-family="sans-serif" font-size="16" fill="#FFFFFF" textLength="184">Top of the picture</text>' +
+      '<text x="8" y="192" font-family="sans-serif" font-size="16" fill="#FFFFFF" textLength="184">Bottom of the picture</text></svg>',
+  );
+  const archive = zipSync(Object.fromEntries([1, 2, 3, 4, 5, 6].map((number) => [`banner_${number}.svg`, square])));
+  await page.route(/\/banners\/.*\.zip$/, (route) => route.fulfill({ status: 200, contentType: 'application/zip', body: Buffer.from(archive) }));
+  await standIn.setRemoteConfig({
+    test_promo: JSON.stringify({ show: false, showCount: 0 }),
+    cross_promo_home_page: { cp: { '2': { banner_type: 'banner2', list: [{ language: 'english', app: 'stepwyn', type: 1 }] } } },
+  });
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  const pictures = page.locator('button img[data-picture]');
+  await expect(pictures).toHaveCount(1, { timeout: 30_000 });
+  for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  expect((await bannerTextFaults(page)).filter((fault) => fault.startsWith('cut'))).toEqual([]);
 });

@@ -21,27 +21,43 @@ const languages: Record<string, [string, string]> = {
   ukrainian: ['Ukrainian', '#295F95'],
 };
 
-/** The six banner shapes the home sections and the all-apps page draw. */
+/**
+ * The six banner shapes, about the boxes the home sections draw them in on a phone (banner_5 is
+ * the all-apps card's too).
+ */
 const sizes: Array<[number, number]> = [
-  [343, 120],
-  [343, 180],
-  [160, 200],
-  [343, 96],
-  [300, 160],
-  [343, 240],
+  [343, 132],
+  [303, 146],
+  [265, 140],
+  [284, 186],
+  [303, 165],
+  [343, 167],
 ];
 
+/** One line of text; condensed to `room` when its estimated width is larger (an SVG text's own way to fit). */
+function textLine(text: string, x: number, y: number, size: number, weight: number, room: number): string {
+  const estimate = text.length * size * (weight >= 700 ? 0.62 : 0.55);
+  const fit = estimate > room ? ` textLength="${room}" lengthAdjust="spacingAndGlyphs"` : '';
+  return `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="${weight}" fill="#FFFFFF"${fit}>${text}</text>`;
+}
+
+/**
+ * A banner as the maker draws them: the title and a subtitle in the upper left, where nothing of
+ * the app comes over them (the store badge or "GET" sits at the bottom, the new-course badge at the
+ * right).
+ */
 function bannerSvg(family: string, language: string, design: number, index: number): string {
   const [name, colour] = languages[language];
   const [width, height] = sizes[index];
   const accent = family === 'stepwyn' ? '#2F2663' : colour;
   const title = family === 'stepwyn' ? `Stepwyn ${name}` : `Learn ${name}`;
+  const room = width - 32;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">` +
     `<rect width="${width}" height="${height}" rx="16" fill="${accent}"/>` +
     `<circle cx="${width - 30}" cy="30" r="${18 + design * 4}" fill="#FFFFFF" fill-opacity="0.2"/>` +
-    `<text x="16" y="${Math.round(height / 2)}" font-family="sans-serif" font-size="20" font-weight="700" fill="#FFFFFF">${title}</text>` +
-    `<text x="16" y="${Math.round(height / 2) + 24}" font-family="sans-serif" font-size="13" fill="#FFFFFF">Words for every day</text>` +
+    textLine(title, 16, 36, 20, 700, room) +
+    textLine('Words for every day', 16, 58, 13, 400, room) +
     `</svg>\n`
   );
 }

@@ -4,6 +4,7 @@ import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-mo
 import { adaptiveHeight, adaptiveWidth, screenSize } from '../../resources/screen-values';
 import { cssColor, withOpacity } from '../../themes/color';
 import { LoadingShimmer } from '../animated/loading-shimmer';
+import { FittedText } from '../fitted-text';
 import { assetUrl } from '../svg-icon';
 import { useMediaUrl } from '../use-media-url';
 import { CarouselWithIndicator } from './carousel-with-indicator';
@@ -19,11 +20,15 @@ export interface SingleBannerProps {
   onTap: () => void;
 }
 
-/** A downloaded banner, only ever as an image; an empty box until the file is read. */
-function BannerImage({ path, style }: { path: string; style?: CSSProperties }) {
+/**
+ * A downloaded banner, only ever as an image, whole and scaled to fit its box: at the bottom, or
+ * at the top left with `atTop`. An empty box until the file is read.
+ */
+function BannerImage({ path, atTop = false }: { path: string; atTop?: boolean }) {
   const url = useMediaUrl(path);
-  if (url === undefined) return <span aria-hidden="true" className={styles.picture} style={style} />;
-  return <img className={styles.picture} src={url} alt="" data-picture={path} style={style} />;
+  const className = atTop ? `${styles.picture} ${styles.pictureAtTop}` : styles.picture;
+  if (url === undefined) return <span aria-hidden="true" className={className} />;
+  return <img className={className} src={url} alt="" data-picture={path} />;
 }
 
 function insets(sideInset: number, fullWidth: boolean): CSSProperties {
@@ -36,7 +41,7 @@ function GetLabel({ app, bottom, paddingInline, paddingBlock }: { app: CrossProm
       className={styles.get}
       style={{ insetBlockEnd: bottom, padding: `${paddingBlock}px ${paddingInline}px`, color: cssColor(CPBannerColorConverter.textColor(app.languageType, app.categoryType)) }}
     >
-      GET
+      <FittedText text="GET" fontSize={12} />
     </span>
   );
 }
@@ -66,7 +71,7 @@ export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: Singl
   return (
     <div className={styles.row} style={insets(sideInset, fullWidth)}>
       <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
-        <BannerImage path={bannerFile(app, fullWidth ? 6 : 5)} />
+        <BannerImage path={bannerFile(app, fullWidth ? 6 : 5)} atTop />
         <span className={styles.visuallyHidden}>{app.name}</span>
         <GetLabel app={app} bottom="calc(100% / 12)" paddingInline={adaptiveWidth(14)} paddingBlock={adaptiveHeight(7)} />
         <img className={styles.newBadge} style={{ insetBlockEnd: 52 }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
