@@ -3,13 +3,14 @@ import type { LessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-
 import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
 import { SetReminderState } from '../../blocs/lesson-settings/new-lesson-settings-state';
 import { useTexts } from '../../resources/intl/use-texts';
-import { TimeWheel, TimeWheels, useTimeWheelHandles } from '../survey/widgets/time-wheel';
+import { TimeWheel, TimeWheels, useTimeWheelHandles, type TimeWheelLook } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import styles from './settings.module.css';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
 const minuteItems = [0, 15, 30, 45].map(twoDigits);
+const look: TimeWheelLook = { wheelHeight: 280, itemHeight: 70, itemClassName: 'text-headline-medium', frame: { radius: 100, width: 2 } };
 
 /** The second design's reminder time: an hour wheel and a quarter-hour wheel; Save closes it once stored. */
 export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
@@ -39,12 +40,13 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
     >
       <div dir="ltr" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TimeWheels>
-          <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={opening.hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+          <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={opening.hour} label={s.label_hours} look={look} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
           <TimeWheel
             ref={wheels.minutes}
             items={minuteItems}
             initialIndex={opening.minuteIndex}
             label={s.label_minutes}
+            look={look}
             onRest={(index) => bloc.add(new SelectSetReminderEvent(undefined, index * 15))}
           />
         </TimeWheels>
