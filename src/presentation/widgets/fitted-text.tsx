@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../../common/config/app-config';
 import { remSize } from '../resources/screen-values';
 
@@ -36,6 +36,39 @@ export function fittedFontSize(fontSize: number, minFontSize: number, fits: (siz
   return sizeAt(enough);
 }
 
+interface FitMember {
+  /** Fits the text on its own; answers the size it needs. */
+  fit(): number;
+  apply(size: number): void;
+}
+
+/** Texts that shrink together: when one of them must shrink, all take the size it needs. */
+export class FitGroup {
+  private readonly members = new Set<FitMember>();
+
+  add(member: FitMember): void {
+    this.members.add(member);
+    this.refit();
+  }
+
+  remove(member: FitMember): void {
+    this.members.delete(member);
+    this.refit();
+  }
+
+  private refit(): void {
+    if (this.members.size === 0) return;
+    const members = [...this.members];
+    const size = Math.min(...members.map((member) => member.fit()));
+    for (const member of members) member.apply(size);
+  }
+}
+
+/** One group for the lifetime of a screen. */
+export function useFitGroup(): FitGroup {
+  return useState(() => new FitGroup())[0];
+}
+
 /**
  * Text that shrinks to fit its box and never grows past its size: the font size steps down
  * until the text fits its width (and its line limit), but not below `minFontSize`. Sizes are
@@ -52,6 +85,7 @@ export function FittedText({
   className,
   dir,
   children,
+  group,
 }: {
   text: string;
   fontSize: number;
@@ -61,6 +95,8 @@ export function FittedText({
   className?: string;
   dir?: 'ltr' | 'rtl';
   children?: ReactNode;
+  /** Shrinks together with the group's other texts. */
+  group?: FitGroup;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
@@ -84,8 +120,15 @@ export function FittedText({
     };
     // One line grows about in proportion to its font size.
     const estimate = maxLines === 1 ? () => fontSize * widthRatio : undefined;
-    setSize(fittedFontSize(fontSize, minFontSize, fits, estimate));
-  }, [text, fontSize, minFontSize, maxLines]);
+    const fit = () => fittedFontSize(fontSize, minFontSize, fits, estimate);
+    if (!group) {
+      setSize(fit());
+      return;
+    }
+    const member = { fit, apply: setSize };
+    group.add(member);
+    return () => group.remove(member);
+  }, [text, fontSize, minFontSize, maxLines, group]);
   return (
     <span
       ref={ref}

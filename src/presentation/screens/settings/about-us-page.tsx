@@ -8,6 +8,7 @@ import { useConsentPolicyBloc } from '../../app-holders';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../themes/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
+import { useFitGroup } from '../../widgets/fitted-text';
 
 /** The first design's page of the maker's legal pages; its rows keep their English texts on purpose. */
 export function AboutUsPage() {
@@ -15,6 +16,8 @@ export function AboutUsPage() {
   const theme = useThemeOld();
   const consent = useConsentPolicyBloc();
   const gap = (screenSize().height * 6) / 812;
+  // One line per row; when one text must shrink, the others take its size.
+  const texts = useFitGroup();
   const rows = [
     { text: 'Terms of Use', icon: 'assets/svg_icons/settings/terms.svg', type: ClickedType.terms },
     { text: 'Privacy Policy', icon: 'assets/svg_icons/settings/lock_button.svg', type: ClickedType.policy },
@@ -24,13 +27,15 @@ export function AboutUsPage() {
     <SettingsFrame title={s.label_about_us} onBack={popSettingsPage} oldDesign>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap }}>
         {rows.map((row) => (
-          <OldSettingsRow key={row.type} text={row.text} icon={<OldRowIcon src={row.icon} />} onTap={() => openMakerPage(row.type)} />
+          <OldSettingsRow key={row.type} text={row.text} icon={<OldRowIcon src={row.icon} />} fitGroup={texts} onTap={() => openMakerPage(row.type)} />
         ))}
         <OldSettingsRow
           text="Privacy settings"
           icon={<OldRowIcon src="assets/svg_icons/settings/lock_button.svg" />}
           height={oldFixedRowHeight()}
           showArrow={false}
+          fitGroup={texts}
+          textSize={18}
           onTap={() => unawaited(showForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse: () => openMakerPage(ClickedType.terms) }))}
         />
       </div>

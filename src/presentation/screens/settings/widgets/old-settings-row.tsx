@@ -4,6 +4,7 @@ import { oldRowHeight, oldRowTextSize } from '../old-row-sizes';
 import { settingsIcons } from '../settings-labels';
 import styles from '../settings.module.css';
 import { remSize } from '../../../resources/screen-values';
+import { FittedText, type FitGroup } from '../../../widgets/fitted-text';
 
 export interface OldSettingsRowProps {
   text: string;
@@ -14,19 +15,29 @@ export interface OldSettingsRowProps {
   bold?: boolean;
   height?: number;
   showArrow?: boolean;
+  /** The text keeps one line, shrinking (to no less than 12) together with the group's other rows. */
+  fitGroup?: FitGroup;
+  /** The text's size; by default the menus' size for the device. */
+  textSize?: number;
 }
 
 /** A row of the first design's menus: an icon column, one line of text and an arrow. */
-export function OldSettingsRow({ text, onTap, icon, colors, bold = false, height = oldRowHeight(), showArrow = true }: OldSettingsRowProps) {
+export function OldSettingsRow({ text, onTap, icon, colors, bold = false, height = oldRowHeight(), showArrow = true, fitGroup, textSize = oldRowTextSize() }: OldSettingsRowProps) {
   return (
     <button
       type="button"
       className={styles.oldRow}
-      style={{ minBlockSize: height, background: colors?.card, color: colors?.text, fontSize: remSize(oldRowTextSize()), fontWeight: bold ? 700 : 400 }}
+      style={{ minBlockSize: height, background: colors?.card, color: colors?.text, fontSize: remSize(textSize), fontWeight: bold ? 700 : 400 }}
       onClick={onTap}
     >
       <span className={styles.oldIcon}>{icon}</span>
-      <span className={styles.oldText}>{text}</span>
+      {fitGroup ? (
+        <span style={{ flex: 1, minInlineSize: 0 }}>
+          <FittedText text={text} fontSize={textSize} minFontSize={12} group={fitGroup} />
+        </span>
+      ) : (
+        <span className={styles.oldText}>{text}</span>
+      )}
       {showArrow && <SvgIcon src={settingsIcons.next} color={colors?.arrow ?? 'var(--fill-color)'} width={24} height={24} mirrored />}
     </button>
   );
