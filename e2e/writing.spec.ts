@@ -220,3 +220,32 @@ test.describe('a writing-only lesson of the sample course', () => {
     await expect(page.getByText(de('fill_gaps_word'))).toHaveCount(0);
   });
 });
+
+test('first design: each row of tiles keeps as much room before its first tile and after its last, inside the word line\'s width, as between two tiles', async ({ page, openApp }) => {
+  await openStep(page, openApp, 'first', ['T-shirt', 'ice cream']);
+  await expect.poll(() => line(page)).toBe(`${pairs(1)}-${pairs(5)}`);
+  const spacing = async () => {
+    const lineBox = (await step(page).getByRole('status').first().boundingBox())!;
+    return (await tileRows(page))
+      .filter((row) => row.length > 0)
+      .map((row) => {
+        const gaps = row.slice(1).map((tile, i) => tile.x - (row[i].x + row[i].width));
+        const last = row[row.length - 1];
+        return { before: row[0].x - lineBox.x, after: lineBox.x + lineBox.width - (last.x + last.width), gaps };
+      });
+  };
+  const expectEven = (rows: Awaited<ReturnType<typeof spacing>>) => {
+    for (const row of rows) {
+      const room = row.gaps[0] ?? row.before;
+      for (const space of [row.before, row.after, ...row.gaps]) expect(space, JSON.stringify(row)).toBeCloseTo(room, 0);
+      expect(room).toBeGreaterThan(4);
+    }
+  };
+  expectEven(await spacing());
+  await tapLetters(page, 'TSHIRT');
+  // The next word: a full row of 7 and a row of 1, the lone tile in the middle.
+  await expect.poll(() => line(page)).toBe(`${pairs(3)} ${pairs(5)}`);
+  const rows = await spacing();
+  expect(rows.map((row) => row.gaps.length + 1)).toEqual([7, 1]);
+  expectEven(rows);
+});
