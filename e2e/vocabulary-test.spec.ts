@@ -96,7 +96,30 @@ test('a list test with wrong checks ends after its first stage and shows the sta
   await page.getByRole('button', { name: t('next') }).click();
   await at(page, 'TestResultRoute');
   await expect(page.getByRole('heading', { name: t('test_result_to_beginning') })).toBeVisible();
+  await expectLabelFillsButton(page.getByRole('button', { name: t('come_to_main_screen') }));
 });
+
+/**
+ * A round button's label is drawn at 18 when it fits, else shrunk only as far as the button's
+ * width needs: it keeps one line and the largest whole size at which it fits the button.
+ */
+async function expectLabelFillsButton(button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  const look = await button.evaluate((element) => {
+    const label = [...element.querySelectorAll('span')].find((span) => span.children.length === 0 && span.textContent)!;
+    const style = getComputedStyle(label);
+    const probe = document.createElement('span');
+    probe.style.cssText = `position: absolute; white-space: nowrap; font-family: ${style.fontFamily}; font-weight: ${style.fontWeight}; font-size: 18px`;
+    probe.textContent = label.textContent;
+    document.body.append(probe);
+    const naturalWidth = probe.getBoundingClientRect().width;
+    probe.remove();
+    return { size: parseFloat(style.fontSize), naturalWidth, buttonWidth: element.getBoundingClientRect().width, fits: label.scrollWidth <= label.clientWidth + 0.5 };
+  });
+  expect(look.fits).toBe(true);
+  expect(look.size).toBeLessThanOrEqual(18);
+  expect(look.size, JSON.stringify(look)).toBeGreaterThanOrEqual(Math.min(18, Math.floor((18 * look.buttonWidth) / look.naturalWidth)));
+}
 
 test('the quit question: back to the test stays, quit from the launch sequence goes on to the home', async ({ page, standIn }) => {
   await openTestFromFirstRun(page, standIn.server.url);
