@@ -4,6 +4,7 @@ import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { de } from './support/texts';
+import { useTextSize } from './support/layout-faults';
 
 /** A text of the German catalogue the tests run in, as the page shows it (edge blanks trimmed). */
 function t(key: string): string {
@@ -154,3 +155,33 @@ test('a five-word test reaches the result page with the swipe design’s texts a
   await page.getByRole('button', { name: t('come_to_main_screen') }).click();
   await at(page, 'UnitListPageRoute');
 });
+
+for (const percent of [100, 200]) {
+  test(`at ${percent} % text the bar's labels stay whole in their halves, clear of the knob`, async ({ page, standIn }) => {
+    await useTextSize(page, percent);
+    await openSwipeTest(page, standIn.server.url);
+    await ready(page);
+    const look = (text: string) =>
+      page.getByText(text, { exact: true }).evaluate((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const drawn = range.getBoundingClientRect();
+        let pill = node.parentElement!;
+        while (getComputedStyle(pill).borderTopWidth !== '4px') pill = pill.parentElement!;
+        const inside = pill.getBoundingClientRect();
+        return { left: drawn.left, right: drawn.right, pillLeft: inside.left + 4, pillRight: inside.right - 4, whole: (node as HTMLElement).scrollWidth <= (node as HTMLElement).clientWidth + 0.5 };
+      });
+    const unknown = await look(t('start_test_unknown').toUpperCase());
+    const known = await look(t('start_test_known').toUpperCase());
+    for (const label of [unknown, known]) expect(label.whole).toBe(true);
+    // Where the knob rests: the 120 px in the middle of the pill (the knob itself may still be springing back).
+    const knob = { x: (unknown.pillLeft + unknown.pillRight) / 2 - 60, width: 120 };
+    // The labels sit in the middle of their halves, a clear space from the knob and from the pill's ends.
+    expect(unknown.left).toBeGreaterThanOrEqual(unknown.pillLeft + 4);
+    expect(unknown.right).toBeLessThanOrEqual(knob.x - 4);
+    expect(known.left).toBeGreaterThanOrEqual(knob.x + knob.width + 4);
+    expect(known.right).toBeLessThanOrEqual(known.pillRight - 4);
+    expect((unknown.left + unknown.right) / 2).toBeCloseTo((unknown.pillLeft + knob.x) / 2, 0);
+    expect((known.left + known.right) / 2).toBeCloseTo((knob.x + knob.width + known.pillRight) / 2, 0);
+  });
+}

@@ -121,13 +121,22 @@ export function FittedText({
     // One line grows about in proportion to its font size.
     const estimate = maxLines === 1 ? () => fontSize * widthRatio : undefined;
     const fit = () => fittedFontSize(fontSize, minFontSize, fits, estimate);
-    if (!group) {
-      setSize(fit());
-      return;
-    }
     const member = { fit, apply: setSize };
-    group.add(member);
-    return () => group.remove(member);
+    const place = () => {
+      if (!group) setSize(fit());
+      else {
+        group.remove(member);
+        group.add(member);
+      }
+    };
+    place();
+    // A face that arrives later (a weight used for the first time) draws the text at another width.
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    fonts?.addEventListener?.('loadingdone', place);
+    return () => {
+      fonts?.removeEventListener?.('loadingdone', place);
+      group?.remove(member);
+    };
   }, [text, fontSize, minFontSize, maxLines, group]);
   return (
     <span

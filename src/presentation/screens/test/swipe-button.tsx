@@ -2,7 +2,7 @@ import { useEffect, useState, type KeyboardEvent, type PointerEvent, type ReactN
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { barLook, knobPictures, knobSize } from './swipe-motion';
-import { remSize } from '../../resources/screen-values';
+import { FittedText } from '../../widgets/fitted-text';
 
 const blinkGrowth = 35;
 
@@ -91,7 +91,9 @@ export function SwipeButton({ barRef, position, knobX, isInformerShown, blink, o
   }, []);
   const look = barLook(position);
   const pill = pillBackground(position);
-  const label = { flex: 1, textAlign: 'center' as const, fontSize: remSize(14), fontWeight: 600, color: '#5b6576', opacity: look.labels };
+  // Each label keeps to its half, clear of the knob's gap and of the pill's round end, shrinking when it must.
+  const half = { flex: 1, minInlineSize: 0, paddingInline: 8, opacity: look.labels };
+  const label = { textAlign: 'center' as const, fontWeight: 600, color: '#5b6576' };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') onKey('left');
     else if (event.key === 'ArrowRight') onKey('right');
@@ -100,9 +102,11 @@ export function SwipeButton({ barRef, position, knobX, isInformerShown, blink, o
     <div style={{ position: 'absolute', insetInline: 20, insetBlockEnd: 40, blockSize: 155, opacity, transition: 'opacity 400ms', zIndex: 10 }}>
       <div ref={barRef} dir="ltr" style={{ position: 'absolute', insetInline: 0, insetBlockStart: (155 - 80) / 2, blockSize: 80 }}>
         <div style={{ position: 'absolute', inset: 0, borderRadius: 240, border: `4px solid ${pill.border}`, background: pill.background, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
-          <span style={label}>{s.start_test_unknown.toUpperCase()}</span>
+          <span style={half}>
+            <FittedText text={s.start_test_unknown.toUpperCase()} fontSize={14} style={label} />
+          </span>
           <span style={{ inlineSize: knobSize, flex: 'none' }} />
-          <span style={label}>{look.labels > 0.05 ? s.start_test_known.toUpperCase() : ''}</span>
+          <span style={half}>{look.labels > 0.05 && <FittedText text={s.start_test_known.toUpperCase()} fontSize={14} style={label} />}</span>
         </div>
         <div
           role="slider"
