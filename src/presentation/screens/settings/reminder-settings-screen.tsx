@@ -10,7 +10,7 @@ import styles from './settings.module.css';
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
 const minuteItems = [0, 15, 30, 45].map(twoDigits);
-const look: TimeWheelLook = { wheelHeight: 280, itemHeight: 70, itemClassName: 'text-headline-medium', frame: { radius: 100, width: 2 } };
+const look: TimeWheelLook = { wheelHeight: 280, itemHeight: 70, itemClassName: 'text-headline-medium', fade: { hidden: 13, shown: 18 }, frame: { radius: 100, width: 2 } };
 
 /** The second design's reminder time: an hour wheel and a quarter-hour wheel; Save closes it once stored. */
 export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {

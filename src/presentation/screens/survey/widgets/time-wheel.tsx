@@ -27,6 +27,8 @@ export interface TimeWheelLook {
    * the ends fade into the page.
    */
   leaning?: boolean;
+  /** How far from each end (in % of the wheel's height) the rows are hidden, and from where they are fully drawn. */
+  fade?: { hidden: number; shown: number };
   /** The outline of the row under the selection: its corner radius and line width. */
   frame?: { radius: number; width: number };
 }
@@ -226,6 +228,8 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
     '--item-height': `${itemHeight}px`,
     '--frame-radius': `${look.frame?.radius ?? 12}px`,
     '--frame-width': `${look.frame?.width ?? 1}px`,
+    '--fade-hidden': `${look.fade?.hidden ?? 0}%`,
+    '--fade-shown': `${look.fade?.shown ?? 35}%`,
     ...(look.width !== undefined ? { flex: 'none', inlineSize: look.width } : {}),
   } as CSSProperties;
   const fontSize = (isSelected: boolean) => (look.fontSizes ? remSize(isSelected ? look.fontSizes.selected : look.fontSizes.other) : undefined);
