@@ -21,6 +21,8 @@ import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
 import { remSize } from '../../resources/screen-values';
+import { FittedText } from '../../widgets/fitted-text';
+import { Const, DeviceType } from '../../../common/config/const';
 
 function useParts(parts: BehaviorSubject<OldLessonSettingsParts>): OldLessonSettingsParts {
   const subscribe = useCallback(
@@ -37,6 +39,16 @@ function isConnected(): boolean {
   return locator.isRegistered(ICustomConnectionChecker) ? locator.get(ICustomConnectionChecker).isConnected : true;
 }
 
+/** A block's name: one line, shrinking to fit down to 12. */
+function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
+  const size = Const.deviceType === DeviceType.tablet10inch ? 24 : Const.deviceType === DeviceType.tablet7inch ? 20 : 18;
+  return (
+    <h2 style={{ margin: 0, minInlineSize: 0, fontWeight: 400, flex: inRow ? '1 1 0' : undefined }}>
+      <FittedText text={text} fontSize={size} minFontSize={12} style={{ color: 'var(--main-text-color)', fontWeight: 400 }} />
+    </h2>
+  );
+}
+
 /** The first design's lesson settings: skills with the week's bars, the lesson size and the lesson time. */
 export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; parts: BehaviorSubject<OldLessonSettingsParts> }) {
   const s = useTexts();
@@ -46,16 +58,15 @@ export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; 
     if (!isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }));
     else unawaited(pushNamed('lessonTimeSettings', { argument: bloc }));
   };
-  const blockName = { margin: 0, fontSize: remSize(18), fontWeight: 400 } as const;
   return (
     <SettingsFrame title={s.exercise_settings_button} onBack={popSettingsPage} oldDesign>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', flex: 1, gap: 16 }}>
         <div className={styles.headingRow}>
-          <h2 style={blockName}>{s.skills}</h2>
+          <BlockName text={s.skills} inRow />
           <SkillIndicator count={skills?.activeSkillCount ?? 1} label={`${skills?.activeSkillCount ?? 1} / 4`} />
         </div>
         <SkillBar skills={skills?.skills ?? new Map()} onChange={skills ? (skill, value) => bloc.add(new ChangeSkillEvent(skill, value)) : () => undefined} />
-        <h2 style={blockName}>{s.max_word_choose_seekbar}</h2>
+        <BlockName text={s.max_word_choose_seekbar} />
         <NewWordsAmountSelector
           value={slider?.value ?? 6}
           label={s.max_word_choose_seekbar}

@@ -16,6 +16,8 @@ export interface AnimatedProgressIndicatorProps {
   valueColor: Color;
   radius?: number;
   isLinear: boolean;
+  /** The bar's thickness in linear mode (8 when not given). */
+  height?: number;
   /** Flipping it runs the animation again from the start. */
   restart?: boolean;
   label?: string;
@@ -26,7 +28,7 @@ export interface AnimatedProgressIndicatorProps {
  * bar shows what is left (1 minus the value). Start, end and interval are those it was created with.
  */
 export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps) {
-  const { size, durationMs, backgroundColor, valueColor, radius = 16, isLinear, restart = false, label } = props;
+  const { size, durationMs, backgroundColor, valueColor, radius = 16, isLinear, height, restart = false, label } = props;
   const spec = useRef<ProgressAnimationSpec>({
     startValue: props.startValue,
     endValue: props.endValue,
@@ -48,7 +50,7 @@ export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps)
 
   return (
     <div data-value={value.toFixed(3)} style={isLinear ? { inlineSize: '100%' } : undefined}>
-      {isLinear ? circularBorderLinearIndicator(valueColor, backgroundColor, 1 - value, radius, undefined, label) : getSizedCircularIndicator(valueColor, backgroundColor, size, value, label)}
+      {isLinear ? circularBorderLinearIndicator(valueColor, backgroundColor, 1 - value, radius, height, label) : getSizedCircularIndicator(valueColor, backgroundColor, size, value, label)}
     </div>
   );
 }

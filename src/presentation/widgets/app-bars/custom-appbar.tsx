@@ -15,10 +15,12 @@ export interface CustomAppbarProps {
    * scheme's emphasis colour and the default (inactive) arrow.
    */
   titleColor?: Color;
+  /** The title's id, for what the page names by its title. */
+  titleId?: string;
 }
 
 /** The app bar of the settings-like pages: a back arrow at the start and the title in the middle. */
-export function CustomAppbar({ onBack, title, backLabel, titleColor }: CustomAppbarProps) {
+export function CustomAppbar({ onBack, title, backLabel, titleColor, titleId }: CustomAppbarProps) {
   const height = (screenSize().height * 60) / 812;
   return (
     <header
@@ -34,7 +36,7 @@ export function CustomAppbar({ onBack, title, backLabel, titleColor }: CustomApp
       }}
     >
       <BackButtonWidget onTap={onBack} iconType={BackButtonIconType.arrow} iconColor={titleColor === undefined ? undefined : 0xff4b86e7} label={backLabel} />
-      <h1 style={{ margin: 0, flex: 1, minInlineSize: 0, paddingInlineEnd: 48, textAlign: 'center' }}>
+      <h1 id={titleId} style={{ margin: 0, flex: 1, minInlineSize: 0, paddingInlineEnd: 48, textAlign: 'center' }}>
         <FittedText
           text={title}
           fontSize={WidgetSizesMixin.getAppBarTxtSize}
