@@ -15,7 +15,7 @@ import { LocaleProvider } from './presentation/resources/intl/locale-provider';
 import { LocalizationScope } from './presentation/resources/intl/localization-scope';
 import { ThemeCubit } from './presentation/themes/theme-cubit';
 import { ThemeProvider } from './presentation/themes/theme-provider';
-import { DialogHost } from './presentation/widgets/dialogs/dialog-host';
+import { CoveredByDialogs, DialogHost } from './presentation/widgets/dialogs/dialog-host';
 import { SnackBarHost } from './presentation/widgets/snackbars/snack-bar-host';
 
 export interface ApplicationProps {
@@ -80,7 +80,9 @@ function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
       <ThemeProvider cubit={inner.themeCubit!}>
         <LocalizationScope provider={localeProvider}>
           <Lifecycle lifecycle={lifecycle}>
-            <RouterProvider router={router} />
+            <CoveredByDialogs>
+              <RouterProvider router={router} />
+            </CoveredByDialogs>
             <DialogHost />
             <SnackBarHost />
           </Lifecycle>

@@ -29,6 +29,13 @@ export function StackedPage({ page }: { page: ReactNode }) {
   );
 }
 
+/** Whether the page on top is on the root navigator, drawn over the bottom-bar shell and all it holds. */
+export function useShellCovered(): boolean {
+  const matches = useMatches();
+  const handle = matches[matches.length - 1]?.handle as RouteHandle | undefined;
+  return handle?.navigator === 'root';
+}
+
 /** A page pushed onto another one, on the navigator its route names. */
 export function PushedPage({ children }: { children: ReactNode }) {
   const matches = useMatches();

@@ -11,6 +11,7 @@ import { backStack } from '../../navigation/back-stack';
 import { goNamed, goPath, replaceNamed } from '../../navigation/navigation';
 import { routeNames } from '../../navigation/route-names';
 import { useAppLifecycle } from '../../navigation/root-layout';
+import { useShellCovered } from '../../navigation/route-layers';
 import type { AppLifecycle } from '../../../platform/app';
 import { useThemeOld } from '../../themes/theme-provider';
 import type { AbstractTheme } from '../../themes/abstract-theme';
@@ -88,17 +89,19 @@ export function ScaffoldWithNavBar() {
   build.current += 1;
   useHubNavigation(mainBloc);
   useShellBack(pathname, theme, useAppLifecycle());
+  // Under a page over the whole screen the bar is out of reach and out of the accessibility tree.
+  const covered = useShellCovered() || undefined;
   return (
     <div className={styles.shell}>
       <div className={styles.shellContent}>
         <Outlet />
       </div>
       {remoteValues.isNewHomepage ? (
-        <nav className={styles.newBarBox}>
+        <nav className={styles.newBarBox} inert={covered} aria-hidden={covered}>
           <BottomNavBar />
         </nav>
       ) : (
-        <nav className={styles.menuBox} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
+        <nav className={styles.menuBox} inert={covered} aria-hidden={covered} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
           {/* Made anew on every build of the shell: it keeps nothing between builds. */}
           <CustomBottomNavigationMenu key={build.current} />
         </nav>

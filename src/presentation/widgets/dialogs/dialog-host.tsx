@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
 import { useDialogTitle } from './dialog-title';
 import styles from './dialog-host.module.css';
@@ -26,8 +26,7 @@ function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: Dial
   );
 }
 
-/** Draws the open dialogs over the whole app; Escape acts as the system back action. Mount it once. */
-export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+function useOpenDialogs(stack: DialogStack): readonly OpenDialog[] {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = stack.changes.subscribe(onChange);
@@ -35,7 +34,25 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
     },
     [stack],
   );
-  const dialogs = useSyncExternalStore(subscribe, () => stack.dialogs);
+  return useSyncExternalStore(subscribe, () => stack.dialogs);
+}
+
+/**
+ * What the open dialogs are drawn over: while one is open it is out of reach and out of the
+ * accessibility tree, so a screen reader reads the dialog alone. It adds no box of its own.
+ */
+export function CoveredByDialogs({ stack = dialogStack, children }: { stack?: DialogStack; children: ReactNode }) {
+  const covered = useOpenDialogs(stack).length > 0;
+  return (
+    <div className={styles.covered} inert={covered || undefined} aria-hidden={covered || undefined}>
+      {children}
+    </div>
+  );
+}
+
+/** Draws the open dialogs over the whole app; Escape acts as the system back action. Mount it once. */
+export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+  const dialogs = useOpenDialogs(stack);
   useEffect(() => {
     if (dialogs.length === 0) return;
     const onKey = (event: KeyboardEvent) => {
