@@ -97,11 +97,11 @@ export function ScaffoldWithNavBar() {
         <Outlet />
       </div>
       {remoteValues.isNewHomepage ? (
-        <nav className={styles.newBarBox} inert={covered} aria-hidden={covered}>
+        <nav className={styles.newBarBox} inert={covered}>
           <BottomNavBar />
         </nav>
       ) : (
-        <nav className={styles.menuBox} inert={covered} aria-hidden={covered} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
+        <nav className={styles.menuBox} inert={covered} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
           {/* Made anew on every build of the shell: it keeps nothing between builds. */}
           <CustomBottomNavigationMenu key={build.current} />
         </nav>

@@ -44,7 +44,7 @@ function useOpenDialogs(stack: DialogStack): readonly OpenDialog[] {
 export function CoveredByDialogs({ stack = dialogStack, children }: { stack?: DialogStack; children: ReactNode }) {
   const covered = useOpenDialogs(stack).length > 0;
   return (
-    <div className={styles.covered} inert={covered || undefined} aria-hidden={covered || undefined}>
+    <div className={styles.covered} inert={covered || undefined}>
       {children}
     </div>
   );
