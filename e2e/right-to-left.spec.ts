@@ -134,4 +134,34 @@ test.describe('in Arabic', () => {
     // At the bar's end, which is the left.
     expect((await skip.boundingBox())!.x).toBeLessThan(375 / 2);
   });
+
+  test('an English text the Arabic catalogue lacks keeps its question mark at its own end', async ({ openApp, page, standIn }) => {
+    // The Arabic catalogue as served, without the survey's first question.
+    await page.route(/\/assets\/messages_ar-[^/]*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace('why_you_want_learn_language:', 'why_you_want_learn_language_left_out:');
+      await route.fulfill({ response, body });
+    });
+    await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }) });
+    await openApp('/');
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const question = page.getByText('Why do you want to learn a language?');
+    await expect(question).toBeVisible();
+    // Where the question mark and the letter before it are drawn (the text may wrap).
+    const drawn = await question.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let node: Text | null = null;
+      while (walker.nextNode()) if ((walker.currentNode as Text).data.includes('Why')) node = walker.currentNode as Text;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(node!, offset);
+        range.setEnd(node!, offset + 1);
+        return range.getBoundingClientRect().x;
+      };
+      const mark = node!.data.lastIndexOf('?');
+      return { letter: at(mark - 1), mark: at(mark) };
+    });
+    expect(drawn.mark).toBeGreaterThan(drawn.letter);
+  });
 });

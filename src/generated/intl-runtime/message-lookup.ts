@@ -1,4 +1,4 @@
-import { canonicalizedLocale, verifiedLocale } from './locale-names';
+import { canonicalizedLocale, shortLocale, verifiedLocale } from './locale-names';
 
 /**
  * The message-catalogue runtime: one process-wide current locale name, one installed message
@@ -52,6 +52,20 @@ export interface MessageLookup {
   addLocale(localeName: string, findLocale: CatalogueFinder): void;
 }
 
+/** The interface languages written right to left. */
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
+
+/**
+ * The English texts handed out for keys the current right-to-left catalogue lacks (filled in, as
+ * they are drawn), so the pages can give them their own direction.
+ */
+export const rightToLeftFallbacks: Set<string> = new Set();
+
+function fallbackText(text: string, localeName: string): string {
+  if (text.trim() !== '' && rightToLeftLanguages.has(shortLocale(localeName))) rightToLeftFallbacks.add(text.trim());
+  return text;
+}
+
 function answer(message: Message, values: readonly unknown[] | undefined): string {
   return isSimpleMessage(message) ? message() : message(...(values ?? []));
 }
@@ -69,7 +83,7 @@ export class CompositeMessageLookup implements MessageLookup {
   lookupMessage(defaultText: string, key: string, values: readonly unknown[] | undefined): string {
     const catalogue = this.catalogueFor(intlRuntime.currentLocaleName);
     const message = key ? catalogue?.entry(key) : undefined;
-    return message ? answer(message, values) : defaultText;
+    return message ? answer(message, values) : fallbackText(defaultText, intlRuntime.currentLocaleName);
   }
 
   addLocale(localeName: string, findLocale: CatalogueFinder): void {
@@ -131,4 +145,5 @@ export function lookupMessage(defaultText: string, key: string, values: readonly
 export function resetIntlRuntime(): void {
   intlRuntime.currentLocaleName = defaultLocaleName;
   intlRuntime.messageLookup = new UninitializedLocaleData();
+  rightToLeftFallbacks.clear();
 }

@@ -1,6 +1,5 @@
 import type { Locale } from '../../../generated/intl-runtime/locale';
-
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he']);
+import { rightToLeftLanguages } from '../../../generated/intl-runtime/message-lookup';
 
 export function textDirectionOf(locale: Locale): 'rtl' | 'ltr' {
   return rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppConfigCache } from '../../../common/config/app-config';
 import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
@@ -79,6 +79,26 @@ describe('LocalizationScope', () => {
     render(<Root provider={new LocaleProvider()} device="ar-EG" />);
     expect(await screen.findByRole('button', { name: 'التالى' })).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('gives an English stand-in its own direction on a right-to-left page, and takes it back when the text is the catalogue\'s own', async () => {
+    const provider = new LocaleProvider();
+    render(<Root provider={provider} device="ar-EG" />);
+    expect(await screen.findByRole('button', { name: 'التالى' })).toBeTruthy();
+    // The heading's text is the English stand-in; the button's is Arabic.
+    await vi.waitFor(() => expect(screen.getByRole('heading').style.getPropertyValue('unicode-bidi')).toBe('plaintext'));
+    expect(screen.getByRole('button').style.getPropertyValue('unicode-bidi')).toBe('');
+
+    await act(() => provider.setLocale(new Locale('de')));
+    expect(screen.getByRole('heading').textContent).toBe('Übung 2 von 6');
+    await vi.waitFor(() => expect(screen.getByRole('heading').style.getPropertyValue('unicode-bidi')).toBe(''));
+    await act(() => provider.setLocale(new Locale('ar')));
+    await vi.waitFor(() => expect(screen.getByRole('heading').style.getPropertyValue('unicode-bidi')).toBe('plaintext'));
+    // The same English text on a left-to-right page needs nothing.
+    useCatalogueForTests('fr', fakeCatalogue('fr', { next: 'Suivant' }));
+    await act(() => provider.setLocale(new Locale('fr')));
+    expect(screen.getByRole('heading').textContent).toBe('Exercise 2 of 6');
+    await vi.waitFor(() => expect(screen.getByRole('heading').style.getPropertyValue('unicode-bidi')).toBe(''));
   });
 
   it('shows English to a device language without a catalogue', async () => {

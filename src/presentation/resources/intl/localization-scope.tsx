@@ -3,6 +3,7 @@ import { AppLocalizationDelegate } from '../../../generated/app-localization-del
 import { Locale } from '../../../generated/intl-runtime/locale';
 import type { S } from '../../../generated/l10n';
 import { applyDocumentLocale } from './document-locale';
+import { isolateFallbackTexts } from './fallback-direction';
 import { LocaleManger } from './locale-manger';
 import type { LocaleProvider } from './locale-provider';
 
@@ -56,6 +57,9 @@ export function LocalizationScope({ provider, deviceLocales = browserLocales, de
       provider.removeListener(onLocaleChange);
     };
   }, [provider, delegate, deviceLocales]);
+
+  // English stand-ins for texts a right-to-left catalogue lacks keep their own direction.
+  useEffect(() => (typeof MutationObserver === 'undefined' ? undefined : isolateFallbackTexts()), []);
 
   // Like the first frame of a native app, nothing shows before the texts are there.
   if (!loaded) return null;
