@@ -22,6 +22,12 @@ test('a fresh profile goes from the start gate through the loading screen and th
 
   const choice = page.getByRole('dialog', { name: 'Choose your native language' });
   await expect(choice).toBeVisible();
+  // The question takes the focus on its first language, and every language's flag is drawn when
+  // it is scrolled to, the last one too.
+  await expect(choice.getByRole('button', { name: /^العربية/ })).toBeFocused();
+  const lastCard = choice.getByRole('button').nth(-2);
+  await lastCard.scrollIntoViewIfNeeded();
+  await expect.poll(() => lastCard.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   const continueButton = choice.getByRole('button', { name: 'Continue' });
   await expect(continueButton).toBeDisabled();
   await choice.getByRole('button', { name: /^Deutsch/ }).click();

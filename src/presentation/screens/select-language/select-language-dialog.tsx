@@ -15,12 +15,12 @@ export interface SelectLanguageDialogProps {
   close: (code: string) => void;
 }
 
-function CardWithIcon({ item, selected, onTap }: { item: LanguageItemModel; selected: boolean; onTap: () => void }) {
+function CardWithIcon({ item, selected, onTap, lazyFlag }: { item: LanguageItemModel; selected: boolean; onTap: () => void; lazyFlag: boolean }) {
   return (
     <button type="button" className={styles.card} aria-pressed={selected} onClick={onTap}>
       <RoundedItem selected={selected} borderRadius={100} alignment="start">
         <span className={styles.cardContent}>
-          <img className={styles.flag} src={assetUrl(item.flagPath)} alt="" />
+          <img className={styles.flag} src={assetUrl(item.flagPath)} alt="" loading={lazyFlag ? 'lazy' : 'eager'} />
           <span className={styles.names}>
             <span className={styles.nativeName}>{item.nativeName}</span>
             <span className={styles.englishName} lang="en">
@@ -33,8 +33,17 @@ function CardWithIcon({ item, selected, onTap }: { item: LanguageItemModel; sele
   );
 }
 
-/** About a screenful of cards: drawn with the dialog; the rest follow in an interruptible render. */
-const firstCards = 12;
+/**
+ * Half a screenful of cards is drawn with the dialog, the rest a few at a time in interruptible
+ * renders: the names are in many scripts, and each frame lays out only the cards it adds.
+ */
+const firstCards = 6;
+const cardsPerStep = 8;
+/**
+ * The flags below the first screenful load as they are scrolled near: some are large drawings
+ * (coats of arms), and reading one is a long task.
+ */
+const eagerFlags = 12;
 
 /** Full-screen choice of the learner's native language, which becomes the interface language at once. */
 export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDialogProps) {
@@ -46,7 +55,7 @@ export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDial
   const [shown, setShown] = useState(firstCards);
   const count = state.languages.length;
   useEffect(() => {
-    if (shown < count) startTransition(() => setShown(count));
+    if (shown < count) startTransition(() => setShown(Math.min(count, shown + cardsPerStep)));
   }, [shown, count]);
 
   const onContinue = () => {
@@ -61,9 +70,9 @@ export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDial
         {s.fragment_select_language}
       </h1>
       <ul className={styles.list}>
-        {state.languages.slice(0, shown).map((item) => (
+        {state.languages.slice(0, shown).map((item, index) => (
           <li key={item.code}>
-            <CardWithIcon item={item} selected={selected?.code === item.code} onTap={() => cubit.selectLanguage(item)} />
+            <CardWithIcon item={item} selected={selected?.code === item.code} onTap={() => cubit.selectLanguage(item)} lazyFlag={index >= eagerFlags} />
           </li>
         ))}
       </ul>

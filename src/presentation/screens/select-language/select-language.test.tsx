@@ -51,7 +51,7 @@ describe('SelectLanguageCubit', () => {
 });
 
 describe('SelectLanguageDialog', () => {
-  it('draws a screenful of cards with the dialog and then every language, in table order', async () => {
+  it('draws the first cards with the dialog and then every language, in table order', async () => {
     open();
     const cards = () => screen.getAllByRole('button', { pressed: false });
     await vi.waitFor(() => expect(cards()).toHaveLength(53));

@@ -100,6 +100,7 @@ export function SplashPage() {
 
   useEffect(() => {
     let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const react = (next: SplashScreenState) => {
       if (isOfflineState(next)) {
         // One offline notice at a time, however many failures follow.
@@ -113,13 +114,18 @@ export function SplashPage() {
         openHomeWhenLaunchEnds(mainBloc);
         unawaited(mainBloc.pageLauncher());
       } else if (next instanceof ShowSelectLanguageDialogState) {
-        frame = requestAnimationFrame(() => unawaited(askNativeLanguage(bloc)));
+        // After the loading screen's frame, in a task of its own: the question is built apart
+        // from the frame that draws it.
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => unawaited(askNativeLanguage(bloc)), 0);
+        });
       }
     };
     const subscription = bloc.stream.subscribe(react);
     return () => {
       subscription.unsubscribe();
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, [bloc, mainBloc]);
 

@@ -3,14 +3,38 @@ import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
 import { useDialogTitle } from './dialog-title';
 import styles from './dialog-host.module.css';
 
+/** Runs `action` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(action: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const timer = setTimeout(action, 0);
+    return () => clearTimeout(timer);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: DialogStack; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const previous = document.activeElement as HTMLElement | null;
-    const first = ref.current?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
-    // The dialog opens where its content starts: no scrolling to the focused control.
-    (first ?? ref.current)?.focus({ preventScroll: true });
-    return () => previous?.focus?.();
+    // Focus waits for the dialog's first frame: focusing at once would lay the new content out
+    // inside the task that builds it, one long task for a large dialog.
+    const focus = () => {
+      const first = ref.current?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
+      // The dialog opens where its content starts: no scrolling to the focused control.
+      (first ?? ref.current)?.focus({ preventScroll: true });
+    };
+    const cancel = afterNextFrame(focus);
+    return () => {
+      cancel();
+      previous?.focus?.();
+    };
   }, []);
   // The dialog is called by its title when the opener gave it no name.
   useDialogTitle(ref, dialog.label);
