@@ -107,6 +107,133 @@ describe('the index of the plugin\'s browser implementation, filled from one rea
   });
 });
 
+/** Counts the folder listings a backend is asked for. */
+function countingReaddir(backend: FileBackend): string[] {
+  const calls: string[] = [];
+  const readdir = backend.readdir.bind(backend);
+  backend.readdir = (path) => {
+    calls.push(path);
+    return readdir(path);
+  };
+  return calls;
+}
+
+describe.each([
+  ['in memory', () => Object.assign(new MemoryFileBackend(), { storesIndexCopy: true }) as FileBackend],
+  [
+    'the filesystem plugin, as on a device (no table read)',
+    () => {
+      const backend = new CapacitorFileBackend();
+      Object.defineProperty(backend, 'listTree', { value: undefined });
+      Object.defineProperty(backend, 'storesIndexCopy', { value: true });
+      return backend as FileBackend;
+    },
+  ],
+])('the stored copy of the index, %s', (_name, makeBackend) => {
+  const verifyLater = { verifyAfterMs: 60_000 };
+
+  /** A root with a few files on disk and the store that wrote them, its copy saved. */
+  async function writtenTree() {
+    const backend = makeBackend();
+    const root = `/copy${++rootCounter}`;
+    const files = await FileStore.open(backend, root, verifyLater);
+    for (const path of ['media/12/images/3.jpg', 'media/12/words/3.m4a', 'uniticons/colored_1.svg']) await files.writeBytes(`${root}/${path}`, bytes(1));
+    await files.createDirectory(`${root}/media/14/images`);
+    await files.saveStoredIndex();
+    return { backend, root, files, key: root.slice(1) };
+  }
+
+  it('is read at the next start in place of the folders, with the same entries, and is no entry itself', async () => {
+    const { backend, root, files } = await writtenTree();
+    const calls = countingReaddir(backend);
+    const next = await FileStore.open(backend, root, verifyLater);
+    expect(calls).toEqual([]);
+    expect(indexedTree(next)).toEqual(indexedTree(files));
+    expect(indexedTree(next)).toContain(`${root}/media/14/images:directory`);
+    expect(indexedTree(next)).toHaveLength(10);
+    // Checked against the folders, it stays as it was.
+    await next.verify();
+    expect(indexedTree(next)).toEqual(indexedTree(files));
+  });
+
+  it.each([
+    ['missing', null],
+    ['not JSON', '{"format":1,"root":'],
+    ['of another format', JSON.stringify({ format: 2, root: 'KEY', entries: [] })],
+    ['of another root', JSON.stringify({ format: 1, root: 'elsewhere', entries: [] })],
+    ['holding a path that leaves the root', JSON.stringify({ format: 1, root: 'KEY', entries: [['../x', 'f']] })],
+    ['holding an entry of no known type', JSON.stringify({ format: 1, root: 'KEY', entries: [['media', 'x']] })],
+  ])('a copy %s is not used: the folders are walked and every file is found', async (_case, text) => {
+    const { backend, root, files, key } = await writtenTree();
+    const copy = `${key}.index.json`;
+    await backend.deleteFile(copy);
+    if (text !== null) await backend.writeFile(copy, new TextEncoder().encode(text.replace('KEY', key)));
+    const calls = countingReaddir(backend);
+    const next = await FileStore.open(backend, root, verifyLater);
+    expect(calls.length).toBeGreaterThan(0);
+    expect(indexedTree(next)).toEqual(indexedTree(files));
+  });
+
+  it('a change made after the copy was written, with no newer copy written (the app stopped), is found at the next start', async () => {
+    const { backend, root, files } = await writtenTree();
+    await files.writeBytes(`${root}/media/15/images/9.jpg`, bytes(2));
+    await files.deleteRecursively(`${root}/uniticons`);
+    // The next start comes before the copy is written again.
+    const next = await FileStore.open(backend, root, verifyLater);
+    expect(next.isFileSync(`${root}/media/15/images/9.jpg`)).toBe(true);
+    expect(next.existsSync(`${root}/uniticons/colored_1.svg`)).toBe(false);
+    expect(indexedTree(next)).toEqual(indexedTree(files));
+  });
+
+  it('a copy that the disk no longer matches is put right by the check against the folders, and listeners hear of it', async () => {
+    const { backend, root, key } = await writtenTree();
+    // Changes the store did not make: one file more, one file fewer.
+    await backend.mkdir(`${key}/media/20/words`);
+    await backend.writeFile(`${key}/media/20/words/1.m4a`, bytes(3));
+    await backend.deleteFile(`${key}/media/12/words/3.m4a`);
+    const next = await FileStore.open(backend, root, verifyLater);
+    const heard: string[] = [];
+    next.onChange((path) => heard.push(path));
+    await next.verify();
+    expect(next.isFileSync(`${root}/media/20/words/1.m4a`)).toBe(true);
+    expect(next.existsSync(`${root}/media/12/words/3.m4a`)).toBe(false);
+    expect(heard.sort()).toEqual([`${key}/media/12/words/3.m4a`, `${key}/media/20`, `${key}/media/20/words`, `${key}/media/20/words/1.m4a`]);
+    // The copy written afterwards holds the disk as it is.
+    await next.saveStoredIndex();
+    const third = await FileStore.open(backend, root, verifyLater);
+    expect(indexedTree(third)).toEqual(indexedTree(next));
+  });
+
+  it('changes made while the index is checked against the folders stay as they left it', async () => {
+    const { backend, root } = await writtenTree();
+    const next = await FileStore.open(backend, root, verifyLater);
+    const checked = next.verify();
+    await Promise.all([next.writeBytes(`${root}/media/16/images/1.jpg`, bytes(4)), next.deleteRecursively(`${root}/media/12`)]);
+    await checked;
+    expect(next.isFileSync(`${root}/media/16/images/1.jpg`)).toBe(true);
+    expect(next.existsSync(`${root}/media/12`)).toBe(false);
+    expect(next.existsSync(`${root}/media/12/images/3.jpg`)).toBe(false);
+    const fromDisk = await FileStore.open(backend, root, verifyLater);
+    await fromDisk.verify();
+    expect(indexedTree(fromDisk)).toEqual(indexedTree(next));
+  });
+});
+
+describe('the stored copy of the index on a full disk', () => {
+  it('is not written, the files are, and the next start walks the folders', async () => {
+    const backend = Object.assign(new MemoryFileBackend(), { storesIndexCopy: true });
+    const files = await FileStore.open(backend, '/full');
+    await files.writeBytes('/full/media/1/a.jpg', bytes(1));
+    await files.saveStoredIndex();
+    backend.failWritesAfter = 1;
+    await files.writeBytes('/full/media/1/b.jpg', bytes(2));
+    await files.saveStoredIndex();
+    expect(backend.entries.has('full.index.json')).toBe(false);
+    const next = await FileStore.open(backend, '/full');
+    expect(indexedTree(next)).toEqual(['/full/media:directory', '/full/media/1:directory', '/full/media/1/a.jpg:file', '/full/media/1/b.jpg:file'].sort());
+  });
+});
+
 describe('object URLs for the browser', () => {
   it('caches a URL, revokes it when its file changes, and keeps the newest within the limit', async () => {
     const files = await FileStore.open(new MemoryFileBackend(), '/data');

@@ -1,4 +1,5 @@
 import type { DirectoryEntry, FileBackend, FileEntryType } from './files';
+import { StoredFileIndex } from './stored-file-index';
 
 /** A path that would leave the content root, or that holds "." / ".." / backslashes. */
 export class UnsafePathError extends Error {
@@ -7,15 +8,28 @@ export class UnsafePathError extends Error {
 
 type ChangeListener = (path: string) => void;
 
+export interface FileStoreOptions {
+  /** A store opened from a stored copy of its index checks it against the folders this long after. */
+  verifyAfterMs?: number;
+}
+
+const defaultVerifyAfterMs = 5_000;
+
 /**
  * The files under the content root, with an in-memory index of what is on disk so that presence
  * checks answer at once (the lesson asks while it draws). The index is filled when the store opens
- * (one read of the whole tree where the backend can, else a walk of the folders) and kept up to date by every change made through the store, which is the only writer.
+ * (one read of the whole tree where the backend can; where folders are slow to walk, a stored copy
+ * of the index, checked against the folders a while later; else a walk of the folders) and kept up
+ * to date by every change made through the store, which is the only writer.
  */
 export class FileStore {
   private readonly index = new Map<string, FileEntryType>();
   private readonly listeners = new Set<ChangeListener>();
   private readonly rootKey: string;
+  private stored: StoredFileIndex | undefined;
+  private verification: Promise<void> | undefined;
+  /** Keys changed through the store while the index is checked against the folders. */
+  private touched: Set<string> | undefined;
 
   /** Use `open`, which fills the index from the disk. */
   constructor(
@@ -27,16 +41,45 @@ export class FileStore {
     if (this.rootKey === '') throw new UnsafePathError('the content root cannot be the data directory itself');
   }
 
-  static async open(backend: FileBackend, root: string): Promise<FileStore> {
+  static async open(backend: FileBackend, root: string, options: FileStoreOptions = {}): Promise<FileStore> {
     const store = new FileStore(backend, root);
     await backend.mkdir(store.rootKey);
     store.index.set(store.rootKey, 'directory');
     if (backend.listTree) {
       for (const entry of await backend.listTree(store.rootKey)) store.index.set(entry.path, entry.type);
+    } else if (backend.storesIndexCopy) {
+      const stored = new StoredFileIndex(backend, store.rootKey, () => store.index);
+      store.stored = stored;
+      const copy = await stored.read();
+      if (copy) {
+        for (const [key, type] of copy) store.addWithParents(key, type);
+        setTimeout(() => void store.verify(), options.verifyAfterMs ?? defaultVerifyAfterMs);
+      } else {
+        await store.walk(store.rootKey);
+        store.verification = Promise.resolve();
+        void stored.save();
+      }
     } else {
       await store.walk(store.rootKey);
     }
+    if (!store.stored) store.verification = Promise.resolve();
     return store;
+  }
+
+  /**
+   * Checks an index read from its stored copy against the folders: what is on disk and missing
+   * from the copy is added, what the copy holds and the disk does not is dropped, and listeners
+   * hear of both. Entries changed through the store meanwhile stay as those changes left them. An
+   * index read from the disk itself is already checked.
+   */
+  verify(): Promise<void> {
+    this.verification ??= this.checkAgainstFolders();
+    return this.verification;
+  }
+
+  /** The stored copy of the index is written (where the store keeps one); for tests. */
+  async saveStoredIndex(): Promise<void> {
+    await this.stored?.save();
   }
 
   existsSync(path: string): boolean {
@@ -69,8 +112,10 @@ export class FileStore {
   async createDirectory(path: string): Promise<void> {
     const key = this.key(path);
     if (this.index.get(key) === 'directory') return;
-    await this.backend.mkdir(key);
-    this.addWithParents(key, 'directory');
+    await this.change(key, async () => {
+      await this.backend.mkdir(key);
+      this.addWithParents(key, 'directory');
+    });
   }
 
   /** Writes the file, creating its parent folders. */
@@ -78,12 +123,14 @@ export class FileStore {
     const key = this.key(path);
     if (key === this.rootKey) throw new UnsafePathError('cannot write over the content root');
     const parent = key.slice(0, key.lastIndexOf('/'));
-    if (this.index.get(parent) !== 'directory') {
-      await this.backend.mkdir(parent);
-      this.addWithParents(parent, 'directory');
-    }
-    await this.backend.writeFile(key, data);
-    this.index.set(key, 'file');
+    await this.change(key, async () => {
+      if (this.index.get(parent) !== 'directory') {
+        await this.backend.mkdir(parent);
+        this.addWithParents(parent, 'directory');
+      }
+      await this.backend.writeFile(key, data);
+      this.index.set(key, 'file');
+    });
     this.notify(key);
   }
 
@@ -97,17 +144,22 @@ export class FileStore {
     const type = this.index.get(key);
     if (type === undefined) return;
     if (key === this.rootKey) throw new UnsafePathError('cannot delete the content root');
+    const gone = [...this.index.keys()].filter((k) => k === key || k.startsWith(`${key}/`));
     try {
-      if (type === 'file') await this.backend.deleteFile(key);
-      else await this.backend.rmdir(key);
+      await this.change(key, async () => {
+        try {
+          if (type === 'file') await this.backend.deleteFile(key);
+          else await this.backend.rmdir(key);
+        } finally {
+          // A delete that failed half-way leaves part of the tree: read back what is really there.
+          for (const k of gone) this.index.delete(k);
+          if ((await this.backend.stat(key)) !== undefined) {
+            this.index.set(key, type);
+            if (type === 'directory') await this.walk(key);
+          }
+        }
+      });
     } finally {
-      // A delete that failed half-way leaves part of the tree: read back what is really there.
-      const gone = [...this.index.keys()].filter((k) => k === key || k.startsWith(`${key}/`));
-      for (const k of gone) this.index.delete(k);
-      if ((await this.backend.stat(key)) !== undefined) {
-        this.index.set(key, type);
-        if (type === 'directory') await this.walk(key);
-      }
       for (const k of gone) if (!this.index.has(k)) this.notify(k);
     }
   }
@@ -125,13 +177,60 @@ export class FileStore {
     return key;
   }
 
-  /** Lists a folder and its sub-folders, the sub-folders side by side. */
-  private async walk(key: string): Promise<void> {
+  /** A change of the disk at `key`: the stored copy of the index makes way for it, and follows it. */
+  private async change(key: string, apply: () => Promise<void>): Promise<void> {
+    this.touched?.add(key);
+    if (!this.stored) return apply();
+    await this.stored.beforeChange();
+    try {
+      await apply();
+    } finally {
+      this.stored.afterChange();
+    }
+  }
+
+  private async checkAgainstFolders(): Promise<void> {
+    const touched = new Set<string>();
+    this.touched = touched;
+    const found = new Map<string, FileEntryType>([[this.rootKey, 'directory']]);
+    try {
+      await this.walk(this.rootKey, found);
+    } catch {
+      // The folders could not be read: the index keeps what the copy holds, and the next call tries again.
+      this.verification = undefined;
+      return;
+    } finally {
+      this.touched = undefined;
+    }
+    const changedMeanwhile = (key: string) => [...touched].some((t) => key === t || key.startsWith(`${t}/`) || t.startsWith(`${key}/`));
+    const changed: string[] = [];
+    for (const [key, type] of found) {
+      if (this.index.get(key) !== type && !changedMeanwhile(key)) {
+        this.index.set(key, type);
+        changed.push(key);
+      }
+    }
+    for (const key of [...this.index.keys()]) {
+      if (!found.has(key) && !changedMeanwhile(key)) {
+        this.index.delete(key);
+        changed.push(key);
+      }
+    }
+    if (changed.length > 0 && this.stored) {
+      // The copy on disk was not exact: it is written again.
+      await this.stored.beforeChange();
+      this.stored.afterChange();
+    }
+    for (const key of changed) this.notify(key);
+  }
+
+  /** Lists a folder and its sub-folders into `into`, the sub-folders side by side. */
+  private async walk(key: string, into: Map<string, FileEntryType> = this.index): Promise<void> {
     const folders: Promise<void>[] = [];
     for (const entry of await this.backend.readdir(key)) {
       const child = `${key}/${entry.name}`;
-      this.index.set(child, entry.type);
-      if (entry.type === 'directory') folders.push(this.walk(child));
+      into.set(child, entry.type);
+      if (entry.type === 'directory') folders.push(this.walk(child, into));
     }
     await Promise.all(folders);
   }

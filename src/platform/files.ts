@@ -28,6 +28,11 @@ export interface FileBackend {
    * where the backend can answer so; a backend without it is walked folder by folder.
    */
   listTree?(path: string): Promise<TreeEntry[]>;
+  /**
+   * Walking the folders is slow here (no `listTree`): the file store keeps a copy of its index in
+   * a file beside its root and reads that at start.
+   */
+  readonly storesIndexCopy?: boolean;
 }
 
 export interface TreeEntry {
@@ -47,6 +52,7 @@ export class CapacitorFileBackend implements FileBackend {
    * are walked.
    */
   readonly listTree = this.native ? undefined : (path: string) => this.readTreeRows(path);
+  readonly storesIndexCopy = this.native;
 
   private async readTreeRows(path: string): Promise<TreeEntry[]> {
     // The plugin's own connection: a read on it comes after every write the plugin has started.
@@ -116,6 +122,8 @@ export class MemoryFileBackend implements FileBackend {
   readonly written: string[] = [];
   /** Writes fail once this many more have succeeded (undefined: never). */
   failWritesAfter: number | undefined;
+  /** Set, the file store keeps a copy of its index here, as on a device. */
+  storesIndexCopy = false;
 
   async stat(path: string): Promise<FileEntryType | undefined> {
     return this.entries.get(path)?.type;
