@@ -75,6 +75,31 @@ describe('LocalizationScope', () => {
     expect(document.documentElement.dir).toBe('ltr');
   });
 
+  it('draws the texts once when the start confirms the language already shown', async () => {
+    let drawn = 0;
+    function Counted() {
+      drawn++;
+      return <button type="button">{useTexts().next}</button>;
+    }
+    // The saved settings are read after the first texts are shown, as at a real start.
+    const provider = new LocaleProvider({ readSettings: () => new Promise((resolve) => setTimeout(() => resolve({ language: 'de' }), 20)) });
+    const deviceLocales = () => [Locale.parse('de-AT')];
+    render(
+      <LocalizationScope provider={provider} deviceLocales={deviceLocales}>
+        <Counted />
+      </LocalizationScope>,
+    );
+    expect(await screen.findByRole('button', { name: 'Weiter' })).toBeTruthy();
+    // The device locale is handed to the provider at start; its texts arrive after the first ones.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(provider.locale.languageCode).toBe('de');
+    expect(drawn).toBe(1);
+
+    await act(() => provider.setLocale(new Locale('ar')));
+    expect(screen.getByRole('button', { name: 'التالى' })).toBeTruthy();
+    expect(drawn).toBe(2);
+  });
+
   it('lays a right-to-left device language out from the first frame', async () => {
     render(<Root provider={new LocaleProvider()} device="ar-EG" />);
     expect(await screen.findByRole('button', { name: 'التالى' })).toBeTruthy();

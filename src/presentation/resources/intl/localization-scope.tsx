@@ -46,7 +46,8 @@ export function LocalizationScope({ provider, deviceLocales = browserLocales, de
       void delegate.load(locale).then((texts) => {
         if (!active || request !== latest) return;
         applyDocumentLocale(locale);
-        setLoaded({ texts, locale, provider });
+        // The language already shown (the start confirming the device's): nothing to draw again.
+        setLoaded((shown) => (shown?.provider === provider && shown.locale.equals(locale) ? shown : { texts, locale, provider }));
       });
     };
     show(provider.hasLocale ? [provider.locale] : deviceLocales());
