@@ -82,12 +82,31 @@ const watchInteractiveHome = `
   })();
 `;
 
+/**
+ * Counts React's commits, in the page's clock, through the hook React looks for at start (the one
+ * developer tools install); a script text, like the home watcher.
+ */
+const countCommits = `
+  window.commitTimes = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject() { return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot() { window.commitTimes.push(performance.now()); },
+  };
+`;
+
 /** The start's User Timing marks and the entry script's arrival, in the page's clock. */
 const readStartMarks = () => {
   const marks: Record<string, number> = {};
   for (const mark of performance.getEntriesByType('mark')) if (mark.name.startsWith('start: ')) marks[mark.name.slice(7)] ??= mark.startTime;
   const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((resource) => /\/assets\/index-[^/]*\.js$/.test(resource.name));
-  return { marks, entryArrived: entry?.responseEnd };
+  const commits = (window as unknown as { commitTimes?: number[] }).commitTimes ?? [];
+  return { marks, entryArrived: entry?.responseEnd, commits };
 };
 
 /**
@@ -143,6 +162,8 @@ interface HomeRun {
   at: number;
   marks: Record<string, number>;
   entryArrived?: number;
+  /** The moments of React's commits. */
+  commits: number[];
 }
 
 async function measureHomes(context: BrowserContext, origin: string, rate: number): Promise<HomeRun[]> {
@@ -152,12 +173,13 @@ async function measureHomes(context: BrowserContext, origin: string, rate: numbe
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: watchInteractiveHome });
+    await page.addInitScript({ content: countCommits });
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
     const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
-    const { marks, entryArrived } = await page.evaluate(readStartMarks);
+    const { marks, entryArrived, commits } = await page.evaluate(readStartMarks);
     // The first run warms the HTTP cache as a returning learner's device has it.
-    if (run > 0) runs.push({ at, marks, entryArrived });
+    if (run > 0) runs.push({ at, marks, entryArrived, commits });
     await page.close();
   }
   return runs;
@@ -180,6 +202,10 @@ function reportStartSteps(runs: HomeRun[]): void {
   }
   const home = runs.map((run) => run.at - (run.marks['home first render'] ?? run.at));
   console.log(`  interactive home (first unit tile shown and enabled): ${median(runs.map((run) => run.at)).toFixed(0)} ms (+${median(home).toFixed(0)} ms after the home's first render)`);
+  const commitsBefore = (mark: string) => median(runs.map((run) => run.commits.filter((at) => at <= (run.marks[mark] ?? Number.POSITIVE_INFINITY)).length));
+  console.log(
+    `  React commits (median): ${commitsBefore('loading screen checks begin')} before the loading screen's checks begin, ${commitsBefore('home first render')} up to the home's first render, ${median(runs.map((run) => run.commits.filter((at) => at <= run.at).length))} up to the interactive home`,
+  );
 }
 
 async function reportInteractiveHome(context: BrowserContext, origin: string): Promise<void> {
