@@ -178,6 +178,9 @@ async function measureHomes(context: BrowserContext, origin: string, rate: numbe
     await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
     const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
     const { marks, entryArrived, commits } = await page.evaluate(readStartMarks);
+    // The bench put the units' media on the device behind the app's back: the first run also
+    // stays while the file store checks its stored index against the disk and writes it again.
+    if (run === 0) await page.waitForTimeout(7_000);
     // The first run warms the HTTP cache as a returning learner's device has it.
     if (run > 0) runs.push({ at, marks, entryArrived, commits });
     await page.close();

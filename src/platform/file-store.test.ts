@@ -107,7 +107,7 @@ describe('the index of the plugin\'s browser implementation, filled from one rea
   });
 });
 
-/** Counts the folder listings a backend is asked for. */
+/** Counts the folder listings and tree reads a backend is asked for. */
 function countingReaddir(backend: FileBackend): string[] {
   const calls: string[] = [];
   const readdir = backend.readdir.bind(backend);
@@ -115,6 +115,15 @@ function countingReaddir(backend: FileBackend): string[] {
     calls.push(path);
     return readdir(path);
   };
+  const listTree = backend.listTree?.bind(backend);
+  if (listTree) {
+    Object.defineProperty(backend, 'listTree', {
+      value: (path: string) => {
+        calls.push(`tree ${path}`);
+        return listTree(path);
+      },
+    });
+  }
   return calls;
 }
 
@@ -129,6 +138,7 @@ describe.each([
       return backend as FileBackend;
     },
   ],
+  ['the filesystem plugin, browser implementation (checked by a table read)', () => new CapacitorFileBackend() as FileBackend],
 ])('the stored copy of the index, %s', (_name, makeBackend) => {
   const verifyLater = { verifyAfterMs: 60_000 };
 
@@ -163,7 +173,7 @@ describe.each([
     ['of another root', JSON.stringify({ format: 1, root: 'elsewhere', entries: [] })],
     ['holding a path that leaves the root', JSON.stringify({ format: 1, root: 'KEY', entries: [['../x', 'f']] })],
     ['holding an entry of no known type', JSON.stringify({ format: 1, root: 'KEY', entries: [['media', 'x']] })],
-  ])('a copy %s is not used: the folders are walked and every file is found', async (_case, text) => {
+  ])('a copy %s is not used: the disk is read and every file is found', async (_case, text) => {
     const { backend, root, files, key } = await writtenTree();
     const copy = `${key}.index.json`;
     await backend.deleteFile(copy);

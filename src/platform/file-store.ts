@@ -18,9 +18,9 @@ const defaultVerifyAfterMs = 5_000;
 /**
  * The files under the content root, with an in-memory index of what is on disk so that presence
  * checks answer at once (the lesson asks while it draws). The index is filled when the store opens
- * (one read of the whole tree where the backend can; where folders are slow to walk, a stored copy
- * of the index, checked against the folders a while later; else a walk of the folders) and kept up
- * to date by every change made through the store, which is the only writer.
+ * from a stored copy of it where the backend keeps one (checked against the disk a while later),
+ * else from one read of the whole tree where the backend can, else from a walk of the folders, and
+ * it is kept up to date by every change made through the store, which is the only writer.
  */
 export class FileStore {
   private readonly index = new Map<string, FileEntryType>();
@@ -45,24 +45,17 @@ export class FileStore {
     const store = new FileStore(backend, root);
     await backend.mkdir(store.rootKey);
     store.index.set(store.rootKey, 'directory');
-    if (backend.listTree) {
-      for (const entry of await backend.listTree(store.rootKey)) store.index.set(entry.path, entry.type);
-    } else if (backend.storesIndexCopy) {
-      const stored = new StoredFileIndex(backend, store.rootKey, () => store.index);
-      store.stored = stored;
-      const copy = await stored.read();
-      if (copy) {
-        for (const [key, type] of copy) store.addWithParents(key, type);
-        setTimeout(() => void store.verify(), options.verifyAfterMs ?? defaultVerifyAfterMs);
-      } else {
-        await store.walk(store.rootKey);
-        store.verification = Promise.resolve();
-        void stored.save();
-      }
+    const stored = backend.storesIndexCopy ? new StoredFileIndex(backend, store.rootKey, () => store.index) : undefined;
+    store.stored = stored;
+    const copy = await stored?.read();
+    if (copy) {
+      for (const [key, type] of copy) store.addWithParents(key, type);
+      setTimeout(() => void store.verify(), options.verifyAfterMs ?? defaultVerifyAfterMs);
     } else {
-      await store.walk(store.rootKey);
+      await store.readTree(store.index);
+      if (stored) void stored.save();
     }
-    if (!store.stored) store.verification = Promise.resolve();
+    if (!copy) store.verification = Promise.resolve();
     return store;
   }
 
@@ -194,7 +187,7 @@ export class FileStore {
     this.touched = touched;
     const found = new Map<string, FileEntryType>([[this.rootKey, 'directory']]);
     try {
-      await this.walk(this.rootKey, found);
+      await this.readTree(found);
     } catch {
       // The folders could not be read: the index keeps what the copy holds, and the next call tries again.
       this.verification = undefined;
@@ -222,6 +215,15 @@ export class FileStore {
       this.stored.afterChange();
     }
     for (const key of changed) this.notify(key);
+  }
+
+  /** Every entry below the root, in one read where the backend can, else by a walk of the folders. */
+  private async readTree(into: Map<string, FileEntryType>): Promise<void> {
+    if (this.backend.listTree) {
+      for (const entry of await this.backend.listTree(this.rootKey)) into.set(entry.path, entry.type);
+    } else {
+      await this.walk(this.rootKey, into);
+    }
   }
 
   /** Lists a folder and its sub-folders into `into`, the sub-folders side by side. */

@@ -29,8 +29,9 @@ export interface FileBackend {
    */
   listTree?(path: string): Promise<TreeEntry[]>;
   /**
-   * Walking the folders is slow here (no `listTree`): the file store keeps a copy of its index in
-   * a file beside its root and reads that at start.
+   * Reading the whole tree is slow here (a walk of the folders, or a read of every entry that
+   * grows with the downloads): the file store keeps a copy of its index in a file beside its root
+   * and reads that at start.
    */
   readonly storesIndexCopy?: boolean;
 }
@@ -52,7 +53,7 @@ export class CapacitorFileBackend implements FileBackend {
    * are walked.
    */
   readonly listTree = this.native ? undefined : (path: string) => this.readTreeRows(path);
-  readonly storesIndexCopy = this.native;
+  readonly storesIndexCopy = true;
 
   private async readTreeRows(path: string): Promise<TreeEntry[]> {
     // The plugin's own connection: a read on it comes after every write the plugin has started.
