@@ -62,11 +62,13 @@ function StartFailure() {
 
 /**
  * The first frame waits for the texts of the interface language, which is the device's unless
- * the learner saved another: its catalogue is fetched while the start-up steps run. Which
- * catalogue the texts come from is still decided by the locale delegate.
+ * the learner saved another: its catalogue, and the English one that the others fall back on, are
+ * fetched while the start-up steps run. Which catalogue the texts come from is still decided by
+ * the locale delegate.
  */
 function prefetchDeviceCatalogue(): void {
   const code = (navigator.language ?? '').split(/[-_]/)[0].toLowerCase();
+  _deferredLibraries.en().catch(() => undefined);
   if (code !== 'en' && isCatalogueName(code)) _deferredLibraries[code]().catch(() => undefined);
 }
 

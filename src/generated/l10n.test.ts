@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from './intl-runtime/locale';
 import { intlRuntime } from './intl-runtime/message-lookup';
 import { useCatalogueForTests } from './intl/messages-all';
+import { messages as english } from './intl/messages_en';
 import { S } from './l10n';
+import { placeholderNames } from './message-metadata';
+import { overTheAirTexts } from './ota/over-the-air-texts';
 import { fakeCatalogue, resetTexts } from './testing/texts-testing';
 
 beforeEach(() => resetTexts());
@@ -83,11 +86,83 @@ describe('S.load', () => {
 });
 
 describe('S._metadata', () => {
-  it('names the placeholders of every key in the order the members take them', () => {
+  it('names the placeholders of every key in the order the members take them', async () => {
+    await S.load(new Locale('en'));
     const metadata = S._metadata;
     expect(metadata.exercise_number).toEqual(['X', 'Y']);
     expect(metadata.words_learned_x_y).toEqual(['x', 'y']);
     expect(metadata.yes).toEqual([]);
     expect(Object.values(metadata).filter((names) => names.length > 0)).toHaveLength(15);
+  });
+});
+
+describe('the English catalogue', () => {
+  /** Serves English only when released, and counts the requests for it. */
+  function holdEnglish() {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = { requests: 0, release: () => release() };
+    useCatalogueForTests('en', async () => {
+      held.requests++;
+      await released;
+      return { messages: english };
+    });
+    return held;
+  }
+
+  /** Lets every pending step run that is not waiting for something outside. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  const keys = Object.keys(english.messages) as Array<keyof typeof english.messages>;
+  const textOf = (texts: S, key: string) => {
+    const member = (texts as unknown as Record<string, unknown>)[key];
+    return typeof member === 'function' ? (member as (...values: number[]) => string).call(texts, 3, 10) : member;
+  };
+  const everyKeyWithText = (texts: S) => keys.filter((key) => {
+    const text = textOf(texts, key);
+    return typeof text === 'string' && text !== '' && text !== key;
+  });
+
+  // A catalogue with a text of its own for every key, English's key order.
+  const everyKey = fakeCatalogue('de', Object.fromEntries(keys.map((key) => {
+    const names = (placeholderNames as Record<string, readonly string[]>)[key] ?? [];
+    return [key, names.length === 0 ? `de ${key}` : (...values: number[]) => `de ${key} ${values.join(' ')}`];
+  })));
+
+  it('is not waited for by a catalogue that holds every key, and every text comes from that catalogue', async () => {
+    const held = holdEnglish();
+    useCatalogueForTests('de', everyKey);
+    let loaded: S | undefined;
+    void S.load(new Locale('de')).then((texts) => (loaded = texts));
+    await settle();
+    expect(loaded).toBeDefined();
+    expect(everyKeyWithText(loaded!)).toEqual(keys);
+    expect(loaded!.yes).toBe('de yes');
+    expect(loaded!.exercise_number(3, 10)).toBe('de exercise_number 3 10');
+    // Fetched all the same, to be at hand offline; the over-the-air texts learn the keys from it.
+    expect(held.requests).toBeGreaterThan(0);
+    expect(overTheAirTexts.hasMetadata).toBe(false);
+    held.release();
+    await settle();
+    expect(overTheAirTexts.hasMetadata).toBe(true);
+  });
+
+  it.each([
+    ['English itself', 'en', undefined],
+    ['a catalogue that lacks keys', 'de', fakeCatalogue('de', { yes: 'Ja' })],
+    ['a locale that no catalogue serves', 'sw', undefined],
+    ['a catalogue whose chunk cannot be fetched', 'de', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
+  ] as const)('is waited for by %s before any text shows', async (_, name, catalogue) => {
+    const held = holdEnglish();
+    if (catalogue) useCatalogueForTests('de', catalogue);
+    let loaded: S | undefined;
+    const loading = S.load(new Locale(name)).then((texts) => (loaded = texts));
+    await settle();
+    expect(loaded).toBeUndefined();
+    expect(() => S.current).toThrow();
+    held.release();
+    await loading;
+    expect(everyKeyWithText(loaded!)).toEqual(keys);
+    expect(loaded!.no).toBe('No');
   });
 });

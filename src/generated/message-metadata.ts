@@ -1,4 +1,4 @@
-import { messages as english } from './intl/messages_en';
+import type { MessageMap } from './intl-runtime/message-lookup';
 
 /**
  * The placeholder names of each parametrized key, in the order the accessor passes its values.
@@ -24,13 +24,15 @@ export const placeholderNames = {
 
 export type MessageMetadata = Readonly<Record<string, readonly string[]>>;
 
-let metadata: MessageMetadata | undefined;
+const built = new WeakMap<MessageMap, MessageMetadata>();
 
-/** Every English key with its placeholder names (none for a plain message); built once. */
-export function messageMetadata(): MessageMetadata {
+/** Every key of the English messages with its placeholder names (none for a plain message); built once. */
+export function messageMetadata(englishMessages: MessageMap): MessageMetadata {
+  let metadata = built.get(englishMessages);
   if (!metadata) {
     const names: Readonly<Record<string, readonly string[]>> = placeholderNames;
-    metadata = Object.freeze(Object.fromEntries(Object.keys(english.messages).map((key) => [key, Object.hasOwn(names, key) ? names[key] : []])));
+    metadata = Object.freeze(Object.fromEntries(Object.keys(englishMessages).map((key) => [key, Object.hasOwn(names, key) ? names[key] : []])));
+    built.set(englishMessages, metadata);
   }
   return metadata;
 }

@@ -128,9 +128,9 @@ describe.each(present)('the %s catalogue', (name, module) => {
 });
 
 describe('the English catalogue and the accessor', () => {
-  const accessorMembers = Object.getOwnPropertyNames(S.prototype).filter((member) => member !== 'constructor');
-
-  it('have one member per key: a property for a text, a method for a template', () => {
+  it('have one member per key: a property for a text, a method for a template', async () => {
+    await S.load(new Locale('en'));
+    const accessorMembers = Object.getOwnPropertyNames(S.prototype).filter((member) => member !== 'constructor');
     expect(sortByCodeUnits(accessorMembers)).toEqual(sortByCodeUnits(Object.keys(english.messages)));
     for (const [key, message] of Object.entries(english.messages)) {
       const descriptor = Object.getOwnPropertyDescriptor(S.prototype, key)!;

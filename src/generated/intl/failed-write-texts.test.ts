@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { Locale } from '../intl-runtime/locale';
 import { isSimpleMessage } from '../intl-runtime/message-lookup';
+import { startUpFailureTexts } from '../../data/api/db_api/failure-texts';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';
 import type { CatalogueModule } from './messages-all';
@@ -24,6 +25,10 @@ it('are in English as the data layer always said them', () => {
     'Your settings could not be saved',
     'Your lesson results could not be saved',
   ]);
+});
+
+it('are the texts a failure before any texts are loaded shows', () => {
+  expect(Object.entries(startUpFailureTexts)).toEqual(keys.map((key) => [key, english.entry(key)?.()]));
 });
 
 describe.each(catalogues.filter(([name]) => name !== 'en'))('the %s catalogue', (_name, catalogue) => {

@@ -1,13 +1,12 @@
 import { logger } from '../../common/logger';
 import { verifiedLocale } from '../intl-runtime/locale-names';
 import { CompositeMessageLookup, initializeInternalMessageLookup, intlRuntime, type MessageLookupByLibrary } from '../intl-runtime/message-lookup';
-import { messages as englishMessages } from './messages_en';
 
 /**
  * The catalogue registry. Fifty-five catalogue names, each served by a module `messages_<name>.ts`
- * beside this file. English is part of the start bundle; every other module is its own chunk,
- * fetched the first time its locale is loaded. A name whose module is not (yet) in the tree
- * loads nothing, and its texts come out in English.
+ * beside this file. Every module is its own chunk, English too, fetched the first time its locale
+ * (for English: any locale) is loaded. A name whose module is not (yet) in the tree loads nothing,
+ * and its texts come out in English.
  */
 export const catalogueNames = [
   'ar', 'az', 'be', 'bg', 'cs', 'da', 'de', 'el', 'en', 'es', 'et', 'fa', 'fi', 'fr', 'he', 'hi', 'hr', 'hu', 'hy',
@@ -16,6 +15,18 @@ export const catalogueNames = [
 ] as const;
 
 export type CatalogueName = (typeof catalogueNames)[number];
+
+/** How many keys the English catalogue has: every key there is. */
+export const englishKeyCount = 532;
+
+/**
+ * Whether a catalogue holds every key, so that its texts never fall back on English and can be
+ * shown before the English catalogue has arrived. A catalogue holds no key that English lacks but
+ * the template `open_x_words`, which no text reads, so counting the others is enough.
+ */
+export function holdsEveryKey(catalogue: MessageLookupByLibrary): boolean {
+  return Object.keys(catalogue.messages).filter((key) => key !== 'open_x_words').length >= englishKeyCount;
+}
 
 export interface CatalogueModule {
   messages: MessageLookupByLibrary;
@@ -30,13 +41,13 @@ export function isCatalogueName(name: string): name is CatalogueName {
 }
 
 const moduleLoaders: Map<string, ModuleLoader> = new Map(
-  Object.entries(import.meta.glob<CatalogueModule>(['./messages_*.ts', '!./messages_en.ts', '!./*.test.ts'])).map(([path, load]) => [
+  Object.entries(import.meta.glob<CatalogueModule>(['./messages_*.ts', '!./*.test.ts'])).map(([path, load]) => [
     path.slice('./messages_'.length, -'.ts'.length),
     load,
   ]),
 );
 
-const loaded = new Map<string, MessageLookupByLibrary>([['en', englishMessages]]);
+const loaded = new Map<string, MessageLookupByLibrary>();
 
 async function loadLibrary(name: CatalogueName): Promise<void> {
   if (loaded.has(name)) return;
@@ -54,6 +65,23 @@ async function loadLibrary(name: CatalogueName): Promise<void> {
 export const _deferredLibraries: Readonly<Record<CatalogueName, () => Promise<void>>> = Object.fromEntries(
   catalogueNames.map((name) => [name, () => loadLibrary(name)]),
 ) as Record<CatalogueName, () => Promise<void>>;
+
+/** Brings in the English catalogue: the texts every other catalogue falls back on. */
+export async function loadEnglish(): Promise<MessageLookupByLibrary | undefined> {
+  await loadLibrary('en');
+  return loaded.get('en');
+}
+
+/** The English catalogue, once it is loaded. */
+export function englishCatalogue(): MessageLookupByLibrary | undefined {
+  return loaded.get('en');
+}
+
+/** The name of the catalogue that serves a locale name ("pt" for "pt_BR"), if any does. */
+export function servingCatalogueName(localeName: string): CatalogueName | undefined {
+  const name = verifiedLocale(localeName, isCatalogueName, () => undefined);
+  return name !== undefined && isCatalogueName(name) ? name : undefined;
+}
 
 /** The catalogue of exactly this name, when its module is loaded. */
 export function _findExact(localeName: string): MessageLookupByLibrary | undefined {
@@ -78,8 +106,8 @@ export function _findGeneratedMessagesFor(localeName: string): MessageLookupByLi
  * lookup. True when a catalogue was registered; false when no catalogue serves the name.
  */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const availableLocale = verifiedLocale(localeName, isCatalogueName, () => undefined);
-  if (availableLocale === undefined || !isCatalogueName(availableLocale)) return false;
+  const availableLocale = servingCatalogueName(localeName);
+  if (availableLocale === undefined) return false;
   await _deferredLibraries[availableLocale]();
   initializeInternalMessageLookup(() => new CompositeMessageLookup());
   intlRuntime.messageLookup.addLocale(availableLocale, _findGeneratedMessagesFor);
@@ -89,15 +117,15 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 const treeLoaders: ReadonlyMap<string, ModuleLoader> = new Map(moduleLoaders);
 
 /** For tests: serve a catalogue name from the given module (none: as if it had no module). */
-export function useCatalogueForTests(name: Exclude<CatalogueName, 'en'>, module: CatalogueModule | ModuleLoader | undefined): void {
+export function useCatalogueForTests(name: CatalogueName, module: CatalogueModule | ModuleLoader | undefined): void {
   loaded.delete(name);
   if (!module) moduleLoaders.delete(name);
   else moduleLoaders.set(name, typeof module === 'function' ? module : () => Promise.resolve(module));
 }
 
-/** For tests: the tree's modules again, none of them loaded but English. */
+/** For tests: the tree's modules again, none of them loaded. */
 export function restoreCataloguesForTests(): void {
-  for (const name of [...loaded.keys()]) if (name !== 'en') loaded.delete(name);
+  loaded.clear();
   moduleLoaders.clear();
   for (const [name, load] of treeLoaders) moduleLoaders.set(name, load);
 }

@@ -56,9 +56,10 @@ function accessorReads(files: readonly string[]): AccessorReads {
   });
   const checker = program.getTypeChecker();
   const accessorFile = program.getSourceFile(join(sourceRoot, 'generated', 'l10n.ts'))!;
-  const accessorClass = accessorFile.statements.find((node): node is ts.ClassDeclaration => ts.isClassDeclaration(node) && node.name?.text === 'S')!;
-  const accessor = checker.getSymbolAtLocation(accessorClass.name!)!;
-  const members = new Set(accessorClass.members.flatMap((member) => (member.name && ts.isIdentifier(member.name) && !(ts.canHaveModifiers(member) && ts.getModifiers(member)?.some((m) => m.kind === ts.SyntaxKind.StaticKeyword)) ? [member.name.text] : [])));
+  // The accessor's instances are of the interface S, whose members are the keys.
+  const accessorType = accessorFile.statements.find((node): node is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(node) && node.name.text === 'S')!;
+  const accessor = checker.getSymbolAtLocation(accessorType.name)!;
+  const members = new Set(checker.getPropertiesOfType(checker.getDeclaredTypeOfSymbol(accessor)).map((member) => member.name));
   const isAccessor = (node: ts.Node) => checker.getTypeAtLocation(node).getSymbol() === accessor;
 
   const reads: AccessorReads = { keys: new Map(), unknown: [] };

@@ -1,5 +1,6 @@
 import { logger } from '../../common/logger';
 import { createOtaTextsSource, otaBuildSettings, type OtaBuildSettings, type OtaTextsSource } from '../../platform/ota-texts';
+import { textMetadataHandedOver } from '../l10n';
 import { overTheAirTexts } from './over-the-air-texts';
 
 /** The start service's last step. With the build's address empty the overlay stays out. */
@@ -16,6 +17,7 @@ export function initOverTheAirTexts(settings: OtaBuildSettings = otaBuildSetting
 export async function updateOverTheAirTexts(appVersion: string): Promise<void> {
   if (!overTheAirTexts.isInitialized) return;
   try {
+    await textMetadataHandedOver();
     const { oldReleaseId, newReleaseId } = await overTheAirTexts.updateTranslations(appVersion);
     logger.info(`Localizely updateTranslations oldReleaseId: ${oldReleaseId ?? 'null'} newReleaseId: ${newReleaseId ?? 'null'}`);
   } catch (error) {

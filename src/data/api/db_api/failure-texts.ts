@@ -1,12 +1,22 @@
 import { S } from '../../../generated/l10n';
 
 /**
+ * The notices in English, for a failure before any texts are loaded (during start-up): the English
+ * catalogue is not part of the start bundle, and may not have arrived yet.
+ */
+export const startUpFailureTexts = {
+  label_progress_not_saved: 'Your progress could not be saved',
+  label_settings_not_saved: 'Your settings could not be saved',
+  label_lesson_results_not_saved: 'Your lesson results could not be saved',
+} as const;
+
+/**
  * The texts a failed write shows the learner, read when the failure happens so they are in the
  * interface language of that moment. An accessor holds nothing, so a fresh one answers like
- * `S.current`, and in English before any texts are loaded (a failure during start-up).
+ * `S.current`.
  */
 export const failureTexts = {
-  progressNotSaved: (): string => new S().label_progress_not_saved,
-  settingsNotSaved: (): string => new S().label_settings_not_saved,
-  lessonResultsNotSaved: (): string => new S().label_lesson_results_not_saved,
+  progressNotSaved: (): string => (S.hasTexts ? new S().label_progress_not_saved : startUpFailureTexts.label_progress_not_saved),
+  settingsNotSaved: (): string => (S.hasTexts ? new S().label_settings_not_saved : startUpFailureTexts.label_settings_not_saved),
+  lessonResultsNotSaved: (): string => (S.hasTexts ? new S().label_lesson_results_not_saved : startUpFailureTexts.label_lesson_results_not_saved),
 };
