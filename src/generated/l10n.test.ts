@@ -3,9 +3,8 @@ import { Locale } from './intl-runtime/locale';
 import { intlRuntime } from './intl-runtime/message-lookup';
 import { useCatalogueForTests } from './intl/messages-all';
 import { messages as english } from './intl/messages_en';
-import { S } from './l10n';
-import { placeholderNames } from './message-metadata';
-import { overTheAirTexts } from './ota/over-the-air-texts';
+import { readTextMetadata, S } from './l10n';
+import { placeholderNames, type MessageMetadata } from './message-metadata';
 import { fakeCatalogue, resetTexts } from './testing/texts-testing';
 
 beforeEach(() => resetTexts());
@@ -141,10 +140,12 @@ describe('the English catalogue', () => {
     expect(loaded!.exercise_number(3, 10)).toBe('de exercise_number 3 10');
     // Fetched all the same, to be at hand offline; the over-the-air texts learn the keys from it.
     expect(held.requests).toBeGreaterThan(0);
-    expect(overTheAirTexts.hasMetadata).toBe(false);
+    const handedOver: MessageMetadata[] = [];
+    readTextMetadata((metadata) => handedOver.push(metadata));
+    expect(handedOver).toEqual([]);
     held.release();
     await settle();
-    expect(overTheAirTexts.hasMetadata).toBe(true);
+    expect(handedOver.map((metadata) => Object.keys(metadata))).toEqual([keys]);
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { intlRuntime, isSimpleMessage, lookupMessage, type MessageMap } from './
 import { englishCatalogue, holdsEveryKey, initializeMessages, loadEnglish, servingCatalogueName, _findExact } from './intl/messages-all';
 import type { messages as english } from './intl/messages_en';
 import { messageMetadata, placeholderNames, type MessageMetadata } from './message-metadata';
-import { overTheAirTexts } from './ota/over-the-air-texts';
 
 type EnglishMessages = (typeof english)['messages'];
 type Key = keyof EnglishMessages & string;
@@ -66,13 +65,25 @@ function addMembers(prototype: object, messages: MessageMap): void {
 
 let latestLoad = 0;
 
-/** Hands the placeholder names to the over-the-air texts once English, which holds every key, is here. */
+let metadataReaders: Array<(metadata: MessageMetadata) => void> = [];
+
+/** Hands the placeholder names to their readers once English, which holds every key, is here. */
 function handOverMetadata(): void {
-  if (!overTheAirTexts.hasMetadata && englishCatalogue()) overTheAirTexts.setMetadata(TextAccessor._metadata);
+  if (englishCatalogue()) for (const reader of metadataReaders.splice(0)) reader(TextAccessor._metadata);
 }
 
-/** Resolves once the over-the-air texts know every key's placeholder names. */
+/**
+ * Gives the placeholder names of every key to a reader (the over-the-air texts): at the first
+ * load that brings English in, or at once when one has.
+ */
+export function readTextMetadata(reader: (metadata: MessageMetadata) => void): void {
+  metadataReaders.push(reader);
+  handOverMetadata();
+}
+
+/** Resolves once every reader has the placeholder names, fetching English for them if need be. */
 export async function textMetadataHandedOver(): Promise<void> {
+  if (metadataReaders.length === 0) return;
   await loadEnglish();
   handOverMetadata();
 }
@@ -133,6 +144,7 @@ class TextAccessor {
   static reset(): void {
     TextAccessor._current = undefined;
     latestLoad = 0;
+    metadataReaders = [];
     for (const member of Object.getOwnPropertyNames(TextAccessor.prototype)) if (member !== 'constructor') Reflect.deleteProperty(TextAccessor.prototype, member);
   }
 }

@@ -2,6 +2,7 @@ import { describe as describeError, logger } from '../../common/logger';
 import type { OtaTextsSource } from '../../platform/ota-texts';
 import { verifiedLocale } from '../intl-runtime/locale-names';
 import { CompositeMessageLookup, intlRuntime, isLookupInstalled, type CatalogueFinder, type MessageLookup } from '../intl-runtime/message-lookup';
+import { readTextMetadata } from '../l10n';
 import type { MessageMetadata } from '../message-metadata';
 import { argumentNames, fillMessage, parseMessage } from './icu-message';
 
@@ -40,6 +41,7 @@ export class OverTheAirTexts {
     this.sdkToken = sdkToken;
     this.distributionId = distributionId;
     this.source = source;
+    if (!this.metadata) readTextMetadata((metadata) => (this.metadata ??= metadata));
     if (intlRuntime.messageLookup instanceof OverTheAirLookup) return;
     const inner = isLookupInstalled() ? intlRuntime.messageLookup : new CompositeMessageLookup();
     intlRuntime.messageLookup = new OverTheAirLookup(inner, this);

@@ -11,7 +11,6 @@ import { ResourceLoadingManager } from '../../data/downloads/resource-loading-ma
 import { resourceLoadingDependencies } from '../../data/downloads/resource-loading-dependencies';
 import { DownloadUnit } from '../../data/downloads/download-unit';
 import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-cases';
-import { initOverTheAirTexts } from '../../generated/ota/ota-setup';
 import { documentsDirectory } from '../../platform/app-shell';
 import { FileStore } from '../../platform/file-store';
 import { CapacitorFileBackend, type FileBackend } from '../../platform/files';
@@ -62,6 +61,9 @@ export async function _initGlobalParams(): Promise<void> {
 /** Everything that runs before the root view's first frame, each step awaited before the next. */
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
+  // Not part of the start bundle: fetched while the steps before it run.
+  const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../../generated/ota/ota-setup');
+  overTheAirSetup?.catch(() => undefined);
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
   markStart('remote configuration');
   await addSSLCertificateForOldAndroid();
@@ -74,5 +76,11 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   ResourceLoadingManager.setDependencies(() =>
     resourceLoadingDependencies({ repository: locator.get(Repository), contentLanguage: LocaleMixin.getCurrentLocaleForDownload }),
   );
-  if (platform.overTheAirTexts !== false) initOverTheAirTexts();
+  if (overTheAirSetup) {
+    try {
+      (await overTheAirSetup).initOverTheAirTexts();
+    } catch (error) {
+      logger.error('Over-the-air texts could not be set up', error);
+    }
+  }
 }

@@ -8,19 +8,22 @@ import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
 import { routeNames } from './route-names';
 import type { ContainerModel } from '../../models/container-model';
-import { ScaffoldWithNavBar } from '../screens/shell/scaffold-with-nav-bar';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 
 // The two homes: only one is used in a run, and neither before the loading screen has finished.
 const UnitListHome = lazyScreen(() => import('../screens/home/home-screen'), 'UnitListHome');
 const UnitGridHome = lazyScreen(() => import('../screens/home/unit-grid-with-repetition-page'), 'UnitGridHome');
+// The shell with the bottom menu, around the home and the other tabs.
+const ScaffoldWithNavBar = lazyScreen(() => import('../screens/shell/scaffold-with-nav-bar'), 'ScaffoldWithNavBar');
 
 /**
- * Starts loading the home of the design in use. Called as soon as the remote flags are known, so
- * the module arrives while the loading screen works and the home is not waiting for it.
+ * Starts loading the home of the design in use and the shell around it. Called as soon as the
+ * remote flags are known, so the modules arrive while the loading screen works and the home is
+ * not waiting for them.
  */
 export function preloadHome(): void {
   (remoteValues.isNewHomepage ? UnitListHome : UnitGridHome).preload().catch(() => undefined);
+  ScaffoldWithNavBar.preload().catch(() => undefined);
 }
 
 // The vocabulary test opens from the launch sequence or the home, never before the loading screen ends.

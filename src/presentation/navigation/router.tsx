@@ -4,7 +4,6 @@ import { locator } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
 import { AnalyticHelpShards } from '../../data/api/shards_api/shards';
 import { hideSplashScreen } from '../../platform/app-shell';
-import { UpdateTipRoute } from '../widgets/update-tip-dialog';
 import { appLinkTarget, unknownPathTarget } from './app-links';
 import type { AppRouter } from './navigation';
 import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHandle } from './route-layers';
@@ -13,6 +12,10 @@ import { routeNames, startPath, type RouteName } from './route-names';
 import { screens } from './route-screens';
 import { RootLayout, StartFallback } from './root-layout';
 import { surveyRedirect } from './survey-redirect';
+import { lazyScreen } from './lazy-screen';
+
+// Shown only when the installed version is behind the store's.
+const UpdateTipRoute = lazyScreen(() => import('../widgets/update-tip-dialog'), 'UpdateTipRoute');
 
 /** A route's path below its parent, taken from the name table so the two never disagree. */
 function segment(name: RouteName, parent?: RouteName): string {

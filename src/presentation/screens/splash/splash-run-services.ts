@@ -3,7 +3,6 @@ import { describe, logger } from '../../../common/logger';
 import { AmplitudeService } from '../../../common/services/analytics/amplitude-service';
 import { AppsFlyerService } from '../../../common/services/analytics/apps-flyer-service';
 import { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
-import { updateOverTheAirTexts } from '../../../generated/ota/ota-setup';
 import { installedAppVersion } from '../../../platform/app-version';
 import { snackBarService } from '../../widgets/snackbars/snack-bar-service';
 
@@ -26,7 +25,14 @@ export function installChannelSnackBars(): void {
 
 /** Fetches newer texts in the background; a failure is only logged. */
 export async function refreshOverTheAirTexts(): Promise<void> {
-  await updateOverTheAirTexts(await installedAppVersion());
+  let setup;
+  try {
+    setup = await import('../../../generated/ota/ota-setup');
+  } catch (error) {
+    logger.error('Over-the-air texts could not be loaded', error);
+    return;
+  }
+  await setup.updateOverTheAirTexts(await installedAppVersion());
 }
 
 /** The attribution service, then product analytics; each failure is logged and the next goes on. */
