@@ -4,8 +4,6 @@ import { ICustomConnectionChecker } from '../../common/services/connectivity/cus
 import type { ProgressModel } from '../api/db_api/models/progress-model';
 import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
 import { RemoteRepository } from '../repositories/remote-repository';
-import { DownloadAnimatedStickers } from './download-animated-stickers';
-import { DownloadUnitIcons } from './download-unit-icons';
 import type { DownloadsState } from './downloads-state';
 import { LoadingNotifier } from './loading-notifier';
 
@@ -47,6 +45,14 @@ export interface ResourceLoadingDependencies {
   scheduler?: Scheduler;
 }
 
+/**
+ * A download whose code is fetched when it starts: a returning start with its course on the
+ * device downloads neither the unit icons nor the sticker pack, so neither is in the start bundle.
+ */
+function downloadOnUse(make: () => Promise<AssetDownload>): AssetDownload {
+  return { downloadFile: async () => (await make()).downloadFile() };
+}
+
 /** The container's parts for the manager; the repository and the content language come from start-up. */
 export function resourceLoadingDependencies(given: {
   repository: ContentLoadingRepository;
@@ -60,8 +66,8 @@ export function resourceLoadingDependencies(given: {
     shards: locator.get(Shards),
     splashShards: locator.get(SplashShards),
     settingsShards: locator.get(SettingsShards),
-    unitIcons: () => new DownloadUnitIcons(),
-    lessonStickers: () => new DownloadAnimatedStickers(),
+    unitIcons: () => downloadOnUse(async () => new (await import('./download-unit-icons')).DownloadUnitIcons()),
+    lessonStickers: () => downloadOnUse(async () => new (await import('./download-animated-stickers')).DownloadAnimatedStickers()),
     contentLanguage: given.contentLanguage,
   };
 }

@@ -18,11 +18,10 @@ import { UserEntity } from '../../domain/entities/user-entity';
 import { Word, type AbstractItem } from '../../domain/entities/word';
 import type { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
 import type { ILocalRepository } from './i-local-repository';
-import * as results from './lesson-results';
-import { countsByDifficulty, LessonWords } from './lesson-words';
+import type { LessonWords } from './lesson-words';
 import { newAttemptId } from './attempt-id';
 import { SerialQueue } from './serial-queue';
-import { ContentImport } from './content-import';
+import type { ContentImport } from './content-import';
 import type { DownloadsState } from '../downloads/downloads-state';
 import type { Goals, Interests } from '../../domain/entities/goals';
 import { DownloadUnit } from '../downloads/download-unit';
@@ -36,8 +35,14 @@ export interface RepositoryOptions {
  * The one entry point to course content, progress and the counters kept in preferences. The
  * preference groups are looked up in the container at each call.
  */
+// Lessons and content imports come after the home: their code is not part of the start bundle.
+const lessonWordsCode = () => import('./lesson-words');
+const lessonResultsCode = () => import('./lesson-results');
+const contentImportCode = () => import('./content-import');
+
 export class Repository implements ILocalRepository, DnsCountRepository {
-  private readonly lessonWords: LessonWords;
+  private lessonWordsMade: Promise<LessonWords> | undefined;
+  private readonly random: (() => number) | undefined;
   private readonly userWrites = new SerialQueue();
   private readonly settingsWrites = new SerialQueue();
 
@@ -46,7 +51,23 @@ export class Repository implements ILocalRepository, DnsCountRepository {
     readonly localDataSource: LocalDataSource,
     options: RepositoryOptions = {},
   ) {
-    this.lessonWords = new LessonWords(localDataSource, options.random);
+    this.random = options.random;
+  }
+
+  /** The word chooser, made on first use; one for the repository's life. */
+  private lessonWords(): Promise<LessonWords> {
+    this.lessonWordsMade ??= lessonWordsCode().then(
+      ({ LessonWords }) => new LessonWords(this.localDataSource, this.random),
+      (error: unknown) => {
+        this.lessonWordsMade = undefined;
+        throw error;
+      },
+    );
+    return this.lessonWordsMade;
+  }
+
+  private async countsByDifficulty(unitId: number, difficulty: WrdDifficulty) {
+    return (await lessonWordsCode()).countsByDifficulty(this.local, unitId, difficulty);
   }
 
   private get local(): LocalDataSource {
@@ -133,14 +154,14 @@ export class Repository implements ILocalRepository, DnsCountRepository {
 
   // Lesson words.
 
-  getWordsList(unitId: number, wordsPerLesson: number): Promise<AbstractItem[]> {
-    return this.lessonWords.getWordsList(unitId, wordsPerLesson);
+  async getWordsList(unitId: number, wordsPerLesson: number): Promise<AbstractItem[]> {
+    return (await this.lessonWords()).getWordsList(unitId, wordsPerLesson);
   }
-  getWordsGlobal(unitId: number): Promise<AbstractItem[]> {
-    return this.lessonWords.getWordsGlobal(unitId);
+  async getWordsGlobal(unitId: number): Promise<AbstractItem[]> {
+    return (await this.lessonWords()).getWordsGlobal(unitId);
   }
-  getWordsForTestByDifficulty(difficulty: WrdDifficulty): Promise<AbstractItem[]> {
-    return this.lessonWords.getWordsForTestByDifficulty(difficulty);
+  async getWordsForTestByDifficulty(difficulty: WrdDifficulty): Promise<AbstractItem[]> {
+    return (await this.lessonWords()).getWordsForTestByDifficulty(difficulty);
   }
   getNumberOfWords(unitId: number): Promise<number | null> {
     return this.local.getUnitElementCount(unitId);
@@ -155,27 +176,33 @@ export class Repository implements ILocalRepository, DnsCountRepository {
     return this.local.getUnitTrainingPriority(unitId);
   }
   async getNumberOfWordsByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
-    return (await countsByDifficulty(this.local, unitId, difficulty)).total;
+    return (await this.countsByDifficulty(unitId, difficulty)).total;
   }
   async getWordErrorsCountByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
-    return (await countsByDifficulty(this.local, unitId, difficulty)).errors;
+    return (await this.countsByDifficulty(unitId, difficulty)).errors;
   }
   async getLearnedWordsByDifficulty(unitId: number, difficulty: WrdDifficulty): Promise<number> {
-    return (await countsByDifficulty(this.local, unitId, difficulty)).learned;
+    return (await this.countsByDifficulty(unitId, difficulty)).learned;
   }
 
   // Lesson results.
 
-  updateLessonsResults(lesson: readonly DetailedSkillProgress[]): Promise<boolean> {
-    return results.updateLessonsResults(this.local, locator.get(AchievementShards), lesson);
+  async updateLessonsResults(lesson: readonly DetailedSkillProgress[]): Promise<boolean> {
+    // The records as they are now: the lesson may change them while the code arrives.
+    const handedOver = lesson.map((progress) => progress.copy());
+    const results = await lessonResultsCode();
+    return results.updateLessonsResults(this.local, locator.get(AchievementShards), handedOver);
   }
   async isCongratulatedChanceCanBe(unitId: number): Promise<boolean> {
+    const results = await lessonResultsCode();
     return results.isCongratulatedChanceCanBe(await this.local.getNumberOfWords(unitId), await this.local.learnedItemsCount(unitId), await this.wordsPerLesson());
   }
   async learnedGroup(count: number): Promise<number> {
+    const results = await lessonResultsCode();
     return results.learnedGroup(count, await this.wordsPerLesson());
   }
   async countCurrentGroupOfWords(learned: number, words: number, starting: boolean): Promise<string> {
+    const results = await lessonResultsCode();
     return results.countCurrentGroupOfWords(learned, words, starting, await this.wordsPerLesson());
   }
   async getUnitByIdStatistics(unitId: number): Promise<Unit | null> {
@@ -191,44 +218,45 @@ export class Repository implements ILocalRepository, DnsCountRepository {
 
   // Content import and unit recounts.
 
-  private get contentImport(): ContentImport {
+  private async contentImport(): Promise<ContentImport> {
+    const { ContentImport } = await contentImportCode();
     return new ContentImport(this.localDataSource, this.remoteDataSource, () => this.getUser());
   }
-  firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
-    return this.contentImport.firstApiLoad(language, interests, goals);
+  async firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+    return (await this.contentImport()).firstApiLoad(language, interests, goals);
   }
-  loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
-    return this.contentImport.loadSortedUnits(language, interests, goals);
+  async loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+    return (await this.contentImport()).loadSortedUnits(language, interests, goals);
   }
-  loadUnits(language: string): Promise<DownloadsState> {
-    return this.contentImport.loadUnits(language);
+  async loadUnits(language: string): Promise<DownloadsState> {
+    return (await this.contentImport()).loadUnits(language);
   }
-  loadWords(language: string): Promise<DownloadsState> {
-    return this.contentImport.loadWords(language);
+  async loadWords(language: string): Promise<DownloadsState> {
+    return (await this.contentImport()).loadWords(language);
   }
-  loadAchievements(): Promise<DownloadsState> {
-    return this.contentImport.loadAchievements();
+  async loadAchievements(): Promise<DownloadsState> {
+    return (await this.contentImport()).loadAchievements();
   }
-  unitCalculate(language: string): Promise<void> {
-    return this.contentImport.unitCalculate(language);
+  async unitCalculate(language: string): Promise<void> {
+    return (await this.contentImport()).unitCalculate(language);
   }
-  currentUnitLoaded(unitId: number): Promise<boolean> {
-    return this.contentImport.currentUnitLoaded(unitId);
+  async currentUnitLoaded(unitId: number): Promise<boolean> {
+    return (await this.contentImport()).currentUnitLoaded(unitId);
   }
   get recalculateUnitInfo(): Promise<void> {
-    return this.contentImport.recalculateUnitInfo();
+    return this.contentImport().then((contentImport) => contentImport.recalculateUnitInfo());
   }
   get recalculateMaxLearnedCount(): Promise<void> {
-    return this.contentImport.recalculateMaxLearnedCount();
+    return this.contentImport().then((contentImport) => contentImport.recalculateMaxLearnedCount());
   }
-  getGoals(language: string): Promise<Goals[]> {
-    return this.contentImport.getGoals(language);
+  async getGoals(language: string): Promise<Goals[]> {
+    return (await this.contentImport()).getGoals(language);
   }
-  getInterests(language: string): Promise<Interests[]> {
-    return this.contentImport.getInterests(language);
+  async getInterests(language: string): Promise<Interests[]> {
+    return (await this.contentImport()).getInterests(language);
   }
-  isUnitColoredIconsLoaded(): Promise<boolean> {
-    return this.contentImport.isUnitColoredIconsLoaded();
+  async isUnitColoredIconsLoaded(): Promise<boolean> {
+    return (await this.contentImport()).isUnitColoredIconsLoaded();
   }
 
   // Progress repair after a content update.

@@ -8,7 +8,6 @@ import { logger } from '../../../common/logger';
 import { AnalyticHelpShards, Shards, SplashShards } from '../../../data/api/shards_api/shards';
 import { ResourceLoadingStatus } from '../../../data/downloads/loading-notifier';
 import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
-import { SyncCrossPromoBanners } from '../../../data/downloads/sync-cross-promo-banners';
 import { ILocalRepository } from '../../../data/repositories/i-local-repository';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
@@ -54,7 +53,8 @@ function fromLocator(loader: () => SplashLoader): SplashDependencies {
     shards: locator.get(Shards),
     splashShards: locator.get(SplashShards),
     repository: locator.get(ILocalRepository),
-    syncBanners: () => new SyncCrossPromoBanners(locator.get(ILocalRepository)).execute(),
+    // The banner sync's code is fetched when the loading screen starts it.
+    syncBanners: async () => new (await import('../../../data/downloads/sync-cross-promo-banners')).SyncCrossPromoBanners(locator.get(ILocalRepository)).execute(),
     languageCodeSettled: () => Promise.resolve(),
   };
 }
