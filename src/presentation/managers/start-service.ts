@@ -17,9 +17,6 @@ import { CapacitorFileBackend, type FileBackend } from '../../platform/files';
 import { MediaUrlsToken, openMediaUrls } from '../../platform/media-urls';
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../../platform/remote-config';
 import { LocaleMixin } from '../resources/intl/locale-mixin';
-import { AudioRecorder } from './audio/audio-recorder';
-import { createRecorderBackend } from '../../platform/recorder';
-import { WebAudioSession } from '../../platform/audio';
 import { addSSLCertificateForOldAndroid } from './certificate-fix';
 import { RemoteConfigManager } from './remote-config-manager';
 
@@ -48,7 +45,6 @@ async function _initConst(platform: StartServicePlatform): Promise<void> {
   Const.basePath = await (platform.documentsDirectory ?? documentsDirectory)();
   await locator.registerSingletonAsync(FileStore, () => FileStore.open(platform.files ?? new CapacitorFileBackend(), Const.basePath));
   await locator.registerSingletonAsync(MediaUrlsToken, () => openMediaUrls(locator.get(FileStore)));
-  AudioRecorder.configure(() => new AudioRecorder({ recorder: createRecorderBackend(), session: new WebAudioSession(), files: locator.get(FileStore) }));
 }
 
 /** The stored values the first frame reads. */

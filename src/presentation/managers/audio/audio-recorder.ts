@@ -1,7 +1,9 @@
 import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
-import type { AudioSessionBackend } from '../../../platform/audio';
-import type { RecorderBackend } from '../../../platform/recorder';
+import { locator } from '../../../common/di/container';
+import { WebAudioSession, type AudioSessionBackend } from '../../../platform/audio';
+import { FileStore } from '../../../platform/file-store';
+import { createRecorderBackend, type RecorderBackend } from '../../../platform/recorder';
 import { AudioPlayerHelper, learnerRecordingPath, type MediaFiles } from './audio-player-helper';
 
 export interface AudioRecorderDependencies {
@@ -17,7 +19,9 @@ export interface AudioRecorderDependencies {
  */
 export class AudioRecorder {
   private static shared: AudioRecorder | undefined;
-  private static makeShared: (() => AudioRecorder) | undefined;
+  /** The device's recorder over the content root's file store, which start-up has opened. */
+  private static makeShared: () => AudioRecorder = () =>
+    new AudioRecorder({ recorder: createRecorderBackend(), session: new WebAudioSession(), files: locator.get(FileStore) });
 
   private readonly _audioRecorder: RecorderBackend;
 
@@ -26,7 +30,7 @@ export class AudioRecorder {
     unawaited(this._audioRecorder.open());
   }
 
-  /** Start-up says how the instance is made; it is made at its first use. */
+  /** Another way of making the instance (tests); it is made at its first use. */
   static configure(make: () => AudioRecorder): void {
     AudioRecorder.makeShared = make;
     AudioRecorder.shared = undefined;
@@ -34,7 +38,6 @@ export class AudioRecorder {
 
   static get instance(): AudioRecorder {
     if (!AudioRecorder.shared) {
-      if (!AudioRecorder.makeShared) throw new Error('AudioRecorder used before start-up configured it');
       AudioRecorder.shared = AudioRecorder.makeShared();
     }
     return AudioRecorder.shared;
