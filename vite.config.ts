@@ -1,10 +1,22 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+// RxJS in its ES2015 form: the default ES5 form wraps every class in helpers.
+const rxjs = (path: string) => fileURLToPath(new URL(`./node_modules/rxjs/dist/esm/${path}`, import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^rxjs$/, replacement: rxjs('index.js') },
+      { find: /^rxjs\/operators$/, replacement: rxjs('operators/index.js') },
+    ],
+  },
   build: {
     target: 'es2022',
+    // The app runs in a Chromium web view, which preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
   },
   test: {

@@ -4,6 +4,7 @@ import { de } from './support/texts';
 import { routeNames } from '../src/presentation/navigation/route-names';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { messages as english } from '../src/generated/intl/messages_en';
 
 /** Preferences as the browser's preference store keeps them. */
 async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -121,5 +122,38 @@ test.describe('the tracking page', () => {
     await expect(page.getByText('Advertisements that match your interests')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page).not.toHaveURL(/\/att$/);
+  });
+});
+
+test.describe('a German start after the first run', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('offline and without the English texts, shows every text of the loading screen and the home in German', async ({ openApp, page }) => {
+    await openApp('/updateTip?isHardUpdate=false');
+    const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+    await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } }] as [RawLayout, string, unknown]);
+    await storePreferences(page, { testPageCount: 1 });
+    // The first run brings the course in.
+    await page.goto(page.url().replace(/\/updateTip.*$/, '/'));
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+
+    // The next start finds no network, and the English catalogue's chunk cannot be fetched either.
+    const englishRequests: string[] = [];
+    await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/assets\/messages_en-[^/]*\.js$/, (route) => {
+      englishRequests.push(route.request().url());
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    await expect(page.getByText(de('label_home'), { exact: true }).first()).toBeVisible();
+    // Fetched in the background all the same, to be at hand later.
+    expect(englishRequests).not.toEqual([]);
+
+    const keys = Object.keys(english.messages).filter((key) => key.includes('_'));
+    const shown = await page.evaluate(() => document.body.innerText);
+    expect(keys.filter((key) => shown.includes(key))).toEqual([]);
+    const unnamed = await page.locator('button:visible').evaluateAll((buttons) => buttons.filter((button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === '' && !button.querySelector('img[alt]:not([alt=""]), svg[aria-label]')).length);
+    expect(unnamed).toBe(0);
   });
 });

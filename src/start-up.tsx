@@ -15,7 +15,7 @@ import { markStart } from './common/start-marks';
 import { initApplicationServices } from './presentation/managers/start-service';
 import { Application } from './application';
 import { preloadLazyScreensAfterStart } from './presentation/navigation/lazy-screen';
-import { preloadHome } from './presentation/navigation/route-screens';
+import { preloadHome, preloadStartScreens } from './presentation/navigation/route-screens';
 import { _deferredLibraries, isCatalogueName } from './generated/intl/messages-all';
 
 const sentry = new SentryErrorReporting();
@@ -75,6 +75,7 @@ function prefetchDeviceCatalogue(): void {
 /** The ten start-up steps, each awaited before the next. */
 async function zoneBody(): Promise<void> {
   prefetchDeviceCatalogue();
+  preloadStartScreens();
   await initializeFirebase();
   markStart('firebase');
   await ConfigReader.initialize();

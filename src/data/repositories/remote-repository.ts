@@ -1,6 +1,6 @@
 import { logger } from '../../common/logger';
-import { CrossPromoModel } from '../../models/cross-promo/cross-promo-model';
-import { DbVersion } from '../api/rest_api/models/db-version';
+import type { CrossPromoModel } from '../../models/cross-promo/cross-promo-model';
+import type { DbVersion } from '../api/rest_api/models/db-version';
 import type { PushRegistrationRequest } from '../api/rest_api/server-api-provider';
 import type { RemoteDataSource } from '../datasources/remote-data-source';
 
@@ -26,7 +26,10 @@ export class RemoteRepository implements IRemoteRepository {
 
   async getDbStatus(localVersion: number): Promise<DbVersion | null> {
     const answer = await this._remoteDataSource.getUpdateData(localVersion);
-    return answer === null ? null : DbVersion.fromJSON(answer);
+    if (answer === null) return null;
+    // Comes with the content loading's code, which start-up has already fetched.
+    const { DbVersion } = await import('../api/rest_api/models/db-version');
+    return DbVersion.fromJSON(answer);
   }
 
   async loadShareApps(): Promise<CrossPromoModel[]> {
@@ -34,6 +37,8 @@ export class RemoteRepository implements IRemoteRepository {
       const answer = await this._remoteDataSource.getShareAppsList();
       const data = answer.data;
       if (!Array.isArray(data)) throw new TypeError('the app list has no "data" list');
+      // The promoted apps' model comes with the list, not with the start bundle.
+      const { CrossPromoModel } = await import('../../models/cross-promo/cross-promo-model');
       return data.map((item) => CrossPromoModel.fromJSON(item));
     } catch (error) {
       logger.error('loadShareApps', error);

@@ -7,8 +7,6 @@ import { runValues } from '../../common/run-values';
 import { CrashHelper } from '../../common/services/crash-helper';
 import { ILocalRepository } from '../../data/repositories/i-local-repository';
 import { Repository } from '../../data/repositories/repository';
-import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
-import { resourceLoadingDependencies } from '../../data/downloads/resource-loading-dependencies';
 import { DownloadUnit } from '../../data/downloads/download-unit';
 import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-cases';
 import { documentsDirectory } from '../../platform/app-shell';
@@ -57,7 +55,12 @@ export async function _initGlobalParams(): Promise<void> {
 /** Everything that runs before the root view's first frame, each step awaited before the next. */
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
-  // Not part of the start bundle: fetched while the steps before it run.
+  // Not part of the start bundle: fetched while the steps before their use run.
+  const contentLoading = Promise.all([
+    import('../../data/downloads/resource-loading-manager'),
+    import('../../data/downloads/resource-loading-dependencies'),
+  ]);
+  contentLoading.catch(() => undefined);
   const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../../generated/ota/ota-setup');
   overTheAirSetup?.catch(() => undefined);
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
@@ -69,6 +72,7 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   markStart('learner values');
   await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
   markStart('unfinished downloads cleared');
+  const [{ ResourceLoadingManager }, { resourceLoadingDependencies }] = await contentLoading;
   ResourceLoadingManager.setDependencies(() =>
     resourceLoadingDependencies({ repository: locator.get(Repository), contentLanguage: LocaleMixin.getCurrentLocaleForDownload }),
   );

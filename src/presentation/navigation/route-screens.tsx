@@ -2,13 +2,22 @@ import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from './lazy-screen';
 import { remoteValues } from '../../common/config/remote-values';
-import { AppTrackingTransparencyPage } from '../screens/splash/app-tracking-transparency-page';
-import { SplashPage } from '../screens/splash/splash-page';
-import { StarterPage } from '../screens/starter/starter-page';
 import { useQueryParameter, WithArgument } from './route-hooks';
 import { routeNames } from './route-names';
 import type { ContainerModel } from '../../models/container-model';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
+
+// The screens before the home are not part of the start bundle either: they are fetched while the
+// start-up steps run, and are here when the first frame is drawn.
+const StarterPage = lazyScreen(() => import('../screens/starter/starter-page'), 'StarterPage');
+const SplashPage = lazyScreen(() => import('../screens/splash/splash-page'), 'SplashPage');
+const AppTrackingTransparencyPage = lazyScreen(() => import('../screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage');
+
+/** Starts loading the start gate and the loading screen; called as the start-up steps begin. */
+export function preloadStartScreens(): void {
+  StarterPage.preload().catch(() => undefined);
+  SplashPage.preload().catch(() => undefined);
+}
 
 // The two homes: only one is used in a run, and neither before the loading screen has finished.
 const UnitListHome = lazyScreen(() => import('../screens/home/home-screen'), 'UnitListHome');

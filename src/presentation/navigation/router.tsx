@@ -11,7 +11,6 @@ import { RouteErrorPage } from './route-error-page';
 import { routeNames, startPath, type RouteName } from './route-names';
 import { screens } from './route-screens';
 import { RootLayout, StartFallback } from './root-layout';
-import { surveyRedirect } from './survey-redirect';
 import { lazyScreen } from './lazy-screen';
 
 // Shown only when the installed version is behind the store's.
@@ -60,6 +59,8 @@ function startGateLoader(): Response | null {
 }
 
 async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response | null> {
+  // Only the survey's pages need the rule, so it is not part of the start bundle.
+  const { surveyRedirect } = await import('./survey-redirect');
   const target = await surveyRedirect(new URL(request.url).pathname);
   return target ? redirect(target) : null;
 }

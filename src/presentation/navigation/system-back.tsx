@@ -5,7 +5,6 @@ import type { AppLifecycle } from '../../platform/app';
 import type { AbstractTheme } from '../themes/abstract-theme';
 import { useThemeOld } from '../themes/theme-provider';
 import { dialogStack } from '../widgets/dialogs/dialog-stack';
-import { showQuitDialog } from '../widgets/dialogs/shared-dialogs';
 import { backStack } from './back-stack';
 import { canGoBack, parentLocation, type AppRouter } from './navigation';
 import { homePath, startPath, routeNames } from './route-names';
@@ -39,6 +38,8 @@ export async function handleSystemBack({ router, lifecycle, theme }: SystemBackD
       ask();
       return;
     }
+    // The dialogs' code comes with the shell around the home, not with the start bundle.
+    const { showQuitDialog } = await import('../widgets/dialogs/shared-dialogs');
     if ((await showQuitDialog(theme)) === true) await lifecycle.exitApp();
     return;
   }
