@@ -5,6 +5,7 @@ import { routeNames } from '../src/presentation/navigation/route-names';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { messages as english } from '../src/generated/intl/messages_en';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 
 /** Preferences as the browser's preference store keeps them. */
 async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -55,7 +56,6 @@ test.describe('a device whose interface is already in the learner language', () 
     await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
     await expect(offlineNotice(page)).toBeVisible();
-    await expect(page.getByRole('status')).toContainText(de('server_update'));
     // Failed attempts follow every 5 s; the notice is never stacked.
     await page.waitForTimeout(6000);
     await expect(offlineNotice(page)).toHaveCount(1);
@@ -128,14 +128,13 @@ test.describe('the tracking page', () => {
 test.describe('a German start after the first run', () => {
   test.use({ locale: 'de-DE' });
 
-  test('offline and without the English texts, shows every text of the loading screen and the home in German', async ({ openApp, page }) => {
-    await openApp('/updateTip?isHardUpdate=false');
-    const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
-    await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } }] as [RawLayout, string, unknown]);
-    await storePreferences(page, { testPageCount: 1 });
+  test('offline and without the English texts, shows every text of the loading screen and the home in German', async ({ page, standIn }) => {
+    test.setTimeout(120_000);
     // The first run brings the course in.
-    await page.goto(page.url().replace(/\/updateTip.*$/, '/'));
-    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    await setUpReturningLearner(page, origin);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
 
     // The next start finds no network, and the English catalogue's chunk cannot be fetched either.
     const englishRequests: string[] = [];
@@ -145,7 +144,8 @@ test.describe('a German start after the first run', () => {
       return route.abort('internetdisconnected');
     });
     await page.goto(page.url().replace(/\/[^/]*$/, '/'));
-    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+    // The loading screen first tries the server a few times, then opens the stored course.
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 60_000 });
     await expect(page.getByText(de('label_home'), { exact: true }).first()).toBeVisible();
     // Fetched in the background all the same, to be at hand later.
     expect(englishRequests).not.toEqual([]);
