@@ -4,7 +4,7 @@ import { Locale } from '../intl-runtime/locale';
 import { intlRuntime } from '../intl-runtime/message-lookup';
 import { S } from '../l10n';
 import { fakeCatalogue, resetTexts } from '../testing/texts-testing';
-import { _findExact, catalogueNames, initializeMessages, useCatalogueForTests } from './messages-all';
+import { _findExact, catalogueNames, englishKeyCount, holdsEveryKey, initializeMessages, useCatalogueForTests, type CatalogueModule } from './messages-all';
 
 beforeEach(() => resetTexts());
 afterEach(() => resetTexts());
@@ -54,5 +54,26 @@ describe('the catalogue registry', () => {
     useCatalogueForTests('sv', undefined);
     await expect(initializeMessages('sv')).resolves.toBe(false);
     expect((await S.load(new Locale('sv'))).next).toBe('Next');
+  });
+});
+
+describe('a catalogue that holds every key', () => {
+  const tree = import.meta.glob<CatalogueModule>('./messages_*.ts', { eager: true });
+  const english = tree['./messages_en.ts'].messages;
+  const catalogues = Object.entries(tree).map(([path, module]) => [path.slice('./messages_'.length, -'.ts'.length), module.messages] as const);
+
+  it('is told by its count as English has it', () => {
+    expect(Object.keys(english.messages)).toHaveLength(englishKeyCount);
+  });
+
+  // Its texts show before English arrives, so the count must never pass a catalogue that lacks one.
+  it.each(catalogues)('is told apart from one that lacks keys: %s', (_, catalogue) => {
+    const lacking = Object.keys(english.messages).filter((key) => catalogue.entry(key) === undefined);
+    expect(holdsEveryKey(catalogue)).toBe(lacking.length === 0);
+  });
+
+  it('is not told by a key English lacks', () => {
+    const oneShort = fakeCatalogue('de', { ...Object.fromEntries(Object.keys(english.messages).slice(1).map((key) => [key, key])), open_x_words: (x: number) => `${x}` });
+    expect(holdsEveryKey(oneShort.messages)).toBe(false);
   });
 });
