@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { locator } from '../../common/di/container';
 import { ErrorHandler } from '../../common/services/error-handler';
@@ -57,6 +57,17 @@ async function start(path: string) {
 }
 
 const main = (name: string) => screen.findByRole('main', { name });
+
+// The shell, the homes and the English texts are chunks of their own: their first import, which
+// compiles them here, is not left to the first test's time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../screens/shell/scaffold-with-nav-bar'),
+    import('../screens/home/home-screen'),
+    import('../screens/home/unit-grid-with-repetition-page'),
+    import('../../generated/intl/messages_en'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   resetTexts();
