@@ -58,11 +58,12 @@ async function start(path: string) {
 
 const main = (name: string) => screen.findByRole('main', { name });
 
-// The shell, the homes and the English texts are chunks of their own: their first import, which
-// compiles them here, is not left to the first test's time.
+// The shell, the homes, the test screens and the English texts are chunks of their own: their
+// first import, which compiles them here, is not left to the first tests' time.
 beforeAll(async () => {
   await Promise.all([
     import('../screens/shell/scaffold-with-nav-bar'),
+    import('../screens/test/test-routes'),
     import('../screens/home/home-screen'),
     import('../screens/home/unit-grid-with-repetition-page'),
     import('../../generated/intl/messages_en'),
