@@ -13,10 +13,11 @@ const StarterPage = lazyScreen(() => import('../screens/starter/starter-page'), 
 const SplashPage = lazyScreen(() => import('../screens/splash/splash-page'), 'SplashPage');
 const AppTrackingTransparencyPage = lazyScreen(() => import('../screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage');
 
-/** Starts loading the start gate and the loading screen; called as the start-up steps begin. */
+/** Starts loading the start gate, the loading screen and its tracking page; called as the start-up steps begin. */
 export function preloadStartScreens(): void {
   StarterPage.preload().catch(() => undefined);
   SplashPage.preload().catch(() => undefined);
+  AppTrackingTransparencyPage.preload().catch(() => undefined);
 }
 
 // The two homes: only one is used in a run, and neither before the loading screen has finished.
