@@ -10,7 +10,7 @@ import { DialogStack } from '../widgets/dialogs/dialog-stack';
 import { SnackBarService } from '../widgets/snackbars/snack-bar-service';
 import { ListeningBloc } from './listening/listening-bloc';
 import { ListeningMatchBloc, ListeningMatchBlocV2 } from './listening/listening-match-bloc';
-import { fakeExerciseServices, FakeExerciseManager } from './match/testing/fake-exercise-services';
+import { fakeExerciseServices, FakeExerciseManager } from './exercise-kit/testing/fake-exercise-services';
 import { ReadingBloc } from './reading/reading-bloc';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from './reading/reading-match-bloc';
 import { fakeManager as readingManager, fakeReadingServices } from './reading/reading-test-kit';

@@ -7,7 +7,7 @@ import { FakeSpeechEngine } from '../../../platform/tts';
 import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import type { AnswerInfo } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
-import { fakeExerciseServices, FakeExerciseManager } from '../match/testing/fake-exercise-services';
+import { fakeExerciseServices, FakeExerciseManager } from '../exercise-kit/testing/fake-exercise-services';
 import { ListeningBloc } from './listening-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from './listening-event';
 

@@ -13,10 +13,10 @@ import { AudioResponseModel, DefaultAudioResponseModel, LocalAudioResponseModel 
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import { AnswerInfo } from '../../widgets/cards/card-values';
-import { pickAutoAnswer } from '../match/auto-passage';
-import { namedSubject } from '../match/named-subject';
-import { exerciseServicesFromLocator, type ExerciseServices } from '../match/exercise-services';
-import { HolderTimers } from '../match/holder-timers';
+import { pickAutoAnswer } from '../exercise-kit/auto-passage';
+import { namedSubject } from '../exercise-kit/named-subject';
+import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
+import { HolderTimers } from '../exercise-kit/holder-timers';
 import { PlayVoiceEvent, TakeAnswerEvent, type ListeningEvent } from './listening-event';
 
 const exerciseName = 'Listening';

@@ -5,7 +5,7 @@ import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesso
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { CardEvent, CardState } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
-import { fakeExerciseServices, FakeExerciseManager } from '../match/testing/fake-exercise-services';
+import { fakeExerciseServices, FakeExerciseManager } from '../exercise-kit/testing/fake-exercise-services';
 import type { ScrollState } from '../match/scroll-state';
 import { ListeningMatchBloc, ListeningMatchBlocV2 } from './listening-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from './listening-match-event';

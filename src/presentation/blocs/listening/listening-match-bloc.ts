@@ -2,7 +2,7 @@ import type { AbstractItem } from '../../../domain/entities/word';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { Observable } from 'rxjs';
 import { EventMatchHolder } from '../match/event-match-holder';
-import { exerciseServicesFromLocator, type ExerciseServices } from '../match/exercise-services';
+import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
 import { listeningMatchRules, listeningMatchRulesV2 } from '../match/match-rules';
 import type { ScrollState } from '../match/scroll-state';
 

@@ -3,10 +3,10 @@ import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import type { ExerciseServices } from './exercise-services';
+import type { ExerciseServices } from '../exercise-kit/exercise-services';
 import { MatchBlocCore } from './match-bloc-core';
 import type { MatchRules } from './match-rules';
-import { namedSubject } from './named-subject';
+import { namedSubject } from '../exercise-kit/named-subject';
 import { PlayVoiceEvent, TakeAnswerEvent, type MatchEvent } from './match-events';
 
 /** A match holder driven by the page's events: a tap on a card, or a request to hear the word again. */

@@ -11,10 +11,10 @@ import { LessonSkip } from '../debug/debug-events';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import { CardEvent, CardState } from '../../widgets/cards/card-values';
-import { pickAutoAnswer } from './auto-passage';
-import { namedSubject } from './named-subject';
-import type { ExerciseServices } from './exercise-services';
-import { HolderTimers } from './holder-timers';
+import { pickAutoAnswer } from '../exercise-kit/auto-passage';
+import { namedSubject } from '../exercise-kit/named-subject';
+import type { ExerciseServices } from '../exercise-kit/exercise-services';
+import { HolderTimers } from '../exercise-kit/holder-timers';
 import { hasWrongMark, setRightMark, setWrongMark, type MatchRules } from './match-rules';
 import { ScrollState } from './scroll-state';
 

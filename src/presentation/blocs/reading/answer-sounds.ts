@@ -1,7 +1,7 @@
 import { unawaited } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import type { HolderTimers } from '../match/holder-timers';
+import type { HolderTimers } from '../exercise-kit/holder-timers';
 import { playAnswerSound, playWord, type ReadingServices } from './reading-services';
 
 /** How long the right-answer sound is left to end before the next word comes. */

@@ -11,8 +11,8 @@ import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { TextCardAnswer } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
-import { pickAutoAnswer } from '../match/auto-passage';
-import { HolderTimers } from '../match/holder-timers';
+import { pickAutoAnswer } from '../exercise-kit/auto-passage';
+import { HolderTimers } from '../exercise-kit/holder-timers';
 import { AnswerSounds } from './answer-sounds';
 import { hieroglyphsOf, playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
 

@@ -4,7 +4,7 @@ import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
 import { Word, type AbstractItem } from '../../../domain/entities/word';
 import type { ProgressMixin } from '../../../models/mixins/progress-mixin';
-import { exerciseServicesFromLocator, type ExerciseServices } from '../match/exercise-services';
+import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import type { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 

@@ -8,7 +8,7 @@ import type { ExerciseManager } from '../../../models/mixins/exercise-managers/e
 import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { LessonSkip } from '../debug/debug-events';
-import { HolderTimers } from '../match/holder-timers';
+import { HolderTimers } from '../exercise-kit/holder-timers';
 import { AnswerSounds } from './answer-sounds';
 import { replaying } from './reading-bloc';
 import { playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
