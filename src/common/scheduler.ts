@@ -27,13 +27,23 @@ export const realScheduler: Scheduler = {
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
-/** A set of timers owned by one object; `cancelAll` ends every one of them. */
-export class TimerGroup {
+/**
+ * A set of timers owned by one object; `cancelAll` ends every one of them, `close` also refuses
+ * later ones. A group is itself a scheduler, so an owner's group can sit on a wider one (an
+ * exercise's timers on its lesson's): ending either ends the timer.
+ */
+export class TimerGroup implements Scheduler {
   private readonly cancels = new Set<Cancel>();
+  private closed = false;
 
   constructor(private readonly scheduler: Scheduler = realScheduler) {}
 
+  now(): number {
+    return this.scheduler.now();
+  }
+
   after(ms: number, task: () => void): Cancel {
+    if (this.closed) return () => undefined;
     const cancel = this.scheduler.after(ms, () => {
       this.cancels.delete(cancel);
       task();
@@ -46,6 +56,7 @@ export class TimerGroup {
   }
 
   every(ms: number, task: () => void): Cancel {
+    if (this.closed) return () => undefined;
     const cancel = this.scheduler.every(ms, task);
     this.cancels.add(cancel);
     return () => {
@@ -54,7 +65,7 @@ export class TimerGroup {
     };
   }
 
-  /** Resolves after `ms`, or never when the group is cancelled first. */
+  /** Resolves after `ms`, or never when the group is cancelled (or closed) first. */
   delay(ms: number): Promise<void> {
     return new Promise((resolve) => this.after(ms, resolve));
   }
@@ -62,6 +73,12 @@ export class TimerGroup {
   cancelAll(): void {
     for (const cancel of this.cancels) cancel();
     this.cancels.clear();
+  }
+
+  /** Cancels every timer; later ones are never started (their delays never resolve). */
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
   }
 
   get pending(): number {

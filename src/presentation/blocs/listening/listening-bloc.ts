@@ -1,4 +1,5 @@
-import { BehaviorSubject, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
@@ -14,9 +15,8 @@ import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import { AnswerInfo } from '../../widgets/cards/card-values';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
-import { namedSubject } from '../exercise-kit/named-subject';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
-import { HolderTimers } from '../exercise-kit/holder-timers';
+import { nextOr2Chance } from '../exercise-kit/second-chance';
 import { PlayVoiceEvent, TakeAnswerEvent, type ListeningEvent } from './listening-event';
 
 const exerciseName = 'Listening';
@@ -29,7 +29,7 @@ const cardCount = 4;
  * on its four cards, gives a word failed twice one second chance at the end, writes the listening
  * marks on the words and hands over to the lesson after the last one.
  */
-export class ListeningBloc {
+export class ListeningBloc extends HolderLifecycle {
   readonly progress = new ProgressMixin();
   readonly audio = new AudioStreamMixin();
   answerCards: AnswerInfo[] = [];
@@ -41,14 +41,11 @@ export class ListeningBloc {
   currentItem: AbstractItem | undefined;
   private tapLocked = false;
   private triedPositions: number[] = [];
-  private disposed = false;
   private ended = false;
-  private readonly itemSubject = namedSubject(new ReplaySubject<AbstractItem | undefined>(1), 'itemSubject');
-  private readonly answersSubject = namedSubject(new ReplaySubject<AnswerInfo[]>(1), 'answersSubject');
-  private readonly audioResponseSubject = namedSubject(new BehaviorSubject<AudioResponseModel>(new DefaultAudioResponseModel()), 'audioResponseSubject');
-  private readonly eventSubject = namedSubject(new Subject<ListeningEvent>(), 'listeningEventSubject');
-  private readonly subscription: Subscription;
-  private readonly timers: HolderTimers;
+  private readonly itemSubject = this.subject(new ReplaySubject<AbstractItem | undefined>(1), 'itemSubject');
+  private readonly answersSubject = this.subject(new ReplaySubject<AnswerInfo[]>(1), 'answersSubject');
+  private readonly audioResponseSubject = this.subject(new BehaviorSubject<AudioResponseModel>(new DefaultAudioResponseModel()), 'audioResponseSubject');
+  private readonly eventSubject = this.subject(new Subject<ListeningEvent>(), 'listeningEventSubject');
 
   constructor(
     readonly manager: ExerciseManager,
@@ -56,8 +53,8 @@ export class ListeningBloc {
     readonly globalItems: AbstractItem[],
     private readonly services: ExerciseServices = exerciseServicesFromLocator(),
   ) {
-    this.timers = new HolderTimers(manager.timers);
-    this.subscription = this.eventSubject.subscribe((event) => this._handleEvents(event));
+    super(manager.timers);
+    this.own(this.eventSubject.subscribe((event) => this._handleEvents(event)));
     this.progress.setProgress(items, manager.exerciseList);
     unawaited(this.startFirstExercise());
   }
@@ -105,7 +102,7 @@ export class ListeningBloc {
   }
 
   private async _nextItemIfExist(): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.triedPositions = [];
     if (this.wordIndex < this.items.length) {
       this.currentItem = this.items[this.wordIndex];
@@ -116,7 +113,7 @@ export class ListeningBloc {
       this.settled = false;
       this.itemCounter += 1;
       await this._playVoice();
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       if (this.skipMode !== LessonSkip.inactive) this._autoPassage();
       return;
     }
@@ -124,7 +121,7 @@ export class ListeningBloc {
     this.ended = true;
     this.services.ads.showAds('skillEnd', this.services.adsConfig().skillEnd, {
       onNone: () => {
-        if (!this.disposed) this.manager.nextLessonExerciseIfExist();
+        if (!this.isDisposed) this.manager.nextLessonExerciseIfExist();
       },
     });
   }
@@ -169,7 +166,7 @@ export class ListeningBloc {
   }
 
   private async _takeAnswer(position: number): Promise<void> {
-    if (this.tapLocked || this.disposed) return;
+    if (this.tapLocked || this.isDisposed) return;
     if (this.skipMode === LessonSkip.inactive) {
       this.tapLocked = true;
       this.timers.after(tapLockMs, () => (this.tapLocked = false));
@@ -213,13 +210,13 @@ export class ListeningBloc {
       return;
     }
     const sound = await this.services.player.playFromAssets('snd_wrong');
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this._setAudioResponse(sound);
     if (this.skipMode !== LessonSkip.inactive) this._autoPassage();
     if (this.wordRecordingExists(word)) {
       if (this._isTokenEqualsToLastAudioToken(sound) && !this.instant) {
         const replay = await this.services.player.playFromLocal(word.unitId, word.id);
-        if (this.disposed) return;
+        if (this.isDisposed) return;
         this._setAudioResponse(replay);
       }
     } else if (!this.instant) {
@@ -237,19 +234,11 @@ export class ListeningBloc {
    * failed second chance stays wrong and the exercise moves on, so no word is asked a third time.
    */
   nextOr2Chance(): void {
-    const word = this.items[this.wordIndex];
-    if (!word) return;
-    if (word.progress.secondChance) {
-      word.progress.secondChance = false;
-      this.wordIndex += 1;
-    } else {
-      word.progress.wrongListening = 0;
-      this.manager.replace2ChanceItem(this.wordIndex);
-    }
+    this.wordIndex = nextOr2Chance(this.items[this.wordIndex], this.wordIndex, this.manager, (progress) => (progress.wrongListening = 0));
   }
 
   private async _playSoundsAndGoToNext(sound: string, replay: boolean): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.instant) {
       await this._nextItemIfExist();
       return;
@@ -259,7 +248,7 @@ export class ListeningBloc {
       let replayWord = replay;
       if (replayWord && latest instanceof LocalAudioResponseModel) replayWord = latest.isPlayed;
       const answer = await this.services.player.playFromAssets(sound);
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       this._setAudioResponse(answer);
       if (!replayWord) {
         await this._delayFutureAndCallNextWord();
@@ -273,7 +262,7 @@ export class ListeningBloc {
       if (this.wordRecordingExists(word)) {
         if (this._isTokenEqualsToLastAudioToken(answer)) {
           const again = await this.services.player.playFromLocal(word.unitId, word.id);
-          if (this.disposed) return;
+          if (this.isDisposed) return;
           this._setAudioResponse(again);
         }
         await this._delayFutureAndCallNextWord();
@@ -296,7 +285,7 @@ export class ListeningBloc {
 
   private async _delayFutureAndCallNextWord(duration = nextWordPauseMs): Promise<void> {
     await this.timers.delay(duration);
-    while (!this.disposed && this.services.player.isPlaying) await this.timers.delay(duration);
+    while (!this.isDisposed && this.services.player.isPlaying) await this.timers.delay(duration);
     await this._nextItemIfExist();
   }
 
@@ -309,15 +298,8 @@ export class ListeningBloc {
     this._takeAnswer(position).catch(reportUncaughtError);
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.timers.cancelAll();
-    this.subscription.unsubscribe();
-    if (!this.itemSubject.isStopped) this.itemSubject.complete();
-    if (!this.answersSubject.isStopped) this.answersSubject.complete();
-    if (!this.audioResponseSubject.isStopped) this.audioResponseSubject.complete();
-    this.eventSubject.complete();
+  /** Stops the voice; the values close and pending steps are cancelled with the holder. */
+  protected override onDispose(): void {
     this.audio.closeAudio();
     this.services.voice.stopPlaying();
     this.services.voice.setCompletionHandler(undefined);

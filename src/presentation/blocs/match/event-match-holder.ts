@@ -1,4 +1,4 @@
-import { Subject, type Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
@@ -6,13 +6,11 @@ import type { ExerciseManager } from '../../../models/mixins/exercise-managers/e
 import type { ExerciseServices } from '../exercise-kit/exercise-services';
 import { MatchBlocCore } from './match-bloc-core';
 import type { MatchRules } from './match-rules';
-import { namedSubject } from '../exercise-kit/named-subject';
 import { PlayVoiceEvent, TakeAnswerEvent, type MatchEvent } from './match-events';
 
 /** A match holder driven by the page's events: a tap on a card, or a request to hear the word again. */
 export abstract class EventMatchHolder extends MatchBlocCore {
   private readonly input: Subject<MatchEvent>;
-  private readonly subscription: Subscription;
 
   protected constructor(
     inputName: string,
@@ -23,8 +21,8 @@ export abstract class EventMatchHolder extends MatchBlocCore {
     rules: MatchRules,
   ) {
     super(manager, items, globalItems, services, rules);
-    this.input = namedSubject(new Subject<MatchEvent>(), inputName);
-    this.subscription = this.input.subscribe((event) => this._handleEvents(event));
+    this.input = this.subject(new Subject<MatchEvent>(), inputName);
+    this.own(this.input.subscribe((event) => this._handleEvents(event)));
     this.begin();
   }
 
@@ -35,12 +33,5 @@ export abstract class EventMatchHolder extends MatchBlocCore {
   private _handleEvents(event: MatchEvent): void {
     if (event instanceof TakeAnswerEvent) this._takeAnswer(event.index).catch(reportUncaughtError);
     else if (event instanceof PlayVoiceEvent) this._playVoiceFromUi().catch(reportUncaughtError);
-  }
-
-  override dispose(): void {
-    if (this.isDisposed) return;
-    super.dispose();
-    this.subscription.unsubscribe();
-    this.input.complete();
   }
 }

@@ -1,4 +1,5 @@
 import { ReplaySubject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
@@ -12,9 +13,7 @@ import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import { CardEvent, CardState } from '../../widgets/cards/card-values';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
-import { namedSubject } from '../exercise-kit/named-subject';
 import type { ExerciseServices } from '../exercise-kit/exercise-services';
-import { HolderTimers } from '../exercise-kit/holder-timers';
 import { hasWrongMark, setRightMark, setWrongMark, type MatchRules } from './match-rules';
 import { ScrollState } from './scroll-state';
 
@@ -30,7 +29,7 @@ const maxAutoDraws = 11;
  * words as questions (the first one in focus) against a board of their answers plus distractors.
  * A word missed twice is revealed and asked again in a second lap, never a third time.
  */
-export abstract class MatchBlocCore {
+export abstract class MatchBlocCore extends HolderLifecycle {
   readonly progress = new ProgressMixin();
   readonly audio = new AudioStreamMixin();
   questions: AbstractItem[];
@@ -44,14 +43,12 @@ export abstract class MatchBlocCore {
   protected isBusy = false;
   private isTapLocked = false;
   private autoPicked: number[] = [];
-  private disposed = false;
   private ended = false;
-  private readonly questionsSubject = namedSubject(new ReplaySubject<AbstractItem[]>(1), 'questionsSubject');
-  private readonly answersSubject = namedSubject(new ReplaySubject<AbstractItem[]>(1), 'answersSubject');
-  private readonly questionCardSubject = namedSubject(new ReplaySubject<CardEvent>(1), 'questionCardSubject');
-  private readonly answerCardSubject = namedSubject(new ReplaySubject<CardEvent>(1), 'answerCardSubject');
-  private readonly scrollSubject = namedSubject(new ReplaySubject<ScrollState>(1), 'scrollSubject');
-  protected readonly timers: HolderTimers;
+  private readonly questionsSubject = this.subject(new ReplaySubject<AbstractItem[]>(1), 'questionsSubject');
+  private readonly answersSubject = this.subject(new ReplaySubject<AbstractItem[]>(1), 'answersSubject');
+  private readonly questionCardSubject = this.subject(new ReplaySubject<CardEvent>(1), 'questionCardSubject');
+  private readonly answerCardSubject = this.subject(new ReplaySubject<CardEvent>(1), 'answerCardSubject');
+  private readonly scrollSubject = this.subject(new ReplaySubject<ScrollState>(1), 'scrollSubject');
 
   protected constructor(
     readonly manager: ExerciseManager,
@@ -60,10 +57,10 @@ export abstract class MatchBlocCore {
     protected readonly services: ExerciseServices,
     protected readonly rules: MatchRules,
   ) {
+    super(manager.timers);
     this.questions = [...items];
     this.answers = [...this.questions];
     this.questionCount = items.length;
-    this.timers = new HolderTimers(manager.timers);
     this.progress.setProgress(items, manager.exerciseList);
   }
 
@@ -78,9 +75,6 @@ export abstract class MatchBlocCore {
   readonly answerCardStream: Observable<CardEvent> = this.answerCardSubject.asObservable();
   get audioStream(): Observable<boolean> {
     return this.audio.audioStream;
-  }
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** The header percent of the second design, never past 100. */
@@ -141,7 +135,7 @@ export abstract class MatchBlocCore {
   }
 
   protected async _nextItemIfExist(): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.rules.scrollState) this._addScrollState(new ScrollState(0));
     this.autoPicked = [];
     if (this.rules.voiceOnShow) unawaited(this._playVoice());
@@ -159,7 +153,7 @@ export abstract class MatchBlocCore {
       this.ended = true;
       this.services.ads.showAds('skillEnd', this.services.adsConfig().skillEnd, {
         onNone: () => {
-          if (this.disposed) return;
+          if (this.isDisposed) return;
           if (this.rules.disposeAtEnd) this.dispose();
           this.manager.nextLessonExerciseIfExist();
         },
@@ -168,7 +162,7 @@ export abstract class MatchBlocCore {
   }
 
   protected async _takeAnswer(index: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.isTapLocked && this.skipMode === LessonSkip.inactive) return;
     this.isTapLocked = true;
     this.timers.after(tapLockMs, () => (this.isTapLocked = false));
@@ -190,7 +184,7 @@ export abstract class MatchBlocCore {
     this._addAnswersCardState(new CardEvent(index, CardState.rightAnswer));
     await this._playSounds('snd_right');
     if (this.rules.voiceAfterRightSound) await this._playVoice();
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this._addQuestionsCardState(this.removeEvent());
     this._addAnswersCardState(new CardEvent(index, CardState.remove));
     this.mark(current, setRightMark);
@@ -209,10 +203,10 @@ export abstract class MatchBlocCore {
     const current = this.questions[0];
     this._addAnswersCardState(new CardEvent(index, CardState.wrongAnswer));
     await this._playSounds('snd_wrong');
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.rules.resetAfterWrongSound) this._addAnswersCardState(new CardEvent(index));
     if (this.rules.voiceAfterWrongSound) await this._playVoice();
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.wrongCount < 2) {
       this.isBusy = false;
       if (this.skipMode !== LessonSkip.inactive) this._autoPassage();
@@ -227,14 +221,14 @@ export abstract class MatchBlocCore {
     this._addQuestionsCardState(this.removeEvent());
     this._addAnswersCardState(new CardEvent(right, CardState.remove));
     if (this.skipMode === LessonSkip.inactive) await this.timers.delay(afterRevealMs);
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     const onBoard = this.answers.indexOf(current);
     if (onBoard >= 0) this.answers.splice(onBoard, 1);
     this.mark(current, setWrongMark);
     this.questions.shift();
     this.questionIndex += 1;
     await this._nextItemIfExist();
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this._addAnswersCardState(new CardEvent(index));
     if (this.rules.revealResetsRightCard) this._addAnswersCardState(new CardEvent(right));
   }
@@ -277,7 +271,7 @@ export abstract class MatchBlocCore {
   }
 
   protected async _playVoice(): Promise<void> {
-    if (this.instant || this.disposed) return;
+    if (this.instant || this.isDisposed) return;
     const current = this.questions[0];
     if (!current) return;
     const services = this.services;
@@ -298,14 +292,8 @@ export abstract class MatchBlocCore {
     }
   }
 
-  /** Closes the values and stops the voice; pending steps are cancelled. Harmless twice. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.timers.cancelAll();
-    for (const subject of [this.questionsSubject, this.answersSubject, this.questionCardSubject, this.answerCardSubject, this.scrollSubject]) {
-      if (!subject.isStopped) (subject as ReplaySubject<unknown>).complete();
-    }
+  /** Stops the voice; the values close and pending steps are cancelled with the holder. */
+  protected override onDispose(): void {
     this.audio.closeAudio();
     this.services.voice.stopPlaying();
     this.services.voice.setEnumToNotListening();

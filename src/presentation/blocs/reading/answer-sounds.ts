@@ -1,7 +1,7 @@
 import { unawaited } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import type { HolderTimers } from '../exercise-kit/holder-timers';
+import type { TimerGroup } from '../../../common/scheduler';
 import { playAnswerSound, playWord, type ReadingServices } from './reading-services';
 
 /** How long the right-answer sound is left to end before the next word comes. */
@@ -11,7 +11,7 @@ export const nextItemDelayMs = 400;
 export interface AnswerSoundsHost {
   readonly exerciseName: string;
   readonly services: ReadingServices;
-  readonly timers: HolderTimers;
+  readonly timers: TimerGroup;
   isDisposed(): boolean;
   /** Moves past the word just answered right. */
   passWord(): void;

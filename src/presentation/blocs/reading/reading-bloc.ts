@@ -1,7 +1,7 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import { named, sinkAdd } from '../../../common/bloc/sink-add';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
+import { sinkAdd } from '../../../common/bloc/sink-add';
 import { unawaited } from '../../../common/errors/uncaught';
-import type { Subject } from 'rxjs';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
 import { AnswerStatus } from '../../../models/lesson-enums';
@@ -12,7 +12,7 @@ import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { TextCardAnswer } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
-import { HolderTimers } from '../exercise-kit/holder-timers';
+import { nextOr2Chance } from '../exercise-kit/second-chance';
 import { AnswerSounds } from './answer-sounds';
 import { hieroglyphsOf, playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
 
@@ -22,18 +22,12 @@ export const tapLockMs = 150;
 /** Candidate words offered per item. */
 export const optionCount = 3;
 
-export function replaying<T>(name: string): ReplaySubject<T> {
-  const subject = new ReplaySubject<T>(1);
-  named(subject as unknown as Subject<unknown>, name);
-  return subject;
-}
-
 /**
  * The translation-card exercise: each word of the lesson shows its picture and translation, the
  * learner picks the taught-language word among three cards. A word missed twice is revealed and
  * asked once more at the end of the exercise.
  */
-export class ReadingBloc {
+export class ReadingBloc extends HolderLifecycle {
   options: AbstractItem[] = [];
   answers: TextCardAnswer[] = [];
   index = 0;
@@ -46,11 +40,9 @@ export class ReadingBloc {
   autoPicked: number[] = [];
   readonly progress = new ProgressMixin();
   private readonly audio = new AudioStreamMixin();
-  private readonly itemSubject = replaying<AbstractItem | undefined>('itemStream');
-  private readonly answersSubject = replaying<TextCardAnswer[]>('answersStream');
-  private readonly timers: HolderTimers;
+  private readonly itemSubject = this.subject(new ReplaySubject<AbstractItem | undefined>(1), 'itemStream');
+  private readonly answersSubject = this.subject(new ReplaySubject<TextCardAnswer[]>(1), 'answersStream');
   private readonly sounds: AnswerSounds;
-  private disposed = false;
 
   constructor(
     readonly manager: ExerciseManager,
@@ -59,12 +51,12 @@ export class ReadingBloc {
     readonly globalItems: readonly AbstractItem[],
     private readonly services: ReadingServices = readingServicesFromLocator(),
   ) {
-    this.timers = new HolderTimers(manager.timers);
+    super(manager.timers);
     this.sounds = new AnswerSounds({
       exerciseName: readingExerciseName,
       services,
       timers: this.timers,
-      isDisposed: () => this.disposed,
+      isDisposed: () => this.isDisposed,
       passWord: () => (this.index += 1),
       nextOr2Chance: () => this.nextOr2Chance(),
       nextItem: () => this._nextItemIfExist(),
@@ -95,12 +87,12 @@ export class ReadingBloc {
   }
 
   private _adsOrStartStudy(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.services.ads.showAds('skillStart', this.services.adsConfig().skillStart, { onNone: () => this._nextItemIfExist() });
   }
 
   private _nextItemIfExist(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.autoPicked = [];
     if (this.index >= this.items.length) {
       this.services.ads.showAds('skillEnd', this.services.adsConfig().skillEnd, { onNone: () => this.manager.nextLessonExerciseIfExist() });
@@ -145,7 +137,7 @@ export class ReadingBloc {
   }
 
   async takeAnswer(position: number): Promise<void> {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.tapLock && this.skipType === LessonSkip.inactive) return;
     this.tapLock = true;
     this.timers.after(tapLockMs, () => (this.tapLock = false));
@@ -184,7 +176,7 @@ export class ReadingBloc {
     }
     this._changeAnswersList();
     const soundPlayed = this.isInstant || (await playAnswerSound('snd_wrong', readingExerciseName, this.services));
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.skipType !== LessonSkip.inactive) this._autoPassage();
     if (!revealed) return;
     if (!soundPlayed) {
@@ -222,15 +214,7 @@ export class ReadingBloc {
 
   /** A revealed word: its second chance at the end of the exercise, or, when this was it, on to the next word. */
   nextOr2Chance(): void {
-    const progress = this.currentItem?.progress;
-    if (progress === undefined) return;
-    if (progress.secondChance) {
-      progress.secondChance = false;
-      this.index += 1;
-      return;
-    }
-    progress.wrongReading = 0;
-    this.manager.replace2ChanceItem(this.index);
+    this.index = nextOr2Chance(this.currentItem, this.index, this.manager, (progress) => (progress.wrongReading = 0));
   }
 
   /** The learner asked to hear the word (a tap on the picture). */
@@ -255,16 +239,8 @@ export class ReadingBloc {
     unawaited(this.takeAnswer(pick));
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.timers.cancelAll();
-    if (!this.itemSubject.isStopped) this.itemSubject.complete();
-    if (!this.answersSubject.isStopped) this.answersSubject.complete();
+  /** Stops the voice; the values close and pending steps are cancelled with the holder. */
+  protected override onDispose(): void {
     this.audio.closeAudio();
     this.services.voice.stopPlaying();
     this.services.voice.setEnumToNotListening();

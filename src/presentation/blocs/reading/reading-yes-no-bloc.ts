@@ -1,4 +1,5 @@
-import type { Observable } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../domain/entities/word';
@@ -8,9 +9,8 @@ import type { ExerciseManager } from '../../../models/mixins/exercise-managers/e
 import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { LessonSkip } from '../debug/debug-events';
-import { HolderTimers } from '../exercise-kit/holder-timers';
+import { nextOr2Chance } from '../exercise-kit/second-chance';
 import { AnswerSounds } from './answer-sounds';
-import { replaying } from './reading-bloc';
 import { playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
 
 export const readingYesNoExerciseName = 'ReadingYesNo';
@@ -26,7 +26,7 @@ export type AnswerMap = ReadonlyMap<boolean, boolean | undefined>;
  * another word's, and the learner answers whether they belong together. One tap answers; a word
  * answered wrongly comes back once at the end of the exercise.
  */
-export class ReadingYesNoBloc {
+export class ReadingYesNoBloc extends HolderLifecycle {
   /** Element 0: the word asked (its text is shown); element 1: the word whose picture is shown. */
   pair: AbstractItem[] = [];
   answerMap = new Map<boolean, boolean | undefined>();
@@ -38,11 +38,9 @@ export class ReadingYesNoBloc {
   distractors: AbstractItem[];
   readonly progress = new ProgressMixin();
   private readonly audio = new AudioStreamMixin();
-  private readonly variantSubject = replaying<AbstractItem[]>('variantStream');
-  private readonly trueFalseSubject = replaying<AnswerMap>('trueFalseStream');
-  private readonly timers: HolderTimers;
+  private readonly variantSubject = this.subject(new ReplaySubject<AbstractItem[]>(1), 'variantStream');
+  private readonly trueFalseSubject = this.subject(new ReplaySubject<AnswerMap>(1), 'trueFalseStream');
   private readonly sounds: AnswerSounds;
-  private disposed = false;
 
   constructor(
     readonly manager: ExerciseManager,
@@ -51,13 +49,13 @@ export class ReadingYesNoBloc {
     globalItems: readonly AbstractItem[],
     private readonly services: ReadingServices = readingServicesFromLocator(),
   ) {
+    super(manager.timers);
     this.distractors = [...globalItems];
-    this.timers = new HolderTimers(manager.timers);
     this.sounds = new AnswerSounds({
       exerciseName: readingYesNoExerciseName,
       services,
       timers: this.timers,
-      isDisposed: () => this.disposed,
+      isDisposed: () => this.isDisposed,
       passWord: () => (this.currentIndex += 1),
       nextOr2Chance: () => this.nextOr2Chance(),
       nextItem: () => this._nextItemIfExist(),
@@ -74,20 +72,16 @@ export class ReadingYesNoBloc {
     return this.audio.audioStream;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   startFirstExercise(): void {
     shuffleInPlace(this.distractors, this.services.random);
     queueMicrotask(() => {
-      if (this.disposed) return;
+      if (this.isDisposed) return;
       this.services.ads.showAds('skillStart', this.services.adsConfig().skillStart, { onNone: () => this._nextItemIfExist() });
     });
   }
 
   private _nextItemIfExist(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.currentIndex >= this.items.length) {
       this.services.ads.showAds('skillEnd', this.services.adsConfig().skillEnd, { onNone: () => this.manager.nextLessonExerciseIfExist() });
       return;
@@ -128,7 +122,7 @@ export class ReadingYesNoBloc {
 
   async takeAnswer(answer: boolean): Promise<void> {
     const item = this.currentItem;
-    if (this.disposed || item === undefined || this.isAnswered || this.answerMap.get(answer) !== undefined) return;
+    if (this.isDisposed || item === undefined || this.isAnswered || this.answerMap.get(answer) !== undefined) return;
     this.isAnswered = true;
     if (answer === this._areWordsSame()) {
       if (item.progress.wrongReading === 0) {
@@ -149,7 +143,7 @@ export class ReadingYesNoBloc {
     this.answerMap.set(answer, false);
     this._changeAnswerValidation();
     const played = await playAnswerSound('snd_wrong', readingYesNoExerciseName, this.services);
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (!played) {
       this.nextOr2Chance();
       this._nextItemIfExist();
@@ -172,15 +166,7 @@ export class ReadingYesNoBloc {
 
   /** After a wrong answer: the word's second chance at the end of the exercise, or, when this was it, on to the next word. */
   nextOr2Chance(): void {
-    const progress = this.currentItem?.progress;
-    if (progress === undefined) return;
-    if (progress.secondChance) {
-      progress.secondChance = false;
-      this.currentIndex += 1;
-      return;
-    }
-    progress.wrongReading = 0;
-    this.manager.replace2ChanceItem(this.currentIndex);
+    this.currentIndex = nextOr2Chance(this.currentItem, this.currentIndex, this.manager, (progress) => (progress.wrongReading = 0));
   }
 
   /** The learner asked to hear the word; after the answer nothing plays. */
@@ -204,12 +190,8 @@ export class ReadingYesNoBloc {
     unawaited(this.takeAnswer(answer));
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.timers.cancelAll();
-    if (!this.variantSubject.isStopped) this.variantSubject.complete();
-    if (!this.trueFalseSubject.isStopped) this.trueFalseSubject.complete();
+  /** Stops the voice; the values close and pending steps are cancelled with the holder. */
+  protected override onDispose(): void {
     this.audio.closeAudio();
     this.services.voice.stopPlaying();
     this.services.voice.setEnumToNotListening();
