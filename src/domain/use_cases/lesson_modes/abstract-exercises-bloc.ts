@@ -1,5 +1,6 @@
-import { ReplaySubject, type Observable, type Subject } from 'rxjs';
-import { named, sinkAdd } from '../../../common/bloc/sink-add';
+import { ReplaySubject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
+import { sinkAdd } from '../../../common/bloc/sink-add';
 import type { TopProgressItem } from '../../../models/top-progress-item';
 import type { AbstractItem } from '../../entities/word';
 import type { LessonServices } from './lesson-services';
@@ -7,30 +8,24 @@ import type { TopProgressByExercises } from './top-progress-by-exercises';
 
 export type TopProgressValue = (TopProgressItem | null)[] | null;
 
-/** A subject that replays its latest value, named for the log line of a drop after close. */
-export function replayingSubject<T>(name: string): ReplaySubject<T> {
-  const subject = new ReplaySubject<T>(1);
-  named(subject as unknown as Subject<unknown>, name);
-  return subject;
-}
-
 /**
  * The words of a lesson, its marker row and the second chance. `items` is the one list shared by
  * the lesson, its step shaping, every step model and every exercise holder: reordering it
  * reorders what every exercise asks.
  */
-export abstract class AbstractExercisesBloc {
+export abstract class AbstractExercisesBloc extends HolderLifecycle {
   readonly repository: LessonServices['repository'];
   items: AbstractItem[] = [];
   globalItems: AbstractItem[] = [];
-  private readonly topProgressSubject = replayingSubject<TopProgressValue>('topProgressSubject');
-  private readonly learningProgressSubject = replayingSubject<number[] | null>('learningProgressSubject');
+  private readonly topProgressSubject = this.subject(new ReplaySubject<TopProgressValue>(1), 'topProgressSubject');
+  private readonly learningProgressSubject = this.subject(new ReplaySubject<number[] | null>(1), 'learningProgressSubject');
   private latestMarkers: TopProgressValue = null;
 
   protected constructor(
     readonly progressModel: TopProgressByExercises,
     protected readonly services: LessonServices,
   ) {
+    super(services.scheduler);
     this.repository = services.repository;
   }
 
@@ -67,12 +62,10 @@ export abstract class AbstractExercisesBloc {
   }
 
   /**
-   * Closes the subjects and lets go of the word lists. The lists are replaced, not cleared in place:
-   * step models still on screen keep the words they were given.
+   * Lets go of the word lists; the subjects close with the holder. The lists are replaced, not
+   * cleared in place: step models still on screen keep the words they were given.
    */
-  dispose(): void {
-    if (!this.topProgressSubject.isStopped) this.topProgressSubject.complete();
-    if (!this.learningProgressSubject.isStopped) this.learningProgressSubject.complete();
+  protected override onDispose(): void {
     if (this.items.length > 0) this.items = [];
     if (this.globalItems.length > 0) this.globalItems = [];
   }

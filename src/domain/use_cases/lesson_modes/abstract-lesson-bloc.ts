@@ -1,13 +1,12 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { runValues } from '../../../common/run-values';
-import { TimerGroup } from '../../../common/scheduler';
 import type { ExerciseType } from '../../../models/lesson-enums';
 import type { LessonExerciseModel } from '../../../models/exercise-model';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { AbstractExercisesBloc, replayingSubject } from './abstract-exercises-bloc';
+import { AbstractExercisesBloc } from './abstract-exercises-bloc';
 import { LessonAnalyticsSender, unitStartAction } from './lesson-analytics';
 import type { LessonServices } from './lesson-services';
 import type { LinearExerciseShapingBySettings } from './linear-exercise-shaping-by-settings';
@@ -37,11 +36,9 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
   /** The step variant name last reported to `unitStartAnalytics`. */
   exerciseTypeName: string | null = null;
   hasWords = true;
-  readonly timers: TimerGroup;
-  private readonly lessonActivitySubject = replayingSubject<LessonExerciseModel | null>('lessonActivitySubject');
-  private readonly statusSubject = new BehaviorSubject<LessonStatus>(LessonStatus.assembling);
+  private readonly lessonActivitySubject = this.subject(new ReplaySubject<LessonExerciseModel | null>(1), 'lessonActivitySubject');
+  private readonly statusSubject = this.subject(new BehaviorSubject<LessonStatus>(LessonStatus.assembling), 'lessonStatusSubject');
   private readonly analyticsSender: LessonAnalyticsSender;
-  private closed = false;
   private savingResults = false;
 
   protected constructor(
@@ -50,7 +47,6 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
     services: LessonServices,
   ) {
     super(progressModel, services);
-    this.timers = new TimerGroup(services.scheduler);
     this.analyticsSender = new LessonAnalyticsSender(services.repository, services.analytics);
   }
 
@@ -61,7 +57,7 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
   abstract startLesson(): Promise<void>;
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.isDisposed;
   }
 
   readonly lessonActivityStream: Observable<LessonExerciseModel | null> = this.lessonActivitySubject.asObservable();
@@ -90,14 +86,14 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
   }
 
   unitStartAnalytics(exerciseName: string): void {
-    if (this.closed) return;
+    if (this.isDisposed) return;
     this.exerciseTypeName = exerciseName;
     const action = unitStartAction(this.currentMarkers, this.isRepetition);
     unawaited(this.analyticsSender.unitStarted(action, exerciseName));
   }
 
   nextLessonExerciseIfExist(): void {
-    if (this.closed || this.savingResults) {
+    if (this.isDisposed || this.savingResults) {
       logger.warning(`Lesson of unit ${this.unitId} is over; a further step end was ignored`);
       return;
     }
@@ -112,14 +108,14 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
 
   /** The learner left the lesson: "exited" is sent, nothing is stored, and the holder closes. */
   interruptLesson(): void {
-    if (this.closed) return;
+    if (this.isDisposed) return;
     unawaited(this.analyticsSender.unitEnded('exited', this.exerciseTypeName));
     this.dispose();
   }
 
   /** Stores every word's outcome in one go, then publishes the result step and closes the holder. */
   async loadLessonResult(): Promise<void> {
-    if (this.closed || this.savingResults) return;
+    if (this.isDisposed || this.savingResults) return;
     this.savingResults = true;
     this.setTopProgress(null);
     this.changeLearningProgress(null);
@@ -135,7 +131,7 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
       reportUncaughtError(error);
       return;
     }
-    if (this.closed) return;
+    if (this.isDisposed) return;
     this.changeLesson(this.shaping.getResultModel(words, isUnitCompleted));
     this.dispose();
   }
@@ -152,14 +148,6 @@ export abstract class AbstractLessonBloc extends AbstractExercisesBloc implement
     }
   }
 
-  override dispose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.timers.cancelAll();
-    if (!this.lessonActivitySubject.isStopped) this.lessonActivitySubject.complete();
-    super.dispose();
-    this.statusSubject.complete();
-  }
 
   protected _sendAnalytics(): Promise<void> {
     return this.analyticsSender.unitEnded('completed', this.exerciseTypeName);

@@ -1,10 +1,10 @@
-import type { Observable } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import type { Cancel } from '../../../common/scheduler';
 import type { Unit } from '../../../domain/entities/unit';
 import type { AbstractItem } from '../../../domain/entities/word';
-import { replayingSubject } from '../../../domain/use_cases/lesson_modes/abstract-exercises-bloc';
 import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
 import { UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
@@ -40,7 +40,7 @@ const { active, inactive, standby } = CupertinoCircleState;
  * tapped, the app was paused, the holder went) finds its cycle number stale and goes no further,
  * so no recording starts in the background and no two cycles run at once.
  */
-export class VoiceRecordBloc {
+export class VoiceRecordBloc extends HolderLifecycle {
   readonly progress = new ProgressMixin();
   private readonly audio = new AudioStreamMixin();
   isMicrophoneGranted = false;
@@ -53,8 +53,8 @@ export class VoiceRecordBloc {
   isStarted = true;
   private recordTimer: Cancel | undefined;
   private readonly buttons = initialButtons();
-  private readonly itemSubject = replayingSubject<AbstractItem | undefined>('itemSubject');
-  private readonly buttonsSubject = replayingSubject<ButtonInfoMap>('buttonInfoSubject');
+  private readonly itemSubject = this.subject(new ReplaySubject<AbstractItem | undefined>(1), 'itemSubject');
+  private readonly buttonsSubject = this.subject(new ReplaySubject<ButtonInfoMap>(1), 'buttonInfoSubject');
   private latestButtons: ButtonInfoMap | undefined;
   /** The words are shuffled once: a resume goes on in the same order. */
   private isShuffled = false;
@@ -63,7 +63,6 @@ export class VoiceRecordBloc {
   private lastRecordCycle = 0;
   private startRun = 0;
   private isFinished = false;
-  private isDisposed = false;
   private removeLifecycleListener: (() => void) | undefined;
 
   constructor(
@@ -73,6 +72,7 @@ export class VoiceRecordBloc {
     readonly items: AbstractItem[],
     private readonly services: VoiceRecordServices,
   ) {
+    super(lessonBloc.timers);
     this.progress.setProgress(items, lessonBloc.exerciseList);
     unawaited(this.startFirstExercise());
   }
@@ -253,7 +253,7 @@ export class VoiceRecordBloc {
     this._changeRecordButtonStatus(active);
     this._changePlayRecordButtonStatus(inactive, true);
     this._changeButtonInfo();
-    this.recordTimer = this.lessonBloc.timers.after(this.playRecordTimeMs, () => {
+    this.recordTimer = this.timers.after(this.playRecordTimeMs, () => {
       this.recordTimer = undefined;
       if (cycle === this.cycle) unawaited(this.startPlayRecordCycle());
     });
@@ -354,19 +354,15 @@ export class VoiceRecordBloc {
     if (!this.isStarted && !this.isDisposed && !this.isFinished) unawaited(this.startFirstExercise());
   }
 
-  dispose(): void {
+  /** Ends the take and the playback and stops listening for pauses; the values close with the holder. */
+  protected override onDispose(): void {
     this.isStarted = false;
     this.newCycle();
     this.removeLifecycleListener?.();
     this.removeLifecycleListener = undefined;
     this.cancelRecordTimer();
-    if (!this.isDisposed) {
-      unawaited(this.recorder.stopRecord());
-      unawaited(this.services.player.stopPlaying());
-    }
-    this.isDisposed = true;
-    if (!this.itemSubject.isStopped) this.itemSubject.complete();
-    if (!this.buttonsSubject.isStopped) this.buttonsSubject.complete();
+    unawaited(this.recorder.stopRecord());
+    unawaited(this.services.player.stopPlaying());
     this.services.voice.stopPlaying();
     this.services.voice.setEnumToNotListening();
   }
