@@ -1,5 +1,6 @@
-import { asapScheduler, observeOn, ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { named, sinkAdd } from '../../common/bloc/sink-add';
+import { asapScheduler, observeOn, ReplaySubject, Subject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../common/bloc/holder-lifecycle';
+import { sinkAdd } from '../../common/bloc/sink-add';
 import { remoteValues } from '../../common/config/remote-values';
 import { unawaited } from '../../common/errors/uncaught';
 import { logger } from '../../common/logger';
@@ -21,11 +22,6 @@ export interface FirstUnitsFlag {
   setFirst4UnitsLoadingStatus(flag: boolean): Promise<void>;
 }
 
-function withName<S>(subject: S, name: string): S {
-  named(subject as unknown as Subject<unknown>, name);
-  return subject;
-}
-
 export type UnitLoadingMap = ReadonlyMap<number, LoadingHelper>;
 
 /**
@@ -33,21 +29,21 @@ export type UnitLoadingMap = ReadonlyMap<number, LoadingHelper>;
  * stream; the accumulator keeps one map of the latest `LoadingHelper` per unit touched in this run
  * and publishes it. At most five downloads run at once; a request beyond that is dropped, not queued.
  */
-export class DownloadManager implements UnitDownloadReporter {
-  private readonly input = withName(new Subject<LoadingHelper>(), 'DownloadManager input');
-  private readonly state = withName(new ReplaySubject<UnitLoadingMap>(1), 'DownloadManager state');
+export class DownloadManager extends HolderLifecycle implements UnitDownloadReporter {
+  private readonly input = this.subject(new Subject<LoadingHelper>(), 'DownloadManager input');
+  private readonly state = this.subject(new ReplaySubject<UnitLoadingMap>(1), 'DownloadManager state');
   private readonly units = new Map<number, LoadingHelper>();
   private activeDownloads = new Map<number, Promise<DownloadsState>>();
-  private readonly subscription: Subscription;
 
   constructor(
     private readonly repository: DownloadManagerRepository,
     private readonly firstUnitsFlag: FirstUnitsFlag,
     private readonly env: DownloadEnvironment,
   ) {
+    super();
     // Delivered after the call that put the event returns, so a started download is already
     // recorded as active when its first progress report arrives.
-    this.subscription = this.input.pipe(observeOn(asapScheduler)).subscribe((event) => this._accumulate(event));
+    this.own(this.input.pipe(observeOn(asapScheduler)).subscribe((event) => this._accumulate(event)));
   }
 
   /** The latest map; a new listener first receives the current one. Each map is a fresh snapshot. */
@@ -103,11 +99,9 @@ export class DownloadManager implements UnitDownloadReporter {
     this._updateUnit(new LoadingHelper(unitId, LoadingStatus.doNotLoad, 0));
   }
 
-  dispose(): void {
+  /** Forgets the running downloads; the streams close with the manager. */
+  protected override onDispose(): void {
     this.activeDownloads = new Map();
-    this.subscription.unsubscribe();
-    this.input.complete();
-    this.state.complete();
   }
 
   private _accumulate(event: LoadingHelper): void {

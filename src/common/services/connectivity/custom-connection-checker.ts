@@ -1,4 +1,5 @@
-import { BehaviorSubject, distinctUntilChanged, skip, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../bloc/holder-lifecycle';
 import { InjectionToken } from '../../di/container';
 import { unawaited } from '../../errors/uncaught';
 import { logger } from '../../logger';
@@ -32,18 +33,19 @@ export interface DnsCountRepository {
   updateDnsConnectionCount(pair: OpenDNS | undefined): Promise<void>;
 }
 
-export class CustomConnectionChecker implements ICustomConnectionChecker {
+/** The app's connection checker; it lives for the whole run (`dispose` is for tests). */
+export class CustomConnectionChecker extends HolderLifecycle implements ICustomConnectionChecker {
   readonly internetStatusStream: Observable<InternetConnectionStatus>;
   readonly dnsCheckHelper: DnsCheckHelper;
   isInternetConnected: boolean;
   /** The initial check while it runs: a fresh check asked meanwhile takes its answer instead of probing again. */
   private initialCheck: Promise<boolean> | undefined;
-  private readonly subscription: Subscription;
 
   constructor(
     private readonly repository: DnsCountRepository,
     private readonly reachability: ReachabilityService,
   ) {
+    super();
     this.internetStatusStream = reachability.onStatusChange.pipe(distinctUntilChanged());
     this.dnsCheckHelper = DnsCheckHelper.instanceWith(() => repository.getBestOpenDns());
     this.isInternetConnected = true;
@@ -51,9 +53,11 @@ export class CustomConnectionChecker implements ICustomConnectionChecker {
     this.initialCheck = initialCheck;
     unawaited(initialCheck.finally(() => (this.initialCheck = undefined)));
     // Lasts for the whole run, so the 10-second checks do too.
-    this.subscription = this.internetStatusStream.subscribe((status) => {
-      this.isInternetConnected = status === InternetConnectionStatus.connected;
-    });
+    this.own(
+      this.internetStatusStream.subscribe((status) => {
+        this.isInternetConnected = status === InternetConnectionStatus.connected;
+      }),
+    );
   }
 
   get hasConnection(): boolean {
@@ -77,11 +81,6 @@ export class CustomConnectionChecker implements ICustomConnectionChecker {
     const pair = this.dnsCheckHelper.current;
     if (pair === undefined) return;
     unawaited(this.repository.updateDnsConnectionCount(pair));
-  }
-
-  /** For tests; in the app the checker lives for the whole run. */
-  dispose(): void {
-    this.subscription.unsubscribe();
   }
 
   private async installCurrentPair(): Promise<boolean> {

@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { HolderLifecycle } from '../../bloc/holder-lifecycle';
 import type { ProbeTarget, ReachabilityProbe } from '../../../platform/reachability';
 import { realScheduler, type Cancel, type Scheduler } from '../../scheduler';
 import { OpenDNS, probeListOf } from './open-dns';
@@ -15,21 +16,21 @@ export const reachabilityCheckIntervalMs = 10_000;
  * 10 seconds and publishes a status that differs from the last one it published; the first check
  * after listening starts always publishes. A later listener hears nothing until the status changes.
  */
-export class ReachabilityService {
+export class ReachabilityService extends HolderLifecycle {
   private targets: readonly ProbeTarget[] = probeListOf(OpenDNS.google8888);
-  private readonly statuses = new Subject<InternetConnectionStatus>();
+  private readonly statuses = this.subject(new Subject<InternetConnectionStatus>(), 'reachabilityStatuses');
   private listeners = 0;
   private lastPublished: InternetConnectionStatus | undefined;
   private cancelCycle: Cancel | undefined;
   private checkSequence = 0;
-  private readonly stopNetworkEvents: () => void;
 
   readonly onStatusChange: Observable<InternetConnectionStatus>;
 
   constructor(
     private readonly probe: ReachabilityProbe,
-    private readonly scheduler: Scheduler = realScheduler,
+    scheduler: Scheduler = realScheduler,
   ) {
+    super(scheduler);
     this.onStatusChange = new Observable<InternetConnectionStatus>((subscriber) => {
       const subscription = this.statuses.subscribe(subscriber);
       this.listeners += 1;
@@ -44,9 +45,11 @@ export class ReachabilityService {
       };
     });
     // The platform's network events only make the next check come sooner; the status is the probe's.
-    this.stopNetworkEvents = probe.onNetworkChange(() => {
-      if (this.listeners > 0) void this.startCycle();
-    });
+    this.own(
+      probe.onNetworkChange(() => {
+        if (this.listeners > 0) void this.startCycle();
+      }),
+    );
   }
 
   get checkTargets(): readonly ProbeTarget[] {
@@ -78,15 +81,9 @@ export class ReachabilityService {
     return this.check();
   }
 
-  dispose(): void {
-    this.stopCycle();
-    this.stopNetworkEvents();
-    this.statuses.complete();
-  }
-
   private startCycle(): Promise<boolean> {
     this.stopCycle();
-    this.cancelCycle = this.scheduler.every(reachabilityCheckIntervalMs, () => void this.check());
+    this.cancelCycle = this.timers.every(reachabilityCheckIntervalMs, () => void this.check());
     return this.check();
   }
 

@@ -1,5 +1,6 @@
-import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { logger } from '../../../common/logger';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
+import { sinkAdd } from '../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../common/errors/uncaught';
 import type { AnalyticsEventLog } from '../../../common/services/analytics/analytics-event-log';
 import type { DebugShards } from '../../../data/api/shards_api/shards';
@@ -27,11 +28,10 @@ const readingTexts = readingTypeMembers.map(readingTypeText);
  * place; the lesson code reads the fields. The debug mode lasts one run; the stored settings act
  * only while it is on.
  */
-export class DebugBloc implements AnalyticsEventLog {
-  private readonly input = new Subject<DebugBlocEvent>();
-  private readonly subscription: Subscription;
-  private readonly debugToolSubject = new ReplaySubject<boolean>(1);
-  private readonly analyticsSubject = new ReplaySubject<AnalyticLog[]>(1);
+export class DebugBloc extends HolderLifecycle implements AnalyticsEventLog {
+  private readonly input = this.subject(new Subject<DebugBlocEvent>(), 'DebugBloc input');
+  private readonly debugToolSubject = this.subject(new ReplaySubject<boolean>(1), 'DebugBloc debugTool');
+  private readonly analyticsSubject = this.subject(new ReplaySubject<AnalyticLog[]>(1), 'DebugBloc analytics');
 
   isDebug = false;
   /** The stored modes, as the menu shows them; lessons read `listeningSkipType` / `readingSkipType`. */
@@ -49,18 +49,18 @@ export class DebugBloc implements AnalyticsEventLog {
   readonly loaded: Promise<void>;
 
   constructor(private readonly preferences: DebugShards) {
-    this.subscription = this.input.subscribe((event) => {
-      this._handleEvents(event).catch(reportUncaughtError);
-    });
+    super();
+    this.own(
+      this.input.subscribe((event) => {
+        this._handleEvents(event).catch(reportUncaughtError);
+      }),
+    );
     this.loaded = Promise.all([this.loadChance(), this.loadSkipModes(), this.loadVariantLists()]).then(() => undefined);
     this.loaded.catch(reportUncaughtError);
   }
 
   get addEvent(): (event: DebugBlocEvent) => void {
-    return (event) => {
-      if (this.input.closed || this.input.isStopped) logger.error('DebugBloc input is Closed');
-      else this.input.next(event);
-    };
+    return sinkAdd(this.input);
   }
 
   readonly showDebugToolStream: Observable<boolean> = this.debugToolSubject.asObservable();
@@ -103,13 +103,6 @@ export class DebugBloc implements AnalyticsEventLog {
           ? await this.preferences.getCustomReadingLessonTypes()
           : '';
     return text === '' ? [] : text.split(',');
-  }
-
-  dispose(): void {
-    this.subscription.unsubscribe();
-    this.input.complete();
-    this.debugToolSubject.complete();
-    this.analyticsSubject.complete();
   }
 
   private async _handleEvents(event: DebugBlocEvent): Promise<void> {

@@ -1,4 +1,5 @@
-import { BehaviorSubject, ReplaySubject, type Observable, type Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
 import { sinkAdd } from '../../../common/bloc/sink-add';
 import { Const } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
@@ -57,12 +58,6 @@ export interface ResultServices {
   run: Pick<typeof runValues, 'currentUnitId' | 'runGroupCount' | 'runCompletedUnitCount'>;
 }
 
-/** Names a subject for the log line of a value dropped after close. */
-function label<T extends object>(subject: T, name: string): T {
-  (subject as { name?: string }).name = name;
-  return subject;
-}
-
 function servicesFromLocator(): ResultServices {
   return {
     repository: locator.get(ILocalRepository),
@@ -89,7 +84,7 @@ function servicesFromLocator(): ResultServices {
  * ones, checks for a newly won sticker, decides about the rate-us dialog, plays the end sound and,
  * on Continue, opens the next lesson, the topic-completed page or the next topic.
  */
-export class NewResultBloc {
+export class NewResultBloc extends HolderLifecycle {
   readonly learningMode = LearningMode.oneUnitMode;
   percent = 0;
   hasErrors = false;
@@ -103,14 +98,13 @@ export class NewResultBloc {
   /** Settles when the sticker check is done. */
   readonly stickerChecked: Promise<void>;
 
-  private readonly currentUnitSubject = label(new ReplaySubject<Unit>(1), 'currentUnitSubject');
-  private readonly repeatCountSubject = label(new ReplaySubject<number>(1), 'repeatCountSubject');
-  private readonly actionButtonSubject = label(new ReplaySubject<LessonResultActionButton>(1), 'actionButtonSubject');
-  private readonly pageSubject = label(new BehaviorSubject<PageEnum>(PageEnum.result), 'pageSubject');
-  private readonly dialogsSubject = label(new ReplaySubject<ResultDialogs>(1), 'dialogsSubject');
-  private readonly wordResultsSubject = label(new BehaviorSubject<readonly WordResultModel[]>([]), 'wordResultsSubject');
-  private readonly eventsSubject = label(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
-  private readonly subscriptions: Subscription[] = [];
+  private readonly currentUnitSubject = this.subject(new ReplaySubject<Unit>(1), 'currentUnitSubject');
+  private readonly repeatCountSubject = this.subject(new ReplaySubject<number>(1), 'repeatCountSubject');
+  private readonly actionButtonSubject = this.subject(new ReplaySubject<LessonResultActionButton>(1), 'actionButtonSubject');
+  private readonly pageSubject = this.subject(new BehaviorSubject<PageEnum>(PageEnum.result), 'pageSubject');
+  private readonly dialogsSubject = this.subject(new ReplaySubject<ResultDialogs>(1), 'dialogsSubject');
+  private readonly wordResultsSubject = this.subject(new BehaviorSubject<readonly WordResultModel[]>([]), 'wordResultsSubject');
+  private readonly eventsSubject = this.subject(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
   private readonly services: ResultServices;
   /** A Continue or a repetition is being carried out: further taps are dropped meanwhile. */
   private acting = false;
@@ -123,9 +117,10 @@ export class NewResultBloc {
     readonly isUnitCompleted: boolean,
     services?: ResultServices,
   ) {
+    super();
     this.services = services ?? servicesFromLocator();
-    this.subscriptions.push(this.eventsSubject.subscribe((event) => unawaited(this.guard(this._handleEvents(event)))));
-    this.subscriptions.push(
+    this.own(this.eventsSubject.subscribe((event) => unawaited(this.guard(this._handleEvents(event)))));
+    this.own(
       this.dialogsSubject.subscribe((state) => {
         if (state instanceof NewStickerDialogIsShownState) this.isNewStickerPending = false;
       }),
@@ -159,27 +154,9 @@ export class NewResultBloc {
     sinkAdd(this.currentUnitSubject)(unit);
   }
 
-  get isDisposed(): boolean {
-    return this.pageSubject.isStopped;
-  }
-
   /** The learner has gone on (or the page is gone): the result's own end work stops. */
   private get isLeft(): boolean {
     return this.leaving || this.isDisposed;
-  }
-
-  dispose(): void {
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    const subjects: Pick<Subject<never>, 'closed' | 'isStopped' | 'complete'>[] = [
-      this.eventsSubject,
-      this.dialogsSubject,
-      this.currentUnitSubject,
-      this.repeatCountSubject,
-      this.actionButtonSubject,
-      this.pageSubject,
-      this.wordResultsSubject,
-    ];
-    for (const subject of subjects) if (!subject.closed && !subject.isStopped) subject.complete();
   }
 
   private async _onInit(onStickerChecked: () => void): Promise<void> {

@@ -1,5 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { realScheduler, type Cancel, type Scheduler } from '../../../common/scheduler';
+import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
+import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import type { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
 
 export enum SnackBarType {
@@ -24,12 +25,13 @@ export const snackBarAnimationMs = 1000;
  * The notification bar at the top of the app. One bar at a time: a new one replaces the one shown.
  * It leaves by itself after 3 s, or earlier when dismissed (a vertical swipe on the host).
  */
-export class SnackBarService {
-  private readonly current = new BehaviorSubject<SnackBarMessage | undefined>(undefined);
+export class SnackBarService extends HolderLifecycle {
+  private readonly current = this.subject(new BehaviorSubject<SnackBarMessage | undefined>(undefined), 'snackBarSubject');
   private nextId = 1;
-  private cancelTimers: Cancel[] = [];
 
-  constructor(private readonly scheduler: Scheduler = realScheduler) {}
+  constructor(scheduler: Scheduler = realScheduler) {
+    super(scheduler);
+  }
 
   get bar(): SnackBarMessage | undefined {
     return this.current.value;
@@ -41,7 +43,7 @@ export class SnackBarService {
     this.clearTimers();
     const message: SnackBarMessage = Object.freeze({ id: this.nextId++, title, text, type, visible: true });
     this.current.next(message);
-    this.cancelTimers.push(this.scheduler.after(snackBarShowMs, () => this.dismiss(message.id)));
+    this.timers.after(snackBarShowMs, () => this.dismiss(message.id));
   }
 
   /** Starts the bar's exit; it is gone once the exit animation has run. */
@@ -50,11 +52,9 @@ export class SnackBarService {
     if (!shown || shown.id !== id || !shown.visible) return;
     this.clearTimers();
     this.current.next(Object.freeze({ ...shown, visible: false }));
-    this.cancelTimers.push(
-      this.scheduler.after(snackBarAnimationMs, () => {
-        if (this.current.value?.id === id) this.current.next(undefined);
-      }),
-    );
+    this.timers.after(snackBarAnimationMs, () => {
+      if (this.current.value?.id === id) this.current.next(undefined);
+    });
   }
 
   /**
@@ -78,14 +78,8 @@ export class SnackBarService {
     };
   }
 
-  dispose(): void {
-    this.clearTimers();
-    this.current.complete();
-  }
-
   private clearTimers(): void {
-    for (const cancel of this.cancelTimers) cancel();
-    this.cancelTimers = [];
+    this.timers.cancelAll();
   }
 }
 

@@ -1,5 +1,6 @@
-import { ReplaySubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { named, sinkAdd } from '../../../../common/bloc/sink-add';
+import { ReplaySubject, Subject, type Observable } from 'rxjs';
+import { HolderLifecycle } from '../../../../common/bloc/holder-lifecycle';
+import { sinkAdd } from '../../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
@@ -18,19 +19,17 @@ export class PlayAudioEvent extends DictionaryEvent {
 }
 
 /** The first design's word list: publishes the words, plays a tapped one and starts the lesson. */
-export class DictionaryBloc {
-  private readonly wordsSubject = new ReplaySubject<readonly AbstractItem[] | null>(1);
-  private readonly eventsSubject = new Subject<DictionaryEvent>();
-  private readonly subscription: Subscription;
+export class DictionaryBloc extends HolderLifecycle {
+  private readonly wordsSubject = this.subject(new ReplaySubject<readonly AbstractItem[] | null>(1), 'DictionaryBloc words');
+  private readonly eventsSubject = this.subject(new Subject<DictionaryEvent>(), 'DictionaryBloc events');
 
   constructor(
     readonly manager: Pick<ExerciseManager, 'startLesson'>,
     readonly words: readonly AbstractItem[],
     private readonly voice: DictionaryVoice = dictionaryVoice(),
   ) {
-    named(this.wordsSubject as unknown as Subject<unknown>, 'DictionaryBloc words');
-    named(this.eventsSubject as unknown as Subject<unknown>, 'DictionaryBloc events');
-    this.subscription = this.eventsSubject.subscribe((event) => this._handleEvents(event));
+    super();
+    this.own(this.eventsSubject.subscribe((event) => this._handleEvents(event)));
   }
 
   readonly itemsStream: Observable<readonly AbstractItem[] | null> = this.wordsSubject.asObservable();
@@ -55,10 +54,8 @@ export class DictionaryBloc {
     this.voice.playWord(word).catch(reportUncaughtError);
   }
 
-  dispose(): void {
-    if (!this.wordsSubject.isStopped) this.wordsSubject.complete();
-    this.subscription.unsubscribe();
-    this.eventsSubject.complete();
+  /** Silences the word being read out; the values close with the holder. */
+  protected override onDispose(): void {
     this.voice.silence();
   }
 }
