@@ -62,7 +62,7 @@ async function mount(design: 'first' | 'second', texts: string[]): Promise<void>
     },
   } as unknown as AbstractLessonBloc;
   const model = LessonExerciseModel.exercise({ type: ExerciseType.writing, manager: lesson, items, globalItems: [], title: 'Spelling', isSingleExercise: true });
-  const page = design === 'first' ? 'WritingPage' : 'WritingPageV2';
+  const page = design === 'first' ? ('WritingPage' as const) : ('WritingPageV2' as const);
   const descriptor = { kind: ExerciseType.writing, design, page, holder: design === 'first' ? 'WritingBloc' : 'WritingBlocV2', model };
   const texts_ = await S.load(Locale.parse('en'));
   const host = document.createElement('div');

@@ -16,6 +16,33 @@ import { mathRandom, type RandomSource } from './random-source';
 /** The first design (old pages) or the second (pages whose names end in "V2"). */
 export type ExerciseDesign = 'first' | 'second';
 
+/** The pages a lesson step is shown on, by the names the factories give; the lesson screen has one for each. */
+export type ExercisePageName =
+  | 'ListeningPage'
+  | 'ListeningBigPicturePage'
+  | 'ListeningImageToWordPage'
+  | 'ListeningWordToWordPage'
+  | 'ListeningPageV2'
+  | 'ListeningBigPicturePageV2'
+  | 'ListeningImageToWordPageV2'
+  | 'ListeningWordToWordPageV2'
+  | 'ReadingBigPicturePage'
+  | 'ReadingYesNoPage'
+  | 'ReadingWordToImagePage'
+  | 'ReadingWordToWordPage'
+  | 'ReadingBigPicturePageV2'
+  | 'ReadingYesNoPageeV2'
+  | 'ReadingWordToImagePageV2'
+  | 'ReadingWordToWordPageV2'
+  | 'DictionaryPage'
+  | 'DictionaryScreenProxy'
+  | 'WritingPage'
+  | 'WritingPageV2'
+  | 'VoiceRecordPage'
+  | 'VoiceRecordPageV2'
+  | 'ResultContainer'
+  | 'ResultContainerV2';
+
 /**
  * Which page shows a step and which state holder its provider creates when the page first asks
  * for it (and disposes with the page). The lesson screen maps it to a component; the factories
@@ -24,7 +51,7 @@ export type ExerciseDesign = 'first' | 'second';
 export interface ExercisePageDescriptor {
   readonly kind: ExerciseType;
   readonly design: ExerciseDesign;
-  readonly page: string;
+  readonly page: ExercisePageName;
   readonly holder: string;
   readonly variant?: ListeningType | ReadingType | VoiceRecordType;
   readonly model: LessonExerciseModel;
@@ -49,7 +76,7 @@ export interface ExerciseWidgetBehavior {
   getLesson(context: LessonPageContext, model: LessonExerciseModel): ExercisePageDescriptor;
 }
 
-type PagePair = readonly [page: string, holder: string];
+type PagePair = readonly [page: ExercisePageName, holder: string];
 
 const listeningPages: Record<ExerciseDesign, Record<ListeningType, PagePair>> = {
   first: {

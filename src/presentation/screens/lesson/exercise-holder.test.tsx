@@ -35,7 +35,7 @@ it('an exercise page in strict mode whose first render is thrown away starts one
   StartingHolder.started = [];
   let release!: () => void;
   const until = new Promise<void>((resolve) => (release = resolve));
-  const props: ExercisePageProps = { descriptor: { page: 'cat' } as ExercisePageDescriptor, lesson: {} as AbstractLessonBloc };
+  const props: ExercisePageProps = { descriptor: { page: 'cat' } as unknown as ExercisePageDescriptor, lesson: {} as AbstractLessonBloc };
   let view!: ReturnType<typeof render>;
   await act(async () => {
     view = render(

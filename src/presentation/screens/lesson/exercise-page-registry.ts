@@ -11,17 +11,3 @@ export interface ExercisePageProps {
 }
 
 export type ExercisePage = ComponentType<ExercisePageProps>;
-
-const pages = new Map<string, ExercisePage>();
-
-/**
- * Each exercise module registers its pages under the page names the factories give
- * ("ListeningPage", "WritingPageV2" …); the lesson screen looks them up by the descriptor's `page`.
- */
-export function registerExercisePages(entries: Readonly<Record<string, ExercisePage>>): void {
-  for (const [name, page] of Object.entries(entries)) pages.set(name, page);
-}
-
-export function exercisePageFor(name: string): ExercisePage | undefined {
-  return pages.get(name);
-}
