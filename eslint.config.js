@@ -40,13 +40,10 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
+  // React's hook rules, the plugin's recommended set, on every module that may hold a component or a hook.
   {
-    files: ['src/**/*.tsx'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
-    },
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.tsx'],
+    ...reactHooks.configs.flat.recommended,
   },
   {
     files: ['src/common/**', 'src/data/**', 'src/domain/**', 'src/models/**', 'src/platform/**'],

@@ -76,7 +76,7 @@ async function freshRepository(baseLink: string) {
   // Closed first, so the deletion is not held up by the previous run's connection.
   if (lastDatabase) (await lastDatabase.database).dexie.close();
   await deleteDatabase();
-  ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: baseLink });
+  ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: baseLink });
   resetAppConfigCache();
   Const.reset();
   Const.basePath = '/bench';

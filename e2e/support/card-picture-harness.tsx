@@ -20,7 +20,7 @@ import { wordPicturePath } from '../../src/presentation/widgets/cards/picture-pa
 import { installThemeStylesheet } from '../../src/presentation/themes/theme-provider';
 
 installThemeStylesheet(document);
-ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
 Const.basePath = '/data';
 
 /** The crash keys each report set, in order. */

@@ -63,7 +63,7 @@ AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSessio
 TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
 CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
 installThemeStylesheet(document);
-ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
 // No content files here: a picture or icon under the content root is simply not found.
 Const.basePath = '/data';
 setUncaughtErrorSink((error) => console.error('Uncaught', error instanceof Error ? `${error.message}\n${error.stack}` : String(error)));

@@ -48,7 +48,7 @@ CrashHelper.install({ recordError: async () => undefined, setCustomKey: async ()
 
 // The course teaches English. The page may be a blank one: the harness brings the theme along.
 installThemeStylesheet(document);
-ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
 // An error nothing caught fails the check visibly instead of vanishing in a production log.
 setUncaughtErrorSink((error) => console.error('Uncaught', error instanceof Error ? `${error.message}\n${error.stack}` : String(error)));
 

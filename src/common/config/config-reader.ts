@@ -14,7 +14,7 @@ export class ConfigReader {
   }
 
   /** For tests: installs a configuration without loading the asset. */
-  static useConfig(config: Record<string, unknown>): void {
+  static installConfig(config: Record<string, unknown>): void {
     ConfigReader.config = { ...config };
   }
 

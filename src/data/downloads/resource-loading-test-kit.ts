@@ -153,7 +153,7 @@ export interface LoadingRig {
 
 export async function loadingRig(server: RunningServer, preferences?: PreferenceStore): Promise<LoadingRig> {
   resetAppConfigCache();
-  ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: `${server.url}/api/` });
+  ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: `${server.url}/api/` });
   if (!locator.isRegistered(ErrorHandler)) {
     locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
     locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());

@@ -6,7 +6,7 @@ import { FakeScheduler } from '../../common/testing/fake-scheduler';
 import { FileStore } from '../../platform/file-store';
 import { MemoryFileBackend } from '../../platform/files';
 import { ServerApiProvider } from '../api/rest_api/server-api-provider';
-import { startStandIn, useStandIn } from '../api/rest_api/stand-in-wiring';
+import { startStandIn, wireStandIn } from '../api/rest_api/stand-in-wiring';
 import { SplashShards } from '../api/shards_api/shards';
 import { RemoteDataSource } from '../datasources/remote-data-source';
 import { Repository } from '../repositories/repository';
@@ -42,7 +42,7 @@ describe('a unit download that the app did not finish', () => {
   beforeEach(async () => {
     server = await startStandIn();
     const wiring = await makeRepository();
-    useStandIn(server);
+    wireStandIn(server);
     locator.registerLazySingleton(SplashShards, () => new SplashShards(wiring.store));
     Const.basePath = root;
     backend = new KilledBackend();

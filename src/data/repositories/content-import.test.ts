@@ -9,7 +9,7 @@ import { MemoryFileBackend } from '../../platform/files';
 import { Goals, Interests } from '../../domain/entities/goals';
 import { TrainingPriority } from '../../domain/entities/training-priority';
 import { ServerApiProvider } from '../api/rest_api/server-api-provider';
-import { startStandIn, useStandIn, type StandInClient } from '../api/rest_api/stand-in-wiring';
+import { startStandIn, wireStandIn, type StandInClient } from '../api/rest_api/stand-in-wiring';
 import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
 import { RemoteDataSource } from '../datasources/remote-data-source';
 import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../downloads/downloads-state';
@@ -33,7 +33,7 @@ const nature = new Interests(3, 'Nature', 'Natur', 'de');
 beforeEach(async () => {
   server = await startStandIn();
   wiring = await makeRepository();
-  standIn = useStandIn(server);
+  standIn = wireStandIn(server);
   Const.basePath = root;
   files = await FileStore.open(new MemoryFileBackend(), root);
   locator.registerLazySingleton(FileStore, () => files);

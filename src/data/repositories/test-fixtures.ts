@@ -23,7 +23,7 @@ import type { RemoteDataSource } from '../datasources/remote-data-source';
 import { Repository } from './repository';
 
 export async function makeRepository({ taughtLanguage = 'en', random }: { taughtLanguage?: string; random?: () => number } = {}) {
-  ConfigReader.useConfig({ defaultLang: taughtLanguage });
+  ConfigReader.installConfig({ defaultLang: taughtLanguage });
   resetAppConfigCache();
   const preferences = new MemoryPreferenceBackend();
   const store = await PreferenceStore.open(preferences);

@@ -18,7 +18,7 @@ let helper: ShareHelper;
 beforeEach(async () => {
   resetTexts();
   resetAppConfigCache();
-  ConfigReader.useConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
+  ConfigReader.installConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
   await S.load(new Locale('en'));
   sheet = new RecordingShareSheet();
   places = [];

@@ -17,7 +17,7 @@ import { FakeRemoteConfigBackend } from '../../platform/remote-config';
 import { initApplicationServices } from './start-service';
 
 async function start(preferences = new MemoryPreferenceBackend(), files = new MemoryFileBackend()) {
-  ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api' });
+  ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api' });
   await init(locator, { preferences, crashReporter: new RecordingCrashReporter() });
   const remote = new FakeRemoteConfigBackend();
   remote.failFetch = true;

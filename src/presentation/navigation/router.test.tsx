@@ -73,7 +73,7 @@ beforeAll(async () => {
 beforeEach(() => {
   resetTexts();
   resetAppConfigCache();
-  ConfigReader.useConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
+  ConfigReader.installConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
   locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
   analytics = new RecordingAnalyticsSink();
   const firebase = analytics;

@@ -40,7 +40,7 @@ async function show(isHardUpdate: boolean) {
 beforeEach(() => {
   resetTexts();
   resetAppConfigCache();
-  ConfigReader.useConfig({ packageNameAndroid: 'com.example.vocabulary.english' });
+  ConfigReader.installConfig({ packageNameAndroid: 'com.example.vocabulary.english' });
   steps = [];
 });
 

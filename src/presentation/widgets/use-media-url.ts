@@ -11,21 +11,19 @@ function mediaUrls(): MediaUrls | undefined {
  * made or when the file is not on the device.
  */
 export function useMediaUrl(path: string): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(() => mediaUrls()?.cachedUrl(path));
+  const [entry, setEntry] = useState<{ path: string; url: string | undefined }>(() => ({ path, url: mediaUrls()?.cachedUrl(path) }));
+  // A new path shows its cached URL (or none) in the same render.
+  if (entry.path !== path) setEntry({ path, url: mediaUrls()?.cachedUrl(path) });
   useEffect(() => {
     const urls = mediaUrls();
-    if (!urls) return;
+    if (!urls || urls.cachedUrl(path) !== undefined) return;
     let active = true;
-    const cached = urls.cachedUrl(path);
-    setUrl(cached);
-    if (cached === undefined) {
-      void urls.urlFor(path).then((made) => {
-        if (active) setUrl(made);
-      });
-    }
+    void urls.urlFor(path).then((made) => {
+      if (active) setEntry({ path, url: made });
+    });
     return () => {
       active = false;
     };
   }, [path]);
-  return url;
+  return entry.path === path ? entry.url : undefined;
 }

@@ -18,7 +18,7 @@ let analytics: FbAnalytics;
 
 beforeEach(() => {
   resetAppConfigCache();
-  ConfigReader.useConfig({ appsFlyerDevKey: 'TestDevKey0000000000AB', amplitudeKey: '00000000000000000000000000000abc', iosAppId: '1000000001' });
+  ConfigReader.installConfig({ appsFlyerDevKey: 'TestDevKey0000000000AB', amplitudeKey: '00000000000000000000000000000abc', iosAppId: '1000000001' });
   firebase = new RecordingAnalyticsSink();
   attribution = new RecordingAttributionClient();
   appsFlyer = new AppsFlyerService(() => attribution);

@@ -43,7 +43,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   resetAppConfigCache();
-  ConfigReader.useConfig({ defaultLang: 'en', notificationsServerBaseLink: `${server.url}/notifications/`, dataServerBaseLink: `${server.url}/api/` });
+  ConfigReader.installConfig({ defaultLang: 'en', notificationsServerBaseLink: `${server.url}/notifications/`, dataServerBaseLink: `${server.url}/api/` });
   Const.reset();
   Const.lang = 'de';
   resetRunValues();

@@ -12,7 +12,7 @@ import { RemoteRepository } from '../../repositories/remote-repository';
 import { SplashShards } from '../shards_api/shards';
 import { DbVersion } from './models/db-version';
 import { ServerApiProvider } from './server-api-provider';
-import { pushed, startStandIn, useStandIn, type StandInClient } from './stand-in-wiring';
+import { pushed, startStandIn, wireStandIn, type StandInClient } from './stand-in-wiring';
 
 let server: RunningServer;
 let standIn: StandInClient;
@@ -21,7 +21,7 @@ let remote: RemoteRepository;
 
 beforeEach(async () => {
   server = await startStandIn();
-  standIn = useStandIn(server);
+  standIn = wireStandIn(server);
   api = new ServerApiProvider();
   remote = new RemoteRepository(new RemoteDataSource(api), () => ({ isInternetConnected: true }));
 });
@@ -190,7 +190,7 @@ describe('requests', () => {
   });
 
   it('a base link without the closing "/" still reaches the endpoint', async () => {
-    ConfigReader.useConfig({ defaultLang: 'en', dataServerBaseLink: `${server.url}/api` });
+    ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: `${server.url}/api` });
     resetAppConfigCache();
     expect((await api.getGoals('de'))?.length).toBe(5);
   });

@@ -20,12 +20,12 @@ export interface StandInClient {
 /** Starts the stand-in and points the configuration asset's base links at it (with trailing "/"). */
 export async function startStandIn(): Promise<RunningServer> {
   const server = await startServer();
-  useStandIn(server);
+  wireStandIn(server);
   return server;
 }
 
-export function useStandIn(server: RunningServer, taughtLanguage = 'en'): StandInClient {
-  ConfigReader.useConfig({
+export function wireStandIn(server: RunningServer, taughtLanguage = 'en'): StandInClient {
+  ConfigReader.installConfig({
     defaultLang: taughtLanguage,
     dataServerBaseLink: `${server.url}/api/`,
     notificationsServerBaseLink: `${server.url}/notifications/`,

@@ -26,7 +26,7 @@ describe('lesson analytics, results and quitting', () => {
   beforeEach(() => {
     resetRunValues();
     runValues.currentUnitId = 5;
-    ConfigReader.useConfig({ defaultLang: 'en' });
+    ConfigReader.installConfig({ defaultLang: 'en' });
     resetAppConfigCache();
   });
   afterEach(() => resetRunValues());
@@ -177,7 +177,7 @@ describe('RepeatAfterLesson', () => {
   beforeEach(() => {
     resetRunValues();
     runValues.currentUnitId = 5;
-    ConfigReader.useConfig({ defaultLang: 'en' });
+    ConfigReader.installConfig({ defaultLang: 'en' });
     resetAppConfigCache();
   });
 

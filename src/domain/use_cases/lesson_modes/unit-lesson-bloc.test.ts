@@ -10,7 +10,7 @@ import { fakeLessonServices, unit, words } from './testing/fake-lesson-services'
 import { UnitLessonBloc } from './unit-lesson-bloc';
 
 function useCourse(language: string) {
-  ConfigReader.useConfig({ defaultLang: language });
+  ConfigReader.installConfig({ defaultLang: language });
   resetAppConfigCache();
 }
 

@@ -7,7 +7,7 @@ import { resetRunValues, runValues } from '../../../common/run-values';
 import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
 import { MockCustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { ServerApiProvider } from '../../../data/api/rest_api/server-api-provider';
-import { startStandIn, useStandIn } from '../../../data/api/rest_api/stand-in-wiring';
+import { startStandIn, wireStandIn } from '../../../data/api/rest_api/stand-in-wiring';
 import { SettingsShards, SplashShards } from '../../../data/api/shards_api/shards';
 import { RemoteDataSource } from '../../../data/datasources/remote-data-source';
 import { InternetErrorLoadingState, ServerErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
@@ -60,7 +60,7 @@ beforeEach(async () => {
   server = await startStandIn();
   wiring = await makeRepository();
   // The fixture sets its own configuration; the base links point at the stand-in again.
-  useStandIn(server);
+  wireStandIn(server);
   Const.basePath = '/data/content';
   const files = await FileStore.open(new MemoryFileBackend(), Const.basePath);
   locator.registerLazySingleton(FileStore, () => files);

@@ -20,7 +20,7 @@ beforeEach(() => {
   LocaleManger.reset();
   Const.reset();
   resetAppConfigCache();
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
 });
 
 afterEach(() => resetTexts());

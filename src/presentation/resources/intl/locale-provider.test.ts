@@ -15,7 +15,7 @@ beforeEach(() => {
   resetTexts();
   Const.reset();
   resetAppConfigCache();
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
 });
 
 afterEach(() => resetTexts());

@@ -41,7 +41,7 @@ beforeEach(() => {
   LocaleManger.reset();
   Const.reset();
   resetAppConfigCache();
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
   holdersCreated = 0;
   useCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter', exercise_number: (X: number, Y: number) => `Übung ${X} von ${Y}` }));
   useCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { describe, logger } from '../../../common/logger';
 import { loadLottie } from '../../widgets/animated/lottie-view';
+import { useLatest } from '../../widgets/hooks/use-latest';
 
 /** The animation inside a sticker file's bytes; undefined when they are no animation. */
 export function parseAnimation(bytes: Uint8Array): unknown {
@@ -28,8 +29,7 @@ export interface LottieBytesViewProps {
 /** A downloaded animation drawn across its box, scaled down to fit. */
 export function LottieBytesView({ data, loop, runMilliseconds, onLoaded, onComplete, label }: LottieBytesViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onLoaded, onComplete });
-  callbacks.current = { onLoaded, onComplete };
+  const callbacks = useLatest({ onLoaded, onComplete });
 
   useEffect(() => {
     if (data === undefined) return;
@@ -60,7 +60,7 @@ export function LottieBytesView({ data, loop, runMilliseconds, onLoaded, onCompl
       cancelled = true;
       instance?.destroy();
     };
-  }, [data, loop, runMilliseconds]);
+  }, [data, loop, runMilliseconds, callbacks]);
 
   return <div ref={box} role={label ? 'img' : undefined} aria-label={label} aria-hidden={label ? undefined : true} style={{ inlineSize: '100%', blockSize: '100%' }} />;
 }

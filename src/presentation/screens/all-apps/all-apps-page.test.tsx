@@ -44,7 +44,7 @@ const layout = (design: string) => ({
 
 beforeEach(async () => {
   resetTexts();
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
   Const.basePath = '/data';
   Const.allAppsPageConfig = layout('menuC');
   served = [app('This', 'en'), german, french];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Const } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
@@ -7,6 +7,7 @@ import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc'
 import { AchievementsLoadEvent } from '../../blocs/achievements/achievements-2-event';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
+import { useOptionalBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import styles from './unit-list.module.css';
 
@@ -32,14 +33,7 @@ function useAchievements(): AchievementsView {
 }
 
 function useHolderState(holder: AchievementsBloc2 | null): { stickers: readonly Sticker[]; learnedWordsCount: number } {
-  const [state, setState] = useState(holder?.state ?? noHolder.state);
-  useEffect(() => {
-    if (!holder) return;
-    setState(holder.state);
-    const subscription = holder.stream.subscribe(setState);
-    return () => subscription.unsubscribe();
-  }, [holder]);
-  return state;
+  return useOptionalBlocState(holder, noHolder.state);
 }
 
 /** The next sticker to earn: the first whose rank is above the learned count. */

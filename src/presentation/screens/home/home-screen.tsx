@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
@@ -19,6 +19,7 @@ import { UnitCard } from './unit-card';
 import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
 import styles from './unit-list.module.css';
 import { markStart } from '../../../common/start-marks';
+import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 
 const UnitListContext = createContext<UnitListBloc | null>(null);
 
@@ -60,26 +61,17 @@ export function HomeScreen() {
   const state = useBlocState(holder);
   const downloads = useUnitLoadingMap();
   // Every state builds the cards anew, so each badge starts from the values of that state.
-  const build = useRef(0);
-  const lastState = useRef(state);
-  if (lastState.current !== state) {
-    lastState.current = state;
-    build.current += 1;
-  }
+  const [build, setBuild] = useState({ state, count: 1 });
+  if (build.state !== state) setBuild({ state, count: build.count + 1 });
 
   useEffect(() => {
     unawaited(PreCacheSvg.preCacheSvgFromAssets('assets/svg_icons/settings/all_apps_flags.svg'));
   }, []);
 
-  const themeNow = useRef(theme);
-  themeNow.current = theme;
-  useEffect(() => {
-    const subscription = holder.stream.subscribe((next) => {
-      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current));
-      else if (next instanceof ShowUpdateDailogState) showSoftUpdateTip();
-    });
-    return () => subscription.unsubscribe();
-  }, [holder]);
+  useStreamListener(holder.stream, (next) => {
+    if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme));
+    else if (next instanceof ShowUpdateDailogState) showSoftUpdateTip();
+  });
 
   useHomeReturn(
     useCallback(() => {
@@ -98,7 +90,7 @@ export function HomeScreen() {
       <div className={styles.scroll}>
         <AchievementProgressWidget />
         {state.units.map((unit) => (
-          <UnitCard key={`${build.current}-${unit.unitId}`} unit={unit} holder={holder} downloads={downloads} />
+          <UnitCard key={`${build.count}-${unit.unitId}`} unit={unit} holder={holder} downloads={downloads} />
         ))}
       </div>
       {continued && <ContinueStrip unit={continued} offset={barOffset} onTap={() => holder.add(new TapOnUnitCardEvent(continued))} />}

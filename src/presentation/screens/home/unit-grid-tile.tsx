@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import { LoadingStatus } from '../../../data/downloads/loading-helper';
@@ -50,10 +50,9 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
   const s = useTexts();
   const entry = downloads?.get(unit.unitId);
   // The tile keeps its record's loaded flag; a finished download sets it for good.
-  const kept = useRef({ unit, loaded: unit.loaded });
-  if (kept.current.unit !== unit) kept.current = { unit, loaded: unit.loaded };
-  if (entry?.status === LoadingStatus.loaded) kept.current.loaded = true;
-  const loaded = kept.current;
+  const [kept, setKept] = useState({ unit, loaded: unit.loaded });
+  const loaded = { unit, loaded: (kept.unit === unit ? kept.loaded : unit.loaded) || entry?.status === LoadingStatus.loaded };
+  if (loaded.unit !== kept.unit || loaded.loaded !== kept.loaded) setKept(loaded);
 
   const view = tileViewFor(unit, loaded.loaded, entry);
   const completed = isUnitCompleted(unit);

@@ -32,6 +32,7 @@ import { useCrossPromoHomeState } from '../../widgets/cross-promo/use-cross-prom
 import type { AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import styles from './home.module.css';
 import { markStart } from '../../../common/start-marks';
+import { useLatest } from '../../widgets/hooks/use-latest';
 
 const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
 
@@ -78,11 +79,13 @@ export function UnitGridWithRepetitionPage() {
   const crossPromo = useCrossPromoHomeState();
   const [targetIndex, setTargetIndex] = useState(0);
   const scrolled = useRef(false);
-  const gridState = useRef<UnitGridState>(holder.state);
+  // The grid keeps showing the last loading or loaded state while an informer state is current.
+  const [gridState, setGridState] = useState<UnitGridState>(holder.state);
   const timers = useMemo(() => new TimerGroup(realScheduler), []);
   useEffect(() => () => timers.cancelAll(), [timers]);
 
-  if (state instanceof UnitsIsLoadingState || state instanceof UnitsIsLoadedState) gridState.current = state;
+  const shownState = state instanceof UnitsIsLoadingState || state instanceof UnitsIsLoadedState ? state : gridState;
+  if (shownState !== gridState) setGridState(shownState);
 
   const scrollTo = useCallback(
     (index: number) => {
@@ -95,8 +98,7 @@ export function UnitGridWithRepetitionPage() {
     [timers],
   );
 
-  const themeNow = useRef(theme);
-  themeNow.current = theme;
+  const themeNow = useLatest(theme);
   useEffect(() => {
     const onLoaded = (loaded: UnitsIsLoadedState) => {
       const index = gridTargetIndex(loaded.items, runValues.unitsGridPosition);
@@ -111,7 +113,7 @@ export function UnitGridWithRepetitionPage() {
       else if (next instanceof UnitsIsLoadedState) onLoaded(next);
     });
     return () => subscription.unsubscribe();
-  }, [holder, scrollTo]);
+  }, [holder, scrollTo, themeNow]);
 
   useHomeReturn(
     useCallback(() => {
@@ -121,7 +123,7 @@ export function UnitGridWithRepetitionPage() {
     }, [holder]),
   );
 
-  const current = gridState.current;
+  const current = shownState;
   if (!(current instanceof UnitsIsLoadingState || current instanceof UnitsIsLoadedState)) {
     return <div className={styles.errorText}>Error</div>;
   }

@@ -24,7 +24,7 @@ beforeEach(() => {
   resetTexts();
   resetRunValues();
   runValues.currentUnitId = 3;
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
   resetAppConfigCache();
 });
 afterEach(() => {

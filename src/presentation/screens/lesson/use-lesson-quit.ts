@@ -5,6 +5,7 @@ import { backStack } from '../../navigation/back-stack';
 import { keepEntryBehind } from '../../navigation/navigation';
 import { useThemeOld } from '../../themes/theme-provider';
 import { runQuitFlow, type QuitFlowTarget } from './lesson-quit-flow';
+import { useLatest } from '../../widgets/hooks/use-latest';
 
 /**
  * The lesson screens cannot be popped: while one is shown the system back action (and, on the
@@ -16,8 +17,7 @@ export function useLessonQuit(lesson: QuitFlowTarget, leave: () => void): () => 
   const matchedLocation = matches[matches.length - 1]?.pathname ?? '';
   const shown = useRef(true);
   const running = useRef(false);
-  const latest = useRef({ lesson, leave, theme, matchedLocation });
-  latest.current = { lesson, leave, theme, matchedLocation };
+  const latest = useLatest({ lesson, leave, theme, matchedLocation });
 
   const requestQuit = useCallback(() => {
     if (running.current) return;
@@ -28,7 +28,7 @@ export function useLessonQuit(lesson: QuitFlowTarget, leave: () => void): () => 
       .finally(() => {
         running.current = false;
       });
-  }, []);
+  }, [latest]);
 
   useEffect(() => {
     shown.current = true;

@@ -35,7 +35,7 @@ describe('pageForStep', () => {
   beforeEach(() => {
     resetRunValues();
     runValues.currentUnitId = 5;
-    ConfigReader.useConfig({ defaultLang: 'en' });
+    ConfigReader.installConfig({ defaultLang: 'en' });
     resetAppConfigCache();
   });
   afterEach(() => resetRunValues());

@@ -46,7 +46,7 @@ export interface LessonStepView {
 /** The current step's page and the lesson's assembly status, as the lesson holder publishes them. */
 export function useLessonStep(container: ContainerModel, frame: StepFrame = {}): LessonStepView {
   const cache = useRef<StepCache>({ cachedPage: null, cachedType: null });
-  const [descriptor, setDescriptor] = useState<ExercisePageDescriptor | null>(cache.current.cachedPage);
+  const [descriptor, setDescriptor] = useState<ExercisePageDescriptor | null>(null);
   const [status, setStatus] = useState<LessonStatus>(container.lessonBloc.lessonStatus);
   const { proxyCubit, titleCubit } = frame;
 

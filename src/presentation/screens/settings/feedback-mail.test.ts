@@ -14,7 +14,7 @@ let mail: RecordingMailOpener;
 
 beforeEach(() => {
   mail = new RecordingMailOpener();
-  ConfigReader.useConfig({ debugWord: 'lumbrefo' });
+  ConfigReader.installConfig({ debugWord: 'lumbrefo' });
   resetAppConfigCache();
 });
 

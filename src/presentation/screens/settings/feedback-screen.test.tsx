@@ -19,7 +19,7 @@ import { TextsContext } from '../../resources/intl/localization-scope';
 let debugBloc: DebugBloc;
 
 beforeEach(async () => {
-  ConfigReader.useConfig({ debugWord: 'lumbrefo' });
+  ConfigReader.installConfig({ debugWord: 'lumbrefo' });
   resetAppConfigCache();
   debugBloc = new DebugBloc(new DebugShards(await PreferenceStore.open(new MemoryPreferenceBackend())));
   resetTexts();

@@ -41,7 +41,7 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
   // Read once when the page is built.
   const [time] = useState(() => bloc.state.time);
   const [look] = useState(() => lessonTimeWheelLook(screenSize(), Const.deviceType));
-  const wheels = useTimeWheelHandles();
+  const { hoursRef, minutesRef, settle: settleWheels } = useTimeWheelHandles();
   const changed = (type: TimeType, index: number) => {
     bloc.add(new TimeEvent(type, twoDigits(index)));
     vibrateOnce();
@@ -54,8 +54,8 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
         {hour !== undefined && minute !== undefined ? (
           <div dir="ltr">
             <TimeWheels>
-              <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={hour} label={s.label_hours} look={look} turnToInitial onChange={(index) => changed(TimeType.hour, index)} />
-              <TimeWheel ref={wheels.minutes} items={minuteItems} initialIndex={minute} label={s.label_minutes} look={look} turnToInitial onChange={(index) => changed(TimeType.minute, index)} />
+              <TimeWheel ref={hoursRef} items={hourItems} initialIndex={hour} label={s.label_hours} look={look} turnToInitial onChange={(index) => changed(TimeType.hour, index)} />
+              <TimeWheel ref={minutesRef} items={minuteItems} initialIndex={minute} label={s.label_minutes} look={look} turnToInitial onChange={(index) => changed(TimeType.minute, index)} />
             </TimeWheels>
           </div>
         ) : (
@@ -68,7 +68,7 @@ export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) 
             buttonHeight={Const.deviceType === DeviceType.mobile ? 44 : 64}
             onTap={() => {
               // A wheel still turning (or just stopped) has not reported its item yet.
-              wheels.settle();
+              settleWheels();
               bloc.add(new SaveTimeEvent());
               popSettingsPage();
             }}

@@ -17,7 +17,7 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
   const s = useTexts();
   // The wheels open at the holder's time once; later states do not move them.
   const [opening] = useState(() => ({ hour: bloc.state.hour, minuteIndex: Math.floor(bloc.state.minute / 15) }));
-  const wheels = useTimeWheelHandles();
+  const { hoursRef, minutesRef, settle: settleWheels } = useTimeWheelHandles();
   useEffect(() => {
     const subscription = bloc.stream.subscribe((state) => {
       if (state instanceof SetReminderState) popSettingsPage();
@@ -31,7 +31,7 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
       footer={
         <button type="button" className={styles.button} onClick={() => {
             // A wheel still turning (or just stopped) has not reported its item yet.
-            wheels.settle();
+            settleWheels();
             bloc.add(new ChooseSetReminderEvent());
           }}>
           {s.save}
@@ -40,9 +40,9 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
     >
       <div dir="ltr" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TimeWheels>
-          <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={opening.hour} label={s.label_hours} look={look} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+          <TimeWheel ref={hoursRef} items={hourItems} initialIndex={opening.hour} label={s.label_hours} look={look} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
           <TimeWheel
-            ref={wheels.minutes}
+            ref={minutesRef}
             items={minuteItems}
             initialIndex={opening.minuteIndex}
             label={s.label_minutes}

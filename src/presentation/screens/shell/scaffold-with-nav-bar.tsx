@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Const } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
@@ -20,6 +20,7 @@ import { BottomNavBar } from './bottom-nav-bar';
 import { CustomBottomNavigationMenu } from './custom-bottom-navigation-menu';
 import { bottomNavBarHeight, shellBackAction } from './shell-rules';
 import styles from './shell.module.css';
+import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 
 const tabRoots: readonly string[] = [routeNames.UnitListPageRoute, routeNames.AchievementPageRoute, routeNames.settings];
 
@@ -34,19 +35,13 @@ export function openLesson(containerModel: ContainerModel, pathname: string, isN
 /** The hub's states that the shell turns into navigation. */
 function useHubNavigation(mainBloc: MainBloc | null): void {
   const location = useLocation();
-  const pathname = useRef(location.pathname);
-  pathname.current = location.pathname;
-  useEffect(() => {
-    if (!mainBloc) return;
-    const subscription = mainBloc.stream.subscribe((state) => {
-      if (state instanceof ShowNetworkDialogState) {
-        void showNetworkConnectionDialog({ barrierDismissible: false });
-      } else if (state instanceof StartLessonState) {
-        openLesson(state.containerModel, pathname.current).catch((error: unknown) => logger.error(`lesson start: ${describe(error)}`));
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [mainBloc]);
+  useStreamListener(mainBloc?.stream, (state) => {
+    if (state instanceof ShowNetworkDialogState) {
+      void showNetworkConnectionDialog({ barrierDismissible: false });
+    } else if (state instanceof StartLessonState) {
+      openLesson(state.containerModel, location.pathname).catch((error: unknown) => logger.error(`lesson start: ${describe(error)}`));
+    }
+  });
 }
 
 async function askToLeaveApp(theme: AbstractTheme, lifecycle: AppLifecycle): Promise<void> {
@@ -85,8 +80,6 @@ export function ScaffoldWithNavBar() {
   const mainBloc = useMainBloc();
   const theme = useThemeOld();
   const { pathname } = useLocation();
-  const build = useRef(0);
-  build.current += 1;
   useHubNavigation(mainBloc);
   useShellBack(pathname, theme, useAppLifecycle());
   // Under a page over the whole screen the bar is out of reach and out of the accessibility tree.
@@ -102,8 +95,8 @@ export function ScaffoldWithNavBar() {
         </nav>
       ) : (
         <nav className={styles.menuBox} inert={covered} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
-          {/* Made anew on every build of the shell: it keeps nothing between builds. */}
-          <CustomBottomNavigationMenu key={build.current} />
+          {/* It keeps nothing between builds of the shell: each one draws it from the route alone. */}
+          <CustomBottomNavigationMenu />
         </nav>
       )}
     </div>

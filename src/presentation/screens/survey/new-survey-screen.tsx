@@ -14,6 +14,7 @@ import { SvgIcon } from '../../widgets/svg-icon';
 import { useSurveyBloc } from './survey-bloc-context';
 import { surveyIcons } from './survey-labels';
 import styles from './survey.module.css';
+import { useLatest } from '../../widgets/hooks/use-latest';
 
 const stepCount = 5;
 
@@ -48,8 +49,7 @@ export function NewSurveyScreen() {
   // The system back action goes one step back like the arrow; on the first step it leaves the
   // survey only where skipping it is allowed.
   const page = state.page;
-  const backRef = useRef(back);
-  backRef.current = back;
+  const backRef = useLatest(back);
   useEffect(
     () =>
       backStack.push(() => {
@@ -59,7 +59,7 @@ export function NewSurveyScreen() {
         }
         return !remoteValues.surveySkip;
       }),
-    [page],
+    [page, backRef],
   );
 
   const skip = () => {

@@ -14,17 +14,17 @@ export function SurveySetReminder() {
   const bloc = useSurveyBloc();
   // The wheels start from the answer once; the holder hears each wheel when it rests.
   const { hour, minute } = bloc.state;
-  const wheels = useTimeWheelHandles();
+  const { hoursRef, minutesRef, settle: settleWheels } = useTimeWheelHandles();
   return (
     <SurveyStepLayout title={s.set_reminders_learn_best} showSettingsNote canContinue onContinue={() => {
         // A wheel still turning (or just stopped) has not reported its item yet.
-        wheels.settle();
+        settleWheels();
         bloc.add(new ChooseSetReminderEvent());
       }}>
       <TimeWheels>
-        <TimeWheel ref={wheels.hours} items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
+        <TimeWheel ref={hoursRef} items={hourItems} initialIndex={hour} label={s.label_hours} onRest={(index) => bloc.add(new SelectSetReminderEvent(index))} />
         <TimeWheel
-          ref={wheels.minutes}
+          ref={minutesRef}
           items={minuteItems}
           initialIndex={Math.floor(minute / 15)}
           label={s.label_minutes}

@@ -233,7 +233,7 @@ export function TestPassingPage(): ReactNode {
     );
   });
 
-  const onPointerDown = (source: 'stack' | 'knob') => (event: PointerEvent<HTMLElement>) => {
+  const onPointerDown = (source: 'stack' | 'knob', event: PointerEvent<HTMLElement>) => {
     if (source === 'knob' && (live.current.informer || live.current.locked)) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { startX: event.clientX, moved: false, source };
@@ -269,7 +269,7 @@ export function TestPassingPage(): ReactNode {
     <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#d7ecfe' }}>
       <div
         data-testid="card-stack"
-        onPointerDown={onPointerDown('stack')}
+        onPointerDown={(event) => onPointerDown('stack', event)}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
@@ -302,7 +302,7 @@ export function TestPassingPage(): ReactNode {
         knobX={knob.x}
         isInformerShown={informerShown}
         blink={blink}
-        onKnobPointerDown={onPointerDown('knob')}
+        onKnobPointerDown={(event) => onPointerDown('knob', event)}
         onKnobPointerMove={onPointerMove}
         onKnobPointerUp={onPointerUp}
         onKey={onKey}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Color } from '../../themes/color';
 import { animationLoop } from './animation-curves';
 import { circularBorderLinearIndicator, getSizedCircularIndicator } from './indicator-mixin';
@@ -29,24 +29,30 @@ export interface AnimatedProgressIndicatorProps {
  */
 export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps) {
   const { size, durationMs, backgroundColor, valueColor, radius = 16, isLinear, height, restart = false, label } = props;
-  const spec = useRef<ProgressAnimationSpec>({
+  // Kept from the first render: later props do not change the run.
+  const [spec] = useState<ProgressAnimationSpec>(() => ({
     startValue: props.startValue,
     endValue: props.endValue,
     intervalStart: props.intervalStart ?? 0,
     intervalEnd: props.intervalEnd ?? 1,
-  });
-  const [value, setValue] = useState(() => progressValueAt(spec.current, 0));
+  }));
+  const [value, setValue] = useState(() => progressValueAt(spec, 0));
+  // A new duration or a restart runs again from the start value, shown in the same render.
+  const [run, setRun] = useState({ durationMs, restart });
+  if (run.durationMs !== durationMs || run.restart !== restart) {
+    setRun({ durationMs, restart });
+    setValue(progressValueAt(spec, 0));
+  }
 
   useEffect(() => {
-    setValue(progressValueAt(spec.current, 0));
     let stop = () => {};
     stop = animationLoop((elapsed) => {
       const fraction = durationMs <= 0 ? 1 : Math.min(1, elapsed / durationMs);
-      setValue(progressValueAt(spec.current, fraction));
+      setValue(progressValueAt(spec, fraction));
       if (fraction >= 1) stop();
     });
     return () => stop();
-  }, [durationMs, restart]);
+  }, [durationMs, restart, spec]);
 
   return (
     <div data-value={value.toFixed(3)} style={isLinear ? { inlineSize: '100%' } : undefined}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../../../common/logger';
 import { BorderType } from './card-values';
 import styles from './card-widget.module.css';
@@ -27,20 +27,15 @@ const fadeMs = 400;
 
 /** True for 400 ms after the border kind changed: only such a change fades, a new theme's colour shows at once. */
 function useBorderFade(borderType: BorderType): boolean {
-  const last = useRef(borderType);
-  const until = useRef(0);
-  const [, redraw] = useState(0);
-  if (last.current !== borderType) {
-    last.current = borderType;
-    until.current = performance.now() + fadeMs;
-  }
-  const fading = performance.now() < until.current;
+  const [fade, setFade] = useState({ borderType, fading: false });
+  // A new kind starts a fade at once, in this render; each fade ends on its own timer.
+  if (fade.borderType !== borderType) setFade({ borderType, fading: true });
   useEffect(() => {
-    if (!fading) return;
-    const timer = setTimeout(() => redraw((count) => count + 1), until.current - performance.now() + 20);
+    if (!fade.fading) return;
+    const timer = setTimeout(() => setFade((current) => (current === fade ? { ...current, fading: false } : current)), fadeMs + 20);
     return () => clearTimeout(timer);
-  });
-  return fading;
+  }, [fade]);
+  return fade.fading || fade.borderType !== borderType;
 }
 
 function CardWidget({ child, isEnabled, borderType, borderRadius }: { child: ReactNode; isEnabled: boolean; borderType: BorderType; borderRadius: number }) {

@@ -24,7 +24,7 @@ const word = (hieroglyphs: string | null = null) => new Word(7, 2, 'neko', 'Katz
 let reports: unknown[][];
 
 beforeEach(() => {
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
   resetAppConfigCache();
   Const.basePath = '/data';
   resetScreenValues();

@@ -17,28 +17,29 @@ function mediaUrls(): MediaUrls | undefined {
   return locator.isRegistered(MediaUrlsToken) ? locator.get(MediaUrlsToken) : undefined;
 }
 
+/** What is known of a picture without waiting: its cached URL, or that it cannot be had (no content files). */
+function pictureNow(path: string): { url: string | undefined; missing: boolean } {
+  const urls = mediaUrls();
+  if (path === '' || !urls) return { url: undefined, missing: path !== '' };
+  return { url: urls.cachedUrl(path), missing: false };
+}
+
 /** The URL of a downloaded picture, and whether it turned out to be missing. An empty path is no picture. */
 export function useWordPicture(path: string): WordPicture {
-  const [picture, setPicture] = useState<{ url: string | undefined; missing: boolean }>(() => ({ url: path === '' ? undefined : mediaUrls()?.cachedUrl(path), missing: false }));
+  const [entry, setEntry] = useState(() => ({ path, ...pictureNow(path) }));
+  // A new path shows what is known of it at once, in the same render.
+  if (entry.path !== path) setEntry({ path, ...pictureNow(path) });
+  const picture = { url: entry.url, missing: entry.missing };
   const [brokenUrl, setBrokenUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     const urls = mediaUrls();
-    if (path === '' || !urls) {
-      setPicture({ url: undefined, missing: path !== '' });
-      return;
-    }
+    if (path === '' || !urls || urls.cachedUrl(path) !== undefined) return;
     let active = true;
-    const cached = urls.cachedUrl(path);
-    if (cached !== undefined) {
-      setPicture({ url: cached, missing: false });
-      return;
-    }
-    setPicture({ url: undefined, missing: false });
     urls.urlFor(path).then(
-      (url) => active && setPicture({ url, missing: url === undefined }),
+      (url) => active && setEntry({ path, url, missing: url === undefined }),
       (error: unknown) => {
         logger.error(`Picture ${path}: ${describe(error)}`);
-        if (active) setPicture({ url: undefined, missing: true });
+        if (active) setEntry({ path, url: undefined, missing: true });
       },
     );
     return () => {

@@ -14,3 +14,19 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
   );
   return useSyncExternalStore(subscribe, () => holder.state);
 }
+
+/**
+ * The holder's current state, or `fallback` where there is no holder (a page tested alone); the
+ * component re-renders on every later state. `fallback` must be the same value on every render.
+ */
+export function useOptionalBlocState<S, F = S>(holder: StateHolder<S> | null | undefined, fallback: F): S | F {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!holder) return () => undefined;
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  return useSyncExternalStore<S | F>(subscribe, () => (holder ? holder.state : fallback));
+}

@@ -28,6 +28,7 @@ export function useScreenHolder<H>(create: () => H, release: (holder: H) => void
   const made = useRef({ create, release });
   const kept = useRef<Kept<H> | null>(null);
   useLayoutEffect(() => {
+    const { release: releaseHolder } = made.current;
     let entry = kept.current;
     if (entry?.leaving) {
       entry.leaving = false;
@@ -43,7 +44,7 @@ export function useScreenHolder<H>(create: () => H, release: (holder: H) => void
       queueMicrotask(() => {
         if (!own.leaving) return;
         if (kept.current === own) kept.current = null;
-        made.current.release(own.holder);
+        releaseHolder(own.holder);
       });
     };
   }, []);

@@ -34,7 +34,7 @@ async function showList(items: AbstractItem[]) {
 
 beforeEach(() => {
   resetTexts();
-  ConfigReader.useConfig({ defaultLang: 'en' });
+  ConfigReader.installConfig({ defaultLang: 'en' });
   resetAppConfigCache();
   manager.startLesson.mockClear();
   const helper = CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Const } from '../../../../common/config/const';
 import { locator } from '../../../../common/di/container';
 import { describe } from '../../../../common/logger';
@@ -7,6 +7,7 @@ import { MediaUrlsToken } from '../../../../platform/media-urls';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './dictionary.module.css';
+import { useLatest } from '../../../widgets/hooks/use-latest';
 
 export const vocabularyPlaceholderIcon = 'assets/svg_icons/exercises/vocabulary_placeholder.svg';
 
@@ -21,29 +22,31 @@ export function wordPicturePath(unitId: number, wordId: number): string | undefi
 
 type Picture = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing'; reason: string };
 
+/** What is known of a picture without waiting: its cached URL, that it cannot be had, or that it is loading. */
+function pictureNow(path: string | undefined): Picture {
+  if (path === undefined || !locator.isRegistered(MediaUrlsToken)) return { status: 'missing', reason: 'no content files' };
+  const cached = locator.get(MediaUrlsToken).cachedUrl(path);
+  return cached === undefined ? { status: 'loading' } : { status: 'ready', url: cached };
+}
+
 function usePictureUrl(path: string | undefined): Picture {
-  const [picture, setPicture] = useState<Picture>({ status: 'loading' });
+  const [entry, setEntry] = useState(() => ({ path, picture: pictureNow(path) }));
+  if (entry.path !== path) setEntry({ path, picture: pictureNow(path) });
   useEffect(() => {
-    if (path === undefined || !locator.isRegistered(MediaUrlsToken)) {
-      setPicture({ status: 'missing', reason: 'no content files' });
-      return;
-    }
-    let active = true;
+    if (path === undefined || !locator.isRegistered(MediaUrlsToken)) return;
     const urls = locator.get(MediaUrlsToken);
-    const cached = urls.cachedUrl(path);
-    if (cached !== undefined) {
-      setPicture({ status: 'ready', url: cached });
-      return;
-    }
+    if (urls.cachedUrl(path) !== undefined) return;
+    let active = true;
+    const settle = (picture: Picture) => active && setEntry({ path, picture });
     urls.urlFor(path).then(
-      (url) => active && setPicture(url === undefined ? { status: 'missing', reason: 'file not found' } : { status: 'ready', url }),
-      (error: unknown) => active && setPicture({ status: 'missing', reason: describe(error) }),
+      (url) => settle(url === undefined ? { status: 'missing', reason: 'file not found' } : { status: 'ready', url }),
+      (error: unknown) => settle({ status: 'missing', reason: describe(error) }),
     );
     return () => {
       active = false;
     };
   }, [path]);
-  return picture;
+  return entry.picture;
 }
 
 /**
@@ -67,13 +70,12 @@ export function WordPicture({
   const picture = usePictureUrl(path);
   const [broken, setBroken] = useState<string | undefined>(undefined);
   const failure = picture.status === 'missing' ? picture.reason : broken;
-  const report = useRef(onFailure);
-  report.current = onFailure;
+  const report = useLatest(onFailure);
   const shownPath = path ?? `media/${unitId}/images/${wordId}.jpg`;
   // Told once per failure, not on every render.
   useEffect(() => {
     if (failure !== undefined) report.current?.(shownPath, failure);
-  }, [failure, shownPath]);
+  }, [failure, shownPath, report]);
   const box = { inlineSize: width, blockSize: height, flex: 'none' as const, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   if (failure !== undefined) {
     return (

@@ -11,7 +11,8 @@ import { AnimationType } from '../animation-type';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { TopExercisePart } from '../top-exercise-part';
 import { listeningBloc } from './listening-choice-pages';
-import { useObservable, usePublished, withExerciseHolder } from './listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { SpeakerBadge } from './speaker-badge';
 import styles from './listening.module.css';
 

@@ -12,7 +12,8 @@ import { TextCard } from '../../../widgets/cards/listening-answer-card-no-image'
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { useObservable, withExerciseHolder } from './listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable } from '../../../widgets/hooks/use-observable';
 import styles from './listening.module.css';
 
 const placeholders: readonly AnswerInfo[] = [0, 1, 2, 3].map(() => new AnswerInfo(undefined));

@@ -8,7 +8,8 @@ import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { taughtDirection, useFollowingColumn } from '../match-board';
 import { hieroglyphsOf } from './listening-choice-pages';
-import { useObservable, usePublished, withExerciseHolder } from './listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import styles from './listening.module.css';
 
 const none: AbstractItem[] = [];

@@ -7,7 +7,8 @@ import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-wid
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useBox } from '../match-board';
-import { useObservable, usePublished, withExerciseHolder } from '../listening/listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { matchBadge, questionsThatFit } from '../listening/listening-match-pages-v2';
 import { SpeakerBadge } from '../listening/speaker-badge';
 import { TopExercisePart } from '../top-exercise-part';

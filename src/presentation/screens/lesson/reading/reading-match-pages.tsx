@@ -8,7 +8,8 @@ import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { taughtDirection, useFollowingColumn } from '../match-board';
-import { useObservable, withExerciseHolder } from '../listening/listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable } from '../../../widgets/hooks/use-observable';
 import { readingMatchBloc } from './reading-holders';
 import styles from './reading.module.css';
 

@@ -8,7 +8,8 @@ import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { TopExercisePart } from '../top-exercise-part';
-import { useObservable, usePublished, withExerciseHolder } from '../listening/listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { SpeakerBadge } from '../listening/speaker-badge';
 import { questionBorder, readingBadge, yesNoBadge, yesNoBorder } from './reading-badges';
 import { readingBloc, readingYesNoBloc } from './reading-holders';

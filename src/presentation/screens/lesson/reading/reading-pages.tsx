@@ -15,7 +15,8 @@ import { TextImageCard } from '../../../widgets/cards/reading-question-card';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import { FittedScaleDownText } from '../../../widgets/fitted-text';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { useObservable, usePublished, withExerciseHolder } from '../listening/listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
+import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { readingBloc, readingYesNoBloc } from './reading-holders';
 import styles from './reading.module.css';
 

@@ -126,8 +126,7 @@ export async function idleCommits(commits: { count: number }): Promise<number> {
 export function installLessonServices(): void {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   resetTexts();
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a configuration setter named like a hook, not a hook
-  ConfigReader.useConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+  ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
   resetAppConfigCache();
   CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
   AudioPlayer.install({ player: Object.assign(new FakeSoundPlayer(), { duration: 0 }), session: new WebAudioSession(), files: noContentFiles });

@@ -20,34 +20,34 @@ const insets: Record<CupertinoCircleState, number> = {
  * active) for its duration. A status or picture that stays the same does not start it again.
  */
 function useRunning(info: ButtonInfo | undefined): boolean {
-  const [running, setRunning] = useState(false);
   const status = info?.status;
   const iconChange = info?.isIconChange;
-  const duration = info?.duration ?? 0;
+  // The duration is taken when the run starts.
+  const startRun = () => ({ status, iconChange, duration: info?.duration ?? 0, running: status === CupertinoCircleState.active });
+  const [run, setRun] = useState(startRun);
+  if (run.status !== status || run.iconChange !== iconChange) setRun(startRun());
   useEffect(() => {
-    if (status !== CupertinoCircleState.active) {
-      setRunning(false);
-      return;
-    }
-    setRunning(true);
-    const end = setTimeout(() => setRunning(false), duration);
+    if (!run.running) return;
+    const end = setTimeout(() => setRun((current) => (current === run ? { ...run, running: false } : current)), run.duration);
     return () => clearTimeout(end);
-    // The duration is taken when the run starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status, iconChange]);
-  return running;
+  }, [run]);
+  return run.running;
 }
 
 /** Cycles through the frames, one pass in 1.5 s, while running. */
 function useFrame(frames: readonly string[], running: boolean): number {
-  const [frame, setFrame] = useState(0);
+  const [frame, setFrame] = useState({ frames, running, index: 0 });
+  // Other frames or a start or stop begin again at the first frame.
+  if (frame.frames !== frames || frame.running !== running) setFrame({ frames, running, index: 0 });
   useEffect(() => {
-    setFrame(0);
     if (!running || frames.length < 2) return;
-    const step = setInterval(() => setFrame((current) => (current + 1) % frames.length), framePassMs / frames.length);
+    const step = setInterval(
+      () => setFrame((current) => (current.frames === frames ? { ...current, index: (current.index + 1) % frames.length } : current)),
+      framePassMs / frames.length,
+    );
     return () => clearInterval(step);
   }, [frames, running]);
-  return frame;
+  return frame.index;
 }
 
 export interface CupertinoCircleProps {

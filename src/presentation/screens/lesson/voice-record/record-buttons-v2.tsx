@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LottieView } from '../../../widgets/animated/lottie-view';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './voice-record.module.css';
@@ -19,29 +19,21 @@ const soundAnimationMs = 2000;
  * by `finish`. `run` counts runs, so each one restarts the drawings keyed on it.
  */
 function useButtonRun(animation: ButtonAnimation, durationMs: number) {
-  const [running, setRunning] = useState(animation === ButtonAnimation.start);
-  const [run, setRun] = useState(0);
-  const end = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const startRun = () => {
-    clearTimeout(end.current);
-    setRunning(true);
-    setRun((count) => count + 1);
-    end.current = setTimeout(() => setRunning(false), durationMs);
-  };
+  const starts = animation === ButtonAnimation.start;
+  // A run takes the duration given when it starts; each one ends on its own timer.
+  const [state, setState] = useState(() => ({ animation, running: starts, run: starts ? 1 : 0, durationMs }));
+  if (state.animation !== animation) {
+    setState(starts ? { animation, running: true, run: state.run + 1, durationMs } : { ...state, animation, running: false });
+  }
   useEffect(() => {
-    if (animation === ButtonAnimation.start) startRun();
-    else {
-      clearTimeout(end.current);
-      setRunning(false);
-    }
-    // A run takes the duration given when it starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [animation]);
-  useEffect(() => () => clearTimeout(end.current), []);
+    if (!state.running) return;
+    const end = setTimeout(() => setState((current) => (current === state ? { ...current, running: false } : current)), state.durationMs);
+    return () => clearTimeout(end);
+  }, [state]);
   const tap = () => {
-    if (!running) startRun();
+    if (!state.running) setState((current) => ({ ...current, running: true, run: current.run + 1, durationMs }));
   };
-  return { running, run, tap };
+  return { running: state.running, run: state.run, tap };
 }
 
 export interface MicrophoneButtonProps {

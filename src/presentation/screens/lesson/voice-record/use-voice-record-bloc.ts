@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import type { ButtonInfoMap } from '../../../blocs/voice-record/button-info';
 import { VoiceRecordBloc } from '../../../blocs/voice-record/voice-record-bloc';
 import { voiceRecordServices } from '../../../blocs/voice-record/voice-record-services';
 import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';
 import type { ExercisePageProps } from '../exercise-page-registry';
+import { useLatest } from '../../../widgets/hooks/use-latest';
 
 export interface VoiceRecordView {
   readonly item?: AbstractItem;
@@ -23,8 +24,7 @@ export function useVoiceRecordBloc(
 ): [VoiceRecordBloc | undefined, VoiceRecordView] {
   const [view, setView] = useState<VoiceRecordView>({ playing: false });
   // The page's callbacks are read when a map arrives; a new step is a new page.
-  const latestOnButtons = useRef(onButtons);
-  latestOnButtons.current = onButtons;
+  const latestOnButtons = useLatest(onButtons);
   const made = useScreenHolder(
     () => {
       const bloc = new VoiceRecordBloc(lesson, descriptor.model.isSingleExercise, descriptor.model.items, voiceRecordServices());

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
 import type { S } from '../../../../generated/l10n';
@@ -52,16 +52,15 @@ export function voiceRecordBadge(buttons: ButtonInfoMap | undefined, lesson: Abs
 export function VoiceRecordPageV2(props: ExercisePageProps) {
   const texts = useTexts();
   const [name, setName] = useState('');
+  const previousButtons = useRef<ButtonInfoMap | undefined>(undefined);
   const [holder, view] = useVoiceRecordBloc(props, {
     listenToLifecycle: false,
-    onButtons: (() => {
-      // The holder may publish the same buttons twice in a row; that is one step, named once.
-      let previous: ButtonInfoMap | undefined;
-      return (buttons: ButtonInfoMap) => {
-        if (!previous || !sameButtons(previous, buttons)) setName(stepName(buttons, texts));
-        previous = buttons;
-      };
-    })(),
+    // The holder may publish the same buttons twice in a row; that is one step, named once.
+    onButtons: (buttons: ButtonInfoMap) => {
+      const previous = previousButtons.current;
+      if (!previous || !sameButtons(previous, buttons)) setName(stepName(buttons, texts));
+      previousButtons.current = buttons;
+    },
   });
   const buttons = view.buttons;
   const item = view.item;

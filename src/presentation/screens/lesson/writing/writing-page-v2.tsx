@@ -13,7 +13,7 @@ import { BorderType } from '../../../widgets/cards/card-values';
 import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { withExerciseHolder } from '../listening/listening-hooks';
+import { withExerciseHolder } from '../exercise-holder';
 import { startOnce } from './writing-start';
 import { AnimationType } from '../animation-type';
 import { TopExercisePart } from '../top-exercise-part';

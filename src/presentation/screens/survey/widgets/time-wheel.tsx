@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { remSize } from '../../../resources/screen-values';
 import styles from './time-wheel.module.css';
+import { useLatest } from '../../../widgets/hooks/use-latest';
 
 /** The items are drawn this many times over, so the wheel turns on past its last item to its first. */
 const copies = 7;
@@ -81,8 +82,9 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
   const { wheelHeight, itemHeight } = look;
   const list = useRef<HTMLUListElement>(null);
   const startIndex = wrapped(initialIndex, items.length);
-  const current = useRef(turnToInitial ? 0 : startIndex);
-  const [selected, setSelected] = useState(current.current);
+  const firstRow = turnToInitial ? 0 : startIndex;
+  const current = useRef(firstRow);
+  const [selected, setSelected] = useState(firstRow);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The row under the selection when the wheel was last looked at; the rows passed since are changes. */
   const passedRow = useRef(middleCopy * items.length + current.current);
@@ -92,10 +94,8 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
   const touched = useRef(false);
   /** The item `settle` reported ahead of the rest; the rest that follows does not report it again. */
   const settledEarly = useRef<number | undefined>(undefined);
-  const onRestRef = useRef(onRest);
-  onRestRef.current = onRest;
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  const onRestRef = useLatest(onRest);
+  const onChangeRef = useLatest(onChange);
 
   const rowAt = (element: HTMLElement) => Math.round(element.scrollTop / itemHeight);
 
@@ -195,8 +195,7 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
     setSelected(index);
     settledEarly.current = index;
     onRestRef.current?.(index);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items.length, itemHeight]);
+  }, [items.length, itemHeight, onRestRef]);
   useImperativeHandle(ref, () => ({ settle: settleNow }), [settleNow]);
 
   const onScroll = () => {
@@ -282,11 +281,11 @@ export function TimeWheels({ children }: { children: ReactNode }) {
 
 /** The handles of an hour and a minute wheel, and one call that has both report what they show. */
 export function useTimeWheelHandles() {
-  const hours = useRef<TimeWheelHandle>(null);
-  const minutes = useRef<TimeWheelHandle>(null);
+  const hoursRef = useRef<TimeWheelHandle>(null);
+  const minutesRef = useRef<TimeWheelHandle>(null);
   const settle = useCallback(() => {
-    hours.current?.settle();
-    minutes.current?.settle();
+    hoursRef.current?.settle();
+    minutesRef.current?.settle();
   }, []);
-  return { hours, minutes, settle };
+  return { hoursRef, minutesRef, settle };
 }
