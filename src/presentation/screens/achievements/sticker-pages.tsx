@@ -11,6 +11,7 @@ import { BackButtonIconType } from '../../widgets/buttons/button-style-type';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { useThemeOld } from '../../themes/theme-provider';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import { LottieBytesView, parseAnimation } from './lottie-bytes-view';
@@ -24,11 +25,9 @@ function shareSticker(): void {
   unawaited(ShareHelper.instance.share(ShareEnums.sticker));
 }
 
-/** One cubit per page, closed with it. */
-function useStickerCubit(startsAtOnce?: boolean): StickerCubit {
-  const [cubit] = useState(() => new StickerCubit(startsAtOnce));
-  useEffect(() => () => void cubit.close(), [cubit]);
-  return cubit;
+/** One cubit per page, made once the page is on screen and closed with it; the page draws nothing before. */
+function useStickerCubit(startsAtOnce?: boolean): StickerCubit | undefined {
+  return useScreenHolder(() => new StickerCubit(startsAtOnce));
 }
 
 function OldAppBar({ onClose }: { onClose: () => void }) {
@@ -78,8 +77,12 @@ export interface StickerPageWithAnimationProps {
 }
 
 /** The old home's animated sticker page with its own Share button. */
-export function StickerPageWithAnimation({ sticker, repeatComposition, startAnimationBytes, onClose }: StickerPageWithAnimationProps) {
+export function StickerPageWithAnimation(props: StickerPageWithAnimationProps) {
   const cubit = useStickerCubit();
+  return cubit ? <StickerPageWithAnimationOver cubit={cubit} {...props} /> : null;
+}
+
+function StickerPageWithAnimationOver({ cubit, sticker, repeatComposition, startAnimationBytes, onClose }: StickerPageWithAnimationProps & { cubit: StickerCubit }) {
   const state = useBlocState(cubit);
   const start = useMemo(() => parseAnimation(startAnimationBytes), [startAnimationBytes]);
   useEffect(() => cubit.startAnimation(), [cubit]);
@@ -111,10 +114,14 @@ export interface StickerPageWithAnimation2Props {
 }
 
 /** The new home's animated sticker page; its repeat loop runs at the start animation's pace. */
-export function StickerPageWithAnimation2({ sticker, startAnimationBytes, repeatAnimationBytes, button, onClose }: StickerPageWithAnimation2Props) {
+export function StickerPageWithAnimation2(props: StickerPageWithAnimation2Props) {
   // This page belongs to the new home, whose cubit starts with the start animation: it never waits.
-  const texts = useTexts();
   const cubit = useStickerCubit(true);
+  return cubit ? <StickerPageWithAnimation2Over cubit={cubit} {...props} /> : null;
+}
+
+function StickerPageWithAnimation2Over({ cubit, sticker, startAnimationBytes, repeatAnimationBytes, button, onClose }: StickerPageWithAnimation2Props & { cubit: StickerCubit }) {
+  const texts = useTexts();
   const state = useBlocState(cubit);
   const start = useMemo(() => parseAnimation(startAnimationBytes), [startAnimationBytes]);
   const repeat = useMemo(() => parseAnimation(repeatAnimationBytes), [repeatAnimationBytes]);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties, type ComponentType } from 'react';
+import { type CSSProperties, type ComponentType } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { AllAppsPageType } from '../../../models/cross-promo/cross-promo-enums';
@@ -11,18 +11,18 @@ import { useThemeOld } from '../../themes/theme-provider';
 import { CustomAppbar } from '../../widgets/app-bars/custom-appbar';
 import { CPCallback } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { assetUrl } from '../../widgets/svg-icon';
 import { AllAppsTypeAGridCard, AllAppsTypeBGridCard, AllAppsTypeCGridCard, AllAppsTypeDGridCard, type CardProps } from './all-apps-cards';
 import styles from './all-apps.module.css';
 
-/** A holder that lives with the page and has received its one event. */
-export function useAllAppsHolder(event: InitCrossPromoPageList | undefined): AllAppsBloc {
-  const holder = useMemo(() => new AllAppsBloc(), []);
-  useEffect(() => {
+/** A holder that lives with the page and has received its one event; undefined until the page is on screen. */
+export function useAllAppsHolder(event: InitCrossPromoPageList | undefined): AllAppsBloc | undefined {
+  return useScreenHolder(() => {
+    const holder = new AllAppsBloc();
     if (event) holder.add(event);
-    return () => void holder.close();
-  }, [holder, event]);
-  return holder;
+    return holder;
+  });
 }
 
 export function Spinner() {
@@ -45,13 +45,16 @@ export function AllAppsPage({ openedFrom }: { openedFrom: string }) {
   const s = useTexts();
   const theme = useThemeOld();
   const holder = useAllAppsHolder(InitCrossPromoPageList.instance);
-  const state = useBlocState(holder);
   return (
     <main className={styles.page} aria-label={s.all_apps}>
       <CustomAppbar title={s.all_apps} titleColor={theme.mainTextColor} backLabel={s.label_back} onBack={() => unawaited(popRoute())} />
-      <AllAppsBody state={state} place={openedFrom} />
+      {holder && <AllAppsHolderBody holder={holder} place={openedFrom} />}
     </main>
   );
+}
+
+function AllAppsHolderBody({ holder, place }: { holder: AllAppsBloc; place: string }) {
+  return <AllAppsBody state={useBlocState(holder)} place={place} />;
 }
 
 function AllAppsBody({ state, place }: { state: AllAppsState; place: string }) {

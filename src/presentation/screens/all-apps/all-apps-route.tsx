@@ -5,5 +5,5 @@ import { useAllAppsHolder } from './all-apps-page';
 /** The second design's route: a new holder, already loading, for the page. */
 export function AllAppsPageV2Route({ openedFrom }: { openedFrom: string }) {
   const holder = useAllAppsHolder(InitCrossPromoPageList.instance);
-  return <AllAppsPageV2 openedFrom={openedFrom} holder={holder} />;
+  return holder ? <AllAppsPageV2 openedFrom={openedFrom} holder={holder} /> : null;
 }

@@ -1,40 +1,38 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { LessonSettingsBloc as OldLessonSettingsBloc } from '../../blocs/lesson-settings/lesson-settings-bloc';
 import { InitLessonSettingsEvent } from '../../blocs/lesson-settings/lesson-settings-event';
 import { LessonSettingsBloc as NewLessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-settings-bloc';
 import { InitialEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { LessonSettingsPage } from './lesson-settings-page';
 import { followOldLessonSettings } from './old-lesson-settings-parts';
 import { LessonSettingsScreen } from './lesson-settings-screen';
 import { LessonSettingsTimerPage } from './lesson-settings-timer-page';
 import { ReminderSettingsScreen } from './reminder-settings-screen';
 
-/** One holder per visit of the lesson settings, started at once and closed when the page goes. */
-function useRouteHolder<H extends { close(): Promise<void> }>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => unawaited(holder.close()), [holder]);
-  return holder;
-}
-
+// One holder per visit of the lesson settings, started once the page is on screen and closed when it goes.
 function NewLessonSettings() {
-  const bloc = useRouteHolder(() => {
+  const bloc = useScreenHolder(() => {
     const created = new NewLessonSettingsBloc();
     created.add(new InitialEvent());
     return created;
   });
-  return <LessonSettingsScreen bloc={bloc} />;
+  return bloc ? <LessonSettingsScreen bloc={bloc} /> : null;
 }
 
 function OldLessonSettings() {
-  const bloc = useRouteHolder(() => new OldLessonSettingsBloc());
-  const [parts] = useState(() => {
-    const followed = followOldLessonSettings(bloc);
-    bloc.add(new InitLessonSettingsEvent());
-    return followed;
-  });
-  return <LessonSettingsPage bloc={bloc} parts={parts} />;
+  const made = useScreenHolder(
+    () => {
+      const bloc = new OldLessonSettingsBloc();
+      const parts = followOldLessonSettings(bloc);
+      bloc.add(new InitLessonSettingsEvent());
+      return { bloc, parts };
+    },
+    ({ bloc }) => unawaited(bloc.close()),
+  );
+  return made ? <LessonSettingsPage bloc={made.bloc} parts={made.parts} /> : null;
 }
 
 /** The lesson settings of the design the remote flag picks. */

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { WriteUsCubit } from '../../blocs/write-us-cubit/write-us-cubit';
 import { localized } from '../../blocs/write-us-cubit/write-us-enum';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import styles from './settings.module.css';
 
 export interface WriteUsWidgetProps {
@@ -18,10 +18,14 @@ export interface WriteUsWidgetProps {
 const given = (text: string) => (text === '' ? undefined : text);
 
 /** The problem-report sheet: tick the issues, describe them, and Send opens the mail to support. */
-export function WriteUsWidget({ place, unitIdText, wordIdsText }: WriteUsWidgetProps) {
+export function WriteUsWidget(props: WriteUsWidgetProps) {
+  // The sheet's holder is made once the sheet is on screen and closed when it goes.
+  const cubit = useScreenHolder(() => (props.place === 'result' ? WriteUsCubit.result() : WriteUsCubit.lesson()));
+  return cubit ? <WriteUsSheet cubit={cubit} {...props} /> : null;
+}
+
+function WriteUsSheet({ cubit, place, unitIdText, wordIdsText }: WriteUsWidgetProps & { cubit: WriteUsCubit }) {
   const s = useTexts();
-  const [cubit] = useState(() => (place === 'result' ? WriteUsCubit.result() : WriteUsCubit.lesson()));
-  useEffect(() => () => unawaited(cubit.close()), [cubit]);
   const state = useBlocState(cubit);
   return (
     <section
