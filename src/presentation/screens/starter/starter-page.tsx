@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { hideSplashScreen } from '../../../platform/app-shell';
 import { pushNamed, replaceNamed } from '../../navigation/navigation';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { SplashActivityPlaceholder } from '../splash/splash-placeholder';
 import { ShowForciblyUpdateDialogState, StartAppState, StarterCubit } from './starter-cubit';
 
@@ -13,11 +14,13 @@ import { ShowForciblyUpdateDialogState, StartAppState, StarterCubit } from './st
  * link of a first run here, so none of them skips this gate.
  */
 export function StarterPage({ cubit: given }: { cubit?: StarterCubit }) {
-  const [cubit] = useState(() => given ?? new StarterCubit());
+  // The page's holder (a given one in tests) is taken on once the page is on screen and closed when it goes.
+  const cubit = useScreenHolder(() => given ?? new StarterCubit());
   useEffect(() => {
     hideSplashScreen().catch((error: unknown) => logger.warning(`splash: ${describe(error)}`));
   }, []);
   useEffect(() => {
+    if (!cubit) return;
     let acted = false;
     const act = (state: unknown) => {
       if (acted) return;
@@ -33,6 +36,5 @@ export function StarterPage({ cubit: given }: { cubit?: StarterCubit }) {
     const subscription = cubit.stream.subscribe(act);
     return () => subscription.unsubscribe();
   }, [cubit]);
-  useEffect(() => () => void cubit.close(), [cubit]);
   return <SplashActivityPlaceholder />;
 }

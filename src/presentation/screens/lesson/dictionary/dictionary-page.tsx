@@ -1,4 +1,6 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect } from 'react';
+import { useObservable } from '../../../widgets/hooks/use-observable';
+import { withExerciseHolder } from '../exercise-holder';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
 import { CrashHelper } from '../../../../common/services/crash-helper';
@@ -89,20 +91,16 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
 }
 
 /** The first design's word-list step: the holder lives with the page. */
-export function DictionaryPage({ descriptor }: ExercisePageProps) {
+export const DictionaryPage = withExerciseHolder(({ descriptor }: ExercisePageProps) => new DictionaryBloc(descriptor.model.manager, descriptor.model.items), DictionaryPageView);
+
+function DictionaryPageView({ holder: bloc }: ExercisePageProps & { holder: DictionaryBloc }) {
   const s = useTexts();
-  const [bloc] = useState(() => new DictionaryBloc(descriptor.model.manager, descriptor.model.items));
-  const [words, setWords] = useState<readonly AbstractItem[] | null>(null);
+  const words = useObservable<readonly AbstractItem[] | null>(bloc.itemsStream, null);
   const achievements = useAchievementsHolder();
   useEffect(() => requestNextSticker(achievements, true), [achievements]);
   useEffect(() => {
-    const subscription = bloc.itemsStream.subscribe(setWords);
     bloc.addEvent(new DictionaryInitialEvent());
     preCacheColoredUnitIcon();
-    return () => {
-      subscription.unsubscribe();
-      bloc.dispose();
-    };
   }, [bloc]);
   if (words === null) {
     return (

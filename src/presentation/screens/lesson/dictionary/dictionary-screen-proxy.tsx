@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { withExerciseHolder } from '../exercise-holder';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../themes/theme-provider';
 import { useTexts } from '../../../resources/intl/use-texts';
@@ -56,14 +57,15 @@ export function DictionaryScreen({ cubit, words, playingWord }: { cubit: Diction
 }
 
 /** The second design's word-list step: the holder lives with the page. */
-export function DictionaryScreenProxy({ descriptor }: ExercisePageProps) {
-  const [cubit] = useState(() => new DictionaryCubit(descriptor.model.manager, descriptor.model.items));
+export const DictionaryScreenProxy = withExerciseHolder(
+  ({ descriptor }: ExercisePageProps) => new DictionaryCubit(descriptor.model.manager, descriptor.model.items),
+  DictionaryScreenProxyView,
+);
+
+function DictionaryScreenProxyView({ holder: cubit }: ExercisePageProps & { holder: DictionaryCubit }) {
   const achievements = useAchievementsHolder();
   useEffect(() => requestNextSticker(achievements, false), [achievements]);
-  useEffect(() => {
-    preCacheColoredUnitIcon();
-    return () => void cubit.close();
-  }, [cubit]);
+  useEffect(() => preCacheColoredUnitIcon(), []);
   const state = useBlocState(cubit);
   if (state.words.length === 0) {
     return (
