@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { locator } from '../../../common/di/container';
 import { runValues } from '../../../common/run-values';
 import { ILocalRepository } from '../../../data/repositories/i-local-repository';
@@ -72,24 +73,25 @@ function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>
 
 /** The second design's lesson screen. */
 export function NewLessonScreen({ containerModel }: { containerModel: ContainerModel }) {
-  const lesson = containerModel.lessonBloc;
-  const [titleCubit] = useState(() => {
-    const cubit = new LessonTitleCubit(titleRepository());
-    void cubit.init(runValues.currentUnitId);
-    return cubit;
-  });
-  const [proxyCubit] = useState(() => {
-    const cubit = new LessonProxyCubit();
-    cubit.init();
-    return cubit;
-  });
-  useEffect(
-    () => () => {
+  // The title and problem-report holders live with the screen: made once it is on screen, closed when it goes.
+  const cubits = useScreenHolder(
+    () => {
+      const titleCubit = new LessonTitleCubit(titleRepository());
+      void titleCubit.init(runValues.currentUnitId);
+      const proxyCubit = new LessonProxyCubit();
+      proxyCubit.init();
+      return { titleCubit, proxyCubit };
+    },
+    ({ titleCubit, proxyCubit }) => {
       void titleCubit.close();
       void proxyCubit.close();
     },
-    [titleCubit, proxyCubit],
   );
+  return cubits ? <NewLessonScreenOver containerModel={containerModel} {...cubits} /> : null;
+}
+
+function NewLessonScreenOver({ containerModel, titleCubit, proxyCubit }: { containerModel: ContainerModel; titleCubit: LessonTitleCubit; proxyCubit: LessonProxyCubit }) {
+  const lesson = containerModel.lessonBloc;
   const frame = useMemo(() => ({ container: containerModel, titleCubit, proxyCubit }), [containerModel, titleCubit, proxyCubit]);
   const view = useLessonStep(containerModel, frame);
   const requestQuit = useLessonQuit(lesson, leaveLesson);
