@@ -10,6 +10,7 @@ import { ClearAnalyticsEvent, SetChanceOfRightAnswerEvent, ShowAnalyticsEvent, t
 import { assetUrl } from '../../widgets/svg-icon';
 import { LessonSkipWidget, LessonTypeSettingsWidget } from './debug-blocks';
 import styles from './debug-menu.module.css';
+import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 
 const listeningVariants = listeningTypeMembers.map(listeningTypeText);
 const readingVariants = readingTypeMembers.map(readingTypeText);
@@ -111,11 +112,8 @@ function SwitchRow({ label, on, onToggle }: { label: string; on: boolean; onTogg
 
 function AnalyticsLog({ bloc }: { bloc: DebugBloc }) {
   const [logs, setLogs] = useState<readonly AnalyticLog[]>(bloc.analyticLogs);
-  useEffect(() => {
-    // The holder's own list, not the replayed one: a log switched off and on again starts empty.
-    const subscription = bloc.analyticsStream.subscribe(() => setLogs([...bloc.analyticLogs]));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  // The holder's own list, not the replayed one: a log switched off and on again starts empty.
+  useStreamListener(bloc.analyticsStream, () => setLogs([...bloc.analyticLogs]));
   return (
     <>
       <button type="button" className={styles.clear} onClick={() => bloc.addEvent(new ClearAnalyticsEvent())}>

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import type { TopProgressValue } from '../../../domain/use_cases/lesson_modes/abstract-exercises-bloc';
 import type { Observable } from 'rxjs';
@@ -8,6 +7,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
 import { SvgIcon } from '../../widgets/svg-icon';
 import styles from './lesson.module.css';
+import { useObservable } from '../../widgets/hooks/use-observable';
 
 /** The marker circle's diameter by device class and, on phones, screen height. */
 export function progressStepSize(device: DeviceType = Const.deviceType, height: number = screenSize().height): number {
@@ -41,11 +41,7 @@ export function Line({ item }: { item: TopProgressItem | null }) {
 /** The first design's row of step markers; nothing until the lesson has published it. */
 export function TopProgress({ topProgressStream }: { topProgressStream: Observable<TopProgressValue> }) {
   const s = useTexts();
-  const [markers, setMarkers] = useState<TopProgressValue>(null);
-  useEffect(() => {
-    const subscription = topProgressStream.subscribe(setMarkers);
-    return () => subscription.unsubscribe();
-  }, [topProgressStream]);
+  const markers = useObservable<TopProgressValue>(topProgressStream, null);
   if (!markers) return null;
   const shown = markers.filter((item): item is TopProgressItem => item !== null);
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { LessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-settings-bloc';
 import { ChooseSetReminderEvent, SelectSetReminderEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
 import { SetReminderState } from '../../blocs/lesson-settings/new-lesson-settings-state';
@@ -6,6 +6,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { TimeWheel, TimeWheels, useTimeWheelHandles, type TimeWheelLook } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import styles from './settings.module.css';
+import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 const hourItems = Array.from({ length: 24 }, (_unused, hour) => twoDigits(hour));
@@ -18,12 +19,9 @@ export function ReminderSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
   // The wheels open at the holder's time once; later states do not move them.
   const [opening] = useState(() => ({ hour: bloc.state.hour, minuteIndex: Math.floor(bloc.state.minute / 15) }));
   const { hoursRef, minutesRef, settle: settleWheels } = useTimeWheelHandles();
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((state) => {
-      if (state instanceof SetReminderState) popSettingsPage();
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useStreamListener(bloc.stream, (state) => {
+    if (state instanceof SetReminderState) popSettingsPage();
+  });
   return (
     <SettingsFrame
       title={s.reminder_time}

@@ -23,6 +23,7 @@ import { CustomCard } from './custom-card';
 import { surveyAnimations } from './plan-animations';
 import styles from './plan.module.css';
 import { useSurveyBloc } from './survey-bloc-context';
+import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 
 function makeControllers() {
   return {
@@ -122,29 +123,26 @@ export function SurveyPersonalizedLearningPlan() {
     };
   }, [controllers, surveyBloc, provided]);
 
-  useEffect(() => {
-    const subscription = cubit.stream.subscribe((state) => {
-      if (state instanceof PersonalizedLearningPlanLoaded) {
-        cubit.startFirstAnimation();
-      } else if (state instanceof StartFirstAnimationState) {
-        void controllers.progress1.forward().then(() => {
-          unawaited(controllers.out1.forward());
-          cubit.startSecondAnimation();
+  useStreamListener(cubit.stream, (state) => {
+    if (state instanceof PersonalizedLearningPlanLoaded) {
+      cubit.startFirstAnimation();
+    } else if (state instanceof StartFirstAnimationState) {
+      void controllers.progress1.forward().then(() => {
+        unawaited(controllers.out1.forward());
+        cubit.startSecondAnimation();
+      });
+    } else if (state instanceof StartSecondAnimationState) {
+      void controllers.in2
+        .forward()
+        .then(() => controllers.progress2.forward())
+        .then(() => {
+          unawaited(controllers.out2.forward());
+          cubit.startThirdAnimation();
         });
-      } else if (state instanceof StartSecondAnimationState) {
-        void controllers.in2
-          .forward()
-          .then(() => controllers.progress2.forward())
-          .then(() => {
-            unawaited(controllers.out2.forward());
-            cubit.startThirdAnimation();
-          });
-      } else if (state instanceof StartThirdAnimationState) {
-        void controllers.in3.forward().then(() => controllers.progress3.forward());
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [cubit, controllers]);
+    } else if (state instanceof StartThirdAnimationState) {
+      void controllers.in3.forward().then(() => controllers.progress3.forward());
+    }
+  });
 
   // A theme change runs the stages again with the other set of animations.
   useEffect(() => {

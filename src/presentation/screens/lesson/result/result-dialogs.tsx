@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { unawaited } from '../../../../common/errors/uncaught';
 import type { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import { ClickOnNextLessonAfterStickerDialogEvent } from '../../../blocs/result/lesson-result-events';
@@ -7,29 +6,27 @@ import type { AbstractTheme } from '../../../themes/abstract-theme';
 import { dialogStack } from '../../../widgets/dialogs/dialog-stack';
 import { StoreRateDialog } from '../../../widgets/store-rate-dialog';
 import { showUnlockStickerDialog } from '../../dialogs/unlock-sticker-dialog';
+import { useStreamListener } from '../../../widgets/hooks/use-stream-listener';
 
 // A request is carried out once, also when the page is built again and the stream replays it.
 const handled = new WeakSet<ResultDialogs>();
 
 /** Carries out the result holder's dialog requests: the new-sticker dialog and the rate-us dialog. */
 export function useResultDialogs(bloc: NewResultBloc, theme: AbstractTheme): void {
-  useEffect(() => {
-    const subscription = bloc.dialogsStream.subscribe((request) => {
-      if (handled.has(request)) return;
-      handled.add(request);
-      if (request instanceof ShowNewStickerDialogState) {
-        unawaited(
-          showUnlockStickerDialog({
-            learnedWordsCount: bloc.newStickerRank,
-            onContinue: () => bloc.addEvent(new ClickOnNextLessonAfterStickerDialogEvent()),
-            theme,
-          }).then(() => bloc.setDialog(new NewStickerDialogIsShownState())),
-        );
-      } else if (request instanceof ShowRateUsState) {
-        // After a lesson only the dialog's own buttons close it.
-        unawaited(dialogStack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { barrierDismissible: false, backDismissible: false }));
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, theme]);
+  useStreamListener(bloc.dialogsStream, (request) => {
+    if (handled.has(request)) return;
+    handled.add(request);
+    if (request instanceof ShowNewStickerDialogState) {
+      unawaited(
+        showUnlockStickerDialog({
+          learnedWordsCount: bloc.newStickerRank,
+          onContinue: () => bloc.addEvent(new ClickOnNextLessonAfterStickerDialogEvent()),
+          theme,
+        }).then(() => bloc.setDialog(new NewStickerDialogIsShownState())),
+      );
+    } else if (request instanceof ShowRateUsState) {
+      // After a lesson only the dialog's own buttons close it.
+      unawaited(dialogStack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { barrierDismissible: false, backDismissible: false }));
+    }
+  });
 }
