@@ -87,7 +87,7 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
   const [selected, setSelected] = useState(firstRow);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   /** The row under the selection when the wheel was last looked at; the rows passed since are changes. */
-  const passedRow = useRef(middleCopy * items.length + current.current);
+  const passedRow = useRef(middleCopy * items.length + firstRow);
   /** The opening turn, while it waits or runs; a touch stops it. */
   const opening = useRef<{ timer?: ReturnType<typeof setTimeout>; frame?: number }>({});
   /** Scrolls of the wheel's own placing are not the learner's: nothing is reported at rest before a touch, wheel or key. */
@@ -195,6 +195,8 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
     setSelected(index);
     settledEarly.current = index;
     onRestRef.current?.(index);
+    // `rowAt` and `track` read only the wheel's refs and its look, which the listed values stand for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items.length, itemHeight, onRestRef]);
   useImperativeHandle(ref, () => ({ settle: settleNow }), [settleNow]);
 
