@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from './intl-runtime/locale';
 import { intlRuntime } from './intl-runtime/message-lookup';
-import { useCatalogueForTests } from './intl/messages-all';
+import { installCatalogueForTests } from './intl/messages-all';
 import { messages as english } from './intl/messages_en';
 import { readTextMetadata, S } from './l10n';
 import { placeholderNames, type MessageMetadata } from './message-metadata';
@@ -26,14 +26,14 @@ describe('S.load', () => {
   });
 
   it('answers lookups under a regional name from the language catalogue', async () => {
-    useCatalogueForTests('pt', fakeCatalogue('pt', { next: 'Próximo' }));
+    installCatalogueForTests('pt', fakeCatalogue('pt', { next: 'Próximo' }));
     await S.load(new Locale('pt', undefined, 'BR'));
     expect(intlRuntime.currentLocaleName).toBe('pt_BR');
     expect(S.current.next).toBe('Próximo');
   });
 
   it('answers in English, with the values filled in, where the catalogue lacks a key', async () => {
-    useCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter' }));
     const texts = await S.load(new Locale('de'));
     expect(texts.yes).toBe('Yes');
     expect(texts.exercise_number(3, 10)).toBe('Exercise 3 of 10');
@@ -41,14 +41,14 @@ describe('S.load', () => {
   });
 
   it('hands the values to the catalogue in placeholder order', async () => {
-    useCatalogueForTests('ar', fakeCatalogue('ar', { achievements_unlocked_x_of_y: (X: number, Y: number) => `تم فتح ${Y}/${X} ` }));
+    installCatalogueForTests('ar', fakeCatalogue('ar', { achievements_unlocked_x_of_y: (X: number, Y: number) => `تم فتح ${Y}/${X} ` }));
     const texts = await S.load(new Locale('ar'));
     expect(texts.achievements_unlocked_x_of_y(3, 10)).toBe('تم فتح 10/3 ');
   });
 
   it('makes instances from before a language change answer in the new language', async () => {
-    useCatalogueForTests('ru', fakeCatalogue('ru', { yes: 'Да' }));
-    useCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
+    installCatalogueForTests('ru', fakeCatalogue('ru', { yes: 'Да' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
     const before = await S.load(new Locale('ru'));
     expect(before.yes).toBe('Да');
     await S.load(new Locale('de'));
@@ -56,7 +56,7 @@ describe('S.load', () => {
   });
 
   it('still replaces the current instance for a locale that no catalogue serves', async () => {
-    useCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
     await S.load(new Locale('de'));
     const first = S.current;
     const texts = await S.load(new Locale('sw'));
@@ -68,8 +68,8 @@ describe('S.load', () => {
   it('lets the load asked for last decide the language when an earlier one arrives later', async () => {
     let arrive!: () => void;
     const german = fakeCatalogue('de', { yes: 'Ja' });
-    useCatalogueForTests('de', () => new Promise((resolve) => (arrive = () => resolve(german))));
-    useCatalogueForTests('fr', fakeCatalogue('fr', { yes: 'Oui' }));
+    installCatalogueForTests('de', () => new Promise((resolve) => (arrive = () => resolve(german))));
+    installCatalogueForTests('fr', fakeCatalogue('fr', { yes: 'Oui' }));
     const loadingGerman = S.load(new Locale('de'));
     const french = await S.load(new Locale('fr'));
     arrive();
@@ -101,7 +101,7 @@ describe('the English catalogue', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     const held = { requests: 0, release: () => release() };
-    useCatalogueForTests('en', async () => {
+    installCatalogueForTests('en', async () => {
       held.requests++;
       await released;
       return { messages: english };
@@ -130,7 +130,7 @@ describe('the English catalogue', () => {
 
   it('is not waited for by a catalogue that holds every key, and every text comes from that catalogue', async () => {
     const held = holdEnglish();
-    useCatalogueForTests('de', everyKey);
+    installCatalogueForTests('de', everyKey);
     let loaded: S | undefined;
     void S.load(new Locale('de')).then((texts) => (loaded = texts));
     await settle();
@@ -155,7 +155,7 @@ describe('the English catalogue', () => {
     ['a catalogue whose chunk cannot be fetched', 'de', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))],
   ] as const)('is waited for by %s before any text shows', async (_, name, catalogue) => {
     const held = holdEnglish();
-    if (catalogue) useCatalogueForTests('de', catalogue);
+    if (catalogue) installCatalogueForTests('de', catalogue);
     let loaded: S | undefined;
     const loading = S.load(new Locale(name)).then((texts) => (loaded = texts));
     await settle();

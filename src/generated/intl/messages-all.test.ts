@@ -4,7 +4,7 @@ import { Locale } from '../intl-runtime/locale';
 import { intlRuntime } from '../intl-runtime/message-lookup';
 import { S } from '../l10n';
 import { fakeCatalogue, resetTexts } from '../testing/texts-testing';
-import { _findExact, catalogueNames, englishKeyCount, holdsEveryKey, initializeMessages, useCatalogueForTests, type CatalogueModule } from './messages-all';
+import { _findExact, catalogueNames, englishKeyCount, holdsEveryKey, initializeMessages, installCatalogueForTests, type CatalogueModule } from './messages-all';
 
 beforeEach(() => resetTexts());
 afterEach(() => resetTexts());
@@ -16,7 +16,7 @@ describe('the catalogue registry', () => {
   });
 
   it('registers a regional name under its language catalogue', async () => {
-    useCatalogueForTests('pt', fakeCatalogue('pt', { yes: 'Sim' }));
+    installCatalogueForTests('pt', fakeCatalogue('pt', { yes: 'Sim' }));
     await expect(initializeMessages('pt_BR')).resolves.toBe(true);
     intlRuntime.currentLocaleName = 'pt_BR';
     expect(intlRuntime.messageLookup.lookupMessage('Yes', 'yes', [])).toBe('Sim');
@@ -30,7 +30,7 @@ describe('the catalogue registry', () => {
   it('builds a catalogue once and registers a name once', async () => {
     let built = 0;
     const german = fakeCatalogue('de', { yes: 'Ja' });
-    useCatalogueForTests('de', () => {
+    installCatalogueForTests('de', () => {
       built++;
       return Promise.resolve(german);
     });
@@ -42,7 +42,7 @@ describe('the catalogue registry', () => {
   });
 
   it('answers in English when a locale chunk cannot be fetched', async () => {
-    useCatalogueForTests('fr', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
+    installCatalogueForTests('fr', () => Promise.reject(new Error('Failed to fetch dynamically imported module')));
     const log = logger.capture();
     const texts = await S.load(new Locale('fr'));
     log.stop();
@@ -51,7 +51,7 @@ describe('the catalogue registry', () => {
   });
 
   it('serves a name whose module is not in the tree with English', async () => {
-    useCatalogueForTests('sv', undefined);
+    installCatalogueForTests('sv', undefined);
     await expect(initializeMessages('sv')).resolves.toBe(false);
     expect((await S.load(new Locale('sv'))).next).toBe('Next');
   });

@@ -117,7 +117,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 const treeLoaders: ReadonlyMap<string, ModuleLoader> = new Map(moduleLoaders);
 
 /** For tests: serve a catalogue name from the given module (none: as if it had no module). */
-export function useCatalogueForTests(name: CatalogueName, module: CatalogueModule | ModuleLoader | undefined): void {
+export function installCatalogueForTests(name: CatalogueName, module: CatalogueModule | ModuleLoader | undefined): void {
   loaded.delete(name);
   if (!module) moduleLoaders.delete(name);
   else moduleLoaders.set(name, typeof module === 'function' ? module : () => Promise.resolve(module));

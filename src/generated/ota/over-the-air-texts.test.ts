@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger, type LogLine } from '../../common/logger';
 import type { OtaRelease, OtaReleaseRequest, OtaTextsSource } from '../../platform/ota-texts';
 import { Locale } from '../intl-runtime/locale';
-import { useCatalogueForTests } from '../intl/messages-all';
+import { installCatalogueForTests } from '../intl/messages-all';
 import { S } from '../l10n';
 import { fakeCatalogue, resetTexts } from '../testing/texts-testing';
 import { initOverTheAirTexts, updateOverTheAirTexts } from './ota-setup';
@@ -83,7 +83,7 @@ describe('a downloaded text', () => {
   });
 
   it('comes before the catalogue, which still answers the other keys', async () => {
-    useCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja', no: 'Nein' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja', no: 'Nein' }));
     await startWith('de', { de: { yes: 'Jawohl' } });
     expect(S.current.yes).toBe('Jawohl');
     expect(S.current.no).toBe('Nein');
@@ -116,7 +116,7 @@ describe('the update', () => {
 
   it('stays out of the lookups when the build has no address', async () => {
     initOverTheAirTexts({ ...settings, url: '' }, undefined);
-    useCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
     await S.load(new Locale('de'));
     await updateOverTheAirTexts('1.0.0');
     expect(overTheAirTexts.isInitialized).toBe(false);
@@ -125,7 +125,7 @@ describe('the update', () => {
 
   it('passes catalogue registrations on when it was installed before any catalogue', async () => {
     initOverTheAirTexts(settings, source);
-    useCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
     await S.load(new Locale('de'));
     expect(S.current.yes).toBe('Ja');
     expect(overTheAirTexts.hasMetadata).toBe(true);

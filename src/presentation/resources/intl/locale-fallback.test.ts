@@ -6,7 +6,7 @@ import { AppLocalizationDelegate } from '../../../generated/app-localization-del
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { verifiedLocale } from '../../../generated/intl-runtime/locale-names';
 import { intlRuntime } from '../../../generated/intl-runtime/message-lookup';
-import { _findExact, isCatalogueName, useCatalogueForTests } from '../../../generated/intl/messages-all';
+import { _findExact, isCatalogueName, installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { messages as english } from '../../../generated/intl/messages_en';
 import { S } from '../../../generated/l10n';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
@@ -84,13 +84,13 @@ describe('from the device language to the texts and the content language', () =>
   });
 
   it('serves Norwegian devices from the Norwegian catalogue', async () => {
-    useCatalogueForTests('no', fakeCatalogue('no', { next: 'Neste' }));
+    installCatalogueForTests('no', fakeCatalogue('no', { next: 'Neste' }));
     await startOn(['nb-NO']);
     expect(S.current.next).toBe('Neste');
   });
 
   it('never serves a Filipino device from the Finnish catalogue', async () => {
-    useCatalogueForTests('fi', fakeCatalogue('fi', { next: 'Seuraava' }));
+    installCatalogueForTests('fi', fakeCatalogue('fi', { next: 'Seuraava' }));
     await startOn(['fil-PH']);
     expect(S.current.next).toBe('Next');
   });

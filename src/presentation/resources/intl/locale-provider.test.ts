@@ -4,7 +4,7 @@ import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { intlRuntime } from '../../../generated/intl-runtime/message-lookup';
-import { useCatalogueForTests } from '../../../generated/intl/messages-all';
+import { installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { S } from '../../../generated/l10n';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
 import { LanguagesArrays } from './languages-arrays';
@@ -37,7 +37,7 @@ describe('LocaleProvider', () => {
   });
 
   it('has the texts loaded when it tells its listeners', async () => {
-    useCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter' }));
+    installCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter' }));
     const provider = new LocaleProvider();
     const heard: string[] = [];
     provider.addListener(() => heard.push(S.current.next));

@@ -6,7 +6,7 @@ import { resetAppConfigCache } from '../../../common/config/app-config';
 import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
 import { Locale } from '../../../generated/intl-runtime/locale';
-import { useCatalogueForTests } from '../../../generated/intl/messages-all';
+import { installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
 import { LocaleManger } from './locale-manger';
 import { LocaleProvider } from './locale-provider';
@@ -43,8 +43,8 @@ beforeEach(() => {
   resetAppConfigCache();
   ConfigReader.installConfig({ defaultLang: 'en' });
   holdersCreated = 0;
-  useCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter', exercise_number: (X: number, Y: number) => `Übung ${X} von ${Y}` }));
-  useCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));
+  installCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter', exercise_number: (X: number, Y: number) => `Übung ${X} von ${Y}` }));
+  installCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));
 });
 
 afterEach(() => {
@@ -120,7 +120,7 @@ describe('LocalizationScope', () => {
     await act(() => provider.setLocale(new Locale('ar')));
     await vi.waitFor(() => expect(screen.getByRole('heading').style.getPropertyValue('unicode-bidi')).toBe('plaintext'));
     // The same English text on a left-to-right page needs nothing.
-    useCatalogueForTests('fr', fakeCatalogue('fr', { next: 'Suivant' }));
+    installCatalogueForTests('fr', fakeCatalogue('fr', { next: 'Suivant' }));
     await act(() => provider.setLocale(new Locale('fr')));
     expect(screen.getByRole('heading').textContent).toBe('Exercise 2 of 6');
     await vi.waitFor(() => expect(screen.getByRole('heading').style.getPropertyValue('unicode-bidi')).toBe(''));
