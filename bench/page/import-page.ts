@@ -21,10 +21,11 @@ import { LocalDataSource } from '../../src/data/datasources/local-data-source';
 import { RemoteDataSource } from '../../src/data/datasources/remote-data-source';
 import { wordModels } from '../../src/data/repositories/content-import-records';
 import { Repository } from '../../src/data/repositories/repository';
-import { RecordingCrashReporter } from '../../src/platform/crash-reporting';
+import { RecordingCrashReporter } from '../../src/platform/testing/crash-reporting';
 import { FileStore } from '../../src/platform/file-store';
-import { MemoryFileBackend } from '../../src/platform/files';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../src/platform/preferences';
+import { MemoryFileBackend } from '../../src/platform/testing/files';
+import { PreferenceStore } from '../../src/platform/preferences';
+import { MemoryPreferenceBackend } from '../../src/platform/testing/preferences';
 
 export interface FirstLoadFigures {
   /** The whole first load on an empty database: units, words and stickers over HTTP into the stores, and the recount. */

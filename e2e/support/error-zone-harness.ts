@@ -5,7 +5,7 @@
  */
 import { installErrorZone, zoneErrorHandler } from '../../src/common/errors/error-zone';
 import { reportUncaughtError } from '../../src/common/errors/uncaught';
-import { RecordingCrashReporter } from '../../src/platform/crash-reporting';
+import { RecordingCrashReporter } from '../../src/platform/testing/crash-reporting';
 import { SentryErrorReporting } from '../../src/platform/sentry';
 
 const crashlytics = new RecordingCrashReporter();

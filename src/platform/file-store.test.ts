@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FileStore, UnsafePathError } from './file-store';
-import { CapacitorFileBackend, MemoryFileBackend, type FileBackend } from './files';
+import { CapacitorFileBackend, type FileBackend } from './files';
+import { MemoryFileBackend } from './testing/files';
 import { ObjectMediaUrls } from './media-urls';
 
 const bytes = (...values: number[]) => new Uint8Array(values);

@@ -13,7 +13,7 @@ export interface DeviceDetails {
   device: string;
 }
 
-function assertMailLink(link: string): void {
+export function assertMailLink(link: string): void {
   if (!link.startsWith('mailto:')) throw new Error('Only mailto links open the mail app');
 }
 
@@ -35,17 +35,6 @@ class DocumentMailOpener implements MailOpener {
     } finally {
       anchor.remove();
     }
-  }
-}
-
-/** Records the links instead of opening them; for tests. */
-export class RecordingMailOpener implements MailOpener {
-  readonly opened: string[] = [];
-  failure: Error | undefined;
-  async openMailLink(link: string): Promise<void> {
-    assertMailLink(link);
-    if (this.failure) throw this.failure;
-    this.opened.push(link);
   }
 }
 

@@ -42,13 +42,3 @@ export class NativeMicrophonePermission implements MicrophonePermission {
 export function createMicrophonePermission(): MicrophonePermission {
   return Capacitor.isNativePlatform() ? new NativeMicrophonePermission() : new BrowserMicrophonePermission();
 }
-
-/** A permission with a fixed answer; for tests. */
-export class FakeMicrophonePermission implements MicrophonePermission {
-  requests = 0;
-  constructor(public granted = true) {}
-  async request(): Promise<boolean> {
-    this.requests += 1;
-    return this.granted;
-  }
-}

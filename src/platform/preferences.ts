@@ -22,21 +22,6 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
   }
 }
 
-export class MemoryPreferenceBackend implements PreferenceBackend {
-  readonly values = new Map<string, string>();
-  failWrites = false;
-  async keys(): Promise<string[]> {
-    return [...this.values.keys()];
-  }
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('preference write failed');
-    this.values.set(key, value);
-  }
-}
-
 /**
  * The key-value preference store. `load` reads every key into memory once, so reads answer at
  * once; a write is visible to reads immediately and goes through to the backend.

@@ -17,7 +17,7 @@ export interface RemoteConfigBackend {
 }
 
 /** Shared by the browser and test backends: defaults overlaid by the activated values. */
-abstract class OverlayBackend implements RemoteConfigBackend {
+export abstract class OverlayBackend implements RemoteConfigBackend {
   protected settings: RemoteConfigSettings = { fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 43_200_000 };
   private defaults: Record<string, string> = {};
   protected active: Record<string, string> = {};
@@ -129,23 +129,6 @@ export class FirebaseRemoteConfigBackend implements RemoteConfigBackend {
   private plugin(): Promise<RemoteConfigModule> {
     this.module ??= this.load();
     return this.module;
-  }
-}
-
-/** A backend whose values a test sets; `failFetch` makes the fetch throw. */
-export class FakeRemoteConfigBackend extends OverlayBackend {
-  failFetch = false;
-  fetchCount = 0;
-  constructor(private readonly remote: Record<string, string> = {}) {
-    super();
-  }
-  get appliedSettings(): RemoteConfigSettings {
-    return this.settings;
-  }
-  async fetchAndActivate(): Promise<void> {
-    this.fetchCount++;
-    if (this.failFetch) throw new Error('Network is unreachable');
-    this.active = { ...this.remote };
   }
 }
 

@@ -28,14 +28,6 @@ class BrowserShareSheet implements ShareSheet {
   }
 }
 
-/** Records what was shared; for tests. */
-export class RecordingShareSheet implements ShareSheet {
-  readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
-    this.shared.push(text);
-  }
-}
-
 export const ShareSheetToken = new InjectionToken<ShareSheet>('ShareSheet');
 
 export function createShareSheet(): ShareSheet {

@@ -36,15 +36,3 @@ export class WebVibrator implements VibratorBackend {
 export function createVibrator(): VibratorBackend {
   return Capacitor.isNativePlatform() ? new HapticsVibrator() : new WebVibrator();
 }
-
-/** Keeps every request; for tests. */
-export class FakeVibrator implements VibratorBackend {
-  present = true;
-  readonly requests: VibrationRequest[] = [];
-  async hasVibrator(): Promise<boolean> {
-    return this.present;
-  }
-  async vibrate(request: VibrationRequest): Promise<void> {
-    this.requests.push(request);
-  }
-}

@@ -8,7 +8,7 @@ export interface WebPageOpener {
   open(address: string): Promise<void>;
 }
 
-function webAddress(address: string): URL | undefined {
+export function webAddress(address: string): URL | undefined {
   try {
     const url = new URL(address.trim());
     return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
@@ -38,17 +38,6 @@ class BrowserWebPageOpener implements WebPageOpener {
     if (!url) return;
     const opened = window.open(url.toString(), '_blank', 'noopener');
     if (opened) opened.opener = null;
-  }
-}
-
-/** Records the pages; for tests. */
-export class RecordingWebPageOpener implements WebPageOpener {
-  readonly opened: string[] = [];
-  canOpen(address: string): boolean {
-    return webAddress(address) !== undefined;
-  }
-  async open(address: string): Promise<void> {
-    this.opened.push(address);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../di/container';
-import { RecordingCrashReporter } from '../../platform/crash-reporting';
+import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
 import { logger } from '../logger';
 import { CrashHelper } from './crash-helper';
 import { ErrorHandler } from './error-handler';

@@ -10,7 +10,7 @@ import {
   unitMediaRule,
 } from './archive-names';
 import { contentPaths } from './content-paths';
-import { bytesOf, zip } from './download-test-kit';
+import { bytesOf, zip } from './testing/download-test-kit';
 
 describe('entry names from outside', () => {
   const rules = {

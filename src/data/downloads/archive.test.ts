@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ArchiveError, archiveLimits, openArchive, readArchive, type ArchiveLimits } from './archive';
 import { lessonStickersRule, unitArchiveRule } from './archive-names';
-import { damaged, declaredCrc, storedZip, withDeclared, zip } from './download-test-kit';
+import { damaged, declaredCrc, storedZip, withDeclared, zip } from './testing/download-test-kit';
 
 const MiB = 1024 * 1024;
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -5,7 +5,7 @@ import { flushPromises } from '../../common/testing/fake-scheduler';
 import { DownloadAchievementFiles } from './download-achievement-files';
 import { DownloadAchievementIcons } from './download-achievement-icons';
 import { DownloadAnimatedStickers } from './download-animated-stickers';
-import { filesOnDisk, response, testKit, zip, type TestKit } from './download-test-kit';
+import { filesOnDisk, response, testKit, zip, type TestKit } from './testing/download-test-kit';
 import { DownloadUnitIcons } from './download-unit-icons';
 import {
   InternetErrorLoadingState,

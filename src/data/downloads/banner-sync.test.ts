@@ -4,7 +4,7 @@ import { ApplicationSetupForCPBanner } from '../../models/cross-promo/applicatio
 import { LanguageType, ProjectType } from '../../models/cross-promo/cross-promo-enums';
 import { BannerLoadingNotifier } from './banner-loading-notifier';
 import { DownloadBanners } from './download-banners';
-import { filesOnDisk, response, testKit, zip, type TestKit } from './download-test-kit';
+import { filesOnDisk, response, testKit, zip, type TestKit } from './testing/download-test-kit';
 import { SyncCrossPromoBanners, type BannerSyncRepository } from './sync-cross-promo-banners';
 
 const bannersRoot = '/data/crossPromoBanners';

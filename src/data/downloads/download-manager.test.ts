@@ -4,7 +4,7 @@ import { logger } from '../../common/logger';
 import { flushPromises } from '../../common/testing/fake-scheduler';
 import { DownloadManager, type DownloadManagerRepository, type UnitLoadingMap } from './download-manager';
 import { archiveLimits } from './archive';
-import { damaged, filesOnDisk, response, storedZip, testKit, withDeclared, zip, type TestKit } from './download-test-kit';
+import { damaged, filesOnDisk, response, storedZip, testKit, withDeclared, zip, type TestKit } from './testing/download-test-kit';
 import { LoadingHelper, LoadingStatus } from './loading-helper';
 
 const { loading, loaded, doNotLoad } = LoadingStatus;

@@ -7,8 +7,8 @@ import { GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from 
 import { AchievementShards } from '../api/shards_api/shards';
 import { PreferenceStore } from '../../platform/preferences';
 import { countCurrentGroupOfWords, learnedGroup } from './lesson-results';
-import { ids, storeUnit, wordsOf } from './lesson-fixtures';
-import { makeRepository, storeContents } from './test-fixtures';
+import { ids, storeUnit, wordsOf } from './testing/lesson-fixtures';
+import { makeRepository, storeContents } from './testing/test-fixtures';
 
 afterEach(() => locator.reset());
 

@@ -3,8 +3,8 @@ import { locator } from '../../common/di/container';
 import { TrainingPriority } from '../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
 import { errorQuota } from './lesson-words';
-import { ids, storeUnit, wordsOf, type UnitSetup } from './lesson-fixtures';
-import { makeRepository, unitRecord, wordRecord } from './test-fixtures';
+import { ids, storeUnit, wordsOf, type UnitSetup } from './testing/lesson-fixtures';
+import { makeRepository, unitRecord, wordRecord } from './testing/test-fixtures';
 
 afterEach(() => locator.reset());
 

@@ -4,7 +4,7 @@ import { runValues } from '../../common/run-values';
 import { OpenDNS } from '../../common/services/connectivity/open-dns';
 import { TrainingPriority } from '../../domain/entities/training-priority';
 import { Shards } from '../api/shards_api/shards';
-import { makeRepository, unitRecord } from './test-fixtures';
+import { makeRepository, unitRecord } from './testing/test-fixtures';
 
 afterEach(() => locator.reset());
 

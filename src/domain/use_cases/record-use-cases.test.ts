@@ -4,7 +4,7 @@ import { locator } from '../../common/di/container';
 import { AppDatabase } from '../../data/api/db_api/app-database';
 import { SettingsDao } from '../../data/api/db_api/settings-dao';
 import { UserDao } from '../../data/api/db_api/user-dao';
-import { makeRepository, storeContents } from '../../data/repositories/test-fixtures';
+import { makeRepository, storeContents } from '../../data/repositories/testing/test-fixtures';
 import { Goals } from '../entities/goals';
 import { UserEntity } from '../entities/user-entity';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from './settings-use-cases';

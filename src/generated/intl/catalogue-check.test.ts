@@ -3,7 +3,7 @@ import { Locale } from '../intl-runtime/locale';
 import { isSimpleMessage, type Message, type MessageLookupByLibrary } from '../intl-runtime/message-lookup';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';
-import { catalogueExpectations, type CatalogueExpectation } from './catalogue-check/catalogue-expectations';
+import { catalogueExpectations, type CatalogueExpectation } from './testing/catalogue-expectations';
 import type { CatalogueModule } from './messages-all';
 import { messages as english } from './messages_en';
 

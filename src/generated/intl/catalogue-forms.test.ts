@@ -3,7 +3,7 @@ import { Locale } from '../intl-runtime/locale';
 import { isSimpleMessage, intlRuntime } from '../intl-runtime/message-lookup';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';
-import { screenKeys } from './catalogue-check/key-sets';
+import { screenKeys } from './testing/key-sets';
 import { messages as greek } from './messages_el';
 import { messages as persian } from './messages_fa';
 

@@ -3,7 +3,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { labelKeys } from './catalogue-check/key-sets';
+import { labelKeys } from './testing/key-sets';
 import type { CatalogueModule } from './messages-all';
 
 // What the screens ask of the catalogues: every key that code in src/ reads through the text

@@ -13,12 +13,12 @@ import { ListeningMatchBloc, ListeningMatchBlocV2 } from './listening/listening-
 import { fakeExerciseServices, FakeExerciseManager } from './exercise-kit/testing/fake-exercise-services';
 import { ReadingBloc } from './reading/reading-bloc';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from './reading/reading-match-bloc';
-import { fakeManager as readingManager, fakeReadingServices } from './reading/reading-test-kit';
+import { fakeManager as readingManager, fakeReadingServices } from './reading/testing/reading-test-kit';
 import { ReadingYesNoBloc } from './reading/reading-yes-no-bloc';
-import { voiceRecordKit } from './voice-record/voice-record-test-kit';
+import { voiceRecordKit } from './voice-record/testing/voice-record-test-kit';
 import { WritingBloc } from './writing/writing-bloc';
 import { WritingBlocV2 } from './writing/writing-bloc-v2';
-import { fakeManager as writingManager, fakeWritingServices, writingWords } from './writing/writing-test-kit';
+import { fakeManager as writingManager, fakeWritingServices, writingWords } from './writing/testing/writing-test-kit';
 
 class CounterCubit extends Cubit<number> {
   constructor() {

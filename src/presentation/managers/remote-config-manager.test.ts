@@ -5,10 +5,11 @@ import { logger } from '../../common/logger';
 import { AdTypeEnum, adConfigDefault } from '../../models/ads-config';
 import { AppLaunchElementsConfig } from '../../models/remote/app-launch-elements-config';
 import { TestConfigTableModel } from '../../models/remote/test-config-table-model';
-import { FakeRemoteConfigBackend, FirebaseRemoteConfigBackend } from '../../platform/remote-config';
+import { FirebaseRemoteConfigBackend } from '../../platform/remote-config';
+import { FakeRemoteConfigBackend } from '../../platform/testing/remote-config';
 import { remoteConfigPluginModule } from '../../platform/testing/remote-config-plugin';
 import { settled } from '../../platform/testing/settled';
-import { RecordingCrashReporter } from '../../platform/crash-reporting';
+import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
 import { RemoteConfigManager } from './remote-config-manager';
 import { remoteConfigDefaults } from './remote-config-defaults';
 

@@ -4,7 +4,7 @@ import { ConfigReader } from '../../common/config/config-reader';
 import { Locale } from '../../generated/intl-runtime/locale';
 import { S } from '../../generated/l10n';
 import { resetTexts } from '../../generated/testing/texts-testing';
-import { RecordingShareSheet } from '../../platform/share';
+import { RecordingShareSheet } from '../../platform/testing/share';
 import { ShareEnums, ShareHelper } from './share-helper';
 import { appStoreLink, googlePlayLink } from './store-links';
 

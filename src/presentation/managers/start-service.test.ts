@@ -8,12 +8,12 @@ import { CrashHelper } from '../../common/services/crash-helper';
 import { ErrorHandler } from '../../common/services/error-handler';
 import { Shards } from '../../data/api/shards_api/shards';
 import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
-import { RecordingCrashReporter } from '../../platform/crash-reporting';
-import { MemoryPreferenceBackend } from '../../platform/preferences';
-import { MemoryFileBackend } from '../../platform/files';
+import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
+import { MemoryPreferenceBackend } from '../../platform/testing/preferences';
+import { MemoryFileBackend } from '../../platform/testing/files';
 import { ILocalRepository } from '../../data/repositories/i-local-repository';
 import { LocalDataSource } from '../../data/datasources/local-data-source';
-import { FakeRemoteConfigBackend } from '../../platform/remote-config';
+import { FakeRemoteConfigBackend } from '../../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';
 
 async function start(preferences = new MemoryPreferenceBackend(), files = new MemoryFileBackend()) {

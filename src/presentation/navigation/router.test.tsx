@@ -8,7 +8,7 @@ import { resetAppConfigCache } from '../../common/config/app-config';
 import { AmplitudeService } from '../../common/services/analytics/amplitude-service';
 import { AppsFlyerService } from '../../common/services/analytics/apps-flyer-service';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
-import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../platform/analytics-recording';
+import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../platform/testing/analytics-recording';
 import { Application } from '../../application';
 import type { AppLifecycle } from '../../platform/app';
 import { resetTexts } from '../../generated/testing/texts-testing';
@@ -23,9 +23,10 @@ import { handleSystemBack } from './system-back';
 import { DebugBloc } from '../blocs/debug/debug-bloc';
 import { TurnOnDebugMode } from '../blocs/debug/debug-events';
 import { DebugShards } from '../../data/api/shards_api/shards';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
+import { PreferenceStore } from '../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../platform/testing/preferences';
 import { CrashHelper } from '../../common/services/crash-helper';
-import { RecordingCrashReporter } from '../../platform/crash-reporting';
+import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
 
 vi.mock('../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 

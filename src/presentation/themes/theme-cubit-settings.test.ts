@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../common/di/container';
-import { makeRepository } from '../../data/repositories/test-fixtures';
+import { makeRepository } from '../../data/repositories/testing/test-fixtures';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { ThemeCubit, type ThemeSettingsStore } from './theme-cubit';
 import type { SettingsEntity } from '../../domain/entities/settings-entity';

@@ -6,7 +6,7 @@ import { ConfigReader } from '../../common/config/config-reader';
 import { Locale } from '../../generated/intl-runtime/locale';
 import { S } from '../../generated/l10n';
 import { resetTexts } from '../../generated/testing/texts-testing';
-import { FakeAppStore } from '../../platform/store';
+import { FakeAppStore } from '../../platform/testing/store';
 import { backStack } from '../navigation/back-stack';
 import { LocaleProvider } from '../resources/intl/locale-provider';
 import { TextsContext } from '../resources/intl/localization-scope';

@@ -3,7 +3,7 @@ import { locator } from '../../di/container';
 import { logger } from '../../logger';
 import { ConfigReader } from '../../config/config-reader';
 import { resetAppConfigCache } from '../../config/app-config';
-import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../../platform/analytics-recording';
+import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../../platform/testing/analytics-recording';
 import { AmplitudeService } from './amplitude-service';
 import { AnalyticsEventLogToken } from './analytics-event-log';
 import { AppsFlyerService } from './apps-flyer-service';

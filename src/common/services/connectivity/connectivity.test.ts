@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeReachabilityProbe, type ProbeTarget } from '../../../platform/reachability';
+import { type ProbeTarget } from '../../../platform/reachability';
+import { FakeReachabilityProbe } from '../../../platform/testing/reachability';
 import { FakeScheduler, flushPromises } from '../../testing/fake-scheduler';
 import { CustomConnectionChecker, type DnsCountRepository } from './custom-connection-checker';
 import { DnsCheckHelper } from './dns-check-helper';

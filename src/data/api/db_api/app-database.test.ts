@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
-import { makeRepository, storeContents, unitRecord } from '../../repositories/test-fixtures';
+import { makeRepository, storeContents, unitRecord } from '../../repositories/testing/test-fixtures';
 import { AppDatabase } from './app-database';
 import { Filter, StoreRef } from './finder';
 

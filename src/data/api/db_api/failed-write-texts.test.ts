@@ -4,8 +4,8 @@ import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-p
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
-import { storeUnit, wordsOf } from '../../repositories/lesson-fixtures';
-import { makeRepository } from '../../repositories/test-fixtures';
+import { storeUnit, wordsOf } from '../../repositories/testing/lesson-fixtures';
+import { makeRepository } from '../../repositories/testing/test-fixtures';
 
 afterEach(async () => {
   resetTexts();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../common/di/container';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { AchievementShards } from '../shards_api/shards';
-import { makeRepository, storeContents } from '../../repositories/test-fixtures';
+import { makeRepository, storeContents } from '../../repositories/testing/test-fixtures';
 import { UpdateTestedResult } from './progress-dao';
 
 afterEach(() => locator.reset());

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { addRawRecord, readRawStore, type RawLayout } from '../../../../e2e/support/raw-database';
 import { locator } from '../../../common/di/container';
-import { makeRepository } from '../../repositories/test-fixtures';
+import { makeRepository } from '../../repositories/testing/test-fixtures';
 import { databaseName, schemaVersion, storeIndexes } from './db-schema';
 
 afterEach(() => locator.reset());

@@ -4,7 +4,7 @@ import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { Unit } from '../../../domain/entities/unit';
 import { Word } from '../../../domain/entities/word';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
-import { makeRepository, unitRecord, wordRecord } from '../../repositories/test-fixtures';
+import { makeRepository, unitRecord, wordRecord } from '../../repositories/testing/test-fixtures';
 import { WordTableModel } from './models/word-table-model';
 
 afterEach(() => locator.reset());

@@ -4,7 +4,8 @@ import { resetAppConfigCache } from '../../../common/config/app-config';
 import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { currentRequestTimeoutMs, setRequestTimeoutMs } from '../../../platform/http';
 import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
 import { RemoteDataSource } from '../../datasources/remote-data-source';
@@ -12,7 +13,7 @@ import { RemoteRepository } from '../../repositories/remote-repository';
 import { SplashShards } from '../shards_api/shards';
 import { DbVersion } from './models/db-version';
 import { ServerApiProvider } from './server-api-provider';
-import { pushed, startStandIn, wireStandIn, type StandInClient } from './stand-in-wiring';
+import { pushed, startStandIn, wireStandIn, type StandInClient } from './testing/stand-in-wiring';
 
 let server: RunningServer;
 let standIn: StandInClient;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { AnalyticHelpShards, DebugShards, SettingsShards, Shards, SplashShards } from './shards';
 
 async function open(backend = new MemoryPreferenceBackend()) {

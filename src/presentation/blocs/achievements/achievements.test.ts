@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AchieveType } from '../../../common/config/const';
-import { storeUnit, wordsOf } from '../../../data/repositories/lesson-fixtures';
-import { makeRepository, storeContents } from '../../../data/repositories/test-fixtures';
+import { storeUnit, wordsOf } from '../../../data/repositories/testing/lesson-fixtures';
+import { makeRepository, storeContents } from '../../../data/repositories/testing/test-fixtures';
 import { Sticker } from '../../../domain/entities/sticker';
 import { AchievementShards } from '../../../data/api/shards_api/shards';
 import { AchievementsBloc } from './achievements-bloc';

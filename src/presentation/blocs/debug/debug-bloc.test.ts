@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { DebugShards } from '../../../data/api/shards_api/shards';
 import { LessonType } from '../../../models/lesson-enums';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { DebugBloc } from './debug-bloc';
 import { rebuiltStreams, streamReads } from '../../../common/testing/stream-identity';
 import {

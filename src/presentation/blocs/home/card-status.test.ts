@@ -3,7 +3,7 @@ import { ReplaySubject } from 'rxjs';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
 import { cardBadgeFor, CardStatus, isCardPlayable, ringTarget, TileTop, tileViewFor } from './card-status';
-import { testUnit } from './home-test-kit';
+import { testUnit } from './testing/home-test-kit';
 
 /** A stand-in for the download manager's stream: one map per report, as the manager accumulates them. */
 function fakeManager() {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShowNetworkDialogEvent } from '../main/main-bloc-events';
-import { homeTestKit, testUnit, type HomeTestKit } from './home-test-kit';
+import { homeTestKit, testUnit, type HomeTestKit } from './testing/home-test-kit';
 import { informers } from './informers';
 import { UnitListBloc } from './unit-list-bloc';
 import {

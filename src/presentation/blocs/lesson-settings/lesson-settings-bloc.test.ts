@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../common/di/container';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { SettingsShards } from '../../../data/api/shards_api/shards';
-import { makeRepository } from '../../../data/repositories/test-fixtures';
+import { makeRepository } from '../../../data/repositories/testing/test-fixtures';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';

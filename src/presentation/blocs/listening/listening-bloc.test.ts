@@ -3,7 +3,7 @@ import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { AnswerStatus } from '../../../models/lesson-enums';
-import { FakeSpeechEngine } from '../../../platform/tts';
+import { FakeSpeechEngine } from '../../../platform/testing/tts';
 import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import type { AnswerInfo } from '../../widgets/cards/card-values';
 import { LessonSkip } from '../debug/debug-events';

@@ -7,7 +7,7 @@ import { RandomExerciseByType } from '../../../domain/use_cases/lesson_modes/ran
 import { unit, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { adConfigDefault, AdTypeEnum } from '../../../models/ads-config';
 import { locator } from '../../../common/di/container';
-import { makeRepository } from '../../../data/repositories/test-fixtures';
+import { makeRepository } from '../../../data/repositories/testing/test-fixtures';
 import { GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { MainBloc, type MainBlocServices } from './main-bloc';
 import { InitialState, ShowNetworkDialogEvent, ShowNetworkDialogState, StartFrom, StartLessonState } from './main-bloc-events';

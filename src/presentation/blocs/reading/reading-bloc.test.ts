@@ -3,11 +3,11 @@ import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import type { TextCardAnswer } from '../../widgets/cards/card-values';
-import { FakeSpeechEngine } from '../../../platform/tts';
+import { FakeSpeechEngine } from '../../../platform/testing/tts';
 import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { ReadingBloc } from './reading-bloc';
 import { headerPercent } from './reading-services';
-import { fakeManager, fakeReadingServices, lessonOf, settle, type KitOptions } from './reading-test-kit';
+import { fakeManager, fakeReadingServices, lessonOf, settle, type KitOptions } from './testing/reading-test-kit';
 
 async function startReading(count: number, options: KitOptions & { unitCount?: number; speech?: FakeSpeechEngine } = {}) {
   const scheduler = new FakeScheduler();

@@ -7,7 +7,7 @@ import { LessonSkip } from '../debug/debug-events';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from './reading-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from './reading-match-event';
-import { fakeManager, fakeReadingServices, settle, type KitOptions } from './reading-test-kit';
+import { fakeManager, fakeReadingServices, settle, type KitOptions } from './testing/reading-test-kit';
 
 type Design = 'first' | 'second';
 

@@ -4,7 +4,7 @@ import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesso
 import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import { LessonSkip } from '../debug/debug-events';
 import { ReadingYesNoBloc, type AnswerMap } from './reading-yes-no-bloc';
-import { fakeManager, fakeReadingServices, settle, type KitOptions } from './reading-test-kit';
+import { fakeManager, fakeReadingServices, settle, type KitOptions } from './testing/reading-test-kit';
 
 /** A random source whose coin for the picture always lands on `coin`, and gives 0 otherwise. */
 function coinAlways(coin: 0 | 1): RandomSource {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRunValues, runValues } from '../../../common/run-values';
-import { makeRepository, unitRecord } from '../../../data/repositories/test-fixtures';
+import { makeRepository, unitRecord } from '../../../data/repositories/testing/test-fixtures';
 import { Shards } from '../../../data/api/shards_api/shards';
 import { locator } from '../../../common/di/container';
 import { StartFrom } from '../main/main-bloc-events';

@@ -7,19 +7,19 @@ import { resetRunValues, runValues } from '../../../common/run-values';
 import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
 import { MockCustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { ServerApiProvider } from '../../../data/api/rest_api/server-api-provider';
-import { startStandIn, wireStandIn } from '../../../data/api/rest_api/stand-in-wiring';
+import { startStandIn, wireStandIn } from '../../../data/api/rest_api/testing/stand-in-wiring';
 import { SettingsShards, SplashShards } from '../../../data/api/shards_api/shards';
 import { RemoteDataSource } from '../../../data/datasources/remote-data-source';
 import { InternetErrorLoadingState, ServerErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
 import { Repository } from '../../../data/repositories/repository';
-import { makeRepository } from '../../../data/repositories/test-fixtures';
+import { makeRepository } from '../../../data/repositories/testing/test-fixtures';
 import { Goals, Interests } from '../../../domain/entities/goals';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { GetUserParams, GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { Skill } from '../../../models/lesson-enums';
 import { FileStore } from '../../../platform/file-store';
-import { MemoryFileBackend } from '../../../platform/files';
+import { MemoryFileBackend } from '../../../platform/testing/files';
 import { SurveyBloc, type SurveyServices } from './survey-bloc';
 import {
   ChooseInterestsEvent,

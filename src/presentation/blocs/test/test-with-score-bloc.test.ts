@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetRunValues, runValues } from '../../../common/run-values';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
-import { storeUnit } from '../../../data/repositories/lesson-fixtures';
-import { makeRepository } from '../../../data/repositories/test-fixtures';
+import { storeUnit } from '../../../data/repositories/testing/lesson-fixtures';
+import { makeRepository } from '../../../data/repositories/testing/test-fixtures';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';

@@ -8,7 +8,7 @@ import { ExerciseType } from '../../../models/lesson-enums';
 import type { LessonExerciseModel } from '../../../models/exercise-model';
 import { speechTimeoutMs } from '../../managers/audio/text-to-speech';
 import { nextButtonKey, playRecordKey, recordVoiceKey, wordRecordTimeMs } from './button-info';
-import { phase, phases, voiceRecordKit, wordSoundMs } from './voice-record-test-kit';
+import { phase, phases, voiceRecordKit, wordSoundMs } from './testing/voice-record-test-kit';
 
 afterEach(() => Const.reset());
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../common/config/const';
 import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
-import { FakeSoundPlayer, WebAudioSession } from '../../../platform/audio';
+import { WebAudioSession } from '../../../platform/audio';
+import { FakeSoundPlayer } from '../../../platform/testing/audio';
 import { FileStore } from '../../../platform/file-store';
-import { MemoryFileBackend } from '../../../platform/files';
+import { MemoryFileBackend } from '../../../platform/testing/files';
 import { AudioPlayer } from './audio-player';
 import { AssetAudioResponseModel, LocalAudioResponseModel, RecordedAudioResponseModel } from './audio-response-model';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { AnalyticHelpShards, Shards } from '../../../data/api/shards_api/shards';
 import { FirstSessionRateUsConfig, GeneralRateUsConfig } from './rate-us-config';
 import { decideRateUs, type RateUsFacts } from './rate-us-rule';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { SplashShards } from '../../../data/api/shards_api/shards';
 import { AchieveType, achieveTypeOf } from './shared-enums';
 import { AnimatedStickerName } from './animated-sticker-name';

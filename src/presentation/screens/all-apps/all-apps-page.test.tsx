@@ -14,8 +14,9 @@ import { ApplicationSetupForCPBanner } from '../../../models/cross-promo/applica
 import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
-import { MemoryFileBackend } from '../../../platform/files';
-import { FakeAppStore, AppStoreToken } from '../../../platform/store';
+import { MemoryFileBackend } from '../../../platform/testing/files';
+import { AppStoreToken } from '../../../platform/store';
+import { FakeAppStore } from '../../../platform/testing/store';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { AllAppsPage } from './all-apps-page';

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { DebugShards } from '../../../data/api/shards_api/shards';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { runValues, resetRunValues } from '../../../common/run-values';
 import { logger } from '../../../common/logger';
 import { OuterHolderProviders } from '../../app-holders';

@@ -11,7 +11,7 @@ import { Locale } from '../../../generated/intl-runtime/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { adConfigDefault, AdTypeEnum } from '../../../models/ads-config';
-import { testUnit } from '../../blocs/home/home-test-kit';
+import { testUnit } from '../../blocs/home/testing/home-test-kit';
 import { ClickOnUnitEvent } from '../../blocs/home/unit-grid-events';
 import type { UnitGridBlocWithRepetition } from '../../blocs/home/unit-grid-bloc-with-repetition';
 import { IAdManagerToken, type IAdManager, type ShowAdsOptions } from '../../managers/ads/i-ad-manager';

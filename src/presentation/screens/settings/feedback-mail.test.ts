@@ -3,12 +3,13 @@ import { ConfigReader } from '../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../common/config/app-config';
 import { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
-import { RecordingMailOpener } from '../../../platform/mail';
+import { RecordingMailOpener } from '../../../platform/testing/mail';
 import { WriteUsCubit, type WriteUsServices } from '../../blocs/write-us-cubit/write-us-cubit';
 import { WriteUsEnum } from '../../blocs/write-us-cubit/write-us-enum';
 import { debugGestureComplete, isDebugWord, sendFeedbackMail, type FeedbackMailServices } from './feedback-mail';
 import { DebugShards } from '../../../data/api/shards_api/shards';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 
 let mail: RecordingMailOpener;
 

@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { ConfigReader } from '../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../common/config/app-config';
 import { DebugShards } from '../../../data/api/shards_api/shards';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../../platform/preferences';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { OuterHolderProviders } from '../../app-holders';
 import { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';

@@ -14,7 +14,7 @@ import { BannerSectionModel } from '../../../models/cross-promo/cross-promo-conf
 import { CPHomePageType, LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
-import { MemoryFileBackend } from '../../../platform/files';
+import { MemoryFileBackend } from '../../../platform/testing/files';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';

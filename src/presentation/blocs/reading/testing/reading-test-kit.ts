@@ -1,16 +1,16 @@
 import { vi } from 'vitest';
-import { TimerGroup } from '../../../common/scheduler';
-import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
-import type { AbstractItem } from '../../../domain/entities/word';
-import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
-import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
-import { adConfigDefault } from '../../../models/ads-config';
-import { ExerciseType } from '../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
-import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import { LessonSkip } from '../debug/debug-events';
-import type { ReadingServices } from './reading-services';
+import { TimerGroup } from '../../../../common/scheduler';
+import { FakeScheduler, flushPromises } from '../../../../common/testing/fake-scheduler';
+import type { AbstractItem } from '../../../../domain/entities/word';
+import { words } from '../../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
+import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
+import { adConfigDefault } from '../../../../models/ads-config';
+import { ExerciseType } from '../../../../models/lesson-enums';
+import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
+import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
+import { TextToSpeechEnum } from '../../../managers/audio/text-to-speech';
+import { LessonSkip } from '../../debug/debug-events';
+import type { ReadingServices } from '../reading-services';
 
 /** The lesson as a reading holder sees it, with the real lesson's second chance (the word moves to the end). */
 export function fakeManager(items: AbstractItem[], scheduler: FakeScheduler) {

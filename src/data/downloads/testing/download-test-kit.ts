@@ -1,10 +1,10 @@
 // Helpers for the download tests: archives built in memory, a scripted server and an environment.
 import { zipSync, type Zippable } from 'fflate';
-import { FakeScheduler } from '../../common/testing/fake-scheduler';
-import { FileStore } from '../../platform/file-store';
-import { MemoryFileBackend } from '../../platform/files';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http';
-import { downloadEnvironment, type DownloadEnvironment } from './download-environment';
+import { FakeScheduler } from '../../../common/testing/fake-scheduler';
+import { FileStore } from '../../../platform/file-store';
+import { MemoryFileBackend } from '../../../platform/testing/files';
+import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http';
+import { downloadEnvironment, type DownloadEnvironment } from '../download-environment';
 
 export const contentRoot = '/data';
 

@@ -1,15 +1,15 @@
 // Test wiring only: the stand-in server on a free port, with the configuration and the error
 // channel pointed at it. Nothing in the app imports this file.
-import { startServer, type RunningServer } from '../../../../dev-server/server';
-import '../../../../dev-server/routes/index';
-import { contentStore, type ContentStore } from '../../../../dev-server/routes/content-store';
-import { resetAppConfigCache } from '../../../common/config/app-config';
-import { ConfigReader } from '../../../common/config/config-reader';
-import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { ErrorHandler } from '../../../common/services/error-handler';
-import { RecordingCrashReporter } from '../../../platform/crash-reporting';
+import { startServer, type RunningServer } from '../../../../../dev-server/server';
+import '../../../../../dev-server/routes/index';
+import { contentStore, type ContentStore } from '../../../../../dev-server/routes/content-store';
+import { resetAppConfigCache } from '../../../../common/config/app-config';
+import { ConfigReader } from '../../../../common/config/config-reader';
+import { Const } from '../../../../common/config/const';
+import { locator } from '../../../../common/di/container';
+import { CrashHelper } from '../../../../common/services/crash-helper';
+import { ErrorHandler } from '../../../../common/services/error-handler';
+import { RecordingCrashReporter } from '../../../../platform/testing/crash-reporting';
 
 export interface StandInClient {
   server: RunningServer;

@@ -1,26 +1,27 @@
 // Test wiring only: a real database over the test's fake IndexedDB, real access objects and
 // preference groups over memory. Nothing in the app imports this file.
-import { ConfigReader } from '../../common/config/config-reader';
-import { resetAppConfigCache } from '../../common/config/app-config';
-import { locator } from '../../common/di/container';
-import { CrashHelper } from '../../common/services/crash-helper';
-import { ErrorHandler } from '../../common/services/error-handler';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
-import { RecordingCrashReporter } from '../../platform/crash-reporting';
-import { AppDatabase } from '../api/db_api/app-database';
-import { ConnectionDao } from '../api/db_api/connection-dao';
-import { ProgressDao } from '../api/db_api/progress-dao';
-import { SettingsDao } from '../api/db_api/settings-dao';
-import { SkillProgressDao } from '../api/db_api/skill-progress-dao';
-import { StickerDAO } from '../api/db_api/sticker-dao';
-import { UnitDAO } from '../api/db_api/unit-dao';
-import { UserDao } from '../api/db_api/user-dao';
-import { WordDAO } from '../api/db_api/word-dao';
-import type { JsonMap } from '../api/db_api/models/json-read';
-import { AchievementShards, AnalyticHelpShards, Shards } from '../api/shards_api/shards';
-import { LocalDataSource } from '../datasources/local-data-source';
-import type { RemoteDataSource } from '../datasources/remote-data-source';
-import { Repository } from './repository';
+import { ConfigReader } from '../../../common/config/config-reader';
+import { resetAppConfigCache } from '../../../common/config/app-config';
+import { locator } from '../../../common/di/container';
+import { CrashHelper } from '../../../common/services/crash-helper';
+import { ErrorHandler } from '../../../common/services/error-handler';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
+import { RecordingCrashReporter } from '../../../platform/testing/crash-reporting';
+import { AppDatabase } from '../../api/db_api/app-database';
+import { ConnectionDao } from '../../api/db_api/connection-dao';
+import { ProgressDao } from '../../api/db_api/progress-dao';
+import { SettingsDao } from '../../api/db_api/settings-dao';
+import { SkillProgressDao } from '../../api/db_api/skill-progress-dao';
+import { StickerDAO } from '../../api/db_api/sticker-dao';
+import { UnitDAO } from '../../api/db_api/unit-dao';
+import { UserDao } from '../../api/db_api/user-dao';
+import { WordDAO } from '../../api/db_api/word-dao';
+import type { JsonMap } from '../../api/db_api/models/json-read';
+import { AchievementShards, AnalyticHelpShards, Shards } from '../../api/shards_api/shards';
+import { LocalDataSource } from '../../datasources/local-data-source';
+import type { RemoteDataSource } from '../../datasources/remote-data-source';
+import { Repository } from '../repository';
 
 export async function makeRepository({ taughtLanguage = 'en', random }: { taughtLanguage?: string; random?: () => number } = {}) {
   ConfigReader.installConfig({ defaultLang: taughtLanguage });

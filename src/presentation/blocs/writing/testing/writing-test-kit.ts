@@ -1,20 +1,20 @@
 import { vi } from 'vitest';
-import { TimerGroup } from '../../../common/scheduler';
-import { FakeScheduler, flushPromises } from '../../../common/testing/fake-scheduler';
-import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
-import { Word, type AbstractItem } from '../../../domain/entities/word';
-import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
-import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
-import { adConfigDefault } from '../../../models/ads-config';
-import { ExerciseType } from '../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
-import { WritingBloc } from './writing-bloc';
-import type { WritingBlocBase } from './writing-bloc-base';
-import { WritingBlocV2 } from './writing-bloc-v2';
-import { TakeAnswerEvent, WritingInitialEvent } from './writing-event';
-import { characterAt, writingWord } from './writing-rules';
-import type { WritingServices } from './writing-services';
+import { TimerGroup } from '../../../../common/scheduler';
+import { FakeScheduler, flushPromises } from '../../../../common/testing/fake-scheduler';
+import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skill-progress';
+import { Word, type AbstractItem } from '../../../../domain/entities/word';
+import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
+import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
+import { adConfigDefault } from '../../../../models/ads-config';
+import { ExerciseType } from '../../../../models/lesson-enums';
+import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
+import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
+import { WritingBloc } from '../writing-bloc';
+import type { WritingBlocBase } from '../writing-bloc-base';
+import { WritingBlocV2 } from '../writing-bloc-v2';
+import { TakeAnswerEvent, WritingInitialEvent } from '../writing-event';
+import { characterAt, writingWord } from '../writing-rules';
+import type { WritingServices } from '../writing-services';
 
 export function writingWords(...texts: string[]): Word[] {
   return texts.map((text, i) => new Word(i + 1, 1, text, `translation ${i + 1}`, WrdDifficulty.easy, DetailedSkillProgress.forWord(i + 1, 1), null));

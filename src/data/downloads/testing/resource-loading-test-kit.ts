@@ -1,25 +1,26 @@
 // The parts of a content loading run for tests: the stand-in server for the version check, real
 // preferences, a recording repository boundary, scripted asset downloads and a hand-set connection.
 import { vi } from 'vitest';
-import { addRoutes, startServer, type RunningServer } from '../../../dev-server/server';
-import { contentRoutes } from '../../../dev-server/routes/content';
-import { contentStore, allChanged, type VersionChanges } from '../../../dev-server/routes/content-store';
-import { ConfigReader } from '../../common/config/config-reader';
-import { resetAppConfigCache } from '../../common/config/app-config';
-import { locator } from '../../common/di/container';
-import { CrashHelper } from '../../common/services/crash-helper';
-import { ErrorHandler } from '../../common/services/error-handler';
-import { MockCustomConnectionChecker } from '../../common/services/connectivity';
-import { FakeScheduler } from '../../common/testing/fake-scheduler';
-import { RecordingCrashReporter } from '../../platform/crash-reporting';
-import { MemoryPreferenceBackend, PreferenceStore } from '../../platform/preferences';
-import { ServerApiProvider } from '../api/rest_api/server-api-provider';
-import type { ProgressModel } from '../api/db_api/models/progress-model';
-import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
-import { RemoteDataSource } from '../datasources/remote-data-source';
-import { RemoteRepository } from '../repositories/remote-repository';
-import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from './downloads-state';
-import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus, type ContentLoadingRepository } from './resource-loading-manager';
+import { addRoutes, startServer, type RunningServer } from '../../../../dev-server/server';
+import { contentRoutes } from '../../../../dev-server/routes/content';
+import { contentStore, allChanged, type VersionChanges } from '../../../../dev-server/routes/content-store';
+import { ConfigReader } from '../../../common/config/config-reader';
+import { resetAppConfigCache } from '../../../common/config/app-config';
+import { locator } from '../../../common/di/container';
+import { CrashHelper } from '../../../common/services/crash-helper';
+import { ErrorHandler } from '../../../common/services/error-handler';
+import { MockCustomConnectionChecker } from '../../../common/services/connectivity';
+import { FakeScheduler } from '../../../common/testing/fake-scheduler';
+import { RecordingCrashReporter } from '../../../platform/testing/crash-reporting';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
+import { ServerApiProvider } from '../../api/rest_api/server-api-provider';
+import type { ProgressModel } from '../../api/db_api/models/progress-model';
+import { SettingsShards, Shards, SplashShards } from '../../api/shards_api/shards';
+import { RemoteDataSource } from '../../datasources/remote-data-source';
+import { RemoteRepository } from '../../repositories/remote-repository';
+import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../downloads-state';
+import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus, type ContentLoadingRepository } from '../resource-loading-manager';
 
 export async function startContentServer(): Promise<RunningServer> {
   addRoutes(contentRoutes);

@@ -1,4 +1,4 @@
-import type { AnalyticsParameters, AnalyticsSink, AttributionClient, AttributionOptions, DeepLinkResult, ProductAnalyticsClient } from './analytics-sink';
+import type { AnalyticsParameters, AnalyticsSink, AttributionClient, AttributionOptions, DeepLinkResult, ProductAnalyticsClient } from '../analytics-sink';
 
 export interface RecordedEvent {
   name: string;

@@ -1,12 +1,12 @@
 // Test wiring only: home services over fakes and fake time. Nothing in the app imports this file.
-import { DeviceType } from '../../../common/config/const';
-import { FakeScheduler } from '../../../common/testing/fake-scheduler';
-import { TrainingPriority } from '../../../domain/entities/training-priority';
-import { Unit } from '../../../domain/entities/unit';
-import { UserEntity } from '../../../domain/entities/user-entity';
-import { DBValidation } from '../../../domain/use_cases/is-db-valid-check';
-import type { MainBlocEvent } from '../main/main-bloc-events';
-import type { HomeServices } from './home-services';
+import { DeviceType } from '../../../../common/config/const';
+import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
+import { TrainingPriority } from '../../../../domain/entities/training-priority';
+import { Unit } from '../../../../domain/entities/unit';
+import { UserEntity } from '../../../../domain/entities/user-entity';
+import { DBValidation } from '../../../../domain/use_cases/is-db-valid-check';
+import type { MainBlocEvent } from '../../main/main-bloc-events';
+import type { HomeServices } from '../home-services';
 
 export function testUnit(id: number, fields: Partial<{ loaded: boolean; index: number; words: number; learned: number; wrong: number; priority: TrainingPriority }> = {}): Unit {
   return new Unit(id, fields.loaded ?? false, `Unit ${id}`, `Einheit ${id}`, fields.priority ?? TrainingPriority.standard, fields.words ?? 18, fields.learned ?? 0, fields.wrong ?? 0, fields.index ?? id);
