@@ -13,7 +13,7 @@ import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-
 import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import { MediaUrlsToken, type MediaUrls } from '../../src/platform/media-urls';
-import { AnswerInfo, BorderType } from '../../src/presentation/widgets/cards/card-values';
+import { AnswerInfo, BorderType } from '../../src/presentation/blocs/match/card-values';
 import { ImageCardWidget } from '../../src/presentation/widgets/cards/card-widget';
 import { ImageTextCard } from '../../src/presentation/widgets/cards/listening-answer-card';
 import { wordPicturePath } from '../../src/presentation/widgets/cards/picture-path';

@@ -31,7 +31,7 @@ import { RemoteDataSource } from '../../data/datasources/remote-data-source';
 import { LocalDataSource } from '../../data/datasources/local-data-source';
 import { RemoteRepository } from '../../data/repositories/remote-repository';
 import { Repository } from '../../data/repositories/repository';
-import { ILocalRepository } from '../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { DownloadManager } from '../../data/downloads/download-manager';
 import { downloadEnvironment } from '../../data/downloads/download-environment';
 import { LoadingNotifier } from '../../data/downloads/loading-notifier';

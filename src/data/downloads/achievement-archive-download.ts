@@ -3,7 +3,7 @@ import type { EntryRule } from './archive-error';
 import { extractArchiveFileName } from './archive-names';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
-import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import type { FileStore } from '../../platform/file-store';
 
 type Unpack = (files: FileStore, archivePath: string, folder: string, rule: EntryRule) => Promise<string[]>;

@@ -13,7 +13,7 @@ import {
   SuccessLoadingState,
   UndefinedErrorLoadingState,
   type DownloadsState,
-} from './downloads-state';
+} from '../../domain/entities/downloads-state';
 
 const api = 'http://content.test/api/';
 let kit: TestKit;

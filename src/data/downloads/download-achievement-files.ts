@@ -7,7 +7,7 @@ import { unpackArchive } from './asset-archive';
 import { achievementFilesRule, requireId } from './archive-names';
 import { contentPaths } from './content-paths';
 import { downloadEnvironment, type DownloadEnvironment } from './download-environment';
-import { UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+import { UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
 /** One achievement's animation or picture files, into achievementsV2/files/(id). */
 export class DownloadAchievementFiles {

@@ -4,7 +4,7 @@ import { unpackIconArchive } from './asset-archive';
 import { achievementIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { downloadEnvironment, type DownloadEnvironment } from './download-environment';
-import type { DownloadsState } from './downloads-state';
+import type { DownloadsState } from '../../domain/entities/downloads-state';
 
 /** The locked and unlocked icons of all achievements, into achievementsV2/icons/(id). */
 export class DownloadAchievementIcons {

@@ -8,7 +8,7 @@ import { lessonStickersRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
-import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
 /** Stores whether the pack is on the device ("lessonAnimStickres"). */
 export type AnimPackFlag = (loaded: boolean) => Promise<void>;

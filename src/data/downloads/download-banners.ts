@@ -6,7 +6,7 @@ import { preloadArchiveReader, unpackArchive } from './asset-archive';
 import { bannerRule, requireId } from './archive-names';
 import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
-import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
 /** The folder of one slot's banners: (banner folder)/(family)/(language)/(design). */
 export function bannerFolderOf(bannersBaseLink: string, slot: ApplicationSetupForCPBanner): string {

@@ -5,7 +5,7 @@ import { realScheduler, type Scheduler } from '../../common/scheduler';
 import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { FileStore } from '../../platform/file-store';
 import { createHttpClient, type HttpClient, type HttpResponse } from '../../platform/http';
-import { InternetErrorLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+import { InternetErrorLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
 /** What every download works with; the app takes the defaults, tests pass their own. */
 export interface DownloadEnvironment {

@@ -7,7 +7,7 @@ import { logger } from '../../common/logger';
 import { DownloadAchievementIcons } from './download-achievement-icons';
 import type { DownloadEnvironment } from './download-environment';
 import { DownloadUnit, type UnitDownloadReporter, type UnitMediaRepository } from './download-unit';
-import type { DownloadsState } from './downloads-state';
+import type { DownloadsState } from '../../domain/entities/downloads-state';
 import { LoadingHelper, LoadingStatus } from './loading-helper';
 
 export const maxActiveDownloads = 5;

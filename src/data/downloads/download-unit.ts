@@ -14,7 +14,7 @@ import {
   UnarchiveErrorLoadingState,
   UndefinedErrorLoadingState,
   type DownloadsState,
-} from './downloads-state';
+} from '../../domain/entities/downloads-state';
 
 /** What a unit download needs of the repository. */
 export interface UnitMediaRepository {

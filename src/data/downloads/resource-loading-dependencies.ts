@@ -1,10 +1,10 @@
 import { locator } from '../../common/di/container';
 import type { Scheduler } from '../../common/scheduler';
 import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
-import type { ProgressModel } from '../api/db_api/models/progress-model';
+import type { ProgressModel } from '../../domain/entities/progress-model';
 import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
 import { RemoteRepository } from '../repositories/remote-repository';
-import type { DownloadsState } from './downloads-state';
+import type { DownloadsState } from '../../domain/entities/downloads-state';
 import { LoadingNotifier } from './loading-notifier';
 
 /** The repository operations the content loading uses. */

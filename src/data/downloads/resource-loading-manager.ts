@@ -4,7 +4,7 @@ import { realScheduler, type Cancel, type Scheduler } from '../../common/schedul
 import { InternetConnectionStatus } from '../../common/services/connectivity/reachability-service';
 import { DbVersion } from '../api/rest_api/models/db-version';
 import { contentIdDigits } from './content-id';
-import { InitialLoadingState, UndefinedErrorLoadingState, type DownloadsState } from './downloads-state';
+import { InitialLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';

@@ -16,7 +16,7 @@ import { downloadEnvironment, type DownloadEnvironment } from './download-enviro
 import { DownloadManager, type DownloadManagerRepository, type UnitLoadingMap } from './download-manager';
 import { filesOnDisk } from './testing/download-test-kit';
 import { DownloadUnitIcons } from './download-unit-icons';
-import { SuccessLoadingState } from './downloads-state';
+import { SuccessLoadingState } from '../../domain/entities/downloads-state';
 import { LoadingStatus } from './loading-helper';
 import { SyncCrossPromoBanners } from './sync-cross-promo-banners';
 

@@ -4,7 +4,7 @@ import type { ApplicationSetupForCPBanner } from '../../models/cross-promo/appli
 import { allAppsSlots, homePageSlots } from '../../models/cross-promo/cross-promo-slots';
 import { BannerLoadingNotifier } from './banner-loading-notifier';
 import { DownloadBanners } from './download-banners';
-import { SuccessLoadingState } from './downloads-state';
+import { SuccessLoadingState } from '../../domain/entities/downloads-state';
 
 /**
  * The repository's part in the sync: the slot list of the last completed sync ("bannersForAllApps"),

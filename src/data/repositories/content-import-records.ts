@@ -1,6 +1,6 @@
 import { AppConfig } from '../../common/config/app-config';
 import { logger } from '../../common/logger';
-import { isJsonMap, type JsonMap } from '../api/db_api/models/json-read';
+import { isJsonMap, type JsonMap } from '../../common/json-read';
 import { isContentId } from '../downloads/content-id';
 import { StickerTableModel } from '../api/db_api/models/sticker-table-model';
 import { WordTableModel } from '../api/db_api/models/word-table-model';

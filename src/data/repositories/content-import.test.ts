@@ -12,7 +12,7 @@ import { ServerApiProvider } from '../api/rest_api/server-api-provider';
 import { startStandIn, wireStandIn, type StandInClient } from '../api/rest_api/testing/stand-in-wiring';
 import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
 import { RemoteDataSource } from '../datasources/remote-data-source';
-import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../downloads/downloads-state';
+import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../../domain/entities/downloads-state';
 import { Repository } from './repository';
 import { RemoteRepository } from './remote-repository';
 import { makeRepository, storeContents } from './testing/test-fixtures';

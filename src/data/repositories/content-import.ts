@@ -6,12 +6,12 @@ import { Goals, Interests, type Model } from '../../domain/entities/goals';
 import type { UserEntity } from '../../domain/entities/user-entity';
 import { reportFailedWrite } from '../api/db_api/database-failure';
 import { failureTexts } from '../api/db_api/failure-texts';
-import type { JsonMap } from '../api/db_api/models/json-read';
+import type { JsonMap } from '../../common/json-read';
 import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
 import type { LocalDataSource } from '../datasources/local-data-source';
 import type { RemoteDataSource } from '../datasources/remote-data-source';
 import { contentPaths, isUnitMediaComplete } from '../downloads/content-paths';
-import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../downloads/downloads-state';
+import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import { choicesLanguage, contentLanguage, stickerModels, unitRecords, wordModels } from './content-import-records';
 import { unitRecount } from './unit-recount';
 

@@ -56,7 +56,7 @@ export class LessonWords {
   }
 
   private toWords(models: readonly WordTableModel[]): Word[] {
-    return this.shuffle(models.map(Word.fromTableModel));
+    return this.shuffle(models.map((model) => model.toWord()));
   }
 
   /** The words of the next lesson of the unit; never more than n. */
@@ -193,7 +193,7 @@ export class LessonWords {
     for (const unitId of await this.local.unitsIdsList) {
       if (isSkippedByTest(unitId, taught)) continue;
       const model = await this.local.getRandomWordByDifficulty(unitId, difficulty, nextInt);
-      if (model) words.push(Word.fromTableModel(model));
+      if (model) words.push(model.toWord());
     }
     return words;
   }

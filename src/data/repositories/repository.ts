@@ -3,7 +3,7 @@ import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
 import { OpenDNS, openDnsMembers, rankBestOpenDns } from '../../common/services/connectivity/open-dns';
 import type { DnsCountRepository } from '../../common/services/connectivity/custom-connection-checker';
-import type { ProgressModel } from '../api/db_api/models/progress-model';
+import type { ProgressModel } from '../../domain/entities/progress-model';
 import { SettingTableModel } from '../api/db_api/models/setting-table-model';
 import { UserTableModel } from '../api/db_api/models/user-table-model';
 import { AchievementShards, AnalyticHelpShards, Shards } from '../api/shards_api/shards';
@@ -15,14 +15,14 @@ import { Sticker } from '../../domain/entities/sticker';
 import type { TrainingPriority } from '../../domain/entities/training-priority';
 import { Unit } from '../../domain/entities/unit';
 import { UserEntity } from '../../domain/entities/user-entity';
-import { Word, type AbstractItem } from '../../domain/entities/word';
+import type { AbstractItem } from '../../domain/entities/word';
 import type { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
-import type { ILocalRepository } from './i-local-repository';
+import type { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import type { LessonWords } from './lesson-words';
 import { newAttemptId } from './attempt-id';
-import { SerialQueue } from './serial-queue';
+import { SerialQueue } from '../../common/serial-queue';
 import type { ContentImport } from './content-import';
-import type { DownloadsState } from '../downloads/downloads-state';
+import type { DownloadsState } from '../../domain/entities/downloads-state';
 import type { Goals, Interests } from '../../domain/entities/goals';
 import { DownloadUnit } from '../downloads/download-unit';
 
@@ -77,7 +77,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   // Learner and settings records.
 
   async getUser(): Promise<UserEntity> {
-    return UserEntity.fromTableModel(await this.local.getUserData());
+    return (await this.local.getUserData()).toEntity();
   }
 
   /**
@@ -93,7 +93,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   }
 
   async getSettings(): Promise<SettingsEntity> {
-    return SettingsEntity.fromTableModel(await this.local.getSettings());
+    return (await this.local.getSettings()).toEntity();
   }
 
   /** Stores the settings record, carrying only the changed fields like `updateUser`. */
@@ -267,7 +267,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   async getWordByProgressId(wordId: number): Promise<AbstractItem | null> {
     try {
       const model = await this.local.getWordByProgressId(wordId);
-      return model ? Word.fromTableModel(model) : null;
+      return model ? model.toWord() : null;
     } catch (error) {
       logger.error(`Reading word ${wordId} failed`, error);
       return null;

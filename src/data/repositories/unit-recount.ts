@@ -1,5 +1,5 @@
 import type { UnitStateCounts } from '../api/db_api/progress-dao';
-import type { JsonMap } from '../api/db_api/models/json-read';
+import type { JsonMap } from '../../common/json-read';
 import type { Unit } from '../../domain/entities/unit';
 
 /** What a recount writes: the changed fields of each unit that has any, and the learned total. */

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../data/api/db_api/models/json-read';
+import { isJsonMap, type JsonMap } from '../../common/json-read';
 
 const counterNames = [
   'rightListening',

@@ -1,4 +1,4 @@
-import { describeFields, readInt, readString, type JsonMap } from '../../data/api/db_api/models/json-read';
+import { describeFields, readInt, readString, type JsonMap } from '../../common/json-read';
 
 /** A learning goal or an interest offered by the survey; compares by value. */
 export abstract class Model {

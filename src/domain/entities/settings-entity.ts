@@ -1,5 +1,4 @@
-import { describeFields } from '../../data/api/db_api/models/json-read';
-import type { LessonSettingsModel, SettingTableModel } from '../../data/api/db_api/models/setting-table-model';
+import { describeFields } from '../../common/json-read';
 
 export interface LessonSettingsFields {
   isListeningEnabled: boolean;
@@ -43,10 +42,6 @@ export class LessonSettingsEntity implements LessonSettingsFields {
 
   static of(fields: LessonSettingsFields): LessonSettingsEntity {
     return new LessonSettingsEntity(fields.isListeningEnabled, fields.isReadingEnabled, fields.isWritingEnabled, fields.isPronunciationEnabled, fields.amountWordsPerLesson);
-  }
-
-  static fromTableModel(model: LessonSettingsModel): LessonSettingsEntity {
-    return LessonSettingsEntity.of(model);
   }
 
   get fields(): LessonSettingsFields {
@@ -100,15 +95,6 @@ export class SettingsEntity implements SettingsFields {
 
   static empty(): SettingsEntity {
     return new SettingsEntity({ themeIndex: null, lessonSettings: LessonSettingsEntity.defaults(), language: '', isLanguageDialogShown: false });
-  }
-
-  static fromTableModel(model: SettingTableModel): SettingsEntity {
-    return new SettingsEntity({
-      themeIndex: model.themeIndex,
-      lessonSettings: LessonSettingsEntity.fromTableModel(model.lessonSettings),
-      language: model.language,
-      isLanguageDialogShown: model.isLanguageDialogShown,
-    });
   }
 
   get fields(): SettingsFields {

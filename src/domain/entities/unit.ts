@@ -1,5 +1,5 @@
 import { AppConfig } from '../../common/config/app-config';
-import { isJsonMap, readBool, readInt, readString, type JsonMap } from '../../data/api/db_api/models/json-read';
+import { isJsonMap, readBool, readInt, readString, type JsonMap } from '../../common/json-read';
 import { describeTrainingPriority, TrainingPriority, trainingPriorityFromIndex } from './training-priority';
 
 export abstract class AbstractUnitItem {

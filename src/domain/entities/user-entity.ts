@@ -1,5 +1,4 @@
-import { describeFields } from '../../data/api/db_api/models/json-read';
-import type { UserTableModel } from '../../data/api/db_api/models/user-table-model';
+import { describeFields } from '../../common/json-read';
 import type { Goals, Interests } from './goals';
 import { sameObject } from './identity';
 
@@ -93,23 +92,6 @@ export class UserEntity implements UserFields {
       lastLearnedUnit: 0,
       goals: [],
       interests: [],
-    });
-  }
-
-  static fromTableModel(model: UserTableModel): UserEntity {
-    return new UserEntity({
-      learningDayEntity: new LearningDayEntity(model.learningDay.lastDayOfLearning, model.learningDay.lastDayOfLearningIndex),
-      testResultPercent: model.testResultPercent,
-      isSurveyPassed: model.isSurveyPassed,
-      appAlreadyOpened: model.appAlreadyOpened,
-      isTestWasShown: model.isTestWasShown,
-      numberOfUnitsForRepeat: model.numberOfUnitsForRepeat,
-      userDeviceId: model.userFCMId,
-      adsShowCounter: model.adsShowCounter,
-      isTestCompleted: model.isTestCompleted,
-      lastLearnedUnit: model.lastLearnedUnit,
-      goals: model.goals,
-      interests: model.interests,
     });
   }
 

@@ -1,6 +1,5 @@
 import { AppConfig } from '../../common/config/app-config';
-import { readInt, readString, type JsonMap } from '../../data/api/db_api/models/json-read';
-import type { WordTableModel } from '../../data/api/db_api/models/word-table-model';
+import { readInt, readString, type JsonMap } from '../../common/json-read';
 import { DetailedSkillProgress } from './detailed-skill-progress';
 import { describeWrdDifficulty, WrdDifficulty, wrdDifficultyFromIndex } from './wrd-difficulty';
 
@@ -17,7 +16,7 @@ export abstract class AbstractItem {
 }
 
 /** The unit of the Korean course whose words are taught in Hangul. */
-const koreanHangulUnitId = 43;
+export const koreanHangulUnitId = 43;
 
 export class Word extends AbstractItem {
   constructor(
@@ -51,20 +50,6 @@ export class Word extends AbstractItem {
       difficulty,
       DetailedSkillProgress.forWord(id, unitId),
       romanized ? readString(json[taught], null) : null,
-    );
-  }
-
-  static fromTableModel(model: WordTableModel): Word {
-    const taught = AppConfig.defaultLang;
-    const keepsScript = taught === 'ja' || (taught === 'ko' && model.unitId === koreanHangulUnitId);
-    return new Word(
-      model.id,
-      model.unitId,
-      model.wordEn,
-      model.wordTranslate,
-      wrdDifficultyFromIndex(model.wordDifficulty),
-      DetailedSkillProgress.forWord(model.id, model.unitId),
-      keepsScript ? model.hieroglyphs : null,
     );
   }
 

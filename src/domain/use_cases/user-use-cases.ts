@@ -1,5 +1,5 @@
-import type { ILocalRepository } from '../../data/repositories/i-local-repository';
-import { SerialQueue } from '../../data/repositories/serial-queue';
+import type { ILocalRepository } from '../repositories/i-local-repository';
+import { SerialQueue } from '../../common/serial-queue';
 import type { UserEntity } from '../entities/user-entity';
 import { NoParams, type UseCase } from './use-case';
 

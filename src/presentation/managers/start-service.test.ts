@@ -11,7 +11,7 @@ import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferenc
 import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
 import { MemoryPreferenceBackend } from '../../platform/testing/preferences';
 import { MemoryFileBackend } from '../../platform/testing/files';
-import { ILocalRepository } from '../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { LocalDataSource } from '../../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';

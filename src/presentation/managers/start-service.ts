@@ -5,7 +5,7 @@ import { logger } from '../../common/logger';
 import { markStart } from '../../common/start-marks';
 import { runValues } from '../../common/run-values';
 import { CrashHelper } from '../../common/services/crash-helper';
-import { ILocalRepository } from '../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { Repository } from '../../data/repositories/repository';
 import { DownloadUnit } from '../../data/downloads/download-unit';
 import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-cases';

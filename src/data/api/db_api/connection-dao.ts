@@ -1,6 +1,6 @@
 import { storeIndexes } from './db-schema';
 import { Filter, StoreRef, type DatabaseSource } from './finder';
-import { readInt } from './models/json-read';
+import { readInt } from '../../../common/json-read';
 
 /** How often each DNS server pair proved the connection, in "connection_table". */
 export class ConnectionDao {

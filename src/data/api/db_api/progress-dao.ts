@@ -1,7 +1,7 @@
 import { storeIndexes } from './db-schema';
 import { Filter, StoreRef, type DatabaseSource } from './finder';
-import { ProgressModel } from './models/progress-model';
-import { readInt } from './models/json-read';
+import { ProgressModel } from '../../../domain/entities/progress-model';
+import { readInt } from '../../../common/json-read';
 import type { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { ProgressConst } from '../../../domain/entities/progress-const';
 

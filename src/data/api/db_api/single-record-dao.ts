@@ -2,7 +2,7 @@ import { logger } from '../../../common/logger';
 import type { StoreName } from './db-schema';
 import { isDatabaseFailure, reportFailedWrite } from './database-failure';
 import { Filter, StoreRef, type DatabaseSource } from './finder';
-import { isJsonMap, type JsonMap } from './models/json-read';
+import { isJsonMap, type JsonMap } from '../../../common/json-read';
 
 /** A store that holds one record, {"param": name, "value": map}. */
 export abstract class SingleRecordDao {

@@ -1,6 +1,6 @@
 import { storeIndexes } from './db-schema';
 import { Filter, StoreRef, type DatabaseSource } from './finder';
-import type { JsonMap } from './models/json-read';
+import type { JsonMap } from '../../../common/json-read';
 
 /** The stickers (achievements) in "sticker_table". Failures reach the caller. */
 export class StickerDAO {

@@ -1,7 +1,7 @@
 import { storeIndexes } from './db-schema';
 import { Filter, StoreRef, type DatabaseSource } from './finder';
-import type { JsonMap } from './models/json-read';
-import { readInt } from './models/json-read';
+import type { JsonMap } from '../../../common/json-read';
+import { readInt } from '../../../common/json-read';
 import { TrainingPriority, trainingPriorityFromIndex } from '../../../domain/entities/training-priority';
 import { Unit } from '../../../domain/entities/unit';
 

@@ -112,7 +112,7 @@ describe('words', () => {
     ['en', 43, null],
   ])('taught %s: a stored word of unit %s has the script form %s', async (taught, unitId, expected) => {
     await makeRepository({ taughtLanguage: taught });
-    const word = Word.fromTableModel(WordTableModel.fromJson(wordRecord(1, unitId, 1, { hieroglyphs: '한' })));
+    const word = WordTableModel.fromJson(wordRecord(1, unitId, 1, { hieroglyphs: '한' })).toWord();
     expect(word.hieroglyphs).toBe(expected);
     expect(word.difficulty).toBe(WrdDifficulty.hard);
     expect(word.progress.props).toEqual([1, unitId, 0, 0, 0, 0, 0, 0, 0, 0, false, 0]);

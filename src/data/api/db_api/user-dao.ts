@@ -1,5 +1,5 @@
 import type { DatabaseSource } from './finder';
-import type { JsonMap } from './models/json-read';
+import type { JsonMap } from '../../../common/json-read';
 import { failureTexts } from './failure-texts';
 import { SingleRecordDao } from './single-record-dao';
 

@@ -1,7 +1,7 @@
 import { storeIndexes } from './db-schema';
 import { isDatabaseFailure } from './database-failure';
 import { Filter, StoreRef, type DatabaseSource } from './finder';
-import { readInt, type JsonMap } from './models/json-read';
+import { readInt, type JsonMap } from '../../../common/json-read';
 import { logger } from '../../../common/logger';
 import type { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 

@@ -15,11 +15,11 @@ import { RecordingCrashReporter } from '../../../platform/testing/crash-reportin
 import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { ServerApiProvider } from '../../api/rest_api/server-api-provider';
-import type { ProgressModel } from '../../api/db_api/models/progress-model';
+import type { ProgressModel } from '../../../domain/entities/progress-model';
 import { SettingsShards, Shards, SplashShards } from '../../api/shards_api/shards';
 import { RemoteDataSource } from '../../datasources/remote-data-source';
 import { RemoteRepository } from '../../repositories/remote-repository';
-import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../downloads-state';
+import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../domain/entities/downloads-state';
 import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus, type ContentLoadingRepository } from '../resource-loading-manager';
 
 export async function startContentServer(): Promise<RunningServer> {

@@ -1,5 +1,5 @@
 // Test wiring only: a unit with its words, progress and counters in the real stores.
-import type { JsonMap } from '../../api/db_api/models/json-read';
+import type { JsonMap } from '../../../common/json-read';
 import { ProgressConst } from '../../../domain/entities/progress-const';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';

@@ -17,7 +17,7 @@ import { StickerDAO } from '../../api/db_api/sticker-dao';
 import { UnitDAO } from '../../api/db_api/unit-dao';
 import { UserDao } from '../../api/db_api/user-dao';
 import { WordDAO } from '../../api/db_api/word-dao';
-import type { JsonMap } from '../../api/db_api/models/json-read';
+import type { JsonMap } from '../../../common/json-read';
 import { AchievementShards, AnalyticHelpShards, Shards } from '../../api/shards_api/shards';
 import { LocalDataSource } from '../../datasources/local-data-source';
 import type { RemoteDataSource } from '../../datasources/remote-data-source';

@@ -5,7 +5,7 @@ import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../../../common/services/crash-helper';
 import { DownloadManager } from '../../../data/downloads/download-manager';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../repositories/i-local-repository';
 import { GetSettingsUseCase } from '../settings-use-cases';
 import type { LessonTitleTexts } from './exercise-behavior';
 import { mathRandom, type RandomSource } from './random-source';

@@ -7,7 +7,7 @@ import { DownloadAchievementFiles } from '../../../data/downloads/download-achie
 import { DownloadAchievementIcons } from '../../../data/downloads/download-achievement-icons';
 import { contentPaths } from '../../../data/downloads/content-paths';
 import { DownloadManager } from '../../../data/downloads/download-manager';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Sticker } from '../../../domain/entities/sticker';
 import { FileStore } from '../../../platform/file-store';
 

@@ -1,6 +1,6 @@
 import { remoteValues } from '../../../common/config/remote-values';
 import { locator } from '../../../common/di/container';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { AchievementsInitialEvent2 } from './achievements-2-event';
 import { AchievementsBloc2 } from './achievements-2-bloc';
 import { AchievementsBloc } from './achievements-bloc';

@@ -10,7 +10,7 @@ import { InfoHandler } from '../../../common/services/error-handler';
 import { DownloadManager } from '../../../data/downloads/download-manager';
 import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
 import { S } from '../../../generated/l10n';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
 import { GetUserParams, GetUserUseCase } from '../../../domain/use_cases/user-use-cases';

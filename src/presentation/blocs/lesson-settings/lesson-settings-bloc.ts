@@ -4,7 +4,7 @@ import { logger } from '../../../common/logger';
 import { SkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import type { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
-import { SerialQueue } from '../../../data/repositories/serial-queue';
+import { SerialQueue } from '../../../common/serial-queue';
 import { Skill } from '../../../models/lesson-enums';
 import { TimeType } from '../../resources/enums/shared-enums';
 import { ChangeSkillEvent, InitLessonSettingsEvent, SaveTimeEvent, TimeEvent, WordAmountSliderEvent, type LessonSettingsEvent } from './lesson-settings-event';

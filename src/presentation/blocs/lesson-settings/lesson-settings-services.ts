@@ -4,7 +4,7 @@ import { ICustomConnectionChecker } from '../../../common/services/connectivity/
 import { ErrorHandler } from '../../../common/services/error-handler';
 import { UpdateDeviceForPushUseCase } from '../../../common/services/messaging/update-device-for-push-use-case';
 import { SettingsShards } from '../../../data/api/shards_api/shards';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 
 /** What both lesson settings holders work with; the container's services by default. */

@@ -3,7 +3,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { logger } from '../../../common/logger';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
-import { SerialQueue } from '../../../data/repositories/serial-queue';
+import { SerialQueue } from '../../../common/serial-queue';
 import { Skill, skillMembers } from '../../../models/lesson-enums';
 import { wordsPerLesson } from '../survey/word-count-enum';
 import { fromCount, isSkillEnabled, scheduleTimeText } from './lesson-settings-rules';

@@ -13,7 +13,7 @@ import { LessonSkip } from '../debug/debug-events';
 import { AudioResponseModel, DefaultAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
-import { AnswerInfo } from '../../widgets/cards/card-values';
+import { AnswerInfo } from '../match/card-values';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
 import { nextOr2Chance } from '../exercise-kit/second-chance';

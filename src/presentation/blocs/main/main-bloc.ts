@@ -10,7 +10,7 @@ import { ICustomConnectionChecker } from '../../../common/services/connectivity/
 import { AskNotificationPermission } from '../../../common/services/messaging/ask-notification-permission';
 import { AnalyticHelpShards, SettingsShards } from '../../../data/api/shards_api/shards';
 import type { DownloadManager } from '../../../data/downloads/download-manager';
-import type { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import type { ExerciseWidgetBehavior } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';

@@ -11,7 +11,7 @@ import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { LessonSkip } from '../debug/debug-events';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
-import { CardEvent, CardState } from '../../widgets/cards/card-values';
+import { CardEvent, CardState } from './card-values';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
 import type { ExerciseServices } from '../exercise-kit/exercise-services';
 import { hasWrongMark, setRightMark, setWrongMark, type MatchRules } from './match-rules';

@@ -9,7 +9,7 @@ import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { ProgressMixin } from '../../../models/mixins/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import { TextCardAnswer } from '../../widgets/cards/card-values';
+import { TextCardAnswer } from '../match/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
 import { nextOr2Chance } from '../exercise-kit/second-chance';

@@ -9,7 +9,7 @@ import { describe, logger } from '../../../common/logger';
 import { runValues } from '../../../common/run-values';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { AchievementShards } from '../../../data/api/shards_api/shards';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { WordResultModel } from '../../../domain/entities/word-result-model';

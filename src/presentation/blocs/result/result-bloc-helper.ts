@@ -1,6 +1,6 @@
 import { locator } from '../../../common/di/container';
 import { runValues } from '../../../common/run-values';
-import type { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
 import { MainBloc } from '../main/main-bloc';
 import { StartFrom } from '../main/main-bloc-events';

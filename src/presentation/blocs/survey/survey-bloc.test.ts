@@ -10,7 +10,7 @@ import { ServerApiProvider } from '../../../data/api/rest_api/server-api-provide
 import { startStandIn, wireStandIn } from '../../../data/api/rest_api/testing/stand-in-wiring';
 import { SettingsShards, SplashShards } from '../../../data/api/shards_api/shards';
 import { RemoteDataSource } from '../../../data/datasources/remote-data-source';
-import { InternetErrorLoadingState, ServerErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
+import { InternetErrorLoadingState, ServerErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../domain/entities/downloads-state';
 import { Repository } from '../../../data/repositories/repository';
 import { makeRepository } from '../../../data/repositories/testing/test-fixtures';
 import { Goals, Interests } from '../../../domain/entities/goals';

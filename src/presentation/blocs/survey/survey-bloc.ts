@@ -13,8 +13,8 @@ import { InternetConnectionStatus } from '../../../common/services/connectivity/
 import { SetDefaultNotificationUseCase } from '../../../common/services/messaging/set-default-notification-use-case';
 import { UpdateDeviceForPushUseCase } from '../../../common/services/messaging/update-device-for-push-use-case';
 import { SettingsShards } from '../../../data/api/shards_api/shards';
-import { InternetErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../data/downloads/downloads-state';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { InternetErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../domain/entities/downloads-state';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Goals, Interests } from '../../../domain/entities/goals';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';

@@ -1,6 +1,6 @@
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Goals, Interests } from '../../../domain/entities/goals';
 import type { SurveyHolderPorts } from '../../navigation/survey-redirect';
 import { SurveyBloc } from './survey-bloc';

@@ -4,7 +4,7 @@ import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import type { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';

@@ -4,7 +4,7 @@ import { describe, logger } from '../../../common/logger';
 import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../../../common/services/crash-helper';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { mathRandom, type RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { S } from '../../../generated/l10n';

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
 import { UnitListBloc } from '../../blocs/home/unit-list-bloc';
 import { ShowTestPromoState, ShowUpdateDailogState, TapOnUnitCardEvent, UnitGridInitialEvent, UpdateUnitGridEvent } from '../../blocs/home/unit-list-events';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { S } from '../../../generated/l10n';

@@ -1,7 +1,7 @@
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
 import { IAdManagerToken } from '../../managers/ads/i-ad-manager';
 

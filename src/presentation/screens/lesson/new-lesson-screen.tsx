@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { locator } from '../../../common/di/container';
 import { runValues } from '../../../common/run-values';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { ContainerModel } from '../../../models/container-model';
 import { replaceNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';

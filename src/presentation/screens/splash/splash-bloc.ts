@@ -8,7 +8,7 @@ import { logger } from '../../../common/logger';
 import { AnalyticHelpShards, Shards, SplashShards } from '../../../data/api/shards_api/shards';
 import { ResourceLoadingStatus } from '../../../data/downloads/loading-notifier';
 import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import type { MainBloc } from '../../blocs/main/main-bloc';

@@ -3,7 +3,7 @@ import { useOutlet } from 'react-router';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { ILocalRepository } from '../../../data/repositories/i-local-repository';
+import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { useMainBloc } from '../../app-holders';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';

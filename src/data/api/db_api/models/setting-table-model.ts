@@ -1,5 +1,5 @@
-import type { LessonSettingsEntity, SettingsEntity } from '../../../../domain/entities/settings-entity';
-import { describeFields, isJsonMap, readBool, readInt, readString, type JsonMap } from './json-read';
+import { LessonSettingsEntity, SettingsEntity } from '../../../../domain/entities/settings-entity';
+import { describeFields, isJsonMap, readBool, readInt, readString, type JsonMap } from '../../../../common/json-read';
 
 export class LessonSettingsModel {
   constructor(
@@ -26,6 +26,10 @@ export class LessonSettingsModel {
 
   static fromEntity(entity: LessonSettingsEntity): LessonSettingsModel {
     return new LessonSettingsModel(entity.isListeningEnabled, entity.isReadingEnabled, entity.isWritingEnabled, entity.isPronunciationEnabled, entity.amountWordsPerLesson);
+  }
+
+  toEntity(): LessonSettingsEntity {
+    return LessonSettingsEntity.of(this);
   }
 
   toJson(): JsonMap {
@@ -62,6 +66,15 @@ export class SettingTableModel {
 
   static fromEntity(entity: SettingsEntity): SettingTableModel {
     return new SettingTableModel(entity.themeIndex, LessonSettingsModel.fromEntity(entity.lessonSettings), entity.language, entity.isLanguageDialogShown);
+  }
+
+  toEntity(): SettingsEntity {
+    return new SettingsEntity({
+      themeIndex: this.themeIndex,
+      lessonSettings: this.lessonSettings.toEntity(),
+      language: this.language,
+      isLanguageDialogShown: this.isLanguageDialogShown,
+    });
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { isJsonMap, readBool, readInt, readString, type JsonMap } from './json-read';
+import { isJsonMap, readBool, readInt, readString, type JsonMap } from '../../../../common/json-read';
 
 /** The stored form of a sticker in "sticker_table"; the reader is lenient, every key has a default. */
 export class StickerTableModel {

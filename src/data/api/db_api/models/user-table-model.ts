@@ -1,7 +1,7 @@
 import { Goals, Interests, type Model } from '../../../../domain/entities/goals';
-import type { UserEntity } from '../../../../domain/entities/user-entity';
+import { LearningDayEntity, UserEntity } from '../../../../domain/entities/user-entity';
 import { logger } from '../../../../common/logger';
-import { describeFields, isJsonMap, readBool, readInt, readReal, readString, type JsonMap } from './json-read';
+import { describeFields, isJsonMap, readBool, readInt, readReal, readString, type JsonMap } from '../../../../common/json-read';
 
 export class LearningDayTableModel {
   constructor(
@@ -89,6 +89,23 @@ export class UserTableModel {
       entity.goals,
       entity.interests,
     );
+  }
+
+  toEntity(): UserEntity {
+    return new UserEntity({
+      learningDayEntity: new LearningDayEntity(this.learningDay.lastDayOfLearning, this.learningDay.lastDayOfLearningIndex),
+      testResultPercent: this.testResultPercent,
+      isSurveyPassed: this.isSurveyPassed,
+      appAlreadyOpened: this.appAlreadyOpened,
+      isTestWasShown: this.isTestWasShown,
+      numberOfUnitsForRepeat: this.numberOfUnitsForRepeat,
+      userDeviceId: this.userFCMId,
+      adsShowCounter: this.adsShowCounter,
+      isTestCompleted: this.isTestCompleted,
+      lastLearnedUnit: this.lastLearnedUnit,
+      goals: this.goals,
+      interests: this.interests,
+    });
   }
 
   toJson(): JsonMap {

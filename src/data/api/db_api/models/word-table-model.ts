@@ -1,4 +1,8 @@
-import { isJsonMap, readInt, readString, type JsonMap } from './json-read';
+import { AppConfig } from '../../../../common/config/app-config';
+import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skill-progress';
+import { koreanHangulUnitId, Word } from '../../../../domain/entities/word';
+import { wrdDifficultyFromIndex } from '../../../../domain/entities/wrd-difficulty';
+import { isJsonMap, readInt, readString, type JsonMap } from '../../../../common/json-read';
 
 /** The stored form of a word, one field per key of its record in "words". */
 export class WordTableModel {
@@ -22,6 +26,21 @@ export class WordTableModel {
       readString(map.word_translate, '////'),
       readInt(map.word_difficulty, 0),
       readString(map.hieroglyphs, null),
+    );
+  }
+
+  /** The word this record holds, in the taught language's script where it keeps one. */
+  toWord(): Word {
+    const taught = AppConfig.defaultLang;
+    const keepsScript = taught === 'ja' || (taught === 'ko' && this.unitId === koreanHangulUnitId);
+    return new Word(
+      this.id,
+      this.unitId,
+      this.wordEn,
+      this.wordTranslate,
+      wrdDifficultyFromIndex(this.wordDifficulty),
+      DetailedSkillProgress.forWord(this.id, this.unitId),
+      keepsScript ? this.hieroglyphs : null,
     );
   }
 

@@ -4,7 +4,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningBloc } from '../../../blocs/listening/listening-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { BorderType, borderForStatus, type AnswerInfo } from '../../../widgets/cards/card-values';
+import { BorderType, borderForStatus, type AnswerInfo } from '../../../blocs/match/card-values';
 import { ImageCardWidget, ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { AnimationType } from '../animation-type';

@@ -6,7 +6,7 @@ import { bigLessonImageCalculate } from '../../../resources/mixins/sizes-by-devi
 import { screenSize } from '../../../resources/screen-values';
 import { FittedScaleDownText, FittedText } from '../../../widgets/fitted-text';
 import { fontByDevice } from '../../../widgets/cards/card-sizes';
-import { AnswerInfo } from '../../../widgets/cards/card-values';
+import { AnswerInfo } from '../../../blocs/match/card-values';
 import { ImageTextCard } from '../../../widgets/cards/listening-answer-card';
 import { TextCard } from '../../../widgets/cards/listening-answer-card-no-image';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';

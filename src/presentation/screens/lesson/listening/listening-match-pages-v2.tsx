@@ -4,7 +4,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningMatchBlocV2 } from '../../../blocs/listening/listening-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../widgets/cards/card-values';
+import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../blocs/match/card-values';
 import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { AnimationType } from '../animation-type';

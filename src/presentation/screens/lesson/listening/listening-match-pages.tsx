@@ -2,7 +2,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningMatchBloc } from '../../../blocs/listening/listening-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { eventFor } from '../../../widgets/cards/card-values';
+import { eventFor } from '../../../blocs/match/card-values';
 import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';

@@ -2,7 +2,7 @@ import type { ReadingMatchBlocV2 } from '../../../blocs/reading/reading-match-bl
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../widgets/cards/card-values';
+import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../blocs/match/card-values';
 import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';

@@ -3,7 +3,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { hieroglyphsOf } from '../../../blocs/reading/reading-services';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { eventFor, type CardEvent } from '../../../widgets/cards/card-values';
+import { eventFor, type CardEvent } from '../../../blocs/match/card-values';
 import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';

@@ -3,7 +3,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import type { AnswerMap, ReadingYesNoBloc } from '../../../blocs/reading/reading-yes-no-bloc';
 import { headerPercent } from '../../../blocs/reading/reading-services';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { borderForStatus, type TextCardAnswer } from '../../../widgets/cards/card-values';
+import { borderForStatus, type TextCardAnswer } from '../../../blocs/match/card-values';
 import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';

@@ -8,7 +8,7 @@ import { bigLessonImageCalculate } from '../../../resources/mixins/sizes-by-devi
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
 import { fontByDevice } from '../../../widgets/cards/card-sizes';
-import { TextCardAnswer } from '../../../widgets/cards/card-values';
+import { TextCardAnswer } from '../../../blocs/match/card-values';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { TextCard } from '../../../widgets/cards/reading-answer-card';
 import { TextImageCard } from '../../../widgets/cards/reading-question-card';

@@ -9,7 +9,7 @@ import { revealedLine } from '../../../blocs/writing/writing-rules';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { useAppTheme } from '../../../themes/theme-provider';
 import { LottieView } from '../../../widgets/animated/lottie-view';
-import { BorderType } from '../../../widgets/cards/card-values';
+import { BorderType } from '../../../blocs/match/card-values';
 import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';

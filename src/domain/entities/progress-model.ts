@@ -1,4 +1,4 @@
-import { isJsonMap } from './json-read';
+import { isJsonMap } from '../../common/json-read';
 
 /** The short form of a progress record, read back for the repair after a content update. */
 export class ProgressModel {

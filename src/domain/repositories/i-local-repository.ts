@@ -1,16 +1,16 @@
 import { InjectionToken } from '../../common/di/container';
 import type { OpenDNS } from '../../common/services/connectivity/open-dns';
-import type { ProgressModel } from '../api/db_api/models/progress-model';
-import type { DetailedSkillProgress } from '../../domain/entities/detailed-skill-progress';
-import type { SettingsEntity } from '../../domain/entities/settings-entity';
-import type { Sticker } from '../../domain/entities/sticker';
-import type { TrainingPriority } from '../../domain/entities/training-priority';
-import type { Unit } from '../../domain/entities/unit';
-import type { UserEntity } from '../../domain/entities/user-entity';
-import type { AbstractItem } from '../../domain/entities/word';
-import type { WrdDifficulty } from '../../domain/entities/wrd-difficulty';
-import type { DownloadsState } from '../downloads/downloads-state';
-import type { Goals, Interests } from '../../domain/entities/goals';
+import type { ProgressModel } from '../entities/progress-model';
+import type { DetailedSkillProgress } from '../entities/detailed-skill-progress';
+import type { SettingsEntity } from '../entities/settings-entity';
+import type { Sticker } from '../entities/sticker';
+import type { TrainingPriority } from '../entities/training-priority';
+import type { Unit } from '../entities/unit';
+import type { UserEntity } from '../entities/user-entity';
+import type { AbstractItem } from '../entities/word';
+import type { WrdDifficulty } from '../entities/wrd-difficulty';
+import type { DownloadsState } from '../entities/downloads-state';
+import type { Goals, Interests } from '../entities/goals';
 
 /** The one way to course content, progress and the counters kept in preferences. */
 export interface ILocalRepository {

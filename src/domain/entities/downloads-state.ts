@@ -1,4 +1,4 @@
-import { DbDataTypes } from '../../domain/entities/unit';
+import { DbDataTypes } from './unit';
 
 /** The result of one download or content-load step; `isDataLoaded` tells whether its data arrived. */
 export abstract class DownloadsState {
