@@ -77,7 +77,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
   await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? AppDatabase.instance);
 
-  container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository)));
+  container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository), get(SplashShards)));
   container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository)));
   container.registerFactory(UpdateDeviceForPushUseCase, () => new UpdateDeviceForPushUseCase(get(RemoteRepository)));
   container.registerFactory(AskNotificationPermission, () => new AskNotificationPermission(get(ILocalRepository)));

@@ -38,7 +38,7 @@ async function storedVersion(version: number): Promise<IsDbValidCheck> {
   const splash = new SplashShards(preferences);
   await splash.setDbVersion(version);
   locator.registerLazySingleton(SplashShards, () => splash);
-  return new IsDbValidCheck(remote);
+  return new IsDbValidCheck(remote, splash);
 }
 
 describe('a server that does not answer in time', () => {

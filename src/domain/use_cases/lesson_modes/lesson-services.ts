@@ -1,14 +1,8 @@
-import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
-import { describe, logger } from '../../../common/logger';
-import { realScheduler, type Scheduler } from '../../../common/scheduler';
+import type { Scheduler } from '../../../common/scheduler';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { DownloadManager } from '../../../data/downloads/download-manager';
-import { ILocalRepository } from '../../repositories/i-local-repository';
-import { GetSettingsUseCase } from '../settings-use-cases';
+import type { ILocalRepository } from '../../repositories/i-local-repository';
 import type { LessonTitleTexts } from './exercise-behavior';
-import { mathRandom, type RandomSource } from './random-source';
+import type { RandomSource } from './random-source';
 import type { SettingsReader } from './standard-order-exercise';
 
 /** What a lesson asks of the repository. */
@@ -27,6 +21,11 @@ export type LessonRepository = Pick<
   | 'currentUnitLoaded'
 >;
 
+/** Starts the download of a unit's files; the lesson does not wait for it. */
+export interface LessonDownloads {
+  downloadUnit(unitId: number): void;
+}
+
 export type LessonAnalytics = Pick<FbAnalytics, 'unitStarted' | 'unitCompleted'>;
 
 /** The services of one lesson's state holders; the container's by default, fakes in tests. */
@@ -34,7 +33,7 @@ export interface LessonServices {
   repository: LessonRepository;
   getSettingsUseCase: SettingsReader;
   analytics: LessonAnalytics;
-  downloadManager: Pick<DownloadManager, 'downloadUnit'>;
+  downloadManager: LessonDownloads;
   /** A lesson found no words for its unit after all its tries. */
   reportEmptyLesson(unitId: number): void;
   isNewHomepage(): boolean;
@@ -47,26 +46,4 @@ export interface LessonServices {
 /** A lesson that found no words: reported to crash reporting so the course can be mended. */
 export class EmptyLessonError extends Error {
   override name = 'EmptyLessonError';
-}
-
-function reportEmptyLesson(unitId: number): void {
-  const crash = locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : CrashHelper.instance;
-  const error = new EmptyLessonError(`No words for a lesson of topic ${unitId}.`);
-  crash.crashlytics
-    .setCustomKey('themeID', String(unitId))
-    .then(() => crash.crashlytics.recordError(error, { reason: error.message }))
-    .catch((failure: unknown) => logger.error(describe(failure)));
-}
-
-export function lessonServicesFromLocator(): LessonServices {
-  return {
-    repository: locator.get(ILocalRepository),
-    getSettingsUseCase: locator.get(GetSettingsUseCase),
-    analytics: locator.get(FbAnalytics),
-    downloadManager: locator.get(DownloadManager),
-    reportEmptyLesson,
-    isNewHomepage: () => remoteValues.isNewHomepage,
-    scheduler: realScheduler,
-    random: mathRandom,
-  };
 }

@@ -2,7 +2,7 @@ import type { ExerciseType } from '../../../models/lesson-enums';
 import { DetailedSkillProgress } from '../../entities/detailed-skill-progress';
 import type { AbstractItem } from '../../entities/word';
 import { AbstractLessonBloc, LessonStatus } from './abstract-lesson-bloc';
-import { lessonServicesFromLocator, type LessonServices } from './lesson-services';
+import type { LessonServices } from './lesson-services';
 import { LinearExerciseShapingBySettings } from './linear-exercise-shaping-by-settings';
 import { shuffleInPlace } from './random-source';
 import { StandardOrderExercise } from './standard-order-exercise';
@@ -18,7 +18,7 @@ export class RepeatAfterLesson extends AbstractLessonBloc {
     readonly unitId: number,
     readonly repeatItems: AbstractItem[],
     repeatCount: number,
-    services: LessonServices = lessonServicesFromLocator(),
+    services: LessonServices,
   ) {
     super(
       new LinearExerciseShapingBySettings(new StandardOrderExercise(services.getSettingsUseCase), services.repository, {

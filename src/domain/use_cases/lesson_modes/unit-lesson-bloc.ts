@@ -2,7 +2,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import type { ExerciseType } from '../../../models/lesson-enums';
 import { GetSettingsParams } from '../settings-use-cases';
 import { AbstractLessonBloc, LessonStatus } from './abstract-lesson-bloc';
-import { lessonServicesFromLocator, type LessonServices } from './lesson-services';
+import type { LessonServices } from './lesson-services';
 import { LinearExerciseShapingBySettings } from './linear-exercise-shaping-by-settings';
 import { shuffleInPlace } from './random-source';
 import { StandardOrderExercise } from './standard-order-exercise';
@@ -20,7 +20,7 @@ export class UnitLessonBloc extends AbstractLessonBloc {
 
   constructor(
     readonly unitId: number,
-    services: LessonServices = lessonServicesFromLocator(),
+    services: LessonServices,
   ) {
     super(
       new LinearExerciseShapingBySettings(new StandardOrderExercise(services.getSettingsUseCase), services.repository, { texts: services.texts }),

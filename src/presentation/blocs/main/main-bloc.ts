@@ -79,8 +79,14 @@ function servicesFromLocator(): MainBlocServices {
     navigate: (route) => unawaited(pushNamed(route)),
     launchConfig: () => Const.appLaunchElementsConfig,
     disposeAudioPlayer: () => AudioPlayer.instance.dispose(),
-    newUnitLesson: async (unitId) => new (await lessonModes()).UnitLessonBloc(unitId),
-    newRepeatLesson: async (unitId, items, repeatCount) => new (await lessonModes()).RepeatAfterLesson(unitId, items, repeatCount),
+    newUnitLesson: async (unitId) => {
+      const modes = await lessonModes();
+      return new modes.UnitLessonBloc(unitId, modes.lessonServicesFromLocator());
+    },
+    newRepeatLesson: async (unitId, items, repeatCount) => {
+      const modes = await lessonModes();
+      return new modes.RepeatAfterLesson(unitId, items, repeatCount, modes.lessonServicesFromLocator());
+    },
     newExerciseFactory: async () => {
       const modes = await lessonModes();
       return remoteValues.isNewExerciseDesign ? new modes.NewRandomExerciseByType({ debug: debugSettings }) : new modes.RandomExerciseByType({ debug: debugSettings });
