@@ -7,12 +7,9 @@ import { HttpReachabilityProbe, type ReachabilityProbe } from '../../platform/re
 import { ErrorHandler, InfoHandler } from '../services/error-handler';
 import { CrashHelper } from '../services/crash-helper';
 import { FbAnalytics } from '../services/analytics/fb-analytics';
-import {
-  AskNotificationPermission,
-  MessagingService,
-  SetDefaultNotificationUseCase,
-  UpdateDeviceForPushUseCase,
-} from '../services/messaging';
+import { AskNotificationPermission, MessagingService } from '../services/messaging';
+import { SetDefaultNotificationUseCase } from '../../data/messaging/set-default-notification-use-case';
+import { UpdateDeviceForPushUseCase } from '../../data/messaging/update-device-for-push-use-case';
 import { CustomConnectionChecker, ICustomConnectionChecker, MockCustomConnectionChecker, ReachabilityService } from '../services/connectivity';
 import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
 import { AchievementShards, AnalyticHelpShards, DebugShards, SettingsShards, Shards, SplashShards } from '../../data/api/shards_api/shards';

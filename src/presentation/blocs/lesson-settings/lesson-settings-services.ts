@@ -2,7 +2,7 @@ import { locator } from '../../../common/di/container';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { ErrorHandler } from '../../../common/services/error-handler';
-import { UpdateDeviceForPushUseCase } from '../../../common/services/messaging/update-device-for-push-use-case';
+import { UpdateDeviceForPushUseCase } from '../../../data/messaging/update-device-for-push-use-case';
 import { SettingsShards } from '../../../data/api/shards_api/shards';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';

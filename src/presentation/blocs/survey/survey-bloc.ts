@@ -10,8 +10,8 @@ import { realScheduler, type Cancel, type Scheduler } from '../../../common/sche
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { InternetConnectionStatus } from '../../../common/services/connectivity/reachability-service';
-import { SetDefaultNotificationUseCase } from '../../../common/services/messaging/set-default-notification-use-case';
-import { UpdateDeviceForPushUseCase } from '../../../common/services/messaging/update-device-for-push-use-case';
+import { SetDefaultNotificationUseCase } from '../../../data/messaging/set-default-notification-use-case';
+import { UpdateDeviceForPushUseCase } from '../../../data/messaging/update-device-for-push-use-case';
 import { SettingsShards } from '../../../data/api/shards_api/shards';
 import { InternetErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../domain/entities/downloads-state';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';

@@ -1,4 +1,4 @@
-import type { PushRegistrationRequest } from '../../../data/api/rest_api/server-api-provider';
+import type { PushRegistrationRequest } from '../api/rest_api/server-api-provider';
 
 /**
  * One registration for reminders, as the notifications server takes it. The text forms put the

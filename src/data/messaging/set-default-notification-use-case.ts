@@ -1,8 +1,8 @@
-import { locator } from '../../di/container';
-import { logger } from '../../logger';
-import { runValues } from '../../run-values';
-import type { RemoteRepository } from '../../../data/repositories/remote-repository';
-import { MessagingService } from './messaging-service';
+import { locator } from '../../common/di/container';
+import { logger } from '../../common/logger';
+import { runValues } from '../../common/run-values';
+import type { RemoteRepository } from '../repositories/remote-repository';
+import { MessagingService } from '../../common/services/messaging/messaging-service';
 import { PushRegistrationContext, type LearnerDeviceRecord, type TimeZoneReader } from './push-registration-context';
 
 /**

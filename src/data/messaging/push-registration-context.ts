@@ -1,10 +1,10 @@
-import { AppConfig } from '../../config/app-config';
-import { Const } from '../../config/const';
-import { locator } from '../../di/container';
-import { logger } from '../../logger';
-import { SettingsShards, Shards } from '../../../data/api/shards_api/shards';
-import type { UserEntity } from '../../../domain/entities/user-entity';
-import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import { AppConfig } from '../../common/config/app-config';
+import { Const } from '../../common/config/const';
+import { locator } from '../../common/di/container';
+import { logger } from '../../common/logger';
+import { SettingsShards, Shards } from '../api/shards_api/shards';
+import type { UserEntity } from '../../domain/entities/user-entity';
+import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 import { UpdateDeviceForPushRequest } from './update-device-for-push-request';
 
 /**
