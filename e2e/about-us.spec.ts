@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { layoutFaults, useTextSize } from './support/layout-faults';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 const rowTexts = ['Terms of Use', 'Privacy Policy', 'Site', 'Privacy settings'];
 

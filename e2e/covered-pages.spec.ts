@@ -5,7 +5,7 @@ import { fakeSpeech } from './support/fake-speech';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 import { uiText } from './support/journey/texts';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 // What a screen reader meets: the page shown on top, and nothing of the pages it covers.
 

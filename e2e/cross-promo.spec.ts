@@ -4,7 +4,7 @@ import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { sampleCourse } from '../dev-server/sample-course';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 import { de } from './support/texts';
 
 test.use({ locale: `${learnerLanguage}-DE` });

@@ -3,7 +3,7 @@ import { test, expect, type StandIn } from './support/fixtures';
 import { de } from './support/texts';
 import { answerSurvey } from './support/journey/survey';
 import { uiText } from './support/journey/texts';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 // A first run with nothing stored meets a content server that misbehaves while the device stays
 // online: the learner is told the server is the trouble (not the connection), and the app goes on

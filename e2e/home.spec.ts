@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
 import { homeTrace, learnerLanguage, openHomeWithStoredCourse, traceHomeContent, unitName } from './support/home-course';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 /** A unit's tile or card: named as it reads, the unit's name first, then what else it shows. */
 const tileName = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);

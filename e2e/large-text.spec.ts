@@ -7,7 +7,7 @@ import { de } from './support/texts';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 // The system text size, as the root font size shows it: the texts follow it, and the pages hold
 // (nothing overlaps, is cut or leaves the screen) from the usual size up to twice that.

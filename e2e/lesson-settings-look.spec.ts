@@ -4,7 +4,7 @@ import { setAppSessions } from './support/returning-device';
 import { useTextSize } from './support/layout-faults';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 // How the first design's lesson settings look and move: the week's bars, the block names, the
 // words slider and the app bar.

@@ -5,7 +5,7 @@ import { test, expect, type StandIn } from './support/fixtures';
 import { de } from './support/texts';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 

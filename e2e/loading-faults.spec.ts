@@ -4,7 +4,7 @@ import { addRawRecord, type RawLayout } from './support/raw-database';
 import { learnerLanguage, unitName } from './support/home-course';
 import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
 // A learner whose course is whole on the device starts the app while the content server

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { en } from './support/texts';
-import { routeNames, type RouteName } from '../src/presentation/navigation/route-names';
+import { routeNames, type RouteName } from '../src/presentation/resources/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 // The settings pages are opened straight, as on a device the app has run on before.
 test.beforeEach(async ({ page }) => {

@@ -3,7 +3,7 @@ import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
 import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { en } from './support/texts';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 interface ResultHarness {
   mount(design: 'first' | 'second'): Promise<void>;

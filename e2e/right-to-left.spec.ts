@@ -4,7 +4,7 @@ import { setAppSessions } from './support/returning-device';
 import { fakeSpeech } from './support/fake-speech';
 import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { harnessUnitWords, type Design, type SkillLessonHarness } from './support/exercise-pages';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 
 declare const skillLessonHarness: SkillLessonHarness;
 

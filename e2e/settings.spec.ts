@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { readRawStore } from './support/raw-database';
 import { turnWheelsAndTap } from './support/time-wheels';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { learnerLanguage, unitName } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 import { de } from './support/texts';
 import { turnWheelsAndTap } from './support/time-wheels';
 

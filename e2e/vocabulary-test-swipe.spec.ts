@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 import { de } from './support/texts';
 import { useTextSize } from './support/layout-faults';
 

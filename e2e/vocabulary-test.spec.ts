@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
-import { routeNames } from '../src/presentation/navigation/route-names';
+import { routeNames } from '../src/presentation/resources/route-names';
 import { de } from './support/texts';
 
 /** A text of the German catalogue the tests run in, as the page shows it (edge blanks trimmed). */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { addRawRecord, type RawLayout } from './raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../../src/data/api/db_api/db-schema';
-import { routeNames } from '../../src/presentation/navigation/route-names';
+import { routeNames } from '../../src/presentation/resources/route-names';
 import { inLanguage, sampleCourse } from '../../dev-server/sample-course';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };

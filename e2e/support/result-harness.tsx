@@ -41,7 +41,7 @@ import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player'
 import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
 import { setAppRouter } from '../../src/presentation/navigation/navigation';
 import { WithArgument } from '../../src/presentation/navigation/route-hooks';
-import { routeNames } from '../../src/presentation/navigation/route-names';
+import { routeNames } from '../../src/presentation/resources/route-names';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { openLesson } from '../../src/presentation/screens/shell/scaffold-with-nav-bar';

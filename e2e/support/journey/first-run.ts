@@ -1,5 +1,5 @@
 import { expect, type Page, type Route } from '@playwright/test';
-import { routeNames } from '../../../src/presentation/navigation/route-names';
+import { routeNames } from '../../../src/presentation/resources/route-names';
 import { databaseName } from '../../../src/data/api/db_api/db-schema';
 import { readRawStore } from '../raw-database';
 import { storeLessonSkills, type LessonSkills } from './returning-learner';

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { routeNames } from '../../../src/presentation/navigation/route-names';
+import { routeNames } from '../../../src/presentation/resources/route-names';
 import { inLanguage, sampleCourse } from '../../../dev-server/sample-course';
 import { uiText } from './texts';
 import { checkScreen } from '../axe';

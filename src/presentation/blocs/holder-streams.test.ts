@@ -7,7 +7,7 @@ import { fakeLessonServices, words } from '../../domain/use_cases/lesson_modes/t
 import { UnitLessonBloc } from '../../domain/use_cases/lesson_modes/unit-lesson-bloc';
 import { DictionaryBloc } from '../screens/lesson/dictionary/dictionary-bloc';
 import { DialogStack } from '../widgets/dialogs/dialog-stack';
-import { SnackBarService } from '../widgets/snackbars/snack-bar-service';
+import { SnackBarService } from '../managers/snack-bar-service';
 import { ListeningBloc } from './listening/listening-bloc';
 import { ListeningMatchBloc, ListeningMatchBlocV2 } from './listening/listening-match-bloc';
 import { fakeExerciseServices, FakeExerciseManager } from './exercise-kit/testing/fake-exercise-services';

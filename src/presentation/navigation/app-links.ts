@@ -1,4 +1,4 @@
-import { homePath, linkableRoutes, routeNameOfPath, startPath } from './route-names';
+import { homePath, linkableRoutes, routeNameOfPath, startPath } from '../resources/route-names';
 
 /** The first path segment that marks a link into the app. */
 export const appLinkPrefix = '4b';

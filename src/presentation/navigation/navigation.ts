@@ -1,7 +1,8 @@
 import type { createBrowserRouter } from 'react-router';
-import { locationOf, routeNameOfPath, startPath, type QueryParameters, type RouteName } from './route-names';
+import { locationOf, routeNameOfPath, startPath, type QueryParameters, type RouteName } from '../resources/route-names';
 import { argumentStateKey, putRouteArgument } from './route-arguments';
 import { backStack } from './back-stack';
+import { setHolderNavigation } from '../blocs/holder-navigation';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -91,3 +92,5 @@ export function popRoute(): Promise<void> {
   }
   return router.navigate(parentLocation(router.state.location.pathname), { replace: true });
 }
+
+setHolderNavigation({ goNamed, replaceNamed, currentPath: () => appRouter().state.location.pathname });

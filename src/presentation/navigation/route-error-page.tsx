@@ -3,7 +3,7 @@ import { useRouteError } from 'react-router';
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { CrashHelper } from '../../common/services/crash-helper';
-import { startPath } from './route-names';
+import { startPath } from '../resources/route-names';
 
 /** Errors already sent: a page shown twice for the same failure reports it once. */
 const reported = new WeakSet<object>();

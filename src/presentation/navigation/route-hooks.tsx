@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate, useLocation, useSearchParams } from 'react-router';
 import { routeArgumentOf } from './route-arguments';
-import { homePath } from './route-names';
+import { homePath } from '../resources/route-names';
 
 /** The argument object this page was opened with; undefined when it was reached without one. */
 export function useRouteArgument<T>(): T | undefined {

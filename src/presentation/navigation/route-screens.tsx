@@ -3,7 +3,7 @@ import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from './lazy-screen';
 import { remoteValues } from '../../common/config/remote-values';
 import { useQueryParameter, WithArgument } from './route-hooks';
-import { routeNames } from './route-names';
+import { routeNames } from '../resources/route-names';
 import type { ContainerModel } from '../../models/container-model';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 
@@ -47,6 +47,8 @@ const testRouteScreens = {
 
 // Stored zipped animations are opened offline too.
 loadWithLazyScreens(() => import('fflate'));
+// Lessons of downloaded units are played offline too.
+loadWithLazyScreens(() => import('../blocs/main/lesson-modes'));
 
 // Screens past the start road load with their first visit, so the start bundle stays small.
 const LessonScreen = lazyScreen(() => import('../screens/lesson/lesson-screen'), 'LessonScreen');

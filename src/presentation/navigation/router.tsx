@@ -8,7 +8,7 @@ import { appLinkTarget, unknownPathTarget } from './app-links';
 import type { AppRouter } from './navigation';
 import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHandle } from './route-layers';
 import { RouteErrorPage } from './route-error-page';
-import { routeNames, startPath, type RouteName } from './route-names';
+import { routeNames, startPath, type RouteName } from '../resources/route-names';
 import { screens } from './route-screens';
 import { RootLayout, StartFallback } from './root-layout';
 import { lazyScreen } from './lazy-screen';

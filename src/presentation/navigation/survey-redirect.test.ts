@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { surveyRedirect, type SurveyHolderPorts } from './survey-redirect';
+import type { SurveyHolderPorts } from '../blocs/survey/survey-holder-ports';
+import { surveyRedirect } from './survey-redirect';
 
 function ports(options: { failInterests?: boolean } = {}) {
   const made: { goals: readonly string[]; interests: readonly string[] }[] = [];

@@ -1,15 +1,7 @@
 import { Const } from '../../common/config/const';
 import { describe, logger } from '../../common/logger';
-import { routeNames } from './route-names';
-
-/** What the survey's redirect needs to make the survey's state holder. */
-export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
-  isRegistered(): boolean;
-  getInterests(languageCode: string): Promise<readonly Interest[]>;
-  getGoals(languageCode: string): Promise<readonly Goal[]>;
-  /** Builds the holder from the two lists and registers it as a singleton. */
-  register(goals: readonly Goal[], interests: readonly Interest[]): void;
-}
+import { routeNames } from '../resources/route-names';
+import type { SurveyHolderPorts } from '../blocs/survey/survey-holder-ports';
 
 // The content server's goal and interest lists and the survey holder in the service container;
 // the survey's holder comes with the survey, outside the start bundle.

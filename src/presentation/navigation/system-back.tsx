@@ -7,7 +7,7 @@ import { useThemeOld } from '../themes/theme-provider';
 import { dialogStack } from '../widgets/dialogs/dialog-stack';
 import { backStack } from './back-stack';
 import { canGoBack, parentLocation, type AppRouter } from './navigation';
-import { homePath, startPath, routeNames } from './route-names';
+import { homePath, startPath, routeNames } from '../resources/route-names';
 
 /** The open dialogs first, then whatever page took the back action over. */
 function offerToHandlers(): boolean {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetRunValues, runValues } from '../../../common/run-values';
 import { DBValidation } from '../../../domain/use_cases/is-db-valid-check';
 import { ShowNetworkDialogEvent } from '../main/main-bloc-events';
-import type { RouteName } from '../../navigation/route-names';
+import type { RouteName } from '../../resources/route-names';
 import { homeTestKit, testUnit, type HomeTestKit } from './testing/home-test-kit';
 import { informers } from './informers';
 import { UnitGridBlocWithRepetition } from './unit-grid-bloc-with-repetition';

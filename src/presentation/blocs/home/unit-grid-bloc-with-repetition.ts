@@ -3,8 +3,8 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import { TimerGroup } from '../../../common/scheduler';
 import type { Unit } from '../../../domain/entities/unit';
-import { pushNamed } from '../../navigation/navigation';
-import type { RouteName } from '../../navigation/route-names';
+import { holderNavigation } from '../holder-navigation';
+import type { RouteName } from '../../resources/route-names';
 import { HomeFlow, homeServices, type HomeServices } from './home-services';
 import {
   ClickOnUnitEvent,
@@ -45,7 +45,7 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
     super(new UnitsIsLoadingState());
     this.flow = new HomeFlow(homeServices(options.services ?? {}));
     this.timers = new TimerGroup(this.services.scheduler);
-    this.navigate = options.navigate ?? ((route) => unawaited(pushNamed(route)));
+    this.navigate = options.navigate ?? ((route) => unawaited(holderNavigation().goNamed(route)));
     this.on(LoadUnitsEvent, (_event, emit) => this._loadUnitsList(emit));
     this.on(ClickOnUnitEvent, (event) => this._clickOnUnit(event.unit));
     this.on(LoadTestEvent, () => this._loadTest());

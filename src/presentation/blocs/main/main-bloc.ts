@@ -21,9 +21,8 @@ import { LearningMode } from '../../../models/lesson-enums';
 import type { AdsConfig } from '../../../models/ads-config';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
-import { loadWithLazyScreens } from '../../navigation/lazy-screen';
-import { pushNamed } from '../../navigation/navigation';
-import type { RouteName } from '../../navigation/route-names';
+import { holderNavigation } from '../holder-navigation';
+import type { RouteName } from '../../resources/route-names';
 import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
 import { DebugBloc } from '../debug/debug-bloc';
 import {
@@ -60,8 +59,6 @@ export interface MainBlocServices {
 }
 
 const lessonModes = () => import('./lesson-modes');
-// Lessons of downloaded units are played offline too.
-loadWithLazyScreens(lessonModes);
 
 function debugSettings() {
   return locator.get(DebugBloc);
@@ -76,7 +73,7 @@ function servicesFromLocator(): MainBlocServices {
     adsConfig: () => Const.adsConfig,
     appSessionsCounter: () => locator.get(AnalyticHelpShards).getAppSessionsCounter,
     isFirst4unitsLoaded: () => locator.get(SettingsShards).isFirst4unitsLoaded,
-    navigate: (route) => unawaited(pushNamed(route)),
+    navigate: (route) => unawaited(holderNavigation().goNamed(route)),
     launchConfig: () => Const.appLaunchElementsConfig,
     disposeAudioPlayer: () => AudioPlayer.instance.dispose(),
     newUnitLesson: async (unitId) => {

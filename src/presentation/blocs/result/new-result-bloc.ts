@@ -18,7 +18,7 @@ import { LearningMode, LessonResultActionButton, PageEnum } from '../../../model
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
 import { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
-import { goNamed } from '../../navigation/navigation';
+import { holderNavigation } from '../holder-navigation';
 import { checkNewSticker } from '../achievements/sticker-rules';
 import { MainBloc } from '../main/main-bloc';
 import { StartFrom } from '../main/main-bloc-events';
@@ -73,8 +73,8 @@ function servicesFromLocator(): ResultServices {
     receivedStickers: locator.get(AchievementShards),
     rateUs: new RateUsMixin(),
     isNewHomepage: () => remoteValues.isNewHomepage,
-    openNewAchievement: () => unawaited(goNamed('newAchievement')),
-    goHome: () => unawaited(goNamed('UnitListPageRoute', { replace: true })),
+    openNewAchievement: () => unawaited(holderNavigation().goNamed('newAchievement')),
+    goHome: () => unawaited(holderNavigation().goNamed('UnitListPageRoute', { replace: true })),
     run: runValues,
   };
 }

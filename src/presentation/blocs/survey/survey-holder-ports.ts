@@ -2,8 +2,16 @@ import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Goals, Interests } from '../../../domain/entities/goals';
-import type { SurveyHolderPorts } from '../../navigation/survey-redirect';
 import { SurveyBloc } from './survey-bloc';
+
+/** What the survey's redirect needs to make the survey's state holder. */
+export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
+  isRegistered(): boolean;
+  getInterests(languageCode: string): Promise<readonly Interest[]>;
+  getGoals(languageCode: string): Promise<readonly Goal[]>;
+  /** Builds the holder from the two lists and registers it as a singleton. */
+  register(goals: readonly Goal[], interests: readonly Interest[]): void;
+}
 
 /** The survey redirect's ports: the offered lists from the content server and one holder per survey run. */
 export const surveyHolderPorts: SurveyHolderPorts<Goals, Interests> = {

@@ -9,7 +9,7 @@ import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } fr
 import { adConfigDefault } from '../../../models/ads-config';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { StandInAdManager } from '../../managers/ads/i-ad-manager';
-import type { RouteName } from '../../navigation/route-names';
+import type { RouteName } from '../../resources/route-names';
 import { TestItemState, TestResult, TestStage } from './test-enums';
 import { CompleteTestEvent, OnBackToMainScreenPressed, StartTestEvent, TakeAnswerInTestEvent, TakeDialogAnswerInTestEvent } from './test-event';
 import {

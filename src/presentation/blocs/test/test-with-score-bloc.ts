@@ -12,8 +12,8 @@ import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUs
 import type { AdsConfig } from '../../../models/ads-config';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
-import { appRouter, replaceNamed } from '../../navigation/navigation';
-import type { QueryParameters, RouteName } from '../../navigation/route-names';
+import { holderNavigation } from '../holder-navigation';
+import type { QueryParameters, RouteName } from '../../resources/route-names';
 import { MainBloc } from '../main/main-bloc';
 import { TestEntity } from './test-entity';
 import { TestItemState, TestResult, TestStage } from './test-enums';
@@ -68,9 +68,9 @@ function appServices(): TestServices {
     testConfig: () => Const.testConfig,
     adsConfig: () => Const.adsConfig,
     adManager: () => locator.get(IAdManagerToken),
-    replaceRoute: (name, query, argument) => unawaited(replaceNamed(name, { query, argument })),
-    goRoute: (name) => unawaited(replaceNamed(name)),
-    currentPath: () => appRouter().state.location.pathname,
+    replaceRoute: (name, query, argument) => unawaited(holderNavigation().replaceNamed(name, { query, argument })),
+    goRoute: (name) => unawaited(holderNavigation().replaceNamed(name)),
+    currentPath: () => holderNavigation().currentPath(),
     pageLauncher: () => locator.get(MainBloc).pageLauncher(),
     random: Math.random,
     startOnCreate: true,

@@ -16,7 +16,7 @@ import { AudioPlayer } from '../../managers/audio/audio-player';
 import { AudioRecorder } from '../../managers/audio/audio-recorder';
 import { TextToSpeech } from '../../managers/audio/text-to-speech';
 import { appLifecycle } from '../../managers/platform-services';
-import { showSnackBar } from '../../widgets/snackbars/snack-bar-service';
+import { showSnackBar } from '../../managers/snack-bar-service';
 
 /** What the pronunciation exercise uses of the app. */
 export interface VoiceRecordServices {

@@ -8,7 +8,7 @@ import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { SnackBarHost } from '../../widgets/snackbars/snack-bar-host';
-import { SnackBarService } from '../../widgets/snackbars/snack-bar-service';
+import { SnackBarService } from '../../managers/snack-bar-service';
 import { KitControls } from './kit-sections';
 import styles from './kit-page.module.css';
 

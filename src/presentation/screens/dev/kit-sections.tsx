@@ -9,7 +9,7 @@ import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
 import { RoundedItem } from '../../widgets/buttons/rounded-item';
 import { CustomAppbar } from '../../widgets/app-bars/custom-appbar';
-import { SnackBarType, type SnackBarService } from '../../widgets/snackbars/snack-bar-service';
+import { SnackBarType, type SnackBarService } from '../../managers/snack-bar-service';
 import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { showLessonQuitDialog, showNeedHelpDialog, showNetworkConnectionDialog, showQuitDialog } from '../../widgets/dialogs/shared-dialogs';
 import { ResultBorderCard, DoubleActiveLinearIndicatorView, SkillIndicatorView } from '../../widgets/painted/painted-views';

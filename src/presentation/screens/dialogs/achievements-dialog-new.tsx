@@ -8,7 +8,7 @@ import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState
 import { newestAchieved, nextSticker } from '../../blocs/achievements/sticker-rules';
 import { backStack } from '../../navigation/back-stack';
 import { appRouter, canGoBack, goNamed, popRoute } from '../../navigation/navigation';
-import { homePath } from '../../navigation/route-names';
+import { homePath } from '../../resources/route-names';
 import { useTexts } from '../../resources/intl/use-texts';
 import { AwardCard } from './award-card';
 import { OverlayVeil } from './overlay-veil';

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { locator } from '../../../common/di/container';
 import { DownloadManager, type UnitLoadingMap } from '../../../data/downloads/download-manager';
 import { appRouter } from '../../navigation/navigation';
-import { homePath } from '../../navigation/route-names';
+import { homePath } from '../../resources/route-names';
 
 function loadingStream(): Observable<UnitLoadingMap> | undefined {
   return locator.isRegistered(DownloadManager) ? locator.get(DownloadManager).unitLoadingStream : undefined;

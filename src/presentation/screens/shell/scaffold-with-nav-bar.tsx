@@ -9,7 +9,7 @@ import type { MainBloc } from '../../blocs/main/main-bloc';
 import { ShowNetworkDialogState, StartLessonState } from '../../blocs/main/main-bloc-events';
 import { backStack } from '../../navigation/back-stack';
 import { goNamed, goPath, replaceNamed } from '../../navigation/navigation';
-import { routeNames } from '../../navigation/route-names';
+import { routeNames } from '../../resources/route-names';
 import { useAppLifecycle } from '../../navigation/root-layout';
 import { useShellCovered } from '../../navigation/route-layers';
 import type { AppLifecycle } from '../../../platform/app';

@@ -4,7 +4,7 @@ import { AmplitudeService } from '../../../common/services/analytics/amplitude-s
 import { AppsFlyerService } from '../../../common/services/analytics/apps-flyer-service';
 import { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
 import { installedAppVersion } from '../../../platform/app-version';
-import { snackBarService } from '../../widgets/snackbars/snack-bar-service';
+import { snackBarService } from '../../managers/snack-bar-service';
 
 let channelsInstalled = false;
 

@@ -10,7 +10,7 @@ import type { SurveyBloc } from '../../blocs/survey/survey-bloc';
 import { registeredSurveyBloc, unregisterSurveyHolder } from '../../blocs/survey/survey-holder-ports';
 import { GoToSurveyState, SurveyErrorState, SurveySkipState, type SurveyState } from '../../blocs/survey/survey-state';
 import { pushNamed } from '../../navigation/navigation';
-import type { RouteName } from '../../navigation/route-names';
+import type { RouteName } from '../../resources/route-names';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useCurrentValue } from '../../widgets/hooks/use-current-value';
 import { NoInternetDialog } from '../splash/no-internet-dialog';

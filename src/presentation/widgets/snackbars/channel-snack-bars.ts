@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { locator } from '../../../common/di/container';
 import { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
-import { snackBarService, type SnackBarService } from './snack-bar-service';
+import { snackBarService, type SnackBarService } from '../../managers/snack-bar-service';
 
 /**
  * While mounted, every message of the error channel shows as an "Error" bar and every message of

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore, type PointerEvent } from 'react';
-import { snackBarService, SnackBarType, type SnackBarService } from './snack-bar-service';
+import { snackBarService, SnackBarType, type SnackBarService } from '../../managers/snack-bar-service';
 import styles from './snack-bar-host.module.css';
 
 const swipeDistance = 24;

@@ -5,7 +5,7 @@ import type { LessonExerciseModel } from '../../../../models/exercise-model';
 import { appRouter } from '../../../navigation/navigation';
 import { backStack } from '../../../navigation/back-stack';
 import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';
-import { routeNames } from '../../../navigation/route-names';
+import { routeNames } from '../../../resources/route-names';
 
 const holders = new WeakMap<LessonExerciseModel, NewResultBloc>();
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeScheduler } from '../../../common/testing/fake-scheduler';
-import { ErrorHandler } from '../../../common/services/error-handler';
-import { locator } from '../../../common/di/container';
-import { CrashHelper } from '../../../common/services/crash-helper';
+import { FakeScheduler } from '../../common/testing/fake-scheduler';
+import { ErrorHandler } from '../../common/services/error-handler';
+import { locator } from '../../common/di/container';
+import { CrashHelper } from '../../common/services/crash-helper';
 import { SnackBarService, SnackBarType } from './snack-bar-service';
 
 describe('SnackBarService', () => {

@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
-import { realScheduler, type Scheduler } from '../../../common/scheduler';
-import type { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
+import { HolderLifecycle } from '../../common/bloc/holder-lifecycle';
+import { realScheduler, type Scheduler } from '../../common/scheduler';
+import type { ErrorHandler, InfoHandler } from '../../common/services/error-handler';
 
 export enum SnackBarType {
   error = 'error',
