@@ -19,6 +19,43 @@ const reactRule = {
   message: 'Nothing below presentation/ imports React.',
 };
 
+// Each layer imports only the layers below it: presentation > domain > common, with data beside
+// domain's ports. A layer's rule names what it may not reach.
+const dataRule = {
+  regex: '(^|/)data/',
+  message: 'domain/ and common/ do not import data/: declare the interface in domain/ and let data/ implement it.',
+};
+const domainRule = {
+  regex: '(^|/)domain/',
+  message: 'common/ does not import domain/.',
+};
+// State holders know no views: navigation and the like reach them through a port that the holder
+// declares in its services and that the caller supplies.
+const holderViewRule = {
+  regex: '(^|/)(widgets|screens|navigation)/',
+  message: 'State holders import no widgets, screens or navigation: declare a port in the holder\'s services.',
+};
+// Test material (kits, fakes, fixtures, expectation tables) lives in testing/ folders and tests.
+const testingRule = {
+  regex: '(^|/)testing(/|$)',
+  message: 'Only tests and testing/ folders import test material.',
+};
+const standInRule = {
+  regex: '(^|/)dev-server(/|$)',
+  message: 'Only tests and testing/ folders reach the stand-in server.',
+};
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+const production = [vendorRule, testingRule, standInRule];
+const belowPresentation = [...production, reactRule, presentationRule];
+const holders = [
+  'src/presentation/blocs/**',
+  'src/domain/use_cases/lesson_modes/**',
+  'src/presentation/screens/**/*-bloc.ts',
+  'src/presentation/screens/**/*-cubit.ts',
+  'src/presentation/screens/**/*-holder.ts',
+  'src/presentation/screens/**/*-holders.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'public/**', 'android/**', 'dev-server/course/**'] },
   js.configs.recommended,
@@ -46,17 +83,37 @@ export default tseslint.config(
     ...reactHooks.configs.flat.recommended,
   },
   {
-    files: ['src/common/**', 'src/data/**', 'src/domain/**', 'src/models/**', 'src/platform/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/common/di/locator-config.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [vendorRule, reactRule, presentationRule] }] },
+    files: ['src/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: production }] },
+  },
+  {
+    files: holders,
+    ignores: [...tests, '**/use-*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...production, holderViewRule] }] },
+  },
+  {
+    files: ['src/data/**', 'src/models/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: belowPresentation }] },
+  },
+  {
+    files: ['src/domain/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...belowPresentation, dataRule, holderViewRule] }] },
+  },
+  {
+    files: ['src/common/**'],
+    ignores: [...tests, 'src/common/di/locator-config.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...belowPresentation, dataRule, domainRule] }] },
   },
   {
     files: ['src/platform/**'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [reactRule, presentationRule] }] },
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testingRule, standInRule, reactRule, presentationRule] }] },
   },
   {
-    files: ['src/platform/**/*.test.ts'],
+    files: ['src/platform/**/*.test.ts', 'src/platform/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );
