@@ -14,7 +14,7 @@ import { createAppRouter } from './presentation/navigation/router';
 import { LocaleProvider } from './presentation/resources/intl/locale-provider';
 import { LocalizationScope } from './presentation/resources/intl/localization-scope';
 import { ThemeCubit } from './presentation/themes/theme-cubit';
-import { ThemeProvider } from './presentation/themes/theme-provider';
+import { ThemeProvider } from './presentation/widgets/theme-provider';
 import { CoveredByDialogs, DialogHost } from './presentation/widgets/dialogs/dialog-host';
 import { SnackBarHost } from './presentation/widgets/snackbars/snack-bar-host';
 

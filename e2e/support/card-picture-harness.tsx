@@ -17,7 +17,7 @@ import { AnswerInfo, BorderType } from '../../src/presentation/blocs/match/card-
 import { ImageCardWidget } from '../../src/presentation/widgets/cards/card-widget';
 import { ImageTextCard } from '../../src/presentation/widgets/cards/listening-answer-card';
 import { wordPicturePath } from '../../src/presentation/widgets/cards/picture-path';
-import { installThemeStylesheet } from '../../src/presentation/themes/theme-provider';
+import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';
 
 installThemeStylesheet(document);
 ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });

@@ -29,7 +29,7 @@ import { RepeatAfterLesson } from '../../src/domain/use_cases/lesson_modes/repea
 import { UnitLessonBloc } from '../../src/domain/use_cases/lesson_modes/unit-lesson-bloc';
 import { Locale } from '../../src/generated/intl-runtime/locale';
 import { S } from '../../src/generated/l10n';
-import { AdsConfig } from '../../src/models/ads-config';
+import { AdsConfig } from '../../src/common/config/ads-config';
 import { ExerciseType } from '../../src/models/lesson-enums';
 import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
@@ -49,8 +49,8 @@ import { isContainerModel, lessonKey } from '../../src/presentation/screens/less
 import { LessonScreen } from '../../src/presentation/screens/lesson/lesson-screen';
 import { NewLessonScreen } from '../../src/presentation/screens/lesson/new-lesson-screen';
 import { keepResultBloc } from '../../src/presentation/screens/lesson/result/result-hooks';
-import { installThemeStylesheet } from '../../src/presentation/themes/theme-provider';
-import type { ContainerModel } from '../../src/models/container-model';
+import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';
+import type { ContainerModel } from '../../src/domain/use_cases/lesson_modes/container-model';
 
 const noContentFiles: MediaFiles = {
   isFileSync: () => false,

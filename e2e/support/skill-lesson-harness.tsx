@@ -22,7 +22,7 @@ import { NewRandomExerciseByType, RandomExerciseByType } from '../../src/domain/
 import { UnitLessonBloc } from '../../src/domain/use_cases/lesson_modes/unit-lesson-bloc';
 import { Locale } from '../../src/generated/intl-runtime/locale';
 import { S } from '../../src/generated/l10n';
-import { ContainerModel } from '../../src/models/container-model';
+import { ContainerModel } from '../../src/domain/use_cases/lesson_modes/container-model';
 import { listeningTypeMembers, readingTypeMembers, type ListeningType, type ReadingType } from '../../src/models/lesson-enums';
 import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
@@ -33,7 +33,7 @@ import { TextsContext } from '../../src/presentation/resources/intl/localization
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { LessonScreen } from '../../src/presentation/screens/lesson/lesson-screen';
 import { NewLessonScreen } from '../../src/presentation/screens/lesson/new-lesson-screen';
-import { installThemeStylesheet } from '../../src/presentation/themes/theme-provider';
+import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';
 
 const noContentFiles: MediaFiles = {
   isFileSync: () => false,

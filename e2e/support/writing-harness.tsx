@@ -13,7 +13,7 @@ import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import type { AbstractLessonBloc } from '../../src/domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { Locale } from '../../src/generated/intl-runtime/locale';
 import { S } from '../../src/generated/l10n';
-import { LessonExerciseModel } from '../../src/models/exercise-model';
+import { LessonExerciseModel } from '../../src/domain/entities/exercise-model';
 import { ExerciseType } from '../../src/models/lesson-enums';
 import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';

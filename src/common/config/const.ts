@@ -1,4 +1,4 @@
-import { type AdsConfig } from '../../models/ads-config';
+import { type AdsConfig } from './ads-config';
 import { AppConfig } from './app-config';
 
 export enum DeviceType {

@@ -1,7 +1,7 @@
 import { locator } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
 import { MediaUrlsToken } from '../../platform/media-urls';
-import { assetUrl } from '../widgets/svg-icon';
+import { assetUrl } from '../resources/asset-url';
 
 /** Loads and decodes one picture URL. */
 export type PictureLoader = (url: string) => Promise<unknown>;

@@ -1,4 +1,4 @@
-import { adConfigDefault } from '../../models/ads-config';
+import { adConfigDefault } from '../../common/config/ads-config';
 
 const allAppsList = ['english', 'german', 'spanish', 'french', 'arabic', 'turkish', 'korean', 'italian', 'english', 'polish', 'portuguese', 'japanese'].map(
   (language, i) => ({ language, app: i === 8 ? 'stepwyn' : 'alderin', type: 1 }),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AchieveType, Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import { logger } from '../../common/logger';
-import { AdTypeEnum, adConfigDefault } from '../../models/ads-config';
+import { AdTypeEnum, adConfigDefault } from '../../common/config/ads-config';
 import { AppLaunchElementsConfig } from '../../models/remote/app-launch-elements-config';
 import { TestConfigTableModel } from '../../models/remote/test-config-table-model';
 import { FirebaseRemoteConfigBackend } from '../../platform/remote-config';
@@ -101,7 +101,7 @@ describe('ad kinds per placement', () => {
   });
 
   it('writes each placement under its own key', async () => {
-    const { AdsConfig } = await import('../../models/ads-config');
+    const { AdsConfig } = await import('../../common/config/ads-config');
     const config = AdsConfig.fromMapWithDefault({ skill_end: 'interstitial', unit_start: 'none' });
     expect(config.toMap()).toMatchObject({ skill_end: 'interstitial', unit_start: 'none', test_end: 'interstitial', unit_end: 'none' });
     expect(AdsConfig.fromMapWithDefault({})).toEqual(adConfigDefault);

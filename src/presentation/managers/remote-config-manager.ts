@@ -1,7 +1,7 @@
 import { AchieveType, Const, type JsonMap } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import { logger, describe } from '../../common/logger';
-import { AdsConfig } from '../../models/ads-config';
+import { AdsConfig } from '../../common/config/ads-config';
 import type { RemoteConfigBackend } from '../../platform/remote-config';
 import type { CrashReporter } from '../../platform/crash-reporting';
 import { remoteConfigDefaults } from './remote-config-defaults';

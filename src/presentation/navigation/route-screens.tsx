@@ -4,7 +4,7 @@ import { lazyScreen, loadWithLazyScreens } from './lazy-screen';
 import { remoteValues } from '../../common/config/remote-values';
 import { useQueryParameter, WithArgument } from './route-hooks';
 import { routeNames } from '../resources/route-names';
-import type { ContainerModel } from '../../models/container-model';
+import type { ContainerModel } from '../../domain/use_cases/lesson_modes/container-model';
 import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
 
 // The screens before the home are not part of the start bundle either: they are fetched while the

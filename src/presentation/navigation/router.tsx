@@ -14,7 +14,7 @@ import { RootLayout, StartFallback } from './root-layout';
 import { lazyScreen } from './lazy-screen';
 
 // Shown only when the installed version is behind the store's.
-const UpdateTipRoute = lazyScreen(() => import('../widgets/update-tip-dialog'), 'UpdateTipRoute');
+const UpdateTipRoute = lazyScreen(() => import('../screens/dialogs/update-tip-dialog'), 'UpdateTipRoute');
 
 /** A route's path below its parent, taken from the name table so the two never disagree. */
 function segment(name: RouteName, parent?: RouteName): string {

@@ -3,7 +3,7 @@ import { useBlocker } from 'react-router';
 import { describe, logger } from '../../common/logger';
 import type { AppLifecycle } from '../../platform/app';
 import type { AbstractTheme } from '../themes/abstract-theme';
-import { useThemeOld } from '../themes/theme-provider';
+import { useThemeOld } from '../widgets/theme-provider';
 import { dialogStack } from '../widgets/dialogs/dialog-stack';
 import { backStack } from './back-stack';
 import { canGoBack, parentLocation, type AppRouter } from './navigation';

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 
-/** A public asset path ("assets/…") as a URL under the app's base. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\/+/, '')}`;
-}
+import { assetUrl } from '../resources/asset-url';
+
+export { assetUrl };
 
 /**
  * A vector asset tinted with one colour: the picture is the mask, the colour fills it, scaled

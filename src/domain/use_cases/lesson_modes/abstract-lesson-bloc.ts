@@ -4,7 +4,7 @@ import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught'
 import { describe, logger } from '../../../common/logger';
 import { runValues } from '../../../common/run-values';
 import type { ExerciseType } from '../../../models/lesson-enums';
-import type { LessonExerciseModel } from '../../../models/exercise-model';
+import type { LessonExerciseModel } from '../../entities/exercise-model';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import { AbstractExercisesBloc } from './abstract-exercises-bloc';
 import { LessonAnalyticsSender, unitStartAction } from './lesson-analytics';

@@ -1,5 +1,5 @@
 import { ExerciseType } from '../../../models/lesson-enums';
-import type { LessonExerciseModel } from '../../../models/exercise-model';
+import type { LessonExerciseModel } from '../../entities/exercise-model';
 import type { RandomSource } from './random-source';
 
 /** What the variant choice reads of the debug tool. */

@@ -1,5 +1,5 @@
 import { ExerciseType, LearningMode } from '../../../models/lesson-enums';
-import { LessonExerciseModel } from '../../../models/exercise-model';
+import { LessonExerciseModel } from '../../entities/exercise-model';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { Unit } from '../../entities/unit';
 import type { AbstractItem } from '../../entities/word';

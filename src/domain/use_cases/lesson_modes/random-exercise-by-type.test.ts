@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TimerGroup } from '../../../common/scheduler';
 import { ExerciseType } from '../../../models/lesson-enums';
-import { LessonExerciseModel } from '../../../models/exercise-model';
+import { LessonExerciseModel } from '../../entities/exercise-model';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { VariantDebugSettings } from './lesson-type-delegate';
 import { seededRandom } from './random-source';

@@ -9,7 +9,7 @@ import {
   voiceRecordTypeMembers,
   type VoiceRecordType,
 } from '../../../models/lesson-enums';
-import type { LessonExerciseModel } from '../../../models/exercise-model';
+import type { LessonExerciseModel } from '../../entities/exercise-model';
 import { lessonTypeDelegateFor, noDebugSettings, type VariantDebugSettings } from './lesson-type-delegate';
 import { mathRandom, type RandomSource } from './random-source';
 

@@ -4,7 +4,7 @@ import { resetAppConfigCache } from '../../../common/config/app-config';
 import { resetRunValues, runValues } from '../../../common/run-values';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { ExerciseType, TopProgressItemStatus } from '../../../models/lesson-enums';
-import type { LessonExerciseModel } from '../../../models/exercise-model';
+import type { LessonExerciseModel } from '../../entities/exercise-model';
 import { LessonStatus } from './abstract-lesson-bloc';
 import { fakeLessonServices, unit, words } from './testing/fake-lesson-services';
 import { UnitLessonBloc } from './unit-lesson-bloc';

@@ -2,7 +2,7 @@ import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { CrashHelper } from '../../../common/services/crash-helper';
 import { mathRandom, type RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
-import { AdsConfig } from '../../../models/ads-config';
+import { AdsConfig } from '../../../common/config/ads-config';
 import { LessonSkip } from '../debug/debug-events';
 import { DebugBloc } from '../debug/debug-bloc';
 import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';

@@ -8,7 +8,7 @@ import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-so
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../../../models/mixins/progress-mixin';
+import { ProgressMixin } from '../match/progress-mixin';
 import { LessonSkip } from '../debug/debug-events';
 import { AudioResponseModel, DefaultAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';

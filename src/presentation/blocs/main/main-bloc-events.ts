@@ -1,6 +1,6 @@
 import type { AbstractItem } from '../../../domain/entities/word';
 import { LearningMode } from '../../../models/lesson-enums';
-import type { ContainerModel } from '../../../models/container-model';
+import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 
 /** Where a unit lesson was opened from; carried along, not interpreted by the hub. */
 export enum StartFrom {

@@ -5,7 +5,7 @@ import { UserEntity } from '../../../domain/entities/user-entity';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { RandomExerciseByType } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { unit, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
-import { adConfigDefault, AdTypeEnum } from '../../../models/ads-config';
+import { adConfigDefault, AdTypeEnum } from '../../../common/config/ads-config';
 import { locator } from '../../../common/di/container';
 import { makeRepository } from '../../../data/repositories/testing/test-fixtures';
 import { GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';

@@ -16,9 +16,9 @@ import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/
 import type { ExerciseWidgetBehavior } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { GetUserParams, UpdateUserParams, type GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { AppLaunchElementsConfig, type TestEntity } from '../../../models/remote/app-launch-elements-config';
-import { ContainerModel } from '../../../models/container-model';
+import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { LearningMode } from '../../../models/lesson-enums';
-import type { AdsConfig } from '../../../models/ads-config';
+import type { AdsConfig } from '../../../common/config/ads-config';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
 import { holderNavigation } from '../holder-navigation';

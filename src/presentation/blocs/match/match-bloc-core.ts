@@ -7,7 +7,7 @@ import type { AbstractItem } from '../../../domain/entities/word';
 import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../../../models/mixins/progress-mixin';
+import { ProgressMixin } from './progress-mixin';
 import { LessonSkip } from '../debug/debug-events';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';

@@ -7,7 +7,7 @@ import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-so
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../../../models/mixins/progress-mixin';
+import { ProgressMixin } from '../match/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { TextCardAnswer } from '../match/card-values';
 import { LessonSkip } from '../debug/debug-events';

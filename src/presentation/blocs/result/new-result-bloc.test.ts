@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { resetRunValues, runValues } from '../../../common/run-values';
-import { AdsConfig } from '../../../models/ads-config';
+import { AdsConfig } from '../../../common/config/ads-config';
 import { AchievementShards } from '../../../data/api/shards_api/shards';
 import { storeUnit, wordsOf } from '../../../data/repositories/testing/lesson-fixtures';
 import { makeRepository, unitRecord } from '../../../data/repositories/testing/test-fixtures';

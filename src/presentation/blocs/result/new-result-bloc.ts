@@ -13,7 +13,7 @@ import { ILocalRepository } from '../../../domain/repositories/i-local-repositor
 import type { Unit } from '../../../domain/entities/unit';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { WordResultModel } from '../../../domain/entities/word-result-model';
-import type { AdsConfig } from '../../../models/ads-config';
+import type { AdsConfig } from '../../../common/config/ads-config';
 import { LearningMode, LessonResultActionButton, PageEnum } from '../../../models/lesson-enums';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';

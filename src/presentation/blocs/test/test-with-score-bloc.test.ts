@@ -6,7 +6,7 @@ import { makeRepository } from '../../../data/repositories/testing/test-fixtures
 import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
-import { adConfigDefault } from '../../../models/ads-config';
+import { adConfigDefault } from '../../../common/config/ads-config';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { StandInAdManager } from '../../managers/ads/i-ad-manager';
 import type { RouteName } from '../../resources/route-names';

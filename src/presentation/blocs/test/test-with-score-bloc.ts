@@ -9,7 +9,7 @@ import type { AbstractItem } from '../../../domain/entities/word';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
-import type { AdsConfig } from '../../../models/ads-config';
+import type { AdsConfig } from '../../../common/config/ads-config';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { holderNavigation } from '../holder-navigation';

@@ -5,7 +5,7 @@ import { GetSettingsParams } from '../../../domain/use_cases/settings-use-cases'
 import { fakeLessonServices, unit, word, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
 import { ExerciseType } from '../../../models/lesson-enums';
-import type { LessonExerciseModel } from '../../../models/exercise-model';
+import type { LessonExerciseModel } from '../../../domain/entities/exercise-model';
 import { speechTimeoutMs } from '../../managers/audio/text-to-speech';
 import { nextButtonKey, playRecordKey, recordVoiceKey, wordRecordTimeMs } from './button-info';
 import { phase, phases, voiceRecordKit, wordSoundMs } from './testing/voice-record-test-kit';

@@ -8,7 +8,7 @@ import { ILocalRepository } from '../../../domain/repositories/i-local-repositor
 import { mathRandom, type RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { S } from '../../../generated/l10n';
-import { adConfigDefault, type AdsConfig } from '../../../models/ads-config';
+import { adConfigDefault, type AdsConfig } from '../../../common/config/ads-config';
 import type { AppLifecycle } from '../../../platform/app';
 import { createMicrophonePermission, MicrophonePermissionToken, type MicrophonePermission } from '../../../platform/microphone-permission';
 import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';

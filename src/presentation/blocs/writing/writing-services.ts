@@ -1,7 +1,7 @@
 import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { CrashHelper } from '../../../common/services/crash-helper';
-import { adConfigDefault, type AdsConfig } from '../../../models/ads-config';
+import { adConfigDefault, type AdsConfig } from '../../../common/config/ads-config';
 import { mathRandom, type RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../common/config/const';
 import { MockCustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
-import { AdsConfig, AdTypeEnum, type AdsConfigFields } from '../../../models/ads-config';
+import { AdsConfig, AdTypeEnum, type AdsConfigFields } from '../../../common/config/ads-config';
 import type { AdKind, AdLoadCallbacks, AdUnits } from '../../../platform/ad-units';
 import { AdManager } from './ad-manager';
 

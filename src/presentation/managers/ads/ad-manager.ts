@@ -3,7 +3,7 @@ import { AppConfig } from '../../../common/config/app-config';
 import { logger } from '../../../common/logger';
 import type { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { InternetConnectionStatus } from '../../../common/services/connectivity/reachability-service';
-import type { AdTypeEnum } from '../../../models/ads-config';
+import type { AdTypeEnum } from '../../../common/config/ads-config';
 import type { AdUnits, LoadedAd } from '../../../platform/ad-units';
 import type { IAdManager, ShowAdsOptions } from './i-ad-manager';
 

@@ -1,5 +1,5 @@
 import { InjectionToken } from '../../../common/di/container';
-import type { AdTypeEnum } from '../../../models/ads-config';
+import type { AdTypeEnum } from '../../../common/config/ads-config';
 
 export interface ShowAdsOptions {
   /** Extra text naming where in the course the placement was reached (for the ad reports). */

@@ -12,7 +12,7 @@ import { stickerFiles } from '../../blocs/achievements/achievements-services';
 import { isAchieved } from '../../blocs/achievements/sticker-rules';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize, remSize } from '../../resources/screen-values';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { CustomCircularProgressIndicator } from '../../widgets/painted/custom-circular-progress-indicator';
 import { opensOnOldDesign, rankText, receivedCount, tileIconFile, fractionOf } from './achievements-page-rules';

@@ -9,7 +9,7 @@ import { AchievementsErrorState, AchievementsLoadindState, AchievementsLoadingSt
 import { ShareEnums, ShareHelper } from '../../managers/share-helper';
 import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useAppTheme, useCustomColors } from '../../themes/theme-provider';
+import { useAppTheme, useCustomColors } from '../../widgets/theme-provider';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { CustomCircularProgressIndicator } from '../../widgets/painted/custom-circular-progress-indicator';

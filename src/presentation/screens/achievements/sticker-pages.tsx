@@ -12,7 +12,7 @@ import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import { LottieBytesView, parseAnimation } from './lottie-bytes-view';
 import { StickerCubit, StickerRepeatAnimationState, StickerStartAnimationState, type StickerState } from './sticker-cubit';

@@ -4,7 +4,7 @@ import { LanguagesConverter } from '../../../models/cross-promo/cross-promo-enum
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import type { BoxShadow } from '../../themes/app-shadows';
 import { DarkTheme } from '../../themes/abstract-theme';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { useTexts } from '../../resources/intl/use-texts';
 import { cssColor } from '../../themes/color';
 import { assetUrl } from '../../widgets/svg-icon';

@@ -7,7 +7,7 @@ import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState, InitCrossPromoPageList, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { CustomAppbar } from '../../widgets/app-bars/custom-appbar';
 import { CPCallback } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';

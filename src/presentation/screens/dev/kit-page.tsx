@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { LocalizationScope } from '../../resources/intl/localization-scope';
 import { ThemeCubit, type ThemeSettingsRecord } from '../../themes/theme-cubit';
-import { ThemeProvider, ThemeScope } from '../../themes/theme-provider';
+import { ThemeProvider, ThemeScope } from '../../widgets/theme-provider';
 import { DarkThemeState, LightThemeState, SystemThemeState } from '../../themes/theme-state';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';

@@ -9,7 +9,7 @@ import { ShowTestPromoState, ShowUpdateDailogState, TapOnUnitCardEvent, UnitGrid
 import { PreCacheSvg } from '../../managers/pre-cache-svg';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { assetUrl } from '../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';

@@ -5,7 +5,7 @@ import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
 import type { UnitListBloc } from '../../blocs/home/unit-list-bloc';
 import { TapOnUnitCardEvent } from '../../blocs/home/unit-list-events';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useAppTheme, useThemeOld } from '../../themes/theme-provider';
+import { useAppTheme, useThemeOld } from '../../widgets/theme-provider';
 import { assetUrl } from '../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { badgeLabel, IndicatorStatusWidget } from './indicator-status-widget';

@@ -10,7 +10,7 @@ import { TrainingPriority } from '../../../domain/entities/training-priority';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
-import { adConfigDefault, AdTypeEnum } from '../../../models/ads-config';
+import { adConfigDefault, AdTypeEnum } from '../../../common/config/ads-config';
 import { testUnit } from '../../blocs/home/testing/home-test-kit';
 import { ClickOnUnitEvent } from '../../blocs/home/unit-grid-events';
 import type { UnitGridBlocWithRepetition } from '../../blocs/home/unit-grid-bloc-with-repetition';

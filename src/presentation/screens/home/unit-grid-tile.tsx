@@ -8,7 +8,7 @@ import { CustomDoubleActiveLinearIndicator } from '../../resources/paints/linear
 import { useTexts } from '../../resources/intl/use-texts';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { AnimatedCircularDotIndicator } from '../../widgets/animated/animated-circular-dot-indicator';
 import { DoubleActiveLinearIndicatorView } from '../../widgets/painted/painted-views';
 import { FittedText } from '../../widgets/fitted-text';

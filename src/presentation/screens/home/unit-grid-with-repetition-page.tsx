@@ -20,7 +20,7 @@ import { ShareEnums, ShareHelper } from '../../managers/share-helper';
 import { pushNamed } from '../../navigation/navigation';
 import { screenSize } from '../../resources/screen-values';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { AppBarMenuB } from './app-bar-menu-b';

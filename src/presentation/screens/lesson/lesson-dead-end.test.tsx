@@ -13,7 +13,7 @@ import { LessonStatus } from '../../../domain/use_cases/lesson_modes/abstract-le
 import { RandomExerciseByType } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { fakeLessonServices } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
-import { ContainerModel } from '../../../models/container-model';
+import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { backStack } from '../../navigation/back-stack';
 import { setAppRouter } from '../../navigation/navigation';
 import { LocaleProvider } from '../../resources/intl/locale-provider';

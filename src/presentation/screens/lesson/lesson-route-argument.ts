@@ -1,4 +1,4 @@
-import { ContainerModel } from '../../../models/container-model';
+import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 
 export function isContainerModel(value: unknown): value is ContainerModel {
   return value instanceof ContainerModel;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { ContainerModel } from '../../../models/container-model';
+import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { ExerciseType } from '../../../models/lesson-enums';
 import { WidgetSizesMixin } from '../../resources/mixins/sizes-by-device';
 import { FittedText } from '../../widgets/fitted-text';

@@ -3,7 +3,7 @@ import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { locator } from '../../../common/di/container';
 import { runValues } from '../../../common/run-values';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
-import type { ContainerModel } from '../../../models/container-model';
+import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { replaceNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonIconType } from '../../widgets/buttons/button-style-type';

@@ -3,7 +3,7 @@ import { useMatches } from 'react-router';
 import { describe, logger } from '../../../common/logger';
 import { backStack } from '../../navigation/back-stack';
 import { keepEntryBehind } from '../../navigation/navigation';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { runQuitFlow, type QuitFlowTarget } from './lesson-quit-flow';
 import { useLatest } from '../../widgets/hooks/use-latest';
 

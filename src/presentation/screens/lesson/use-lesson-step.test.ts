@@ -8,8 +8,8 @@ import { RepeatAfterLesson } from '../../../domain/use_cases/lesson_modes/repeat
 import { fakeLessonServices, unit, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
 import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
-import { ContainerModel } from '../../../models/container-model';
-import type { LessonExerciseModel } from '../../../models/exercise-model';
+import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
+import type { LessonExerciseModel } from '../../../domain/entities/exercise-model';
 import { ExerciseType } from '../../../models/lesson-enums';
 import { LessonProxyCubit } from './frame/lesson-proxy-cubit';
 import { exerciseCounter, pageForStep, type StepCache } from './use-lesson-step';

@@ -6,7 +6,7 @@ import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
 import { useConsentPolicyBloc } from '../../app-holders';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
 import { useFitGroup } from '../../widgets/fitted-text';
 

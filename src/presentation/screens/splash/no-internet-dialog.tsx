@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { useRefusePops } from '../../navigation/route-layers';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useAppTheme } from '../../themes/theme-provider';
+import { useAppTheme } from '../../widgets/theme-provider';
 import { assetUrl } from '../../widgets/svg-icon';
 import styles from './no-internet-dialog.module.css';
 

@@ -11,7 +11,7 @@ import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import { replaceNamed } from '../../navigation/navigation';
 import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
 import { screenSize, setScreenValues, remSize } from '../../resources/screen-values';
-import { useAppTheme } from '../../themes/theme-provider';
+import { useAppTheme } from '../../widgets/theme-provider';
 import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animated/indicator-mixin';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';

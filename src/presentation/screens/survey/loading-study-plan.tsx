@@ -1,6 +1,6 @@
 import { useRefusePops } from '../../navigation/route-layers';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useAppTheme } from '../../themes/theme-provider';
+import { useAppTheme } from '../../widgets/theme-provider';
 import { LottieView } from '../../widgets/animated/lottie-view';
 import { surveyAnimations } from './plan-animations';
 import styles from './plan.module.css';

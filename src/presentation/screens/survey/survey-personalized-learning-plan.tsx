@@ -15,7 +15,7 @@ import { unregisterSurveyHolder } from '../../blocs/survey/survey-holder-ports';
 import { PersonalizedLearningPlanState, SurveyErrorState } from '../../blocs/survey/survey-state';
 import { useRefusePops } from '../../navigation/route-layers';
 import { useTexts } from '../../resources/intl/use-texts';
-import { useAppTheme } from '../../themes/theme-provider';
+import { useAppTheme } from '../../widgets/theme-provider';
 import { loadAnimationAsset, LottieView } from '../../widgets/animated/lottie-view';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { AnimationController } from './animation-controller';

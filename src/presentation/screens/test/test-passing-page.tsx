@@ -6,7 +6,7 @@ import { StartExamingEvent, TakeAnswerInTestEvent } from '../../blocs/test/test-
 import { ShowConfirmDialogState, StartTestState, WordCompletedState, WordsForTestState } from '../../blocs/test/test-state';
 import { pushNamed } from '../../navigation/navigation';
 import { screenSize } from '../../resources/screen-values';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import type { Color } from '../../themes/color';
 import { IntroCard } from './intro-card';
 import { QuestionCard } from './question-card';

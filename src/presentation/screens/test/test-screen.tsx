@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TestInitialState } from '../../blocs/test/test-state';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { cssColor } from '../../themes/color';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { AboutTest } from './about-test';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { FittedText } from '../../widgets/fitted-text';
 import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
 import styles from './test.module.css';

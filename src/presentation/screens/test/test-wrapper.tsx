@@ -8,7 +8,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { WidgetSizesMixin } from '../../resources/mixins/sizes-by-device';
 import { screenSize } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
 import { BackButtonIconType, ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';

@@ -9,7 +9,7 @@ import { ShowConfirmDialogState, StageUpdatedState, WordsForTestState, WordsForT
 import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveHeight, screenSize } from '../../resources/screen-values';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../../widgets/theme-provider';
 import { cssColor } from '../../themes/color';
 import { AnimatedCircularDotIndicator } from '../../widgets/animated/animated-circular-dot-indicator';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';

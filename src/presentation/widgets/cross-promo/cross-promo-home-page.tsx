@@ -2,7 +2,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { CPHomePageType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { HomePageCPLoadedState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../theme-provider';
 import { LoadingShimmer } from '../animated/loading-shimmer';
 import { CPCallback } from './cp-banner-mixin';
 import { BigCPHomePageBanners, ScrollWithCPBanners, SmallCPHomePageBanners } from './cp-home-banners';

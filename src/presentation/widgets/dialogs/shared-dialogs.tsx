@@ -1,5 +1,5 @@
 import type { AbstractTheme } from '../../themes/abstract-theme';
-import { useThemeOld } from '../../themes/theme-provider';
+import { useThemeOld } from '../theme-provider';
 import { useTexts } from '../../resources/intl/use-texts';
 import { DialogCard, dialogTextSize } from './dialog-card';
 import { dialogStack, type DialogStack } from './dialog-stack';

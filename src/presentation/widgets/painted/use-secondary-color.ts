@@ -1,4 +1,4 @@
-import { useAppTheme } from '../../themes/theme-provider';
+import { useAppTheme } from '../theme-provider';
 import type { Color } from '../../themes/color';
 
 /** The toolkit scheme's secondary colour of the current theme. */

@@ -3,7 +3,7 @@ import { TimerGroup } from '../../../../common/scheduler';
 import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
-import { AdsConfig } from '../../../../models/ads-config';
+import { AdsConfig } from '../../../../common/config/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { LessonSkip } from '../../debug/debug-events';

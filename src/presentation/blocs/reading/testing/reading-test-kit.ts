@@ -4,7 +4,7 @@ import { FakeScheduler, flushPromises } from '../../../../common/testing/fake-sc
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { words } from '../../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
-import { adConfigDefault } from '../../../../models/ads-config';
+import { adConfigDefault } from '../../../../common/config/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';

@@ -7,7 +7,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../../domain/use_cases/settings-use-cases';
 import { ExerciseType } from '../../../../models/lesson-enums';
-import { adConfigDefault } from '../../../../models/ads-config';
+import { adConfigDefault } from '../../../../common/config/ads-config';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import type { AppLifecycleMessage } from '../../../../platform/app';
 import { WebAudioSession } from '../../../../platform/audio';

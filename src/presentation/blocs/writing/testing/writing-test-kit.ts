@@ -5,7 +5,7 @@ import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skil
 import { Word, type AbstractItem } from '../../../../domain/entities/word';
 import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
-import { adConfigDefault } from '../../../../models/ads-config';
+import { adConfigDefault } from '../../../../common/config/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';

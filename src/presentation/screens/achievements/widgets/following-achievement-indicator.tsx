@@ -2,7 +2,7 @@ import { Const, DeviceType } from '../../../../common/config/const';
 import type { Sticker } from '../../../../domain/entities/sticker';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
-import { useThemeOld } from '../../../themes/theme-provider';
+import { useThemeOld } from '../../../widgets/theme-provider';
 import { FadeWidgetAnimation } from '../../../widgets/animated/fade-widget-animation';
 import { FittedText } from '../../../widgets/fitted-text';
 import { CustomCircularProgressIndicator } from '../../../widgets/painted/custom-circular-progress-indicator';

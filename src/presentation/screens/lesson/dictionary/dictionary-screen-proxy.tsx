@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { withExerciseHolder } from '../exercise-holder';
 import type { AbstractItem } from '../../../../domain/entities/word';
-import { useAppTheme } from '../../../themes/theme-provider';
+import { useAppTheme } from '../../../widgets/theme-provider';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { LottieView } from '../../../widgets/animated/lottie-view';
 import { useBlocState } from '../../../widgets/hooks/use-bloc-state';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ContainerModel } from '../../../../models/container-model';
+import type { ContainerModel } from '../../../../domain/use_cases/lesson_modes/container-model';
 import type { LessonProxyCubit } from './lesson-proxy-cubit';
 import type { LessonTitleCubit } from './lesson-title-cubit';
 

@@ -1,4 +1,4 @@
-import { useAppTheme } from '../../../themes/theme-provider';
+import { useAppTheme } from '../../../widgets/theme-provider';
 import { LottieView } from '../../../widgets/animated/lottie-view';
 import styles from './listening.module.css';
 

@@ -3,7 +3,7 @@ import { useTexts } from '../../../resources/intl/use-texts';
 import { TextMixin } from '../../../resources/mixins/sizes-by-device';
 import { LessonResultBorderedRectangle } from '../../../resources/paints/lesson-result-bordered-rectangle';
 import { adaptiveHeight, adaptiveWidth, screenSize, remSize } from '../../../resources/screen-values';
-import { useThemeOld } from '../../../themes/theme-provider';
+import { useThemeOld } from '../../../widgets/theme-provider';
 import { cssColor } from '../../../themes/color';
 import { CircularButton } from '../../../widgets/buttons/circular-button';
 import { ButtonStyleType } from '../../../widgets/buttons/button-style-type';

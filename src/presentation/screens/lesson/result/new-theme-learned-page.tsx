@@ -5,7 +5,7 @@ import { LessonResultActionButton } from '../../../../models/lesson-enums';
 import { ShareEnums, ShareHelper } from '../../../managers/share-helper';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
-import { useThemeOld } from '../../../themes/theme-provider';
+import { useThemeOld } from '../../../widgets/theme-provider';
 import { cssColor } from '../../../themes/color';
 import { CircularButton } from '../../../widgets/buttons/circular-button';
 import { ButtonStyleType } from '../../../widgets/buttons/button-style-type';

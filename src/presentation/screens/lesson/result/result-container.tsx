@@ -4,7 +4,7 @@ import { PageEnum } from '../../../../models/lesson-enums';
 import type { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { WidgetSizesMixin } from '../../../resources/mixins/sizes-by-device';
-import { useThemeOld } from '../../../themes/theme-provider';
+import { useThemeOld } from '../../../widgets/theme-provider';
 import { cssColor } from '../../../themes/color';
 import { FittedText } from '../../../widgets/fitted-text';
 import type { ExercisePageProps } from '../exercise-page-registry';

@@ -4,7 +4,7 @@ import { ClickOnNextLessonAfterStickerDialogEvent } from '../../../blocs/result/
 import { NewStickerDialogIsShownState, ShowNewStickerDialogState, ShowRateUsState, type ResultDialogs } from '../../../blocs/result/lesson-result-states';
 import type { AbstractTheme } from '../../../themes/abstract-theme';
 import { dialogStack } from '../../../widgets/dialogs/dialog-stack';
-import { StoreRateDialog } from '../../../widgets/store-rate-dialog';
+import { StoreRateDialog } from '../../dialogs/store-rate-dialog';
 import { showUnlockStickerDialog } from '../../dialogs/unlock-sticker-dialog';
 import { useStreamListener } from '../../../widgets/hooks/use-stream-listener';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { NewResultBloc } from '../../../blocs/result/new-result-bloc';
-import type { LessonExerciseModel } from '../../../../models/exercise-model';
+import type { LessonExerciseModel } from '../../../../domain/entities/exercise-model';
 import { appRouter } from '../../../navigation/navigation';
 import { backStack } from '../../../navigation/back-stack';
 import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';

@@ -1,6 +1,6 @@
 import { ClickOnNextLessonEvent, RepeatLessonEvent } from '../../../blocs/result/lesson-result-events';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { useThemeOld } from '../../../themes/theme-provider';
+import { useThemeOld } from '../../../widgets/theme-provider';
 import { cssColor } from '../../../themes/color';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';

@@ -14,7 +14,7 @@ import { UnitLessonBloc } from '../../../../domain/use_cases/lesson_modes/unit-l
 import { Locale } from '../../../../generated/intl-runtime/locale';
 import { S } from '../../../../generated/l10n';
 import { resetTexts } from '../../../../generated/testing/texts-testing';
-import { ContainerModel } from '../../../../models/container-model';
+import { ContainerModel } from '../../../../domain/use_cases/lesson_modes/container-model';
 import { listeningTypeMembers, readingTypeMembers, type ListeningType, type ReadingType } from '../../../../models/lesson-enums';
 import { WebAudioSession } from '../../../../platform/audio';
 import { FakeSoundPlayer } from '../../../../platform/testing/audio';

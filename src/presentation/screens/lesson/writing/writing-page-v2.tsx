@@ -7,7 +7,7 @@ import { PlayAudioEvent, SkipEvent, TakeAnswerEvent } from '../../../blocs/writi
 import { ChangeAnswersStateV2, ChangeCurrentWordStateV2, type WritingExerciseStateV2 } from '../../../blocs/writing/writing-exercise-state-v2';
 import { revealedLine } from '../../../blocs/writing/writing-rules';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { useAppTheme } from '../../../themes/theme-provider';
+import { useAppTheme } from '../../../widgets/theme-provider';
 import { LottieView } from '../../../widgets/animated/lottie-view';
 import { BorderType } from '../../../blocs/match/card-values';
 import { ImageWithTextCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';

@@ -2,7 +2,7 @@ import { unawaited } from '../../../../common/errors/uncaught';
 import { pushNamed, replaceNamed } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize, remSize } from '../../../resources/screen-values';
-import { useAppTheme } from '../../../themes/theme-provider';
+import { useAppTheme } from '../../../widgets/theme-provider';
 import { DarkThemeState, LightThemeState } from '../../../themes/theme-state';
 import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
 import { oldFixedRowHeight, oldRowTextSize } from '../old-row-sizes';

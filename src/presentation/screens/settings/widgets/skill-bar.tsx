@@ -1,7 +1,7 @@
 import type { SkillProgress } from '../../../../domain/entities/detailed-skill-progress';
 import { Skill } from '../../../../models/lesson-enums';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { useThemeOld } from '../../../themes/theme-provider';
+import { useThemeOld } from '../../../widgets/theme-provider';
 import { AnimatedProgressIndicator } from '../../../widgets/animated/animated-progress-indicator';
 import { circularBorderLinearIndicator } from '../../../widgets/animated/indicator-mixin';
 import { SvgIcon } from '../../../widgets/svg-icon';

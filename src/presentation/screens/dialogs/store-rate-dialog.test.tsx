@@ -1,24 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { logger } from '../../common/logger';
-import { Locale } from '../../generated/intl-runtime/locale';
-import { S } from '../../generated/l10n';
-import { resetTexts } from '../../generated/testing/texts-testing';
-import { PreferenceStore } from '../../platform/preferences';
-import { MemoryPreferenceBackend } from '../../platform/testing/preferences';
-import { FakeAppStore } from '../../platform/testing/store';
-import { Shards } from '../../data/api/shards_api/shards';
-import { RateUsMixin, shardsRateUsStore } from '../managers/rate-us/rate-us-mixin';
-import { LocaleProvider } from '../resources/intl/locale-provider';
-import { TextsContext } from '../resources/intl/localization-scope';
-import { LightTheme, type AbstractTheme } from '../themes/abstract-theme';
-import { DialogHost } from './dialogs/dialog-host';
-import { DialogStack } from './dialogs/dialog-stack';
+import { logger } from '../../../common/logger';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { S } from '../../../generated/l10n';
+import { resetTexts } from '../../../generated/testing/texts-testing';
+import { PreferenceStore } from '../../../platform/preferences';
+import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
+import { FakeAppStore } from '../../../platform/testing/store';
+import { Shards } from '../../../data/api/shards_api/shards';
+import { RateUsMixin, shardsRateUsStore } from '../../managers/rate-us/rate-us-mixin';
+import { LocaleProvider } from '../../resources/intl/locale-provider';
+import { TextsContext } from '../../resources/intl/localization-scope';
+import { LightTheme, type AbstractTheme } from '../../themes/abstract-theme';
+import { DialogHost } from '../../widgets/dialogs/dialog-host';
+import { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { StoreRateDialog } from './store-rate-dialog';
 
 // The animation player needs a real canvas; the card's behaviour does not.
-vi.mock('./animated/lottie-view', () => ({ LottieView: () => null }));
+vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
 let stack: DialogStack;
 let store: FakeAppStore;

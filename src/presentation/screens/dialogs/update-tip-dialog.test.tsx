@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { resetAppConfigCache } from '../../common/config/app-config';
-import { ConfigReader } from '../../common/config/config-reader';
-import { Locale } from '../../generated/intl-runtime/locale';
-import { S } from '../../generated/l10n';
-import { resetTexts } from '../../generated/testing/texts-testing';
-import { FakeAppStore } from '../../platform/testing/store';
-import { backStack } from '../navigation/back-stack';
-import { LocaleProvider } from '../resources/intl/locale-provider';
-import { TextsContext } from '../resources/intl/localization-scope';
+import { resetAppConfigCache } from '../../../common/config/app-config';
+import { ConfigReader } from '../../../common/config/config-reader';
+import { Locale } from '../../../generated/intl-runtime/locale';
+import { S } from '../../../generated/l10n';
+import { resetTexts } from '../../../generated/testing/texts-testing';
+import { FakeAppStore } from '../../../platform/testing/store';
+import { backStack } from '../../navigation/back-stack';
+import { LocaleProvider } from '../../resources/intl/locale-provider';
+import { TextsContext } from '../../resources/intl/localization-scope';
 import { UpdateTipDialog } from './update-tip-dialog';
 
-vi.mock('./animated/lottie-view', () => ({ LottieView: () => null }));
+vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
 let steps: string[];
 let store: FakeAppStore;

@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import './fonts';
-import type { AbstractTheme, Brightness } from './abstract-theme';
-import { themeOf, type AppTheme } from './app-themes';
-import type { CustomColors } from './custom-colors';
-import { themeStylesheet } from './theme-css';
-import type { ThemeCubit } from './theme-cubit';
-import { brightnessOf } from './theme-state';
-import { useBlocState } from '../widgets/hooks/use-bloc-state';
+import '../themes/fonts';
+import type { AbstractTheme, Brightness } from '../themes/abstract-theme';
+import { themeOf, type AppTheme } from '../themes/app-themes';
+import type { CustomColors } from '../themes/custom-colors';
+import { themeStylesheet } from '../themes/theme-css';
+import type { ThemeCubit } from '../themes/theme-cubit';
+import { brightnessOf } from '../themes/theme-state';
+import { useBlocState } from './hooks/use-bloc-state';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

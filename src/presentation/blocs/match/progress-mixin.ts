@@ -1,6 +1,6 @@
-import type { DetailedSkillProgress } from '../../domain/entities/detailed-skill-progress';
-import type { AbstractItem } from '../../domain/entities/word';
-import { ExerciseType } from '../lesson-enums';
+import type { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
+import type { AbstractItem } from '../../../domain/entities/word';
+import { ExerciseType } from '../../../models/lesson-enums';
 
 type SkillStep = ExerciseType.listening | ExerciseType.reading | ExerciseType.writing | ExerciseType.pronunciation;
 

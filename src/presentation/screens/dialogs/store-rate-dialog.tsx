@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { logger } from '../../common/logger';
-import type { AppStore } from '../../platform/store';
-import { appStore } from '../managers/platform-services';
-import { appAnalytics } from '../managers/app-analytics';
-import { RateUsMixin } from '../managers/rate-us/rate-us-mixin';
-import { goPath } from '../navigation/navigation';
-import { useTexts } from '../resources/intl/use-texts';
-import { screenSize } from '../resources/screen-values';
-import type { AbstractTheme } from '../themes/abstract-theme';
-import { cssColor, gradient, cssGradient } from '../themes/color';
-import { LottieView } from './animated/lottie-view';
-import { dialogStack, type DialogStack } from './dialogs/dialog-stack';
-import { showNeedHelpDialog } from './dialogs/shared-dialogs';
-import { SvgIcon } from './svg-icon';
+import { logger } from '../../../common/logger';
+import type { AppStore } from '../../../platform/store';
+import { appStore } from '../../managers/platform-services';
+import { appAnalytics } from '../../managers/app-analytics';
+import { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
+import { goPath } from '../../navigation/navigation';
+import { useTexts } from '../../resources/intl/use-texts';
+import { screenSize } from '../../resources/screen-values';
+import type { AbstractTheme } from '../../themes/abstract-theme';
+import { cssColor, gradient, cssGradient } from '../../themes/color';
+import { LottieView } from '../../widgets/animated/lottie-view';
+import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { showNeedHelpDialog } from '../../widgets/dialogs/shared-dialogs';
+import { SvgIcon } from '../../widgets/svg-icon';
 import styles from './store-rate-dialog.module.css';
 
 export interface RateUsAnalytics {

@@ -1,6 +1,6 @@
-import type { AbstractItem } from '../domain/entities/word';
-import { ExerciseType, LearningMode } from './lesson-enums';
-import type { ExerciseManager } from './mixins/exercise-managers/exercise-manager';
+import type { AbstractItem } from './word';
+import { ExerciseType, LearningMode } from '../../models/lesson-enums';
+import type { ExerciseManager } from '../../models/mixins/exercise-managers/exercise-manager';
 
 /** One step of a lesson, as the screens and the factories receive it. */
 export abstract class ExerciseModel {

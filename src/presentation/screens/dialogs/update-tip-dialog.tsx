@@ -1,19 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { AppConfig } from '../../common/config/app-config';
-import { describe, logger } from '../../common/logger';
-import type { AppStore } from '../../platform/store';
-import { appStore } from '../managers/platform-services';
-import { appAnalytics } from '../managers/app-analytics';
-import { googlePlayLink } from '../managers/store-links';
-import { popRoute } from '../navigation/navigation';
-import { DialogPage, useRefusePops } from '../navigation/route-layers';
-import { useQueryParameter } from '../navigation/route-hooks';
-import { useTexts } from '../resources/intl/use-texts';
-import { LightTheme } from '../themes/abstract-theme';
-import { LottieView } from './animated/lottie-view';
-import { ButtonStyleType } from './buttons/button-style-type';
-import { CircularButton } from './buttons/circular-button';
-import { SvgIcon } from './svg-icon';
+import { AppConfig } from '../../../common/config/app-config';
+import { describe, logger } from '../../../common/logger';
+import type { AppStore } from '../../../platform/store';
+import { appStore } from '../../managers/platform-services';
+import { appAnalytics } from '../../managers/app-analytics';
+import { googlePlayLink } from '../../managers/store-links';
+import { popRoute } from '../../navigation/navigation';
+import { DialogPage, useRefusePops } from '../../navigation/route-layers';
+import { useQueryParameter } from '../../navigation/route-hooks';
+import { useTexts } from '../../resources/intl/use-texts';
+import { LightTheme } from '../../themes/abstract-theme';
+import { LottieView } from '../../widgets/animated/lottie-view';
+import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
+import { CircularButton } from '../../widgets/buttons/circular-button';
+import { SvgIcon } from '../../widgets/svg-icon';
 import styles from './update-tip-dialog.module.css';
 
 export interface UpdateTipAnalytics {
