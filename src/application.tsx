@@ -9,7 +9,7 @@ import { createAchievementsHolder } from './presentation/blocs/achievements/app-
 import { DebugBloc } from './presentation/blocs/debug/debug-bloc';
 import { MainBloc } from './presentation/blocs/main/main-bloc';
 import { setAppRouter, type AppRouter } from './presentation/navigation/navigation';
-import { AppLifecycleProvider } from './presentation/navigation/root-layout';
+import { AppLifecycleProvider } from './presentation/screens/shell/root-layout';
 import { createAppRouter } from './presentation/navigation/router';
 import { LocaleProvider } from './presentation/resources/intl/locale-provider';
 import { LocalizationScope } from './presentation/resources/intl/localization-scope';

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
 
 export type AdKind = 'interstitial' | 'rewarded';
 
@@ -23,8 +22,6 @@ export interface AdLoadCallbacks {
 export interface AdUnits {
   load(kind: AdKind, adUnitId: string, callbacks: AdLoadCallbacks): Promise<void>;
 }
-
-export const AdUnitsToken = new InjectionToken<AdUnits>('AdUnits');
 
 class PluginAd implements LoadedAd {
   constructor(

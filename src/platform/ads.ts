@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
-import { logger } from '../common/logger';
+import { logger } from './logger';
 
 /** The consent status of the user-messaging platform, as the consent holder reads it. */
 export enum ConsentStatus {
@@ -34,8 +33,6 @@ export interface AdsConsent {
   /** Starts the ad SDK; resolves with the adapters' reports. */
   startAdsSdk(): Promise<AdapterStatus[]>;
 }
-
-export const AdsConsentToken = new InjectionToken<AdsConsent>('AdsConsent');
 
 type AdMobModule = { AdMob: Pick<(typeof import('@capacitor-community/admob'))['AdMob'], 'requestConsentInfo' | 'showConsentForm' | 'initialize'> };
 

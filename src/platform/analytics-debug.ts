@@ -1,4 +1,4 @@
-import { logger } from '../common/logger';
+import { logger } from './logger';
 import type { AnalyticsParameters, AnalyticsSink, AttributionClient, AttributionOptions, DeepLinkResult, ProductAnalyticsClient } from './analytics-sink';
 
 /**

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
 
 export interface Unsubscribe {
   (): void;
@@ -63,8 +62,6 @@ class BrowserAppLifecycle implements AppLifecycle {
     return () => document.removeEventListener('visibilitychange', changed);
   }
 }
-
-export const AppLifecycleToken = new InjectionToken<AppLifecycle>('AppLifecycle');
 
 export function createAppLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { logger, describe } from '../common/logger';
+import { logger, describe } from './logger';
 
 /** The crash-reporting client (Crashlytics on a device; the logger in the browser). */
 export interface CrashReporter {

@@ -1,4 +1,3 @@
-import { InjectionToken } from '../common/di/container';
 
 /** Hands a "mailto:" link to the device's mail app. */
 export interface MailOpener {
@@ -37,8 +36,6 @@ class DocumentMailOpener implements MailOpener {
     }
   }
 }
-
-export const MailOpenerToken = new InjectionToken<MailOpener>('MailOpener');
 
 export function createMailOpener(): MailOpener {
   return new DocumentMailOpener();

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { InjectionToken } from '../common/di/container';
 import type { FileStore } from './file-store';
 
 /** URLs that <img> and <audio> elements can load for files under the content root. */
@@ -12,8 +11,6 @@ export interface MediaUrls {
   /** Lets go of a URL the caller no longer shows. */
   release(path: string): void;
 }
-
-export const MediaUrlsToken = new InjectionToken<MediaUrls>('MediaUrls');
 
 /** The platform's media URLs: file URLs on a device, object URLs in the browser. */
 export async function openMediaUrls(files: FileStore): Promise<MediaUrls> {

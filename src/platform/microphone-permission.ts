@@ -1,13 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
 
 /** Asks the platform whether the app may use the microphone. */
 export interface MicrophonePermission {
   /** True only when the permission was granted; a refusal, a dismissed prompt or a failure answer false. */
   request(): Promise<boolean>;
 }
-
-export const MicrophonePermissionToken = new InjectionToken<MicrophonePermission>('MicrophonePermission');
 
 /**
  * The browser asks through getUserMedia: the prompt appears when the page has no answer yet, and

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
 
 /** The system share sheet. */
 export interface ShareSheet {
@@ -27,8 +26,6 @@ class BrowserShareSheet implements ShareSheet {
     throw new Error('No share sheet in this browser');
   }
 }
-
-export const ShareSheetToken = new InjectionToken<ShareSheet>('ShareSheet');
 
 export function createShareSheet(): ShareSheet {
   return Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new BrowserShareSheet();

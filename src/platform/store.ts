@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
 
 /** The app store facilities: the in-app review, the store's version of this app, and its details page. */
 export interface AppStore {
@@ -53,8 +52,6 @@ class BrowserAppStore implements AppStore {
     return true;
   }
 }
-
-export const AppStoreToken = new InjectionToken<AppStore>('AppStore');
 
 export function createAppStore(): AppStore {
   return isAndroid() ? new AndroidAppStore() : new BrowserAppStore();

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { InjectionToken } from '../common/di/container';
 
 /** Opens the maker's web pages outside the app. */
 export interface WebPageOpener {
@@ -40,8 +39,6 @@ class BrowserWebPageOpener implements WebPageOpener {
     if (opened) opened.opener = null;
   }
 }
-
-export const WebPageOpenerToken = new InjectionToken<WebPageOpener>('WebPageOpener');
 
 export function createWebPageOpener(): WebPageOpener {
   return Capacitor.isNativePlatform() ? new CapacitorWebPageOpener() : new BrowserWebPageOpener();

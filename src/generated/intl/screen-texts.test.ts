@@ -17,7 +17,7 @@ const developerOnly = [
   'src/presentation/screens/debug/',
   'src/presentation/screens/dev/',
   'src/presentation/blocs/debug/',
-  'src/presentation/navigation/debug-button-overlay.tsx',
+  'src/presentation/screens/debug/debug-button-overlay.tsx',
   'src/presentation/screens/settings/widgets/debug-word-dialog.tsx',
 ];
 

@@ -1,7 +1,10 @@
 import { locator, type InjectionToken } from '../../common/di/container';
-import { AppLifecycleToken, createAppLifecycle, type AppLifecycle } from '../../platform/app';
-import { createShareSheet, ShareSheetToken, type ShareSheet } from '../../platform/share';
-import { AppStoreToken, createAppStore, type AppStore } from '../../platform/store';
+import { createAppLifecycle, type AppLifecycle } from '../../platform/app';
+import { AppLifecycleToken } from '../../common/di/tokens';
+import { createShareSheet, type ShareSheet } from '../../platform/share';
+import { ShareSheetToken } from '../../common/di/tokens';
+import { createAppStore, type AppStore } from '../../platform/store';
+import { AppStoreToken } from '../../common/di/tokens';
 
 const made = new Map<InjectionToken<unknown>, unknown>();
 

@@ -1,6 +1,6 @@
 import { locator } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
-import { MediaUrlsToken } from '../../platform/media-urls';
+import { MediaUrlsToken } from '../../common/di/tokens';
 import { assetUrl } from '../resources/asset-url';
 
 /** Loads and decodes one picture URL. */

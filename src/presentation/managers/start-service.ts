@@ -12,7 +12,8 @@ import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-c
 import { documentsDirectory } from '../../platform/app-shell';
 import { FileStore } from '../../platform/file-store';
 import { CapacitorFileBackend, type FileBackend } from '../../platform/files';
-import { MediaUrlsToken, openMediaUrls } from '../../platform/media-urls';
+import { openMediaUrls } from '../../platform/media-urls';
+import { MediaUrlsToken } from '../../common/di/tokens';
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../../platform/remote-config';
 import { LocaleMixin } from '../resources/intl/locale-mixin';
 import { addSSLCertificateForOldAndroid } from './certificate-fix';

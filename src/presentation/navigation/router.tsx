@@ -10,7 +10,7 @@ import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHa
 import { RouteErrorPage } from './route-error-page';
 import { routeNames, startPath, type RouteName } from '../resources/route-names';
 import { screens } from './route-screens';
-import { RootLayout, StartFallback } from './root-layout';
+import { RootLayout, StartFallback } from '../screens/shell/root-layout';
 import { lazyScreen } from './lazy-screen';
 
 // Shown only when the installed version is behind the store's.

@@ -4,7 +4,8 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import { locator } from '../../common/di/container';
-import { MediaUrlsToken, type MediaUrls } from '../../platform/media-urls';
+import { type MediaUrls } from '../../platform/media-urls';
+import { MediaUrlsToken } from '../../common/di/tokens';
 import { LightTheme } from '../themes/abstract-theme';
 import { resetSvgPictureHelper, SvgPictureHelper } from './svg-picture-helper';
 

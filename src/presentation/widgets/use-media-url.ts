@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { locator } from '../../common/di/container';
-import { MediaUrlsToken, type MediaUrls } from '../../platform/media-urls';
+import { type MediaUrls } from '../../platform/media-urls';
+import { MediaUrlsToken } from '../../common/di/tokens';
 
 function mediaUrls(): MediaUrls | undefined {
   return locator.isRegistered(MediaUrlsToken) ? locator.get(MediaUrlsToken) : undefined;

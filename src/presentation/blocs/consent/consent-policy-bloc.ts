@@ -2,7 +2,8 @@ import { Bloc } from '../../../common/bloc';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { AdsConsentToken, ConsentStatus, createAdsConsent, type AdsConsent } from '../../../platform/ads';
+import { ConsentStatus, createAdsConsent, type AdsConsent } from '../../../platform/ads';
+import { AdsConsentToken } from '../../../common/di/tokens';
 import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';
 import {
   ChangeConsentAdsInitializedEvent,

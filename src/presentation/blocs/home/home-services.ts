@@ -15,7 +15,7 @@ import type { UserEntity } from '../../../domain/entities/user-entity';
 import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
 import { GetUserParams, GetUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { readPackageInfo, type PackageInfo } from '../../../platform/package-info';
-import { AppStoreToken } from '../../../platform/store';
+import { AppStoreToken } from '../../../common/di/tokens';
 import { MainBloc } from '../main/main-bloc';
 import { ShowNetworkDialogEvent } from '../main/main-bloc-events';
 import { informers, isTestPromoDue, isUpdateTipDue, TestPromoEntity, testPromoDelayMs, updateTipDelayMs } from './informers';

@@ -10,7 +10,8 @@ import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_c
 import { S } from '../../../generated/l10n';
 import { adConfigDefault, type AdsConfig } from '../../../common/config/ads-config';
 import type { AppLifecycle } from '../../../platform/app';
-import { createMicrophonePermission, MicrophonePermissionToken, type MicrophonePermission } from '../../../platform/microphone-permission';
+import { createMicrophonePermission, type MicrophonePermission } from '../../../platform/microphone-permission';
+import { MicrophonePermissionToken } from '../../../common/di/tokens';
 import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
 import { AudioRecorder } from '../../managers/audio/audio-recorder';

@@ -3,7 +3,7 @@ import { AchieveType, Const, DeviceType } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { MediaUrlsToken } from '../../../platform/media-urls';
+import { MediaUrlsToken } from '../../../common/di/tokens';
 import { useAchievementsHolder } from '../../app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsLoadEvent, AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';

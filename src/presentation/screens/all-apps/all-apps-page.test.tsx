@@ -15,7 +15,7 @@ import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-pro
 import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
 import { MemoryFileBackend } from '../../../platform/testing/files';
-import { AppStoreToken } from '../../../platform/store';
+import { AppStoreToken } from '../../../common/di/tokens';
 import { FakeAppStore } from '../../../platform/testing/store';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';

@@ -3,7 +3,8 @@ import { locator } from '../../../common/di/container';
 import { describe } from '../../../common/logger';
 import { ErrorHandler } from '../../../common/services/error-handler';
 import { SplashShards } from '../../../data/api/shards_api/shards';
-import { createMailOpener, MailOpenerToken, type MailOpener } from '../../../platform/mail';
+import { createMailOpener, type MailOpener } from '../../../platform/mail';
+import { MailOpenerToken } from '../../../common/di/tokens';
 import { readPackageInfo } from '../../../platform/package-info';
 import { mailtoLink } from '../../blocs/write-us-cubit/report-mail';
 

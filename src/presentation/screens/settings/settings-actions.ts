@@ -3,8 +3,10 @@ import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { AppStoreToken, createAppStore } from '../../../platform/store';
-import { createWebPageOpener, WebPageOpenerToken } from '../../../platform/web-pages';
+import { createAppStore } from '../../../platform/store';
+import { AppStoreToken } from '../../../common/di/tokens';
+import { createWebPageOpener } from '../../../platform/web-pages';
+import { WebPageOpenerToken } from '../../../common/di/tokens';
 import { ShareEnums, ShareHelper } from '../../managers/share-helper';
 import { googlePlayLink } from '../../managers/store-links';
 

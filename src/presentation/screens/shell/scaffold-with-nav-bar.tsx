@@ -10,7 +10,7 @@ import { ShowNetworkDialogState, StartLessonState } from '../../blocs/main/main-
 import { backStack } from '../../navigation/back-stack';
 import { goNamed, goPath, replaceNamed } from '../../navigation/navigation';
 import { routeNames } from '../../resources/route-names';
-import { useAppLifecycle } from '../../navigation/root-layout';
+import { useAppLifecycle } from './root-layout';
 import { useShellCovered } from '../../navigation/route-layers';
 import type { AppLifecycle } from '../../../platform/app';
 import { useThemeOld } from '../../widgets/theme-provider';

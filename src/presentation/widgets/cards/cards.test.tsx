@@ -7,7 +7,7 @@ import { Const } from '../../../common/config/const';
 import { CrashHelper } from '../../../common/services/crash-helper';
 import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
-import { MediaUrlsToken } from '../../../platform/media-urls';
+import { MediaUrlsToken } from '../../../common/di/tokens';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { Word } from '../../../domain/entities/word';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';

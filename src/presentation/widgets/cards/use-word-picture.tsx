@@ -3,7 +3,8 @@ import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
 import { CrashHelper } from '../../../common/services/crash-helper';
-import { MediaUrlsToken, type MediaUrls } from '../../../platform/media-urls';
+import { type MediaUrls } from '../../../platform/media-urls';
+import { MediaUrlsToken } from '../../../common/di/tokens';
 
 export interface WordPicture {
   readonly url: string | undefined;

@@ -9,7 +9,7 @@ import { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-no
 import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
-import { AppStoreToken } from '../../../platform/store';
+import { AppStoreToken } from '../../../common/di/tokens';
 import type { Color } from '../../themes/color';
 
 /** The folder of one slot's banners: crossPromoBanners/<project>/<language>/<design>. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
-import { MediaUrlsToken } from '../../../platform/media-urls';
+import { MediaUrlsToken } from '../../../common/di/tokens';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useScreenHolder } from '../hooks/use-screen-holder';

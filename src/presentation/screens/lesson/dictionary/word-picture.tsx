@@ -3,7 +3,7 @@ import { Const } from '../../../../common/config/const';
 import { locator } from '../../../../common/di/container';
 import { describe } from '../../../../common/logger';
 import { contentPaths } from '../../../../data/downloads/content-paths';
-import { MediaUrlsToken } from '../../../../platform/media-urls';
+import { MediaUrlsToken } from '../../../../common/di/tokens';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './dictionary.module.css';

@@ -1,13 +1,13 @@
 import { createContext, useContext } from 'react';
 import { Outlet } from 'react-router';
-import type { AppLifecycle } from '../../platform/app';
-import { appLifecycle } from '../managers/platform-services';
-import { useDebugBloc } from '../app-holders';
-import { AppLinkListener } from './app-link-listener';
-import { DebugButtonOverlay } from './debug-button-overlay';
-import { appRouter } from './navigation';
-import { SystemBack } from './system-back';
-import styles from './navigation.module.css';
+import type { AppLifecycle } from '../../../platform/app';
+import { appLifecycle } from '../../managers/platform-services';
+import { useDebugBloc } from '../../app-holders';
+import { AppLinkListener } from '../../navigation/app-link-listener';
+import { DebugButtonOverlay } from '../debug/debug-button-overlay';
+import { appRouter } from '../../navigation/navigation';
+import { SystemBack } from '../../navigation/system-back';
+import styles from '../../navigation/navigation.module.css';
 
 const LifecycleContext = createContext<AppLifecycle | undefined>(undefined);
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { dialogStack } from '../widgets/dialogs/dialog-stack';
-import { SvgIcon } from '../widgets/svg-icon';
-import { lazyScreen } from './lazy-screen';
-import styles from './navigation.module.css';
+import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import { SvgIcon } from '../../widgets/svg-icon';
+import { lazyScreen } from '../../navigation/lazy-screen';
+import styles from '../../navigation/navigation.module.css';
 
 // Only testers open it: it stays out of the start bundle.
-const DebugMenu = lazyScreen(() => import('../screens/debug/debug-menu'), 'DebugMenu');
+const DebugMenu = lazyScreen(() => import('./debug-menu'), 'DebugMenu');
 
 const settingsIcon = 'assets/svg_icons/bottom_menu/settings_icon.svg';
 
