@@ -14,7 +14,7 @@ import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import { type MediaUrls } from '../../src/platform/media-urls';
 import { MediaUrlsToken } from '../../src/common/di/tokens';
-import { AnswerInfo, BorderType } from '../../src/presentation/blocs/match/card-values';
+import { AnswerInfo, BorderType } from '../../src/presentation/blocs/exercise-kit/card-values';
 import { ImageCardWidget } from '../../src/presentation/widgets/cards/card-widget';
 import { ImageTextCard } from '../../src/presentation/widgets/cards/listening-answer-card';
 import { wordPicturePath } from '../../src/presentation/widgets/cards/picture-path';

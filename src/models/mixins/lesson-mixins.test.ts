@@ -3,7 +3,7 @@ import { logger } from '../../common/logger';
 import { words } from '../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { ExerciseType } from '../lesson-enums';
 import { AudioStreamMixin } from './audio-stream-mixin';
-import { ProgressMixin } from '../../presentation/blocs/match/progress-mixin';
+import { ProgressMixin } from '../../presentation/blocs/exercise-kit/progress-mixin';
 
 const { dictionary, listening, reading, writing, result } = ExerciseType;
 

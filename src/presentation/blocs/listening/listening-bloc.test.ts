@@ -5,7 +5,7 @@ import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesso
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { FakeSpeechEngine } from '../../../platform/testing/tts';
 import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import type { AnswerInfo } from '../match/card-values';
+import type { AnswerInfo } from '../exercise-kit/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { fakeExerciseServices, FakeExerciseManager } from '../exercise-kit/testing/fake-exercise-services';
 import { ListeningBloc } from './listening-bloc';

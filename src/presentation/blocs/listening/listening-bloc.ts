@@ -8,12 +8,12 @@ import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-so
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../match/progress-mixin';
+import { ProgressMixin } from '../exercise-kit/progress-mixin';
 import { LessonSkip } from '../debug/debug-events';
 import { AudioResponseModel, DefaultAudioResponseModel, LocalAudioResponseModel } from '../../managers/audio/audio-response-model';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
-import { AnswerInfo } from '../match/card-values';
+import { AnswerInfo } from '../exercise-kit/card-values';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
 import { nextOr2Chance } from '../exercise-kit/second-chance';

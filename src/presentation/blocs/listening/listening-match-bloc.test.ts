@@ -3,7 +3,7 @@ import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import { CardEvent, CardState } from '../match/card-values';
+import { CardEvent, CardState } from '../exercise-kit/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { fakeExerciseServices, FakeExerciseManager } from '../exercise-kit/testing/fake-exercise-services';
 import type { ScrollState } from '../match/scroll-state';

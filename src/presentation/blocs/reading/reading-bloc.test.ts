@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { AnswerStatus } from '../../../models/lesson-enums';
-import type { TextCardAnswer } from '../match/card-values';
+import type { TextCardAnswer } from '../exercise-kit/card-values';
 import { FakeSpeechEngine } from '../../../platform/testing/tts';
 import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { ReadingBloc } from './reading-bloc';

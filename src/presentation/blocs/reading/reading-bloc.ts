@@ -7,9 +7,9 @@ import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-so
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../match/progress-mixin';
+import { ProgressMixin } from '../exercise-kit/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
-import { TextCardAnswer } from '../match/card-values';
+import { TextCardAnswer } from '../exercise-kit/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
 import { nextOr2Chance } from '../exercise-kit/second-chance';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import { words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
-import type { CardEvent } from '../match/card-values';
-import { CardState } from '../match/card-values';
+import type { CardEvent } from '../exercise-kit/card-values';
+import { CardState } from '../exercise-kit/card-values';
 import { LessonSkip } from '../debug/debug-events';
 import type { AbstractItem } from '../../../domain/entities/word';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from './reading-match-bloc';

@@ -3,7 +3,7 @@ import { Const } from '../../../common/config/const';
 import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
 import { Word, type AbstractItem } from '../../../domain/entities/word';
-import type { ProgressMixin } from '../match/progress-mixin';
+import type { ProgressMixin } from '../exercise-kit/progress-mixin';
 import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import type { TextToSpeechEnum } from '../../managers/audio/text-to-speech';

@@ -6,7 +6,7 @@ import type { AbstractItem } from '../../../domain/entities/word';
 import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-source';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../match/progress-mixin';
+import { ProgressMixin } from '../exercise-kit/progress-mixin';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { LessonSkip } from '../debug/debug-events';
 import { nextOr2Chance } from '../exercise-kit/second-chance';

@@ -9,7 +9,7 @@ import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-so
 import { UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../match/progress-mixin';
+import { ProgressMixin } from '../exercise-kit/progress-mixin';
 import type { AppLifecycleMessage } from '../../../platform/app';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';

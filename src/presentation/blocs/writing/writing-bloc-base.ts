@@ -6,7 +6,7 @@ import { shuffleInPlace } from '../../../domain/use_cases/lesson_modes/random-so
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { AudioStreamMixin } from '../../../models/mixins/audio-stream-mixin';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
-import { ProgressMixin } from '../match/progress-mixin';
+import { ProgressMixin } from '../exercise-kit/progress-mixin';
 import { playWordOrSpeak } from '../../managers/audio/word-voice';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { GoToNextExerciseEvent, PlayAudioEvent, TakeAnswerEvent, WritingInitialEvent, type WritingEvent } from './writing-event';

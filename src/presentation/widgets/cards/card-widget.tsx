@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../../../common/logger';
-import { BorderType } from '../../blocs/match/card-values';
+import { BorderType } from '../../blocs/exercise-kit/card-values';
 import styles from './card-widget.module.css';
 import { useWordPicture } from './use-word-picture';
 

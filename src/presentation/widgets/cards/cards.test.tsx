@@ -13,7 +13,7 @@ import { Word } from '../../../domain/entities/word';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { AnswerStatus } from '../../../models/lesson-enums';
 import { resetScreenValues } from '../../resources/screen-values';
-import { AnswerInfo, BorderType, CardEvent, CardState } from '../../blocs/match/card-values';
+import { AnswerInfo, BorderType, CardEvent, CardState } from '../../blocs/exercise-kit/card-values';
 import { ImageCardWidget, TextCardWidget } from './card-widget';
 import { ImageTextCard } from './listening-answer-card';
 import { MatchImageCard } from './match-image-card';

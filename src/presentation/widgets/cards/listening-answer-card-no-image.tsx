@@ -3,7 +3,7 @@ import { AnswerStatus } from '../../../models/lesson-enums';
 import { adaptiveWidth } from '../../resources/screen-values';
 import { FittedText } from '../fitted-text';
 import { answerTextSize } from './card-sizes';
-import type { AnswerInfo } from '../../blocs/match/card-values';
+import type { AnswerInfo } from '../../blocs/exercise-kit/card-values';
 import styles from './cards.module.css';
 
 function hieroglyphsOf(item: AbstractItem): string {

@@ -5,7 +5,7 @@ import { AnswerStatus } from '../../../models/lesson-enums';
 import { screenSize } from '../../resources/screen-values';
 import { FittedText } from '../fitted-text';
 import { answerTextSize } from './card-sizes';
-import type { AnswerInfo } from '../../blocs/match/card-values';
+import type { AnswerInfo } from '../../blocs/exercise-kit/card-values';
 import styles from './cards.module.css';
 import { wordPicturePath } from './picture-path';
 import { StretchedWordPicture } from './use-word-picture';

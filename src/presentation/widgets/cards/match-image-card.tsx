@@ -1,6 +1,6 @@
 import type { AbstractItem } from '../../../domain/entities/word';
 import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
-import { CardState, type CardEvent } from '../../blocs/match/card-values';
+import { CardState, type CardEvent } from '../../blocs/exercise-kit/card-values';
 import styles from './cards.module.css';
 import { wordPicturePath } from './picture-path';
 import { StretchedWordPicture } from './use-word-picture';

@@ -1,7 +1,7 @@
 import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
 import { FittedText } from '../fitted-text';
 import { answerTextSize } from './card-sizes';
-import { CardState, type CardEvent } from '../../blocs/match/card-values';
+import { CardState, type CardEvent } from '../../blocs/exercise-kit/card-values';
 import styles from './cards.module.css';
 
 function colours(state: CardState | undefined, hasTopText: boolean): { background: string; top: string; main: string } {

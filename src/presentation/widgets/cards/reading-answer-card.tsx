@@ -2,7 +2,7 @@ import { AnswerStatus } from '../../../models/lesson-enums';
 import { screenSize } from '../../resources/screen-values';
 import { FittedScaleDownText } from '../fitted-text';
 import { fontByDevice } from './card-sizes';
-import type { TextCardAnswer } from '../../blocs/match/card-values';
+import type { TextCardAnswer } from '../../blocs/exercise-kit/card-values';
 import styles from './cards.module.css';
 
 function colorByStatus(status: AnswerStatus): string {

@@ -1,6 +1,6 @@
 import { Fragment, useEffect } from 'react';
 import { useObservable } from '../../../widgets/hooks/use-observable';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
 import { CrashHelper } from '../../../../common/services/crash-helper';

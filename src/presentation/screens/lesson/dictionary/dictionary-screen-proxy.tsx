@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../widgets/theme-provider';
 import { useTexts } from '../../../resources/intl/use-texts';

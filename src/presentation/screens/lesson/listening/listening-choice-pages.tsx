@@ -6,13 +6,13 @@ import { bigLessonImageCalculate } from '../../../resources/mixins/sizes-by-devi
 import { screenSize } from '../../../resources/screen-values';
 import { FittedScaleDownText, FittedText } from '../../../widgets/fitted-text';
 import { fontByDevice } from '../../../widgets/cards/card-sizes';
-import { AnswerInfo } from '../../../blocs/match/card-values';
+import { AnswerInfo } from '../../../blocs/exercise-kit/card-values';
 import { ImageTextCard } from '../../../widgets/cards/listening-answer-card';
 import { TextCard } from '../../../widgets/cards/listening-answer-card-no-image';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import { useObservable } from '../../../widgets/hooks/use-observable';
 import styles from './listening.module.css';
 

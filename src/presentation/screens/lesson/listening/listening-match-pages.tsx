@@ -2,13 +2,13 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningMatchBloc } from '../../../blocs/listening/listening-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { eventFor } from '../../../blocs/match/card-values';
+import { eventFor } from '../../../blocs/exercise-kit/card-values';
 import { MatchImageCard } from '../../../widgets/cards/match-image-card';
 import { MatchTextCard } from '../../../widgets/cards/match-text-card';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { taughtDirection, useFollowingColumn } from '../match-board';
 import { hieroglyphsOf } from './listening-choice-pages';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import styles from './listening.module.css';
 

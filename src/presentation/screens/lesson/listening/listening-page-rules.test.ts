@@ -6,7 +6,7 @@ import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { RepeatAfterLesson } from '../../../../domain/use_cases/lesson_modes/repeat-after-lesson';
 import { listeningAnswerText } from '../../../widgets/cards/listening-answer-card-no-image';
-import { CardEvent, CardState, eventFor } from '../../../blocs/match/card-values';
+import { CardEvent, CardState, eventFor } from '../../../blocs/exercise-kit/card-values';
 import { AnimationType } from '../animation-type';
 import { listeningBadge } from './listening-choice-pages-v2';
 import { matchBadge, questionsThatFit } from './listening-match-pages-v2';

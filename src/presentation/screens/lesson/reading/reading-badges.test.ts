@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { word } from '../../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { AnimationType } from '../animation-type';
-import { BorderType } from '../../../blocs/match/card-values';
+import { BorderType } from '../../../blocs/exercise-kit/card-values';
 import { readingBadge, yesNoBadge, yesNoBorder } from './reading-badges';
 
 function marked(marks: Partial<{ rightReading: number; wrongReading: number; secondChance: boolean }>) {

@@ -1,7 +1,7 @@
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { AnimationType } from '../animation-type';
 import type { AnswerMap } from '../../../blocs/reading/reading-yes-no-bloc';
-import { BorderType } from '../../../blocs/match/card-values';
+import { BorderType } from '../../../blocs/exercise-kit/card-values';
 
 /** The header badge of the translation-card page for the current word; the first rule that holds wins. */
 export function readingBadge(isRepetition: boolean, item: AbstractItem | undefined, wrongCount: number): AnimationType {

@@ -2,12 +2,12 @@ import type { ReadingMatchBlocV2 } from '../../../blocs/reading/reading-match-bl
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../blocs/match/card-values';
+import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../blocs/exercise-kit/card-values';
 import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useBox } from '../match-board';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { matchBadge, questionsThatFit } from '../listening/listening-match-pages-v2';
 import { SpeakerBadge } from '../listening/speaker-badge';

@@ -8,14 +8,14 @@ import { bigLessonImageCalculate } from '../../../resources/mixins/sizes-by-devi
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
 import { fontByDevice } from '../../../widgets/cards/card-sizes';
-import { TextCardAnswer } from '../../../blocs/match/card-values';
+import { TextCardAnswer } from '../../../blocs/exercise-kit/card-values';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { TextCard } from '../../../widgets/cards/reading-answer-card';
 import { TextImageCard } from '../../../widgets/cards/reading-question-card';
 import { StretchedWordPicture } from '../../../widgets/cards/use-word-picture';
 import { FittedScaleDownText } from '../../../widgets/fitted-text';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { readingBloc, readingYesNoBloc } from './reading-holders';
 import styles from './reading.module.css';

@@ -5,7 +5,7 @@ import type { S } from '../../../../generated/l10n';
 import { CupertinoCircleState, initialButtonDurationMs, nextButtonKey, playRecordKey, recordVoiceKey, type ButtonInfoMap } from '../../../blocs/voice-record/button-info';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { LottieView } from '../../../widgets/animated/lottie-view';
-import { BorderType } from '../../../blocs/match/card-values';
+import { BorderType } from '../../../blocs/exercise-kit/card-values';
 import { ImageWithTextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { assetUrl } from '../../../widgets/svg-icon';

@@ -8,7 +8,7 @@ import { WidgetSizesMixin } from '../../../resources/mixins/sizes-by-device';
 import { screenSize, type ScreenSize } from '../../../resources/screen-values';
 import { FittedText } from '../../../widgets/fitted-text';
 import type { ExercisePageProps } from '../exercise-page-registry';
-import { withExerciseHolder } from '../exercise-holder';
+import { withExerciseHolder } from '../use-exercise-holder';
 import { startOnce } from './writing-start';
 import { WritingAnswerButtonRows } from './writing-answer-buttons';
 import { taughtLanguage, WritingQuestionCard } from './writing-question-card';

@@ -5,7 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import type { ExercisePageProps } from './exercise-page-registry';
-import { withExerciseHolder } from './exercise-holder';
+import { withExerciseHolder } from './use-exercise-holder';
 
 afterEach(cleanup);
 
