@@ -104,7 +104,7 @@ export default tseslint.config(
   },
   {
     files: ['src/common/**'],
-    ignores: [...tests, 'src/common/di/locator-config.ts'],
+    ignores: tests,
     rules: { 'no-restricted-imports': ['error', { patterns: [...belowPresentation, dataRule, domainRule] }] },
   },
   {

@@ -1,3 +1,3 @@
-import { main } from './start-up';
+import { main } from './app/start-up';
 
 main();

@@ -1,34 +1,34 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { locator } from '../../common/di/container';
-import { ErrorHandler } from '../../common/services/error-handler';
-import { ConfigReader } from '../../common/config/config-reader';
-import { resetAppConfigCache } from '../../common/config/app-config';
-import { AmplitudeService } from '../../common/services/analytics/amplitude-service';
-import { AppsFlyerService } from '../../common/services/analytics/apps-flyer-service';
-import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
-import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../platform/testing/analytics-recording';
-import { Application } from '../../application';
-import type { AppLifecycle } from '../../platform/app';
-import { resetTexts } from '../../generated/testing/texts-testing';
-import { LightTheme } from '../themes/abstract-theme';
-import { dialogStack } from '../widgets/dialogs/dialog-stack';
-import { backStack } from './back-stack';
-import { goNamed, type AppRouter } from './navigation';
-import { useRouteArgument } from './route-hooks';
-import { createTestRouter } from './router';
+import { locator } from '../common/di/container';
+import { ErrorHandler } from '../common/services/error-handler';
+import { ConfigReader } from '../common/config/config-reader';
+import { resetAppConfigCache } from '../common/config/app-config';
+import { AmplitudeService } from '../common/services/analytics/amplitude-service';
+import { AppsFlyerService } from '../common/services/analytics/apps-flyer-service';
+import { FbAnalytics } from '../common/services/analytics/fb-analytics';
+import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../platform/testing/analytics-recording';
+import { Application } from './application';
+import type { AppLifecycle } from '../platform/app';
+import { resetTexts } from '../generated/testing/texts-testing';
+import { LightTheme } from '../presentation/themes/abstract-theme';
+import { dialogStack } from '../presentation/widgets/dialogs/dialog-stack';
+import { backStack } from '../presentation/navigation/back-stack';
+import { goNamed, type AppRouter } from '../presentation/navigation/navigation';
+import { useRouteArgument } from '../presentation/navigation/route-hooks';
+import { createTestRouter } from './routes';
 import { screens } from './route-screens';
-import { handleSystemBack } from './system-back';
-import { DebugBloc } from '../blocs/debug/debug-bloc';
-import { TurnOnDebugMode } from '../blocs/debug/debug-events';
-import { DebugShards } from '../../data/api/shards_api/shards';
-import { PreferenceStore } from '../../platform/preferences';
-import { MemoryPreferenceBackend } from '../../platform/testing/preferences';
-import { CrashHelper } from '../../common/services/crash-helper';
-import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
+import { handleSystemBack } from '../presentation/navigation/system-back';
+import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
+import { TurnOnDebugMode } from '../presentation/blocs/debug/debug-events';
+import { DebugShards } from '../data/api/shards_api/shards';
+import { PreferenceStore } from '../platform/preferences';
+import { MemoryPreferenceBackend } from '../platform/testing/preferences';
+import { CrashHelper } from '../common/services/crash-helper';
+import { RecordingCrashReporter } from '../platform/testing/crash-reporting';
 
-vi.mock('../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
+vi.mock('../presentation/widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
 class FakeLifecycle implements AppLifecycle {
   back: (() => void) | undefined;
@@ -63,11 +63,11 @@ const main = (name: string) => screen.findByRole('main', { name });
 // first import, which compiles them here, is not left to the first tests' time.
 beforeAll(async () => {
   await Promise.all([
-    import('../screens/shell/scaffold-with-nav-bar'),
-    import('../screens/test/test-routes'),
-    import('../screens/home/home-screen'),
-    import('../screens/home/unit-grid-with-repetition-page'),
-    import('../../generated/intl/messages_en'),
+    import('../presentation/screens/shell/scaffold-with-nav-bar'),
+    import('../presentation/screens/test/test-routes'),
+    import('../presentation/screens/home/home-screen'),
+    import('../presentation/screens/home/unit-grid-with-repetition-page'),
+    import('../generated/intl/messages_en'),
   ]);
 }, 60_000);
 

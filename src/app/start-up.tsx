@@ -1,22 +1,22 @@
 import { Component, type ErrorInfo as ReactErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ConfigReader } from './common/config/config-reader';
-import { setRequestTimeoutMs } from './platform/http';
-import { AppConfig } from './common/config/app-config';
-import { setupLocators } from './common/di/locator-config';
-import { locator } from './common/di/container';
-import { installErrorZone, zoneErrorHandler } from './common/errors/error-zone';
-import { logger, describe } from './common/logger';
-import { CrashHelper } from './common/services/crash-helper';
-import { initializeFirebase } from './platform/firebase';
-import { keepSplashScreen, lockPortrait } from './platform/app-shell';
-import { SentryErrorReporting } from './platform/sentry';
-import { markStart } from './common/start-marks';
-import { initApplicationServices } from './presentation/managers/start-service';
+import { ConfigReader } from '../common/config/config-reader';
+import { setRequestTimeoutMs } from '../platform/http';
+import { AppConfig } from '../common/config/app-config';
+import { setupLocators } from './registrations';
+import { locator } from '../common/di/container';
+import { installErrorZone, zoneErrorHandler } from '../common/errors/error-zone';
+import { logger, describe } from '../common/logger';
+import { CrashHelper } from '../common/services/crash-helper';
+import { initializeFirebase } from '../platform/firebase';
+import { keepSplashScreen, lockPortrait } from '../platform/app-shell';
+import { SentryErrorReporting } from '../platform/sentry';
+import { markStart } from '../common/start-marks';
+import { initApplicationServices } from './start-service';
 import { Application } from './application';
-import { preloadLazyScreensAfterStart } from './presentation/navigation/lazy-screen';
-import { preloadHome, preloadStartScreens } from './presentation/navigation/route-screens';
-import { _deferredLibraries, isCatalogueName } from './generated/intl/messages-all';
+import { preloadLazyScreensAfterStart } from '../presentation/navigation/lazy-screen';
+import { preloadHome, preloadStartScreens } from './route-screens';
+import { _deferredLibraries, isCatalogueName } from '../generated/intl/messages-all';
 
 const sentry = new SentryErrorReporting();
 

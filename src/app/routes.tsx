@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
 import { Outlet, createBrowserRouter, createMemoryRouter, redirect, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
-import { locator } from '../../common/di/container';
-import { describe, logger } from '../../common/logger';
-import { AnalyticHelpShards } from '../../data/api/shards_api/shards';
-import { hideSplashScreen } from '../../platform/app-shell';
-import { appLinkTarget, unknownPathTarget } from './app-links';
-import type { AppRouter } from './navigation';
-import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHandle } from './route-layers';
-import { RouteErrorPage } from './route-error-page';
-import { routeNames, startPath, type RouteName } from '../resources/route-names';
+import { locator } from '../common/di/container';
+import { describe, logger } from '../common/logger';
+import { AnalyticHelpShards } from '../data/api/shards_api/shards';
+import { hideSplashScreen } from '../platform/app-shell';
+import { appLinkTarget, unknownPathTarget } from '../presentation/navigation/app-links';
+import type { AppRouter } from '../presentation/navigation/navigation';
+import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHandle } from '../presentation/navigation/route-layers';
+import { RouteErrorPage } from '../presentation/navigation/route-error-page';
+import { routeNames, startPath, type RouteName } from '../presentation/resources/route-names';
 import { screens } from './route-screens';
-import { RootLayout, StartFallback } from '../screens/shell/root-layout';
-import { lazyScreen } from './lazy-screen';
+import { RootLayout, StartFallback } from '../presentation/screens/shell/root-layout';
+import { lazyScreen } from '../presentation/navigation/lazy-screen';
 
 // Shown only when the installed version is behind the store's.
-const UpdateTipRoute = lazyScreen(() => import('../screens/dialogs/update-tip-dialog'), 'UpdateTipRoute');
+const UpdateTipRoute = lazyScreen(() => import('../presentation/screens/dialogs/update-tip-dialog'), 'UpdateTipRoute');
 
 /** A route's path below its parent, taken from the name table so the two never disagree. */
 function segment(name: RouteName, parent?: RouteName): string {
@@ -60,7 +60,7 @@ function startGateLoader(): Response | null {
 
 async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response | null> {
   // Only the survey's pages need the rule, so it is not part of the start bundle.
-  const { surveyRedirect } = await import('./survey-redirect');
+  const { surveyRedirect } = await import('../presentation/navigation/survey-redirect');
   const target = await surveyRedirect(new URL(request.url).pathname);
   return target ? redirect(target) : null;
 }

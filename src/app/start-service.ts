@@ -1,23 +1,23 @@
-import { AppConfig } from '../../common/config/app-config';
-import { Const } from '../../common/config/const';
-import { locator } from '../../common/di/container';
-import { logger } from '../../common/logger';
-import { markStart } from '../../common/start-marks';
-import { runValues } from '../../common/run-values';
-import { CrashHelper } from '../../common/services/crash-helper';
-import { ILocalRepository } from '../../domain/repositories/i-local-repository';
-import { Repository } from '../../data/repositories/repository';
-import { DownloadUnit } from '../../data/downloads/download-unit';
-import { GetUserUseCase, GetUserParams } from '../../domain/use_cases/user-use-cases';
-import { documentsDirectory } from '../../platform/app-shell';
-import { FileStore } from '../../platform/file-store';
-import { CapacitorFileBackend, type FileBackend } from '../../platform/files';
-import { openMediaUrls } from '../../platform/media-urls';
-import { MediaUrlsToken } from '../../common/di/tokens';
-import { createRemoteConfigBackend, type RemoteConfigBackend } from '../../platform/remote-config';
-import { LocaleMixin } from '../resources/intl/locale-mixin';
-import { addSSLCertificateForOldAndroid } from './certificate-fix';
-import { RemoteConfigManager } from './remote-config-manager';
+import { AppConfig } from '../common/config/app-config';
+import { Const } from '../common/config/const';
+import { locator } from '../common/di/container';
+import { logger } from '../common/logger';
+import { markStart } from '../common/start-marks';
+import { runValues } from '../common/run-values';
+import { CrashHelper } from '../common/services/crash-helper';
+import { ILocalRepository } from '../domain/repositories/i-local-repository';
+import { Repository } from '../data/repositories/repository';
+import { DownloadUnit } from '../data/downloads/download-unit';
+import { GetUserUseCase, GetUserParams } from '../domain/use_cases/user-use-cases';
+import { documentsDirectory } from '../platform/app-shell';
+import { FileStore } from '../platform/file-store';
+import { CapacitorFileBackend, type FileBackend } from '../platform/files';
+import { openMediaUrls } from '../platform/media-urls';
+import { MediaUrlsToken } from '../common/di/tokens';
+import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote-config';
+import { LocaleMixin } from '../presentation/resources/intl/locale-mixin';
+import { addSSLCertificateForOldAndroid } from '../presentation/managers/certificate-fix';
+import { RemoteConfigManager } from '../presentation/managers/remote-config-manager';
 
 /** What the start service takes from the platform; tests replace each. */
 export interface StartServicePlatform {
@@ -58,11 +58,11 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
   // Not part of the start bundle: fetched while the steps before their use run.
   const contentLoading = Promise.all([
-    import('../../data/downloads/resource-loading-manager'),
-    import('../../data/downloads/resource-loading-dependencies'),
+    import('../data/downloads/resource-loading-manager'),
+    import('../data/downloads/resource-loading-dependencies'),
   ]);
   contentLoading.catch(() => undefined);
-  const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../../generated/ota/ota-setup');
+  const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../generated/ota/ota-setup');
   overTheAirSetup?.catch(() => undefined);
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
   markStart('remote configuration');

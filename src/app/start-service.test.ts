@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ConfigReader } from '../../common/config/config-reader';
-import { Const } from '../../common/config/const';
-import { locator } from '../../common/di/container';
-import { init } from '../../common/di/locator-config';
-import { runValues, resetRunValues } from '../../common/run-values';
-import { CrashHelper } from '../../common/services/crash-helper';
-import { ErrorHandler } from '../../common/services/error-handler';
-import { Shards } from '../../data/api/shards_api/shards';
-import { SharedPreferencesDao } from '../../data/api/shards_api/shared-preferences-dao';
-import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
-import { MemoryPreferenceBackend } from '../../platform/testing/preferences';
-import { MemoryFileBackend } from '../../platform/testing/files';
-import { ILocalRepository } from '../../domain/repositories/i-local-repository';
-import { LocalDataSource } from '../../data/datasources/local-data-source';
-import { FakeRemoteConfigBackend } from '../../platform/testing/remote-config';
+import { ConfigReader } from '../common/config/config-reader';
+import { Const } from '../common/config/const';
+import { locator } from '../common/di/container';
+import { init } from './registrations';
+import { runValues, resetRunValues } from '../common/run-values';
+import { CrashHelper } from '../common/services/crash-helper';
+import { ErrorHandler } from '../common/services/error-handler';
+import { Shards } from '../data/api/shards_api/shards';
+import { SharedPreferencesDao } from '../data/api/shards_api/shared-preferences-dao';
+import { RecordingCrashReporter } from '../platform/testing/crash-reporting';
+import { MemoryPreferenceBackend } from '../platform/testing/preferences';
+import { MemoryFileBackend } from '../platform/testing/files';
+import { ILocalRepository } from '../domain/repositories/i-local-repository';
+import { LocalDataSource } from '../data/datasources/local-data-source';
+import { FakeRemoteConfigBackend } from '../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';
 
 async function start(preferences = new MemoryPreferenceBackend(), files = new MemoryFileBackend()) {

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
-import { lazyScreen, loadWithLazyScreens } from './lazy-screen';
-import { remoteValues } from '../../common/config/remote-values';
-import { useQueryParameter, WithArgument } from './route-hooks';
-import { routeNames } from '../resources/route-names';
-import type { ContainerModel } from '../../domain/use_cases/lesson_modes/container-model';
-import { isContainerModel, lessonKey } from '../screens/lesson/lesson-route-argument';
+import { lazyScreen, loadWithLazyScreens } from '../presentation/navigation/lazy-screen';
+import { remoteValues } from '../common/config/remote-values';
+import { useQueryParameter, WithArgument } from '../presentation/navigation/route-hooks';
+import { routeNames } from '../presentation/resources/route-names';
+import type { ContainerModel } from '../domain/use_cases/lesson_modes/container-model';
+import { isContainerModel, lessonKey } from '../presentation/screens/lesson/lesson-route-argument';
 
 // The screens before the home are not part of the start bundle either: they are fetched while the
 // start-up steps run, and are here when the first frame is drawn.
-const StarterPage = lazyScreen(() => import('../screens/starter/starter-page'), 'StarterPage');
-const SplashPage = lazyScreen(() => import('../screens/splash/splash-page'), 'SplashPage');
-const AppTrackingTransparencyPage = lazyScreen(() => import('../screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage');
+const StarterPage = lazyScreen(() => import('../presentation/screens/starter/starter-page'), 'StarterPage');
+const SplashPage = lazyScreen(() => import('../presentation/screens/splash/splash-page'), 'SplashPage');
+const AppTrackingTransparencyPage = lazyScreen(() => import('../presentation/screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage');
 
 /** Starts loading the start gate, the loading screen and its tracking page; called as the start-up steps begin. */
 export function preloadStartScreens(): void {
@@ -21,10 +21,10 @@ export function preloadStartScreens(): void {
 }
 
 // The two homes: only one is used in a run, and neither before the loading screen has finished.
-const UnitListHome = lazyScreen(() => import('../screens/home/home-screen'), 'UnitListHome');
-const UnitGridHome = lazyScreen(() => import('../screens/home/unit-grid-with-repetition-page'), 'UnitGridHome');
+const UnitListHome = lazyScreen(() => import('../presentation/screens/home/home-screen'), 'UnitListHome');
+const UnitGridHome = lazyScreen(() => import('../presentation/screens/home/unit-grid-with-repetition-page'), 'UnitGridHome');
 // The shell with the bottom menu, around the home and the other tabs.
-const ScaffoldWithNavBar = lazyScreen(() => import('../screens/shell/scaffold-with-nav-bar'), 'ScaffoldWithNavBar');
+const ScaffoldWithNavBar = lazyScreen(() => import('../presentation/screens/shell/scaffold-with-nav-bar'), 'ScaffoldWithNavBar');
 
 /**
  * Starts loading the home of the design in use and the shell around it. Called as soon as the
@@ -37,7 +37,7 @@ export function preloadHome(): void {
 }
 
 // The vocabulary test opens from the launch sequence or the home, never before the loading screen ends.
-const loadTestScreens = async () => (await import('../screens/test/test-routes')).testRouteScreens;
+const loadTestScreens = async () => (await import('../presentation/screens/test/test-routes')).testRouteScreens;
 const testRouteScreens = {
   TestStart: lazyScreen(loadTestScreens, 'TestStart'),
   TestContent: lazyScreen(loadTestScreens, 'TestContent'),
@@ -48,36 +48,36 @@ const testRouteScreens = {
 // Stored zipped animations are opened offline too.
 loadWithLazyScreens(() => import('fflate'));
 // Lessons of downloaded units are played offline too.
-loadWithLazyScreens(() => import('../blocs/main/lesson-modes'));
+loadWithLazyScreens(() => import('../presentation/blocs/main/lesson-modes'));
 
 // Screens past the start road load with their first visit, so the start bundle stays small.
-const LessonScreen = lazyScreen(() => import('../screens/lesson/lesson-screen'), 'LessonScreen');
-const NewLessonScreen = lazyScreen(() => import('../screens/lesson/new-lesson-screen'), 'NewLessonScreen');
-const AchievementsDialogNew = lazyScreen(() => import('../screens/dialogs/achievements-dialog-new'), 'AchievementsDialogNew');
-const AchievementsDialogNext = lazyScreen(() => import('../screens/dialogs/achievements-dialog-next'), 'AchievementsDialogNext');
-const AchievementsPagev3 = lazyScreen(() => import('../screens/achievements/achievements-page-v3'), 'AchievementsPagev3');
-const AchievementsPage2 = lazyScreen(() => import('../screens/achievements/achievements-page-2'), 'AchievementsPage2');
-const SurveyHolderShell = lazyScreen(() => import('../screens/survey/survey-bloc-context'), 'SurveyHolderShell');
-const NewSurveyScreen = lazyScreen(() => import('../screens/survey/new-survey-screen'), 'NewSurveyScreen');
-const SurveyLearningPurpose = lazyScreen(() => import('../screens/survey/survey-learning-purpose'), 'SurveyLearningPurpose');
-const SurveyInterests = lazyScreen(() => import('../screens/survey/survey-interests'), 'SurveyInterests');
-const SurveySkillsToImprove = lazyScreen(() => import('../screens/survey/survey-skills-to-improve'), 'SurveySkillsToImprove');
-const SurveyLessonWordCount = lazyScreen(() => import('../screens/survey/survey-lesson-word-count'), 'SurveyLessonWordCount');
-const SurveySetReminder = lazyScreen(() => import('../screens/survey/survey-set-reminder'), 'SurveySetReminder');
-const SurveyPersonalizedLearningPlan = lazyScreen(() => import('../screens/survey/survey-personalized-learning-plan'), 'SurveyPersonalizedLearningPlan');
-const LoadingStudyPlan = lazyScreen(() => import('../screens/survey/loading-study-plan'), 'LoadingStudyPlan');
-const SettingsScreen = lazyScreen(() => import('../screens/settings/settings-screen'), 'SettingsScreen');
-const SettingsMenu = lazyScreen(() => import('../screens/settings/widgets/settings-menu'), 'SettingsMenu');
-const GeneralSettingsScreen = lazyScreen(() => import('../screens/settings/general-settings-screen'), 'GeneralSettingsScreen');
-const LessonSettingsRoute = lazyScreen(() => import('../screens/settings/lesson-settings-route'), 'LessonSettingsRoute');
-const LessonTimeSettingsRoute = lazyScreen(() => import('../screens/settings/lesson-settings-route'), 'LessonTimeSettingsRoute');
-const PrivacySettingsScreen = lazyScreen(() => import('../screens/settings/privacy-settings-screen'), 'PrivacySettingsScreen');
-const PrivacySettingsDialog = lazyScreen(() => import('../screens/settings/widgets/privacy-settings-dialog'), 'PrivacySettingsDialog');
-const FeedbackScreen = lazyScreen(() => import('../screens/settings/feedback-screen'), 'FeedbackScreen');
-const FeedbackPage = lazyScreen(() => import('../screens/settings/feedback-page'), 'FeedbackPage');
-const AboutUsPage = lazyScreen(() => import('../screens/settings/about-us-page'), 'AboutUsPage');
-const AllAppsPage = lazyScreen(() => import('../screens/all-apps/all-apps-page'), 'AllAppsPage');
-const AllAppsPageV2Route = lazyScreen(() => import('../screens/all-apps/all-apps-route'), 'AllAppsPageV2Route');
+const LessonScreen = lazyScreen(() => import('../presentation/screens/lesson/lesson-screen'), 'LessonScreen');
+const NewLessonScreen = lazyScreen(() => import('../presentation/screens/lesson/new-lesson-screen'), 'NewLessonScreen');
+const AchievementsDialogNew = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-new'), 'AchievementsDialogNew');
+const AchievementsDialogNext = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-next'), 'AchievementsDialogNext');
+const AchievementsPagev3 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-v3'), 'AchievementsPagev3');
+const AchievementsPage2 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-2'), 'AchievementsPage2');
+const SurveyHolderShell = lazyScreen(() => import('../presentation/screens/survey/survey-bloc-context'), 'SurveyHolderShell');
+const NewSurveyScreen = lazyScreen(() => import('../presentation/screens/survey/new-survey-screen'), 'NewSurveyScreen');
+const SurveyLearningPurpose = lazyScreen(() => import('../presentation/screens/survey/survey-learning-purpose'), 'SurveyLearningPurpose');
+const SurveyInterests = lazyScreen(() => import('../presentation/screens/survey/survey-interests'), 'SurveyInterests');
+const SurveySkillsToImprove = lazyScreen(() => import('../presentation/screens/survey/survey-skills-to-improve'), 'SurveySkillsToImprove');
+const SurveyLessonWordCount = lazyScreen(() => import('../presentation/screens/survey/survey-lesson-word-count'), 'SurveyLessonWordCount');
+const SurveySetReminder = lazyScreen(() => import('../presentation/screens/survey/survey-set-reminder'), 'SurveySetReminder');
+const SurveyPersonalizedLearningPlan = lazyScreen(() => import('../presentation/screens/survey/survey-personalized-learning-plan'), 'SurveyPersonalizedLearningPlan');
+const LoadingStudyPlan = lazyScreen(() => import('../presentation/screens/survey/loading-study-plan'), 'LoadingStudyPlan');
+const SettingsScreen = lazyScreen(() => import('../presentation/screens/settings/settings-screen'), 'SettingsScreen');
+const SettingsMenu = lazyScreen(() => import('../presentation/screens/settings/widgets/settings-menu'), 'SettingsMenu');
+const GeneralSettingsScreen = lazyScreen(() => import('../presentation/screens/settings/general-settings-screen'), 'GeneralSettingsScreen');
+const LessonSettingsRoute = lazyScreen(() => import('../presentation/screens/settings/lesson-settings-route'), 'LessonSettingsRoute');
+const LessonTimeSettingsRoute = lazyScreen(() => import('../presentation/screens/settings/lesson-settings-route'), 'LessonTimeSettingsRoute');
+const PrivacySettingsScreen = lazyScreen(() => import('../presentation/screens/settings/privacy-settings-screen'), 'PrivacySettingsScreen');
+const PrivacySettingsDialog = lazyScreen(() => import('../presentation/screens/settings/widgets/privacy-settings-dialog'), 'PrivacySettingsDialog');
+const FeedbackScreen = lazyScreen(() => import('../presentation/screens/settings/feedback-screen'), 'FeedbackScreen');
+const FeedbackPage = lazyScreen(() => import('../presentation/screens/settings/feedback-page'), 'FeedbackPage');
+const AboutUsPage = lazyScreen(() => import('../presentation/screens/settings/about-us-page'), 'AboutUsPage');
+const AllAppsPage = lazyScreen(() => import('../presentation/screens/all-apps/all-apps-page'), 'AllAppsPage');
+const AllAppsPageV2Route = lazyScreen(() => import('../presentation/screens/all-apps/all-apps-route'), 'AllAppsPageV2Route');
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming

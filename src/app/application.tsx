@@ -1,22 +1,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
-import { locator } from './common/di/container';
-import type { AppLifecycle } from './platform/app';
-import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from './presentation/app-holders';
-import { readSettings, themeSettingsStore } from './presentation/app-settings';
-import { ConsentPolicyBloc } from './presentation/blocs/consent/consent-policy-bloc';
-import { createAchievementsHolder } from './presentation/blocs/achievements/app-achievements-holder';
-import { DebugBloc } from './presentation/blocs/debug/debug-bloc';
-import { MainBloc } from './presentation/blocs/main/main-bloc';
-import { setAppRouter, type AppRouter } from './presentation/navigation/navigation';
-import { AppLifecycleProvider } from './presentation/screens/shell/root-layout';
-import { createAppRouter } from './presentation/navigation/router';
-import { LocaleProvider } from './presentation/resources/intl/locale-provider';
-import { LocalizationScope } from './presentation/resources/intl/localization-scope';
-import { ThemeCubit } from './presentation/themes/theme-cubit';
-import { ThemeProvider } from './presentation/widgets/theme-provider';
-import { CoveredByDialogs, DialogHost } from './presentation/widgets/dialogs/dialog-host';
-import { SnackBarHost } from './presentation/widgets/snackbars/snack-bar-host';
+import { locator } from '../common/di/container';
+import type { AppLifecycle } from '../platform/app';
+import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
+import { readSettings, themeSettingsStore } from '../presentation/app-settings';
+import { ConsentPolicyBloc } from '../presentation/blocs/consent/consent-policy-bloc';
+import { createAchievementsHolder } from '../presentation/blocs/achievements/app-achievements-holder';
+import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
+import { MainBloc } from '../presentation/blocs/main/main-bloc';
+import { setAppRouter, type AppRouter } from '../presentation/navigation/navigation';
+import { AppLifecycleProvider } from '../presentation/screens/shell/root-layout';
+import { createAppRouter } from './routes';
+import { LocaleProvider } from '../presentation/resources/intl/locale-provider';
+import { LocalizationScope } from '../presentation/resources/intl/localization-scope';
+import { ThemeCubit } from '../presentation/themes/theme-cubit';
+import { ThemeProvider } from '../presentation/widgets/theme-provider';
+import { CoveredByDialogs, DialogHost } from '../presentation/widgets/dialogs/dialog-host';
+import { SnackBarHost } from '../presentation/widgets/snackbars/snack-bar-host';
 
 export interface ApplicationProps {
   /** Another router (tests); the app's own over the browser history otherwise. */
