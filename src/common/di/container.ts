@@ -4,15 +4,9 @@
  * asynchronous factory. Registrations carry environments; only those that match the
  * container's environment (or carry none) are made.
  */
-export class InjectionToken<T> {
-  declare private readonly _type: T;
-  constructor(readonly name: string) {}
-  toString(): string {
-    return `InjectionToken(${this.name})`;
-  }
-}
+import { InjectionToken, type Token } from './injection-token';
 
-export type Token<T> = InjectionToken<T> | (abstract new (...args: any[]) => T);
+export { InjectionToken, type Token };
 
 type Kind = 'eager' | 'lazy' | 'factory' | 'async';
 

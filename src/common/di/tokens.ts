@@ -1,4 +1,4 @@
-import { InjectionToken } from './container';
+import { InjectionToken } from './injection-token';
 import type { AdUnits } from '../../platform/ad-units';
 import type { AdsConsent } from '../../platform/ads';
 import type { AppLifecycle } from '../../platform/app';

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../common/di/container';
+import { InjectionToken } from '../../common/di/injection-token';
 import type { OpenDNS } from '../../common/services/connectivity/open-dns';
 import type { ProgressModel } from '../entities/progress-model';
 import type { DetailedSkillProgress } from '../entities/detailed-skill-progress';

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../di/container';
+import { InjectionToken } from '../../di/injection-token';
 
 /**
  * The debug menu's analytics log. The facade hands it every event it sends, whether or not the

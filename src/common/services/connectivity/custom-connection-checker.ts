@@ -1,6 +1,6 @@
 import { BehaviorSubject, distinctUntilChanged, skip, type Observable } from 'rxjs';
 import { HolderLifecycle } from '../../bloc/holder-lifecycle';
-import { InjectionToken } from '../../di/container';
+import { InjectionToken } from '../../di/injection-token';
 import { unawaited } from '../../errors/uncaught';
 import { logger } from '../../logger';
 import { DnsCheckHelper } from './dns-check-helper';

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../common/di/container';
+import { InjectionToken } from '../../../common/di/injection-token';
 import type { AdTypeEnum } from '../../../common/config/ads-config';
 
 export interface ShowAdsOptions {

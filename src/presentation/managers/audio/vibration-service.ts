@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../common/di/container';
+import { InjectionToken } from '../../../common/di/injection-token';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { VibratorBackend } from '../../../platform/vibration';
 
