@@ -16,7 +16,7 @@ import { UnitDAO } from '../../src/data/api/db_api/unit-dao';
 import { UserDao } from '../../src/data/api/db_api/user-dao';
 import { WordDAO } from '../../src/data/api/db_api/word-dao';
 import { ServerApiProvider } from '../../src/data/api/rest_api/server-api-provider';
-import { AchievementShards, Shards, SplashShards } from '../../src/data/api/shards_api/shards';
+import { AchievementShards, AnalyticHelpShards, Shards, SplashShards } from '../../src/data/api/shards_api/shards';
 import { LocalDataSource } from '../../src/data/datasources/local-data-source';
 import { RemoteDataSource } from '../../src/data/datasources/remote-data-source';
 import { wordModels } from '../../src/data/repositories/content-import-records';
@@ -103,7 +103,13 @@ async function freshRepository(baseLink: string) {
     database,
   );
   const remote = new RemoteDataSource(new ServerApiProvider());
-  return { local, remote, repository: new Repository(remote, local), database };
+  return { local, remote, repository: new Repository(remote, local, {
+    shards: locator.get(Shards),
+    achievements: locator.get(AchievementShards),
+    analytics: new AnalyticHelpShards(preferences),
+    splash: locator.get(SplashShards),
+    files: () => files,
+  }), database };
 }
 
 async function runFirstLoad(baseLink: string, language: string): Promise<FirstLoadFigures> {

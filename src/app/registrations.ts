@@ -28,6 +28,7 @@ import { RemoteDataSource } from '../data/datasources/remote-data-source';
 import { LocalDataSource } from '../data/datasources/local-data-source';
 import { RemoteRepository } from '../data/repositories/remote-repository';
 import { Repository } from '../data/repositories/repository';
+import type { RepositoryPreferences } from '../data/repositories/repository-preferences';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { DownloadManager } from '../data/downloads/download-manager';
 import { downloadEnvironment } from '../data/downloads/download-environment';
@@ -149,7 +150,14 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   );
   container.registerLazySingleton(RemoteRepository, () => new RemoteRepository(get(RemoteDataSource), () => get(ICustomConnectionChecker)));
   // The repository is also looked up as itself where a caller needs more than the interface.
-  container.registerEagerSingleton(Repository, () => new Repository(get(RemoteDataSource), get(LocalDataSource)), { env: ['prod', 'dev'] });
+  const repositoryPreferences = (): RepositoryPreferences => ({
+    shards: get(Shards),
+    achievements: get(AchievementShards),
+    analytics: get(AnalyticHelpShards),
+    splash: get(SplashShards),
+    files: () => get(FileStore),
+  });
+  container.registerEagerSingleton(Repository, () => new Repository(get(RemoteDataSource), get(LocalDataSource), repositoryPreferences()), { env: ['prod', 'dev'] });
   container.registerEagerSingleton(ILocalRepository, () => get(Repository), { env: ['prod', 'dev'] });
   container.registerLazySingleton(GetSettingsUseCase, () => new GetSettingsUseCase(get(ILocalRepository)));
   container.registerLazySingleton(GetUserUseCase, () => new GetUserUseCase(get(ILocalRepository)));

@@ -1,5 +1,4 @@
 import { Const } from '../../common/config/const';
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { FileStore } from '../../platform/file-store';
 import { joinLink } from '../api/rest_api/links';
@@ -102,7 +101,7 @@ export class DownloadUnit {
   }
 
   /** Deletes media/(unit id) with everything in it; the repository calls it when a content update invalidates a unit. */
-  static async delDirectory(unitId: number, files: FileStore = locator.get(FileStore), contentRoot: string = Const.basePath): Promise<void> {
+  static async delDirectory(unitId: number, files: FileStore, contentRoot: string = Const.basePath): Promise<void> {
     await files.deleteRecursively(contentPaths.unitMediaFolder(contentRoot, unitId));
   }
 

@@ -38,7 +38,7 @@ beforeEach(async () => {
   files = await FileStore.open(new MemoryFileBackend(), root);
   locator.registerLazySingleton(FileStore, () => files);
   locator.registerLazySingleton(SplashShards, () => new SplashShards(wiring.store));
-  repository = new Repository(new RemoteDataSource(new ServerApiProvider()), wiring.local);
+  repository = new Repository(new RemoteDataSource(new ServerApiProvider()), wiring.local, wiring.groups);
 });
 
 afterEach(async () => {

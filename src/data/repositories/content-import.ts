@@ -1,13 +1,11 @@
 import { Const } from '../../common/config/const';
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
-import { FileStore } from '../../platform/file-store';
 import { Goals, Interests, type Model } from '../../domain/entities/goals';
 import type { UserEntity } from '../../domain/entities/user-entity';
 import { reportFailedWrite } from '../api/db_api/database-failure';
 import { failureTexts } from '../api/db_api/failure-texts';
 import type { JsonMap } from '../../common/json-read';
-import { AchievementShards, Shards, SplashShards } from '../api/shards_api/shards';
+import type { RepositoryPreferences } from './repository-preferences';
 import type { LocalDataSource } from '../datasources/local-data-source';
 import type { RemoteDataSource } from '../datasources/remote-data-source';
 import { contentPaths, isUnitMediaComplete } from '../downloads/content-paths';
@@ -26,6 +24,7 @@ export class ContentImport {
   constructor(
     private readonly local: LocalDataSource,
     private readonly remote: RemoteDataSource,
+    private readonly preferences: RepositoryPreferences,
     private readonly getUser: () => Promise<UserEntity>,
   ) {}
 
@@ -106,16 +105,16 @@ export class ContentImport {
    */
   async unitCalculate(language: string): Promise<void> {
     const total = await this.recountUnits(true);
-    await locator.get(Shards).setUnitLoad();
-    await locator.get(Shards).setDbLanguage(language);
-    await locator.get(SplashShards).setUnitsRecalculated();
-    await locator.get(AchievementShards).setAllLearnedWrdCount(total);
+    await this.preferences.shards.setUnitLoad();
+    await this.preferences.shards.setDbLanguage(language);
+    await this.preferences.splash.setUnitsRecalculated();
+    await this.preferences.achievements.setAllLearnedWrdCount(total);
   }
 
   /** The start-up recount: counters only, no loaded flags and no total. */
   async recalculateUnitInfo(): Promise<void> {
     await this.recountUnits(false);
-    await locator.get(SplashShards).setUnitsRecalculated();
+    await this.preferences.splash.setUnitsRecalculated();
   }
 
   /**
@@ -125,7 +124,7 @@ export class ContentImport {
    * short by that lesson's words for good (not only when it reads 0).
    */
   async recalculateMaxLearnedCount(): Promise<void> {
-    const achievements = locator.get(AchievementShards);
+    const achievements = this.preferences.achievements;
     const learned = await this.local.allTestedItems;
     if ((await achievements.allLearnedWrdCount()) >= learned) return;
     await achievements.setAllLearnedWrdCount(learned);
@@ -147,7 +146,7 @@ export class ContentImport {
 
   async isUnitColoredIconsLoaded(): Promise<boolean> {
     try {
-      return locator.get(FileStore).isFileSync(contentPaths.coloredUnitIcon(Const.basePath, 1));
+      return this.preferences.files().isFileSync(contentPaths.coloredUnitIcon(Const.basePath, 1));
     } catch (error) {
       logger.error('Checking the coloured unit icons failed', error);
       return false;
@@ -190,7 +189,7 @@ export class ContentImport {
    */
   private mediaComplete(unitId: number, wordIds: readonly number[]): boolean {
     try {
-      const files = locator.get(FileStore);
+      const files = this.preferences.files();
       return files.isDirectorySync(contentPaths.unitMediaFolder(Const.basePath, unitId)) && isUnitMediaComplete(files, Const.basePath, unitId, wordIds);
     } catch (error) {
       logger.error(`Checking the media folder of unit ${unitId} failed`, error);

@@ -1,4 +1,3 @@
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
 import { OpenDNS, openDnsMembers, rankBestOpenDns } from '../../common/services/connectivity/open-dns';
@@ -6,7 +5,7 @@ import type { DnsCountRepository } from '../../common/services/connectivity/cust
 import type { ProgressModel } from '../../domain/entities/progress-model';
 import { SettingTableModel } from '../api/db_api/models/setting-table-model';
 import { UserTableModel } from '../api/db_api/models/user-table-model';
-import { AchievementShards, AnalyticHelpShards, Shards } from '../api/shards_api/shards';
+import type { RepositoryPreferences } from './repository-preferences';
 import type { LocalDataSource } from '../datasources/local-data-source';
 import type { RemoteDataSource } from '../datasources/remote-data-source';
 import { DetailedSkillProgress } from '../../domain/entities/detailed-skill-progress';
@@ -31,15 +30,12 @@ export interface RepositoryOptions {
   random?: () => number;
 }
 
-/**
- * The one entry point to course content, progress and the counters kept in preferences. The
- * preference groups are looked up in the container at each call.
- */
 // Lessons and content imports come after the home: their code is not part of the start bundle.
 const lessonWordsCode = () => import('./lesson-words');
 const lessonResultsCode = () => import('./lesson-results');
 const contentImportCode = () => import('./content-import');
 
+/** The one entry point to course content, progress and the counters kept in preferences. */
 export class Repository implements ILocalRepository, DnsCountRepository {
   private lessonWordsMade: Promise<LessonWords> | undefined;
   private readonly random: (() => number) | undefined;
@@ -49,6 +45,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   constructor(
     readonly remoteDataSource: RemoteDataSource,
     readonly localDataSource: LocalDataSource,
+    private readonly preferences: RepositoryPreferences,
     options: RepositoryOptions = {},
   ) {
     this.random = options.random;
@@ -134,7 +131,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   /** A content update invalidated the unit's media: it is downloaded again on its next use. */
   async setCurrentUnitUnLoaded(unitId: number): Promise<void> {
     await this.local.updateUnitLoad(unitId, false);
-    await DownloadUnit.delDirectory(unitId);
+    await DownloadUnit.delDirectory(unitId, this.preferences.files());
   }
   getWordsIdsByUnitId(unitId: number): Promise<number[]> {
     return this.local.getWordsIdsListByUnitID(unitId);
@@ -191,7 +188,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
     // The records as they are now: the lesson may change them while the code arrives.
     const handedOver = lesson.map((progress) => progress.copy());
     const results = await lessonResultsCode();
-    return results.updateLessonsResults(this.local, locator.get(AchievementShards), handedOver);
+    return results.updateLessonsResults(this.local, this.preferences.achievements, handedOver);
   }
   async isCongratulatedChanceCanBe(unitId: number): Promise<boolean> {
     const results = await lessonResultsCode();
@@ -212,7 +209,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
     return new Unit(unit.unitId, unit.loaded, unit.unitName, unit.unitNameTrans, unit.priority, unit.wordsCount, learned, unit.wrongWords, unit.unitIndex);
   }
   async setLastLearnedUnitId(unitId: number): Promise<void> {
-    const shards = locator.get(Shards);
+    const shards = this.preferences.shards;
     shards.setLastLearnedUnitId(unitId).catch((error: unknown) => logger.error('Storing the last learned unit failed', error));
   }
 
@@ -220,7 +217,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
 
   private async contentImport(): Promise<ContentImport> {
     const { ContentImport } = await contentImportCode();
-    return new ContentImport(this.localDataSource, this.remoteDataSource, () => this.getUser());
+    return new ContentImport(this.localDataSource, this.remoteDataSource, this.preferences, () => this.getUser());
   }
   async firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
     return (await this.contentImport()).firstApiLoad(language, interests, goals);
@@ -296,7 +293,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   }
   async updateStickerIsOpened(stickerId: number): Promise<void> {
     await this.local.updateStickerIsOpened(stickerId);
-    const achievements = locator.get(AchievementShards);
+    const achievements = this.preferences.achievements;
     const notOpened = await achievements.notOpenedStickersCount();
     if (notOpened > 0) await achievements.setNotOpenedStickersCount(notOpened - 1);
   }
@@ -325,7 +322,7 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   // Preference counters.
 
   get lastUnitsGridPosition(): Promise<number> {
-    return Promise.resolve(locator.get(Shards).lastUnitsGridPosition);
+    return Promise.resolve(this.preferences.shards.lastUnitsGridPosition);
   }
 
   /** A position outside the course's own range of unit indexes becomes 0. */
@@ -334,68 +331,68 @@ export class Repository implements ILocalRepository, DnsCountRepository {
     const lastIndex = units.reduce((last, unit) => Math.max(last, unit.unitIndex), -1);
     const kept = Number.isInteger(position) && position >= 0 && position <= lastIndex ? position : 0;
     runValues.unitsGridPosition = kept;
-    await locator.get(Shards).setUnitsGridPosition(kept);
+    await this.preferences.shards.setUnitsGridPosition(kept);
   }
   get lastLearnedUnitId(): number {
-    return locator.get(Shards).lastLearnedUnitId;
+    return this.preferences.shards.lastLearnedUnitId;
   }
   get testPromoShowsCount(): number {
-    return locator.get(Shards).testPromoShowsCount;
+    return this.preferences.shards.testPromoShowsCount;
   }
   async setTestPromoShowsCount(count: number): Promise<void> {
-    locator.get(Shards).setTestPromoShowsCount(count);
+    this.preferences.shards.setTestPromoShowsCount(count);
   }
   get testPageCount(): number {
-    return locator.get(Shards).testPageCount;
+    return this.preferences.shards.testPageCount;
   }
   setTestPageCount(count: number): Promise<void> {
-    return locator.get(Shards).setTestPageCount(count);
+    return this.preferences.shards.setTestPageCount(count);
   }
   get lastBannersForAllApps(): string {
-    return locator.get(Shards).lastBannersForAllApps;
+    return this.preferences.shards.lastBannersForAllApps;
   }
   setLastBannersForAllApps(banners: string): Promise<void> {
-    return locator.get(Shards).setLastBannersForAllApps(banners);
+    return this.preferences.shards.setLastBannersForAllApps(banners);
   }
   get unfinishedBannersSync(): string {
-    return locator.get(Shards).unfinishedBannersSync;
+    return this.preferences.shards.unfinishedBannersSync;
   }
   setUnfinishedBannersSync(record: string): Promise<void> {
-    return locator.get(Shards).setUnfinishedBannersSync(record);
+    return this.preferences.shards.setUnfinishedBannersSync(record);
   }
   get forciblyDbUpdateVersion(): number {
-    return locator.get(Shards).forciblyUpdateVersion;
+    return this.preferences.shards.forciblyUpdateVersion;
   }
   setForciblyDbUpdateVersion(version: number): Promise<void> {
-    return locator.get(Shards).setInt('forcibly_update_version', version);
+    return this.preferences.shards.setInt('forcibly_update_version', version);
   }
   async setLastAttemptId(): Promise<void> {
-    await locator.get(AnalyticHelpShards).setLastAttemptId(newAttemptId());
+    await this.preferences.analytics.setLastAttemptId(newAttemptId());
   }
   async lastAttemptId(): Promise<string> {
-    const analytics = locator.get(AnalyticHelpShards);
+    const analytics = this.preferences.analytics;
     if (analytics.lastAttemptId === '') await this.setLastAttemptId();
     return analytics.lastAttemptId;
   }
   setAskNotificationPermissionOnAppStart(): Promise<void> {
-    return locator.get(Shards).setAskNotificationPermissionOnAppStart();
+    return this.preferences.shards.setAskNotificationPermissionOnAppStart();
   }
   get isAppRated(): boolean {
-    return locator.get(Shards).isRatedApp;
+    return this.preferences.shards.isRatedApp;
   }
   async setAppIsRated(_rated: boolean): Promise<void> {
-    locator.get(Shards).setAppRated();
+    this.preferences.shards.setAppRated();
   }
   get rateUsShownCount(): number {
-    return locator.get(Shards).rateUsShownCount;
+    return this.preferences.shards.rateUsShownCount;
   }
   async setRateUsShownCount(count: number): Promise<void> {
-    locator.get(Shards).setRateUsShownCount(count);
+    this.preferences.shards.setRateUsShownCount(count);
   }
   get rateUsWasShownAtSession(): number {
-    return locator.get(Shards).rateUsWasShownAtSession;
+    return this.preferences.shards.rateUsWasShownAtSession;
   }
   async setRateUsWasShownAtSession(session: number): Promise<void> {
-    locator.get(Shards).setRateUsWasShownAtSession(session);
+    this.preferences.shards.setRateUsWasShownAtSession(session);
   }
 }

@@ -18,7 +18,9 @@ import { UnitDAO } from '../../api/db_api/unit-dao';
 import { UserDao } from '../../api/db_api/user-dao';
 import { WordDAO } from '../../api/db_api/word-dao';
 import type { JsonMap } from '../../../common/json-read';
-import { AchievementShards, AnalyticHelpShards, Shards } from '../../api/shards_api/shards';
+import { AchievementShards, AnalyticHelpShards, Shards, SplashShards } from '../../api/shards_api/shards';
+import { FileStore } from '../../../platform/file-store';
+import type { RepositoryPreferences } from '../repository-preferences';
 import { LocalDataSource } from '../../datasources/local-data-source';
 import type { RemoteDataSource } from '../../datasources/remote-data-source';
 import { Repository } from '../repository';
@@ -34,6 +36,7 @@ export async function makeRepository({ taughtLanguage = 'en', random }: { taught
   locator.registerLazySingleton(Shards, () => new Shards(store));
   locator.registerLazySingleton(AchievementShards, () => new AchievementShards(store));
   locator.registerLazySingleton(AnalyticHelpShards, () => new AnalyticHelpShards(store));
+  locator.registerLazySingleton(SplashShards, () => new SplashShards(store));
 
   const database = new AppDatabase();
   const dao = {
@@ -47,8 +50,24 @@ export async function makeRepository({ taughtLanguage = 'en', random }: { taught
     user: new UserDao(database),
   };
   const local = new LocalDataSource(dao.sticker, dao.settings, dao.connection, dao.progress, dao.skill, dao.word, dao.unit, dao.user, database);
-  const repository = new Repository({} as RemoteDataSource, local, { random });
-  return { database, dao, local, repository, preferences, store, errors: locator.get(ErrorHandler), reporter };
+  // The groups as registered, looked up at each use, so that a test can put another in.
+  const groups: RepositoryPreferences = {
+    get shards() {
+      return locator.get(Shards);
+    },
+    get achievements() {
+      return locator.get(AchievementShards);
+    },
+    get analytics() {
+      return locator.get(AnalyticHelpShards);
+    },
+    get splash() {
+      return locator.get(SplashShards);
+    },
+    files: () => locator.get(FileStore),
+  };
+  const repository = new Repository({} as RemoteDataSource, local, groups, { random });
+  return { database, dao, local, repository, groups, preferences, store, errors: locator.get(ErrorHandler), reporter };
 }
 
 /** A unit record as the import stores it. */
