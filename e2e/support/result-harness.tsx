@@ -42,6 +42,8 @@ import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-spee
 import { setAppRouter } from '../../src/presentation/navigation/navigation';
 import { WithArgument } from '../../src/presentation/navigation/route-hooks';
 import { routeNames } from '../../src/presentation/resources/route-names';
+import { AppServicesProvider } from '../../src/presentation/app-services';
+import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { openLesson } from '../../src/presentation/screens/shell/scaffold-with-nav-bar';
@@ -221,7 +223,9 @@ async function mount(design: Design): Promise<void> {
   document.body.append(host);
   createRoot(host).render(
     <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <RouterProvider router={router} />
+      <AppServicesProvider services={standInAppServices()}>
+        <RouterProvider router={router} />
+      </AppServicesProvider>
     </TextsContext.Provider>,
   );
   await hub.loadUnitLesson(unitId);

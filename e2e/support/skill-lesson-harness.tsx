@@ -29,6 +29,8 @@ import { WebSpeechEngine } from '../../src/platform/tts';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
 import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
+import { AppServicesProvider } from '../../src/presentation/app-services';
+import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { LessonScreen } from '../../src/presentation/screens/lesson/lesson-screen';
@@ -121,7 +123,9 @@ async function mount(skill: Skill, design: 'first' | 'second', variant: Listenin
   root = createRoot(host);
   root.render(
     <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <RouterProvider router={router} />
+      <AppServicesProvider services={standInAppServices()}>
+        <RouterProvider router={router} />
+      </AppServicesProvider>
     </TextsContext.Provider>,
   );
 }

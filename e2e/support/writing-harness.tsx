@@ -20,6 +20,8 @@ import { WebSpeechEngine } from '../../src/platform/tts';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
 import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
+import { AppServicesProvider } from '../../src/presentation/app-services';
+import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { WritingPage } from '../../src/presentation/screens/lesson/writing/writing-page';
@@ -73,9 +75,11 @@ async function mount(design: 'first' | 'second', texts: string[]): Promise<void>
   const Page = design === 'first' ? WritingPage : WritingPageV2;
   root.render(
     <TextsContext.Provider value={{ texts: texts_, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <main style={{ flex: 1, minBlockSize: 0 }}>
-        <Page descriptor={descriptor} lesson={lesson} />
-      </main>
+      <AppServicesProvider services={standInAppServices()}>
+        <main style={{ flex: 1, minBlockSize: 0 }}>
+          <Page descriptor={descriptor} lesson={lesson} />
+        </main>
+      </AppServicesProvider>
     </TextsContext.Provider>,
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { locator } from '../common/di/container';
 import type { AppLifecycle } from '../platform/app';
+import { AppServicesProvider, type AppServices } from '../presentation/app-services';
+import { appServicesFrom } from './app-services';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
 import { readSettings, themeSettingsStore } from '../presentation/app-settings';
 import { ConsentPolicyBloc } from '../presentation/blocs/consent/consent-policy-bloc';
@@ -22,6 +24,8 @@ export interface ApplicationProps {
   /** Another router (tests); the app's own over the browser history otherwise. */
   router?: AppRouter;
   lifecycle?: AppLifecycle;
+  /** Other services ports (tests); the container's otherwise. */
+  services?: AppServices;
 }
 
 function registered<T>(token: abstract new (...args: any[]) => T): T | null {
@@ -32,7 +36,8 @@ function registered<T>(token: abstract new (...args: any[]) => T): T | null {
  * The root view: the app-wide state holders, the theme, the interface language and the router.
  * It is built once and stays for the whole run.
  */
-export function Application({ router, lifecycle }: ApplicationProps) {
+export function Application({ router, lifecycle, services: givenServices }: ApplicationProps) {
+  const [services] = useState(() => givenServices ?? appServicesFrom(locator));
   // Providers 1 to 3 are made at once, before anything beneath them.
   const [outer] = useState<Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>>(() => ({
     mainBloc: registered(MainBloc),
@@ -48,9 +53,11 @@ export function Application({ router, lifecycle }: ApplicationProps) {
     [outer],
   );
   return (
-    <OuterHolderProviders holders={outer}>
-      <AppShell router={router} lifecycle={lifecycle} />
-    </OuterHolderProviders>
+    <AppServicesProvider services={services}>
+      <OuterHolderProviders holders={outer}>
+        <AppShell router={router} lifecycle={lifecycle} />
+      </OuterHolderProviders>
+    </AppServicesProvider>
   );
 }
 

@@ -48,6 +48,8 @@ import { MicrophonePermissionToken } from '../common/di/tokens';
 import { HtmlAudioPlayer, WebAudioSession } from '../platform/audio';
 import { createVibrator } from '../platform/vibration';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
+import { AudioRecorder } from '../presentation/managers/audio/audio-recorder';
+import { TextToSpeech } from '../presentation/managers/audio/text-to-speech';
 import { IVibrationServiceToken, VibrationService } from '../presentation/managers/audio/vibration-service';
 import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AdManager } from '../presentation/managers/ads/ad-manager';
@@ -91,6 +93,9 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerEagerSingleton(AudioPlayer, () =>
     AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: () => get(FileStore) }),
   );
+  container.registerLazySingleton(TextToSpeech, () => TextToSpeech.instance);
+  // Configured by the start service once the content files are open.
+  container.registerLazySingleton(AudioRecorder, () => AudioRecorder.instance);
   container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());

@@ -15,6 +15,10 @@ import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { LocalDataSource } from '../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';
+import { appServicesFrom, checkAppServices } from './app-services';
+import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
+import { AudioPlayer } from '../presentation/managers/audio/audio-player';
+import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
 
 async function start(preferences = new MemoryPreferenceBackend(), files = new MemoryFileBackend()) {
   ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api' });
@@ -57,5 +61,21 @@ describe('start service', () => {
     for (const file of ['data/media/5.zip', 'data/media/5/images/51.jpg', 'data/media/6/images/61.jpg']) files.entries.set(file, { type: 'file', data: bytes });
     await start(new MemoryPreferenceBackend(), files);
     expect([...files.entries.keys()].filter((path) => path.startsWith('data/media/')).sort()).toEqual(['data/media/6', 'data/media/6/images', 'data/media/6/images/61.jpg']);
+  });
+
+  it('after start-up every services port is backed by a registration, and the ports hand out the registered parts', async () => {
+    await start();
+    expect(() => checkAppServices(locator)).not.toThrow();
+    const exercise = appServicesFrom(locator).exercise();
+    expect(exercise.ads).toBe(locator.get(IAdManagerToken));
+    expect(exercise.player).toBe(locator.get(AudioPlayer));
+    expect(exercise.debug).toBe(locator.get(DebugBloc));
+  });
+
+  it('a missing registration stops start-up with its name instead of a stand-in', async () => {
+    await start();
+    await locator.unregister(IAdManagerToken);
+    expect(() => checkAppServices(locator)).toThrow('Not registered: IAdManager');
+    expect(() => appServicesFrom(locator).exercise()).toThrow('IAdManager is not registered');
   });
 });

@@ -13,6 +13,7 @@ import { keepSplashScreen, lockPortrait } from '../platform/app-shell';
 import { SentryErrorReporting } from '../platform/sentry';
 import { markStart } from '../common/start-marks';
 import { initApplicationServices } from './start-service';
+import { checkAppServices } from './app-services';
 import { Application } from './application';
 import { preloadLazyScreensAfterStart } from '../presentation/navigation/lazy-screen';
 import { preloadHome, preloadStartScreens } from './route-screens';
@@ -86,6 +87,7 @@ async function zoneBody(): Promise<void> {
   await setupLocators();
   markStart('service container');
   await initApplicationServices();
+  checkAppServices(locator);
   markStart('application services');
   // The remote flags are known: the home of the design in use loads while the start road runs.
   preloadHome();

@@ -43,4 +43,15 @@ describe('service container', () => {
     expect(container.isRegistered(Lazy)).toBe(false);
     expect(container.isRegistered(Made)).toBe(true);
   });
+
+  it('a required list names every token that has no registration, and passes when all are there', () => {
+    const container = new Container();
+    container.registerLazySingleton(Made, () => new Made());
+    expect(() => container.requireRegistered([Made, Lazy, GreeterToken])).toThrow('Not registered: Lazy, Greeter');
+    container.registerLazySingleton(Lazy, () => new Lazy());
+    container.registerLazySingleton(GreeterToken, () => ({ greet: () => 'hi' }));
+    expect(() => container.requireRegistered([Made, Lazy, GreeterToken])).not.toThrow();
+    // Checking makes nothing.
+    expect(container.isCreated(Lazy)).toBe(false);
+  });
 });

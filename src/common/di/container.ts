@@ -62,6 +62,12 @@ export class Container {
     return registration.instance as T;
   }
 
+  /** Fails naming every token of the list that has no registration. */
+  requireRegistered(tokens: readonly Token<unknown>[]): void {
+    const missing = tokens.filter((token) => !this.registrations.has(token));
+    if (missing.length > 0) throw new Error(`Not registered: ${missing.map(tokenName).join(', ')}`);
+  }
+
   isRegistered<T>(token: Token<T>): boolean {
     return this.registrations.has(token);
   }

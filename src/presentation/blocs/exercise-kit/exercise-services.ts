@@ -1,13 +1,11 @@
 import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { mathRandom, type RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
+import type { CrashHelper } from '../../../common/services/crash-helper';
+import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import { AdsConfig } from '../../../common/config/ads-config';
 import { LessonSkip } from '../debug/debug-events';
-import { DebugBloc } from '../debug/debug-bloc';
-import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';
-import { AudioPlayer } from '../../managers/audio/audio-player';
-import { TextToSpeech } from '../../managers/audio/text-to-speech';
+import type { IAdManager } from '../../managers/ads/i-ad-manager';
+import type { AudioPlayer } from '../../managers/audio/audio-player';
+import type { TextToSpeech } from '../../managers/audio/text-to-speech';
 
 /** The debug tool's answering settings as an exercise reads them. */
 export interface ExerciseDebugSettings {
@@ -17,7 +15,7 @@ export interface ExerciseDebugSettings {
   readonly chanceOfRightAnswer: number;
 }
 
-/** What an exercise state holder uses of the app's services; the container's by default, fakes in tests. */
+/** What an exercise state holder uses of the app's services; the app's own or fakes in tests. */
 export interface ExerciseServices {
   player: Pick<AudioPlayer, 'playFromLocal' | 'playFromAssets' | 'hasWordRecording' | 'isPlaying'>;
   voice: Pick<TextToSpeech, 'speak' | 'stopPlaying' | 'setEnumToNotListening' | 'setCompletionHandler' | 'textToSpeechEnum'>;
@@ -28,30 +26,19 @@ export interface ExerciseServices {
   random: RandomSource;
 }
 
-const inactiveDebug: ExerciseDebugSettings = {
+/** The answering settings with the debug tool off. */
+export const inactiveDebug: ExerciseDebugSettings = {
   listeningSkipType: LessonSkip.inactive,
   readingSkipType: LessonSkip.inactive,
   chanceOfRightAnswer: 100,
 };
 
-function adsConfig(): AdsConfig {
+/** The ad placements as configured, each placement's default kind before the configuration is read. */
+export function exerciseAdsConfig(): AdsConfig {
   try {
     return Const.adsConfig;
   } catch {
     // Remote configuration not read (yet): every placement takes its default kind.
     return AdsConfig.fromMapWithDefault({});
   }
-}
-
-export function exerciseServicesFromLocator(): ExerciseServices {
-  const crashHelper = locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : CrashHelper.instance;
-  return {
-    player: locator.isRegistered(AudioPlayer) ? locator.get(AudioPlayer) : AudioPlayer.instance,
-    voice: TextToSpeech.instance,
-    crashHelper,
-    ads: locator.isRegistered(IAdManagerToken) ? locator.get(IAdManagerToken) : new StandInAdManager(),
-    adsConfig,
-    debug: locator.isRegistered(DebugBloc) ? locator.get(DebugBloc) : inactiveDebug,
-    random: mathRandom,
-  };
 }

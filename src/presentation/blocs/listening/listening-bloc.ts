@@ -15,7 +15,7 @@ import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import { AnswerInfo } from '../exercise-kit/card-values';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
-import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
+import type { ExerciseServices } from '../exercise-kit/exercise-services';
 import { nextOr2Chance } from '../exercise-kit/second-chance';
 import { PlayVoiceEvent, TakeAnswerEvent, type ListeningEvent } from './listening-event';
 
@@ -51,7 +51,7 @@ export class ListeningBloc extends HolderLifecycle {
     readonly manager: ExerciseManager,
     readonly items: AbstractItem[],
     readonly globalItems: AbstractItem[],
-    private readonly services: ExerciseServices = exerciseServicesFromLocator(),
+    private readonly services: ExerciseServices,
   ) {
     super(manager.timers);
     this.own(this.eventSubject.subscribe((event) => this._handleEvents(event)));

@@ -14,7 +14,7 @@ import { LessonSkip } from '../debug/debug-events';
 import { pickAutoAnswer } from '../exercise-kit/auto-passage';
 import { nextOr2Chance } from '../exercise-kit/second-chance';
 import { AnswerSounds } from './answer-sounds';
-import { hieroglyphsOf, playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
+import { hieroglyphsOf, playAnswerSound, playWord, type ReadingServices } from './reading-services';
 
 /** The name under which the translation-card exercise reports missing sounds. */
 export const readingExerciseName = 'Reading';
@@ -49,7 +49,7 @@ export class ReadingBloc extends HolderLifecycle {
     /** The lesson's own word list, read live: a word moved to its end for its second chance comes back here. */
     readonly items: AbstractItem[],
     readonly globalItems: readonly AbstractItem[],
-    private readonly services: ReadingServices = readingServicesFromLocator(),
+    private readonly services: ReadingServices,
   ) {
     super(manager.timers);
     this.sounds = new AnswerSounds({

@@ -2,7 +2,7 @@ import type { AbstractItem } from '../../../domain/entities/word';
 import type { ExerciseManager } from '../../../models/mixins/exercise-managers/exercise-manager';
 import type { Observable } from 'rxjs';
 import { EventMatchHolder } from '../match/event-match-holder';
-import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
+import type { ExerciseServices } from '../exercise-kit/exercise-services';
 import type { MatchRules } from '../match/match-rules';
 import type { ScrollState } from '../match/scroll-state';
 
@@ -46,7 +46,7 @@ export const readingMatchRulesV2: MatchRules = {
  * pictures or translations with fillers; the board scrolls to the card it points at.
  */
 export class ReadingMatchBloc extends EventMatchHolder {
-  constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices = exerciseServicesFromLocator()) {
+  constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices) {
     super('readingMatchInput', manager, items, globalItems, services, readingMatchRules);
   }
 
@@ -57,7 +57,7 @@ export class ReadingMatchBloc extends EventMatchHolder {
 
 /** The reading match of the second design. */
 export class ReadingMatchBlocV2 extends EventMatchHolder {
-  constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices = exerciseServicesFromLocator()) {
+  constructor(manager: ExerciseManager, items: AbstractItem[], globalItems: AbstractItem[], services: ExerciseServices) {
     super('readingMatchInput', manager, items, globalItems, services, readingMatchRulesV2);
   }
 }

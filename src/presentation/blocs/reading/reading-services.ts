@@ -4,7 +4,7 @@ import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
 import { Word, type AbstractItem } from '../../../domain/entities/word';
 import type { ProgressMixin } from '../exercise-kit/progress-mixin';
-import { exerciseServicesFromLocator, type ExerciseServices } from '../exercise-kit/exercise-services';
+import type { ExerciseServices } from '../exercise-kit/exercise-services';
 import { isAudioExists } from '../../managers/audio/word-voice';
 import type { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 
@@ -14,8 +14,9 @@ export interface ReadingServices extends ExerciseServices {
   isSameLanguage(): boolean;
 }
 
-export function readingServicesFromLocator(): ReadingServices {
-  return { ...exerciseServicesFromLocator(), isSameLanguage: () => Const.lang === AppConfig.defaultLang };
+/** Whether the interface language is the taught language. */
+export function isSameLanguage(): boolean {
+  return Const.lang === AppConfig.defaultLang;
 }
 
 /** The word's native spelling, "" when it has none. */

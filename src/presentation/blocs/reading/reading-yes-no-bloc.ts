@@ -11,7 +11,7 @@ import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { LessonSkip } from '../debug/debug-events';
 import { nextOr2Chance } from '../exercise-kit/second-chance';
 import { AnswerSounds } from './answer-sounds';
-import { playAnswerSound, playWord, readingServicesFromLocator, type ReadingServices } from './reading-services';
+import { playAnswerSound, playWord, type ReadingServices } from './reading-services';
 
 export const readingYesNoExerciseName = 'ReadingYesNo';
 
@@ -47,7 +47,7 @@ export class ReadingYesNoBloc extends HolderLifecycle {
     /** The lesson's own word list, read live: a word moved to its end for its second chance comes back here. */
     readonly items: AbstractItem[],
     globalItems: readonly AbstractItem[],
-    private readonly services: ReadingServices = readingServicesFromLocator(),
+    private readonly services: ReadingServices,
   ) {
     super(manager.timers);
     this.distractors = [...globalItems];

@@ -3,14 +3,14 @@ import type { ExerciseManager } from '../../../models/mixins/exercise-managers/e
 import { WritingBlocBase } from './writing-bloc-base';
 import { SkipEvent } from './writing-event';
 import { ChangeAnswersStateV2, ChangeCurrentWordStateV2, WritingExerciseInitialV2, type WritingExerciseStateV2 } from './writing-exercise-state-v2';
-import { writingServices, type WritingServices } from './writing-services';
+import type { WritingServices } from './writing-services';
 
 /**
  * The second design's writing holder: every state carries the text, the question and the tiles.
  * Where a state could equal the current one (and so not be delivered), a `fromState` copy goes first.
  */
 export class WritingBlocV2 extends WritingBlocBase<WritingExerciseStateV2> {
-  constructor(manager: ExerciseManager, items: AbstractItem[], services: WritingServices = writingServices()) {
+  constructor(manager: ExerciseManager, items: AbstractItem[], services: WritingServices) {
     super(new WritingExerciseInitialV2(), manager, items, services);
     this.on(SkipEvent, () => this.leaveWord());
   }

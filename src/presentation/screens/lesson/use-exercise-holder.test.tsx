@@ -6,6 +6,8 @@ import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/
 import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import type { ExercisePageProps } from './exercise-page-registry';
 import { withExerciseHolder } from './use-exercise-holder';
+import { AppServicesProvider } from '../../app-services';
+import { standInAppServices } from '../../testing/stand-in-app-services';
 
 afterEach(cleanup);
 
@@ -40,10 +42,12 @@ it('an exercise page in strict mode whose first render is thrown away starts one
   await act(async () => {
     view = render(
       <StrictMode>
-        <Suspense fallback={<p>waiting</p>}>
-          <Page {...props} />
-          <Waits until={until} />
-        </Suspense>
+        <AppServicesProvider services={standInAppServices()}>
+          <Suspense fallback={<p>waiting</p>}>
+            <Page {...props} />
+            <Waits until={until} />
+          </Suspense>
+        </AppServicesProvider>
       </StrictMode>,
     );
   });

@@ -1,4 +1,5 @@
 import { createElement, type ComponentType } from 'react';
+import { useAppServices, type AppServices } from '../../app-services';
 import { useScreenHolder, type ScreenHolder } from '../../widgets/hooks/use-screen-holder';
 
 /**
@@ -10,12 +11,14 @@ export function useExerciseHolder<H extends ScreenHolder>(create: () => H): H | 
 }
 
 /**
- * A page over its own holder: `make` builds the holder once the page is on screen, `Page` shows it
+ * A page over its own holder: `make` builds the holder once the page is on screen (from the page's
+ * properties and the app's services), `Page` shows it
  * (nothing is shown before), and the holder is disposed when the page goes.
  */
-export function withExerciseHolder<P extends object, H extends ScreenHolder>(make: (props: P) => H, Page: ComponentType<P & { holder: H }>): ComponentType<P> {
+export function withExerciseHolder<P extends object, H extends ScreenHolder>(make: (props: P, services: AppServices) => H, Page: ComponentType<P & { holder: H }>): ComponentType<P> {
   function PageWithHolder(props: P) {
-    const holder = useExerciseHolder(() => make(props));
+    const services = useAppServices();
+    const holder = useExerciseHolder(() => make(props, services));
     return holder ? createElement(Page, { ...props, holder }) : null;
   }
   PageWithHolder.displayName = Page.displayName ?? Page.name;

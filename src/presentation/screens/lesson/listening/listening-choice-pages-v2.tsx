@@ -29,7 +29,7 @@ export function listeningBadge(bloc: Pick<ListeningBloc, 'wrongTries'>, item: Ab
 
 type Variant = 'pictures' | 'bigPicture';
 
-const ChoicePageV2 = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }) => listeningBloc(props), ChoicePageV2View);
+const ChoicePageV2 = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }, services) => listeningBloc(props, services), ChoicePageV2View);
 
 function ChoicePageV2View({ props, variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ListeningBloc }) {
   const texts = useTexts();

@@ -1,3 +1,4 @@
+import type { AppServices } from '../../../app-services';
 import { AppConfig } from '../../../../common/config/app-config';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningBloc } from '../../../blocs/listening/listening-bloc';
@@ -32,8 +33,8 @@ function taughtLanguage(): string {
 }
 
 /** The choice holder of a listening step; its page makes it once on screen. */
-export function listeningBloc({ descriptor, lesson }: ExercisePageProps): ListeningBloc {
-  return new ListeningBloc(lesson, descriptor.model.items, descriptor.model.globalItems);
+export function listeningBloc({ descriptor, lesson }: ExercisePageProps, services: AppServices): ListeningBloc {
+  return new ListeningBloc(lesson, descriptor.model.items, descriptor.model.globalItems, services.exercise());
 }
 
 type WithListeningBloc = ExercisePageProps & { holder: ListeningBloc };

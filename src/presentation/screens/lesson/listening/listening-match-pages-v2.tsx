@@ -83,7 +83,8 @@ function QuestionColumn({ questions, variant, latest, playing, onPlay }: { quest
 }
 
 const MatchPageV2 = withExerciseHolder(
-  ({ props: { descriptor, lesson } }: { props: ExercisePageProps; variant: Variant }) => new ListeningMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems),
+  ({ props: { descriptor, lesson } }: { props: ExercisePageProps; variant: Variant }, services) =>
+    new ListeningMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems, services.exercise()),
   MatchPageV2View,
 );
 

@@ -17,7 +17,8 @@ const none: AbstractItem[] = [];
 type Variant = 'imageToWord' | 'wordToWord';
 
 const MatchPage = withExerciseHolder(
-  ({ props: { descriptor, lesson } }: { props: ExercisePageProps; variant: Variant }) => new ListeningMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems),
+  ({ props: { descriptor, lesson } }: { props: ExercisePageProps; variant: Variant }, services) =>
+    new ListeningMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems, services.exercise()),
   MatchPageView,
 );
 

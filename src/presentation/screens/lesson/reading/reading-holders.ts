@@ -1,21 +1,22 @@
 import { ReadingBloc } from '../../../blocs/reading/reading-bloc';
 import { ReadingMatchBloc, ReadingMatchBlocV2 } from '../../../blocs/reading/reading-match-bloc';
 import { ReadingYesNoBloc } from '../../../blocs/reading/reading-yes-no-bloc';
+import type { AppServices } from '../../../app-services';
 import type { ExercisePageProps } from '../exercise-page-registry';
 
 /** The step's holders; each page makes its own once it is on screen and disposes it when it goes. */
-export function readingBloc({ descriptor, lesson }: ExercisePageProps): ReadingBloc {
-  return new ReadingBloc(lesson, descriptor.model.items, descriptor.model.globalItems);
+export function readingBloc({ descriptor, lesson }: ExercisePageProps, services: AppServices): ReadingBloc {
+  return new ReadingBloc(lesson, descriptor.model.items, descriptor.model.globalItems, services.reading());
 }
 
-export function readingYesNoBloc({ descriptor, lesson }: ExercisePageProps): ReadingYesNoBloc {
-  return new ReadingYesNoBloc(lesson, descriptor.model.items, descriptor.model.globalItems);
+export function readingYesNoBloc({ descriptor, lesson }: ExercisePageProps, services: AppServices): ReadingYesNoBloc {
+  return new ReadingYesNoBloc(lesson, descriptor.model.items, descriptor.model.globalItems, services.reading());
 }
 
-export function readingMatchBloc({ descriptor, lesson }: ExercisePageProps): ReadingMatchBloc {
-  return new ReadingMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems);
+export function readingMatchBloc({ descriptor, lesson }: ExercisePageProps, services: AppServices): ReadingMatchBloc {
+  return new ReadingMatchBloc(lesson, descriptor.model.items, descriptor.model.globalItems, services.exercise());
 }
 
-export function readingMatchBlocV2({ descriptor, lesson }: ExercisePageProps): ReadingMatchBlocV2 {
-  return new ReadingMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems);
+export function readingMatchBlocV2({ descriptor, lesson }: ExercisePageProps, services: AppServices): ReadingMatchBlocV2 {
+  return new ReadingMatchBlocV2(lesson, descriptor.model.items, descriptor.model.globalItems, services.exercise());
 }

@@ -53,7 +53,7 @@ function QuestionColumn({ questions, latest, playing, onPlay }: { questions: Abs
 
 type Variant = 'wordToImage' | 'wordToWord';
 
-const MatchPageV2 = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }) => readingMatchBlocV2(props), MatchPageV2View);
+const MatchPageV2 = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }, services) => readingMatchBlocV2(props, services), MatchPageV2View);
 
 function MatchPageV2View({ props, variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ReadingMatchBlocV2 }) {
   const texts = useTexts();

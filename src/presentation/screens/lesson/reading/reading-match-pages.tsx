@@ -17,7 +17,7 @@ const none: AbstractItem[] = [];
 
 type Variant = 'wordToImage' | 'wordToWord';
 
-const MatchPage = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }) => readingMatchBloc(props), MatchPageView);
+const MatchPage = withExerciseHolder(({ props }: { props: ExercisePageProps; variant: Variant }, services) => readingMatchBloc(props, services), MatchPageView);
 
 function MatchPageView({ variant, holder: bloc }: { props: ExercisePageProps; variant: Variant; holder: ReadingMatchBloc }) {
   const texts = useTexts();

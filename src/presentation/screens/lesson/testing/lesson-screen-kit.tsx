@@ -1,5 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { AppServicesProvider } from '../../../app-services';
+import { standInAppServices } from '../../../testing/stand-in-app-services';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../../common/config/app-config';
@@ -103,7 +105,9 @@ export async function openLesson(design: Design, skill: Skill, variant?: Listeni
   root.render(
     <Profiler id="lesson" onRender={() => (commits.count += 1)}>
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-        <RouterProvider router={router} />
+        <AppServicesProvider services={standInAppServices()}>
+          <RouterProvider router={router} />
+        </AppServicesProvider>
       </TextsContext.Provider>
     </Profiler>,
   );

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import type { ButtonInfoMap } from '../../../blocs/voice-record/button-info';
 import { VoiceRecordBloc } from '../../../blocs/voice-record/voice-record-bloc';
-import { voiceRecordServices } from '../../../blocs/voice-record/voice-record-services';
+import { useAppServices } from '../../../app-services';
 import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useLatest } from '../../../widgets/hooks/use-latest';
@@ -24,10 +24,11 @@ export function useVoiceRecordBloc(
 ): [VoiceRecordBloc | undefined, VoiceRecordView] {
   const [view, setView] = useState<VoiceRecordView>({ playing: false });
   // The page's callbacks are read when a map arrives; a new step is a new page.
+  const services = useAppServices();
   const latestOnButtons = useLatest(onButtons);
   const made = useScreenHolder(
     () => {
-      const bloc = new VoiceRecordBloc(lesson, descriptor.model.isSingleExercise, descriptor.model.items, voiceRecordServices());
+      const bloc = new VoiceRecordBloc(lesson, descriptor.model.isSingleExercise, descriptor.model.items, services.voiceRecord());
       const subscriptions = [
         bloc.itemStream.subscribe((item) => setView((current) => ({ ...current, item }))),
         bloc.buttonInfoStream.subscribe((buttons) => {

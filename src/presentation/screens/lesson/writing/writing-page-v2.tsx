@@ -84,7 +84,7 @@ function WordLine({ state }: { state: WritingExerciseStateV2 | undefined }) {
  * translation, the line of the word being spelled, the letter tiles and, once the word has been
  * failed, Skip.
  */
-export const WritingPageV2 = withExerciseHolder(({ descriptor, lesson }: ExercisePageProps) => new WritingBlocV2(lesson, descriptor.model.items), WritingPageV2View);
+export const WritingPageV2 = withExerciseHolder(({ descriptor, lesson }: ExercisePageProps, services) => new WritingBlocV2(lesson, descriptor.model.items, services.writing()), WritingPageV2View);
 
 function WritingPageV2View(props: ExercisePageProps & { holder: WritingBlocV2 }) {
   const texts = useTexts();

@@ -52,7 +52,7 @@ function useWritingView(holder: WritingBloc): WritingView {
  * letter tiles. A tap anywhere but on a tile plays the word again. The back gesture is the lesson
  * screen's: it opens the lesson's one quit dialog.
  */
-export const WritingPage = withExerciseHolder(({ descriptor, lesson }: ExercisePageProps) => new WritingBloc(lesson, descriptor.model.items), WritingPageView);
+export const WritingPage = withExerciseHolder(({ descriptor, lesson }: ExercisePageProps, services) => new WritingBloc(lesson, descriptor.model.items, services.writing()), WritingPageView);
 
 function WritingPageView({ holder }: ExercisePageProps & { holder: WritingBloc }) {
   const view = useWritingView(holder);

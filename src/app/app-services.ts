@@ -1,0 +1,21 @@
+import type { Container } from '../common/di/container';
+import type { AppServices } from '../presentation/app-services';
+import { exerciseServices, exerciseTokens, readingServices, voiceRecordServices, writingServices } from './services/exercise-services';
+
+/** Every registration the services ports look up. */
+export const appServiceTokens = [...exerciseTokens] as const;
+
+/** The screens' services ports over the container; each is built when a screen asks for it. */
+export function appServicesFrom(container: Container): AppServices {
+  return {
+    exercise: () => exerciseServices(container),
+    reading: () => readingServices(container),
+    writing: () => writingServices(container),
+    voiceRecord: () => voiceRecordServices(container),
+  };
+}
+
+/** Start-up fails here, naming what is missing, rather than on the first page that needs it. */
+export function checkAppServices(container: Container): void {
+  container.requireRegistered(appServiceTokens);
+}

@@ -1,0 +1,81 @@
+import type { Container } from '../../common/di/container';
+import { CrashHelper } from '../../common/services/crash-helper';
+import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
+import { realScheduler } from '../../common/scheduler';
+import { ILocalRepository } from '../../domain/repositories/i-local-repository';
+import { mathRandom } from '../../domain/use_cases/lesson_modes/random-source';
+import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
+import { AppLifecycleToken } from '../../common/di/tokens';
+import { MicrophonePermissionToken } from '../../common/di/tokens';
+import { DebugBloc } from '../../presentation/blocs/debug/debug-bloc';
+import { exerciseAdsConfig, type ExerciseServices } from '../../presentation/blocs/exercise-kit/exercise-services';
+import { isSameLanguage, type ReadingServices } from '../../presentation/blocs/reading/reading-services';
+import { informMicrophoneRefused, voiceRecordAdsConfig, type VoiceRecordServices } from '../../presentation/blocs/voice-record/voice-record-services';
+import { writingAdsConfig, type WritingServices } from '../../presentation/blocs/writing/writing-services';
+import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
+import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
+import { AudioRecorder } from '../../presentation/managers/audio/audio-recorder';
+import { TextToSpeech } from '../../presentation/managers/audio/text-to-speech';
+
+/** What the exercise ports look up; start-up checks that each is registered. */
+export const exerciseTokens = [
+  AudioPlayer,
+  CrashHelper,
+  IAdManagerToken,
+  DebugBloc,
+  MicrophonePermissionToken,
+  GetSettingsUseCase,
+  UpdateSettingsUseCase,
+  ILocalRepository,
+  FbAnalytics,
+  AppLifecycleToken,
+  TextToSpeech,
+  AudioRecorder,
+] as const;
+
+export function exerciseServices(container: Container): ExerciseServices {
+  return {
+    player: container.get(AudioPlayer),
+    voice: container.get(TextToSpeech),
+    crashHelper: container.get(CrashHelper),
+    ads: container.get(IAdManagerToken),
+    adsConfig: exerciseAdsConfig,
+    debug: container.get(DebugBloc),
+    random: mathRandom,
+  };
+}
+
+export function readingServices(container: Container): ReadingServices {
+  return { ...exerciseServices(container), isSameLanguage };
+}
+
+export function writingServices(container: Container): WritingServices {
+  return {
+    adManager: () => container.get(IAdManagerToken),
+    adsConfig: writingAdsConfig,
+    player: container.get(AudioPlayer),
+    voice: container.get(TextToSpeech),
+    crashHelper: container.get(CrashHelper),
+    random: mathRandom,
+  };
+}
+
+export function voiceRecordServices(container: Container): VoiceRecordServices {
+  return {
+    adManager: () => container.get(IAdManagerToken),
+    adsConfig: voiceRecordAdsConfig,
+    player: container.get(AudioPlayer),
+    recorder: () => container.get(AudioRecorder),
+    voice: container.get(TextToSpeech),
+    crashHelper: container.get(CrashHelper),
+    microphone: () => container.get(MicrophonePermissionToken),
+    getSettingsUseCase: container.get(GetSettingsUseCase),
+    updateSettingsUseCase: container.get(UpdateSettingsUseCase),
+    repository: container.get(ILocalRepository),
+    analytics: container.get(FbAnalytics),
+    lifecycle: () => container.get(AppLifecycleToken),
+    scheduler: realScheduler,
+    random: mathRandom,
+    informMicrophoneRefused,
+  };
+}

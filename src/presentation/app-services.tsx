@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ExerciseServices } from './blocs/exercise-kit/exercise-services';
+import type { ReadingServices } from './blocs/reading/reading-services';
+import type { VoiceRecordServices } from './blocs/voice-record/voice-record-services';
+import type { WritingServices } from './blocs/writing/writing-services';
+
+/**
+ * The services ports the screens hand to the state holders they make. The root view provides
+ * them; each is built when a holder is made, so a page drawn before start-up has ended reads
+ * nothing yet.
+ */
+export interface AppServices {
+  exercise(): ExerciseServices;
+  reading(): ReadingServices;
+  writing(): WritingServices;
+  voiceRecord(): VoiceRecordServices;
+}
+
+const AppServicesContext = createContext<AppServices | null>(null);
+
+export function AppServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>;
+}
+
+/** The app's services ports; a screen drawn outside the root view (or a test's provider) has none and fails here. */
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('No app services are provided above this screen');
+  return services;
+}
