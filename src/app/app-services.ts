@@ -1,9 +1,11 @@
 import type { Container } from '../common/di/container';
+import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import type { AppServices } from '../presentation/app-services';
+import { homeScreenServices, homeServices, homeTokens } from './services/home-services';
 import { exerciseServices, exerciseTokens, readingServices, voiceRecordServices, writingServices } from './services/exercise-services';
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens] as const;
 
 /** The screens' services ports over the container; each is built when a screen asks for it. */
 export function appServicesFrom(container: Container): AppServices {
@@ -12,6 +14,9 @@ export function appServicesFrom(container: Container): AppServices {
     reading: () => readingServices(container),
     writing: () => writingServices(container),
     voiceRecord: () => voiceRecordServices(container),
+    home: () => homeServices(container),
+    homeScreen: () => homeScreenServices(container),
+    lessonTitles: () => container.get(ILocalRepository),
   };
 }
 

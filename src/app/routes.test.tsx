@@ -9,7 +9,9 @@ import { AmplitudeService } from '../common/services/analytics/amplitude-service
 import { AppsFlyerService } from '../common/services/analytics/apps-flyer-service';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../platform/testing/analytics-recording';
+import { NEVER } from 'rxjs';
 import { Application } from './application';
+import { appServicesFrom } from './app-services';
 import type { AppLifecycle } from '../platform/app';
 import { resetTexts } from '../generated/testing/texts-testing';
 import { LightTheme } from '../presentation/themes/abstract-theme';
@@ -53,7 +55,9 @@ const updateTipActions = () => analytics.events.filter((event) => event.name ===
 async function start(path: string) {
   router = createTestRouter([path]);
   lifecycle = new FakeLifecycle();
-  render(<Application router={router} lifecycle={lifecycle} />);
+  // No course is stored in these checks: the home shows no downloads and no unit to continue.
+  const services = { ...appServicesFrom(locator), homeScreen: () => ({ analytics: locator.get(FbAnalytics), lastLearnedUnitId: () => -1, unitLoadingStream: NEVER }) };
+  render(<Application router={router} lifecycle={lifecycle} services={services} />);
   await waitFor(() => expect(router.state.initialized).toBe(true));
 }
 

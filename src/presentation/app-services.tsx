@@ -3,6 +3,9 @@ import type { ExerciseServices } from './blocs/exercise-kit/exercise-services';
 import type { ReadingServices } from './blocs/reading/reading-services';
 import type { VoiceRecordServices } from './blocs/voice-record/voice-record-services';
 import type { WritingServices } from './blocs/writing/writing-services';
+import type { HomeServices } from './blocs/home/home-services';
+import type { HomeScreenServices } from './screens/home/home-screen-services';
+import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
 
 /**
  * The services ports the screens hand to the state holders they make. The root view provides
@@ -14,6 +17,10 @@ export interface AppServices {
   reading(): ReadingServices;
   writing(): WritingServices;
   voiceRecord(): VoiceRecordServices;
+  home(): HomeServices;
+  homeScreen(): HomeScreenServices;
+  /** Where the second design's lesson title reads its unit. */
+  lessonTitles(): LessonTitleRepository;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

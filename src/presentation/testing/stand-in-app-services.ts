@@ -40,6 +40,10 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
       random: mathRandom,
     }),
     voiceRecord: () => notGiven('pronunciation'),
+    home: () => notGiven('home'),
+    homeScreen: () => notGiven('home page'),
+    // No course stored: the lesson title stays empty.
+    lessonTitles: () => ({ getUnitById: () => Promise.resolve(null) }),
     ...given,
   };
 }

@@ -1,22 +1,13 @@
-import { AppConfig } from '../../../common/config/app-config';
-import { Const, DeviceType, type JsonMap } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
+import type { DeviceType, JsonMap } from '../../../common/config/const';
 import { describe, logger } from '../../../common/logger';
-import { realScheduler, type Scheduler } from '../../../common/scheduler';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
-import { InfoHandler } from '../../../common/services/error-handler';
-import { DownloadManager } from '../../../data/downloads/download-manager';
-import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
-import { S } from '../../../generated/l10n';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import type { Scheduler } from '../../../common/scheduler';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { DownloadManager } from '../../../data/downloads/download-manager';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import { DBValidation } from '../../../domain/use_cases/is-db-valid-check';
+import type { PackageInfo } from '../../../platform/package-info';
+import type { MainBloc } from '../main/main-bloc';
 import type { UserEntity } from '../../../domain/entities/user-entity';
-import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
-import { GetUserParams, GetUserUseCase } from '../../../domain/use_cases/user-use-cases';
-import { readPackageInfo, type PackageInfo } from '../../../platform/package-info';
-import { AppStoreToken } from '../../../common/di/tokens';
-import { MainBloc } from '../main/main-bloc';
 import { ShowNetworkDialogEvent } from '../main/main-bloc-events';
 import { informers, isTestPromoDue, isUpdateTipDue, TestPromoEntity, testPromoDelayMs, updateTipDelayMs } from './informers';
 
@@ -25,7 +16,7 @@ export type HomeRepository = Pick<
   'loadUnitItems' | 'getUnitById' | 'isUnitLoaded' | 'setLastAttemptId' | 'setLastUnitsGridPosition' | 'testPromoShowsCount' | 'setTestPromoShowsCount'
 >;
 
-/** What both home holders use; the container's services by default, fakes in tests. */
+/** What both home holders use; the app's services or fakes in tests. */
 export interface HomeServices {
   repository: HomeRepository;
   downloadManager: Pick<DownloadManager, 'downloadUnit'>;
@@ -50,84 +41,6 @@ export interface HomeServices {
   /** The text that says the course is being updated. */
   updatingText: () => string;
 }
-
-/**
- * The store's version of the app. The store adapter answers for the installed package; its
- * failure gives no version.
- */
-export async function _getStoreVersion(packageName: string): Promise<string | undefined> {
-  let version: string | undefined;
-  try {
-    version = locator.isRegistered(AppStoreToken) ? await locator.get(AppStoreToken).availableVersion() : undefined;
-  } catch (error) {
-    logger.warning(`store version of ${packageName}: ${describe(error)}`);
-    version = undefined;
-  }
-  logger.info(`PlayStore version: ${version ?? 'null'}}`);
-  return version;
-}
-
-async function installedPackage(): Promise<PackageInfo> {
-  const info = await readPackageInfo();
-  return info.packageName === '' ? { ...info, packageName: AppConfig.packageNameAndroid } : info;
-}
-
-/** The container's services, each looked up when first used (a page can be drawn before they are). */
-export function homeServicesFromLocator(): HomeServices {
-  return {
-    get repository() {
-      return locator.get(ILocalRepository);
-    },
-    get downloadManager() {
-      return locator.get(DownloadManager);
-    },
-    mainBloc: () => locator.get(MainBloc),
-    getUser: () => locator.get(GetUserUseCase).call(new GetUserParams(false)),
-    hasConnection: () => locator.get(ICustomConnectionChecker).hasConnection,
-    isDbValid: () => locator.get(IsDbValidCheck).call(),
-    get analytics() {
-      return locator.get(FbAnalytics);
-    },
-    packageInfo: installedPackage,
-    storeVersion: _getStoreVersion,
-    scheduler: realScheduler,
-    testPromoConfig: () => Const.testPromoConfig,
-    softUpdate: () => remoteValues.softUpdate,
-    crossPromoConfig: () => Const.crossPromoHomePageConfig,
-    deviceType: () => Const.deviceType,
-    updateContent: () => ResourceLoadingManager.instance.updateContentNow(),
-    showInfo: (text) => locator.get(InfoHandler).pushInfo(text),
-    updatingText: () => S.current.wait_updating_themes,
-  };
-}
-
-/** The services given, the container's for the rest. */
-export function homeServices(given: Partial<HomeServices>): HomeServices {
-  const names = Object.keys(given) as (keyof HomeServices)[];
-  if (homeServiceNames.every((name) => names.includes(name))) return given as HomeServices;
-  // Copied as property descriptors, so the container's lookups stay lazy.
-  return Object.defineProperties(homeServicesFromLocator(), Object.getOwnPropertyDescriptors(given));
-}
-
-const homeServiceNames: readonly (keyof HomeServices)[] = [
-  'repository',
-  'downloadManager',
-  'mainBloc',
-  'getUser',
-  'hasConnection',
-  'isDbValid',
-  'analytics',
-  'packageInfo',
-  'storeVersion',
-  'scheduler',
-  'testPromoConfig',
-  'softUpdate',
-  'crossPromoConfig',
-  'deviceType',
-  'updateContent',
-  'showInfo',
-  'updatingText',
-];
 
 /**
  * The steps both home holders share: the informer decisions, the tap's download-or-lesson rule

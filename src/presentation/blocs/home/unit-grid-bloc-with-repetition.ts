@@ -5,7 +5,7 @@ import { TimerGroup } from '../../../common/scheduler';
 import type { Unit } from '../../../domain/entities/unit';
 import { holderNavigation } from '../holder-navigation';
 import type { RouteName } from '../../resources/route-names';
-import { HomeFlow, homeServices, type HomeServices } from './home-services';
+import { HomeFlow, type HomeServices } from './home-services';
 import {
   ClickOnUnitEvent,
   LoadTestEvent,
@@ -25,7 +25,7 @@ import { insertCrossPromoRows, unitItems, type UnitItemModel } from './unit-grid
 export const lessonStartDelayMs = 50;
 
 export interface UnitGridOptions {
-  services?: Partial<HomeServices>;
+  services: HomeServices;
   navigate?: (route: RouteName) => void;
 }
 
@@ -41,9 +41,9 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
   /** The items built last. */
   items: readonly UnitItemModel[] = [];
 
-  constructor(options: UnitGridOptions = {}) {
+  constructor(options: UnitGridOptions) {
     super(new UnitsIsLoadingState());
-    this.flow = new HomeFlow(homeServices(options.services ?? {}));
+    this.flow = new HomeFlow(options.services);
     this.timers = new TimerGroup(this.services.scheduler);
     this.navigate = options.navigate ?? ((route) => unawaited(holderNavigation().goNamed(route)));
     this.on(LoadUnitsEvent, (_event, emit) => this._loadUnitsList(emit));

@@ -3,7 +3,7 @@ import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { TimerGroup } from '../../../common/scheduler';
 import type { Unit } from '../../../domain/entities/unit';
-import { HomeFlow, homeServices, type HomeServices } from './home-services';
+import { HomeFlow, type HomeServices } from './home-services';
 import {
   ShowTestPromoEvent,
   ShowTestPromoState,
@@ -20,7 +20,7 @@ import {
 } from './unit-list-events';
 
 export interface UnitListOptions {
-  services?: Partial<HomeServices>;
+  services: HomeServices;
   /** Whether the second home design is on; the remote flag by default. */
   isNewHomepage?: () => boolean;
 }
@@ -34,9 +34,9 @@ export class UnitListBloc extends Bloc<UnitListEvent, UnitListState> {
   private readonly timers: TimerGroup;
   private readonly isNewHomepage: () => boolean;
 
-  constructor(options: UnitListOptions = {}) {
+  constructor(options: UnitListOptions) {
     super(new UnitGridInitialState());
-    this.flow = new HomeFlow(homeServices(options.services ?? {}));
+    this.flow = new HomeFlow(options.services);
     this.timers = new TimerGroup(this.services.scheduler);
     this.isNewHomepage = options.isNewHomepage ?? (() => remoteValues.isNewHomepage);
     this.on(UnitGridInitialEvent, async (_event, emit) => {

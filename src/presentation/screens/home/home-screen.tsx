@@ -1,8 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
 import { UnitListBloc } from '../../blocs/home/unit-list-bloc';
 import { ShowTestPromoState, ShowUpdateDailogState, TapOnUnitCardEvent, UnitGridInitialEvent, UpdateUnitGridEvent } from '../../blocs/home/unit-list-events';
@@ -16,7 +13,8 @@ import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { AchievementProgressWidget } from './achievement-progress-widget';
 import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitCard } from './unit-card';
-import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import { useAppServices } from '../../app-services';
 import styles from './unit-list.module.css';
 import { markStart } from '../../../common/start-marks';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
@@ -26,8 +24,9 @@ const UnitListContext = createContext<UnitListBloc | null>(null);
 /** The home route of the second design: one list holder for the page, sent its first load at once. */
 export function UnitListHome() {
   useEffect(() => markStart('home first render'), []);
+  const services = useAppServices();
   const holder = useScreenHolder(() => {
-    const made = new UnitListBloc();
+    const made = new UnitListBloc({ services: services.home() });
     made.add(UnitGridInitialEvent.instance);
     return made;
   });
@@ -45,21 +44,14 @@ function useUnitListHolder(): UnitListBloc {
   return holder;
 }
 
-function analytics(): FbAnalytics | undefined {
-  return locator.isRegistered(FbAnalytics) ? locator.get(FbAnalytics) : undefined;
-}
-
-function lastLearnedUnitId(): number {
-  return locator.isRegistered(ILocalRepository) ? locator.get(ILocalRepository).lastLearnedUnitId : -1;
-}
-
 /** The second home design: the flag bar, the achievement progress, one card per unit and the continue strip. */
 export function HomeScreen() {
   const s = useTexts();
   const holder = useUnitListHolder();
   const theme = useThemeOld();
   const state = useBlocState(holder);
-  const downloads = useUnitLoadingMap();
+  const services = useHomeScreenServices();
+  const downloads = useUnitLoadingMap(services.unitLoadingStream);
   // Every state builds the cards anew, so each badge starts from the values of that state.
   const [build, setBuild] = useState({ state, count: 1 });
   if (build.state !== state) setBuild({ state, count: build.count + 1 });
@@ -81,7 +73,7 @@ export function HomeScreen() {
     }, [holder]),
   );
 
-  const continued = state.units.find((unit) => unit.unitId === lastLearnedUnitId());
+  const continued = state.units.find((unit) => unit.unitId === services.lastLearnedUnitId());
   const barOffset = useShellBarHeight();
   return (
     <main className={styles.screen} data-home="list">
@@ -101,6 +93,7 @@ export function HomeScreen() {
 /** The app bar: the taught language's flag, which opens the maker's other courses. */
 export function ApplicationBar() {
   const s = useTexts();
+  const services = useHomeScreenServices();
   return (
     <header className={styles.appBar}>
       <button
@@ -108,7 +101,7 @@ export function ApplicationBar() {
         className={styles.flagButton}
         aria-label={s.all_apps}
         onClick={() => {
-          unawaited(analytics()?.homePageClicks('allApps') ?? Promise.resolve());
+          unawaited(services.analytics.homePageClicks('allApps'));
           unawaited(pushNamed('allApps', { query: { openedFrom: 'hp_button' } }));
         }}
       >

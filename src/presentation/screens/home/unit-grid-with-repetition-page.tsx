@@ -1,10 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import { realScheduler, TimerGroup } from '../../../common/scheduler';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { UnitGridBlocWithRepetition } from '../../blocs/home/unit-grid-bloc-with-repetition';
 import {
   LoadTestEvent,
@@ -26,7 +24,8 @@ import { SvgIcon } from '../../widgets/svg-icon';
 import { AppBarMenuB } from './app-bar-menu-b';
 import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitGridTile } from './unit-grid-tile';
-import { useHomeReturn, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
+import { useAppServices } from '../../app-services';
 import { CrossPromoHomePage, crossPromoRowCells } from '../../widgets/cross-promo/cross-promo-home-page';
 import { useCrossPromoHomeState } from '../../widgets/cross-promo/use-cross-promo-home-state';
 import type { AllAppsState } from '../../blocs/cross-promo/all-apps-state';
@@ -39,8 +38,9 @@ const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
 /** The home route of the first design: one grid holder for the page, sent its first load at once. */
 export function UnitGridHome() {
   useEffect(() => markStart('home first render'), []);
+  const services = useAppServices();
   const holder = useScreenHolder(() => {
-    const made = new UnitGridBlocWithRepetition();
+    const made = new UnitGridBlocWithRepetition({ services: services.home() });
     made.add(LoadUnitsEvent.instance);
     return made;
   });
@@ -65,17 +65,14 @@ export function unitCardSize(screenWidth: number): { width: number; height: numb
   return { width, height: (width * 12.4) / 11.4, gap };
 }
 
-function analytics(): FbAnalytics | undefined {
-  return locator.isRegistered(FbAnalytics) ? locator.get(FbAnalytics) : undefined;
-}
-
 /** The first home design: the header, the unit grid with its cross-promotion rows, the share button. */
 export function UnitGridWithRepetitionPage() {
   const holder = useUnitGridHolder();
   const theme = useThemeOld();
   const s = useTexts();
   const state = useBlocState(holder);
-  const downloads = useUnitLoadingMap();
+  const services = useHomeScreenServices();
+  const downloads = useUnitLoadingMap(services.unitLoadingStream);
   const crossPromo = useCrossPromoHomeState();
   const [targetIndex, setTargetIndex] = useState(0);
   const scrolled = useRef(false);
@@ -137,7 +134,7 @@ export function UnitGridWithRepetitionPage() {
       <AppBarMenuB
         onTest={() => holder.add(LoadTestEvent.instance)}
         onAllApps={() => {
-          unawaited(analytics()?.homePageClicks('allApps') ?? Promise.resolve());
+          unawaited(services.analytics.homePageClicks('allApps'));
           unawaited(pushNamed('allApps', { query: { openedFrom: 'hp_button' } }));
         }}
       />

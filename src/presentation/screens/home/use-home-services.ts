@@ -1,16 +1,20 @@
 import { useEffect, useState } from 'react';
+import type { HomeScreenServices } from './home-screen-services';
 import type { Observable } from 'rxjs';
-import { locator } from '../../../common/di/container';
-import { DownloadManager, type UnitLoadingMap } from '../../../data/downloads/download-manager';
+import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
+import { useAppServices } from '../../app-services';
 import { appRouter } from '../../navigation/navigation';
 import { homePath } from '../../resources/route-names';
 
-function loadingStream(): Observable<UnitLoadingMap> | undefined {
-  return locator.isRegistered(DownloadManager) ? locator.get(DownloadManager).unitLoadingStream : undefined;
+/** The home page's services, built once for the page. */
+export function useHomeScreenServices(): HomeScreenServices {
+  const app = useAppServices();
+  const [services] = useState(() => app.homeScreen());
+  return services;
 }
 
 /** The download manager's latest map of unit downloads; undefined before the first download of the run. */
-export function useUnitLoadingMap(stream: Observable<UnitLoadingMap> | undefined = loadingStream()): UnitLoadingMap | undefined {
+export function useUnitLoadingMap(stream: Observable<UnitLoadingMap> | undefined): UnitLoadingMap | undefined {
   const [map, setMap] = useState<UnitLoadingMap | undefined>(undefined);
   useEffect(() => {
     if (!stream) return;

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
-import { locator } from '../../../common/di/container';
 import { runValues } from '../../../common/run-values';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { replaceNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -12,7 +10,8 @@ import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { LessonFrameContext, type LessonFrame } from './frame/lesson-context';
 import { LessonProxyCubit } from './frame/lesson-proxy-cubit';
-import { LessonTitleCubit, type LessonTitleRepository } from './frame/lesson-title-cubit';
+import { LessonTitleCubit } from './frame/lesson-title-cubit';
+import { useAppServices } from '../../app-services';
 import { showLessonSheet } from './frame/lesson-sheet';
 import { WriteUsWidget } from './frame/write-us-stand-in';
 import { LessonDeadEnd } from './lesson-dead-end';
@@ -22,11 +21,6 @@ import { useLessonQuit } from './use-lesson-quit';
 import styles from './lesson.module.css';
 
 export const writeUsIcon = 'assets/svg_icons/exercises/write_us.svg';
-
-function titleRepository(): LessonTitleRepository {
-  if (locator.isRegistered(ILocalRepository)) return locator.get(ILocalRepository);
-  return { getUnitById: () => Promise.resolve(null) };
-}
 
 /** The second design opened the lesson in place of the home: leaving it goes back there. */
 function leaveLesson(): void {
@@ -73,10 +67,11 @@ function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>
 
 /** The second design's lesson screen. */
 export function NewLessonScreen({ containerModel }: { containerModel: ContainerModel }) {
+  const services = useAppServices();
   // The title and problem-report holders live with the screen: made once it is on screen, closed when it goes.
   const cubits = useScreenHolder(
     () => {
-      const titleCubit = new LessonTitleCubit(titleRepository());
+      const titleCubit = new LessonTitleCubit(services.lessonTitles());
       void titleCubit.init(runValues.currentUnitId);
       const proxyCubit = new LessonProxyCubit();
       proxyCubit.init();

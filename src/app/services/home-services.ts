@@ -1,0 +1,82 @@
+import { AppConfig } from '../../common/config/app-config';
+import { Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
+import type { Container } from '../../common/di/container';
+import { describe, logger } from '../../common/logger';
+import { realScheduler } from '../../common/scheduler';
+import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
+import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import { InfoHandler } from '../../common/services/error-handler';
+import { DownloadManager } from '../../data/downloads/download-manager';
+import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
+import { ILocalRepository } from '../../domain/repositories/i-local-repository';
+import { IsDbValidCheck } from '../../domain/use_cases/is-db-valid-check';
+import { GetUserParams, GetUserUseCase } from '../../domain/use_cases/user-use-cases';
+import { S } from '../../generated/l10n';
+import { readPackageInfo, type PackageInfo } from '../../platform/package-info';
+import { type AppStore } from '../../platform/store';
+import { AppStoreToken } from '../../common/di/tokens';
+import type { HomeServices } from '../../presentation/blocs/home/home-services';
+import { MainBloc } from '../../presentation/blocs/main/main-bloc';
+import type { HomeScreenServices } from '../../presentation/screens/home/home-screen-services';
+
+/** What the home ports look up; start-up checks that each is registered. */
+export const homeTokens = [ILocalRepository, DownloadManager, MainBloc, GetUserUseCase, ICustomConnectionChecker, IsDbValidCheck, FbAnalytics, AppStoreToken, InfoHandler] as const;
+
+/**
+ * The store's version of the app. The store adapter answers for the installed package; its
+ * failure gives no version.
+ */
+export async function storeVersion(store: Pick<AppStore, 'availableVersion'>, packageName: string): Promise<string | undefined> {
+  let version: string | undefined;
+  try {
+    version = await store.availableVersion();
+  } catch (error) {
+    logger.warning(`store version of ${packageName}: ${describe(error)}`);
+    version = undefined;
+  }
+  logger.info(`PlayStore version: ${version ?? 'null'}}`);
+  return version;
+}
+
+async function installedPackage(): Promise<PackageInfo> {
+  const info = await readPackageInfo();
+  return info.packageName === '' ? { ...info, packageName: AppConfig.packageNameAndroid } : info;
+}
+
+/** The home holders' services, each looked up when first used (a page can be drawn before they are). */
+export function homeServices(container: Container): HomeServices {
+  return {
+    get repository() {
+      return container.get(ILocalRepository);
+    },
+    get downloadManager() {
+      return container.get(DownloadManager);
+    },
+    mainBloc: () => container.get(MainBloc),
+    getUser: () => container.get(GetUserUseCase).call(new GetUserParams(false)),
+    hasConnection: () => container.get(ICustomConnectionChecker).hasConnection,
+    isDbValid: () => container.get(IsDbValidCheck).call(),
+    get analytics() {
+      return container.get(FbAnalytics);
+    },
+    packageInfo: installedPackage,
+    storeVersion: (packageName) => storeVersion(container.get(AppStoreToken), packageName),
+    scheduler: realScheduler,
+    testPromoConfig: () => Const.testPromoConfig,
+    softUpdate: () => remoteValues.softUpdate,
+    crossPromoConfig: () => Const.crossPromoHomePageConfig,
+    deviceType: () => Const.deviceType,
+    updateContent: () => ResourceLoadingManager.instance.updateContentNow(),
+    showInfo: (text) => container.get(InfoHandler).pushInfo(text),
+    updatingText: () => S.current.wait_updating_themes,
+  };
+}
+
+export function homeScreenServices(container: Container): HomeScreenServices {
+  return {
+    analytics: container.get(FbAnalytics),
+    lastLearnedUnitId: () => container.get(ILocalRepository).lastLearnedUnitId,
+    unitLoadingStream: container.get(DownloadManager).unitLoadingStream,
+  };
+}
