@@ -61,6 +61,7 @@ import { createWebPageOpener } from '../platform/web-pages';
 import { WebPageOpenerToken } from '../common/di/tokens';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
+import { mainBlocServices } from './services/lesson-services';
 import { ResultBlocHelper } from '../presentation/blocs/result/result-bloc-helper';
 import { AnalyticsEventLogToken } from '../common/services/analytics/analytics-event-log';
 
@@ -166,7 +167,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerEagerSingleton(ILocalRepository, () => get(Repository), { env: ['prod', 'dev'] });
   container.registerLazySingleton(GetSettingsUseCase, () => new GetSettingsUseCase(get(ILocalRepository)));
   container.registerLazySingleton(GetUserUseCase, () => new GetUserUseCase(get(ILocalRepository)));
-  container.registerLazySingleton(MainBloc, () => new MainBloc(get(GetUserUseCase), get(ILocalRepository), get(DownloadManager)));
+  container.registerLazySingleton(MainBloc, () => new MainBloc(get(GetUserUseCase), get(ILocalRepository), get(DownloadManager), mainBlocServices(container)));
   container.registerLazySingleton(UpdateSettingsUseCase, () => new UpdateSettingsUseCase(get(ILocalRepository), get(GetSettingsUseCase)));
   container.registerLazySingleton(UpdateUserUseCase, () => new UpdateUserUseCase(get(ILocalRepository), get(GetUserUseCase)));
   return container;

@@ -37,7 +37,6 @@ async function storedVersion(version: number): Promise<IsDbValidCheck> {
   const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
   const splash = new SplashShards(preferences);
   await splash.setDbVersion(version);
-  locator.registerLazySingleton(SplashShards, () => splash);
   return new IsDbValidCheck(remote, splash);
 }
 

@@ -1,5 +1,5 @@
 import type { Scheduler } from '../../../common/scheduler';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import type { ILocalRepository } from '../../repositories/i-local-repository';
 import type { LessonTitleTexts } from './exercise-behavior';
 import type { RandomSource } from './random-source';
@@ -28,7 +28,7 @@ export interface LessonDownloads {
 
 export type LessonAnalytics = Pick<FbAnalytics, 'unitStarted' | 'unitCompleted'>;
 
-/** The services of one lesson's state holders; the container's by default, fakes in tests. */
+/** The services of one lesson's state holders; the app's or fakes in tests. */
 export interface LessonServices {
   repository: LessonRepository;
   getSettingsUseCase: SettingsReader;

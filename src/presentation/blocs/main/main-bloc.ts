@@ -1,30 +1,24 @@
 import { Bloc } from '../../../common/bloc/bloc';
-import { Const, type JsonMap } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
+import type { JsonMap } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { runValues } from '../../../common/run-values';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { AskNotificationPermission } from '../../../common/services/messaging/ask-notification-permission';
-import { AnalyticHelpShards, SettingsShards } from '../../../data/api/shards_api/shards';
 import type { DownloadManager } from '../../../data/downloads/download-manager';
 import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import type { ExerciseWidgetBehavior } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
-import { GetUserParams, UpdateUserParams, type GetUserUseCase, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { AppLaunchElementsConfig, type TestEntity } from '../../../models/remote/app-launch-elements-config';
 import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { LearningMode } from '../../../models/lesson-enums';
 import type { AdsConfig } from '../../../common/config/ads-config';
-import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
-import { AudioPlayer } from '../../managers/audio/audio-player';
-import { holderNavigation } from '../holder-navigation';
+import type { IAdManager } from '../../managers/ads/i-ad-manager';
 import type { RouteName } from '../../resources/route-names';
 import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
-import { DebugBloc } from '../debug/debug-bloc';
 import {
   InitialState,
   LoadMainEvent,
@@ -41,7 +35,7 @@ import {
 
 export type MainBlocRepository = Pick<ILocalRepository, 'getUnitsForLearning' | 'testPageCount' | 'setTestPageCount' | 'setAskNotificationPermissionOnAppStart'>;
 
-/** What the hub uses besides its three constructor arguments; the container's by default. */
+/** What the hub uses besides its three constructor arguments. */
 export interface MainBlocServices {
   updateUserUseCase: Pick<UpdateUserUseCase, 'call'>;
   connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable'>;
@@ -56,39 +50,6 @@ export interface MainBlocServices {
   newUnitLesson: (unitId: number) => AbstractLessonBloc | Promise<AbstractLessonBloc>;
   newRepeatLesson: (unitId: number, items: AbstractItem[], repeatCount: number) => AbstractLessonBloc | Promise<AbstractLessonBloc>;
   newExerciseFactory: () => ExerciseWidgetBehavior | Promise<ExerciseWidgetBehavior>;
-}
-
-const lessonModes = () => import('./lesson-modes');
-
-function debugSettings() {
-  return locator.get(DebugBloc);
-}
-
-function servicesFromLocator(): MainBlocServices {
-  return {
-    updateUserUseCase: locator.get(UpdateUserUseCase),
-    connection: locator.get(ICustomConnectionChecker),
-    analytics: locator.get(FbAnalytics),
-    adManager: () => locator.get(IAdManagerToken),
-    adsConfig: () => Const.adsConfig,
-    appSessionsCounter: () => locator.get(AnalyticHelpShards).getAppSessionsCounter,
-    isFirst4unitsLoaded: () => locator.get(SettingsShards).isFirst4unitsLoaded,
-    navigate: (route) => unawaited(holderNavigation().goNamed(route)),
-    launchConfig: () => Const.appLaunchElementsConfig,
-    disposeAudioPlayer: () => AudioPlayer.instance.dispose(),
-    newUnitLesson: async (unitId) => {
-      const modes = await lessonModes();
-      return new modes.UnitLessonBloc(unitId, modes.lessonServicesFromLocator());
-    },
-    newRepeatLesson: async (unitId, items, repeatCount) => {
-      const modes = await lessonModes();
-      return new modes.RepeatAfterLesson(unitId, items, repeatCount, modes.lessonServicesFromLocator());
-    },
-    newExerciseFactory: async () => {
-      const modes = await lessonModes();
-      return remoteValues.isNewExerciseDesign ? new modes.NewRandomExerciseByType({ debug: debugSettings }) : new modes.RandomExerciseByType({ debug: debugSettings });
-    },
-  };
 }
 
 /** Parses the remote launch configuration; an unreadable one gives the built-in default. */
@@ -120,10 +81,10 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
     private readonly getUserUseCase: Pick<GetUserUseCase, 'call'>,
     private readonly repository: MainBlocRepository,
     private readonly downloadManager: Pick<DownloadManager, 'downloadUnit' | 'isDownloading' | 'initialUnitsDownload' | 'dispose'>,
-    services: Partial<MainBlocServices> = {},
+    services: MainBlocServices,
   ) {
     super(new InitialState());
-    this.services = { ...(isComplete(services) ? {} : servicesFromLocator()), ...services } as MainBlocServices;
+    this.services = services;
     this._initConfigs();
     this.on(ShowNetworkDialogEvent, (_event, emit) => emit(new ShowNetworkDialogState()));
     this.on(LoadMainEvent, (_event, emit) => emit(new LoadMainState()));
@@ -252,25 +213,4 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
       logger.warning(`The last learned unit ${unitId} was not stored: ${describe(error)}`);
     }
   }
-}
-
-const serviceNames: readonly (keyof MainBlocServices)[] = [
-  'updateUserUseCase',
-  'connection',
-  'analytics',
-  'adManager',
-  'adsConfig',
-  'appSessionsCounter',
-  'isFirst4unitsLoaded',
-  'navigate',
-  'launchConfig',
-  'disposeAudioPlayer',
-  'newUnitLesson',
-  'newRepeatLesson',
-  'newExerciseFactory',
-];
-
-/** Tests give every service; the app gives none and the container fills them. */
-function isComplete(services: Partial<MainBlocServices>): services is MainBlocServices {
-  return serviceNames.every((name) => services[name] !== undefined);
 }
