@@ -5,7 +5,7 @@ import type { AppLifecycle } from '../platform/app';
 import { AppServicesProvider, type AppServices } from '../presentation/app-services';
 import { appServicesFrom } from './app-services';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
-import { readSettings, themeSettingsStore } from '../presentation/app-settings';
+import { settingsReader, themeSettingsStore } from './app-settings';
 import { ConsentPolicyBloc } from '../presentation/blocs/consent/consent-policy-bloc';
 import { createAchievementsHolder } from '../presentation/blocs/achievements/app-achievements-holder';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
@@ -66,9 +66,9 @@ function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
   const [inner] = useState<Pick<AppHolders, 'achievements' | 'themeCubit'>>(() => ({
     achievements: createAchievementsHolder(),
     // Dark until the stored theme has been read.
-    themeCubit: new ThemeCubit(themeSettingsStore()),
+    themeCubit: new ThemeCubit(themeSettingsStore(locator)),
   }));
-  const [localeProvider] = useState(() => new LocaleProvider({ readSettings }));
+  const [localeProvider] = useState(() => new LocaleProvider({ readSettings: settingsReader(locator) }));
   const [router] = useState(() => {
     const made = givenRouter ?? createAppRouter();
     setAppRouter(made);
