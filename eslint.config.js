@@ -75,8 +75,6 @@ const containerLookupsLeft = [
   'src/data/messaging/push-registration-context.ts',
   'src/data/messaging/set-default-notification-use-case.ts',
   'src/data/messaging/update-device-for-push-use-case.ts',
-  'src/presentation/blocs/achievements/achievements-services.ts',
-  'src/presentation/blocs/achievements/app-achievements-holder.ts',
   'src/presentation/blocs/consent/consent-policy-bloc.ts',
   'src/presentation/blocs/cross-promo/all-apps-bloc.ts',
   'src/presentation/blocs/lesson-settings/lesson-settings-services.ts',

@@ -1,11 +1,12 @@
 import type { Container } from '../common/di/container';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import type { AppServices } from '../presentation/app-services';
+import { achievementsServices, achievementsTokens } from './services/achievements-services';
 import { homeScreenServices, homeServices, homeTokens } from './services/home-services';
 import { exerciseServices, exerciseTokens, readingServices, voiceRecordServices, writingServices } from './services/exercise-services';
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens] as const;
 
 /** The screens' services ports over the container; each is built when a screen asks for it. */
 export function appServicesFrom(container: Container): AppServices {
@@ -17,6 +18,7 @@ export function appServicesFrom(container: Container): AppServices {
     home: () => homeServices(container),
     homeScreen: () => homeScreenServices(container),
     lessonTitles: () => container.get(ILocalRepository),
+    achievements: () => achievementsServices(container),
   };
 }
 

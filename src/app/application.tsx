@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { locator } from '../common/di/container';
 import type { AppLifecycle } from '../platform/app';
-import { AppServicesProvider, type AppServices } from '../presentation/app-services';
+import { AppServicesProvider, useAppServices, type AppServices } from '../presentation/app-services';
 import { appServicesFrom } from './app-services';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
 import { settingsReader, themeSettingsStore } from './app-settings';
@@ -63,8 +63,9 @@ export function Application({ router, lifecycle, services: givenServices }: Appl
 
 /** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
 function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
+  const services = useAppServices();
   const [inner] = useState<Pick<AppHolders, 'achievements' | 'themeCubit'>>(() => ({
-    achievements: createAchievementsHolder(),
+    achievements: createAchievementsHolder(services.achievements()),
     // Dark until the stored theme has been read.
     themeCubit: new ThemeCubit(themeSettingsStore(locator)),
   }));

@@ -5,6 +5,7 @@ import type { VoiceRecordServices } from './blocs/voice-record/voice-record-serv
 import type { WritingServices } from './blocs/writing/writing-services';
 import type { HomeServices } from './blocs/home/home-services';
 import type { HomeScreenServices } from './screens/home/home-screen-services';
+import type { AchievementsServices } from './blocs/achievements/achievements-services';
 import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
 
 /**
@@ -21,6 +22,8 @@ export interface AppServices {
   homeScreen(): HomeScreenServices;
   /** Where the second design's lesson title reads its unit. */
   lessonTitles(): LessonTitleRepository;
+  /** The app-wide achievements holder's. */
+  achievements(): AchievementsServices;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -44,6 +44,7 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
     homeScreen: () => notGiven('home page'),
     // No course stored: the lesson title stays empty.
     lessonTitles: () => ({ getUnitById: () => Promise.resolve(null) }),
+    achievements: () => notGiven('achievements'),
     ...given,
   };
 }

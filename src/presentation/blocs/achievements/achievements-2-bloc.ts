@@ -21,7 +21,6 @@ import {
   type AchievementsState2,
 } from './achievements-2-state';
 import {
-  achievementsServicesFromLocator,
   fetchIconsWhenMissing,
   readAnimations,
   saveStickerOpened,
@@ -38,9 +37,9 @@ import { isAchieved, nextSticker, stickerToOpen } from './sticker-rules';
 export class AchievementsBloc2 extends Bloc<AchievementsEvent2, AchievementsState2> {
   private readonly services: AchievementsServices;
 
-  constructor(services?: AchievementsServices) {
+  constructor(services: AchievementsServices) {
     super(new AchievementsInitialState2());
-    this.services = services ?? achievementsServicesFromLocator();
+    this.services = services;
     this.on(AchievementsInitialEvent2, () => {
       this.add(new AchievementsLoadEvent());
       fetchIconsWhenMissing(this.services);

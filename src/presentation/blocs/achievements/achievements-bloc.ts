@@ -11,7 +11,6 @@ import {
   type AchievementsEvent,
 } from './achievements-event';
 import {
-  achievementsServicesFromLocator,
   fetchIconsWhenMissing,
   readAnimations,
   saveStickerOpened,
@@ -39,9 +38,9 @@ import { isAchieved, nextSticker, stickerToOpen } from './sticker-rules';
 export class AchievementsBloc extends Bloc<AchievementsEvent, AchievementsState> {
   private readonly services: AchievementsServices;
 
-  constructor(services?: AchievementsServices) {
+  constructor(services: AchievementsServices) {
     super(new AchievementsInitialState());
-    this.services = services ?? achievementsServicesFromLocator();
+    this.services = services;
     this.on(AchievementsInitialEvent, (_event, emit) => this.onInitial(emit));
     this.on(AchievementsLoadEvent, async (_event, emit) => emit(new AchievementsLoadedState(await this.services.repository.stickerList)));
     this.on(AchievementsGetStickerEvent, () => this.onGetSticker());

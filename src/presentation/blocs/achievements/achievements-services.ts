@@ -1,17 +1,12 @@
-import { Const, AchieveType } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
+import type { AchieveType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { ErrorHandler } from '../../../common/services/error-handler';
-import { DownloadAchievementFiles } from '../../../data/downloads/download-achievement-files';
-import { DownloadAchievementIcons } from '../../../data/downloads/download-achievement-icons';
+import type { ErrorHandler } from '../../../common/services/error-handler';
 import { contentPaths } from '../../../data/downloads/content-paths';
-import { DownloadManager } from '../../../data/downloads/download-manager';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { FileStore } from '../../../platform/file-store';
 
-/** What both achievements holders work with; the container's by default, fakes in tests. */
+/** What both achievements holders work with; the app's or fakes in tests. */
 export interface AchievementsServices {
   repository: Pick<ILocalRepository, 'stickerList' | 'countLearnedItems' | 'updateStickerIsOpened'>;
   fileExists(path: string): boolean;
@@ -26,24 +21,6 @@ export interface AchievementsServices {
   achievementsStyle(): AchieveType;
   /** The error channel: what failed is shown to the learner. */
   errors: Pick<ErrorHandler, 'pushError'>;
-}
-
-export function achievementsServicesFromLocator(): AchievementsServices {
-  return {
-    get repository() {
-      return locator.get(ILocalRepository);
-    },
-    fileExists: (path) => locator.get(FileStore).isFileSync(path),
-    readBytes: (path) => locator.get(FileStore).readBytes(path),
-    downloadFile: (stickerId) => new DownloadAchievementFiles().downloadFile(stickerId),
-    iconsFolderExists: () => new DownloadAchievementIcons().isDirectoryExistsSync(),
-    downloadIcons: () => locator.get(DownloadManager).downloadAchievementIcons(),
-    basePath: () => Const.basePath,
-    achievementsStyle: () => Const.achievementsStyle,
-    get errors() {
-      return locator.get(ErrorHandler);
-    },
-  };
 }
 
 /** The folder of one sticker's animation or picture files. */

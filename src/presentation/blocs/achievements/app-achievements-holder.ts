@@ -1,26 +1,23 @@
 import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { AchievementsInitialEvent2 } from './achievements-2-event';
 import { AchievementsBloc2 } from './achievements-2-bloc';
 import { AchievementsBloc } from './achievements-bloc';
 import { AchievementsInitialEvent } from './achievements-event';
+import type { AchievementsServices } from './achievements-services';
 
 export type AppAchievementsHolder = AchievementsBloc | AchievementsBloc2;
 
 /**
  * The run's one achievements holder, made when the root view starts: the new home's or the old
- * one's, already sent its start-up event. None where the container holds no repository (tests of
- * single screens).
+ * one's, already sent its start-up event.
  */
-export function createAchievementsHolder(isNewHomepage: boolean = remoteValues.isNewHomepage): AppAchievementsHolder | null {
-  if (!locator.isRegistered(ILocalRepository)) return null;
+export function createAchievementsHolder(services: AchievementsServices, isNewHomepage: boolean = remoteValues.isNewHomepage): AppAchievementsHolder {
   if (isNewHomepage) {
-    const holder = new AchievementsBloc2();
+    const holder = new AchievementsBloc2(services);
     holder.add(new AchievementsInitialEvent2());
     return holder;
   }
-  const holder = new AchievementsBloc();
+  const holder = new AchievementsBloc(services);
   holder.add(new AchievementsInitialEvent());
   return holder;
 }
