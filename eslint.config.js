@@ -77,7 +77,6 @@ const containerLookupsLeft = [
   'src/data/messaging/update-device-for-push-use-case.ts',
   'src/presentation/blocs/consent/consent-policy-bloc.ts',
   'src/presentation/blocs/cross-promo/all-apps-bloc.ts',
-  'src/presentation/blocs/lesson-settings/lesson-settings-services.ts',
   'src/presentation/blocs/result/new-result-bloc.ts',
   'src/presentation/blocs/result/result-bloc-helper.ts',
   'src/presentation/blocs/survey/survey-bloc.ts',

@@ -2,11 +2,12 @@ import type { Container } from '../common/di/container';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import type { AppServices } from '../presentation/app-services';
 import { achievementsServices, achievementsTokens } from './services/achievements-services';
+import { lessonSettingsServices, lessonSettingsTokens } from './services/lesson-settings-services';
 import { homeScreenServices, homeServices, homeTokens } from './services/home-services';
 import { exerciseServices, exerciseTokens, readingServices, voiceRecordServices, writingServices } from './services/exercise-services';
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens] as const;
 
 /** The screens' services ports over the container; each is built when a screen asks for it. */
 export function appServicesFrom(container: Container): AppServices {
@@ -19,6 +20,7 @@ export function appServicesFrom(container: Container): AppServices {
     homeScreen: () => homeScreenServices(container),
     lessonTitles: () => container.get(ILocalRepository),
     achievements: () => achievementsServices(container),
+    lessonSettings: () => lessonSettingsServices(container),
   };
 }
 

@@ -6,6 +6,7 @@ import type { WritingServices } from './blocs/writing/writing-services';
 import type { HomeServices } from './blocs/home/home-services';
 import type { HomeScreenServices } from './screens/home/home-screen-services';
 import type { AchievementsServices } from './blocs/achievements/achievements-services';
+import type { LessonSettingsServices } from './blocs/lesson-settings/lesson-settings-services';
 import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
 
 /**
@@ -24,6 +25,7 @@ export interface AppServices {
   lessonTitles(): LessonTitleRepository;
   /** The app-wide achievements holder's. */
   achievements(): AchievementsServices;
+  lessonSettings(): LessonSettingsServices;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -45,6 +45,7 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
     // No course stored: the lesson title stays empty.
     lessonTitles: () => ({ getUnitById: () => Promise.resolve(null) }),
     achievements: () => notGiven('achievements'),
+    lessonSettings: () => notGiven('lesson settings'),
     ...given,
   };
 }

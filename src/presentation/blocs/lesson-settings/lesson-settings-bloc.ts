@@ -9,7 +9,7 @@ import { Skill } from '../../../models/lesson-enums';
 import { TimeType } from '../../resources/enums/shared-enums';
 import { ChangeSkillEvent, InitLessonSettingsEvent, SaveTimeEvent, TimeEvent, WordAmountSliderEvent, type LessonSettingsEvent } from './lesson-settings-event';
 import { calculateSkillProgress, formattedTime, isSkillEnabled, scheduleTimeText, withSkill } from './lesson-settings-rules';
-import { lessonSettingsServicesFromLocator, type LessonSettingsServices } from './lesson-settings-services';
+import type { LessonSettingsServices } from './lesson-settings-services';
 import {
   InitialLessonSettingsState,
   LessonSettingSliderState,
@@ -32,9 +32,9 @@ export class LessonSettingsBloc extends Bloc<LessonSettingsEvent, LessonSettings
   /** Each change reads the stored record and writes it back; one at a time, so no change overwrites another. */
   private readonly writes = new SerialQueue();
 
-  constructor(services?: LessonSettingsServices) {
+  constructor(services: LessonSettingsServices) {
     super(new InitialLessonSettingsState());
-    this.services = services ?? lessonSettingsServicesFromLocator();
+    this.services = services;
     this.on(InitLessonSettingsEvent, (_event, emit) => this._init(emit));
     this.on(WordAmountSliderEvent, (event, emit) => this._changeWordAmount(event, emit));
     this.on(ChangeSkillEvent, (event, emit) => this._changeSkill(event, emit));

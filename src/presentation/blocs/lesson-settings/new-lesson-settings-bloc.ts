@@ -7,7 +7,7 @@ import { SerialQueue } from '../../../common/serial-queue';
 import { Skill, skillMembers } from '../../../models/lesson-enums';
 import { wordsPerLesson } from '../survey/word-count-enum';
 import { fromCount, isSkillEnabled, scheduleTimeText } from './lesson-settings-rules';
-import { lessonSettingsServicesFromLocator, type LessonSettingsServices } from './lesson-settings-services';
+import type { LessonSettingsServices } from './lesson-settings-services';
 import {
   ChooseSetReminderEvent,
   InitialEvent,
@@ -30,8 +30,8 @@ export class LessonSettingsBloc extends Bloc<LessonSettingsEvent, LessonSettings
    */
   private readonly changes = new SerialQueue();
 
-  constructor(services?: LessonSettingsServices) {
-    const all = services ?? lessonSettingsServicesFromLocator();
+  constructor(services: LessonSettingsServices) {
+    const all = services;
     super(LessonSettingsInitialState.initial(all.settingsShards.getScheduleTime));
     this.services = all;
     this.on(InitialEvent, (_event, emit) => this.load(emit));

@@ -1,0 +1,34 @@
+import type { Container } from '../../common/di/container';
+import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
+import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import { ErrorHandler } from '../../common/services/error-handler';
+import { UpdateDeviceForPushUseCase } from '../../data/messaging/update-device-for-push-use-case';
+import { SettingsShards } from '../../data/api/shards_api/shards';
+import { ILocalRepository } from '../../domain/repositories/i-local-repository';
+import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
+import type { LessonSettingsServices } from '../../presentation/blocs/lesson-settings/lesson-settings-services';
+
+/** What the lesson settings port looks up; start-up checks that each is registered. */
+export const lessonSettingsTokens = [
+  GetSettingsUseCase,
+  UpdateSettingsUseCase,
+  SettingsShards,
+  ILocalRepository,
+  ICustomConnectionChecker,
+  ErrorHandler,
+  FbAnalytics,
+  UpdateDeviceForPushUseCase,
+] as const;
+
+export function lessonSettingsServices(container: Container): LessonSettingsServices {
+  return {
+    getSettingsUseCase: container.get(GetSettingsUseCase),
+    updateSettingsUseCase: container.get(UpdateSettingsUseCase),
+    settingsShards: container.get(SettingsShards),
+    repository: container.get(ILocalRepository),
+    connection: container.get(ICustomConnectionChecker),
+    errorHandler: container.get(ErrorHandler),
+    analytics: container.get(FbAnalytics),
+    updateDeviceForPush: () => container.get(UpdateDeviceForPushUseCase).call(),
+  };
+}
