@@ -62,6 +62,7 @@ import { WebPageOpenerToken } from '../common/di/tokens';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
 import { mainBlocServices } from './services/lesson-services';
+import { pushRegistrationServices } from './services/push-services';
 import { ResultBlocHelper } from '../presentation/blocs/result/result-bloc-helper';
 import { AnalyticsEventLogToken } from '../common/services/analytics/analytics-event-log';
 
@@ -86,8 +87,8 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? AppDatabase.instance);
 
   container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository), get(SplashShards)));
-  container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository)));
-  container.registerFactory(UpdateDeviceForPushUseCase, () => new UpdateDeviceForPushUseCase(get(RemoteRepository)));
+  container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository), pushRegistrationServices(container)));
+  container.registerFactory(UpdateDeviceForPushUseCase, () => new UpdateDeviceForPushUseCase(get(RemoteRepository), pushRegistrationServices(container)));
   container.registerFactory(AskNotificationPermission, () => new AskNotificationPermission(get(ILocalRepository)));
 
   // The file store opens in the start service, once the content root is known.

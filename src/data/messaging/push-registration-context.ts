@@ -1,10 +1,10 @@
 import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
-import { SettingsShards, Shards } from '../api/shards_api/shards';
+import type { SettingsShards, Shards } from '../api/shards_api/shards';
+import type { ErrorHandler } from '../../common/services/error-handler';
+import type { MessagingService } from '../../common/services/messaging/messaging-service';
 import type { UserEntity } from '../../domain/entities/user-entity';
-import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 import { UpdateDeviceForPushRequest } from './update-device-for-push-request';
 
 /**
@@ -16,26 +16,33 @@ export interface LearnerDeviceRecord {
   storeUser(user: UserEntity): Promise<void>;
 }
 
-/** The record use cases of the container: read without reload, store and reload. */
-export const learnerRecordUseCases: LearnerDeviceRecord = {
-  readUser: () => locator.get(GetUserUseCase).call(new GetUserParams(false)),
-  storeUser: (user) => locator.get(UpdateUserUseCase).call(new UpdateUserParams(user)),
-};
-
 /** The device's time-zone identifier; throws or gives nothing when the platform cannot tell. */
 export type TimeZoneReader = () => string | undefined;
 
 export const platformTimeZone: TimeZoneReader = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
+/** What the two registration use cases work with. */
+export interface PushRegistrationServices {
+  messaging: () => Pick<MessagingService, 'initialize' | 'token'>;
+  records: LearnerDeviceRecord;
+  settingsShards: Pick<SettingsShards, 'getScheduleTime'>;
+  shards: Pick<Shards, 'lastSentDataForPushes' | 'setLastSentDataForPushes'>;
+  errors: () => Pick<ErrorHandler, 'pushError'>;
+  timeZone: TimeZoneReader;
+}
+
 /** What both registration use cases share: building the request and storing the device id. */
 export class PushRegistrationContext {
-  constructor(
-    readonly records: LearnerDeviceRecord = learnerRecordUseCases,
-    private readonly timeZone: TimeZoneReader = platformTimeZone,
-  ) {}
+  readonly records: LearnerDeviceRecord;
+  private readonly timeZone: TimeZoneReader;
+
+  constructor(private readonly services: PushRegistrationServices) {
+    this.records = services.records;
+    this.timeZone = services.timeZone;
+  }
 
   async _createRequest(deviceId: string, token: string): Promise<UpdateDeviceForPushRequest> {
-    const [hours = '', minutes = ''] = locator.get(SettingsShards).getScheduleTime.split(':');
+    const [hours = '', minutes = ''] = this.services.settingsShards.getScheduleTime.split(':');
     return new UpdateDeviceForPushRequest(deviceId, `${AppConfig.defaultLang}alderin`, token, Const.lang, this._getLocalTimezone(), hours, minutes);
   }
 
@@ -54,7 +61,15 @@ export class PushRegistrationContext {
     await this.records.storeUser(user.copyWith({ userDeviceId: deviceId }));
   }
 
-  get shards(): Shards {
-    return locator.get(Shards);
+  get shards(): PushRegistrationServices['shards'] {
+    return this.services.shards;
+  }
+
+  get messaging(): ReturnType<PushRegistrationServices['messaging']> {
+    return this.services.messaging();
+  }
+
+  get errors(): ReturnType<PushRegistrationServices['errors']> {
+    return this.services.errors();
   }
 }

@@ -20,7 +20,7 @@ import { RemoteDataSource } from '../datasources/remote-data-source';
 import { RemoteRepository } from '../repositories/remote-repository';
 import { UserEntity } from '../../domain/entities/user-entity';
 import { MessagingService } from '../../common/services/messaging/messaging-service';
-import type { LearnerDeviceRecord } from './push-registration-context';
+import type { LearnerDeviceRecord, PushRegistrationServices, TimeZoneReader } from './push-registration-context';
 import { SetDefaultNotificationUseCase } from './set-default-notification-use-case';
 import { UpdateDeviceForPushUseCase, sentDataFingerprint } from './update-device-for-push-use-case';
 
@@ -86,8 +86,12 @@ afterEach(async () => {
   Const.reset();
 });
 
-const update = () => new UpdateDeviceForPushUseCase(remote, records, berlin).call();
-const setDefault = () => new SetDefaultNotificationUseCase(remote, records, berlin).call();
+/** The registered parts, the test's learner record and time zone. */
+function services(timeZone: TimeZoneReader = berlin): PushRegistrationServices {
+  return { messaging: () => locator.get(MessagingService), records, settingsShards: settings, shards, errors: () => locator.get(ErrorHandler), timeZone };
+}
+const update = () => new UpdateDeviceForPushUseCase(remote, services()).call();
+const setDefault = () => new SetDefaultNotificationUseCase(remote, services()).call();
 const requests = () => notificationsStore(server.state).requests;
 
 describe('first registration', () => {
@@ -140,7 +144,7 @@ describe('first registration', () => {
   ])('with %s sends an empty text in its place', async (_label, arrange, field, value) => {
     arrange();
     const timeZone = field === 'timezone_name' ? () => { throw new RangeError('no zone'); } : berlin;
-    await new UpdateDeviceForPushUseCase(remote, records, timeZone).call();
+    await new UpdateDeviceForPushUseCase(remote, services(timeZone)).call();
     expect(requests()[0].fields).toContainEqual([field, value]);
     expect(records.user.userDeviceId).toBe('123');
   });

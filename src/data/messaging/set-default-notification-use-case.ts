@@ -1,9 +1,7 @@
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
 import type { RemoteRepository } from '../repositories/remote-repository';
-import { MessagingService } from '../../common/services/messaging/messaging-service';
-import { PushRegistrationContext, type LearnerDeviceRecord, type TimeZoneReader } from './push-registration-context';
+import { PushRegistrationContext, type PushRegistrationServices } from './push-registration-context';
 
 /**
  * Registers the device for the default reminder when the learner skips the survey. The last-sent
@@ -14,14 +12,13 @@ export class SetDefaultNotificationUseCase {
 
   constructor(
     private readonly remoteRepository: RemoteRepository,
-    records?: LearnerDeviceRecord,
-    timeZone?: TimeZoneReader,
+    services: PushRegistrationServices,
   ) {
-    this.context = new PushRegistrationContext(records, timeZone);
+    this.context = new PushRegistrationContext(services);
   }
 
   async call(_params?: unknown): Promise<void> {
-    const messaging = locator.get(MessagingService);
+    const messaging = this.context.messaging;
     await messaging.initialize();
     try {
       const token = (await messaging.token) ?? '';

@@ -1,10 +1,7 @@
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
-import { ErrorHandler } from '../../common/services/error-handler';
 import type { RemoteRepository } from '../repositories/remote-repository';
-import { MessagingService } from '../../common/services/messaging/messaging-service';
-import { PushRegistrationContext, type LearnerDeviceRecord, type TimeZoneReader } from './push-registration-context';
+import { PushRegistrationContext, type PushRegistrationServices } from './push-registration-context';
 
 /**
  * Registers the device for reminders on its first run and updates the registration whenever the
@@ -16,14 +13,13 @@ export class UpdateDeviceForPushUseCase {
 
   constructor(
     private readonly remoteRepository: RemoteRepository,
-    records?: LearnerDeviceRecord,
-    timeZone?: TimeZoneReader,
+    services: PushRegistrationServices,
   ) {
-    this.context = new PushRegistrationContext(records, timeZone);
+    this.context = new PushRegistrationContext(services);
   }
 
   async call(_params?: unknown): Promise<void> {
-    const messaging = locator.get(MessagingService);
+    const messaging = this.context.messaging;
     // A failure here is not ours to hide: it reaches the error zone.
     await messaging.initialize();
     try {
@@ -34,7 +30,7 @@ export class UpdateDeviceForPushUseCase {
       else await this.update(user.userDeviceId, token);
     } catch (error) {
       logger.error('Update Push notification error', error);
-      await locator.get(ErrorHandler).pushError('Update Push notification error', {
+      await this.context.errors.pushError('Update Push notification error', {
         error,
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
