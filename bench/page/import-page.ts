@@ -84,7 +84,7 @@ async function freshRepository(baseLink: string) {
   const preferences = await PreferenceStore.open(new MemoryPreferenceBackend());
   const files = await FileStore.open(new MemoryFileBackend(), '/bench');
   locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
-  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
   locator.registerLazySingleton(Shards, () => new Shards(preferences));
   locator.registerLazySingleton(SplashShards, () => new SplashShards(preferences));
   locator.registerLazySingleton(AchievementShards, () => new AchievementShards(preferences));

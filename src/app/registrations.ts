@@ -99,7 +99,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   // Configured by the start service once the content files are open.
   container.registerLazySingleton(AudioRecorder, () => AudioRecorder.instance);
   container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
-  container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => get(CrashHelper)));
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());
   container.registerLazySingleton(FbAnalytics, () => FbAnalytics.instance);
   const crashHelper = CrashHelper.install(platform.crashReporter ?? createCrashReporter());

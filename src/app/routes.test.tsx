@@ -79,7 +79,7 @@ beforeEach(() => {
   resetTexts();
   resetAppConfigCache();
   ConfigReader.installConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
-  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
   analytics = new RecordingAnalyticsSink();
   const firebase = analytics;
   locator.registerLazySingleton(

@@ -8,7 +8,7 @@ import { ErrorHandler } from './error-handler';
 function setUp() {
   const reporter = new RecordingCrashReporter();
   locator.registerLazySingleton(CrashHelper, () => new CrashHelper(reporter));
-  return { reporter, handler: new ErrorHandler() };
+  return { reporter, handler: new ErrorHandler(() => locator.get(CrashHelper)) };
 }
 
 describe('error channel', () => {

@@ -1,5 +1,4 @@
-import { locator } from '../di/container';
-import { CrashHelper } from './crash-helper';
+import type { CrashHelper } from './crash-helper';
 
 /** One reported failure. */
 export class ErrorInfo {
@@ -49,13 +48,18 @@ class GrowingList<T> {
  * listeners (the "Error" snack bar).
  */
 export class ErrorHandler extends GrowingList<ErrorInfo> {
+  /** `crash` gives the crash reporting of the run; it is asked at each message. */
+  constructor(private readonly crash: () => Pick<CrashHelper, 'crashlytics'>) {
+    super();
+  }
+
   get errors(): readonly ErrorInfo[] {
     return this.entries;
   }
 
   async pushError(message: string, options: { error?: unknown; stackTrace?: string } = {}): Promise<void> {
     this.append(new ErrorInfo(message, options.error, options.stackTrace));
-    const crash = locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : CrashHelper.instance;
+    const crash = this.crash();
     await crash.crashlytics.recordError(options.error, { stackTrace: options.stackTrace, reason: message });
     this.notifyListeners();
   }

@@ -60,7 +60,7 @@ beforeEach(async () => {
   push = new FakePushMessaging();
   push.token = TOKEN;
   connection = new MockCustomConnectionChecker(true);
-  errors = new ErrorHandler();
+  errors = new ErrorHandler(() => locator.get(CrashHelper));
   locator.registerLazySingleton(Shards, () => shards);
   locator.registerLazySingleton(SettingsShards, () => settings);
   locator.registerLazySingleton(MessagingService, () => new MessagingService(push));

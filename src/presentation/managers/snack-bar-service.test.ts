@@ -42,7 +42,7 @@ describe('SnackBarService', () => {
     await locator.reset();
     const recorded: unknown[] = [];
     locator.registerEagerSingleton(CrashHelper, () => ({ crashlytics: { recordError: async (error: unknown) => void recorded.push(error) } }) as unknown as CrashHelper);
-    const errors = new ErrorHandler();
+    const errors = new ErrorHandler(() => locator.get(CrashHelper));
     const service = new SnackBarService(new FakeScheduler());
     const stop = service.listenToChannels({ errors, errorTitle: () => 'Error', infoTitle: () => 'Info' });
     await errors.pushError('Server is not available');

@@ -157,7 +157,7 @@ export async function loadingRig(server: RunningServer, preferences?: Preference
   ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: `${server.url}/api/` });
   if (!locator.isRegistered(ErrorHandler)) {
     locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
-    locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+    locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
   }
   const store = preferences ?? (await PreferenceStore.open(new MemoryPreferenceBackend()));
   const build = (listen = true): LoadingRig => {

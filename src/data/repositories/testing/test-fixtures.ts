@@ -32,7 +32,7 @@ export async function makeRepository({ taughtLanguage = 'en', random }: { taught
   const store = await PreferenceStore.open(preferences);
   const reporter = new RecordingCrashReporter();
   locator.registerLazySingleton(CrashHelper, () => new CrashHelper(reporter));
-  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
   locator.registerLazySingleton(Shards, () => new Shards(store));
   locator.registerLazySingleton(AchievementShards, () => new AchievementShards(store));
   locator.registerLazySingleton(AnalyticHelpShards, () => new AnalyticHelpShards(store));

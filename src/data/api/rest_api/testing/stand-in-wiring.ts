@@ -33,7 +33,7 @@ export function wireStandIn(server: RunningServer, taughtLanguage = 'en'): Stand
   resetAppConfigCache();
   Const.reset();
   if (!locator.isRegistered(CrashHelper)) locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
-  if (!locator.isRegistered(ErrorHandler)) locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler());
+  if (!locator.isRegistered(ErrorHandler)) locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
   return { server, content: contentStore(server.state), errors: locator.get(ErrorHandler) };
 }
 
