@@ -2,7 +2,7 @@ import type { Container } from '../common/di/container';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import type { AppServices } from '../presentation/app-services';
 import { achievementsServices, achievementsTokens } from './services/achievements-services';
-import { lessonSettingsServices, lessonSettingsTokens } from './services/lesson-settings-services';
+import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
 import { homeScreenServices, homeServices, homeTokens } from './services/home-services';
 import { exerciseServices, exerciseTokens, readingServices, voiceRecordServices, writingServices } from './services/exercise-services';
 
@@ -21,6 +21,7 @@ export function appServicesFrom(container: Container): AppServices {
     lessonTitles: () => container.get(ILocalRepository),
     achievements: () => achievementsServices(container),
     lessonSettings: () => lessonSettingsServices(container),
+    settingsPage: () => settingsPageServices(container),
   };
 }
 

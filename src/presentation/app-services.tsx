@@ -7,6 +7,7 @@ import type { HomeServices } from './blocs/home/home-services';
 import type { HomeScreenServices } from './screens/home/home-screen-services';
 import type { AchievementsServices } from './blocs/achievements/achievements-services';
 import type { LessonSettingsServices } from './blocs/lesson-settings/lesson-settings-services';
+import type { SettingsPageServices } from './screens/settings/settings-page-services';
 import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
 
 /**
@@ -26,6 +27,7 @@ export interface AppServices {
   /** The app-wide achievements holder's. */
   achievements(): AchievementsServices;
   lessonSettings(): LessonSettingsServices;
+  settingsPage(): SettingsPageServices;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -7,6 +7,9 @@ import { SettingsShards } from '../../data/api/shards_api/shards';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import type { LessonSettingsServices } from '../../presentation/blocs/lesson-settings/lesson-settings-services';
+import { IVibrationServiceToken } from '../../presentation/managers/audio/vibration-service';
+import type { SettingsPageServices } from '../../presentation/screens/settings/settings-page-services';
+import { unawaited } from '../../common/errors/uncaught';
 
 /** What the lesson settings port looks up; start-up checks that each is registered. */
 export const lessonSettingsTokens = [
@@ -30,5 +33,18 @@ export function lessonSettingsServices(container: Container): LessonSettingsServ
     errorHandler: container.get(ErrorHandler),
     analytics: container.get(FbAnalytics),
     updateDeviceForPush: () => container.get(UpdateDeviceForPushUseCase).call(),
+  };
+}
+
+/**
+ * The vibration service is registered only where the device has one (not in the container's
+ * test environment): there the tick of the lesson time wheels is silent.
+ */
+export function settingsPageServices(container: Container): SettingsPageServices {
+  return {
+    isConnected: () => container.get(ICustomConnectionChecker).isConnected,
+    vibrate: () => {
+      if (container.isRegistered(IVibrationServiceToken)) unawaited(container.get(IVibrationServiceToken).vibrate());
+    },
   };
 }

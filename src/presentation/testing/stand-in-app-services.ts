@@ -46,6 +46,7 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
     lessonTitles: () => ({ getUnitById: () => Promise.resolve(null) }),
     achievements: () => notGiven('achievements'),
     lessonSettings: () => notGiven('lesson settings'),
+    settingsPage: () => notGiven('settings page'),
     ...given,
   };
 }

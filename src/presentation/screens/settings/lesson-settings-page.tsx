@@ -1,8 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import type { LessonSettingsBloc } from '../../blocs/lesson-settings/lesson-settings-bloc';
 import { ChangeSkillEvent, WordAmountSliderEvent } from '../../blocs/lesson-settings/lesson-settings-event';
 import { shownTime } from '../../blocs/lesson-settings/lesson-settings-rules';
@@ -16,7 +14,7 @@ import { SvgIcon } from '../../widgets/svg-icon';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { settingsIcons } from './settings-labels';
 import styles from './settings.module.css';
-import { vibrateOnce } from './vibrate-once';
+import { useAppServices } from '../../app-services';
 import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
@@ -35,10 +33,6 @@ function useParts(parts: BehaviorSubject<OldLessonSettingsParts>): OldLessonSett
   return useSyncExternalStore(subscribe, () => parts.value);
 }
 
-function isConnected(): boolean {
-  return locator.isRegistered(ICustomConnectionChecker) ? locator.get(ICustomConnectionChecker).isConnected : true;
-}
-
 /** A block's name: one line, shrinking to fit down to 12. */
 function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
   const size = Const.deviceType === DeviceType.tablet10inch ? 24 : Const.deviceType === DeviceType.tablet7inch ? 20 : 18;
@@ -52,10 +46,11 @@ function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
 /** The first design's lesson settings: skills with the week's bars, the lesson size and the lesson time. */
 export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; parts: BehaviorSubject<OldLessonSettingsParts> }) {
   const s = useTexts();
+  const services = useAppServices().settingsPage();
   const { skills, slider, time: timeState } = useParts(parts);
   const time = (timeState ?? LessonSettingsTimeState.defaultProps).time;
   const openTime = () => {
-    if (!isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }));
+    if (!services.isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }));
     else unawaited(pushNamed('lessonTimeSettings', { argument: bloc }));
   };
   return (
@@ -72,7 +67,7 @@ export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; 
           label={s.max_word_choose_seekbar}
           onChange={(value) => {
             bloc.add(new WordAmountSliderEvent(value));
-            vibrateOnce();
+            services.vibrate();
           }}
         />
         <button type="button" className={styles.oldRow} style={{ background: 'var(--fill-color)', padding: 12, gap: 12 }} onClick={openTime}>
