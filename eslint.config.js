@@ -89,7 +89,6 @@ const containerLookupsLeft = [
   'src/presentation/screens/achievements/achievements-page-2.tsx',
   'src/presentation/screens/dialogs/test-promo-dialog.tsx',
   'src/presentation/screens/dialogs/unlock-sticker-dialog.tsx',
-  'src/presentation/screens/home/unit-start-ads.ts',
   'src/presentation/screens/lesson/dictionary/word-picture.tsx',
   'src/presentation/screens/settings/feedback-mail.ts',
   'src/presentation/screens/settings/settings-actions.ts',

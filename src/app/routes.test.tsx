@@ -12,6 +12,7 @@ import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAna
 import { NEVER } from 'rxjs';
 import { Application } from './application';
 import { appServicesFrom } from './app-services';
+import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import type { AppLifecycle } from '../platform/app';
 import { resetTexts } from '../generated/testing/texts-testing';
 import { LightTheme } from '../presentation/themes/abstract-theme';
@@ -56,7 +57,13 @@ async function start(path: string) {
   router = createTestRouter([path]);
   lifecycle = new FakeLifecycle();
   // No course is stored in these checks: the home shows no downloads and no unit to continue.
-  const services = { ...appServicesFrom(locator), homeScreen: () => ({ analytics: locator.get(FbAnalytics), lastLearnedUnitId: () => -1, unitLoadingStream: NEVER }) };
+  const homeScreen = () => ({
+    analytics: locator.get(FbAnalytics),
+    lastLearnedUnitId: () => -1,
+    unitLoadingStream: NEVER,
+    unitStart: { repository: { countCurrentGroupOfWords: async () => '' }, ads: () => locator.get(IAdManagerToken) },
+  });
+  const services = { ...appServicesFrom(locator), homeScreen };
   render(<Application router={router} lifecycle={lifecycle} services={services} />);
   await waitFor(() => expect(router.state.initialized).toBe(true));
 }

@@ -18,6 +18,7 @@ import { type AppStore } from '../../platform/store';
 import { AppStoreToken } from '../../common/di/tokens';
 import type { HomeServices } from '../../presentation/blocs/home/home-services';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
+import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import type { HomeScreenServices } from '../../presentation/screens/home/home-screen-services';
 
 /** What the home ports look up; start-up checks that each is registered. */
@@ -78,5 +79,6 @@ export function homeScreenServices(container: Container): HomeScreenServices {
     analytics: container.get(FbAnalytics),
     lastLearnedUnitId: () => container.get(ILocalRepository).lastLearnedUnitId,
     unitLoadingStream: container.get(DownloadManager).unitLoadingStream,
+    unitStart: { repository: container.get(ILocalRepository), ads: () => container.get(IAdManagerToken) },
   };
 }

@@ -11,6 +11,7 @@ import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { badgeLabel, IndicatorStatusWidget } from './indicator-status-widget';
 import { unitCardIconAsset } from './unit-card-icons';
 import { consultUnitStart } from './unit-start-ads';
+import { useHomeScreenServices } from './use-home-services';
 import styles from './unit-list.module.css';
 
 /**
@@ -29,13 +30,14 @@ function UnitCardIcon({ unitId }: { unitId: number }) {
 /** One row of the unit list: icon, name, learned words and the status badge. */
 export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: UnitListBloc; downloads: UnitLoadingMap | undefined }) {
   const s = useTexts();
+  const services = useHomeScreenServices();
   const subtitleId = useId();
   const badge = cardBadgeFor(unit, downloads);
   const name = unit.unitNameTrans ?? '';
   const subtitle = s.words_learned_x_y(unit.learnedWords ?? 0, unit.wordsCount ?? 0);
   const onTap = () => {
     if (isCardPlayable(unit, downloads)) holder.add(new TapOnUnitCardEvent(unit));
-    else consultUnitStart(unit, 'unitStart', () => holder.add(new TapOnUnitCardEvent(unit)));
+    else consultUnitStart(unit, 'unitStart', () => holder.add(new TapOnUnitCardEvent(unit)), services.unitStart);
   };
   return (
     // Named as it reads, its name first: the name, the learned words, the badge's status.

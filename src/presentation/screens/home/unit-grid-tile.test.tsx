@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Const } from '../../../common/config/const';
+import { NEVER } from 'rxjs';
 import { locator } from '../../../common/di/container';
+import { AppServicesProvider } from '../../app-services';
+import { standInAppServices } from '../../testing/stand-in-app-services';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
@@ -34,7 +37,20 @@ class RecordingAdManager implements IAdManager {
 
 async function renderTile(tile: ReactNode) {
   const texts = await S.load(new Locale('en'));
-  render(<TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{tile}</TextsContext.Provider>);
+  // The home page's services over the fakes the check registered.
+  const services = standInAppServices({
+    homeScreen: () => ({
+      analytics: { homePageClicks: async () => undefined },
+      lastLearnedUnitId: () => -1,
+      unitLoadingStream: NEVER,
+      unitStart: { repository: locator.get(ILocalRepository), ads: () => locator.get(IAdManagerToken) },
+    }),
+  });
+  render(
+    <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+      <AppServicesProvider services={services}>{tile}</AppServicesProvider>
+    </TextsContext.Provider>,
+  );
 }
 
 beforeEach(() => {

@@ -18,6 +18,7 @@ import { isUnitCompleted, TileTop, tileViewFor } from '../../blocs/home/card-sta
 import { ClickOnUnitEvent } from '../../blocs/home/unit-grid-events';
 import type { UnitGridBlocWithRepetition } from '../../blocs/home/unit-grid-bloc-with-repetition';
 import { consultUnitStart } from './unit-start-ads';
+import { useHomeScreenServices } from './use-home-services';
 import styles from './home.module.css';
 
 const downloadIcon = 'assets/svg_icons/download_icon.svg';
@@ -48,6 +49,7 @@ export function UnitGridTile({ unit, width, height, isCurrent, holder, downloads
 
 function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: UnitGridTileProps & { unit: Unit; theme: AbstractTheme }) {
   const s = useTexts();
+  const services = useHomeScreenServices();
   const entry = downloads?.get(unit.unitId);
   // The tile keeps its record's loaded flag; a finished download sets it for good.
   const [kept, setKept] = useState({ unit, loaded: unit.loaded });
@@ -65,7 +67,7 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
   const label = [name, view.showProgressText ? progressText : '', view.top === TileTop.loading ? ringLabel : ''].filter((part) => part !== '').join(', ');
 
   const onTap = () => {
-    if (loaded.loaded) consultUnitStart(unit, unit.unitIndex % 4 === 0 ? 'firstUnitStart' : 'unitStart', () => holder.add(new ClickOnUnitEvent(unit)));
+    if (loaded.loaded) consultUnitStart(unit, unit.unitIndex % 4 === 0 ? 'firstUnitStart' : 'unitStart', () => holder.add(new ClickOnUnitEvent(unit)), services.unitStart);
     else holder.add(new ClickOnUnitEvent(unit));
   };
 
