@@ -87,7 +87,6 @@ const containerLookupsLeft = [
   'src/presentation/navigation/route-error-page.tsx',
   'src/presentation/resources/enums/animated-sticker-name.ts',
   'src/presentation/screens/achievements/achievements-page-2.tsx',
-  'src/presentation/screens/dialogs/test-promo-dialog.tsx',
   'src/presentation/screens/dialogs/unlock-sticker-dialog.tsx',
   'src/presentation/screens/lesson/dictionary/word-picture.tsx',
   'src/presentation/screens/settings/feedback-mail.ts',

@@ -43,7 +43,7 @@ function open() {
   );
   let result!: Promise<boolean | undefined>;
   act(() => {
-    result = showTestPromoDialog(new LightTheme(), stack);
+    result = showTestPromoDialog(new LightTheme(), locator.get(FbAnalytics), stack);
   });
   return result;
 }

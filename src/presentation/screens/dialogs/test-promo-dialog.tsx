@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import type { AbstractTheme } from '../../themes/abstract-theme';
@@ -69,18 +68,13 @@ export function TestPromoDialog({ theme, close }: { theme: AbstractTheme; close:
   );
 }
 
-function analytics(): Pick<FbAnalytics, 'testPageEvent'> | undefined {
-  return locator.isRegistered(FbAnalytics) ? locator.get(FbAnalytics) : undefined;
-}
-
 /**
  * The homes' opener: logs the promotion, shows it, and logs "cross" when it closed without the
  * learner taking the test. Resolves with the dialog's result.
  */
-export async function showTestPromoDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
-  const events = analytics();
-  unawaited(events?.testPageEvent('afterDialog', { action: 'showed' }) ?? Promise.resolve());
+export async function showTestPromoDialog(theme: AbstractTheme, events: Pick<FbAnalytics, 'testPageEvent'>, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
+  unawaited(events.testPageEvent('afterDialog', { action: 'showed' }));
   const result = await stack.show<boolean>((close) => <TestPromoDialog theme={theme} close={close} />);
-  if (result === undefined || result === true) unawaited(events?.testPageEvent('afterDialog', { action: 'cross' }) ?? Promise.resolve());
+  if (result === undefined || result === true) unawaited(events.testPageEvent('afterDialog', { action: 'cross' }));
   return result;
 }

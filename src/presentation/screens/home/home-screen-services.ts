@@ -5,7 +5,7 @@ import type { UnitStartServices } from './unit-start-ads';
 
 /** What the home pages read of the app besides their holder. */
 export interface HomeScreenServices {
-  analytics: Pick<FbAnalytics, 'homePageClicks'>;
+  analytics: Pick<FbAnalytics, 'homePageClicks' | 'testPageEvent'>;
   /** The unit the continue strip offers. */
   lastLearnedUnitId(): number;
   /** The unit downloads of the run. */

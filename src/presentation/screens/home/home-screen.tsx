@@ -61,7 +61,7 @@ export function HomeScreen() {
   }, []);
 
   useStreamListener(holder.stream, (next) => {
-    if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme));
+    if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme, services.analytics));
     else if (next instanceof ShowUpdateDailogState) showSoftUpdateTip();
   });
 

@@ -40,7 +40,7 @@ async function renderTile(tile: ReactNode) {
   // The home page's services over the fakes the check registered.
   const services = standInAppServices({
     homeScreen: () => ({
-      analytics: { homePageClicks: async () => undefined },
+      analytics: { homePageClicks: async () => undefined, testPageEvent: async () => undefined },
       lastLearnedUnitId: () => -1,
       unitLoadingStream: NEVER,
       unitStart: { repository: locator.get(ILocalRepository), ads: () => locator.get(IAdManagerToken) },

@@ -105,12 +105,12 @@ export function UnitGridWithRepetitionPage() {
     if (holder.state instanceof UnitsIsLoadedState) onLoaded(holder.state);
     // Later states only: a one-shot informer state must never be acted on twice.
     const subscription = holder.stream.subscribe((next) => {
-      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current));
+      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current, services.analytics));
       else if (next instanceof ShowUpdateTipState) showSoftUpdateTip();
       else if (next instanceof UnitsIsLoadedState) onLoaded(next);
     });
     return () => subscription.unsubscribe();
-  }, [holder, scrollTo, themeNow]);
+  }, [holder, scrollTo, themeNow, services.analytics]);
 
   useHomeReturn(
     useCallback(() => {
