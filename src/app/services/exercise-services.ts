@@ -30,7 +30,6 @@ export const exerciseTokens = [
   FbAnalytics,
   AppLifecycleToken,
   TextToSpeech,
-  AudioRecorder,
 ] as const;
 
 export function exerciseServices(container: Container): ExerciseServices {
@@ -65,7 +64,8 @@ export function voiceRecordServices(container: Container): VoiceRecordServices {
     adManager: () => container.get(IAdManagerToken),
     adsConfig: voiceRecordAdsConfig,
     player: container.get(AudioPlayer),
-    recorder: () => container.get(AudioRecorder),
+    // Made on first use, over the content files.
+    recorder: () => AudioRecorder.instance,
     voice: container.get(TextToSpeech),
     crashHelper: container.get(CrashHelper),
     microphone: () => container.get(MicrophonePermissionToken),
