@@ -8,7 +8,6 @@ import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { InfoHandler } from '../../common/services/error-handler';
 import { DownloadManager } from '../../data/downloads/download-manager';
-import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { IsDbValidCheck } from '../../domain/use_cases/is-db-valid-check';
 import { GetUserParams, GetUserUseCase } from '../../domain/use_cases/user-use-cases';
@@ -68,7 +67,8 @@ export function homeServices(container: Container): HomeServices {
     softUpdate: () => remoteValues.softUpdate,
     crossPromoConfig: () => Const.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
-    updateContent: () => ResourceLoadingManager.instance.updateContentNow(),
+    // The content loading is not part of the start bundle.
+    updateContent: async () => (await import('../../data/downloads/resource-loading-manager')).ResourceLoadingManager.instance.updateContentNow(),
     showInfo: (text) => container.get(InfoHandler).pushInfo(text),
     updatingText: () => S.current.wait_updating_themes,
   };
