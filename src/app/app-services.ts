@@ -3,21 +3,40 @@ import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import type { AppServices } from '../presentation/app-services';
 import { achievementsServices, achievementsTokens } from './services/achievements-services';
 import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
-import { homeScreenServices, homeServices, homeTokens } from './services/home-services';
-import { exerciseServices, exerciseTokens, readingServices, voiceRecordServices, writingServices } from './services/exercise-services';
+import { homeTokens } from './services/home-tokens';
+import { exerciseTokens } from './services/exercise-tokens';
 
 /** Every registration the services ports look up. */
 export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens] as const;
 
+// The lesson pages' and the homes' ports load with their screens, not with the start bundle.
+type ExercisePorts = typeof import('./services/exercise-services');
+type HomePorts = typeof import('./services/home-services');
+let exercisePorts: ExercisePorts | undefined;
+let homePorts: HomePorts | undefined;
+
+export async function loadExercisePorts(): Promise<void> {
+  exercisePorts ??= await import('./services/exercise-services');
+}
+
+export async function loadHomePorts(): Promise<void> {
+  homePorts ??= await import('./services/home-services');
+}
+
+function loaded<P>(ports: P | undefined, screens: string): P {
+  if (!ports) throw new Error(`The services of the ${screens} load with those screens: none is loaded yet`);
+  return ports;
+}
+
 /** The screens' services ports over the container; each is built when a screen asks for it. */
 export function appServicesFrom(container: Container): AppServices {
   return {
-    exercise: () => exerciseServices(container),
-    reading: () => readingServices(container),
-    writing: () => writingServices(container),
-    voiceRecord: () => voiceRecordServices(container),
-    home: () => homeServices(container),
-    homeScreen: () => homeScreenServices(container),
+    exercise: () => loaded(exercisePorts, 'lesson pages').exerciseServices(container),
+    reading: () => loaded(exercisePorts, 'lesson pages').readingServices(container),
+    writing: () => loaded(exercisePorts, 'lesson pages').writingServices(container),
+    voiceRecord: () => loaded(exercisePorts, 'lesson pages').voiceRecordServices(container),
+    home: () => loaded(homePorts, 'homes').homeServices(container),
+    homeScreen: () => loaded(homePorts, 'homes').homeScreenServices(container),
     lessonTitles: () => container.get(ILocalRepository),
     achievements: () => achievementsServices(container),
     lessonSettings: () => lessonSettingsServices(container),

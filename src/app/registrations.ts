@@ -48,7 +48,6 @@ import { MicrophonePermissionToken } from '../common/di/tokens';
 import { HtmlAudioPlayer, WebAudioSession } from '../platform/audio';
 import { createVibrator } from '../platform/vibration';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
-import { TextToSpeech } from '../presentation/managers/audio/text-to-speech';
 import { IVibrationServiceToken, VibrationService } from '../presentation/managers/audio/vibration-service';
 import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AdManager } from '../presentation/managers/ads/ad-manager';
@@ -94,7 +93,6 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerEagerSingleton(AudioPlayer, () =>
     AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: () => get(FileStore) }),
   );
-  container.registerLazySingleton(TextToSpeech, () => TextToSpeech.instance);
   container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => get(CrashHelper)));
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from '../presentation/navigation/lazy-screen';
+import { loadExercisePorts, loadHomePorts } from './app-services';
 import { remoteValues } from '../common/config/remote-values';
 import { useQueryParameter, WithArgument } from '../presentation/navigation/route-hooks';
 import { routeNames } from '../presentation/resources/route-names';
@@ -21,8 +22,10 @@ export function preloadStartScreens(): void {
 }
 
 // The two homes: only one is used in a run, and neither before the loading screen has finished.
-const UnitListHome = lazyScreen(() => import('../presentation/screens/home/home-screen'), 'UnitListHome');
-const UnitGridHome = lazyScreen(() => import('../presentation/screens/home/unit-grid-with-repetition-page'), 'UnitGridHome');
+// Screens whose services ports load with them.
+const withPorts = async <M,>(screen: Promise<M>, ports: () => Promise<void>): Promise<M> => (await Promise.all([screen, ports()]))[0];
+const UnitListHome = lazyScreen(() => withPorts(import('../presentation/screens/home/home-screen'), loadHomePorts), 'UnitListHome');
+const UnitGridHome = lazyScreen(() => withPorts(import('../presentation/screens/home/unit-grid-with-repetition-page'), loadHomePorts), 'UnitGridHome');
 // The shell with the bottom menu, around the home and the other tabs.
 const ScaffoldWithNavBar = lazyScreen(() => import('../presentation/screens/shell/scaffold-with-nav-bar'), 'ScaffoldWithNavBar');
 
@@ -51,8 +54,8 @@ loadWithLazyScreens(() => import('fflate'));
 loadWithLazyScreens(() => import('../presentation/blocs/main/lesson-modes'));
 
 // Screens past the start road load with their first visit, so the start bundle stays small.
-const LessonScreen = lazyScreen(() => import('../presentation/screens/lesson/lesson-screen'), 'LessonScreen');
-const NewLessonScreen = lazyScreen(() => import('../presentation/screens/lesson/new-lesson-screen'), 'NewLessonScreen');
+const LessonScreen = lazyScreen(() => withPorts(import('../presentation/screens/lesson/lesson-screen'), loadExercisePorts), 'LessonScreen');
+const NewLessonScreen = lazyScreen(() => withPorts(import('../presentation/screens/lesson/new-lesson-screen'), loadExercisePorts), 'NewLessonScreen');
 const AchievementsDialogNew = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-new'), 'AchievementsDialogNew');
 const AchievementsDialogNext = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-next'), 'AchievementsDialogNext');
 const AchievementsPagev3 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-v3'), 'AchievementsPagev3');

@@ -15,7 +15,7 @@ import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { LocalDataSource } from '../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';
-import { appServicesFrom, checkAppServices } from './app-services';
+import { appServicesFrom, checkAppServices, loadExercisePorts } from './app-services';
 import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
@@ -66,6 +66,7 @@ describe('start service', () => {
   it('after start-up every services port is backed by a registration, and the ports hand out the registered parts', async () => {
     await start();
     expect(() => checkAppServices(locator)).not.toThrow();
+    await loadExercisePorts();
     const exercise = appServicesFrom(locator).exercise();
     expect(exercise.ads).toBe(locator.get(IAdManagerToken));
     expect(exercise.player).toBe(locator.get(AudioPlayer));
@@ -75,6 +76,7 @@ describe('start service', () => {
   it('a missing registration stops start-up with its name instead of a stand-in', async () => {
     await start();
     await locator.unregister(IAdManagerToken);
+    await loadExercisePorts();
     expect(() => checkAppServices(locator)).toThrow('Not registered: IAdManager');
     expect(() => appServicesFrom(locator).exercise()).toThrow('IAdManager is not registered');
   });

@@ -17,25 +17,12 @@ import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
 import { AudioRecorder } from '../../presentation/managers/audio/audio-recorder';
 import { TextToSpeech } from '../../presentation/managers/audio/text-to-speech';
 
-/** What the exercise ports look up; start-up checks that each is registered. */
-export const exerciseTokens = [
-  AudioPlayer,
-  CrashHelper,
-  IAdManagerToken,
-  DebugBloc,
-  MicrophonePermissionToken,
-  GetSettingsUseCase,
-  UpdateSettingsUseCase,
-  ILocalRepository,
-  FbAnalytics,
-  AppLifecycleToken,
-  TextToSpeech,
-] as const;
-
+// The voice and the recorder are made on first use by their own modules, which load with the
+// lesson screens rather than with the start bundle.
 export function exerciseServices(container: Container): ExerciseServices {
   return {
     player: container.get(AudioPlayer),
-    voice: container.get(TextToSpeech),
+    voice: TextToSpeech.instance,
     crashHelper: container.get(CrashHelper),
     ads: container.get(IAdManagerToken),
     adsConfig: exerciseAdsConfig,
@@ -53,7 +40,7 @@ export function writingServices(container: Container): WritingServices {
     adManager: () => container.get(IAdManagerToken),
     adsConfig: writingAdsConfig,
     player: container.get(AudioPlayer),
-    voice: container.get(TextToSpeech),
+    voice: TextToSpeech.instance,
     crashHelper: container.get(CrashHelper),
     random: mathRandom,
   };
@@ -66,7 +53,7 @@ export function voiceRecordServices(container: Container): VoiceRecordServices {
     player: container.get(AudioPlayer),
     // Made on first use, over the content files.
     recorder: () => AudioRecorder.instance,
-    voice: container.get(TextToSpeech),
+    voice: TextToSpeech.instance,
     crashHelper: container.get(CrashHelper),
     microphone: () => container.get(MicrophonePermissionToken),
     getSettingsUseCase: container.get(GetSettingsUseCase),

@@ -20,9 +20,6 @@ import { MainBloc } from '../../presentation/blocs/main/main-bloc';
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import type { HomeScreenServices } from '../../presentation/screens/home/home-screen-services';
 
-/** What the home ports look up; start-up checks that each is registered. */
-export const homeTokens = [ILocalRepository, DownloadManager, MainBloc, GetUserUseCase, ICustomConnectionChecker, IsDbValidCheck, FbAnalytics, AppStoreToken, InfoHandler] as const;
-
 /**
  * The store's version of the app. The store adapter answers for the installed package; its
  * failure gives no version.
