@@ -71,7 +71,6 @@ const containerLookupsLeft = [
   'src/data/downloads/download-animated-stickers.ts',
   'src/data/downloads/download-environment.ts',
   'src/data/downloads/resource-loading-dependencies.ts',
-  'src/presentation/blocs/consent/consent-policy-bloc.ts',
   'src/presentation/blocs/cross-promo/all-apps-bloc.ts',
   'src/presentation/blocs/result/new-result-bloc.ts',
   'src/presentation/blocs/result/result-bloc-helper.ts',

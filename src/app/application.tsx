@@ -6,6 +6,7 @@ import { AppServicesProvider, useAppServices, type AppServices } from '../presen
 import { appServicesFrom } from './app-services';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
 import { settingsReader, themeSettingsStore } from './app-settings';
+import { consentServices } from './services/consent-services';
 import { ConsentPolicyBloc } from '../presentation/blocs/consent/consent-policy-bloc';
 import { createAchievementsHolder } from '../presentation/blocs/achievements/app-achievements-holder';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
@@ -42,7 +43,7 @@ export function Application({ router, lifecycle, services: givenServices }: Appl
   const [outer] = useState<Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>>(() => ({
     mainBloc: registered(MainBloc),
     debugBloc: registered(DebugBloc),
-    consentPolicyBloc: new ConsentPolicyBloc(),
+    consentPolicyBloc: new ConsentPolicyBloc(consentServices(locator)),
   }));
   useEffect(
     () => () => {

@@ -1,10 +1,8 @@
 import { Bloc } from '../../../common/bloc';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { ConsentStatus, createAdsConsent, type AdsConsent } from '../../../platform/ads';
-import { AdsConsentToken } from '../../../common/di/tokens';
-import { IAdManagerToken, StandInAdManager, type IAdManager } from '../../managers/ads/i-ad-manager';
+import { ConsentStatus, type AdsConsent } from '../../../platform/ads';
+import type { IAdManager } from '../../managers/ads/i-ad-manager';
 import {
   ChangeConsentAdsInitializedEvent,
   ChangeConsentPolicyEvent,
@@ -20,13 +18,6 @@ export interface ConsentPolicyDependencies {
   adManager: () => IAdManager;
 }
 
-function fromLocator(): ConsentPolicyDependencies {
-  return {
-    consent: locator.isRegistered(AdsConsentToken) ? locator.get(AdsConsentToken) : createAdsConsent(),
-    adManager: () => (locator.isRegistered(IAdManagerToken) ? locator.get(IAdManagerToken) : new StandInAdManager()),
-  };
-}
-
 /**
  * The app-wide holder of advertising consent: it asks the user-messaging platform for consent,
  * showing its form while consent is required, then starts the ad SDK and the ad service.
@@ -35,11 +26,9 @@ function fromLocator(): ConsentPolicyDependencies {
 export class ConsentPolicyBloc extends Bloc<ConsentPolicyEvent, ConsentPolicyState> {
   /** Whether the last status read after loading the form was "obtained"; the privacy screen shows its entry by it. */
   isConsentObtained = false;
-  private readonly deps: ConsentPolicyDependencies;
 
-  constructor(deps: Partial<ConsentPolicyDependencies> = {}) {
+  constructor(private readonly deps: ConsentPolicyDependencies) {
     super(new ConsentPolicyInitialState());
-    this.deps = { ...(deps.consent && deps.adManager ? {} : fromLocator()), ...deps } as ConsentPolicyDependencies;
     this.on(ConsentPolicyInitialEvent, async (_event, emit) => {
       await this._initializeConsent();
       emit(new ConsentPolicyObtainedState());
