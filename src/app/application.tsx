@@ -16,6 +16,7 @@ import { AppLifecycleProvider } from '../presentation/screens/shell/root-layout'
 import { createAppRouter } from './routes';
 import { LocaleProvider } from '../presentation/resources/intl/locale-provider';
 import { LocalizationScope } from '../presentation/resources/intl/localization-scope';
+import { AppLocalizationDelegate } from '../generated/app-localization-delegate';
 import { ThemeCubit } from '../presentation/themes/theme-cubit';
 import { ThemeProvider } from '../presentation/widgets/theme-provider';
 import { CoveredByDialogs, DialogHost } from '../presentation/widgets/dialogs/dialog-host';
@@ -71,6 +72,7 @@ function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
     themeCubit: new ThemeCubit(themeSettingsStore(locator)),
   }));
   const [localeProvider] = useState(() => new LocaleProvider({ readSettings: settingsReader(locator) }));
+  const [delegate] = useState(() => locator.get(AppLocalizationDelegate));
   const [router] = useState(() => {
     const made = givenRouter ?? createAppRouter();
     setAppRouter(made);
@@ -87,7 +89,7 @@ function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
   return (
     <InnerHolderProviders holders={inner}>
       <ThemeProvider cubit={inner.themeCubit!}>
-        <LocalizationScope provider={localeProvider}>
+        <LocalizationScope provider={localeProvider} delegate={delegate}>
           <Lifecycle lifecycle={lifecycle}>
             <CoveredByDialogs>
               <RouterProvider router={router} />

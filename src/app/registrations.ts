@@ -10,7 +10,7 @@ import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { AskNotificationPermission, MessagingService } from '../common/services/messaging';
 import { SetDefaultNotificationUseCase } from '../data/messaging/set-default-notification-use-case';
 import { UpdateDeviceForPushUseCase } from '../data/messaging/update-device-for-push-use-case';
-import { CustomConnectionChecker, ICustomConnectionChecker, MockCustomConnectionChecker, ReachabilityService } from '../common/services/connectivity';
+import { CustomConnectionChecker, DnsCheckHelper, ICustomConnectionChecker, MockCustomConnectionChecker, ReachabilityService } from '../common/services/connectivity';
 import { SharedPreferencesDao } from '../data/api/shards_api/shared-preferences-dao';
 import { AchievementShards, AnalyticHelpShards, DebugShards, SettingsShards, Shards, SplashShards } from '../data/api/shards_api/shards';
 import { AppDatabase } from '../data/api/db_api/app-database';
@@ -63,6 +63,7 @@ import { mainBlocServices } from './services/lesson-services';
 import { pushRegistrationServices } from './services/push-services';
 import { ResultBlocHelper } from '../presentation/blocs/result/result-bloc-helper';
 import { AnalyticsEventLogToken } from '../common/services/analytics/analytics-event-log';
+import { AppLocalizationDelegate } from '../generated/app-localization-delegate';
 
 /** What the platform gives the container; tests replace each with a fake. */
 export interface LocatorPlatform {
@@ -82,7 +83,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   const preferences = () => get(PreferenceStoreToken);
 
   await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
-  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? AppDatabase.instance);
+  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase());
 
   container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository), get(SplashShards)));
   container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository), pushRegistrationServices(container)));
@@ -96,6 +97,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => get(CrashHelper)));
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());
+  container.registerLazySingleton(AppLocalizationDelegate, () => new AppLocalizationDelegate());
   container.registerLazySingleton(FbAnalytics, () => FbAnalytics.instance);
   const crashHelper = CrashHelper.install(platform.crashReporter ?? createCrashReporter());
   container.registerLazySingleton(CrashHelper, () => crashHelper);
@@ -106,7 +108,8 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(DebugBloc, () => new DebugBloc(get(DebugShards)));
   container.registerLazySingleton(AnalyticsEventLogToken, () => get(DebugBloc));
   container.registerLazySingleton(ReachabilityService, () => new ReachabilityService(platform.reachabilityProbe ?? new HttpReachabilityProbe(() => AppConfig.dataServerBaseLink)));
-  container.registerLazySingleton(ICustomConnectionChecker, () => new CustomConnectionChecker(get(Repository), get(ReachabilityService)), { env: ['prod', 'dev'] });
+  container.registerLazySingleton(DnsCheckHelper, () => new DnsCheckHelper(() => get(Repository).getBestOpenDns()));
+  container.registerLazySingleton(ICustomConnectionChecker, () => new CustomConnectionChecker(get(Repository), get(ReachabilityService), get(DnsCheckHelper)), { env: ['prod', 'dev'] });
   container.registerLazySingleton(ICustomConnectionChecker, () => new MockCustomConnectionChecker(true), { env: ['test'] });
   container.registerLazySingleton(RemoteDataSource, () => new RemoteDataSource(get(ServerApiProvider)));
   container.registerLazySingleton(AdUnitsToken, () => createAdUnits());

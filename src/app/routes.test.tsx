@@ -30,6 +30,7 @@ import { PreferenceStore } from '../platform/preferences';
 import { MemoryPreferenceBackend } from '../platform/testing/preferences';
 import { CrashHelper } from '../common/services/crash-helper';
 import { RecordingCrashReporter } from '../platform/testing/crash-reporting';
+import { AppLocalizationDelegate } from '../generated/app-localization-delegate';
 
 vi.mock('../presentation/widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -87,6 +88,7 @@ beforeEach(() => {
   resetAppConfigCache();
   ConfigReader.installConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
   locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
+  locator.registerLazySingleton(AppLocalizationDelegate, () => new AppLocalizationDelegate());
   analytics = new RecordingAnalyticsSink();
   const firebase = analytics;
   locator.registerLazySingleton(

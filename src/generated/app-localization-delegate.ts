@@ -17,10 +17,8 @@ function _isSupported(locale: Locale): boolean {
   return supportedLocales.some((supported) => currentLanguageCode(supported.languageCode) === language);
 }
 
-/** How the root view asks for the texts of a locale. */
+/** How the root view asks for the texts of a locale; the app registers one for the run. */
 export class AppLocalizationDelegate {
-  static readonly instance = new AppLocalizationDelegate();
-
   get supportedLocales(): readonly Locale[] {
     return supportedLocales;
   }

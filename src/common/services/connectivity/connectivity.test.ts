@@ -25,6 +25,11 @@ class FakeCounts implements DnsCountRepository {
   }
 }
 
+/** A checker with a resolver rotation of its own, as the app gives each run one. */
+function checkerOver(counts: FakeCounts, service: ReachabilityService): CustomConnectionChecker {
+  return new CustomConnectionChecker(counts, service, new DnsCheckHelper(() => counts.getBestOpenDns()));
+}
+
 describe('best resolver pair', () => {
   it.each([
     ['fresh install', {}, OpenDNS.google8888],
@@ -41,8 +46,6 @@ describe('best resolver pair', () => {
 });
 
 describe('rotation', () => {
-  beforeEach(() => DnsCheckHelper.reset());
-
   it.each([
     [OpenDNS.openDNS220, OpenDNS.baidu],
     [OpenDNS.baidu, OpenDNS.google8888],
@@ -109,7 +112,6 @@ describe('CustomConnectionChecker', () => {
   let checker: CustomConnectionChecker | undefined;
 
   beforeEach(() => {
-    DnsCheckHelper.reset();
     scheduler = new FakeScheduler();
     probe = new FakeReachabilityProbe();
     counts = new FakeCounts();
@@ -121,14 +123,14 @@ describe('CustomConnectionChecker', () => {
   });
 
   async function start(): Promise<CustomConnectionChecker> {
-    checker = new CustomConnectionChecker(counts, service);
+    checker = checkerOver(counts, service);
     await flushPromises();
     return checker;
   }
 
   it('is connected from construction until the first check says otherwise', async () => {
     counts.best = new Promise(() => undefined);
-    checker = new CustomConnectionChecker(counts, service);
+    checker = checkerOver(counts, service);
     expect(checker.isInternetConnected).toBe(true);
     await flushPromises();
     expect(checker.isInternetConnected).toBe(false);
@@ -185,12 +187,11 @@ describe('CustomConnectionChecker', () => {
 
   it('counts a proven connection for the current pair only', async () => {
     counts.best = new Promise(() => undefined);
-    checker = new CustomConnectionChecker(counts, service);
+    checker = checkerOver(counts, service);
     checker.updateDnsConnectionCount();
     await flushPromises();
     expect(counts.updates).toEqual([]);
 
-    DnsCheckHelper.reset();
     checker.dispose();
     counts.best = undefined;
     const connection = await start();
@@ -221,11 +222,10 @@ describe('CustomConnectionChecker', () => {
     checker?.dispose();
     service.dispose();
 
-    DnsCheckHelper.reset();
     probe = new FakeReachabilityProbe();
     probe.reachable.set('8.8.8.8', true);
     service = new ReachabilityService(probe, scheduler);
-    checker = new CustomConnectionChecker(counts, service);
+    checker = checkerOver(counts, service);
     const answers = await Promise.all([checker.isInternetConnectionAvailable(), checker.isInternetConnectionAvailable()]);
     await flushPromises();
     expect(answers).toEqual([true, true]);

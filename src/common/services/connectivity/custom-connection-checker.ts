@@ -3,7 +3,7 @@ import { HolderLifecycle } from '../../bloc/holder-lifecycle';
 import { InjectionToken } from '../../di/injection-token';
 import { unawaited } from '../../errors/uncaught';
 import { logger } from '../../logger';
-import { DnsCheckHelper } from './dns-check-helper';
+import type { DnsCheckHelper } from './dns-check-helper';
 import type { OpenDNS } from './open-dns';
 import { InternetConnectionStatus, type ReachabilityService } from './reachability-service';
 
@@ -36,7 +36,6 @@ export interface DnsCountRepository {
 /** The app's connection checker; it lives for the whole run (`dispose` is for tests). */
 export class CustomConnectionChecker extends HolderLifecycle implements ICustomConnectionChecker {
   readonly internetStatusStream: Observable<InternetConnectionStatus>;
-  readonly dnsCheckHelper: DnsCheckHelper;
   isInternetConnected: boolean;
   /** The initial check while it runs: a fresh check asked meanwhile takes its answer instead of probing again. */
   private initialCheck: Promise<boolean> | undefined;
@@ -44,10 +43,11 @@ export class CustomConnectionChecker extends HolderLifecycle implements ICustomC
   constructor(
     private readonly repository: DnsCountRepository,
     private readonly reachability: ReachabilityService,
+    /** The run's resolver rotation, reading its best pair from the same counters. */
+    readonly dnsCheckHelper: DnsCheckHelper,
   ) {
     super();
     this.internetStatusStream = reachability.onStatusChange.pipe(distinctUntilChanged());
-    this.dnsCheckHelper = DnsCheckHelper.instanceWith(() => repository.getBestOpenDns());
     this.isInternetConnected = true;
     const initialCheck = this.installCurrentPair();
     this.initialCheck = initialCheck;

@@ -4,31 +4,13 @@ import { OpenDNS, openDnsMembers, probeListOf } from './open-dns';
 /** Where the best pair of earlier runs comes from (`Repository.getBestOpenDns`). */
 export type BestOpenDnsSource = () => Promise<OpenDNS>;
 
-/** The current resolver pair and the rotation through all seven; one shared instance per run. */
+/** The current resolver pair and the rotation through all seven; the app registers one for the run. */
 export class DnsCheckHelper {
-  private static shared: DnsCheckHelper | undefined;
-
   private readonly lists: ReadonlyMap<OpenDNS, readonly ProbeTarget[]>;
   private _current: OpenDNS | undefined;
 
   constructor(private readonly bestOpenDns: BestOpenDnsSource) {
     this.lists = new Map(openDnsMembers.map((pair) => [pair, probeListOf(pair)]));
-  }
-
-  /** The run's instance; the first call fixes where the best pair is read from. */
-  static instanceWith(bestOpenDns: BestOpenDnsSource): DnsCheckHelper {
-    DnsCheckHelper.shared ??= new DnsCheckHelper(bestOpenDns);
-    return DnsCheckHelper.shared;
-  }
-
-  static get instance(): DnsCheckHelper {
-    if (!DnsCheckHelper.shared) throw new Error('DnsCheckHelper used before the connection checker made it');
-    return DnsCheckHelper.shared;
-  }
-
-  /** For tests. */
-  static reset(): void {
-    DnsCheckHelper.shared = undefined;
   }
 
   /** None until the first list is asked for. */

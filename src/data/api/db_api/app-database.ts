@@ -10,19 +10,12 @@ export interface AppDatabaseOptions {
 }
 
 /**
- * Owner of "data.db". The file is opened on the first request, once for the whole run; every
- * later request, and every request that overlaps the open, shares that one result. A failed
- * open is logged once and stays failed for the run: every request rejects with the same error.
+ * Owner of "data.db"; the app registers one for the run. The file is opened on the first
+ * request, once; every later request, and every request that overlaps the open, shares that one
+ * result. A failed open is logged once and stays failed for the run: every request rejects with
+ * the same error.
  */
 export class AppDatabase implements DatabaseSource {
-  private static _singleton: AppDatabase | undefined;
-
-  /** The process's one instance. */
-  static get instance(): AppDatabase {
-    if (!AppDatabase._singleton) AppDatabase._singleton = new AppDatabase();
-    return AppDatabase._singleton;
-  }
-
   private _completion: Promise<OpenDatabase> | undefined;
 
   constructor(private readonly options: AppDatabaseOptions = {}) {}

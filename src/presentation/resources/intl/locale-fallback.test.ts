@@ -132,11 +132,11 @@ describe('locale names', () => {
     [new Locale('nb'), false],
     [new Locale('fil'), false],
   ])('the delegate supports %s: %s', (locale, supported) => {
-    expect(AppLocalizationDelegate.instance.isSupported(locale)).toBe(supported);
+    expect(new AppLocalizationDelegate().isSupported(locale)).toBe(supported);
   });
 
   it('lists the 55 delegate locales over 53 languages', () => {
-    const locales = AppLocalizationDelegate.instance.supportedLocales;
+    const locales = new AppLocalizationDelegate().supportedLocales;
     expect(locales.map(String)).toHaveLength(55);
     expect(new Set(locales.map((locale) => locale.languageCode)).size).toBe(53);
     expect(locales.slice(-3).map(String)).toEqual(['zh', 'zh_Hans', 'zh_Hant']);

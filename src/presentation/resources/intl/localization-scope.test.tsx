@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppConfigCache } from '../../../common/config/app-config';
 import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
+import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
@@ -30,7 +31,7 @@ function Root({ provider, device }: { provider: LocaleProvider; device: string }
   useState(() => ++holdersCreated);
   const [deviceLocales] = useState(() => () => [Locale.parse(device)]);
   return (
-    <LocalizationScope provider={provider} deviceLocales={deviceLocales}>
+    <LocalizationScope provider={provider} deviceLocales={deviceLocales} delegate={new AppLocalizationDelegate()}>
       <Lesson />
     </LocalizationScope>
   );
@@ -85,7 +86,7 @@ describe('LocalizationScope', () => {
     const provider = new LocaleProvider({ readSettings: () => new Promise((resolve) => setTimeout(() => resolve({ language: 'de' }), 20)) });
     const deviceLocales = () => [Locale.parse('de-AT')];
     render(
-      <LocalizationScope provider={provider} deviceLocales={deviceLocales}>
+      <LocalizationScope provider={provider} deviceLocales={deviceLocales} delegate={new AppLocalizationDelegate()}>
         <Counted />
       </LocalizationScope>,
     );

@@ -1,5 +1,5 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
-import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
+import type { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import type { S } from '../../../generated/l10n';
 import { applyDocumentLocale } from './document-locale';
@@ -25,7 +25,8 @@ interface LocalizationScopeProps {
   provider: LocaleProvider;
   /** The device's preferred locales, first the most preferred. */
   deviceLocales?: () => readonly Locale[];
-  delegate?: AppLocalizationDelegate;
+  /** Where the texts of a locale come from. */
+  delegate: AppLocalizationDelegate;
   children: ReactNode;
 }
 
@@ -34,7 +35,7 @@ interface LocalizationScopeProps {
  * device's preferred locales; after that it follows the provider, and only the components that
  * read texts render again when it changes.
  */
-export function LocalizationScope({ provider, deviceLocales = browserLocales, delegate = AppLocalizationDelegate.instance, children }: LocalizationScopeProps) {
+export function LocalizationScope({ provider, deviceLocales = browserLocales, delegate, children }: LocalizationScopeProps) {
   const [loaded, setLoaded] = useState<LoadedTexts | undefined>(undefined);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { LocalizationScope } from '../../resources/intl/localization-scope';
 import { ThemeCubit, type ThemeSettingsRecord } from '../../themes/theme-cubit';
@@ -52,11 +53,12 @@ export default function KitPage() {
   const stack = useMemo(() => new DialogStack(), []);
   const snackBars = useMemo(() => new SnackBarService(), []);
   const provider = useMemo(() => new LocaleProvider(), []);
+  const delegate = useMemo(() => new AppLocalizationDelegate(), []);
   const [result, setResult] = useState('none yet');
   const [navigation, setNavigation] = useState('none yet');
 
   return (
-    <LocalizationScope provider={provider}>
+    <LocalizationScope provider={provider} delegate={delegate}>
       <ThemeProvider cubit={cubit}>
         <div className={styles.page}>
           <header className={styles.bar}>
