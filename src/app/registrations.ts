@@ -83,7 +83,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   const preferences = () => get(PreferenceStoreToken);
 
   await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
-  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase());
+  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase({ failedWrites: { pushError: (message, options) => get(ErrorHandler).pushError(message, options) } }));
 
   container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository), get(SplashShards)));
   container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository), pushRegistrationServices(container)));

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '../api/db_api/app-database';
 import { ConnectionDao } from '../api/db_api/connection-dao';
 import type { StoreName } from '../api/db_api/db-schema';
+import type { FailedWriteChannel } from '../api/db_api/database-failure';
 import type { DatabaseSource, Filter } from '../api/db_api/finder';
 import type { JsonMap } from '../../common/json-read';
 import { SettingTableModel } from '../api/db_api/models/setting-table-model';
@@ -35,6 +36,11 @@ export class LocalDataSource {
     readonly userDao: UserDao,
     private readonly appDatabase: AppDatabase,
   ) {}
+
+  /** Where the repository's failed writes are pushed: the database's channel. */
+  get failedWrites(): FailedWriteChannel | undefined {
+    return this.appDatabase.failedWrites;
+  }
 
   /**
    * Runs the work in one read-write transaction over the stores: every call it makes on the

@@ -211,7 +211,7 @@ export class ContentImport {
       // The transaction wrote nothing; the learner hears that the device could not store it (a
       // full disk), in the words of the other failed writes, not that the server failed.
       logger.error(`Importing the ${what} failed; the stored ${what} stay`, error);
-      reportFailedWrite(failureTexts.progressNotSaved(), error);
+      reportFailedWrite(this.local.failedWrites, failureTexts.progressNotSaved(), error);
     }
     return new EmptyValueErrorLoadingState();
   }

@@ -58,7 +58,7 @@ export async function updateLessonsResults(local: LocalDataSource, achievements:
   try {
     stored = await local.transaction(lessonStores, (inTransaction) => storeLesson(inTransaction, unitId, lesson));
   } catch (error) {
-    throw reportFailedWrite(failureTexts.lessonResultsNotSaved(), error);
+    throw reportFailedWrite(local.failedWrites, failureTexts.lessonResultsNotSaved(), error);
   }
 
   await moveCounters(local, achievements, stored);
@@ -76,7 +76,7 @@ async function moveCounters(local: LocalDataSource, achievements: AchievementSha
     await achievements.setAllLearnedWrdCount(total);
     if (stored.unitHasRecord) await achievements.setNotOpenedStickersCount(await local.countAchievedNotOpenedStickers(total));
   } catch (error) {
-    reportFailedWrite(failureTexts.progressNotSaved(), error);
+    reportFailedWrite(local.failedWrites, failureTexts.progressNotSaved(), error);
   }
 }
 

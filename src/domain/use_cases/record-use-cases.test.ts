@@ -140,7 +140,7 @@ describe('learner and settings records', () => {
         throw new DOMException('no storage', 'InvalidStateError');
       },
     });
-    const broken = new AppDatabase({ indexedDB: factory });
+    const broken = new AppDatabase({ indexedDB: factory, failedWrites: errors });
     expect(await new UserDao(broken).getUserData()).toEqual({});
     expect(await new SettingsDao(broken).getSettings()).toEqual({});
     await expect(new SettingsDao(broken).updateSettings({ theme: 1 })).rejects.toThrow('Your settings could not be saved');

@@ -2,11 +2,14 @@ import Dexie, { type Table, type Transaction } from 'dexie';
 import { logger } from '../../../common/logger';
 import { databaseName, dexieSchema, schemaVersion, type StoreName } from './db-schema';
 import type { DatabaseHandle, DatabaseSource } from './finder';
+import type { FailedWriteChannel } from './database-failure';
 
 export interface AppDatabaseOptions {
   /** The IndexedDB to use; the environment's own when not given (read at open time). */
   indexedDB?: IDBFactory;
   IDBKeyRange?: typeof IDBKeyRange;
+  /** Where failed writes are pushed besides the log (the app's error channel). */
+  failedWrites?: FailedWriteChannel;
 }
 
 /**
@@ -19,6 +22,10 @@ export class AppDatabase implements DatabaseSource {
   private _completion: Promise<OpenDatabase> | undefined;
 
   constructor(private readonly options: AppDatabaseOptions = {}) {}
+
+  get failedWrites(): FailedWriteChannel | undefined {
+    return this.options.failedWrites;
+  }
 
   /** The open database; the first call starts the open. */
   get database(): Promise<OpenDatabase> {
@@ -38,7 +45,7 @@ export class AppDatabase implements DatabaseSource {
    */
   async transaction<T>(stores: readonly StoreName[], work: (scope: DatabaseSource) => Promise<T>): Promise<T> {
     const db = await this.database;
-    return db.writeTogether(stores, (inTransaction) => work({ database: Promise.resolve(inTransaction) }));
+    return db.writeTogether(stores, (inTransaction) => work({ database: Promise.resolve(inTransaction), failedWrites: this.failedWrites }));
   }
 
   private async _openDatabase(): Promise<OpenDatabase> {

@@ -1,7 +1,9 @@
 import Dexie from 'dexie';
-import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
-import { ErrorHandler } from '../../../common/services/error-handler';
+import type { ErrorHandler } from '../../../common/services/error-handler';
+
+/** Where a failed write goes besides the log: the error channel, whose notice tells the learner the change was not kept. */
+export type FailedWriteChannel = Pick<ErrorHandler, 'pushError'>;
 
 /** Whether the database reported the failure (an unopenable file included), as opposed to a fault in our code. */
 export function isDatabaseFailure(error: unknown): boolean {
@@ -20,16 +22,14 @@ export class StorageWriteError extends Error {
 }
 
 /**
- * Logs a failed write and pushes it to the error channel, so the learner sees that the change
- * was not kept. Never run this inside a transaction: it is not a database call.
+ * Logs a failed write and pushes it to the database's error channel (when it has one), so the
+ * learner sees that the change was not kept. Never run this inside a transaction: it is not a
+ * database call.
  */
-export function reportFailedWrite(message: string, error: unknown): StorageWriteError {
+export function reportFailedWrite(channel: FailedWriteChannel | undefined, message: string, error: unknown): StorageWriteError {
   logger.error(message, error);
-  if (locator.isRegistered(ErrorHandler)) {
-    locator
-      .get(ErrorHandler)
-      .pushError(message, { error, stackTrace: error instanceof Error ? error.stack : undefined })
-      .catch((failure: unknown) => logger.error('Reporting a failed write failed', failure));
-  }
+  channel
+    ?.pushError(message, { error, stackTrace: error instanceof Error ? error.stack : undefined })
+    .catch((failure: unknown) => logger.error('Reporting a failed write failed', failure));
   return error instanceof StorageWriteError ? error : new StorageWriteError(message, error);
 }

@@ -1,3 +1,4 @@
+import type { FailedWriteChannel } from './database-failure';
 import type { Collection, Table } from 'dexie';
 
 /** A stored record: a map of plain values. */
@@ -51,6 +52,11 @@ export interface DatabaseHandle {
 /** Where access objects get the open database from: `AppDatabase`, or a transaction's scope. */
 export interface DatabaseSource {
   readonly database: Promise<DatabaseHandle>;
+  /**
+   * Where failed writes are pushed. The app's database has one; a database outside the app (the
+   * benchmarks, checks of the store itself) has none, and its failed writes are only logged.
+   */
+  readonly failedWrites?: FailedWriteChannel;
 }
 
 type Predicate = (record: DbRecord) => boolean;

@@ -61,7 +61,7 @@ export abstract class SingleRecordDao {
         else await this.store.add(inTransaction, record);
       });
     } catch (error) {
-      throw reportFailedWrite(this.failedWriteMessage(), error);
+      throw reportFailedWrite(this.database.failedWrites, this.failedWriteMessage(), error);
     }
   }
 }

@@ -38,7 +38,7 @@ export async function makeRepository({ taughtLanguage = 'en', random }: { taught
   locator.registerLazySingleton(AnalyticHelpShards, () => new AnalyticHelpShards(store));
   locator.registerLazySingleton(SplashShards, () => new SplashShards(store));
 
-  const database = new AppDatabase();
+  const database = new AppDatabase({ failedWrites: locator.get(ErrorHandler) });
   const dao = {
     sticker: new StickerDAO(database),
     settings: new SettingsDao(database),
