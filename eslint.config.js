@@ -66,7 +66,6 @@ const testMaterial = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*tes
 // Files that still look services up themselves, until each takes them as arguments.
 const containerLookupsLeft = [
   'src/common/services/analytics/fb-analytics.ts',
-  'src/data/api/rest_api/server-api-provider.ts',
   'src/data/downloads/download-animated-stickers.ts',
   'src/data/downloads/download-environment.ts',
   'src/data/downloads/resource-loading-dependencies.ts',

@@ -102,7 +102,7 @@ async function freshRepository(baseLink: string) {
     new UserDao(database),
     database,
   );
-  const remote = new RemoteDataSource(new ServerApiProvider());
+  const remote = new RemoteDataSource(new ServerApiProvider(locator.get(ErrorHandler)));
   return { local, remote, repository: new Repository(remote, local, {
     shards: locator.get(Shards),
     achievements: locator.get(AchievementShards),

@@ -46,7 +46,7 @@ describe('a unit download that the app did not finish', () => {
     locator.registerLazySingleton(SplashShards, () => new SplashShards(wiring.store));
     Const.basePath = root;
     backend = new KilledBackend();
-    repository = new Repository(new RemoteDataSource(new ServerApiProvider()), wiring.local, wiring.groups);
+    repository = new Repository(new RemoteDataSource(new ServerApiProvider(wiring.errors)), wiring.local, wiring.groups);
   });
 
   afterEach(async () => {

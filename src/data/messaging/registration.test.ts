@@ -66,7 +66,7 @@ beforeEach(async () => {
   locator.registerLazySingleton(MessagingService, () => new MessagingService(push));
   locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
   locator.registerEagerSingleton(ErrorHandler, () => errors);
-  remote = new RemoteRepository(new RemoteDataSource(new ServerApiProvider()), () => connection);
+  remote = new RemoteRepository(new RemoteDataSource(new ServerApiProvider(errors)), () => connection);
   records = {
     user: UserEntity.empty(),
     stores: 0,

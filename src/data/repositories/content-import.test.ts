@@ -38,7 +38,7 @@ beforeEach(async () => {
   files = await FileStore.open(new MemoryFileBackend(), root);
   locator.registerLazySingleton(FileStore, () => files);
   locator.registerLazySingleton(SplashShards, () => new SplashShards(wiring.store));
-  repository = new Repository(new RemoteDataSource(new ServerApiProvider()), wiring.local, wiring.groups);
+  repository = new Repository(new RemoteDataSource(new ServerApiProvider(wiring.errors)), wiring.local, wiring.groups);
 });
 
 afterEach(async () => {
@@ -501,7 +501,7 @@ describe('a start on a full disk', () => {
     const manager = new ResourceLoadingManager({
       notifier,
       connection,
-      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider()), () => connection),
+      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider(wiring.errors)), () => connection),
       repository,
       shards: locator.get(Shards),
       splashShards: splash,

@@ -23,7 +23,7 @@ let remote: RemoteRepository;
 beforeEach(async () => {
   server = await startStandIn();
   standIn = wireStandIn(server);
-  api = new ServerApiProvider();
+  api = new ServerApiProvider(standIn.errors);
   remote = new RemoteRepository(new RemoteDataSource(api), () => ({ isInternetConnected: true }));
 });
 

@@ -1,8 +1,7 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
-import { ErrorHandler } from '../../../common/services/error-handler';
+import type { ErrorHandler } from '../../../common/services/error-handler';
 import { createHttpClient, type HttpRequest, type HttpResponse } from '../../../platform/http';
 import { joinLink } from './links';
 import { dataList, decodeJson, decodeJsonWithCharset, deviceOf, jsonObject, type JsonMap } from './json-answers';
@@ -21,11 +20,16 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+/** Where the server's failures are pushed. */
+export type ServerErrorChannel = Pick<ErrorHandler, 'pushError'>;
+
 /**
  * One method per endpoint of the content and notifications servers. Every failure goes to the
  * error channel and gives the method's empty result; nothing here throws.
  */
 export class ServerApiProvider {
+  constructor(private readonly errors: ServerErrorChannel) {}
+
   async getUpdateData(localVersion: number): Promise<JsonMap | null> {
     try {
       const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`);
@@ -197,7 +201,7 @@ export class ServerApiProvider {
 
   private async push(message: string, error?: unknown): Promise<void> {
     try {
-      await locator.get(ErrorHandler).pushError(message, error === undefined ? {} : { error, stackTrace: stackOf(error) });
+      await this.errors.pushError(message, error === undefined ? {} : { error, stackTrace: stackOf(error) });
     } catch (failure) {
       logger.error(`Could not report "${message}"`, failure);
     }

@@ -173,7 +173,7 @@ export async function loadingRig(server: RunningServer, preferences?: Preference
     const manager = new ResourceLoadingManager({
       notifier,
       connection,
-      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider()), () => connection),
+      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider(locator.get(ErrorHandler))), () => connection),
       repository,
       shards,
       splashShards: splash,
