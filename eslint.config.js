@@ -65,7 +65,6 @@ const containerRule = {
 const testMaterial = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*test-kit*.ts', '**/test-fixtures.ts', '**/stand-in-wiring.ts', 'e2e/**', 'bench/**'];
 // Files that still look services up themselves, until each takes them as arguments.
 const containerLookupsLeft = [
-  'src/common/services/analytics/fb-analytics.ts',
   'src/data/downloads/download-animated-stickers.ts',
   'src/data/downloads/download-environment.ts',
   'src/data/downloads/resource-loading-dependencies.ts',

@@ -7,6 +7,9 @@ import { HttpReachabilityProbe, type ReachabilityProbe } from '../platform/reach
 import { ErrorHandler, InfoHandler } from '../common/services/error-handler';
 import { CrashHelper } from '../common/services/crash-helper';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
+import { AmplitudeService } from '../common/services/analytics/amplitude-service';
+import { AppsFlyerService } from '../common/services/analytics/apps-flyer-service';
+import { createFirebaseAnalytics } from '../platform/analytics-firebase';
 import { AskNotificationPermission, MessagingService } from '../common/services/messaging';
 import { SetDefaultNotificationUseCase } from '../data/messaging/set-default-notification-use-case';
 import { UpdateDeviceForPushUseCase } from '../data/messaging/update-device-for-push-use-case';
@@ -98,7 +101,12 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => get(CrashHelper)));
   container.registerEagerSingleton(InfoHandler, () => new InfoHandler());
   container.registerLazySingleton(AppLocalizationDelegate, () => new AppLocalizationDelegate());
-  container.registerLazySingleton(FbAnalytics, () => FbAnalytics.instance);
+  container.registerLazySingleton(AppsFlyerService, () => new AppsFlyerService());
+  container.registerLazySingleton(AmplitudeService, () => new AmplitudeService());
+  container.registerLazySingleton(
+    FbAnalytics,
+    () => new FbAnalytics({ firebase: createFirebaseAnalytics(), appsFlyer: get(AppsFlyerService), amplitude: get(AmplitudeService), eventLog: () => get(AnalyticsEventLogToken) }),
+  );
   const crashHelper = CrashHelper.install(platform.crashReporter ?? createCrashReporter());
   container.registerLazySingleton(CrashHelper, () => crashHelper);
   container.registerLazySingleton(MessagingService, () => new MessagingService());

@@ -5,25 +5,13 @@ import type { AnalyticsParameters, AttributionClient } from '../../../platform/a
 
 /**
  * Install attribution. It is started once ad consent is obtained; until its start is reported
- * as successful the analytics facade sends it nothing.
+ * as successful the analytics facade sends it nothing. The app registers one for the run.
  */
 export class AppsFlyerService {
-  private static _instance: AppsFlyerService | undefined;
-
   _appsFlyerSdk: AttributionClient | undefined;
   isStarted = false;
 
   constructor(private readonly createClient: () => AttributionClient = createAttributionClient) {}
-
-  static get instance(): AppsFlyerService {
-    AppsFlyerService._instance ??= new AppsFlyerService();
-    return AppsFlyerService._instance;
-  }
-
-  /** For tests: put another shared instance in place (none: a fresh one on next use). */
-  static setInstance(service: AppsFlyerService | undefined): void {
-    AppsFlyerService._instance = service;
-  }
 
   async init(): Promise<void> {
     const sdk = this.createClient();

@@ -5,7 +5,6 @@ import { ConfigReader } from '../../config/config-reader';
 import { resetAppConfigCache } from '../../config/app-config';
 import { RecordingAnalyticsSink, RecordingAttributionClient, RecordingProductAnalytics } from '../../../platform/testing/analytics-recording';
 import { AmplitudeService } from './amplitude-service';
-import { AnalyticsEventLogToken } from './analytics-event-log';
 import { AppsFlyerService } from './apps-flyer-service';
 import { FbAnalytics } from './fb-analytics';
 
@@ -151,18 +150,6 @@ describe('FbAnalytics sending', () => {
     capture.stop();
     expect(firebase.events).toHaveLength(1);
     expect(capture.lines.some((l) => l.level === 'error' && l.message.includes('amplitude down'))).toBe(true);
-  });
-
-  it('the shared facade finds the debug menu log in the container', async () => {
-    const seen: string[] = [];
-    locator.registerLazySingleton(AnalyticsEventLogToken, () => ({ logEvent: (name: string) => seen.push(name) }));
-    FbAnalytics.setInstance(undefined);
-    AppsFlyerService.setInstance(undefined);
-    AmplitudeService.setInstance(new AmplitudeService(product));
-    await FbAnalytics.instance.shareButtonEvent('dialog');
-    expect(seen).toEqual(['ce_shareBtn_click']);
-    FbAnalytics.setInstance(undefined);
-    AmplitudeService.setInstance(undefined);
   });
 });
 

@@ -1,11 +1,9 @@
-import { locator } from '../../di/container';
 import { logger } from '../../logger';
-import { createFirebaseAnalytics } from '../../../platform/analytics-firebase';
 import type { AnalyticsParameters, AnalyticsSink } from '../../../platform/analytics-sink';
-import { AmplitudeService } from './amplitude-service';
+import type { AmplitudeService } from './amplitude-service';
 import { AnalyticHelper, parametersText } from './analytic-helper';
-import { AnalyticsEventLogToken, type AnalyticsEventLog } from './analytics-event-log';
-import { AppsFlyerService } from './apps-flyer-service';
+import type { AnalyticsEventLog } from './analytics-event-log';
+import type { AppsFlyerService } from './apps-flyer-service';
 
 /** The lesson switches and word count, as the learner's lesson settings hold them. */
 export interface LessonSettingsForAnalytics {
@@ -52,38 +50,18 @@ export interface FbAnalyticsDependencies {
   firebase: AnalyticsSink;
   appsFlyer: AppsFlyerService;
   amplitude: AmplitudeService;
-  /** The debug menu's log, when one is registered. */
+  /** The debug menu's log, looked up at each event (none where the app has no debug menu). */
   eventLog: () => AnalyticsEventLog | undefined;
-}
-
-function registeredEventLog(): AnalyticsEventLog | undefined {
-  return locator.isRegistered(AnalyticsEventLogToken) ? locator.get(AnalyticsEventLogToken) : undefined;
 }
 
 /**
  * The one way analytics events leave the app: Firebase Analytics first, then AppsFlyer once it
- * has started, then Amplitude. A failing send never reaches the caller.
+ * has started, then Amplitude. A failing send never reaches the caller. The app registers one
+ * for the run.
  */
 export class FbAnalytics extends AnalyticHelper {
-  private static shared: FbAnalytics | undefined;
-
   constructor(private readonly deps: FbAnalyticsDependencies) {
     super();
-  }
-
-  static get instance(): FbAnalytics {
-    FbAnalytics.shared ??= new FbAnalytics({
-      firebase: createFirebaseAnalytics(),
-      appsFlyer: AppsFlyerService.instance,
-      amplitude: AmplitudeService.instance,
-      eventLog: registeredEventLog,
-    });
-    return FbAnalytics.shared;
-  }
-
-  /** For tests: put another shared instance in place (none: a fresh one on next use). */
-  static setInstance(analytics: FbAnalytics | undefined): void {
-    FbAnalytics.shared = analytics;
   }
 
   screenViewEvent(screenName: string): void {

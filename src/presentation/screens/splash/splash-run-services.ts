@@ -38,12 +38,12 @@ export async function refreshOverTheAirTexts(): Promise<void> {
 /** The attribution service, then product analytics; each failure is logged and the next goes on. */
 export async function startConsentedServices(): Promise<void> {
   try {
-    await AppsFlyerService.instance.init();
+    await locator.get(AppsFlyerService).init();
   } catch (error) {
     logger.error(`AppsFlyer did not start: ${describe(error)}`);
   }
   try {
-    await AmplitudeService.instance.init();
+    await locator.get(AmplitudeService).init();
   } catch (error) {
     logger.error(`Amplitude did not start: ${describe(error)}`);
   }
