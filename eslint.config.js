@@ -65,9 +65,6 @@ const containerRule = {
 const testMaterial = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*test-kit*.ts', '**/test-fixtures.ts', '**/stand-in-wiring.ts', 'e2e/**', 'bench/**'];
 // Files that still look services up themselves, until each takes them as arguments.
 const containerLookupsLeft = [
-  'src/data/downloads/download-animated-stickers.ts',
-  'src/data/downloads/download-environment.ts',
-  'src/data/downloads/resource-loading-dependencies.ts',
   'src/presentation/blocs/cross-promo/all-apps-bloc.ts',
   'src/presentation/blocs/result/new-result-bloc.ts',
   'src/presentation/blocs/result/result-bloc-helper.ts',

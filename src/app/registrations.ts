@@ -34,7 +34,7 @@ import { Repository } from '../data/repositories/repository';
 import type { RepositoryPreferences } from '../data/repositories/repository-preferences';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { DownloadManager } from '../data/downloads/download-manager';
-import { downloadEnvironment } from '../data/downloads/download-environment';
+import { appDownloadEnvironment } from './services/download-services';
 import { LoadingNotifier } from '../data/downloads/loading-notifier';
 import { IsDbValidCheck } from '../domain/use_cases/is-db-valid-check';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../domain/use_cases/settings-use-cases';
@@ -111,7 +111,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(CrashHelper, () => crashHelper);
   container.registerLazySingleton(MessagingService, () => new MessagingService());
   container.registerLazySingleton(ServerApiProvider, () => new ServerApiProvider(get(ErrorHandler)));
-  container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), downloadEnvironment()));
+  container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), appDownloadEnvironment(container)));
   container.registerLazySingleton(ResultBlocHelper, () => new ResultBlocHelper(get(ILocalRepository)));
   container.registerLazySingleton(DebugBloc, () => new DebugBloc(get(DebugShards)));
   container.registerLazySingleton(AnalyticsEventLogToken, () => get(DebugBloc));

@@ -6,7 +6,6 @@ import { markStart } from '../common/start-marks';
 import { runValues } from '../common/run-values';
 import { CrashHelper } from '../common/services/crash-helper';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
-import { Repository } from '../data/repositories/repository';
 import { DownloadUnit } from '../data/downloads/download-unit';
 import { GetUserUseCase, GetUserParams } from '../domain/use_cases/user-use-cases';
 import { documentsDirectory } from '../platform/app-shell';
@@ -57,10 +56,7 @@ export async function _initGlobalParams(): Promise<void> {
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
   // Not part of the start bundle: fetched while the steps before their use run.
-  const contentLoading = Promise.all([
-    import('../data/downloads/resource-loading-manager'),
-    import('../data/downloads/resource-loading-dependencies'),
-  ]);
+  const contentLoading = import('./services/content-loading-services');
   contentLoading.catch(() => undefined);
   const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../generated/ota/ota-setup');
   overTheAirSetup?.catch(() => undefined);
@@ -73,10 +69,7 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   markStart('learner values');
   await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
   markStart('unfinished downloads cleared');
-  const [{ ResourceLoadingManager }, { resourceLoadingDependencies }] = await contentLoading;
-  ResourceLoadingManager.setDependencies(() =>
-    resourceLoadingDependencies({ repository: locator.get(Repository), contentLanguage: LocaleMixin.getCurrentLocaleForDownload }),
-  );
+  (await contentLoading).registerContentLoading(locator, LocaleMixin.getCurrentLocaleForDownload);
   if (overTheAirSetup) {
     try {
       (await overTheAirSetup).initOverTheAirTexts();

@@ -7,6 +7,7 @@ import { DownloadManager } from '../../data/downloads/download-manager';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { FileStore } from '../../platform/file-store';
 import type { AchievementsServices } from '../../presentation/blocs/achievements/achievements-services';
+import { appDownloadEnvironment } from './download-services';
 
 /** What the achievements port looks up; start-up checks that each is registered. */
 export const achievementsTokens = [ILocalRepository, FileStore, DownloadManager, ErrorHandler] as const;
@@ -19,8 +20,8 @@ export function achievementsServices(container: Container): AchievementsServices
     },
     fileExists: (path) => container.get(FileStore).isFileSync(path),
     readBytes: (path) => container.get(FileStore).readBytes(path),
-    downloadFile: (stickerId) => new DownloadAchievementFiles().downloadFile(stickerId),
-    iconsFolderExists: () => new DownloadAchievementIcons().isDirectoryExistsSync(),
+    downloadFile: (stickerId) => new DownloadAchievementFiles(appDownloadEnvironment(container)).downloadFile(stickerId),
+    iconsFolderExists: () => new DownloadAchievementIcons(appDownloadEnvironment(container)).isDirectoryExistsSync(),
     downloadIcons: () => container.get(DownloadManager).downloadAchievementIcons(),
     basePath: () => Const.basePath,
     achievementsStyle: () => Const.achievementsStyle,

@@ -65,7 +65,7 @@ export function homeServices(container: Container): HomeServices {
     crossPromoConfig: () => Const.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
     // The content loading is not part of the start bundle.
-    updateContent: async () => (await import('../../data/downloads/resource-loading-manager')).ResourceLoadingManager.instance.updateContentNow(),
+    updateContent: async () => container.get((await import('../../data/downloads/resource-loading-manager')).ResourceLoadingManager).updateContentNow(),
     showInfo: (text) => container.get(InfoHandler).pushInfo(text),
     updatingText: () => S.current.wait_updating_themes,
   };

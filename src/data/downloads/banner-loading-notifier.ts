@@ -6,22 +6,12 @@ type Listener = () => void;
  * The banner slots whose archives are still being downloaded, so the banner views can show a
  * loading look. Listeners are called synchronously after every change; one may unregister itself
  * (or another) while being notified: a listener removed before its turn is not called, and no
- * other is skipped or called twice. Only the banner sync changes the list.
+ * other is skipped or called twice. Only the banner sync changes the list. The app registers one
+ * for the run.
  */
 export class BannerLoadingNotifier {
-  private static shared: BannerLoadingNotifier | undefined;
   private readonly pending: ApplicationSetupForCPBanner[] = [];
   private readonly listeners = new Set<Listener>();
-
-  static get instance(): BannerLoadingNotifier {
-    BannerLoadingNotifier.shared ??= new BannerLoadingNotifier();
-    return BannerLoadingNotifier.shared;
-  }
-
-  /** For tests. */
-  static reset(): void {
-    BannerLoadingNotifier.shared = undefined;
-  }
 
   get pendingList(): readonly ApplicationSetupForCPBanner[] {
     return [...this.pending];

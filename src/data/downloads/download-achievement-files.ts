@@ -6,14 +6,14 @@ import { downloadAchievementArchive } from './achievement-archive-download';
 import { unpackArchive } from './asset-archive';
 import { achievementFilesRule, requireId } from './archive-names';
 import { contentPaths } from './content-paths';
-import { downloadEnvironment, type DownloadEnvironment } from './download-environment';
+import type { DownloadEnvironment } from './download-environment';
 import { UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
 /** One achievement's animation or picture files, into achievementsV2/files/(id). */
 export class DownloadAchievementFiles {
   retryCount = 0;
 
-  constructor(private readonly env: DownloadEnvironment = downloadEnvironment()) {}
+  constructor(private readonly env: DownloadEnvironment) {}
 
   /** Animations on the new home or with the animated style, pictures otherwise. */
   getLink(achievementId: number): string {

@@ -3,7 +3,7 @@ import { downloadAchievementArchive } from './achievement-archive-download';
 import { unpackIconArchive } from './asset-archive';
 import { achievementIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
-import { downloadEnvironment, type DownloadEnvironment } from './download-environment';
+import type { DownloadEnvironment } from './download-environment';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
 
 /** The locked and unlocked icons of all achievements, into achievementsV2/icons/(id). */
@@ -11,7 +11,7 @@ export class DownloadAchievementIcons {
   readonly link: string;
   retryCount = 0;
 
-  constructor(private readonly env: DownloadEnvironment = downloadEnvironment()) {
+  constructor(private readonly env: DownloadEnvironment) {
     this.link = joinLink(env.dataServerBaseLink, 'achievement_v2/icons/');
   }
 

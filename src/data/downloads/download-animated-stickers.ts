@@ -1,19 +1,15 @@
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
-import { SplashShards } from '../api/shards_api/shards';
 import { joinLink } from '../api/rest_api/links';
 import { ArchiveError } from './archive-error';
 import { preloadArchiveReader, replaceFolderFromArchive } from './asset-archive';
 import { lessonStickersRule } from './archive-names';
 import { contentPaths } from './content-paths';
-import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
+import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
 import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
-/** Stores whether the pack is on the device ("lessonAnimStickres"). */
+/** Stores whether the pack is on the device ("lessonAnimStickres"; `SplashShards.setLessonAnimStickersLoaded`). */
 export type AnimPackFlag = (loaded: boolean) => Promise<void>;
-
-const storeAnimPackFlag: AnimPackFlag = (loaded) => locator.get(SplashShards).setLessonAnimStickersLoaded(loaded);
 
 /** The lesson sticker animation pack: up to three attempts 4 seconds apart, stopping when offline. */
 export class DownloadAnimatedStickers {
@@ -22,8 +18,8 @@ export class DownloadAnimatedStickers {
   retryCount = 0;
 
   constructor(
-    private readonly env: DownloadEnvironment = downloadEnvironment(),
-    private readonly setAnimPackLoaded: AnimPackFlag = storeAnimPackFlag,
+    private readonly env: DownloadEnvironment,
+    private readonly setAnimPackLoaded: AnimPackFlag,
   ) {
     this.link = joinLink(env.dataServerBaseLink, 'lessonStickers');
   }

@@ -4,7 +4,7 @@ import type { ApplicationSetupForCPBanner } from '../../models/cross-promo/appli
 import { joinLink } from '../api/rest_api/links';
 import { preloadArchiveReader, unpackArchive } from './asset-archive';
 import { bannerRule, requireId } from './archive-names';
-import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
+import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
 import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
@@ -21,7 +21,7 @@ export class DownloadBanners {
   retryCount = 0;
 
   constructor(
-    private readonly env: DownloadEnvironment = downloadEnvironment(),
+    private readonly env: DownloadEnvironment,
     readonly bannersBaseLink: string = Const.bannersBaseLink,
   ) {}
 

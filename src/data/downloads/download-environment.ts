@@ -1,13 +1,12 @@
 import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
-import { locator } from '../../common/di/container';
 import { realScheduler, type Scheduler } from '../../common/scheduler';
-import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
-import { FileStore } from '../../platform/file-store';
+import type { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import type { FileStore } from '../../platform/file-store';
 import { createHttpClient, type HttpClient, type HttpResponse } from '../../platform/http';
 import { InternetErrorLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
-/** What every download works with; the app takes the defaults, tests pass their own. */
+/** What every download works with; the file store and the connection are given, the rest has the app's defaults. */
 export interface DownloadEnvironment {
   files: FileStore;
   connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable'>;
@@ -22,13 +21,14 @@ export interface DownloadEnvironment {
   taughtLanguage: string;
 }
 
-export function downloadEnvironment(overrides: Partial<DownloadEnvironment> = {}): DownloadEnvironment {
+/** `files` and `connection` are read at each use: the app's are made during start-up, after the downloads. */
+export function downloadEnvironment(overrides: Pick<DownloadEnvironment, 'files' | 'connection'> & Partial<DownloadEnvironment>): DownloadEnvironment {
   return {
     get files() {
-      return overrides.files ?? locator.get(FileStore);
+      return overrides.files;
     },
     get connection() {
-      return overrides.connection ?? locator.get(ICustomConnectionChecker);
+      return overrides.connection;
     },
     scheduler: overrides.scheduler ?? realScheduler,
     httpClient: overrides.httpClient ?? createHttpClient,

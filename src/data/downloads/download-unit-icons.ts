@@ -4,7 +4,7 @@ import { ArchiveError } from './archive-error';
 import { preloadArchiveReader, replaceFolderFromArchive } from './asset-archive';
 import { unitIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
-import { checkIfInternetErrorElseUndefinedError, downloadEnvironment, getArchive, type DownloadEnvironment } from './download-environment';
+import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
 import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
@@ -18,7 +18,7 @@ export class DownloadUnitIcons {
   readonly link: string;
   retryCount = 0;
 
-  constructor(private readonly env: DownloadEnvironment = downloadEnvironment()) {
+  constructor(private readonly env: DownloadEnvironment) {
     this.link = joinLink(env.dataServerBaseLink, 'uniticons');
   }
 

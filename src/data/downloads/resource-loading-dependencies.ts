@@ -1,11 +1,10 @@
-import { locator } from '../../common/di/container';
 import type { Scheduler } from '../../common/scheduler';
-import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
+import type { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import type { ProgressModel } from '../../domain/entities/progress-model';
-import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
-import { RemoteRepository } from '../repositories/remote-repository';
+import type { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
+import type { RemoteRepository } from '../repositories/remote-repository';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
-import { LoadingNotifier } from './loading-notifier';
+import type { LoadingNotifier } from './loading-notifier';
 
 /** The repository operations the content loading uses. */
 export interface ContentLoadingRepository {
@@ -49,25 +48,6 @@ export interface ResourceLoadingDependencies {
  * A download whose code is fetched when it starts: a returning start with its course on the
  * device downloads neither the unit icons nor the sticker pack, so neither is in the start bundle.
  */
-function downloadOnUse(make: () => Promise<AssetDownload>): AssetDownload {
+export function downloadOnUse(make: () => Promise<AssetDownload>): AssetDownload {
   return { downloadFile: async () => (await make()).downloadFile() };
-}
-
-/** The container's parts for the manager; the repository and the content language come from start-up. */
-export function resourceLoadingDependencies(given: {
-  repository: ContentLoadingRepository;
-  contentLanguage: () => string;
-}): ResourceLoadingDependencies {
-  return {
-    notifier: locator.get(LoadingNotifier),
-    connection: locator.get(ICustomConnectionChecker),
-    remoteRepository: locator.get(RemoteRepository),
-    repository: given.repository,
-    shards: locator.get(Shards),
-    splashShards: locator.get(SplashShards),
-    settingsShards: locator.get(SettingsShards),
-    unitIcons: () => downloadOnUse(async () => new (await import('./download-unit-icons')).DownloadUnitIcons()),
-    lessonStickers: () => downloadOnUse(async () => new (await import('./download-animated-stickers')).DownloadAnimatedStickers()),
-    contentLanguage: given.contentLanguage,
-  };
 }

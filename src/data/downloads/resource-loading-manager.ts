@@ -3,13 +3,12 @@ import { logger } from '../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../common/scheduler';
 import { InternetConnectionStatus } from '../../common/services/connectivity/reachability-service';
 import { DbVersion } from '../api/rest_api/models/db-version';
-import { contentIdDigits } from './content-id';
 import { InitialLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
-
-const unitIdPattern = new RegExp(`^${contentIdDigits}$`);
+import { Stopwatch } from './loading-stopwatch';
+import { markMediaForReload, moveProgressToTheirWords } from './stored-content-fixes';
 
 export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
 export type { AssetDownload, ContentLoadingRepository, ResourceLoadingDependencies } from './resource-loading-dependencies';
@@ -28,24 +27,6 @@ class StepGaveUp extends Error {
   override name = 'StepGaveUp';
 }
 
-/** Elapsed time of one loading run, on the manager's scheduler. */
-class Stopwatch {
-  private startedAt: number | undefined;
-  constructor(private readonly scheduler: Scheduler) {}
-  get isRunning(): boolean {
-    return this.startedAt !== undefined;
-  }
-  start(): void {
-    this.startedAt = this.scheduler.now();
-  }
-  stopAndReset(): void {
-    this.startedAt = undefined;
-  }
-  get elapsedSeconds(): number {
-    return this.startedAt === undefined ? 0 : Math.floor((this.scheduler.now() - this.startedAt) / 1000);
-  }
-}
-
 /**
  * Makes the course content usable before the app opens: the first-load path for a device without
  * content (or with content in another language), the update path otherwise. Both retry every
@@ -54,12 +35,10 @@ class Stopwatch {
  * device (lesson sticker pack and coloured unit icons present; an unfinished update alone does
  * not spoil it, each table being replaced whole or not at all) the app opens on that course and
  * the update waits for the next start or the connection's return. Without a whole course the
- * retries go on, with a status that names the cause (server or connection).
+ * retries go on, with a status that names the cause (server or connection). The app registers one
+ * for the run.
  */
 export class ResourceLoadingManager {
-  private static shared: ResourceLoadingManager | undefined;
-  private static configure: (() => ResourceLoadingDependencies) | undefined;
-
   private readonly scheduler: Scheduler;
   private readonly stopwatch: Stopwatch;
   readonly timerState = new ResourceLoadingTimerStateHelper();
@@ -81,25 +60,6 @@ export class ResourceLoadingManager {
   constructor(private readonly deps: ResourceLoadingDependencies) {
     this.scheduler = deps.scheduler ?? realScheduler;
     this.stopwatch = new Stopwatch(this.scheduler);
-  }
-
-  /** Start-up says where the manager's parts come from; the manager is made on first use. */
-  static setDependencies(configure: () => ResourceLoadingDependencies): void {
-    ResourceLoadingManager.configure = configure;
-  }
-
-  static get instance(): ResourceLoadingManager {
-    if (!ResourceLoadingManager.shared) {
-      if (!ResourceLoadingManager.configure) throw new Error('ResourceLoadingManager used before start-up set its dependencies');
-      ResourceLoadingManager.shared = new ResourceLoadingManager(ResourceLoadingManager.configure());
-    }
-    return ResourceLoadingManager.shared;
-  }
-
-  /** For tests: forget the shared manager (its timers are cancelled). */
-  static resetInstance(): void {
-    ResourceLoadingManager.shared?._stopTimers();
-    ResourceLoadingManager.shared = undefined;
   }
 
   /** Listens to the status; from now on statuses are published. Listeners are never removed. */
@@ -269,13 +229,13 @@ export class ResourceLoadingManager {
   private async _updateTablesFromServer(answer: DbVersion): Promise<void> {
     const language = this.deps.contentLanguage();
     await this.deps.splashShards.setDbUpdateStatus(true);
-    await this._deleteMedia(answer);
+    await markMediaForReload(answer.media, this.deps.repository, this.deps.settingsShards);
     if (answer.words) await this._downloadWords();
     if (answer.units) await this._downloadUnits();
     if (answer.unitIcons) await this._downloadUnitIcons();
     if (answer.lessonStickers) await this._downloadLessonAnimStickers();
     if (answer.achievements) await this._downloadAchievementsJSON();
-    if (answer.updateStruct) await this._checkProgressForItemsAndDell();
+    if (answer.updateStruct) await moveProgressToTheirWords(this.deps.repository);
     await this.deps.repository.unitCalculate(language);
     await this._storeVersion(answer);
     await this.deps.splashShards.setDbUpdateStatus(false);
@@ -298,18 +258,8 @@ export class ResourceLoadingManager {
     if (!hasDifficulty) await this._downloadWords();
     if (!hasPriority) await this._downloadUnits();
     if (!hasDifficulty || !hasPriority) {
-      await this._checkProgressForItemsAndDell();
+      await moveProgressToTheirWords(this.deps.repository);
       await this.deps.repository.unitCalculate(this.deps.contentLanguage());
-    }
-  }
-
-  /** Progress rows follow their words after a structure change; rows of removed words go. */
-  private async _checkProgressForItemsAndDell(): Promise<void> {
-    for (const row of await this.deps.repository.getAllProgress) {
-      if (row.wordId === null) continue;
-      const word = await this.deps.repository.getWordByProgressId(row.wordId);
-      if (word === null) await this.deps.repository.delProgressBuyId(row.wordId);
-      else if (word.unitId !== row.wordUnitId) await this.deps.repository.updateProgressUnitIdByWordId(row.wordId, word.unitId);
     }
   }
 
@@ -320,15 +270,6 @@ export class ResourceLoadingManager {
   private async _storeVersion(answer: DbVersion): Promise<void> {
     if (answer.mediaListRead) await this.deps.splashShards.setDbVersion(answer.dbVersion);
     else logger.error(`The version answer was read only in part; version ${answer.dbVersion} is not stored`);
-  }
-
-  /** Unit ids come from the server: only ids that can name a media folder (up to ten digits) name a unit, anything else reads as 0. */
-  private async _deleteMedia(answer: DbVersion): Promise<void> {
-    for (const text of answer.media) {
-      const unitId = unitIdPattern.test(text.trim()) ? Number(text.trim()) : 0;
-      if (unitId >= 1 && unitId <= 4) await this.deps.settingsShards.setFirst4UnitsLoadingStatus(false);
-      await this.deps.repository.setCurrentUnitUnLoaded(unitId);
-    }
   }
 
   private _downloadWords(): Promise<DownloadsState> {
@@ -533,7 +474,8 @@ export class ResourceLoadingManager {
     return this.timerState.secondsToTimerState(seconds) === undefined ? undefined : seconds;
   }
 
-  private _stopTimers(): void {
+  /** The end of the run (a test's container reset): its timers and the wait for the connection end. */
+  dispose(): void {
     this._stopWaitingForReconnection();
     this.retryTimer?.();
     this._resetStopwatchOnDbLoadingComplete();

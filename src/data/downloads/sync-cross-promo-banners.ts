@@ -1,9 +1,8 @@
-import { Const } from '../../common/config/const';
 import { logger } from '../../common/logger';
 import type { ApplicationSetupForCPBanner } from '../../models/cross-promo/application-setup-for-cp-banner';
 import { allAppsSlots, homePageSlots } from '../../models/cross-promo/cross-promo-slots';
-import { BannerLoadingNotifier } from './banner-loading-notifier';
-import { DownloadBanners } from './download-banners';
+import type { BannerLoadingNotifier } from './banner-loading-notifier';
+import type { DownloadBanners } from './download-banners';
 import { SuccessLoadingState } from '../../domain/entities/downloads-state';
 
 /**
@@ -43,13 +42,6 @@ export interface BannerSyncSources {
   notifier: BannerLoadingNotifier;
 }
 
-const defaultSources = (): BannerSyncSources => ({
-  homePageConfig: () => Const.crossPromoHomePageConfig,
-  allAppsConfig: () => Const.allAppsPageConfig,
-  makeDownloader: () => new DownloadBanners(),
-  notifier: BannerLoadingNotifier.instance,
-});
-
 /**
  * Brings the cross-promotion banners on the device in line with the slots of the two remote
  * configurations. When the slot list differs from the last completed sync, every stored banner is
@@ -63,7 +55,7 @@ export class SyncCrossPromoBanners {
 
   constructor(
     private readonly repository: BannerSyncRepository,
-    private readonly sources: BannerSyncSources = defaultSources(),
+    private readonly sources: BannerSyncSources,
   ) {}
 
   /** Completes once the downloads have started, or at once when nothing changed; rejects for an unreadable configuration. */

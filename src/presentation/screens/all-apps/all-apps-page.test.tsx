@@ -28,6 +28,7 @@ const german = app('German', 'de');
 const french = app('French', 'fr', '');
 let served: CrossPromoModel[] = [];
 const clicks: Array<[string, string]> = [];
+let notifier: BannerLoadingNotifier;
 let store: FakeAppStore;
 
 async function open(page: React.ReactNode) {
@@ -51,7 +52,8 @@ beforeEach(async () => {
   served = [app('This', 'en'), german, french];
   clicks.length = 0;
   store = new FakeAppStore();
-  BannerLoadingNotifier.reset();
+  notifier = new BannerLoadingNotifier();
+  locator.registerLazySingleton(BannerLoadingNotifier, () => notifier);
   const files = await FileStore.open(new MemoryFileBackend(), '/data');
   locator.registerLazySingleton(FileStore, () => files);
   locator.registerLazySingleton(AppStoreToken, () => store);
@@ -63,7 +65,6 @@ afterEach(async () => {
   cleanup();
   resetTexts();
   Const.reset();
-  BannerLoadingNotifier.reset();
   await locator.reset();
 });
 
@@ -102,11 +103,11 @@ describe('the all-apps page', () => {
   it('a banner card shows "Loading" and takes no tap while its slot downloads, then its missing-banner look', async () => {
     Const.allAppsPageConfig = layout('menuD');
     const slot = new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1);
-    BannerLoadingNotifier.instance._add(slot);
+    notifier._add(slot);
     await open(<AllAppsPage openedFrom="hp_button" />);
     expect(await screen.findByRole('status', { name: 'Loading' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /Internet|French/ })).toHaveLength(1);
-    act(() => BannerLoadingNotifier.instance._remove(slot));
+    act(() => notifier._remove(slot));
     const cards = screen.getAllByRole('button', { name: /Internet/ });
     expect(cards).toHaveLength(2);
     await act(async () => fireEvent.click(cards[0]));

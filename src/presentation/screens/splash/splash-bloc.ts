@@ -54,7 +54,7 @@ function fromLocator(loader: () => SplashLoader): SplashDependencies {
     splashShards: locator.get(SplashShards),
     repository: locator.get(ILocalRepository),
     // The banner sync's code is fetched when the loading screen starts it.
-    syncBanners: async () => new (await import('../../../data/downloads/sync-cross-promo-banners')).SyncCrossPromoBanners(locator.get(ILocalRepository)).execute(),
+    syncBanners: async () => locator.get((await import('../../../data/downloads/sync-cross-promo-banners')).SyncCrossPromoBanners).execute(),
     languageCodeSettled: () => Promise.resolve(),
   };
 }
@@ -88,7 +88,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
   constructor(
     private readonly mainBloc: Pick<MainBloc, 'loadingFirst4Units'>,
     deps?: Partial<SplashDependencies>,
-    loader: () => SplashLoader = () => ResourceLoadingManager.instance,
+    loader: () => SplashLoader = () => locator.get(ResourceLoadingManager),
   ) {
     super(new StandardSplashState());
     this.deps = { languageCodeSettled: () => Promise.resolve(), ...(deps && isComplete(deps) ? {} : fromLocator(loader)), ...deps } as SplashDependencies;

@@ -71,9 +71,9 @@ export const CPBannerColorConverter = {
  * watching while it is shown.
  */
 export function useBannerPending(key: string, untilDone: boolean): boolean {
-  const [pending, setPending] = useState(() => BannerLoadingNotifier.instance.pendingList.some((slot) => slot.key === key));
+  const [pending, setPending] = useState(() => locator.get(BannerLoadingNotifier).pendingList.some((slot) => slot.key === key));
   useEffect(() => {
-    const notifier = BannerLoadingNotifier.instance;
+    const notifier = locator.get(BannerLoadingNotifier);
     const listener = () => {
       const isPending = notifier.pendingList.some((slot) => slot.key === key);
       setPending(isPending);

@@ -25,6 +25,7 @@ const german = CrossPromoModel.fromJSON({ name: 'Learn German', description: 'wo
 const french = CrossPromoModel.fromJSON({ name: 'Learn French', description: 'words', app_selector: 'fr', package_name: 'com.x.fr' });
 const stepwyn = CrossPromoModel.fromJSON({ name: 'Stepwyn English', description: 'phrases', app_selector: 'en', category_type: 'stepwyn', package_name: 'com.x.st' });
 const clicks: Array<[string, string]> = [];
+let notifier: BannerLoadingNotifier;
 let files: FileStore;
 
 async function addBanners(app: CrossPromoModel) {
@@ -44,7 +45,8 @@ beforeEach(async () => {
   resetTexts();
   texts = await S.load(new Locale('en'));
   Const.basePath = '/data';
-  BannerLoadingNotifier.reset();
+  notifier = new BannerLoadingNotifier();
+  locator.registerLazySingleton(BannerLoadingNotifier, () => notifier);
   clicks.length = 0;
   files = await FileStore.open(new MemoryFileBackend(), '/data');
   locator.registerLazySingleton(FileStore, () => files);
@@ -55,7 +57,6 @@ afterEach(async () => {
   cleanup();
   resetTexts();
   Const.reset();
-  BannerLoadingNotifier.reset();
   await locator.reset();
 });
 
@@ -84,7 +85,6 @@ describe('a home cross-promotion row', () => {
   });
 
   it('a pending course shows the shimmer until its own slot is done; an equal slot still pending keeps it', async () => {
-    const notifier = BannerLoadingNotifier.instance;
     const first = new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1);
     const second = new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1);
     act(() => {
@@ -101,7 +101,6 @@ describe('a home cross-promotion row', () => {
   });
 
   it('a carousel shimmers while its last course is pending; then absent courses are placeholder items', async () => {
-    const notifier = BannerLoadingNotifier.instance;
     const last = new ApplicationSetupForCPBanner(ProjectType.stepwyn, LanguageType.english, 1);
     act(() => notifier._add(last));
     await addBanners(german);
