@@ -8,7 +8,7 @@ import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
-import { TextToSpeech, TextToSpeechEnum } from '../../src/presentation/managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech, TextToSpeechEnum } from '../../src/presentation/managers/audio/text-to-speech';
 
 const noContentFiles: MediaFiles = {
   isFileSync: () => false,
@@ -29,7 +29,7 @@ const player = new AudioPlayer({
   session: new WebAudioSession(),
   files: noContentFiles,
 });
-const voice = new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en');
+const voice = new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure);
 
 async function playAsset(name: string): Promise<{ isPlayed: boolean; kind: string }> {
   const answer = await player.playFromAssets(name);

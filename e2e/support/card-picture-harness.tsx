@@ -26,7 +26,8 @@ Const.basePath = '/data';
 
 /** The crash keys each report set, in order. */
 const reports: Array<[string, string]> = [];
-CrashHelper.install({ recordError: async () => undefined, setCustomKey: async (key: string, value: string) => void reports.push([key, value]), log: async () => undefined });
+const crashHelper = new CrashHelper({ recordError: async () => undefined, setCustomKey: async (key: string, value: string) => void reports.push([key, value]), log: async () => undefined });
+locator.registerLazySingleton(CrashHelper, () => crashHelper);
 
 // Every picture is on the device, and every one holds bytes that are no picture at all.
 const undecodable = URL.createObjectURL(new Blob([new TextEncoder().encode('these bytes are no picture')], { type: 'image/jpeg' }));

@@ -12,7 +12,6 @@ import { setUncaughtErrorSink } from '../../src/common/errors/uncaught';
 import { ConfigReader } from '../../src/common/config/config-reader';
 import { Const } from '../../src/common/config/const';
 import { runValues } from '../../src/common/run-values';
-import { CrashHelper } from '../../src/common/services/crash-helper';
 import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
 import { LessonSettingsEntity, SettingsEntity } from '../../src/domain/entities/settings-entity';
 import { TrainingPriority } from '../../src/domain/entities/training-priority';
@@ -38,7 +37,7 @@ import { StartFrom, StartLessonState } from '../../src/presentation/blocs/main/m
 import { NewResultBloc, type ResultServices } from '../../src/presentation/blocs/result/new-result-bloc';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
-import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
 import { setAppRouter } from '../../src/presentation/navigation/navigation';
 import { WithArgument } from '../../src/presentation/navigation/route-hooks';
 import { routeNames } from '../../src/presentation/resources/route-names';
@@ -62,8 +61,7 @@ const noContentFiles: MediaFiles = {
 };
 
 AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
-CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure));
 installThemeStylesheet(document);
 ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
 // No content files here: a picture or icon under the content root is simply not found.

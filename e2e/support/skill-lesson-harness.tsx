@@ -9,7 +9,6 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { realScheduler } from '../../src/common/scheduler';
 import { setUncaughtErrorSink } from '../../src/common/errors/uncaught';
 import { ConfigReader } from '../../src/common/config/config-reader';
-import { CrashHelper } from '../../src/common/services/crash-helper';
 import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
 import { LessonSettingsEntity, SettingsEntity } from '../../src/domain/entities/settings-entity';
 import { TrainingPriority } from '../../src/domain/entities/training-priority';
@@ -28,7 +27,7 @@ import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
-import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
 import { AppServicesProvider } from '../../src/presentation/app-services';
 import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
@@ -45,8 +44,7 @@ const noContentFiles: MediaFiles = {
 };
 
 AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
-CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure));
 
 // The course teaches English. The page may be a blank one: the harness brings the theme along.
 installThemeStylesheet(document);

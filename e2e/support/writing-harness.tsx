@@ -6,7 +6,6 @@
  */
 import { createRoot, type Root } from 'react-dom/client';
 import { realScheduler, TimerGroup } from '../../src/common/scheduler';
-import { CrashHelper } from '../../src/common/services/crash-helper';
 import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
 import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
@@ -19,7 +18,7 @@ import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
-import { TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
 import { AppServicesProvider } from '../../src/presentation/app-services';
 import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
@@ -35,8 +34,7 @@ const noContentFiles: MediaFiles = {
 };
 
 AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
-CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure));
 
 let root: Root | undefined;
 let words: Word[] = [];

@@ -5,9 +5,10 @@ import { achievementsServices, achievementsTokens } from './services/achievement
 import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
 import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
+import { CrashHelper } from '../common/services/crash-helper';
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, CrashHelper] as const;
 
 // The lesson pages' and the homes' ports load with their screens, not with the start bundle.
 type ExercisePorts = typeof import('./services/exercise-services');
@@ -41,6 +42,7 @@ export function appServicesFrom(container: Container): AppServices {
     achievements: () => achievementsServices(container),
     lessonSettings: () => lessonSettingsServices(container),
     settingsPage: () => settingsPageServices(container),
+    crashHelper: () => container.get(CrashHelper),
   };
 }
 

@@ -107,7 +107,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
     FbAnalytics,
     () => new FbAnalytics({ firebase: createFirebaseAnalytics(), appsFlyer: get(AppsFlyerService), amplitude: get(AmplitudeService), eventLog: () => get(AnalyticsEventLogToken) }),
   );
-  const crashHelper = CrashHelper.install(platform.crashReporter ?? createCrashReporter());
+  const crashHelper = new CrashHelper(platform.crashReporter ?? createCrashReporter());
   container.registerLazySingleton(CrashHelper, () => crashHelper);
   container.registerLazySingleton(MessagingService, () => new MessagingService());
   container.registerLazySingleton(ServerApiProvider, () => new ServerApiProvider(get(ErrorHandler)));

@@ -20,9 +20,12 @@ import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
 
+let crashReporter: RecordingCrashReporter;
+
 async function start(preferences = new MemoryPreferenceBackend(), files = new MemoryFileBackend()) {
   ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api' });
-  await init(locator, { preferences, crashReporter: new RecordingCrashReporter() });
+  crashReporter = new RecordingCrashReporter();
+  await init(locator, { preferences, crashReporter });
   const remote = new FakeRemoteConfigBackend();
   remote.failFetch = true;
   await initApplicationServices({ remoteConfig: remote, documentsDirectory: () => '/data', files, overTheAirTexts: false });
@@ -48,7 +51,8 @@ describe('start service', () => {
     expect(locator.isCreated(ErrorHandler)).toBe(true);
     expect(locator.get(Shards)).toBe(locator.get(Shards));
     expect(locator.get(SharedPreferencesDao)).not.toBe(locator.get(SharedPreferencesDao));
-    expect(locator.get(CrashHelper)).toBe(CrashHelper.instance);
+    expect(locator.get(CrashHelper)).toBe(locator.get(CrashHelper));
+    expect(locator.get(CrashHelper).crashlytics).toBe(crashReporter);
     // The repository is eager, and building it created the data sources it depends on.
     expect(locator.isCreated(ILocalRepository)).toBe(true);
     expect(locator.isCreated(LocalDataSource)).toBe(true);

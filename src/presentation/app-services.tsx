@@ -9,6 +9,7 @@ import type { AchievementsServices } from './blocs/achievements/achievements-ser
 import type { LessonSettingsServices } from './blocs/lesson-settings/lesson-settings-services';
 import type { SettingsPageServices } from './screens/settings/settings-page-services';
 import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
+import type { CrashHelper } from '../common/services/crash-helper';
 
 /**
  * The services ports the screens hand to the state holders they make. The root view provides
@@ -28,6 +29,7 @@ export interface AppServices {
   achievements(): AchievementsServices;
   lessonSettings(): LessonSettingsServices;
   settingsPage(): SettingsPageServices;
+  crashHelper(): CrashHelper;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -18,22 +18,12 @@ export class NoImageFileError extends Error {
   override name = 'NoImageFileError';
 }
 
-/** Reports missing media to crash reporting, with keys naming the topic, the word and the exercise. */
+/**
+ * Reports missing media to crash reporting, with keys naming the topic, the word and the exercise.
+ * The app registers one for the run, over the platform's reporter.
+ */
 export class CrashHelper {
-  private static shared: CrashHelper | undefined;
-
   constructor(readonly crashlytics: CrashReporter) {}
-
-  /** The one shared instance; start-up installs it with the platform's reporter. */
-  static get instance(): CrashHelper {
-    if (!CrashHelper.shared) throw new Error('CrashHelper used before start-up installed it');
-    return CrashHelper.shared;
-  }
-
-  static install(reporter: CrashReporter): CrashHelper {
-    CrashHelper.shared = new CrashHelper(reporter);
-    return CrashHelper.shared;
-  }
 
   sendNoVoiceReport(unitId: number, wordId: number, exercise: string, stackTrace?: string): Promise<void> {
     return this.report(

@@ -14,15 +14,23 @@ function notGiven(port: string): never {
   throw new Error(`This check gives no ${port} services`);
 }
 
+/** Crash reports that go nowhere, for checks that do not look at them. */
+function quietCrashHelper(): CrashHelper {
+  return new CrashHelper({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+}
+
 /**
- * The sound, voice and crash parts the check installed, no ads and the debug tool off; the
- * ports a check does not give fail when a page asks for them.
+ * The sound and voice parts the check installed, the crash helper it gives (a quiet one
+ * otherwise), no ads and the debug tool off; the ports a check does not give fail when a page
+ * asks for them.
  */
 export function standInAppServices(given: Partial<AppServices> = {}): AppServices {
+  const quiet = quietCrashHelper();
+  const crashHelper = given.crashHelper ?? (() => quiet);
   const exercise = (): ExerciseServices => ({
     player: AudioPlayer.instance,
     voice: TextToSpeech.instance,
-    crashHelper: CrashHelper.instance,
+    crashHelper: crashHelper(),
     ads: new StandInAdManager(),
     adsConfig: exerciseAdsConfig,
     debug: inactiveDebug,
@@ -36,7 +44,7 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
       adsConfig: writingAdsConfig,
       player: AudioPlayer.instance,
       voice: TextToSpeech.instance,
-      crashHelper: CrashHelper.instance,
+      crashHelper: crashHelper(),
       random: mathRandom,
     }),
     voiceRecord: () => notGiven('pronunciation'),
@@ -47,6 +55,7 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
     achievements: () => notGiven('achievements'),
     lessonSettings: () => notGiven('lesson settings'),
     settingsPage: () => notGiven('settings page'),
+    crashHelper,
     ...given,
   };
 }

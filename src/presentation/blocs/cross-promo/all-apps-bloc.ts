@@ -41,7 +41,7 @@ function defaultServices(): AllAppsServices {
     allAppsPageConfig: () => Const.allAppsPageConfig,
     crossPromoHomePageConfig: () => Const.crossPromoHomePageConfig,
     taughtLanguage: () => AppConfig.defaultLang,
-    crashlytics: () => CrashHelper.instance.crashlytics,
+    crashlytics: () => locator.get(CrashHelper).crashlytics,
   };
 }
 

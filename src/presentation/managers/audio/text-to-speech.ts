@@ -2,7 +2,7 @@ import { AppConfig } from '../../../common/config/app-config';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../../common/scheduler';
-import { CrashHelper } from '../../../common/services/crash-helper';
+import type { CrashHelper } from '../../../common/services/crash-helper';
 import { createSpeechEngine, SpeechFailedError, type SpeechEngine } from '../../../platform/tts';
 
 /** Whose utterance is current; a completion handler acts only while the tag is its own. */
@@ -26,17 +26,18 @@ export function speechTimeoutMs(text: string): number {
 /** Where a failed or never-ending utterance is reported. */
 export type SpeechFailureReport = (text: string, failure: unknown) => void;
 
-/** Logs the failure and sends it to crash reporting the way a missing recording is sent. */
-export const reportSpeechFailure: SpeechFailureReport = (text, failure) => {
+/** Only logs the failure: a voice outside the app (a check, a harness page) has no crash reporting. */
+export const logSpeechFailure: SpeechFailureReport = (text, failure) => {
   logger.error(`TextToSpeech: "${text}" was not spoken to its end: ${describe(failure)}`);
-  let helper: CrashHelper;
-  try {
-    helper = CrashHelper.instance;
-  } catch {
-    return;
-  }
-  unawaited(helper.sendNoSpeechReport(text, failure instanceof Error ? failure.stack : undefined));
 };
+
+/** Logs the failure and sends it to crash reporting the way a missing recording is sent. */
+export function speechFailureReport(crashHelper: Pick<CrashHelper, 'sendNoSpeechReport'>): SpeechFailureReport {
+  return (text, failure) => {
+    logSpeechFailure(text, failure);
+    unawaited(crashHelper.sendNoSpeechReport(text, failure instanceof Error ? failure.stack : undefined));
+  };
+}
 
 /**
  * The app-wide voice that speaks a word in the taught language when its recording is missing.
@@ -55,7 +56,8 @@ export class TextToSpeech {
     private readonly engine: SpeechEngine,
     private readonly scheduler: Scheduler = realScheduler,
     language: string = AppConfig.defaultLang,
-    private readonly report: SpeechFailureReport = reportSpeechFailure,
+    /** Where failed utterances go: `speechFailureReport` over the app's crash helper. */
+    private readonly report: SpeechFailureReport,
   ) {
     unawaited(engine.setSpeechRate(speechRate));
     unawaited(engine.setLanguage(language));
@@ -63,9 +65,9 @@ export class TextToSpeech {
     engine.setFailureHandler((failure) => this.finish(failure));
   }
 
-  /** Created at first use over the platform's speech engine. */
+  /** Created at first use over the platform's speech engine; its failed utterances are only logged. */
   static get instance(): TextToSpeech {
-    TextToSpeech.shared ??= new TextToSpeech(createSpeechEngine());
+    TextToSpeech.shared ??= new TextToSpeech(createSpeechEngine(), realScheduler, AppConfig.defaultLang, logSpeechFailure);
     return TextToSpeech.shared;
   }
 

@@ -9,7 +9,9 @@ import { FakeRecorderBackend } from '../../../platform/testing/recorder';
 import { FakeSpeechEngine } from '../../../platform/testing/tts';
 import { FakeVibrator } from '../../../platform/testing/vibration';
 import { AudioRecorder } from './audio-recorder';
-import { speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from './text-to-speech';
+import { logSpeechFailure, speechFailureReport, speechTimeoutMs, TextToSpeech, TextToSpeechEnum } from './text-to-speech';
+import { CrashHelper } from '../../../common/services/crash-helper';
+import { RecordingCrashReporter } from '../../../platform/testing/crash-reporting';
 import { VibrationService } from './vibration-service';
 import { playWordOrSpeak } from './word-voice';
 
@@ -19,7 +21,7 @@ describe('TextToSpeech', () => {
   function setUp() {
     const engine = new FakeSpeechEngine();
     const scheduler = new FakeScheduler();
-    return { engine, scheduler, voice: new TextToSpeech(engine, scheduler, 'ja') };
+    return { engine, scheduler, voice: new TextToSpeech(engine, scheduler, 'ja', logSpeechFailure) };
   }
 
   it('speaks in the taught language at rate 0.4, 10 ms after the request', async () => {
@@ -82,6 +84,22 @@ describe('TextToSpeech', () => {
       expect(t.finished).toHaveBeenCalledTimes(1);
       expect(t.report).toHaveBeenCalledTimes(reports);
       if (reports) expect(t.report.mock.calls[0]![0]).toBe('apple');
+    });
+
+    it('over the crash helper, a failed utterance is sent as a missing recording is: the word and the kind', async () => {
+      const engine = new FakeSpeechEngine();
+      const scheduler = new FakeScheduler();
+      const reporter = new RecordingCrashReporter();
+      const voice = new TextToSpeech(engine, scheduler, 'en', speechFailureReport(new CrashHelper(reporter)));
+      voice.speak('apple', TextToSpeechEnum.firstVariant);
+      await scheduler.advance(10);
+      engine.fail(new Error('synthesis-failed'));
+      await vi.waitFor(() => expect(reporter.errors).toHaveLength(1));
+      expect(reporter.keyLog).toEqual([
+        ['word', 'apple'],
+        ['exercise', 'TextToSpeech'],
+      ]);
+      expect(String(reporter.errors[0]!.error)).toBe('NoSpeechError');
     });
 
     it('waits for a long text longer than for a short one before giving up', async () => {

@@ -29,16 +29,18 @@ beforeEach(() => {
   Const.basePath = '/data';
   resetScreenValues();
   reports = [];
-  CrashHelper.install({
+  const crashHelper = new CrashHelper({
     recordError: async () => undefined,
     setCustomKey: async (...args: unknown[]) => void reports.push(args),
     log: async () => undefined,
   });
+  locator.registerLazySingleton(CrashHelper, () => crashHelper);
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   Const.reset();
+  await locator.reset();
 });
 
 describe('first-design cards', () => {

@@ -58,11 +58,7 @@ export function useWordPicture(path: string): WordPicture {
 }
 
 function crashHelper(): CrashHelper | undefined {
-  try {
-    return locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : CrashHelper.instance;
-  } catch {
-    return undefined;
-  }
+  return locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : undefined;
 }
 
 /** Reports a word picture that cannot be shown, under the card's label. */

@@ -30,7 +30,7 @@ export const CpBannerMixin = {
     if (!exists) {
       const line = `CP banners isnt exists ${project}/${language}/${designType}/`;
       try {
-        unawaited(CrashHelper.instance.crashlytics.log(line));
+        unawaited(locator.get(CrashHelper).crashlytics.log(line));
       } catch {
         logger.debug(line);
       }

@@ -20,7 +20,7 @@ import { FakeSpeechEngine } from '../../../../platform/testing/tts';
 import { AudioPlayer } from '../../../managers/audio/audio-player';
 import { wordRecordingPath } from '../../../managers/audio/audio-player-helper';
 import { AudioRecorder } from '../../../managers/audio/audio-recorder';
-import { TextToSpeech } from '../../../managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech } from '../../../managers/audio/text-to-speech';
 import { CupertinoCircleState, nextButtonKey, playRecordKey, recordVoiceKey, type ButtonInfoMap } from '../button-info';
 import { VoiceRecordBloc } from '../voice-record-bloc';
 import type { VoiceRecordServices } from '../voice-record-services';
@@ -65,7 +65,7 @@ export async function voiceRecordKit({ scheduler = new FakeScheduler(), granted 
   const takes = new FakeRecorderBackend();
   const recorder = new AudioRecorder({ recorder: takes, session: new WebAudioSession(), files });
   const speech = new FakeSpeechEngine();
-  const voice = new TextToSpeech(speech, scheduler, 'en');
+  const voice = new TextToSpeech(speech, scheduler, 'en', logSpeechFailure);
   const { repository } = await makeRepository();
   const getSettingsUseCase = new GetSettingsUseCase(repository);
   const microphone = new FakeMicrophonePermission(granted);

@@ -17,11 +17,14 @@ import { TextsContext } from '../../../resources/intl/localization-scope';
 import { DictionaryPage } from './dictionary-page';
 import { AppServicesProvider } from '../../../app-services';
 import { standInAppServices } from '../../../testing/stand-in-app-services';
+import { fakeExerciseServices } from '../../../blocs/exercise-kit/testing/fake-exercise-services';
+import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
 
 // The animation player needs a real canvas; the list's behaviour does not.
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
 let reports: ReturnType<typeof vi.spyOn>;
+let crashHelper: CrashHelper;
 const manager = { startLesson: vi.fn(async () => undefined) };
 
 async function showList(items: AbstractItem[]) {
@@ -29,7 +32,7 @@ async function showList(items: AbstractItem[]) {
   const descriptor = { kind: ExerciseType.dictionary, design: 'first', page: 'DictionaryPage', holder: 'DictionaryBloc', model: { type: ExerciseType.dictionary, manager, items } } as unknown as ExercisePageDescriptor;
   render(
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices()}>
+      <AppServicesProvider services={standInAppServices({ crashHelper: () => crashHelper, exercise: () => fakeExerciseServices(new FakeScheduler()).services })}>
         <DictionaryPage descriptor={descriptor} lesson={manager as unknown as AbstractLessonBloc} />
       </AppServicesProvider>
     </TextsContext.Provider>,
@@ -41,8 +44,8 @@ beforeEach(() => {
   ConfigReader.installConfig({ defaultLang: 'en' });
   resetAppConfigCache();
   manager.startLesson.mockClear();
-  const helper = CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
-  reports = vi.spyOn(helper, 'sendNoImageReport');
+  crashHelper = new CrashHelper({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
+  reports = vi.spyOn(crashHelper, 'sendNoImageReport');
 });
 afterEach(() => cleanup());
 

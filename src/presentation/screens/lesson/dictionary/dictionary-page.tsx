@@ -1,9 +1,11 @@
 import { Fragment, useEffect } from 'react';
 import { useObservable } from '../../../widgets/hooks/use-observable';
 import { withExerciseHolder } from '../use-exercise-holder';
+import { useAppServices } from '../../../app-services';
+import { dictionaryVoiceOf } from './dictionary-voice';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
-import { CrashHelper } from '../../../../common/services/crash-helper';
+import type { CrashHelper } from '../../../../common/services/crash-helper';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
@@ -25,12 +27,8 @@ export function imageLoadingErrorMessage(path: string, error: string): string {
   return `Image Loading Error by link ${path} . Error - ${error}`;
 }
 
-function reportBrokenPicture(path: string, error: string): void {
-  try {
-    unawaited(CrashHelper.instance.sendNoImageReport(imageLoadingErrorMessage(path, error)));
-  } catch {
-    // Without a crash reporter (a single screen in a test) there is nowhere to send it.
-  }
+function reportBrokenPicture(crashHelper: Pick<CrashHelper, 'sendNoImageReport'>, path: string, error: string): void {
+  unawaited(crashHelper.sendNoImageReport(imageLoadingErrorMessage(path, error)));
 }
 
 interface TextLine {
@@ -69,10 +67,11 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
   const width = (screenSize().width * 93) / 375;
   const lines = dictionaryTextLines(word, device, scriptUnitIds());
   const iconSide = device === DeviceType.mobile ? 28 : 34;
+  const crashHelper = useAppServices().crashHelper();
   return (
     <li>
       <button type="button" className={styles.oldCard} onClick={onTap} aria-label={lines.map((line) => line.text.trim()).filter((text) => text !== '').join(', ')}>
-        <WordPicture unitId={word.unitId} wordId={word.id} width={width} height={(width * 79) / 93} onFailure={reportBrokenPicture} />
+        <WordPicture unitId={word.unitId} wordId={word.id} width={width} height={(width * 79) / 93} onFailure={(path, error) => reportBrokenPicture(crashHelper, path, error)} />
         <span className={styles.texts}>
           {lines.map((line, index) => (
             // The spaces keep the lines apart in the text the button reads.
@@ -91,7 +90,10 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
 }
 
 /** The first design's word-list step: the holder lives with the page. */
-export const DictionaryPage = withExerciseHolder(({ descriptor }: ExercisePageProps) => new DictionaryBloc(descriptor.model.manager, descriptor.model.items), DictionaryPageView);
+export const DictionaryPage = withExerciseHolder(
+  ({ descriptor }: ExercisePageProps, services) => new DictionaryBloc(descriptor.model.manager, descriptor.model.items, dictionaryVoiceOf(services.exercise())),
+  DictionaryPageView,
+);
 
 function DictionaryPageView({ holder: bloc }: ExercisePageProps & { holder: DictionaryBloc }) {
   const s = useTexts();

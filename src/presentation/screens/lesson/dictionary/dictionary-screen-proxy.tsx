@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { withExerciseHolder } from '../use-exercise-holder';
+import { dictionaryVoiceOf } from './dictionary-voice';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../widgets/theme-provider';
 import { useTexts } from '../../../resources/intl/use-texts';
@@ -58,7 +59,7 @@ export function DictionaryScreen({ cubit, words, playingWord }: { cubit: Diction
 
 /** The second design's word-list step: the holder lives with the page. */
 export const DictionaryScreenProxy = withExerciseHolder(
-  ({ descriptor }: ExercisePageProps) => new DictionaryCubit(descriptor.model.manager, descriptor.model.items),
+  ({ descriptor }: ExercisePageProps, services) => new DictionaryCubit(descriptor.model.manager, descriptor.model.items, dictionaryVoiceOf(services.exercise())),
   DictionaryScreenProxyView,
 );
 

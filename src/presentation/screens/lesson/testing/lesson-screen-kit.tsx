@@ -6,7 +6,6 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../../common/config/app-config';
 import { realScheduler } from '../../../../common/scheduler';
-import { CrashHelper } from '../../../../common/services/crash-helper';
 import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skill-progress';
 import { Word } from '../../../../domain/entities/word';
 import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
@@ -23,7 +22,7 @@ import { FakeSoundPlayer } from '../../../../platform/testing/audio';
 import { FakeSpeechEngine } from '../../../../platform/testing/tts';
 import { AudioPlayer } from '../../../managers/audio/audio-player';
 import type { MediaFiles } from '../../../managers/audio/audio-player-helper';
-import { TextToSpeech } from '../../../managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech } from '../../../managers/audio/text-to-speech';
 import type { AppRouter } from '../../../navigation/navigation';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
@@ -133,9 +132,8 @@ export function installLessonServices(): void {
   resetTexts();
   ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
   resetAppConfigCache();
-  CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
   AudioPlayer.install({ player: Object.assign(new FakeSoundPlayer(), { duration: 0 }), session: new WebAudioSession(), files: noContentFiles });
-  TextToSpeech.install(new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en'));
+  TextToSpeech.install(new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en', logSpeechFailure));
 }
 
 export function closeLesson(): void {
