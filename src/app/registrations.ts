@@ -86,7 +86,9 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   const preferences = () => get(PreferenceStoreToken);
 
   await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
-  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase({ failedWrites: { pushError: (message, options) => get(ErrorHandler).pushError(message, options) } }));
+  // Failed writes go to the error channel, registered below: it is looked up when a write fails.
+  const failedWrites = { pushError: (message: string, options?: { error?: unknown; stackTrace?: string }) => get(ErrorHandler).pushError(message, options) };
+  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase({ failedWrites }));
 
   container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository), get(SplashShards)));
   container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository), pushRegistrationServices(container)));
