@@ -21,28 +21,31 @@ export interface DownloadEnvironment {
   taughtLanguage: string;
 }
 
-/** `files` and `connection` are read at each use: the app's are made during start-up, after the downloads. */
-export function downloadEnvironment(overrides: Pick<DownloadEnvironment, 'files' | 'connection'> & Partial<DownloadEnvironment>): DownloadEnvironment {
+/**
+ * `files` and `connection` are read at each use (the app's are registered during start-up, after
+ * the downloads); whatever else is not given comes from the configuration and `Const`.
+ */
+export function downloadEnvironment(given: Pick<DownloadEnvironment, 'files' | 'connection'> & Partial<DownloadEnvironment>): DownloadEnvironment {
   return {
     get files() {
-      return overrides.files;
+      return given.files;
     },
     get connection() {
-      return overrides.connection;
+      return given.connection;
     },
-    scheduler: overrides.scheduler ?? realScheduler,
-    httpClient: overrides.httpClient ?? createHttpClient,
+    scheduler: given.scheduler ?? realScheduler,
+    httpClient: given.httpClient ?? createHttpClient,
     get contentRoot() {
-      return overrides.contentRoot ?? Const.basePath;
+      return given.contentRoot ?? Const.basePath;
     },
     get dataServerBaseLink() {
-      return overrides.dataServerBaseLink ?? AppConfig.dataServerBaseLink;
+      return given.dataServerBaseLink ?? AppConfig.dataServerBaseLink;
     },
     get bannerBaseLink() {
-      return overrides.bannerBaseLink ?? AppConfig.bannerBaseLink;
+      return given.bannerBaseLink ?? AppConfig.bannerBaseLink;
     },
     get taughtLanguage() {
-      return overrides.taughtLanguage ?? AppConfig.defaultLang;
+      return given.taughtLanguage ?? AppConfig.defaultLang;
     },
   };
 }
