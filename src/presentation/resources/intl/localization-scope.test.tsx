@@ -14,6 +14,8 @@ import { LocaleProvider } from './locale-provider';
 import { LocalizationScope } from './localization-scope';
 import { useTexts } from './use-texts';
 
+const delegate = new AppLocalizationDelegate();
+
 let holdersCreated = 0;
 
 function Lesson() {
@@ -31,7 +33,7 @@ function Root({ provider, device }: { provider: LocaleProvider; device: string }
   useState(() => ++holdersCreated);
   const [deviceLocales] = useState(() => () => [Locale.parse(device)]);
   return (
-    <LocalizationScope provider={provider} deviceLocales={deviceLocales} delegate={new AppLocalizationDelegate()}>
+    <LocalizationScope provider={provider} deviceLocales={deviceLocales} delegate={delegate}>
       <Lesson />
     </LocalizationScope>
   );
@@ -86,7 +88,7 @@ describe('LocalizationScope', () => {
     const provider = new LocaleProvider({ readSettings: () => new Promise((resolve) => setTimeout(() => resolve({ language: 'de' }), 20)) });
     const deviceLocales = () => [Locale.parse('de-AT')];
     render(
-      <LocalizationScope provider={provider} deviceLocales={deviceLocales} delegate={new AppLocalizationDelegate()}>
+      <LocalizationScope provider={provider} deviceLocales={deviceLocales} delegate={delegate}>
         <Counted />
       </LocalizationScope>,
     );
