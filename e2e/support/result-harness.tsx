@@ -61,8 +61,10 @@ const noContentFiles: MediaFiles = {
   deleteRecursively: () => Promise.resolve(),
 };
 
-AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'));
+const sound = {
+  player: new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles }),
+  voice: new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en'),
+};
 CrashHelper.install({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
 installThemeStylesheet(document);
 ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
@@ -223,7 +225,7 @@ async function mount(design: Design): Promise<void> {
   document.body.append(host);
   createRoot(host).render(
     <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices()}>
+      <AppServicesProvider services={standInAppServices({}, sound)}>
         <RouterProvider router={router} />
       </AppServicesProvider>
     </TextsContext.Provider>,

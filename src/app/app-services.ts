@@ -5,9 +5,18 @@ import { achievementsServices, achievementsTokens } from './services/achievement
 import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
 import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
+import { FbAnalytics } from '../common/services/analytics/fb-analytics';
+import { CrashHelper } from '../common/services/crash-helper';
+import { ErrorHandler, InfoHandler } from '../common/services/error-handler';
+import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
+import { Shards } from '../data/api/shards_api/shards';
+import { SharingToken } from './services/share-services';
+
+/** What the screens' own members look up. */
+const screenTokens = [FbAnalytics, CrashHelper, MediaUrlsToken, AppStoreToken, AppLifecycleToken, SharingToken, Shards, ErrorHandler, InfoHandler] as const;
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens] as const;
 
 // The lesson pages' and the homes' ports load with their screens, not with the start bundle.
 type ExercisePorts = typeof import('./services/exercise-services');
@@ -41,6 +50,14 @@ export function appServicesFrom(container: Container): AppServices {
     achievements: () => achievementsServices(container),
     lessonSettings: () => lessonSettingsServices(container),
     settingsPage: () => settingsPageServices(container),
+    analytics: () => container.get(FbAnalytics),
+    crashHelper: () => container.get(CrashHelper),
+    mediaUrls: () => container.get(MediaUrlsToken),
+    appStore: () => container.get(AppStoreToken),
+    appLifecycle: () => container.get(AppLifecycleToken),
+    share: () => container.get(SharingToken),
+    newAchievementFlag: () => container.get(Shards),
+    messageChannels: () => ({ errors: container.get(ErrorHandler), infos: container.get(InfoHandler) }),
   };
 }
 

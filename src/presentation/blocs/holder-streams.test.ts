@@ -62,7 +62,7 @@ const holders: Array<[string, () => object | Promise<object>, string[]]> = [
     },
     ['itemStream', 'buttonInfoStream', 'audioStream'],
   ],
-  ['DictionaryBloc', () => new DictionaryBloc({ startLesson: () => undefined }, words(3)), ['itemsStream']],
+  ['DictionaryBloc', () => new DictionaryBloc({ startLesson: () => undefined }, words(3), { playWord: async () => undefined, silence: () => undefined }), ['itemsStream']],
   ['UnitLessonBloc', () => new UnitLessonBloc(1, fakeLessonServices().services), ['lessonActivityStream', 'lessonStatusStream', 'topProgressStream']],
   ['a Cubit', () => new CounterCubit(), ['stream', 'states']],
   ['DialogStack', () => new DialogStack(), ['changes']],

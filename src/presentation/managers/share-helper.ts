@@ -1,9 +1,6 @@
 import { describe, logger } from '../../common/logger';
-import { S } from '../../generated/l10n';
+import type { S } from '../../generated/l10n';
 import type { ShareSheet } from '../../platform/share';
-import { shareSheet } from './platform-services';
-import { appAnalytics } from './app-analytics';
-import { appStoreLink, googlePlayLink } from './store-links';
 
 /** Where a share starts. */
 export enum ShareEnums {
@@ -45,21 +42,14 @@ export interface ShareHelperDependencies {
   links: () => { googlePlay: string; appStore: string };
 }
 
+/** What a screen with a share button is given. */
+export interface Sharing {
+  share(kind: ShareEnums, options?: { themeName?: string }): Promise<void>;
+}
+
 /** Opens the system share sheet with a recommendation of the app, and records where it started. */
-export class ShareHelper {
-  private static shared: ShareHelper | undefined;
-
+export class ShareHelper implements Sharing {
   constructor(private readonly deps: ShareHelperDependencies) {}
-
-  static get instance(): ShareHelper {
-    ShareHelper.shared ??= new ShareHelper({
-      sheet: shareSheet(),
-      analytics: appAnalytics,
-      texts: () => S.current,
-      links: () => ({ googlePlay: googlePlayLink(), appStore: appStoreLink() }),
-    });
-    return ShareHelper.shared;
-  }
 
   /** Neither the share sheet nor the analytics event is waited for. */
   async share(kind: ShareEnums, { themeName = '' }: { themeName?: string } = {}): Promise<void> {

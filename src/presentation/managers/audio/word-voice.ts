@@ -1,9 +1,9 @@
 import { logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { AudioPlayer } from './audio-player';
+import type { CrashHelper } from '../../../common/services/crash-helper';
+import type { AudioPlayer } from './audio-player';
 import type { LocalAudioResponseModel } from './audio-response-model';
-import { TextToSpeech, TextToSpeechEnum } from './text-to-speech';
+import { TextToSpeechEnum, type TextToSpeech } from './text-to-speech';
 
 export interface VoicedWord {
   readonly id: number;
@@ -18,15 +18,11 @@ export interface WordVoiceDependencies {
   crashHelper: Pick<CrashHelper, 'sendNoVoiceReport'>;
 }
 
-function defaults(): WordVoiceDependencies {
-  return { player: AudioPlayer.instance, voice: TextToSpeech.instance, crashHelper: CrashHelper.instance };
-}
-
 /**
  * True when the word's recording is on the device. A missing one is logged and reported (under the
  * exercise's name) without waiting for the report; the check itself never fails.
  */
-export function isAudioExists(word: VoicedWord, exercise: string, dependencies: WordVoiceDependencies = defaults()): boolean {
+export function isAudioExists(word: VoicedWord, exercise: string, dependencies: WordVoiceDependencies): boolean {
   if (dependencies.player.hasWordRecording(word.unitId, word.id)) return true;
   logger.error(`No voice report unit ${word.unitId} wordId ${word.id} ${exercise}`);
   unawaited(dependencies.crashHelper.sendNoVoiceReport(word.unitId, word.id, exercise, ''));
@@ -42,7 +38,7 @@ export async function playWordOrSpeak(
   word: VoicedWord,
   exercise: string,
   tag: TextToSpeechEnum = TextToSpeechEnum.notListening,
-  dependencies: WordVoiceDependencies = defaults(),
+  dependencies: WordVoiceDependencies,
 ): Promise<LocalAudioResponseModel | undefined> {
   if (isAudioExists(word, exercise, dependencies)) return dependencies.player.playFromLocal(word.unitId, word.id);
   dependencies.voice.speak(word.word, tag);

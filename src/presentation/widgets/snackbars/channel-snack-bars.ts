@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { locator } from '../../../common/di/container';
-import { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
+import { useAppServices } from '../../app-services';
 import { snackBarService, type SnackBarService } from '../../managers/snack-bar-service';
 
 /**
@@ -8,16 +7,11 @@ import { snackBarService, type SnackBarService } from '../../managers/snack-bar-
  * the information channel as an "Info" bar.
  */
 export function useChannelSnackBars(service: SnackBarService = snackBarService): void {
-  useEffect(
-    () =>
-      service.listenToChannels({
-        errors: locator.isRegistered(ErrorHandler) ? locator.get(ErrorHandler) : undefined,
-        infos: locator.isRegistered(InfoHandler) ? locator.get(InfoHandler) : undefined,
-        errorTitle: () => 'Error',
-        infoTitle: () => 'Info',
-      }),
-    [service],
-  );
+  const services = useAppServices();
+  useEffect(() => {
+    const { errors, infos } = services.messageChannels();
+    return service.listenToChannels({ errors, infos, errorTitle: () => 'Error', infoTitle: () => 'Info' });
+  }, [service, services]);
 }
 
 /** The same as a component: mount it once beside `<SnackBarHost/>`. */

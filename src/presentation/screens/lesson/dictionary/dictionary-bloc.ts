@@ -4,7 +4,7 @@ import { sinkAdd } from '../../../../common/bloc/sink-add';
 import { reportUncaughtError } from '../../../../common/errors/uncaught';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
-import { dictionaryVoice, type DictionaryVoice } from './dictionary-voice';
+import type { DictionaryVoice } from './dictionary-voice';
 
 export abstract class DictionaryEvent {}
 
@@ -26,7 +26,7 @@ export class DictionaryBloc extends HolderLifecycle {
   constructor(
     readonly manager: Pick<ExerciseManager, 'startLesson'>,
     readonly words: readonly AbstractItem[],
-    private readonly voice: DictionaryVoice = dictionaryVoice(),
+    private readonly voice: DictionaryVoice,
   ) {
     super();
     this.own(this.eventsSubject.subscribe((event) => this._handleEvents(event)));

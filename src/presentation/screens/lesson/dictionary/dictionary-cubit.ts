@@ -1,7 +1,7 @@
 import { Cubit } from '../../../../common/bloc/bloc';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
-import { dictionaryVoice, type DictionaryVoice } from './dictionary-voice';
+import type { DictionaryVoice } from './dictionary-voice';
 import { DictionaryLoadedState, DictionaryPlayState, type DictionaryState } from './dictionary-state';
 
 /** The second design's word list: plays a tapped word and starts the lesson. */
@@ -9,7 +9,7 @@ export class DictionaryCubit extends Cubit<DictionaryState> {
   constructor(
     readonly manager: Pick<ExerciseManager, 'startLesson'>,
     words: readonly AbstractItem[],
-    private readonly voice: DictionaryVoice = dictionaryVoice(),
+    private readonly voice: DictionaryVoice,
   ) {
     super(new DictionaryLoadedState(words));
   }

@@ -1,6 +1,8 @@
 import { Fragment, useEffect } from 'react';
 import { useObservable } from '../../../widgets/hooks/use-observable';
 import { withExerciseHolder } from '../use-exercise-holder';
+import { useAppServices } from '../../../app-services';
+import { dictionaryVoiceOf } from './dictionary-voice';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
 import { CrashHelper } from '../../../../common/services/crash-helper';
@@ -91,17 +93,21 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
 }
 
 /** The first design's word-list step: the holder lives with the page. */
-export const DictionaryPage = withExerciseHolder(({ descriptor }: ExercisePageProps) => new DictionaryBloc(descriptor.model.manager, descriptor.model.items), DictionaryPageView);
+export const DictionaryPage = withExerciseHolder(
+  ({ descriptor }: ExercisePageProps, services) => new DictionaryBloc(descriptor.model.manager, descriptor.model.items, dictionaryVoiceOf(services.exercise())),
+  DictionaryPageView,
+);
 
 function DictionaryPageView({ holder: bloc }: ExercisePageProps & { holder: DictionaryBloc }) {
   const s = useTexts();
   const words = useObservable<readonly AbstractItem[] | null>(bloc.itemsStream, null);
   const achievements = useAchievementsHolder();
+  const urls = useAppServices().mediaUrls();
   useEffect(() => requestNextSticker(achievements, true), [achievements]);
   useEffect(() => {
     bloc.addEvent(new DictionaryInitialEvent());
-    preCacheColoredUnitIcon();
-  }, [bloc]);
+    preCacheColoredUnitIcon((path) => urls.urlFor(path));
+  }, [bloc, urls]);
   if (words === null) {
     return (
       <div className={styles.centered}>

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { withExerciseHolder } from '../use-exercise-holder';
+import { useAppServices } from '../../../app-services';
+import { dictionaryVoiceOf } from './dictionary-voice';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../widgets/theme-provider';
 import { useTexts } from '../../../resources/intl/use-texts';
@@ -58,14 +60,15 @@ export function DictionaryScreen({ cubit, words, playingWord }: { cubit: Diction
 
 /** The second design's word-list step: the holder lives with the page. */
 export const DictionaryScreenProxy = withExerciseHolder(
-  ({ descriptor }: ExercisePageProps) => new DictionaryCubit(descriptor.model.manager, descriptor.model.items),
+  ({ descriptor }: ExercisePageProps, services) => new DictionaryCubit(descriptor.model.manager, descriptor.model.items, dictionaryVoiceOf(services.exercise())),
   DictionaryScreenProxyView,
 );
 
 function DictionaryScreenProxyView({ holder: cubit }: ExercisePageProps & { holder: DictionaryCubit }) {
   const achievements = useAchievementsHolder();
+  const urls = useAppServices().mediaUrls();
   useEffect(() => requestNextSticker(achievements, false), [achievements]);
-  useEffect(() => preCacheColoredUnitIcon(), []);
+  useEffect(() => preCacheColoredUnitIcon((path) => urls.urlFor(path)), [urls]);
   const state = useBlocState(cubit);
   if (state.words.length === 0) {
     return (
