@@ -7,13 +7,12 @@ import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../common/services/crash-helper';
-import { ErrorHandler, InfoHandler } from '../common/services/error-handler';
 import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
 import { Shards } from '../data/api/shards_api/shards';
 import { SharingToken } from './services/share-services';
 
-/** What the screens' own members look up. */
-const screenTokens = [FbAnalytics, CrashHelper, MediaUrlsToken, AppStoreToken, AppLifecycleToken, SharingToken, Shards, ErrorHandler, InfoHandler] as const;
+/** What the screens' own members look up, beyond the lists above (analytics, crash reporting, store, lifecycle). */
+const screenTokens = [MediaUrlsToken, SharingToken, Shards] as const;
 
 /** Every registration the services ports look up. */
 export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens] as const;
@@ -57,7 +56,6 @@ export function appServicesFrom(container: Container): AppServices {
     appLifecycle: () => container.get(AppLifecycleToken),
     share: () => container.get(SharingToken),
     newAchievementFlag: () => container.get(Shards),
-    messageChannels: () => ({ errors: container.get(ErrorHandler), infos: container.get(InfoHandler) }),
   };
 }
 

@@ -11,7 +11,6 @@ import type { SettingsPageServices } from './screens/settings/settings-page-serv
 import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
 import type { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import type { CrashHelper } from '../common/services/crash-helper';
-import type { ErrorHandler, InfoHandler } from '../common/services/error-handler';
 import type { Shards } from '../data/api/shards_api/shards';
 import type { AppLifecycle } from '../platform/app';
 import type { MediaUrls } from '../platform/media-urls';
@@ -46,8 +45,6 @@ export interface AppServices {
   share(): Sharing;
   /** Whether a sticker is ready to be taken: the achievements tab's dot. */
   newAchievementFlag(): Pick<Shards, 'canGetNewAchievement' | 'setCanGetNewAchievement'>;
-  /** The error and information channels the snack bars show. */
-  messageChannels(): { errors: ErrorHandler; infos: InfoHandler };
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

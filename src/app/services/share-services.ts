@@ -1,7 +1,6 @@
 import { InjectionToken, type Container } from '../../common/di/container';
 import { ShareSheetToken } from '../../common/di/tokens';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
-import { S } from '../../generated/l10n';
 import type { Sharing } from '../../presentation/managers/share-helper';
 
 /** The app's one share helper. */
@@ -14,15 +13,7 @@ export const SharingToken = new InjectionToken<Sharing>('ShareHelper');
  */
 export function registerSharing(container: Container): void {
   container.registerLazySingleton(SharingToken, () => {
-    const helper = Promise.all([import('../../presentation/managers/share-helper'), import('../../presentation/managers/store-links')]).then(
-      ([{ ShareHelper }, { appStoreLink, googlePlayLink }]) =>
-        new ShareHelper({
-          sheet: container.get(ShareSheetToken),
-          analytics: () => container.get(FbAnalytics),
-          texts: () => S.current,
-          links: () => ({ googlePlay: googlePlayLink(), appStore: appStoreLink() }),
-        }),
-    );
+    const helper = import('../../presentation/managers/share-helper').then(({ appShareHelper }) => appShareHelper(container.get(ShareSheetToken), () => container.get(FbAnalytics)));
     return { share: async (kind, options) => (await helper).share(kind, options) };
   });
 }

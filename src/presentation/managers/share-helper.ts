@@ -1,6 +1,7 @@
 import { describe, logger } from '../../common/logger';
-import type { S } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
 import type { ShareSheet } from '../../platform/share';
+import { appStoreLink, googlePlayLink } from './store-links';
 
 /** Where a share starts. */
 export enum ShareEnums {
@@ -59,4 +60,9 @@ export class ShareHelper implements Sharing {
     this.deps.sheet.shareText(text).catch((error: unknown) => logger.info(`Share ended without sharing: ${describe(error)}`));
     this.deps.analytics().shareButtonEvent(place).catch((error: unknown) => logger.warning(`share analytics: ${describe(error)}`));
   }
+}
+
+/** The app's share helper over the sheet and analytics it is given: the current texts and this app's store pages. */
+export function appShareHelper(sheet: ShareSheet, analytics: () => ShareAnalytics): ShareHelper {
+  return new ShareHelper({ sheet, analytics, texts: () => S.current, links: () => ({ googlePlay: googlePlayLink(), appStore: appStoreLink() }) });
 }

@@ -8,24 +8,15 @@ import { startPath } from '../resources/route-names';
 /** Errors already sent: a page shown twice for the same failure reports it once. */
 const reported = new WeakSet<object>();
 
-/**
- * A page that failed while it was built (or its loader failed) goes to crash reporting as fatal.
- * The failure page itself never fails: crash reporting that cannot be reached is logged.
- */
-export function reportRouteError(error: unknown, crashHelper: () => Pick<CrashHelper, 'crashlytics'>): void {
+/** A page that failed while it was built (or its loader failed) goes to crash reporting as fatal. */
+export function reportRouteError(error: unknown, crashHelper: Pick<CrashHelper, 'crashlytics'>): void {
   if (typeof error === 'object' && error !== null) {
     if (reported.has(error)) return;
     reported.add(error);
   }
   logger.error('Rendering error', error);
   const stackTrace = error instanceof Error ? error.stack : undefined;
-  try {
-    crashHelper()
-      .crashlytics.recordError(error, { stackTrace, fatal: true })
-      .catch(() => undefined);
-  } catch (unreachable) {
-    logger.error('The failure could not be reported', unreachable);
-  }
+  crashHelper.crashlytics.recordError(error, { stackTrace, fatal: true }).catch(() => undefined);
 }
 
 /** Starts the app again from its start gate. */
@@ -37,7 +28,7 @@ function restart(): void {
 export function RouteErrorPage() {
   const error = useRouteError();
   const services = useAppServices();
-  useEffect(() => reportRouteError(error, services.crashHelper), [error, services]);
+  useEffect(() => reportRouteError(error, services.crashHelper()), [error, services]);
   return (
     <main className="start-failure" role="alert">
       <p>Something went wrong.</p>

@@ -86,12 +86,11 @@ export function standInAppServices(given: Partial<AppServices> = {}, sound?: Sta
     appLifecycle: () => notGiven('app lifecycle'),
     share: () => notGiven('share'),
     newAchievementFlag: () => notGiven('achievement flag'),
-    messageChannels: () => notGiven('message channel'),
     ...given,
   };
 }
 
 /** Testing Library's `wrapper`: what it renders finds these services above it. */
 export function servicesWrapper(services: AppServices): (props: { children: ReactNode }) => ReactNode {
-  return ({ children }) => createElement(AppServicesProvider, { services }, children);
+  return ({ children }) => createElement(AppServicesProvider, { services, children });
 }
