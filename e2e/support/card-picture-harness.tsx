@@ -7,13 +7,13 @@
 import { createRoot } from 'react-dom/client';
 import { ConfigReader } from '../../src/common/config/config-reader';
 import { Const } from '../../src/common/config/const';
-import { locator } from '../../src/common/di/container';
 import { CrashHelper } from '../../src/common/services/crash-helper';
 import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
 import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import { type MediaUrls } from '../../src/platform/media-urls';
-import { MediaUrlsToken } from '../../src/common/di/tokens';
+import { AppServicesProvider } from '../../src/presentation/app-services';
+import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
 import { AnswerInfo, BorderType } from '../../src/presentation/blocs/exercise-kit/card-values';
 import { ImageCardWidget } from '../../src/presentation/widgets/cards/card-widget';
 import { ImageTextCard } from '../../src/presentation/widgets/cards/listening-answer-card';
@@ -27,12 +27,10 @@ Const.basePath = '/data';
 /** The crash keys each report set, in order. */
 const reports: Array<[string, string]> = [];
 const crashHelper = new CrashHelper({ recordError: async () => undefined, setCustomKey: async (key: string, value: string) => void reports.push([key, value]), log: async () => undefined });
-locator.registerLazySingleton(CrashHelper, () => crashHelper);
 
 // Every picture is on the device, and every one holds bytes that are no picture at all.
 const undecodable = URL.createObjectURL(new Blob([new TextEncoder().encode('these bytes are no picture')], { type: 'image/jpeg' }));
 const urls: MediaUrls = { urlFor: async () => undecodable, cachedUrl: () => undefined, release: () => undefined };
-locator.registerLazySingleton(MediaUrlsToken, () => urls);
 
 const cat = new Word(7, 2, 'cat', 'Katze', WrdDifficulty.easy, DetailedSkillProgress.forWord(7, 2), null);
 
@@ -41,14 +39,14 @@ function mount(): void {
   host.style.cssText = 'display:flex;flex-direction:column;gap:8px;inline-size:375px';
   document.body.append(host);
   createRoot(host).render(
-    <>
+    <AppServicesProvider services={standInAppServices({ mediaUrls: () => urls, crashHelper: () => crashHelper })}>
       <section aria-label="first design" style={{ inlineSize: 180 }}>
         <ImageTextCard index={0} answerInfo={new AnswerInfo(cat)} onTap={() => undefined} />
       </section>
       <section aria-label="second design" style={{ inlineSize: 180 }}>
         <ImageCardWidget imagePath={wordPicturePath(cat)} isEnabled borderType={BorderType.current} />
       </section>
-    </>,
+    </AppServicesProvider>,
   );
 }
 

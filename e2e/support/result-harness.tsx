@@ -60,8 +60,10 @@ const noContentFiles: MediaFiles = {
   deleteRecursively: () => Promise.resolve(),
 };
 
-AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure));
+const sound = {
+  player: new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles }),
+  voice: new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure),
+};
 installThemeStylesheet(document);
 ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
 // No content files here: a picture or icon under the content root is simply not found.
@@ -221,7 +223,7 @@ async function mount(design: Design): Promise<void> {
   document.body.append(host);
   createRoot(host).render(
     <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices()}>
+      <AppServicesProvider services={standInAppServices({}, sound)}>
         <RouterProvider router={router} />
       </AppServicesProvider>
     </TextsContext.Provider>,

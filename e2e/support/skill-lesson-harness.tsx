@@ -43,8 +43,10 @@ const noContentFiles: MediaFiles = {
   deleteRecursively: () => Promise.resolve(),
 };
 
-AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure));
+const sound = {
+  player: new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles }),
+  voice: new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure),
+};
 
 // The course teaches English. The page may be a blank one: the harness brings the theme along.
 installThemeStylesheet(document);
@@ -121,7 +123,7 @@ async function mount(skill: Skill, design: 'first' | 'second', variant: Listenin
   root = createRoot(host);
   root.render(
     <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices()}>
+      <AppServicesProvider services={standInAppServices({}, sound)}>
         <RouterProvider router={router} />
       </AppServicesProvider>
     </TextsContext.Provider>,

@@ -33,8 +33,10 @@ const noContentFiles: MediaFiles = {
   deleteRecursively: () => Promise.resolve(),
 };
 
-AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles });
-TextToSpeech.install(new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure));
+const sound = {
+  player: new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles }),
+  voice: new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure),
+};
 
 let root: Root | undefined;
 let words: Word[] = [];
@@ -73,7 +75,7 @@ async function mount(design: 'first' | 'second', texts: string[]): Promise<void>
   const Page = design === 'first' ? WritingPage : WritingPageV2;
   root.render(
     <TextsContext.Provider value={{ texts: texts_, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices()}>
+      <AppServicesProvider services={standInAppServices({}, sound)}>
         <main style={{ flex: 1, minBlockSize: 0 }}>
           <Page descriptor={descriptor} lesson={lesson} />
         </main>

@@ -5,10 +5,17 @@ import { achievementsServices, achievementsTokens } from './services/achievement
 import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
 import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
+import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../common/services/crash-helper';
+import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
+import { Shards } from '../data/api/shards_api/shards';
+import { SharingToken } from './services/share-services';
+
+/** What the screens' own members look up, beyond the lists above (analytics, crash reporting, store, lifecycle). */
+const screenTokens = [MediaUrlsToken, SharingToken, Shards] as const;
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, CrashHelper] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens] as const;
 
 // The lesson pages' and the homes' ports load with their screens, not with the start bundle.
 type ExercisePorts = typeof import('./services/exercise-services');
@@ -42,7 +49,13 @@ export function appServicesFrom(container: Container): AppServices {
     achievements: () => achievementsServices(container),
     lessonSettings: () => lessonSettingsServices(container),
     settingsPage: () => settingsPageServices(container),
+    analytics: () => container.get(FbAnalytics),
     crashHelper: () => container.get(CrashHelper),
+    mediaUrls: () => container.get(MediaUrlsToken),
+    appStore: () => container.get(AppStoreToken),
+    appLifecycle: () => container.get(AppLifecycleToken),
+    share: () => container.get(SharingToken),
+    newAchievementFlag: () => container.get(Shards),
   };
 }
 

@@ -67,6 +67,7 @@ import { pushRegistrationServices } from './services/push-services';
 import { ResultBlocHelper } from '../presentation/blocs/result/result-bloc-helper';
 import { AnalyticsEventLogToken } from '../common/services/analytics/analytics-event-log';
 import { AppLocalizationDelegate } from '../generated/app-localization-delegate';
+import { registerSharing } from './services/share-services';
 
 /** What the platform gives the container; tests replace each with a fake. */
 export interface LocatorPlatform {
@@ -97,7 +98,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
 
   // The file store opens in the start service, once the content root is known.
   container.registerEagerSingleton(AudioPlayer, () =>
-    AudioPlayer.install({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: () => get(FileStore) }),
+    new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: () => get(FileStore) }),
   );
   container.registerEagerSingleton(LoadingNotifier, () => new LoadingNotifier());
   container.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => get(CrashHelper)));
@@ -128,6 +129,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(MailOpenerToken, () => createMailOpener());
   container.registerLazySingleton(WebPageOpenerToken, () => createWebPageOpener());
   container.registerLazySingleton(ShareSheetToken, () => createShareSheet());
+  registerSharing(container);
   container.registerLazySingleton(AppLifecycleToken, () => createAppLifecycle());
   container.registerLazySingleton(MicrophonePermissionToken, () => createMicrophonePermission());
   container.registerLazySingleton(IVibrationServiceToken, () => new VibrationService(createVibrator()), { env: ['prod', 'dev'] });

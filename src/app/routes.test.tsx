@@ -25,7 +25,9 @@ import { screens } from './route-screens';
 import { handleSystemBack } from '../presentation/navigation/system-back';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
 import { TurnOnDebugMode } from '../presentation/blocs/debug/debug-events';
-import { DebugShards } from '../data/api/shards_api/shards';
+import { DebugShards, Shards } from '../data/api/shards_api/shards';
+import { AppStoreToken } from '../common/di/tokens';
+import { FakeAppStore } from '../platform/testing/store';
 import { PreferenceStore } from '../platform/preferences';
 import { MemoryPreferenceBackend } from '../platform/testing/preferences';
 import { CrashHelper } from '../common/services/crash-helper';
@@ -83,12 +85,16 @@ beforeAll(async () => {
   ]);
 }, 60_000);
 
-beforeEach(() => {
+beforeEach(async () => {
   resetTexts();
   resetAppConfigCache();
   ConfigReader.installConfig({ packageNameAndroid: 'com.example.vocabulary.english', iosAppId: '1000000001' });
   locator.registerEagerSingleton(ErrorHandler, () => new ErrorHandler(() => locator.get(CrashHelper)));
   locator.registerLazySingleton(AppLocalizationDelegate, () => new AppLocalizationDelegate());
+  locator.registerLazySingleton(CrashHelper, () => new CrashHelper(new RecordingCrashReporter()));
+  const shards = new Shards(await PreferenceStore.open(new MemoryPreferenceBackend()));
+  locator.registerLazySingleton(Shards, () => shards);
+  locator.registerLazySingleton(AppStoreToken, () => new FakeAppStore());
   analytics = new RecordingAnalyticsSink();
   const firebase = analytics;
   locator.registerLazySingleton(

@@ -19,6 +19,17 @@ import { appServicesFrom, checkAppServices, loadExercisePorts } from './app-serv
 import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
+import { AudioRecorder } from '../presentation/managers/audio/audio-recorder';
+import { logSpeechFailure, TextToSpeech } from '../presentation/managers/audio/text-to-speech';
+import { realScheduler } from '../common/scheduler';
+import { ShareEnums } from '../presentation/managers/share-helper';
+import { ShareSheetToken } from '../common/di/tokens';
+import { FbAnalytics } from '../common/services/analytics/fb-analytics';
+import { RecordingShareSheet } from '../platform/testing/share';
+import { FakeSpeechEngine } from '../platform/testing/tts';
+import { Locale } from '../generated/intl-runtime/locale';
+import { S } from '../generated/l10n';
+import { resetTexts } from '../generated/testing/texts-testing';
 
 let crashReporter: RecordingCrashReporter;
 
@@ -75,6 +86,44 @@ describe('start service', () => {
     expect(exercise.ads).toBe(locator.get(IAdManagerToken));
     expect(exercise.player).toBe(locator.get(AudioPlayer));
     expect(exercise.debug).toBe(locator.get(DebugBloc));
+  });
+
+  it('the lesson pages share one voice and one recorder, made at their first use; a container with its own voice keeps it', async () => {
+    await start();
+    await loadExercisePorts();
+    const services = appServicesFrom(locator);
+    const voice = services.exercise().voice;
+    expect(voice).toBeInstanceOf(TextToSpeech);
+    expect(services.writing().voice).toBe(voice);
+    expect(services.voiceRecord().voice).toBe(voice);
+    expect(locator.isCreated(AudioRecorder)).toBe(false);
+    const recorder = services.voiceRecord().recorder();
+    expect(recorder).toBeInstanceOf(AudioRecorder);
+    expect(services.voiceRecord().recorder()).toBe(recorder);
+
+    await locator.reset();
+    await start();
+    const own = new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en', logSpeechFailure);
+    locator.registerLazySingleton(TextToSpeech, () => own);
+    expect(appServicesFrom(locator).reading().voice).toBe(own);
+  });
+
+  it('the share helper is one registration that shares through the registered sheet and reports the place', async () => {
+    await start();
+    resetTexts();
+    await S.load(new Locale('en'));
+    const sheet = new RecordingShareSheet();
+    const places: string[] = [];
+    locator.registerLazySingleton(ShareSheetToken, () => sheet);
+    locator.registerLazySingleton(FbAnalytics, () => ({ shareButtonEvent: async (place: string) => void places.push(place) }) as unknown as FbAnalytics);
+    const services = appServicesFrom(locator);
+    expect(services.share()).toBe(services.share());
+    await services.share().share(ShareEnums.congratulation, { themeName: 'Animals' });
+    await Promise.resolve();
+    expect(sheet.shared).toHaveLength(1);
+    expect(sheet.shared[0]).toMatch(/^Topic Animals is completed!.*\n Google Play \n .*\n App Store \n /s);
+    expect(places).toEqual(['afterUnit']);
+    resetTexts();
   });
 
   it('a missing registration stops start-up with its name instead of a stand-in', async () => {

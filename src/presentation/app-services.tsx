@@ -9,7 +9,13 @@ import type { AchievementsServices } from './blocs/achievements/achievements-ser
 import type { LessonSettingsServices } from './blocs/lesson-settings/lesson-settings-services';
 import type { SettingsPageServices } from './screens/settings/settings-page-services';
 import type { LessonTitleRepository } from './screens/lesson/frame/lesson-title-cubit';
+import type { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import type { CrashHelper } from '../common/services/crash-helper';
+import type { Shards } from '../data/api/shards_api/shards';
+import type { AppLifecycle } from '../platform/app';
+import type { MediaUrls } from '../platform/media-urls';
+import type { AppStore } from '../platform/store';
+import type { Sharing } from './managers/share-helper';
 
 /**
  * The services ports the screens hand to the state holders they make. The root view provides
@@ -29,7 +35,16 @@ export interface AppServices {
   achievements(): AchievementsServices;
   lessonSettings(): LessonSettingsServices;
   settingsPage(): SettingsPageServices;
+  analytics(): FbAnalytics;
   crashHelper(): CrashHelper;
+  /** URLs for the files of the content root, which start-up has opened. */
+  mediaUrls(): MediaUrls;
+  appStore(): AppStore;
+  appLifecycle(): AppLifecycle;
+  /** The system share sheet with a recommendation of the app. */
+  share(): Sharing;
+  /** Whether a sticker is ready to be taken: the achievements tab's dot. */
+  newAchievementFlag(): Pick<Shards, 'canGetNewAchievement' | 'setCanGetNewAchievement'>;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

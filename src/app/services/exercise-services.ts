@@ -15,14 +15,34 @@ import { writingAdsConfig, type WritingServices } from '../../presentation/blocs
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
 import { AudioRecorder } from '../../presentation/managers/audio/audio-recorder';
-import { TextToSpeech } from '../../presentation/managers/audio/text-to-speech';
+import { speechFailureReport, TextToSpeech } from '../../presentation/managers/audio/text-to-speech';
+import { AppConfig } from '../../common/config/app-config';
+import { WebAudioSession } from '../../platform/audio';
+import { FileStore } from '../../platform/file-store';
+import { createRecorderBackend } from '../../platform/recorder';
+import { createSpeechEngine } from '../../platform/tts';
 
-// The voice and the recorder are made on first use by their own modules, which load with the
-// lesson screens rather than with the start bundle.
+/**
+ * The voice and the recorder of the run: lazy singletons registered with these ports, which load
+ * with the lesson screens, so the start bundle carries neither. Each is made at its first use (the
+ * recorder over the file store that start-up has opened). A container that holds its own keeps it.
+ */
+export function registerLessonSingletons(container: Container): void {
+  if (!container.isRegistered(TextToSpeech)) container.registerLazySingleton(TextToSpeech, () => new TextToSpeech(createSpeechEngine(), realScheduler, AppConfig.defaultLang, speechFailureReport(container.get(CrashHelper))));
+  if (!container.isRegistered(AudioRecorder)) {
+    container.registerLazySingleton(AudioRecorder, () => new AudioRecorder({ recorder: createRecorderBackend(), session: new WebAudioSession(), files: container.get(FileStore) }));
+  }
+}
+
+function voiceOf(container: Container): TextToSpeech {
+  registerLessonSingletons(container);
+  return container.get(TextToSpeech);
+}
+
 export function exerciseServices(container: Container): ExerciseServices {
   return {
     player: container.get(AudioPlayer),
-    voice: TextToSpeech.instance,
+    voice: voiceOf(container),
     crashHelper: container.get(CrashHelper),
     ads: container.get(IAdManagerToken),
     adsConfig: exerciseAdsConfig,
@@ -40,7 +60,7 @@ export function writingServices(container: Container): WritingServices {
     adManager: () => container.get(IAdManagerToken),
     adsConfig: writingAdsConfig,
     player: container.get(AudioPlayer),
-    voice: TextToSpeech.instance,
+    voice: voiceOf(container),
     crashHelper: container.get(CrashHelper),
     random: mathRandom,
   };
@@ -52,8 +72,8 @@ export function voiceRecordServices(container: Container): VoiceRecordServices {
     adsConfig: voiceRecordAdsConfig,
     player: container.get(AudioPlayer),
     // Made on first use, over the content files.
-    recorder: () => AudioRecorder.instance,
-    voice: TextToSpeech.instance,
+    recorder: () => container.get(AudioRecorder),
+    voice: voiceOf(container),
     crashHelper: container.get(CrashHelper),
     microphone: () => container.get(MicrophonePermissionToken),
     getSettingsUseCase: container.get(GetSettingsUseCase),

@@ -1,21 +1,17 @@
-import { locator } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
-import { MediaUrlsToken } from '../../common/di/tokens';
 import { assetUrl } from '../resources/asset-url';
 
 /** Loads and decodes one picture URL. */
 export type PictureLoader = (url: string) => Promise<unknown>;
+
+/** The URL of a file of the content root, or undefined when it is not on the device (the app's media URLs). */
+export type FileUrlMaker = (path: string) => Promise<string | undefined>;
 
 async function decodeImage(url: string): Promise<unknown> {
   const image = new Image();
   image.src = url;
   await image.decode();
   return image;
-}
-
-function fileUrl(path: string): Promise<string | undefined> {
-  if (!locator.isRegistered(MediaUrlsToken)) return Promise.resolve(undefined);
-  return locator.get(MediaUrlsToken).urlFor(path);
 }
 
 /**
@@ -25,10 +21,7 @@ function fileUrl(path: string): Promise<string | undefined> {
 export class PictureCache {
   private readonly pictures = new Map<string, Promise<unknown>>();
 
-  constructor(
-    private readonly load: PictureLoader = decodeImage,
-    private readonly urlOfFile: (path: string) => Promise<string | undefined> = fileUrl,
-  ) {}
+  constructor(private readonly load: PictureLoader = decodeImage) {}
 
   has(key: string): boolean {
     return this.pictures.has(key);
@@ -38,20 +31,20 @@ export class PictureCache {
     return this.put(`asset:${path}`, async () => assetUrl(path));
   }
 
-  preCacheSvgFromFile(path: string): Promise<void> {
+  preCacheSvgFromFile(path: string, urlOfFile: FileUrlMaker): Promise<void> {
     return this.put(`file:${path}`, async () => {
-      const url = await this.urlOfFile(path);
+      const url = await urlOfFile(path);
       if (url === undefined) throw new Error(`${path} is not on the device`);
       return url;
     });
   }
 
   /** Banner files one after another, each after the previous one; the first failure stops the rest. Not waited for. */
-  precacheCPBanners(paths: readonly string[]): void {
+  precacheCPBanners(paths: readonly string[], urlOfFile: FileUrlMaker): void {
     void (async () => {
       for (const path of paths) {
         try {
-          await this.preCacheSvgFromFile(path);
+          await this.preCacheSvgFromFile(path, urlOfFile);
         } catch (error) {
           logger.warning(`Banner pre-cache stopped at ${path}: ${describe(error)}`);
           return;
@@ -76,9 +69,9 @@ const shared = new PictureCache();
 
 export const PreCacheSvg = {
   preCacheSvgFromAssets: (path: string) => shared.preCacheSvgFromAssets(path),
-  preCacheSvgFromFile: (path: string) => shared.preCacheSvgFromFile(path),
+  preCacheSvgFromFile: (path: string, urlOfFile: FileUrlMaker) => shared.preCacheSvgFromFile(path, urlOfFile),
 };
 
 export const PrecacheService = {
-  precacheCPBanners: (paths: readonly string[]) => shared.precacheCPBanners(paths),
+  precacheCPBanners: (paths: readonly string[], urlOfFile: FileUrlMaker) => shared.precacheCPBanners(paths, urlOfFile),
 };

@@ -1,8 +1,6 @@
 import { describe, logger } from '../../common/logger';
 import { S } from '../../generated/l10n';
 import type { ShareSheet } from '../../platform/share';
-import { shareSheet } from './platform-services';
-import { appAnalytics } from './app-analytics';
 import { appStoreLink, googlePlayLink } from './store-links';
 
 /** Where a share starts. */
@@ -45,21 +43,14 @@ export interface ShareHelperDependencies {
   links: () => { googlePlay: string; appStore: string };
 }
 
+/** What a screen with a share button is given. */
+export interface Sharing {
+  share(kind: ShareEnums, options?: { themeName?: string }): Promise<void>;
+}
+
 /** Opens the system share sheet with a recommendation of the app, and records where it started. */
-export class ShareHelper {
-  private static shared: ShareHelper | undefined;
-
+export class ShareHelper implements Sharing {
   constructor(private readonly deps: ShareHelperDependencies) {}
-
-  static get instance(): ShareHelper {
-    ShareHelper.shared ??= new ShareHelper({
-      sheet: shareSheet(),
-      analytics: appAnalytics,
-      texts: () => S.current,
-      links: () => ({ googlePlay: googlePlayLink(), appStore: appStoreLink() }),
-    });
-    return ShareHelper.shared;
-  }
 
   /** Neither the share sheet nor the analytics event is waited for. */
   async share(kind: ShareEnums, { themeName = '' }: { themeName?: string } = {}): Promise<void> {
@@ -69,4 +60,9 @@ export class ShareHelper {
     this.deps.sheet.shareText(text).catch((error: unknown) => logger.info(`Share ended without sharing: ${describe(error)}`));
     this.deps.analytics().shareButtonEvent(place).catch((error: unknown) => logger.warning(`share analytics: ${describe(error)}`));
   }
+}
+
+/** The app's share helper over the sheet and analytics it is given: the current texts and this app's store pages. */
+export function appShareHelper(sheet: ShareSheet, analytics: () => ShareAnalytics): ShareHelper {
+  return new ShareHelper({ sheet, analytics, texts: () => S.current, links: () => ({ googlePlay: googlePlayLink(), appStore: appStoreLink() }) });
 }

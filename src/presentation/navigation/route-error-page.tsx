@@ -1,26 +1,22 @@
 import { useEffect } from 'react';
 import { useRouteError } from 'react-router';
-import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
-import { CrashHelper } from '../../common/services/crash-helper';
+import type { CrashHelper } from '../../common/services/crash-helper';
+import { useAppServices } from '../app-services';
 import { startPath } from '../resources/route-names';
 
 /** Errors already sent: a page shown twice for the same failure reports it once. */
 const reported = new WeakSet<object>();
 
 /** A page that failed while it was built (or its loader failed) goes to crash reporting as fatal. */
-export function reportRouteError(error: unknown): void {
+export function reportRouteError(error: unknown, crashHelper: Pick<CrashHelper, 'crashlytics'>): void {
   if (typeof error === 'object' && error !== null) {
     if (reported.has(error)) return;
     reported.add(error);
   }
   logger.error('Rendering error', error);
-  if (!locator.isRegistered(CrashHelper)) return;
   const stackTrace = error instanceof Error ? error.stack : undefined;
-  locator
-    .get(CrashHelper)
-    .crashlytics.recordError(error, { stackTrace, fatal: true })
-    .catch(() => undefined);
+  crashHelper.crashlytics.recordError(error, { stackTrace, fatal: true }).catch(() => undefined);
 }
 
 /** Starts the app again from its start gate. */
@@ -31,7 +27,8 @@ function restart(): void {
 /** What a route shows when its page failed: the app's own failure page, with a way to start again. */
 export function RouteErrorPage() {
   const error = useRouteError();
-  useEffect(() => reportRouteError(error), [error]);
+  const services = useAppServices();
+  useEffect(() => reportRouteError(error, services.crashHelper()), [error, services]);
   return (
     <main className="start-failure" role="alert">
       <p>Something went wrong.</p>

@@ -1,14 +1,20 @@
 // Test material: the services ports of checks that draw screens without the app's root view.
 // Nothing in the app imports this file.
+import { createElement, type ReactNode } from 'react';
+import { realScheduler } from '../../common/scheduler';
 import { CrashHelper } from '../../common/services/crash-helper';
 import { mathRandom } from '../../domain/use_cases/lesson_modes/random-source';
-import type { AppServices } from '../app-services';
+import { WebAudioSession } from '../../platform/audio';
+import type { MediaUrls } from '../../platform/media-urls';
+import { FakeSoundPlayer } from '../../platform/testing/audio';
+import { FakeSpeechEngine } from '../../platform/testing/tts';
+import { AppServicesProvider, type AppServices } from '../app-services';
 import { exerciseAdsConfig, inactiveDebug, type ExerciseServices } from '../blocs/exercise-kit/exercise-services';
 import { isSameLanguage } from '../blocs/reading/reading-services';
 import { writingAdsConfig } from '../blocs/writing/writing-services';
 import { StandInAdManager } from '../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../managers/audio/audio-player';
-import { TextToSpeech } from '../managers/audio/text-to-speech';
+import { logSpeechFailure, TextToSpeech } from '../managers/audio/text-to-speech';
 
 function notGiven(port: string): never {
   throw new Error(`This check gives no ${port} services`);
@@ -19,17 +25,43 @@ function quietCrashHelper(): CrashHelper {
   return new CrashHelper({ recordError: async () => undefined, setCustomKey: async () => undefined, log: async () => undefined });
 }
 
+/** The sound player and the voice a check made for its lesson pages. */
+export interface StandInSound {
+  player: AudioPlayer;
+  voice: TextToSpeech;
+}
+
+/** A player and a voice that stay on the machine, over no content files. */
+export function fakeSound(): StandInSound {
+  const files = {
+    isFileSync: () => false,
+    readBytes: () => Promise.reject(new Error('no content files here')),
+    writeBytes: () => Promise.reject(new Error('no content files here')),
+    deleteRecursively: () => Promise.resolve(),
+  };
+  return {
+    player: new AudioPlayer({ player: new FakeSoundPlayer(), session: new WebAudioSession(), files }),
+    voice: new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en', logSpeechFailure),
+  };
+}
+
+/** A device with no content files: no file has a URL. */
+export const noMediaFiles: MediaUrls = {
+  urlFor: async () => undefined,
+  cachedUrl: () => undefined,
+  release: () => undefined,
+};
+
 /**
- * The sound and voice parts the check installed, the crash helper it gives (a quiet one
- * otherwise), no ads and the debug tool off; the ports a check does not give fail when a page
- * asks for them.
+ * The sound and voice the check made, the crash helper it gives (a quiet one otherwise), no ads, the debug tool off and
+ * no content files; the ports a check does not give fail when a page asks for them.
  */
-export function standInAppServices(given: Partial<AppServices> = {}): AppServices {
+export function standInAppServices(given: Partial<AppServices> = {}, sound?: StandInSound): AppServices {
+  const sounds = (): StandInSound => sound ?? notGiven('sound');
   const quiet = quietCrashHelper();
   const crashHelper = given.crashHelper ?? (() => quiet);
   const exercise = (): ExerciseServices => ({
-    player: AudioPlayer.instance,
-    voice: TextToSpeech.instance,
+    ...sounds(),
     crashHelper: crashHelper(),
     ads: new StandInAdManager(),
     adsConfig: exerciseAdsConfig,
@@ -42,8 +74,7 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
     writing: () => ({
       adManager: () => new StandInAdManager(),
       adsConfig: writingAdsConfig,
-      player: AudioPlayer.instance,
-      voice: TextToSpeech.instance,
+      ...sounds(),
       crashHelper: crashHelper(),
       random: mathRandom,
     }),
@@ -55,7 +86,18 @@ export function standInAppServices(given: Partial<AppServices> = {}): AppService
     achievements: () => notGiven('achievements'),
     lessonSettings: () => notGiven('lesson settings'),
     settingsPage: () => notGiven('settings page'),
+    analytics: () => notGiven('analytics'),
     crashHelper,
+    mediaUrls: () => noMediaFiles,
+    appStore: () => notGiven('store'),
+    appLifecycle: () => notGiven('app lifecycle'),
+    share: () => notGiven('share'),
+    newAchievementFlag: () => notGiven('achievement flag'),
     ...given,
   };
+}
+
+/** Testing Library's `wrapper`: what it renders finds these services above it. */
+export function servicesWrapper(services: AppServices): (props: { children: ReactNode }) => ReactNode {
+  return ({ children }) => createElement(AppServicesProvider, { services, children });
 }

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
-import { locator } from '../../common/di/container';
 import { type MediaUrls } from '../../platform/media-urls';
-import { MediaUrlsToken } from '../../common/di/tokens';
+import { servicesWrapper, standInAppServices } from '../testing/stand-in-app-services';
 import { LightTheme } from '../themes/abstract-theme';
 import { resetSvgPictureHelper, SvgPictureHelper } from './svg-picture-helper';
 
@@ -15,23 +14,22 @@ const urls: MediaUrls = {
   cachedUrl: () => undefined,
   release: () => undefined,
 };
+const wrapper = servicesWrapper(standInAppServices({ mediaUrls: () => urls }));
 
 beforeEach(() => {
   Const.basePath = '/data';
   resetSvgPictureHelper();
-  locator.registerLazySingleton(MediaUrlsToken, () => urls);
 });
 
-afterEach(async () => {
+afterEach(() => {
   cleanup();
   remoteValues.paintUnitIcons = true;
   Const.reset();
-  await locator.reset();
 });
 
 describe('unit icons', () => {
   it('tints the plain icon with the base colour through a mask, never as markup', async () => {
-    const { container } = render(<>{SvgPictureHelper.getUnitSvgIcon(4, new LightTheme())}</>);
+    const { container } = render(<>{SvgPictureHelper.getUnitSvgIcon(4, new LightTheme())}</>, { wrapper });
     await waitFor(() => expect(container.querySelector('[data-picture]')?.getAttribute('style')).toContain('blob:/data/uniticons/4.svg'));
     const picture = container.querySelector<HTMLElement>('[data-picture]')!;
     expect(picture.tagName).toBe('SPAN');
@@ -41,7 +39,7 @@ describe('unit icons', () => {
 
   it('keeps the icon in its own colours when the remote switch is off', async () => {
     remoteValues.paintUnitIcons = false;
-    const { container } = render(<>{SvgPictureHelper.getUnitSvgIcon(4, new LightTheme())}</>);
+    const { container } = render(<>{SvgPictureHelper.getUnitSvgIcon(4, new LightTheme())}</>, { wrapper });
     await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:/data/uniticons/4.svg'));
   });
 
@@ -51,6 +49,7 @@ describe('unit icons', () => {
         {SvgPictureHelper.getResultUnitSvgIcon(4, { height: 195 })}
         {SvgPictureHelper.getResultUnitSvgIcon(9)}
       </>,
+      { wrapper },
     );
     await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:/data/uniticons/colored_4.svg'));
     expect(container.querySelector('img')!.style.blockSize).toBe('195px');

@@ -1,23 +1,17 @@
 import { useEffect, useState } from 'react';
-import { locator } from '../../common/di/container';
-import { type MediaUrls } from '../../platform/media-urls';
-import { MediaUrlsToken } from '../../common/di/tokens';
-
-function mediaUrls(): MediaUrls | undefined {
-  return locator.isRegistered(MediaUrlsToken) ? locator.get(MediaUrlsToken) : undefined;
-}
+import { useAppServices } from '../app-services';
 
 /**
  * The URL under which an element can load a file of the content root; undefined while it is being
  * made or when the file is not on the device.
  */
 export function useMediaUrl(path: string): string | undefined {
-  const [entry, setEntry] = useState<{ path: string; url: string | undefined }>(() => ({ path, url: mediaUrls()?.cachedUrl(path) }));
+  const urls = useAppServices().mediaUrls();
+  const [entry, setEntry] = useState<{ path: string; url: string | undefined }>(() => ({ path, url: urls.cachedUrl(path) }));
   // A new path shows its cached URL (or none) in the same render.
-  if (entry.path !== path) setEntry({ path, url: mediaUrls()?.cachedUrl(path) });
+  if (entry.path !== path) setEntry({ path, url: urls.cachedUrl(path) });
   useEffect(() => {
-    const urls = mediaUrls();
-    if (!urls || urls.cachedUrl(path) !== undefined) return;
+    if (urls.cachedUrl(path) !== undefined) return;
     let active = true;
     void urls.urlFor(path).then((made) => {
       if (active) setEntry({ path, url: made });
@@ -25,6 +19,6 @@ export function useMediaUrl(path: string): string | undefined {
     return () => {
       active = false;
     };
-  }, [path]);
+  }, [path, urls]);
   return entry.path === path ? entry.url : undefined;
 }

@@ -69,7 +69,7 @@ function servicesFromLocator(): ResultServices {
     analytics: locator.get(FbAnalytics),
     adManager: () => locator.get(IAdManagerToken),
     adsConfig: () => Const.adsConfig,
-    playAsset: (name) => AudioPlayer.instance.playFromAssets(name),
+    playAsset: (name) => locator.get(AudioPlayer).playFromAssets(name),
     receivedStickers: locator.get(AchievementShards),
     rateUs: new RateUsMixin(),
     isNewHomepage: () => remoteValues.isNewHomepage,

@@ -29,8 +29,6 @@ const mp4Audio = 'audio/mp4';
  * plays) and never rejects: a failure answers its kind with `isPlayed` false.
  */
 export class AudioPlayer {
-  private static shared: AudioPlayer | undefined;
-
   private readonly _player: SoundPlayerBackend;
   private readonly filesSource: MediaFiles | (() => MediaFiles);
   private readonly loadAsset: AssetLoader;
@@ -48,17 +46,6 @@ export class AudioPlayer {
     this.scheduler = dependencies.scheduler ?? realScheduler;
     unawaited(this._player.open());
     unawaited(AudioPlayerHelper.setupSession(dependencies.session));
-  }
-
-  /** The instance of the run; start-up installs it and registers it as an eager singleton. */
-  static get instance(): AudioPlayer {
-    if (!AudioPlayer.shared) throw new Error('AudioPlayer used before start-up installed it');
-    return AudioPlayer.shared;
-  }
-
-  static install(dependencies: AudioPlayerDependencies): AudioPlayer {
-    AudioPlayer.shared = new AudioPlayer(dependencies);
-    return AudioPlayer.shared;
   }
 
   get isPlaying(): boolean {

@@ -1,9 +1,7 @@
 import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
-import { locator } from '../../../common/di/container';
-import { WebAudioSession, type AudioSessionBackend } from '../../../platform/audio';
-import { FileStore } from '../../../platform/file-store';
-import { createRecorderBackend, type RecorderBackend } from '../../../platform/recorder';
+import type { AudioSessionBackend } from '../../../platform/audio';
+import type { RecorderBackend } from '../../../platform/recorder';
 import { AudioPlayerHelper, learnerRecordingPath, type MediaFiles } from './audio-player-helper';
 
 export interface AudioRecorderDependencies {
@@ -18,29 +16,11 @@ export interface AudioRecorderDependencies {
  * logged and swallowed; the exercise goes on without a recording.
  */
 export class AudioRecorder {
-  private static shared: AudioRecorder | undefined;
-  /** The device's recorder over the content root's file store, which start-up has opened. */
-  private static makeShared: () => AudioRecorder = () =>
-    new AudioRecorder({ recorder: createRecorderBackend(), session: new WebAudioSession(), files: locator.get(FileStore) });
-
   private readonly _audioRecorder: RecorderBackend;
 
   constructor(private readonly dependencies: AudioRecorderDependencies) {
     this._audioRecorder = dependencies.recorder;
     unawaited(this._audioRecorder.open());
-  }
-
-  /** Another way of making the instance (tests); it is made at its first use. */
-  static configure(make: () => AudioRecorder): void {
-    AudioRecorder.makeShared = make;
-    AudioRecorder.shared = undefined;
-  }
-
-  static get instance(): AudioRecorder {
-    if (!AudioRecorder.shared) {
-      AudioRecorder.shared = AudioRecorder.makeShared();
-    }
-    return AudioRecorder.shared;
   }
 
   get isRecording(): boolean {

@@ -3,7 +3,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../../common/scheduler';
 import type { CrashHelper } from '../../../common/services/crash-helper';
-import { createSpeechEngine, SpeechFailedError, type SpeechEngine } from '../../../platform/tts';
+import { SpeechFailedError, type SpeechEngine } from '../../../platform/tts';
 
 /** Whose utterance is current; a completion handler acts only while the tag is its own. */
 export enum TextToSpeechEnum {
@@ -44,8 +44,6 @@ export function speechFailureReport(crashHelper: Pick<CrashHelper, 'sendNoSpeech
  * One current tag and one completion slot, shared by every exercise.
  */
 export class TextToSpeech {
-  private static shared: TextToSpeech | undefined;
-
   private currentEnum = TextToSpeechEnum.notListening;
   private pendingStart: Cancel | undefined;
   private completion: (() => void) | undefined;
@@ -63,18 +61,6 @@ export class TextToSpeech {
     unawaited(engine.setLanguage(language));
     engine.setCompletionHandler(() => this.finish());
     engine.setFailureHandler((failure) => this.finish(failure));
-  }
-
-  /** Created at first use over the platform's speech engine; its failed utterances are only logged. */
-  static get instance(): TextToSpeech {
-    TextToSpeech.shared ??= new TextToSpeech(createSpeechEngine(), realScheduler, AppConfig.defaultLang, logSpeechFailure);
-    return TextToSpeech.shared;
-  }
-
-  /** Replaces the instance of the run (start-up on a platform with its own engine, and tests). */
-  static install(voice: TextToSpeech): TextToSpeech {
-    TextToSpeech.shared = voice;
-    return voice;
   }
 
   get textToSpeechEnum(): TextToSpeechEnum {

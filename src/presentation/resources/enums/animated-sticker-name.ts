@@ -1,10 +1,9 @@
-import { locator } from '../../../common/di/container';
-import { SplashShards } from '../../../data/api/shards_api/shards';
+import type { SplashShards } from '../../../data/api/shards_api/shards';
 
 /** Remembers whether the lesson sticker animations are on the device. */
 export const AnimatedStickerName = {
   /** Completes once the flag is stored. */
-  setAnimPackLoaded(loaded: boolean, splashShards: SplashShards = locator.get(SplashShards)): Promise<void> {
+  setAnimPackLoaded(loaded: boolean, splashShards: Pick<SplashShards, 'setLessonAnimStickersLoaded'>): Promise<void> {
     return splashShards.setLessonAnimStickersLoaded(loaded);
   },
 };

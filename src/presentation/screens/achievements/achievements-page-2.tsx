@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AchieveType, Const, DeviceType } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { MediaUrlsToken } from '../../../common/di/tokens';
+import type { MediaUrls } from '../../../platform/media-urls';
+import { useAppServices } from '../../app-services';
 import { useAchievementsHolder } from '../../app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsLoadEvent, AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
@@ -25,16 +25,15 @@ import { assetUrl } from '../../widgets/svg-icon';
 import styles from './achievements.module.css';
 
 /** Makes the sticker's picture ready before its page opens, so the page finds it. */
-async function preloadPicture(sticker: Sticker): Promise<void> {
-  if (!locator.isRegistered(MediaUrlsToken)) return;
+async function preloadPicture(urls: MediaUrls, sticker: Sticker): Promise<void> {
   // A picture that cannot be made ready shows as an empty header; the page still opens.
-  await locator.get(MediaUrlsToken).urlFor(stickerFiles.image(Const.basePath, sticker)).catch(() => undefined);
+  await urls.urlFor(stickerFiles.image(Const.basePath, sticker)).catch(() => undefined);
 }
 
 /** The picture style opens the page once its picture is ready, if the tab is still shown. */
-function openPicture(sticker: Sticker, mounted: { current: boolean }, openStickerPage: (request: StickerPageRequest) => Promise<void>): void {
+function openPicture(urls: MediaUrls, sticker: Sticker, mounted: { current: boolean }, openStickerPage: (request: StickerPageRequest) => Promise<void>): void {
   unawaited(
-    preloadPicture(sticker).then(() => {
+    preloadPicture(urls, sticker).then(() => {
       if (mounted.current) unawaited(openStickerPage({ kind: 'withImage', sticker }));
     }),
   );
@@ -100,6 +99,7 @@ export function AchievementsPage2({ holder, openStickerPage = showStickerPage }:
 function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBloc; openStickerPage: (request: StickerPageRequest) => Promise<void> }) {
   const s = useTexts();
   const state = useBlocState(bloc);
+  const urls = useAppServices().mediaUrls();
   const [veil, setVeil] = useState(false);
   const mounted = useRef(true);
   const pictureStyle = Const.achievementsStyle === AchieveType.newWithPicture;
@@ -108,7 +108,7 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
     mounted.current = true;
     const subscription = bloc.stream.subscribe((next) => {
       if (next instanceof AchievementsUnlockState) {
-        if (pictureStyle) openPicture(next.sticker, mounted, openStickerPage);
+        if (pictureStyle) openPicture(urls, next.sticker, mounted, openStickerPage);
         else bloc.add(new AchievementsOpenAnimationEvent(next.sticker));
       } else if (next instanceof AchievementsLoadingState) {
         setVeil(true);
@@ -124,13 +124,13 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [bloc, openStickerPage, pictureStyle]);
+  }, [bloc, openStickerPage, pictureStyle, urls]);
 
   const stickers = state.stickers;
   const tapTile = (sticker: Sticker) => {
     if (!opensOnOldDesign(sticker)) return;
     if (pictureStyle) {
-      openPicture(sticker, mounted, openStickerPage);
+      openPicture(urls, sticker, mounted, openStickerPage);
     } else {
       bloc.add(new AchievementsOpenAnimationEvent(sticker));
     }

@@ -3,10 +3,11 @@ import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import { useAchievementsHolder } from '../../app-holders';
+import { useAppServices } from '../../app-services';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { AchievementsLoadEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';
 import { AchievementsErrorState, AchievementsLoadindState, AchievementsLoadingState, AchievementsOpenState } from '../../blocs/achievements/achievements-2-state';
-import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { ShareEnums } from '../../managers/share-helper';
 import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useAppTheme, useCustomColors } from '../../widgets/theme-provider';
@@ -82,6 +83,7 @@ export function AchievementsPagev3({ holder, openStickerPage = showStickerPage }
 
 function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsBloc2; openStickerPage: (request: StickerPageRequest) => Promise<void> }) {
   const s = useTexts();
+  const services = useAppServices();
   const state = useBlocState(bloc);
   const [veil, setVeil] = useState(false);
 
@@ -99,7 +101,7 @@ function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsB
             repeatAnimationBytes: next.repeatAnimationBytes,
             closable: true,
             button: () => (
-              <button type="button" className={`${styles.outlined} text-label-large`} onClick={() => unawaited(ShareHelper.instance.share(ShareEnums.sticker))}>
+              <button type="button" className={`${styles.outlined} text-label-large`} onClick={() => unawaited(services.share().share(ShareEnums.sticker))}>
                 {s.share_dialog_button}
               </button>
             ),
@@ -109,7 +111,7 @@ function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsB
     });
     bloc.add(new AchievementsLoadEvent());
     return () => subscription.unsubscribe();
-  }, [bloc, openStickerPage, s]);
+  }, [bloc, openStickerPage, s, services]);
 
   if (state instanceof AchievementsLoadindState) {
     return (

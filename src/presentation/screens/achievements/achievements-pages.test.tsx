@@ -15,6 +15,8 @@ import type { AchievementsServices } from '../../blocs/achievements/achievements
 import { AchievementsPage2 } from './achievements-page-2';
 import { AchievementsPagev3 } from './achievements-page-v3';
 import type { StickerPageRequest } from './show-sticker-page';
+import { AppServicesProvider } from '../../app-services';
+import { standInAppServices } from '../../testing/stand-in-app-services';
 
 let texts: S;
 beforeEach(async () => {
@@ -28,7 +30,11 @@ afterEach(() => {
 });
 
 function inTexts(children: ReactNode) {
-  return <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+  return (
+    <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+    </TextsContext.Provider>
+  );
 }
 
 /** Ranks 3, 10 and 20 with `learned` words; `files` are the sticker files on the device. */

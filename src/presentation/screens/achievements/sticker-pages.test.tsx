@@ -10,6 +10,8 @@ import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { resetScreenValues } from '../../resources/screen-values';
 import { StickerPageWithAnimation, StickerPageWithAnimation2 } from './sticker-pages';
+import { AppServicesProvider } from '../../app-services';
+import { standInAppServices } from '../../testing/stand-in-app-services';
 
 /** The animation player stand-in: each built animation with its settings and its events. */
 interface FakeAnimation {
@@ -57,7 +59,11 @@ afterEach(() => {
 });
 
 function inTexts(children: ReactNode) {
-  return <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+  return (
+    <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+    </TextsContext.Provider>
+  );
 }
 
 const sticker = new Sticker(1, 3, '', '', false, '', 'First steps', 'You learned your first words.', 5, true);

@@ -3,7 +3,8 @@ import { Const } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import { stickerFiles } from '../../blocs/achievements/achievements-services';
-import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { useAppServices } from '../../app-services';
+import { ShareEnums } from '../../managers/share-helper';
 import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
@@ -20,10 +21,6 @@ import { StickerPageFrame, widthScale } from './sticker-page-frame';
 import styles from './achievements.module.css';
 
 const oldBackground = 'var(--background-color)';
-
-function shareSticker(): void {
-  unawaited(ShareHelper.instance.share(ShareEnums.sticker));
-}
 
 /** One cubit per page, made once the page is on screen and closed with it; the page draws nothing before. */
 function useStickerCubit(startsAtOnce?: boolean): StickerCubit | undefined {
@@ -42,7 +39,8 @@ function OldAppBar({ onClose }: { onClose: () => void }) {
 
 function ShareButton() {
   const s = useTexts();
-  return <CircularButton text={s.share} styleType={ButtonStyleType.accent} onTap={shareSticker} />;
+  const services = useAppServices();
+  return <CircularButton text={s.share} styleType={ButtonStyleType.accent} onTap={() => unawaited(services.share().share(ShareEnums.sticker))} />;
 }
 
 interface AnimatedHeaderProps {

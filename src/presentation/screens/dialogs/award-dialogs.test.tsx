@@ -21,6 +21,8 @@ import { generatePhrase, MotivationalDialog, motivationalPhrases, showMotivation
 import { showUnlockStickerDialog } from './unlock-sticker-dialog';
 import { AchievementsDialogNew } from './achievements-dialog-new';
 import { AchievementsDialogNext } from './achievements-dialog-next';
+import { AppServicesProvider } from '../../app-services';
+import { standInAppServices } from '../../testing/stand-in-app-services';
 
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -38,7 +40,11 @@ afterEach(() => {
 });
 
 function inTexts(children: ReactNode) {
-  return <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+  return (
+    <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+    </TextsContext.Provider>
+  );
 }
 
 /** Ranks 3, 10 and 20; `learned` words learned, `opened` the opened ids. */

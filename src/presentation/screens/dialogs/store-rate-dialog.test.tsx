@@ -16,6 +16,7 @@ import { LightTheme, type AbstractTheme } from '../../themes/abstract-theme';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { StoreRateDialog } from './store-rate-dialog';
+import { servicesWrapper, standInAppServices } from '../../testing/stand-in-app-services';
 
 // The animation player needs a real canvas; the card's behaviour does not.
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
@@ -40,6 +41,7 @@ beforeEach(async () => {
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
       <DialogHost stack={stack} />
     </TextsContext.Provider>,
+    { wrapper: servicesWrapper(standInAppServices()) },
   );
   act(() => {
     closed = stack.show<never>((close) => (

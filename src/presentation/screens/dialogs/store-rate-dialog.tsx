@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../../common/logger';
 import type { AppStore } from '../../../platform/store';
-import { appStore } from '../../managers/platform-services';
-import { appAnalytics } from '../../managers/app-analytics';
+import { useAppServices } from '../../app-services';
 import { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
 import { goPath } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -40,11 +39,14 @@ function send(analytics: RateUsAnalytics, action: string, click?: string): void 
 export function StoreRateDialog({
   theme,
   close,
-  store = appStore(),
-  analytics = appAnalytics(),
+  store: givenStore,
+  analytics: givenAnalytics,
   rateUs,
   openNeedHelp = (colours) => void showNeedHelpDialog(colours, (path) => void goPath(path)),
 }: StoreRateDialogProps) {
+  const services = useAppServices();
+  const store = givenStore ?? services.appStore();
+  const analytics = givenAnalytics ?? services.analytics();
   const s = useTexts();
   const [holder] = useState(() => rateUs ?? new RateUsMixin());
   const opened = useRef(false);

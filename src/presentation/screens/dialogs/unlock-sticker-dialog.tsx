@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { AchieveType, Const } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { Shards } from '../../../data/api/shards_api/shards';
 import { useAchievementsHolder } from '../../app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { appAnalytics } from '../../managers/app-analytics';
+import { useAppServices } from '../../app-services';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
@@ -40,10 +38,6 @@ export interface UnlockStickerDialogProps {
   analytics?: Pick<FbAnalytics, 'achievementsPageEvent'>;
 }
 
-function storeCanGetNewAchievement(value: boolean): void {
-  if (locator.isRegistered(Shards)) unawaited(locator.get(Shards).setCanGetNewAchievement(value));
-}
-
 /** The old home's new-award dialog: "Get the reward" opens the sticker, "Continue" postpones it. */
 export function UnlockStickerDialog({
   learnedWordsCount,
@@ -51,10 +45,13 @@ export function UnlockStickerDialog({
   close,
   theme,
   holder,
-  setCanGetNewAchievement = storeCanGetNewAchievement,
+  setCanGetNewAchievement: givenFlagSetter,
   openStickerPage = showStickerPage,
-  analytics = appAnalytics(),
+  analytics: givenAnalytics,
 }: UnlockStickerDialogProps) {
+  const services = useAppServices();
+  const analytics = givenAnalytics ?? services.analytics();
+  const setCanGetNewAchievement = givenFlagSetter ?? ((value: boolean) => unawaited(services.newAchievementFlag().setCanGetNewAchievement(value)));
   const s = useTexts();
   const provided = useAchievementsHolder();
   const bloc = holder !== undefined ? holder : provided instanceof AchievementsBloc ? provided : null;

@@ -11,6 +11,7 @@ import { backStack } from '../../navigation/back-stack';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { UpdateTipDialog } from './update-tip-dialog';
+import { servicesWrapper, standInAppServices } from '../../testing/stand-in-app-services';
 
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -34,6 +35,7 @@ async function show(isHardUpdate: boolean) {
         close={() => void steps.push('close')}
       />
     </TextsContext.Provider>,
+    { wrapper: servicesWrapper(standInAppServices()) },
   );
 }
 

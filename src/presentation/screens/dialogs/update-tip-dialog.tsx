@@ -2,8 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../../common/config/app-config';
 import { describe, logger } from '../../../common/logger';
 import type { AppStore } from '../../../platform/store';
-import { appStore } from '../../managers/platform-services';
-import { appAnalytics } from '../../managers/app-analytics';
+import { useAppServices } from '../../app-services';
 import { googlePlayLink } from '../../managers/store-links';
 import { popRoute } from '../../navigation/navigation';
 import { DialogPage, useRefusePops } from '../../navigation/route-layers';
@@ -34,7 +33,10 @@ const lightColours = new LightTheme();
  * Asks the learner to install a newer version from the store. The hard form stays until the app
  * is updated; the soft form can be closed with its cross. Neither closes on back or on the barrier.
  */
-export function UpdateTipDialog({ isHardUpdate, store = appStore(), analytics = appAnalytics(), close = popRoute }: UpdateTipDialogProps) {
+export function UpdateTipDialog({ isHardUpdate, store: givenStore, analytics: givenAnalytics, close = popRoute }: UpdateTipDialogProps) {
+  const services = useAppServices();
+  const store = givenStore ?? services.appStore();
+  const analytics = givenAnalytics ?? services.analytics();
   const s = useTexts();
   const place = isHardUpdate ? 'hard' : 'soft';
   const sent = useRef(false);

@@ -14,7 +14,7 @@ import {
   type UnitGridState,
 } from '../../blocs/home/unit-grid-events';
 import { GridPosition, gridTargetIndex, HomePageWidgetType, placeholderItems, type UnitItemModel } from '../../blocs/home/unit-grid-items';
-import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { ShareEnums } from '../../managers/share-helper';
 import { pushNamed } from '../../navigation/navigation';
 import { screenSize } from '../../resources/screen-values';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -188,8 +188,9 @@ function GridItem({
 }
 
 function FloatingShareButton({ label }: { label: string }) {
+  const services = useAppServices();
   return (
-    <button type="button" className={styles.shareButton} aria-label={label} title={label} onClick={() => unawaited(ShareHelper.instance.share(ShareEnums.main))}>
+    <button type="button" className={styles.shareButton} aria-label={label} title={label} onClick={() => unawaited(services.share().share(ShareEnums.main))}>
       <SvgIcon src="assets/svg_icons/settings/share.svg" color="#ffffff" width={24} height={24} />
     </button>
   );

@@ -7,7 +7,7 @@ import { createAppStore } from '../../../platform/store';
 import { AppStoreToken } from '../../../common/di/tokens';
 import { createWebPageOpener } from '../../../platform/web-pages';
 import { WebPageOpenerToken } from '../../../common/di/tokens';
-import { ShareEnums, ShareHelper } from '../../managers/share-helper';
+import { ShareEnums, type Sharing } from '../../managers/share-helper';
 import { googlePlayLink } from '../../managers/store-links';
 
 /** Counts a settings row's tap; the count never holds the row up. */
@@ -19,8 +19,8 @@ export function settingsClick(click: string): void {
     .catch((error: unknown) => logger.warning(`settings analytics: ${describe(error)}`));
 }
 
-export function shareFromSettings(): void {
-  unawaited(ShareHelper.instance.share(ShareEnums.settings));
+export function shareFromSettings(sharing: Sharing): void {
+  unawaited(sharing.share(ShareEnums.settings));
 }
 
 /** This app's store page; when the platform cannot open it, nothing happens. */

@@ -1,4 +1,5 @@
 import { unawaited } from '../../../common/errors/uncaught';
+import { useAppServices } from '../../app-services';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
@@ -10,8 +11,9 @@ import { SettingsCard } from './widgets/settings-card';
 /** The settings tab of the second design. */
 export function SettingsScreen() {
   const s = useTexts();
+  const services = useAppServices();
   const tiles = [
-    { icon: 'assets/svg_icons/settings/share.svg', text: s.share_dialog_button, click: 'share', act: shareFromSettings },
+    { icon: 'assets/svg_icons/settings/share.svg', text: s.share_dialog_button, click: 'share', act: () => shareFromSettings(services.share()) },
     { icon: 'assets/svg_icons/settings/rate.svg', text: s.rate, click: 'rateTheApp', act: openThisAppStorePage },
     { icon: 'assets/svg_icons/settings/write.svg', text: s.write, click: 'contact', act: () => unawaited(pushNamed('FeedbackRoute')) },
   ];

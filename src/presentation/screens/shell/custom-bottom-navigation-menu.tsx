@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Const, DeviceType } from '../../../common/config/const';
+import { useAppServices } from '../../app-services';
 import { goNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveWidth } from '../../resources/screen-values';
@@ -51,6 +52,7 @@ function BottomBarButton({ selected, icon, label, onTap, badge }: { selected: bo
 /** The first home design's bottom menu: home, achievements (with the sticker dot) and settings. */
 export function CustomBottomNavigationMenu() {
   const s = useTexts();
+  const services = useAppServices();
   const location = useLocation();
   const selected = selectedTabOf(location.pathname);
   const tablet = Const.deviceType !== DeviceType.mobile;
@@ -61,7 +63,7 @@ export function CustomBottomNavigationMenu() {
         icon={homeMenuIcon}
         label={s.label_home}
         onTap={() => {
-          sendHomePageOpened();
+          sendHomePageOpened(services.analytics());
           void goNamed('UnitListPageRoute');
         }}
       />
@@ -69,10 +71,10 @@ export function CustomBottomNavigationMenu() {
         selected={selected === ShellTab.achievements}
         icon={statisticMenuIcon}
         label={s.achievement_screen_name}
-        badge={canGetNewAchievement() ? <AnimatedDot /> : undefined}
+        badge={canGetNewAchievement(services.newAchievementFlag()) ? <AnimatedDot /> : undefined}
         onTap={() => {
-          sendAchievementClick();
-          void clearNewAchievement().then(() => goNamed('AchievementPageRoute'));
+          sendAchievementClick(services.analytics());
+          void clearNewAchievement(services.newAchievementFlag()).then(() => goNamed('AchievementPageRoute'));
         }}
       />
       <BottomBarButton selected={selected === ShellTab.settings} icon={settingsMenuIcon} label={s.bottom_menu_settings_title} onTap={() => void goNamed('settings')} />

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { type MediaUrls } from '../../../platform/media-urls';
-import { MediaUrlsToken } from '../../../common/di/tokens';
+import type { CrashHelper } from '../../../common/services/crash-helper';
+import type { MediaUrls } from '../../../platform/media-urls';
+import { useAppServices } from '../../app-services';
 
 export interface WordPicture {
   readonly url: string | undefined;
@@ -14,27 +13,22 @@ export interface WordPicture {
   readonly undecodable: () => void;
 }
 
-function mediaUrls(): MediaUrls | undefined {
-  return locator.isRegistered(MediaUrlsToken) ? locator.get(MediaUrlsToken) : undefined;
-}
-
-/** What is known of a picture without waiting: its cached URL, or that it cannot be had (no content files). */
-function pictureNow(path: string): { url: string | undefined; missing: boolean } {
-  const urls = mediaUrls();
-  if (path === '' || !urls) return { url: undefined, missing: path !== '' };
+/** What is known of a picture without waiting: its cached URL, or nothing for no picture. */
+function pictureNow(urls: MediaUrls, path: string): { url: string | undefined; missing: boolean } {
+  if (path === '') return { url: undefined, missing: false };
   return { url: urls.cachedUrl(path), missing: false };
 }
 
 /** The URL of a downloaded picture, and whether it turned out to be missing. An empty path is no picture. */
 export function useWordPicture(path: string): WordPicture {
-  const [entry, setEntry] = useState(() => ({ path, ...pictureNow(path) }));
+  const urls = useAppServices().mediaUrls();
+  const [entry, setEntry] = useState(() => ({ path, ...pictureNow(urls, path) }));
   // A new path shows what is known of it at once, in the same render.
-  if (entry.path !== path) setEntry({ path, ...pictureNow(path) });
+  if (entry.path !== path) setEntry({ path, ...pictureNow(urls, path) });
   const picture = { url: entry.url, missing: entry.missing };
   const [brokenUrl, setBrokenUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
-    const urls = mediaUrls();
-    if (path === '' || !urls || urls.cachedUrl(path) !== undefined) return;
+    if (path === '' || urls.cachedUrl(path) !== undefined) return;
     let active = true;
     urls.urlFor(path).then(
       (url) => active && setEntry({ path, url, missing: url === undefined }),
@@ -46,7 +40,7 @@ export function useWordPicture(path: string): WordPicture {
     return () => {
       active = false;
     };
-  }, [path]);
+  }, [path, urls]);
   const { url } = picture;
   const undecodable = useCallback(() => {
     if (url === undefined) return;
@@ -57,15 +51,10 @@ export function useWordPicture(path: string): WordPicture {
   return { ...picture, undecodable };
 }
 
-function crashHelper(): CrashHelper | undefined {
-  return locator.isRegistered(CrashHelper) ? locator.get(CrashHelper) : undefined;
-}
-
 /** Reports a word picture that cannot be shown, under the card's label. */
-export function reportMissingPicture(item: { readonly id: number; readonly unitId: number }, label: string): void {
+export function reportMissingPicture(item: { readonly id: number; readonly unitId: number }, label: string, crashHelper: Pick<CrashHelper, 'sendNoImageReportByWordParams'>): void {
   logger.error(`No image unit ${item.unitId} wordId ${item.id} ${label}`);
-  const helper = crashHelper();
-  if (helper) unawaited(helper.sendNoImageReportByWordParams(item.unitId, item.id, label, new Error().stack ?? ''));
+  unawaited(crashHelper.sendNoImageReportByWordParams(item.unitId, item.id, label, new Error().stack ?? ''));
 }
 
 /**
@@ -88,9 +77,10 @@ export function StretchedWordPicture({
   alt?: string;
 }) {
   const { url, missing, undecodable } = useWordPicture(item ? path : '');
+  const services = useAppServices();
   useEffect(() => {
-    if (item && missing) reportMissingPicture(item, label);
-  }, [item, missing, label]);
+    if (item && missing) reportMissingPicture(item, label, services.crashHelper());
+  }, [item, missing, label, services]);
   const named = alt === '' ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': alt };
   if (item && missing) return <span {...named} data-picture-missing="" style={{ display: 'block', background: 'var(--inactive-color)', ...style }} />;
   if (url === undefined) return <span {...named} style={{ display: 'block', ...style }} />;

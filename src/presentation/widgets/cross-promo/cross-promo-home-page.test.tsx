@@ -20,6 +20,8 @@ import { TextsContext } from '../../resources/intl/localization-scope';
 import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { nextIndicatorIndex } from './carousel-with-indicator';
 import { CrossPromoHomePage } from './cross-promo-home-page';
+import { AppServicesProvider } from '../../app-services';
+import { standInAppServices } from '../../testing/stand-in-app-services';
 
 const german = CrossPromoModel.fromJSON({ name: 'Learn German', description: 'words', app_selector: 'de', package_name: 'com.x.de' });
 const french = CrossPromoModel.fromJSON({ name: 'Learn French', description: 'words', app_selector: 'fr', package_name: 'com.x.fr' });
@@ -38,7 +40,11 @@ function loaded(position: number, type: CPHomePageType, apps: CrossPromoModel[])
 }
 
 let texts: S;
-const InTexts = ({ children }: { children: ReactNode }) => <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+const InTexts = ({ children }: { children: ReactNode }) => (
+  <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+    <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+  </TextsContext.Provider>
+);
 const row = (state: AllAppsState) => render(<CrossPromoHomePage sideInset={18} state={state} sectionIndex={0} />, { wrapper: InTexts });
 
 beforeEach(async () => {

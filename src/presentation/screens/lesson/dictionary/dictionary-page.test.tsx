@@ -16,9 +16,7 @@ import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
 import { DictionaryPage } from './dictionary-page';
 import { AppServicesProvider } from '../../../app-services';
-import { standInAppServices } from '../../../testing/stand-in-app-services';
-import { fakeExerciseServices } from '../../../blocs/exercise-kit/testing/fake-exercise-services';
-import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
+import { fakeSound, standInAppServices } from '../../../testing/stand-in-app-services';
 
 // The animation player needs a real canvas; the list's behaviour does not.
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
@@ -32,7 +30,7 @@ async function showList(items: AbstractItem[]) {
   const descriptor = { kind: ExerciseType.dictionary, design: 'first', page: 'DictionaryPage', holder: 'DictionaryBloc', model: { type: ExerciseType.dictionary, manager, items } } as unknown as ExercisePageDescriptor;
   render(
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices({ crashHelper: () => crashHelper, exercise: () => fakeExerciseServices(new FakeScheduler()).services })}>
+      <AppServicesProvider services={standInAppServices({ crashHelper: () => crashHelper }, fakeSound())}>
         <DictionaryPage descriptor={descriptor} lesson={manager as unknown as AbstractLessonBloc} />
       </AppServicesProvider>
     </TextsContext.Provider>,

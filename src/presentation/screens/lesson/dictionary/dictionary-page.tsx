@@ -99,11 +99,12 @@ function DictionaryPageView({ holder: bloc }: ExercisePageProps & { holder: Dict
   const s = useTexts();
   const words = useObservable<readonly AbstractItem[] | null>(bloc.itemsStream, null);
   const achievements = useAchievementsHolder();
+  const urls = useAppServices().mediaUrls();
   useEffect(() => requestNextSticker(achievements, true), [achievements]);
   useEffect(() => {
     bloc.addEvent(new DictionaryInitialEvent());
-    preCacheColoredUnitIcon();
-  }, [bloc]);
+    preCacheColoredUnitIcon((path) => urls.urlFor(path));
+  }, [bloc, urls]);
   if (words === null) {
     return (
       <div className={styles.centered}>

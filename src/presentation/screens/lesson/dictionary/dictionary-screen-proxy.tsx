@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { withExerciseHolder } from '../use-exercise-holder';
+import { useAppServices } from '../../../app-services';
 import { dictionaryVoiceOf } from './dictionary-voice';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../widgets/theme-provider';
@@ -65,8 +66,9 @@ export const DictionaryScreenProxy = withExerciseHolder(
 
 function DictionaryScreenProxyView({ holder: cubit }: ExercisePageProps & { holder: DictionaryCubit }) {
   const achievements = useAchievementsHolder();
+  const urls = useAppServices().mediaUrls();
   useEffect(() => requestNextSticker(achievements, false), [achievements]);
-  useEffect(() => preCacheColoredUnitIcon(), []);
+  useEffect(() => preCacheColoredUnitIcon((path) => urls.urlFor(path)), [urls]);
   const state = useBlocState(cubit);
   if (state.words.length === 0) {
     return (

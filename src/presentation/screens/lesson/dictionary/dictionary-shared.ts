@@ -4,7 +4,7 @@ import { describe, logger } from '../../../../common/logger';
 import { runValues } from '../../../../common/run-values';
 import { contentPaths } from '../../../../data/downloads/content-paths';
 import type { AbstractItem } from '../../../../domain/entities/word';
-import { PreCacheSvg } from '../../../managers/pre-cache-svg';
+import { PreCacheSvg, type FileUrlMaker } from '../../../managers/pre-cache-svg';
 import { GetNextStickerAchievementEvent } from '../../../blocs/achievements/achievements-2-event';
 import { AchievementsBloc2 } from '../../../blocs/achievements/achievements-2-bloc';
 import { AchievementsBloc } from '../../../blocs/achievements/achievements-bloc';
@@ -33,14 +33,14 @@ export function hieroglyphsOf(word: AbstractItem): string {
 }
 
 /** The result pages show the unit's coloured icon: it is loaded while the word list is open. */
-export function preCacheColoredUnitIcon(unitId: number = runValues.currentUnitId): void {
+export function preCacheColoredUnitIcon(urlOfFile: FileUrlMaker, unitId: number = runValues.currentUnitId): void {
   let path: string;
   try {
     path = contentPaths.coloredUnitIcon(Const.basePath, unitId);
   } catch {
     return;
   }
-  PreCacheSvg.preCacheSvgFromFile(path).catch((error: unknown) => logger.info(`Unit icon ${path} not pre-cached: ${describe(error)}`));
+  PreCacheSvg.preCacheSvgFromFile(path, urlOfFile).catch((error: unknown) => logger.info(`Unit icon ${path} not pre-cached: ${describe(error)}`));
 }
 
 /** The word list asks the run's achievements holder which sticker comes next (the result page shows it). */

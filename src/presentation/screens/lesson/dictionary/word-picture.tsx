@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Const } from '../../../../common/config/const';
-import { locator } from '../../../../common/di/container';
 import { describe } from '../../../../common/logger';
 import { contentPaths } from '../../../../data/downloads/content-paths';
-import { MediaUrlsToken } from '../../../../common/di/tokens';
+import type { MediaUrls } from '../../../../platform/media-urls';
+import { useAppServices } from '../../../app-services';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './dictionary.module.css';
@@ -23,19 +23,18 @@ export function wordPicturePath(unitId: number, wordId: number): string | undefi
 type Picture = { status: 'loading' } | { status: 'ready'; url: string } | { status: 'missing'; reason: string };
 
 /** What is known of a picture without waiting: its cached URL, that it cannot be had, or that it is loading. */
-function pictureNow(path: string | undefined): Picture {
-  if (path === undefined || !locator.isRegistered(MediaUrlsToken)) return { status: 'missing', reason: 'no content files' };
-  const cached = locator.get(MediaUrlsToken).cachedUrl(path);
+function pictureNow(urls: MediaUrls, path: string | undefined): Picture {
+  if (path === undefined) return { status: 'missing', reason: 'no content files' };
+  const cached = urls.cachedUrl(path);
   return cached === undefined ? { status: 'loading' } : { status: 'ready', url: cached };
 }
 
 function usePictureUrl(path: string | undefined): Picture {
-  const [entry, setEntry] = useState(() => ({ path, picture: pictureNow(path) }));
-  if (entry.path !== path) setEntry({ path, picture: pictureNow(path) });
+  const urls = useAppServices().mediaUrls();
+  const [entry, setEntry] = useState(() => ({ path, picture: pictureNow(urls, path) }));
+  if (entry.path !== path) setEntry({ path, picture: pictureNow(urls, path) });
   useEffect(() => {
-    if (path === undefined || !locator.isRegistered(MediaUrlsToken)) return;
-    const urls = locator.get(MediaUrlsToken);
-    if (urls.cachedUrl(path) !== undefined) return;
+    if (path === undefined || urls.cachedUrl(path) !== undefined) return;
     let active = true;
     const settle = (picture: Picture) => active && setEntry({ path, picture });
     urls.urlFor(path).then(
@@ -45,7 +44,7 @@ function usePictureUrl(path: string | undefined): Picture {
     return () => {
       active = false;
     };
-  }, [path]);
+  }, [path, urls]);
   return entry.picture;
 }
 

@@ -2,7 +2,8 @@ import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
 import { ClickOnNextLessonEvent } from '../../../blocs/result/lesson-result-events';
 import { LessonResultActionButton } from '../../../../models/lesson-enums';
-import { ShareEnums, ShareHelper } from '../../../managers/share-helper';
+import { ShareEnums } from '../../../managers/share-helper';
+import { useAppServices } from '../../../app-services';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
 import { useThemeOld } from '../../../widgets/theme-provider';
@@ -22,13 +23,14 @@ export function NewThemeLearnedPage() {
   const s = useTexts();
   const theme = useThemeOld();
   const bloc = useResultBlocFromContext();
+  const services = useAppServices();
   const unit = useResultStream(bloc, 'currentUnitStream', null);
   const action = useResultStream(bloc, 'actionButtonStream', null);
   const { height } = screenSize();
   const onPhone = Const.deviceType === DeviceType.mobile;
   const unitName = unit ? (unit.unitNameTrans ?? '') : '  ';
   const share = () => {
-    if (unit) unawaited(ShareHelper.instance.share(ShareEnums.congratulation, { themeName: unit.unitNameTrans ?? '' }));
+    if (unit) unawaited(services.share().share(ShareEnums.congratulation, { themeName: unit.unitNameTrans ?? '' }));
   };
   return (
     <div className={styles.topicPage}>

@@ -28,6 +28,8 @@ import { LessonTitleCubit } from '../frame/lesson-title-cubit';
 import { ResultContainer } from './result-container';
 import { ResultContainerV2 } from './result-container-v2';
 import { keepResultBloc, useResultBloc } from './result-hooks';
+import { AppServicesProvider } from '../../../app-services';
+import { standInAppServices } from '../../../testing/stand-in-app-services';
 
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -101,7 +103,11 @@ function resultServices(unitKnown = true) {
 }
 
 function inTexts(children: ReactNode) {
-  return <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+  return (
+    <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+    </TextsContext.Provider>
+  );
 }
 
 const lesson = {} as AbstractLessonBloc;

@@ -1,6 +1,7 @@
 import { unawaited } from '../../../../common/errors/uncaught';
 import { ClickOnNextLessonEvent } from '../../../blocs/result/lesson-result-events';
-import { ShareEnums, ShareHelper } from '../../../managers/share-helper';
+import { ShareEnums } from '../../../managers/share-helper';
+import { useAppServices } from '../../../app-services';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
 import { useResultBlocFromContext } from './result-context';
@@ -12,6 +13,7 @@ import { remSize } from '../../../resources/screen-values';
 export function UnitCompletedPage() {
   const s = useTexts();
   const bloc = useResultBlocFromContext();
+  const services = useAppServices();
   const unit = useResultStream(bloc, 'currentUnitStream', null);
   return (
     <div className={styles.completedV2}>
@@ -34,7 +36,7 @@ export function UnitCompletedPage() {
         <button
           type="button"
           className={styles.outlined}
-          onClick={() => unawaited(ShareHelper.instance.share(ShareEnums.congratulation, { themeName: unit.unitNameTrans ?? '' }))}
+          onClick={() => unawaited(services.share().share(ShareEnums.congratulation, { themeName: unit.unitNameTrans ?? '' }))}
         >
           {s.share}
         </button>

@@ -1,7 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppServicesProvider } from '../../../app-services';
-import { standInAppServices } from '../../../testing/stand-in-app-services';
+import { standInAppServices, type StandInSound } from '../../../testing/stand-in-app-services';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../../common/config/app-config';
@@ -55,6 +55,8 @@ export type Skill = 'listening' | 'reading' | 'writing';
 // Mounted without `act`, as in a browser: a page that keeps rendering would keep `act` from ever
 // returning, where a commit count shows it.
 let root: Root | undefined;
+/** The sound parts `installLessonServices` made. */
+let sound: StandInSound | undefined;
 
 /** Renders what `render` gives when React renders it (after the router exists). */
 function Late({ render }: { render: () => ReactNode }) {
@@ -104,7 +106,7 @@ export async function openLesson(design: Design, skill: Skill, variant?: Listeni
   root.render(
     <Profiler id="lesson" onRender={() => (commits.count += 1)}>
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-        <AppServicesProvider services={standInAppServices()}>
+        <AppServicesProvider services={standInAppServices({}, sound)}>
           <RouterProvider router={router} />
         </AppServicesProvider>
       </TextsContext.Provider>
@@ -132,8 +134,10 @@ export function installLessonServices(): void {
   resetTexts();
   ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
   resetAppConfigCache();
-  AudioPlayer.install({ player: Object.assign(new FakeSoundPlayer(), { duration: 0 }), session: new WebAudioSession(), files: noContentFiles });
-  TextToSpeech.install(new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en', logSpeechFailure));
+  sound = {
+    player: new AudioPlayer({ player: Object.assign(new FakeSoundPlayer(), { duration: 0 }), session: new WebAudioSession(), files: noContentFiles }),
+    voice: new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en', logSpeechFailure),
+  };
 }
 
 export function closeLesson(): void {

@@ -1,4 +1,5 @@
 import { unawaited } from '../../../../common/errors/uncaught';
+import { useAppServices } from '../../../app-services';
 import { pushNamed, replaceNamed } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize, remSize } from '../../../resources/screen-values';
@@ -26,6 +27,7 @@ const white = '#ffffff';
 /** The settings tab of the first design. */
 export function SettingsMenu() {
   const s = useTexts();
+  const services = useAppServices();
   const theme = useAppTheme();
   const { cubit, state } = useAppHoldersTheme();
   const toggleTheme = () => {
@@ -64,7 +66,7 @@ export function SettingsMenu() {
           icon={<OldRowIcon src="assets/svg_icons/settings/share.svg" />}
           onTap={() => {
             settingsClick('share');
-            shareFromSettings();
+            shareFromSettings(services.share());
           }}
         />
         <OldSettingsRow
