@@ -36,3 +36,46 @@ test.describe('start-up', () => {
     expect(Math.max(r, g, b)).toBeLessThan(64);
   });
 });
+
+// The loading screen's bar runs for the whole of a first load: its moving part goes from just
+// before the bar's start edge to just past its end edge, and moves as a layer of its own, so its
+// frames cost the page no layout while the loading works.
+for (const { locale, direction } of [
+  { locale: 'de-DE', direction: 'ltr' },
+  { locale: 'ar-EG', direction: 'rtl' },
+] as const) {
+  test.describe(`the loading bar, ${direction}`, () => {
+    test.use({ locale });
+
+    test('slides across the bar from its start edge, moving by transform alone', async ({ openApp, page }) => {
+      // The content never answers: the loading screen stays, with its bar moving.
+      await page.route(/\/api\//, () => undefined);
+      await openApp('/');
+      const bar = page.locator('[role="progressbar"][data-indeterminate]');
+      await expect(bar).toBeVisible({ timeout: 30_000 });
+      expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(direction);
+      const found = await bar.evaluate((element) => {
+        const part = element.firstElementChild as HTMLElement;
+        const [animation] = part.getAnimations();
+        const properties = (animation.effect as KeyframeEffect).getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)));
+        animation.pause();
+        const edgesAt = (progress: number) => {
+          animation.currentTime = progress * Number(animation.effect!.getComputedTiming().duration);
+          const box = part.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        };
+        const { left, right } = element.getBoundingClientRect();
+        return { properties: [...new Set(properties)], bar: { left, right }, first: edgesAt(0), last: edgesAt(0.999999) };
+      });
+      expect(found.properties).toEqual(['transform']);
+      const near = (value: number, target: number) => expect(Math.abs(value - target)).toBeLessThan(1);
+      if (direction === 'ltr') {
+        near(found.first.right, found.bar.left);
+        near(found.last.left, found.bar.right);
+      } else {
+        near(found.first.left, found.bar.right);
+        near(found.last.right, found.bar.left);
+      }
+    });
+  });
+}
