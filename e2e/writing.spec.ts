@@ -59,6 +59,8 @@ test('first design: a short word sits in one row over the invisible second row, 
   await openStep(page, openApp, 'first', ['T-shirt', 'ice cream'], 'rtl');
   await expect.poll(() => line(page)).toBe(`${pairs(1)}-${pairs(5)}`);
 
+  // Each box is read on its own round trip: wait until the page has settled before reading the row.
+  await expect.poll(async () => new Set((await tileRows(page))[0].map((tile) => Math.round(tile.y))).size).toBe(1);
   const short = await tileRows(page);
   expect(short.map((row) => row.length)).toEqual([6, 0]);
   expect(short[0].map((tile) => tile.name).sort()).toEqual(['H', 'I', 'R', 'S', 'T', 'T']);
