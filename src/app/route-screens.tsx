@@ -10,9 +10,10 @@ import { isContainerModel, lessonKey } from '../presentation/screens/lesson/less
 
 // The screens before the home are not part of the start bundle either: they are fetched while the
 // start-up steps run, and are here when the first frame is drawn.
-const StarterPage = lazyScreen(() => import('../presentation/screens/starter/starter-page'), 'StarterPage');
-const SplashPage = lazyScreen(() => import('../presentation/screens/splash/splash-page'), 'SplashPage');
-const AppTrackingTransparencyPage = lazyScreen(() => import('../presentation/screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage');
+const onStartRoad = { startRoad: true };
+const StarterPage = lazyScreen(() => import('../presentation/screens/starter/starter-page'), 'StarterPage', onStartRoad);
+const SplashPage = lazyScreen(() => import('../presentation/screens/splash/splash-page'), 'SplashPage', onStartRoad);
+const AppTrackingTransparencyPage = lazyScreen(() => import('../presentation/screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage', onStartRoad);
 
 /** Starts loading the start gate, the loading screen and its tracking page; called as the start-up steps begin. */
 export function preloadStartScreens(): void {

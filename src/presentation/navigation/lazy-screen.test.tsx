@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { lazyScreen } from './lazy-screen';
@@ -39,5 +39,31 @@ describe('lazyScreen', () => {
     // The module is fetched once however often it is asked for.
     await Home.preload();
     expect(module.loads()).toBe(1);
+  });
+});
+
+describe('the background loading of the other screens', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each case starts from a fresh module: the background loading is armed once per run.
+  it.each([
+    { shown: 'a screen of the start road', startRoad: true, begins: false },
+    { shown: 'the first screen past the start road', startRoad: false, begins: true },
+  ])('$shown: begins after it settles: $begins', async ({ startRoad, begins }) => {
+    vi.resetModules();
+    const { lazyScreen: fresh, loadWithLazyScreens } = await import('./lazy-screen');
+    const other = vi.fn(() => Promise.resolve());
+    loadWithLazyScreens(other);
+    const module = screenModule();
+    const Screen = fresh(module.load, 'Home', { startRoad });
+    await Screen.preload();
+    vi.useFakeTimers();
+    render(<Screen name="shown" />);
+    expect(screen.getByText('shown')).toBeTruthy();
+    // Past the settling time and the idle period's patience, well short of the start road's.
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(other).toHaveBeenCalledTimes(begins ? 1 : 0);
   });
 });

@@ -52,12 +52,20 @@ export interface LazyScreenLoader {
   preload(): Promise<void>;
 }
 
+export interface LazyScreenOptions {
+  /**
+   * A screen of the start road (the start gate, the loading screen and what it opens): being on
+   * it does not mean the start road is over, so it does not begin the background loading.
+   */
+  startRoad?: boolean;
+}
+
 /**
  * A screen whose module is not in the start bundle: it loads on its first visit, or in the
  * background once the start road is over (`preloadLazyScreensAfterStart`), whichever comes first.
  * Nothing shows while it loads.
  */
-export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] & LazyScreenLoader {
+export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K, { startRoad = false }: LazyScreenOptions = {}): M[K] & LazyScreenLoader {
   type Props = M[K] extends ComponentType<infer P> ? P : never;
   let loaded: ComponentType<Props> | undefined;
   const loadScreen = async () => {
@@ -67,7 +75,9 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   loaders.push(loadScreen);
   const Screen = lazy(async () => ({ default: await loadScreen() }));
   function LazyScreen(props: ComponentProps<ComponentType<Props>>) {
-    useEffect(preloadLazyScreensSoon, []);
+    useEffect(() => {
+      if (!startRoad) preloadLazyScreensSoon();
+    }, []);
     // A module that is already here renders at once, as if it were in the start bundle: suspending
     // would render the screen a second time, and a screen makes its holders when it renders.
     const [Loaded] = useState(() => loaded);
