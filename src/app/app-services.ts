@@ -5,6 +5,7 @@ import { achievementsServices, achievementsTokens } from './services/achievement
 import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
 import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
+import { surveyTokens } from './services/survey-tokens';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../common/services/crash-helper';
 import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
@@ -15,13 +16,16 @@ import { SharingToken } from './services/share-services';
 const screenTokens = [MediaUrlsToken, SharingToken, Shards] as const;
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens, ...surveyTokens] as const;
 
 // The lesson pages' and the homes' ports load with their screens, not with the start bundle.
 type ExercisePorts = typeof import('./services/exercise-services');
 type HomePorts = typeof import('./services/home-services');
 let exercisePorts: ExercisePorts | undefined;
 let homePorts: HomePorts | undefined;
+// The survey's too, with the survey.
+type SurveyPorts = typeof import('./services/survey-services');
+let surveyPorts: SurveyPorts | undefined;
 
 export async function loadExercisePorts(): Promise<void> {
   exercisePorts ??= await import('./services/exercise-services');
@@ -29,6 +33,10 @@ export async function loadExercisePorts(): Promise<void> {
 
 export async function loadHomePorts(): Promise<void> {
   homePorts ??= await import('./services/home-services');
+}
+
+export async function loadSurveyPorts(): Promise<SurveyPorts> {
+  return (surveyPorts ??= await import('./services/survey-services'));
 }
 
 function loaded<P>(ports: P | undefined, screens: string): P {
@@ -56,6 +64,7 @@ export function appServicesFrom(container: Container): AppServices {
     appLifecycle: () => container.get(AppLifecycleToken),
     share: () => container.get(SharingToken),
     newAchievementFlag: () => container.get(Shards),
+    survey: () => loaded(surveyPorts, 'survey pages').surveyScreenServices(container),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from '../presentation/navigation/lazy-screen';
-import { loadExercisePorts, loadHomePorts } from './app-services';
+import { loadExercisePorts, loadHomePorts, loadSurveyPorts } from './app-services';
 import { remoteValues } from '../common/config/remote-values';
 import { useQueryParameter, WithArgument } from '../presentation/navigation/route-hooks';
 import { routeNames } from '../presentation/resources/route-names';
@@ -24,7 +24,7 @@ export function preloadStartScreens(): void {
 
 // The two homes: only one is used in a run, and neither before the loading screen has finished.
 // Screens whose services ports load with them.
-const withPorts = async <M,>(screen: Promise<M>, ports: () => Promise<void>): Promise<M> => (await Promise.all([screen, ports()]))[0];
+const withPorts = async <M,>(screen: Promise<M>, ports: () => Promise<unknown>): Promise<M> => (await Promise.all([screen, ports()]))[0];
 const UnitListHome = lazyScreen(() => withPorts(import('../presentation/screens/home/home-screen'), loadHomePorts), 'UnitListHome');
 const UnitGridHome = lazyScreen(() => withPorts(import('../presentation/screens/home/unit-grid-with-repetition-page'), loadHomePorts), 'UnitGridHome');
 // The shell with the bottom menu, around the home and the other tabs.
@@ -61,14 +61,14 @@ const AchievementsDialogNew = lazyScreen(() => import('../presentation/screens/d
 const AchievementsDialogNext = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-next'), 'AchievementsDialogNext');
 const AchievementsPagev3 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-v3'), 'AchievementsPagev3');
 const AchievementsPage2 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-2'), 'AchievementsPage2');
-const SurveyHolderShell = lazyScreen(() => import('../presentation/screens/survey/survey-bloc-context'), 'SurveyHolderShell');
-const NewSurveyScreen = lazyScreen(() => import('../presentation/screens/survey/new-survey-screen'), 'NewSurveyScreen');
+const SurveyHolderShell = lazyScreen(() => withPorts(import('../presentation/screens/survey/survey-bloc-context'), loadSurveyPorts), 'SurveyHolderShell');
+const NewSurveyScreen = lazyScreen(() => withPorts(import('../presentation/screens/survey/new-survey-screen'), loadSurveyPorts), 'NewSurveyScreen');
 const SurveyLearningPurpose = lazyScreen(() => import('../presentation/screens/survey/survey-learning-purpose'), 'SurveyLearningPurpose');
 const SurveyInterests = lazyScreen(() => import('../presentation/screens/survey/survey-interests'), 'SurveyInterests');
 const SurveySkillsToImprove = lazyScreen(() => import('../presentation/screens/survey/survey-skills-to-improve'), 'SurveySkillsToImprove');
 const SurveyLessonWordCount = lazyScreen(() => import('../presentation/screens/survey/survey-lesson-word-count'), 'SurveyLessonWordCount');
 const SurveySetReminder = lazyScreen(() => import('../presentation/screens/survey/survey-set-reminder'), 'SurveySetReminder');
-const SurveyPersonalizedLearningPlan = lazyScreen(() => import('../presentation/screens/survey/survey-personalized-learning-plan'), 'SurveyPersonalizedLearningPlan');
+const SurveyPersonalizedLearningPlan = lazyScreen(() => withPorts(import('../presentation/screens/survey/survey-personalized-learning-plan'), loadSurveyPorts), 'SurveyPersonalizedLearningPlan');
 const LoadingStudyPlan = lazyScreen(() => import('../presentation/screens/survey/loading-study-plan'), 'LoadingStudyPlan');
 const SettingsScreen = lazyScreen(() => import('../presentation/screens/settings/settings-screen'), 'SettingsScreen');
 const SettingsMenu = lazyScreen(() => import('../presentation/screens/settings/widgets/settings-menu'), 'SettingsMenu');

@@ -10,6 +10,7 @@ import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage, type RouteHa
 import { RouteErrorPage } from '../presentation/navigation/route-error-page';
 import { routeNames, startPath, type RouteName } from '../presentation/resources/route-names';
 import { screens } from './route-screens';
+import { loadSurveyPorts } from './app-services';
 import { RootLayout, StartFallback } from '../presentation/screens/shell/root-layout';
 import { lazyScreen } from '../presentation/navigation/lazy-screen';
 
@@ -60,8 +61,7 @@ function startGateLoader(): Response | null {
 
 async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response | null> {
   // Only the survey's pages need the rule, so it is not part of the start bundle.
-  const { surveyRedirect } = await import('../presentation/navigation/survey-redirect');
-  const target = await surveyRedirect(new URL(request.url).pathname);
+  const target = await (await loadSurveyPorts()).surveyRedirectTarget(new URL(request.url).pathname, locator);
   return target ? redirect(target) : null;
 }
 

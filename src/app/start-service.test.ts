@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigReader } from '../common/config/config-reader';
 import { Const } from '../common/config/const';
-import { locator } from '../common/di/container';
+import { locator, type Token } from '../common/di/container';
 import { init } from './registrations';
 import { runValues, resetRunValues } from '../common/run-values';
 import { CrashHelper } from '../common/services/crash-helper';
@@ -15,7 +15,9 @@ import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { LocalDataSource } from '../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';
-import { appServicesFrom, checkAppServices, loadExercisePorts } from './app-services';
+import { appServicesFrom, checkAppServices, loadExercisePorts, loadSurveyPorts } from './app-services';
+import { SetDefaultNotificationUseCase } from '../data/messaging/set-default-notification-use-case';
+import { UpdateUserUseCase } from '../domain/use_cases/user-use-cases';
 import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
@@ -132,5 +134,32 @@ describe('start service', () => {
     await loadExercisePorts();
     expect(() => checkAppServices(locator)).toThrow('Not registered: IAdManager');
     expect(() => appServicesFrom(locator).exercise()).toThrow('IAdManager is not registered');
+  });
+
+  it.each<[string, Token<unknown>]>([
+    ['SetDefaultNotificationUseCase', SetDefaultNotificationUseCase],
+    ['UpdateUserUseCase', UpdateUserUseCase],
+  ])('start-up stops naming %s, which the first-run pages look up, when it is missing', async (name, token) => {
+    await start();
+    await locator.unregister(token);
+    expect(() => checkAppServices(locator)).toThrow(`Not registered: ${name}`);
+  });
+
+  it("the survey run's holder is made once, ends when the survey is left, and the next run makes a fresh one", async () => {
+    await start();
+    const { surveyHolderPorts, surveyScreenServices } = await loadSurveyPorts();
+    const ports = surveyHolderPorts(locator);
+    const pages = surveyScreenServices(locator);
+    expect(pages.holder()).toBeUndefined();
+    ports.register([], []);
+    expect(ports.isRegistered()).toBe(true);
+    const first = pages.holder()!;
+    expect(pages.holder()).toBe(first);
+    pages.endRun();
+    expect(ports.isRegistered()).toBe(false);
+    expect(pages.holder()).toBeUndefined();
+    await vi.waitFor(() => expect(first.isClosed).toBe(true));
+    ports.register([], []);
+    expect(pages.holder()).not.toBe(first);
   });
 });

@@ -16,6 +16,7 @@ import type { AppLifecycle } from '../platform/app';
 import type { MediaUrls } from '../platform/media-urls';
 import type { AppStore } from '../platform/store';
 import type { Sharing } from './managers/share-helper';
+import type { SurveyScreenServices } from './blocs/survey/survey-holder-ports';
 
 /**
  * The services ports the screens hand to the state holders they make. The root view provides
@@ -45,6 +46,8 @@ export interface AppServices {
   share(): Sharing;
   /** Whether a sticker is ready to be taken: the achievements tab's dot. */
   newAchievementFlag(): Pick<Shards, 'canGetNewAchievement' | 'setCanGetNewAchievement'>;
+  /** The survey pages'; they load with the survey. */
+  survey(): SurveyScreenServices;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

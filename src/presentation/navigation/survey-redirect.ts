@@ -3,19 +3,6 @@ import { describe, logger } from '../../common/logger';
 import { routeNames } from '../resources/route-names';
 import type { SurveyHolderPorts } from '../blocs/survey/survey-holder-ports';
 
-// The content server's goal and interest lists and the survey holder in the service container;
-// the survey's holder comes with the survey, outside the start bundle.
-let ports: SurveyHolderPorts | undefined;
-
-async function defaultPorts(): Promise<SurveyHolderPorts> {
-  ports ??= (await import('../blocs/survey/survey-holder-ports')).surveyHolderPorts as SurveyHolderPorts;
-  return ports;
-}
-
-export function setSurveyHolderPorts<Goal, Interest>(next: SurveyHolderPorts<Goal, Interest>): void {
-  ports = next as SurveyHolderPorts;
-}
-
 async function listOrEmpty<T>(load: () => Promise<readonly T[]>, what: string): Promise<readonly T[]> {
   try {
     return await load();
@@ -41,11 +28,11 @@ function ensureSurveyHolder(using: SurveyHolderPorts, languageCode: string): Pro
 }
 
 /**
- * Runs for every location at or below the survey: makes sure the survey holder exists, then sends
- * the bare survey path on to the first step. Answers the location to redirect to, if any.
+ * Runs for every location at or below the survey: makes sure the survey holder exists (from the
+ * content server's goal and interest lists), then sends the bare survey path on to the first step. Answers the location to redirect to, if any.
  */
-export async function surveyRedirect(pathname: string, using?: SurveyHolderPorts, languageCode: () => string = () => Const.lang): Promise<string | undefined> {
-  await ensureSurveyHolder(using ?? (await defaultPorts()), languageCode());
+export async function surveyRedirect(pathname: string, using: SurveyHolderPorts, languageCode: () => string = () => Const.lang): Promise<string | undefined> {
+  await ensureSurveyHolder(using, languageCode());
   const normalised = pathname.replace(/\/+$/, '');
   return normalised === routeNames.survey ? routeNames.surveyLearningGoals : undefined;
 }

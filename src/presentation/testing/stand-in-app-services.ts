@@ -93,6 +93,7 @@ export function standInAppServices(given: Partial<AppServices> = {}, sound?: Sta
     appLifecycle: () => notGiven('app lifecycle'),
     share: () => notGiven('share'),
     newAchievementFlag: () => notGiven('achievement flag'),
+    survey: () => notGiven('survey'),
     ...given,
   };
 }

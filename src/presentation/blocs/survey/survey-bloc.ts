@@ -1,26 +1,20 @@
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../../common/bloc/bloc';
-import { Const } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { runValues } from '../../../common/run-values';
-import { realScheduler, type Cancel, type Scheduler } from '../../../common/scheduler';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
+import type { Cancel, Scheduler } from '../../../common/scheduler';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { ICustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { InternetConnectionStatus } from '../../../common/services/connectivity/reachability-service';
-import { SetDefaultNotificationUseCase } from '../../../data/messaging/set-default-notification-use-case';
-import { UpdateDeviceForPushUseCase } from '../../../data/messaging/update-device-for-push-use-case';
-import { SettingsShards } from '../../../data/api/shards_api/shards';
+import type { SettingsShards } from '../../../data/api/shards_api/shards';
 import { InternetErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../domain/entities/downloads-state';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Goals, Interests } from '../../../domain/entities/goals';
 import { LessonSettingsEntity } from '../../../domain/entities/settings-entity';
-import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
-import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import { GetSettingsParams, UpdateSettingsParams, type GetSettingsUseCase, type UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
+import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import { Skill } from '../../../models/lesson-enums';
-import { LocaleMixin } from '../../resources/intl/locale-mixin';
 import {
   ChooseInterestsEvent,
   ChooseLearningPurposeEvent,
@@ -63,7 +57,7 @@ export interface OfferedChoices {
 /** Failed loads are tried again after this long, and whenever the connection comes back. */
 export const surveyRetryDelayMs = 5000;
 
-/** What the survey holder works with; the container's services by default. */
+/** What the survey holder works with. */
 export interface SurveyServices {
   settingsShards: Pick<SettingsShards, 'getScheduleTime' | 'setScheduleTime'>;
   getSettingsUseCase: Pick<GetSettingsUseCase, 'call'>;
@@ -82,31 +76,6 @@ export interface SurveyServices {
   loadChoices?: () => Promise<OfferedChoices>;
   /** Whether the device was online at the last connectivity check. */
   hasConnection?: () => boolean;
-}
-
-function servicesFromLocator(): SurveyServices {
-  return {
-    settingsShards: locator.get(SettingsShards),
-    getSettingsUseCase: locator.get(GetSettingsUseCase),
-    updateSettingsUseCase: locator.get(UpdateSettingsUseCase),
-    getUserUseCase: locator.get(GetUserUseCase),
-    updateUserUseCase: locator.get(UpdateUserUseCase),
-    repository: locator.get(ILocalRepository),
-    connection: locator.get(ICustomConnectionChecker),
-    analytics: locator.get(FbAnalytics),
-    updateDeviceForPush: () => locator.get(UpdateDeviceForPushUseCase).call(),
-    setDefaultNotification: () => locator.get(SetDefaultNotificationUseCase).call(),
-    contentLanguage: () => LocaleMixin.getCurrentLocaleForDownload(),
-    minExercisesCount: () => remoteValues.minExercisesCount,
-    scheduler: realScheduler,
-    loadChoices: async () => {
-      const repository = locator.get(ILocalRepository);
-      const language = Const.lang;
-      const [goals, interests] = await Promise.all([repository.getGoals(language), repository.getInterests(language)]);
-      return { goals, interests };
-    },
-    hasConnection: () => locator.get(ICustomConnectionChecker).hasConnection,
-  };
 }
 
 /**
@@ -129,12 +98,11 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
   constructor(
     offeredGoals: readonly Goals[],
     offeredInterests: readonly Interests[],
-    services: Partial<SurveyServices> = {},
+    services: SurveyServices,
   ) {
-    const all = { ...(isComplete(services) ? {} : servicesFromLocator()), ...services } as SurveyServices;
-    const { hour, minute } = parseReminder(all.settingsShards.getScheduleTime);
+    const { hour, minute } = parseReminder(services.settingsShards.getScheduleTime);
     super(new SurveyInitialState({ page: 0, goals: [], interests: [], skills: [], wordCount: null, hour, minute }));
-    this.services = all;
+    this.services = services;
     this.choices = new BehaviorSubject<OfferedChoices>({ goals: offeredGoals, interests: offeredInterests });
     if (offeredGoals.length === 0 || offeredInterests.length === 0) this.scheduleChoicesReload();
 
@@ -357,23 +325,4 @@ export class SurveyBloc extends Bloc<SurveyEvent, SurveyState> {
     this.loadTrouble.complete();
     this.choices.complete();
   }
-}
-
-function isComplete(services: Partial<SurveyServices>): services is SurveyServices {
-  const required: (keyof SurveyServices)[] = [
-    'settingsShards',
-    'getSettingsUseCase',
-    'updateSettingsUseCase',
-    'getUserUseCase',
-    'updateUserUseCase',
-    'repository',
-    'connection',
-    'analytics',
-    'updateDeviceForPush',
-    'setDefaultNotification',
-    'contentLanguage',
-    'minExercisesCount',
-    'scheduler',
-  ];
-  return required.every((name) => services[name] !== undefined);
 }

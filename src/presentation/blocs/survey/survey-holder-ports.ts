@@ -1,8 +1,5 @@
-import { locator } from '../../../common/di/container';
-import { unawaited } from '../../../common/errors/uncaught';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
-import type { Goals, Interests } from '../../../domain/entities/goals';
-import { SurveyBloc } from './survey-bloc';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { SurveyBloc } from './survey-bloc';
 
 /** What the survey's redirect needs to make the survey's state holder. */
 export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
@@ -13,21 +10,11 @@ export interface SurveyHolderPorts<Goal = unknown, Interest = unknown> {
   register(goals: readonly Goal[], interests: readonly Interest[]): void;
 }
 
-/** The survey redirect's ports: the offered lists from the content server and one holder per survey run. */
-export const surveyHolderPorts: SurveyHolderPorts<Goals, Interests> = {
-  isRegistered: () => locator.isRegistered(SurveyBloc),
-  getInterests: (languageCode) => locator.get(ILocalRepository).getInterests(languageCode),
-  getGoals: (languageCode) => locator.get(ILocalRepository).getGoals(languageCode),
-  register: (goals, interests) =>
-    locator.registerLazySingleton(SurveyBloc, () => new SurveyBloc(goals, interests), { dispose: (bloc) => bloc.close() }),
-};
-
-/** The survey run's holder, while one is registered. */
-export function registeredSurveyBloc(): SurveyBloc | undefined {
-  return locator.isRegistered(SurveyBloc) ? locator.get(SurveyBloc) : undefined;
-}
-
-/** Ends the survey run: the next entry into the survey builds a fresh holder. */
-export function unregisterSurveyHolder(): void {
-  if (locator.isRegistered(SurveyBloc)) unawaited(locator.unregister(SurveyBloc));
+/** What the survey's pages take from the app: the run's holder, its end, and the analytics of the steps. */
+export interface SurveyScreenServices {
+  /** The survey run's holder, while one is registered. */
+  holder(): SurveyBloc | undefined;
+  /** Ends the survey run: the next entry into the survey builds a fresh holder. */
+  endRun(): void;
+  analytics: Pick<FbAnalytics, 'userPlanEvent' | 'screenViewEvent' | 'surveySkipEvent'>;
 }

@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import { useAppServices } from '../../app-services';
 import { SurveyPopEvent, SurveySkipEvent } from '../../blocs/survey/survey-event';
 import { backStack } from '../../navigation/back-stack';
 import { popRoute, pushNamed } from '../../navigation/navigation';
@@ -25,6 +24,8 @@ const stepCount = 5;
 export function NewSurveyScreen() {
   const s = useTexts();
   const bloc = useSurveyBloc();
+  const services = useAppServices();
+  const [{ analytics }] = useState(() => services.survey());
   const state = useBlocState(bloc);
   const { pathname } = useLocation();
   const poppedFrom = useRef<string | undefined>(undefined);
@@ -65,7 +66,6 @@ export function NewSurveyScreen() {
   const skip = () => {
     if (skipped.current) return;
     skipped.current = true;
-    const analytics = locator.get(FbAnalytics);
     analytics.surveySkipEvent(pathname);
     analytics.userPlanEvent('default');
     analytics.screenViewEvent('loadingStudyPlan');

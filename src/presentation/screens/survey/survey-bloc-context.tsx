@@ -1,13 +1,11 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { useMainBloc } from '../../app-holders';
-import { MainBloc } from '../../blocs/main/main-bloc';
+import { useRequiredMainBloc } from '../../use-required-main-bloc';
+import { useAppServices } from '../../app-services';
 import type { SurveyBloc } from '../../blocs/survey/survey-bloc';
-import { registeredSurveyBloc, unregisterSurveyHolder } from '../../blocs/survey/survey-holder-ports';
+import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
 import { GoToSurveyState, SurveyErrorState, SurveySkipState, type SurveyState } from '../../blocs/survey/survey-state';
 import { pushNamed } from '../../navigation/navigation';
 import type { RouteName } from '../../resources/route-names';
@@ -33,8 +31,7 @@ const stepOfPage: Record<number, RouteName> = {
 };
 
 /** Turns the holder's states into navigation: the next step, the plan page, the launch sequence after a skip. */
-function followSurvey(state: SurveyState, launch: () => void): void {
-  const analytics = locator.get(FbAnalytics);
+function followSurvey(state: SurveyState, analytics: SurveyScreenServices['analytics'], launch: () => void): void {
   if (state instanceof GoToSurveyState) {
     const route = stepOfPage[state.page];
     if (!route) return;
@@ -46,17 +43,16 @@ function followSurvey(state: SurveyState, launch: () => void): void {
   }
 }
 
-function SurveyListener({ bloc, children }: { bloc: SurveyBloc; children: ReactNode }) {
-  const provided = useMainBloc();
+function SurveyListener({ bloc, analytics, children }: { bloc: SurveyBloc; analytics: SurveyScreenServices['analytics']; children: ReactNode }) {
+  const mainBloc = useRequiredMainBloc();
   const state = useBlocState(bloc);
   const trouble = useCurrentValue(bloc.loadTrouble, () => bloc.loadTrouble.value);
   // Without the skip, a survey whose choices did not arrive has no way on until they do.
   const noChoices = !remoteValues.surveySkip && (bloc.offeredGoals.length === 0 || bloc.offeredInterests.length === 0);
   useEffect(() => {
-    const mainBloc = provided ?? locator.get(MainBloc);
-    const subscription = bloc.stream.subscribe((next) => followSurvey(next, () => unawaited(mainBloc.pageLauncher())));
+    const subscription = bloc.stream.subscribe((next) => followSurvey(next, analytics, () => unawaited(mainBloc.pageLauncher())));
     return () => subscription.unsubscribe();
-  }, [bloc, provided]);
+  }, [bloc, analytics, mainBloc]);
   return (
     <>
       {children}
@@ -71,12 +67,14 @@ function SurveyListener({ bloc, children }: { bloc: SurveyBloc; children: ReactN
  * leaving the survey ends the run.
  */
 export function SurveyHolderShell() {
-  const [bloc] = useState(() => registeredSurveyBloc());
-  useEffect(() => () => unregisterSurveyHolder(), []);
+  const services = useAppServices();
+  const [survey] = useState(() => services.survey());
+  const [bloc] = useState(() => survey.holder());
+  useEffect(() => () => survey.endRun(), [survey]);
   if (!bloc) return null;
   return (
     <SurveyBlocContext.Provider value={bloc}>
-      <SurveyListener bloc={bloc}>
+      <SurveyListener bloc={bloc} analytics={survey.analytics}>
         <Outlet />
       </SurveyListener>
     </SurveyBlocContext.Provider>

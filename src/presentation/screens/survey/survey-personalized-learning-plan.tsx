@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useMainBloc } from '../../app-holders';
-import { MainBloc } from '../../blocs/main/main-bloc';
+import { useRequiredMainBloc } from '../../use-required-main-bloc';
+import { useAppServices } from '../../app-services';
 import {
   PersonalizedLearningPlanCubit,
   PersonalizedLearningPlanLoaded,
@@ -11,7 +10,6 @@ import {
   StartThirdAnimationState,
   type PersonalizedLearningPlanState as PlanStageState,
 } from '../../blocs/survey/personalized-learning-plan-cubit';
-import { unregisterSurveyHolder } from '../../blocs/survey/survey-holder-ports';
 import { PersonalizedLearningPlanState, SurveyErrorState } from '../../blocs/survey/survey-state';
 import { useRefusePops } from '../../navigation/route-layers';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -97,7 +95,9 @@ export function SurveyPersonalizedLearningPlan() {
   const s = useTexts();
   const theme = useAppTheme();
   const surveyBloc = useSurveyBloc();
-  const provided = useMainBloc();
+  const mainBloc = useRequiredMainBloc();
+  const services = useAppServices();
+  const [survey] = useState(() => services.survey());
   const [controllers] = useState(makeControllers);
   const [cubit] = useState(() => new PersonalizedLearningPlanCubit(loadAnimationAsset));
   const stage = useBlocState(cubit);
@@ -105,7 +105,6 @@ export function SurveyPersonalizedLearningPlan() {
   useRefusePops();
 
   useEffect(() => {
-    const mainBloc = provided ?? locator.get(MainBloc);
     const ring = controllers.progress3;
     const stopValue = ring.addListener(() => {
       if (ring.value >= 0.95 && !(surveyBloc.state instanceof PersonalizedLearningPlanState)) ring.stop();
@@ -121,7 +120,7 @@ export function SurveyPersonalizedLearningPlan() {
       stopStatus();
       arrival.unsubscribe();
     };
-  }, [controllers, surveyBloc, provided]);
+  }, [controllers, surveyBloc, mainBloc]);
 
   useStreamListener(cubit.stream, (state) => {
     if (state instanceof PersonalizedLearningPlanLoaded) {
@@ -155,9 +154,9 @@ export function SurveyPersonalizedLearningPlan() {
     () => () => {
       for (const controller of Object.values(controllers)) controller.dispose();
       unawaited(cubit.close());
-      unregisterSurveyHolder();
+      survey.endRun();
     },
-    [controllers, cubit],
+    [controllers, cubit, survey],
   );
 
   const animation = stageAnimation(stage, files);
