@@ -6,6 +6,7 @@ import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } fr
 import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
 import { surveyTokens } from './services/survey-tokens';
+import { splashTokens } from './services/splash-tokens';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../common/services/crash-helper';
 import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
@@ -16,16 +17,18 @@ import { SharingToken } from './services/share-services';
 const screenTokens = [MediaUrlsToken, SharingToken, Shards] as const;
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens, ...surveyTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens, ...surveyTokens, ...splashTokens] as const;
 
 // The lesson pages' and the homes' ports load with their screens, not with the start bundle.
 type ExercisePorts = typeof import('./services/exercise-services');
 type HomePorts = typeof import('./services/home-services');
 let exercisePorts: ExercisePorts | undefined;
 let homePorts: HomePorts | undefined;
-// The survey's too, with the survey.
+// The survey's too, with the survey, and the loading screen's with the loading screen.
 type SurveyPorts = typeof import('./services/survey-services');
+type SplashPorts = typeof import('./services/splash-services');
 let surveyPorts: SurveyPorts | undefined;
+let splashPorts: SplashPorts | undefined;
 
 export async function loadExercisePorts(): Promise<void> {
   exercisePorts ??= await import('./services/exercise-services');
@@ -37,6 +40,10 @@ export async function loadHomePorts(): Promise<void> {
 
 export async function loadSurveyPorts(): Promise<SurveyPorts> {
   return (surveyPorts ??= await import('./services/survey-services'));
+}
+
+export async function loadSplashPorts(): Promise<void> {
+  splashPorts ??= await import('./services/splash-services');
 }
 
 function loaded<P>(ports: P | undefined, screens: string): P {
@@ -65,6 +72,7 @@ export function appServicesFrom(container: Container): AppServices {
     share: () => container.get(SharingToken),
     newAchievementFlag: () => container.get(Shards),
     survey: () => loaded(surveyPorts, 'survey pages').surveyScreenServices(container),
+    splash: () => loaded(splashPorts, 'loading screen').splashServices(container),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from '../presentation/navigation/lazy-screen';
-import { loadExercisePorts, loadHomePorts, loadSurveyPorts } from './app-services';
+import { loadExercisePorts, loadHomePorts, loadSplashPorts, loadSurveyPorts } from './app-services';
 import { remoteValues } from '../common/config/remote-values';
 import { useQueryParameter, WithArgument } from '../presentation/navigation/route-hooks';
 import { routeNames } from '../presentation/resources/route-names';
@@ -12,7 +12,7 @@ import { isContainerModel, lessonKey } from '../presentation/screens/lesson/less
 // start-up steps run, and are here when the first frame is drawn.
 const onStartRoad = { startRoad: true };
 const StarterPage = lazyScreen(() => import('../presentation/screens/starter/starter-page'), 'StarterPage', onStartRoad);
-const SplashPage = lazyScreen(() => import('../presentation/screens/splash/splash-page'), 'SplashPage', onStartRoad);
+const SplashPage = lazyScreen(() => withPorts(import('../presentation/screens/splash/splash-page'), loadSplashPorts), 'SplashPage', onStartRoad);
 const AppTrackingTransparencyPage = lazyScreen(() => import('../presentation/screens/splash/app-tracking-transparency-page'), 'AppTrackingTransparencyPage', onStartRoad);
 
 /** Starts loading the start gate, the loading screen and its tracking page; called as the start-up steps begin. */
@@ -61,15 +61,17 @@ const AchievementsDialogNew = lazyScreen(() => import('../presentation/screens/d
 const AchievementsDialogNext = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-next'), 'AchievementsDialogNext');
 const AchievementsPagev3 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-v3'), 'AchievementsPagev3');
 const AchievementsPage2 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-2'), 'AchievementsPage2');
-const SurveyHolderShell = lazyScreen(() => withPorts(import('../presentation/screens/survey/survey-bloc-context'), loadSurveyPorts), 'SurveyHolderShell');
-const NewSurveyScreen = lazyScreen(() => withPorts(import('../presentation/screens/survey/new-survey-screen'), loadSurveyPorts), 'NewSurveyScreen');
-const SurveyLearningPurpose = lazyScreen(() => import('../presentation/screens/survey/survey-learning-purpose'), 'SurveyLearningPurpose');
-const SurveyInterests = lazyScreen(() => import('../presentation/screens/survey/survey-interests'), 'SurveyInterests');
-const SurveySkillsToImprove = lazyScreen(() => import('../presentation/screens/survey/survey-skills-to-improve'), 'SurveySkillsToImprove');
-const SurveyLessonWordCount = lazyScreen(() => import('../presentation/screens/survey/survey-lesson-word-count'), 'SurveyLessonWordCount');
-const SurveySetReminder = lazyScreen(() => import('../presentation/screens/survey/survey-set-reminder'), 'SurveySetReminder');
-const SurveyPersonalizedLearningPlan = lazyScreen(() => withPorts(import('../presentation/screens/survey/survey-personalized-learning-plan'), loadSurveyPorts), 'SurveyPersonalizedLearningPlan');
-const LoadingStudyPlan = lazyScreen(() => import('../presentation/screens/survey/loading-study-plan'), 'LoadingStudyPlan');
+// The survey's pages and their services, all at once on the way into the survey.
+const loadSurveyScreens = () => withPorts(import('../presentation/screens/survey/survey-screens'), loadSurveyPorts);
+const SurveyHolderShell = lazyScreen(loadSurveyScreens, 'SurveyHolderShell');
+const NewSurveyScreen = lazyScreen(loadSurveyScreens, 'NewSurveyScreen');
+const SurveyLearningPurpose = lazyScreen(loadSurveyScreens, 'SurveyLearningPurpose');
+const SurveyInterests = lazyScreen(loadSurveyScreens, 'SurveyInterests');
+const SurveySkillsToImprove = lazyScreen(loadSurveyScreens, 'SurveySkillsToImprove');
+const SurveyLessonWordCount = lazyScreen(loadSurveyScreens, 'SurveyLessonWordCount');
+const SurveySetReminder = lazyScreen(loadSurveyScreens, 'SurveySetReminder');
+const SurveyPersonalizedLearningPlan = lazyScreen(loadSurveyScreens, 'SurveyPersonalizedLearningPlan');
+const LoadingStudyPlan = lazyScreen(loadSurveyScreens, 'LoadingStudyPlan');
 const SettingsScreen = lazyScreen(() => import('../presentation/screens/settings/settings-screen'), 'SettingsScreen');
 const SettingsMenu = lazyScreen(() => import('../presentation/screens/settings/widgets/settings-menu'), 'SettingsMenu');
 const GeneralSettingsScreen = lazyScreen(() => import('../presentation/screens/settings/general-settings-screen'), 'GeneralSettingsScreen');

@@ -6,7 +6,7 @@ import { init } from './registrations';
 import { runValues, resetRunValues } from '../common/run-values';
 import { CrashHelper } from '../common/services/crash-helper';
 import { ErrorHandler } from '../common/services/error-handler';
-import { Shards } from '../data/api/shards_api/shards';
+import { AnalyticHelpShards, Shards, SplashShards } from '../data/api/shards_api/shards';
 import { SharedPreferencesDao } from '../data/api/shards_api/shared-preferences-dao';
 import { RecordingCrashReporter } from '../platform/testing/crash-reporting';
 import { MemoryPreferenceBackend } from '../platform/testing/preferences';
@@ -139,6 +139,9 @@ describe('start service', () => {
   it.each<[string, Token<unknown>]>([
     ['SetDefaultNotificationUseCase', SetDefaultNotificationUseCase],
     ['UpdateUserUseCase', UpdateUserUseCase],
+    ['SplashShards', SplashShards],
+    ['AnalyticHelpShards', AnalyticHelpShards],
+    ['Shards', Shards],
   ])('start-up stops naming %s, which the first-run pages look up, when it is missing', async (name, token) => {
     await start();
     await locator.unregister(token);

@@ -17,6 +17,7 @@ import type { MediaUrls } from '../platform/media-urls';
 import type { AppStore } from '../platform/store';
 import type { Sharing } from './managers/share-helper';
 import type { SurveyScreenServices } from './blocs/survey/survey-holder-ports';
+import type { SplashPageServices } from './screens/splash/splash-run-services';
 
 /**
  * The services ports the screens hand to the state holders they make. The root view provides
@@ -48,6 +49,8 @@ export interface AppServices {
   newAchievementFlag(): Pick<Shards, 'canGetNewAchievement' | 'setCanGetNewAchievement'>;
   /** The survey pages'; they load with the survey. */
   survey(): SurveyScreenServices;
+  /** The loading screen's; they load with it. */
+  splash(): SplashPageServices;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -94,6 +94,7 @@ export function standInAppServices(given: Partial<AppServices> = {}, sound?: Sta
     share: () => notGiven('share'),
     newAchievementFlag: () => notGiven('achievement flag'),
     survey: () => notGiven('survey'),
+    splash: () => notGiven('loading screen'),
     ...given,
   };
 }

@@ -2,15 +2,14 @@ import { Bloc, type Emitter } from '../../../common/bloc';
 import { markStart } from '../../../common/start-marks';
 import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { logger } from '../../../common/logger';
-import { AnalyticHelpShards, Shards, SplashShards } from '../../../data/api/shards_api/shards';
+import type { AnalyticHelpShards, Shards, SplashShards } from '../../../data/api/shards_api/shards';
 import { ResourceLoadingStatus } from '../../../data/downloads/loading-notifier';
-import { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
-import { GetSettingsParams, GetSettingsUseCase, UpdateSettingsParams, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
-import { GetUserParams, GetUserUseCase, UpdateUserParams, UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
+import type { ResourceLoadingManager } from '../../../data/downloads/resource-loading-manager';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import { GetSettingsParams, UpdateSettingsParams, type GetSettingsUseCase, type UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
+import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { ChooseLanguageEvent, InitializeEvent, SplashLoadingStatusEvent, StartApplicationEvent, type SplashEvent } from './splash-event';
 import {
@@ -26,6 +25,7 @@ import {
 
 export type SplashLoader = Pick<ResourceLoadingManager, 'addListener' | 'status' | 'checkConnectionAndStartLoading' | 'checkDbFromServerAndUpdate'>;
 
+/** What the loading screen's holder works with. */
 export interface SplashDependencies {
   getSettingsUseCase: Pick<GetSettingsUseCase, 'call'>;
   updateSettingsUseCase: Pick<UpdateSettingsUseCase, 'call'>;
@@ -40,23 +40,6 @@ export interface SplashDependencies {
   syncBanners: () => Promise<void>;
   /** Resolves once the interface language code is known (the saved language is read at start). */
   languageCodeSettled: () => Promise<void>;
-}
-
-function fromLocator(loader: () => SplashLoader): SplashDependencies {
-  return {
-    getSettingsUseCase: locator.get(GetSettingsUseCase),
-    updateSettingsUseCase: locator.get(UpdateSettingsUseCase),
-    getUserUseCase: locator.get(GetUserUseCase),
-    updateUserUseCase: locator.get(UpdateUserUseCase),
-    loader: loader(),
-    analyticShards: locator.get(AnalyticHelpShards),
-    shards: locator.get(Shards),
-    splashShards: locator.get(SplashShards),
-    repository: locator.get(ILocalRepository),
-    // The banner sync's code is fetched when the loading screen starts it.
-    syncBanners: async () => locator.get((await import('../../../data/downloads/sync-cross-promo-banners')).SyncCrossPromoBanners).execute(),
-    languageCodeSettled: () => Promise.resolve(),
-  };
 }
 
 /** What each loader status does to the screen: a state to show, or the end of loading. */
@@ -83,15 +66,11 @@ function reactionTo(status: ResourceLoadingStatus): SplashScreenState | 'start' 
  * and follows its statuses until loading ends.
  */
 export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
-  private readonly deps: SplashDependencies;
-
   constructor(
     private readonly mainBloc: Pick<MainBloc, 'loadingFirst4Units'>,
-    deps?: Partial<SplashDependencies>,
-    loader: () => SplashLoader = () => locator.get(ResourceLoadingManager),
+    private readonly deps: SplashDependencies,
   ) {
     super(new StandardSplashState());
-    this.deps = { languageCodeSettled: () => Promise.resolve(), ...(deps && isComplete(deps) ? {} : fromLocator(loader)), ...deps } as SplashDependencies;
     this.on(InitializeEvent, (_event, emit) => this._load(emit));
     this.on(ChooseLanguageEvent, (event, emit) => this._setLanguage(event.code, emit));
     this.on(StartApplicationEvent, (_event, emit) => emit(new LoadingCompleted()));
@@ -154,21 +133,4 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     if (reaction === 'start') this.add(new StartApplicationEvent());
     else emit(reaction);
   }
-}
-
-const dependencyNames: readonly Exclude<keyof SplashDependencies, 'languageCodeSettled'>[] = [
-  'getSettingsUseCase',
-  'updateSettingsUseCase',
-  'getUserUseCase',
-  'updateUserUseCase',
-  'loader',
-  'analyticShards',
-  'shards',
-  'splashShards',
-  'repository',
-  'syncBanners',
-];
-
-function isComplete(deps: Partial<SplashDependencies>): boolean {
-  return dependencyNames.every((name) => deps[name] !== undefined);
 }

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { useConsentPolicyBloc, useMainBloc } from '../../app-holders';
+import { useConsentPolicyBloc } from '../../app-holders';
+import { useAppServices } from '../../app-services';
 import { ConsentPolicyInitialEvent } from '../../blocs/consent/consent-policy-event';
 import { ConsentPolicyObtainedState } from '../../blocs/consent/consent-policy-state';
-import { MainBloc } from '../../blocs/main/main-bloc';
+import type { MainBloc } from '../../blocs/main/main-bloc';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import { replaceNamed } from '../../navigation/navigation';
 import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
@@ -16,6 +16,7 @@ import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animate
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useRequiredMainBloc } from '../../use-required-main-bloc';
 import { SelectLanguageCubit } from '../select-language/select-language-cubit';
 import { SelectLanguageDialog } from '../select-language/select-language-dialog';
 import { NoInternetDialog } from './no-internet-dialog';
@@ -62,10 +63,11 @@ function openHomeWhenLaunchEnds(mainBloc: MainBloc): void {
  * when needed, shows the content loader's progress and hands over to the launch sequence.
  */
 export function SplashPage() {
-  const provided = useMainBloc();
-  const [mainBloc] = useState(() => provided ?? locator.get(MainBloc));
+  const mainBloc = useRequiredMainBloc();
+  const services = useAppServices();
+  const [{ holder, channels, consented }] = useState(() => services.splash());
   const localeProvider = useLocaleProvider();
-  const [bloc] = useState(() => new SplashBloc(mainBloc, { languageCodeSettled: () => localeProvider.languageCodeSettled }));
+  const [bloc] = useState(() => new SplashBloc(mainBloc, { ...holder, languageCodeSettled: () => localeProvider.languageCodeSettled }));
   const consentBloc = useConsentPolicyBloc();
   const [offline, setOffline] = useState(false);
   const launchStarted = useRef(false);
@@ -74,10 +76,10 @@ export function SplashPage() {
   // Once per loading screen: the holder starts, the run-wide listeners and the text refresh.
   useEffect(() => {
     bloc.add(new InitializeEvent());
-    installChannelSnackBars();
+    installChannelSnackBars(channels);
     refreshOverTheAirTexts().catch((error: unknown) => logger.error(`Over-the-air texts: ${describe(error)}`));
     return () => unawaited(bloc.dispose());
-  }, [bloc]);
+  }, [bloc, channels]);
 
   // The device type and screen size follow the window; consent is asked for once, not on every resize.
   useEffect(() => {
@@ -92,11 +94,11 @@ export function SplashPage() {
     const subscription = consentBloc.stream.subscribe((consentState) => {
       if (started || !(consentState instanceof ConsentPolicyObtainedState)) return;
       started = true;
-      unawaited(startConsentedServices());
+      unawaited(startConsentedServices(consented));
     });
     consentBloc.add(new ConsentPolicyInitialEvent());
     return () => subscription.unsubscribe();
-  }, [consentBloc]);
+  }, [consentBloc, consented]);
 
   useEffect(() => {
     let frame: number | undefined;

@@ -1,10 +1,31 @@
-import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
-import { AmplitudeService } from '../../../common/services/analytics/amplitude-service';
-import { AppsFlyerService } from '../../../common/services/analytics/apps-flyer-service';
-import { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
+import type { AmplitudeService } from '../../../common/services/analytics/amplitude-service';
+import type { AppsFlyerService } from '../../../common/services/analytics/apps-flyer-service';
+import type { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
 import { installedAppVersion } from '../../../platform/app-version';
 import { snackBarService } from '../../managers/snack-bar-service';
+import type { SplashDependencies } from './splash-bloc';
+
+/** The channels whose reports show as snack bars. */
+export interface ReportChannels {
+  errors: ErrorHandler;
+  infos: InfoHandler;
+}
+
+/** What the loading screen takes from the app. */
+export interface SplashPageServices {
+  /** The holder's, all but the interface language, which the root view settles. */
+  holder: Omit<SplashDependencies, 'languageCodeSettled'>;
+  channels: ReportChannels;
+  /** What starts once consent has settled. */
+  consented: ConsentedServices;
+}
+
+/** The services that start once consent has settled. */
+export interface ConsentedServices {
+  attribution: Pick<AppsFlyerService, 'init'>;
+  productAnalytics: Pick<AmplitudeService, 'init'>;
+}
 
 let channelsInstalled = false;
 
@@ -12,12 +33,12 @@ let channelsInstalled = false;
  * Reported errors and information messages show as snack bars from the first loading screen on,
  * on every screen, for the rest of the run; a later loading screen adds no second pair.
  */
-export function installChannelSnackBars(): void {
+export function installChannelSnackBars(channels: ReportChannels): void {
   if (channelsInstalled) return;
   channelsInstalled = true;
   snackBarService.listenToChannels({
-    errors: locator.isRegistered(ErrorHandler) ? locator.get(ErrorHandler) : undefined,
-    infos: locator.isRegistered(InfoHandler) ? locator.get(InfoHandler) : undefined,
+    errors: channels.errors,
+    infos: channels.infos,
     errorTitle: () => 'Error',
     infoTitle: () => 'Info',
   });
@@ -36,14 +57,14 @@ export async function refreshOverTheAirTexts(): Promise<void> {
 }
 
 /** The attribution service, then product analytics; each failure is logged and the next goes on. */
-export async function startConsentedServices(): Promise<void> {
+export async function startConsentedServices({ attribution, productAnalytics }: ConsentedServices): Promise<void> {
   try {
-    await locator.get(AppsFlyerService).init();
+    await attribution.init();
   } catch (error) {
     logger.error(`AppsFlyer did not start: ${describe(error)}`);
   }
   try {
-    await locator.get(AmplitudeService).init();
+    await productAnalytics.init();
   } catch (error) {
     logger.error(`Amplitude did not start: ${describe(error)}`);
   }
