@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
@@ -11,6 +11,8 @@ import { pushNamed } from '../../navigation/navigation';
 import type { RouteName } from '../../resources/route-names';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useCurrentValue } from '../../widgets/hooks/use-current-value';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
+import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 import { NoInternetDialog } from '../splash/no-internet-dialog';
 
 const SurveyBlocContext = createContext<SurveyBloc | null>(null);
@@ -49,10 +51,7 @@ function SurveyListener({ bloc, analytics, children }: { bloc: SurveyBloc; analy
   const trouble = useCurrentValue(bloc.loadTrouble, () => bloc.loadTrouble.value);
   // Without the skip, a survey whose choices did not arrive has no way on until they do.
   const noChoices = !remoteValues.surveySkip && (bloc.offeredGoals.length === 0 || bloc.offeredInterests.length === 0);
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((next) => followSurvey(next, analytics, () => unawaited(mainBloc.pageLauncher())));
-    return () => subscription.unsubscribe();
-  }, [bloc, analytics, mainBloc]);
+  useStreamListener(bloc.stream, (next) => followSurvey(next, analytics, () => unawaited(mainBloc.pageLauncher())));
   return (
     <>
       {children}
@@ -69,8 +68,8 @@ function SurveyListener({ bloc, analytics, children }: { bloc: SurveyBloc; analy
 export function SurveyHolderShell() {
   const services = useAppServices();
   const [survey] = useState(() => services.survey());
-  const [bloc] = useState(() => survey.holder());
-  useEffect(() => () => survey.endRun(), [survey]);
+  const run = useScreenHolder(() => ({ bloc: survey.holder() }), () => survey.endRun());
+  const bloc = run?.bloc;
   if (!bloc) return null;
   return (
     <SurveyBlocContext.Provider value={bloc}>

@@ -112,15 +112,15 @@ export function SurveyPersonalizedLearningPlan() {
     const stopStatus = ring.addStatusListener((status) => {
       if (status === 'completed' && !(surveyBloc.state instanceof SurveyErrorState)) unawaited(mainBloc.pageLauncher());
     });
-    const arrival = surveyBloc.stream.subscribe((state) => {
-      if (state instanceof PersonalizedLearningPlanState && !ring.isAnimating && ring.status !== 'dismissed') unawaited(ring.animateTo(1));
-    });
     return () => {
       stopValue();
       stopStatus();
-      arrival.unsubscribe();
     };
   }, [controllers, surveyBloc, mainBloc]);
+  useStreamListener(surveyBloc.stream, (state) => {
+    const ring = controllers.progress3;
+    if (state instanceof PersonalizedLearningPlanState && !ring.isAnimating && ring.status !== 'dismissed') unawaited(ring.animateTo(1));
+  });
 
   useStreamListener(cubit.stream, (state) => {
     if (state instanceof PersonalizedLearningPlanLoaded) {
