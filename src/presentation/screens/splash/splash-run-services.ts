@@ -1,22 +1,17 @@
 import { describe, logger } from '../../../common/logger';
 import type { AmplitudeService } from '../../../common/services/analytics/amplitude-service';
 import type { AppsFlyerService } from '../../../common/services/analytics/apps-flyer-service';
-import type { ErrorHandler, InfoHandler } from '../../../common/services/error-handler';
 import { installedAppVersion } from '../../../platform/app-version';
 import { snackBarService } from '../../managers/snack-bar-service';
+import type { MessageChannels } from '../../widgets/snackbars/channel-snack-bars';
 import type { SplashDependencies } from './splash-bloc';
-
-/** The channels whose reports show as snack bars. */
-export interface ReportChannels {
-  errors: ErrorHandler;
-  infos: InfoHandler;
-}
 
 /** What the loading screen takes from the app. */
 export interface SplashPageServices {
   /** The holder's, all but the interface language, which the root view settles. */
   holder: Omit<SplashDependencies, 'languageCodeSettled'>;
-  channels: ReportChannels;
+  /** The channels whose reports show as snack bars. */
+  channels: MessageChannels;
   /** What starts once consent has settled. */
   consented: ConsentedServices;
 }
@@ -33,7 +28,7 @@ let channelsInstalled = false;
  * Reported errors and information messages show as snack bars from the first loading screen on,
  * on every screen, for the rest of the run; a later loading screen adds no second pair.
  */
-export function installChannelSnackBars(channels: ReportChannels): void {
+export function installChannelSnackBars(channels: MessageChannels): void {
   if (channelsInstalled) return;
   channelsInstalled = true;
   snackBarService.listenToChannels({
