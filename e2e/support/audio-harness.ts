@@ -7,15 +7,8 @@ import { realScheduler } from '../../src/common/scheduler';
 import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
-import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
 import { logSpeechFailure, TextToSpeech, TextToSpeechEnum } from '../../src/presentation/managers/audio/text-to-speech';
-
-const noContentFiles: MediaFiles = {
-  isFileSync: () => false,
-  readBytes: () => Promise.reject(new Error('no content files in this check')),
-  writeBytes: () => Promise.reject(new Error('no content files in this check')),
-  deleteRecursively: () => Promise.resolve(),
-};
+import { noContentFiles } from './no-content-files';
 
 const elements: HTMLAudioElement[] = [];
 const events: string[] = [];

@@ -5,24 +5,15 @@
  * navigation and every lesson holder it made. Bundled by the check itself; never part of the app.
  */
 import type { ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { realScheduler } from '../../src/common/scheduler';
-import { setUncaughtErrorSink } from '../../src/common/errors/uncaught';
-import { ConfigReader } from '../../src/common/config/config-reader';
 import { Const } from '../../src/common/config/const';
 import { runValues } from '../../src/common/run-values';
-import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
-import { LessonSettingsEntity, SettingsEntity } from '../../src/domain/entities/settings-entity';
 import { TrainingPriority } from '../../src/domain/entities/training-priority';
 import { Unit } from '../../src/domain/entities/unit';
+import { SettingsEntity } from '../../src/domain/entities/settings-entity';
 import { UserEntity } from '../../src/domain/entities/user-entity';
-import { Word } from '../../src/domain/entities/word';
-import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import type { AbstractLessonBloc } from '../../src/domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { LessonStatus } from '../../src/domain/use_cases/lesson_modes/abstract-lesson-bloc';
-import type { LessonServices } from '../../src/domain/use_cases/lesson_modes/lesson-services';
-import { mathRandom } from '../../src/domain/use_cases/lesson_modes/random-source';
 import { NewRandomExerciseByType, RandomExerciseByType } from '../../src/domain/use_cases/lesson_modes/random-exercise-by-type';
 import { RepeatAfterLesson } from '../../src/domain/use_cases/lesson_modes/repeat-after-lesson';
 import { UnitLessonBloc } from '../../src/domain/use_cases/lesson_modes/unit-lesson-bloc';
@@ -30,45 +21,24 @@ import { Locale } from '../../src/generated/intl-runtime/locale';
 import { S } from '../../src/generated/l10n';
 import { AdsConfig } from '../../src/common/config/ads-config';
 import { ExerciseType } from '../../src/models/lesson-enums';
-import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
-import { WebSpeechEngine } from '../../src/platform/tts';
 import { MainBloc, type MainBlocServices } from '../../src/presentation/blocs/main/main-bloc';
 import { StartFrom, StartLessonState } from '../../src/presentation/blocs/main/main-bloc-events';
 import { NewResultBloc, type ResultServices } from '../../src/presentation/blocs/result/new-result-bloc';
-import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
-import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
-import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
 import { setAppRouter } from '../../src/presentation/navigation/navigation';
 import { WithArgument } from '../../src/presentation/navigation/route-hooks';
 import { routeNames } from '../../src/presentation/resources/route-names';
-import { AppServicesProvider } from '../../src/presentation/app-services';
-import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
-import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
-import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { openLesson } from '../../src/presentation/screens/shell/scaffold-with-nav-bar';
 import { isContainerModel, lessonKey } from '../../src/presentation/screens/lesson/lesson-route-argument';
 import { LessonScreen } from '../../src/presentation/screens/lesson/lesson-screen';
 import { NewLessonScreen } from '../../src/presentation/screens/lesson/new-lesson-screen';
 import { keepResultBloc } from '../../src/presentation/screens/lesson/result/result-hooks';
-import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';
 import type { ContainerModel } from '../../src/domain/use_cases/lesson_modes/container-model';
+import { installBlankPage, installSoundServices, renderOnPage, standInLessonServices } from './lesson-harness-kit';
 
-const noContentFiles: MediaFiles = {
-  isFileSync: () => false,
-  readBytes: () => Promise.reject(new Error('no content files in this check')),
-  writeBytes: () => Promise.reject(new Error('no content files in this check')),
-  deleteRecursively: () => Promise.resolve(),
-};
-
-const sound = {
-  player: new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles }),
-  voice: new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure),
-};
-installThemeStylesheet(document);
-ConfigReader.installConfig({ defaultLang: 'en', appName: 'English Vocabulary' });
+installSoundServices();
+installBlankPage();
 // No content files here: a picture or icon under the content root is simply not found.
 Const.basePath = '/data';
-setUncaughtErrorSink((error) => console.error('Uncaught', error instanceof Error ? `${error.message}\n${error.stack}` : String(error)));
 
 type Design = 'first' | 'second';
 
@@ -90,40 +60,17 @@ let completesUnit = false;
 /** Whether the next lesson ends with a wrong word (so the repetition is offered). */
 let endsWrong = false;
 
-function lessonServices(texts: S): LessonServices {
-  const settings = SettingsEntity.empty().copyWith({
-    lessonSettings: LessonSettingsEntity.defaults().copyWith({
-      isListeningEnabled: false,
-      isReadingEnabled: false,
-      isWritingEnabled: true,
-      isPronunciationEnabled: false,
-      amountWordsPerLesson: 2,
-    }),
-  });
-  const words = () => unitWords.map(([text, translation], i) => new Word(i + 1, unitId, text, translation, WrdDifficulty.easy, DetailedSkillProgress.forWord(i + 1, unitId), null));
-  return {
-    repository: {
-      getWordsList: async () => words().slice(0, 2),
-      getWordsGlobal: async () => words(),
-      getUnitById: async () => unit,
-      getUnitByIndex: async () => unit,
-      getUnitQuantity: Promise.resolve(1),
-      updateLessonsResults: async () => completesUnit,
-      isCongratulatedChanceCanBe: async () => false,
-      setLastLearnedUnitId: async () => undefined,
-      lastAttemptId: async () => 'attempt',
-      countCurrentGroupOfWords: async () => '',
-      currentUnitLoaded: async () => true,
-    },
-    getSettingsUseCase: { call: async () => settings },
-    analytics: { unitStarted: async () => undefined, unitCompleted: async () => undefined },
-    downloadManager: { downloadUnit: () => undefined },
-    reportEmptyLesson: () => undefined,
-    isNewHomepage: () => false,
-    scheduler: realScheduler,
-    random: mathRandom,
+function lessonServices(texts: S) {
+  return standInLessonServices({
+    unit,
+    words: unitWords,
+    listening: false,
+    reading: false,
+    wordsPerLesson: 2,
+    lessonWords: (words) => words.slice(0, 2),
+    completesUnit: () => completesUnit,
     texts,
-  } as unknown as LessonServices;
+  });
 }
 
 function resultServices(hub: MainBloc): ResultServices {
@@ -217,17 +164,7 @@ async function mount(design: Design): Promise<void> {
   hub.stream.subscribe((state) => {
     if (state instanceof StartLessonState) void openLesson(state.containerModel, router.state.location.pathname, isNewDesign);
   });
-  const host = document.createElement('div');
-  host.id = 'result-check';
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:var(--scaffold-background)';
-  document.body.append(host);
-  createRoot(host).render(
-    <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices({}, sound)}>
-        <RouterProvider router={router} />
-      </AppServicesProvider>
-    </TextsContext.Provider>,
-  );
+  renderOnPage('result-check', texts, <RouterProvider router={router} />);
   await hub.loadUnitLesson(unitId);
 }
 

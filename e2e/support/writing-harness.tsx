@@ -4,39 +4,19 @@
  * of the writing pages. The lesson around the step is a small stand-in that records how the step
  * ended. Bundled by the check itself; never part of the app.
  */
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { realScheduler, TimerGroup } from '../../src/common/scheduler';
-import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-progress';
-import { Word } from '../../src/domain/entities/word';
-import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
+import type { Word } from '../../src/domain/entities/word';
 import type { AbstractLessonBloc } from '../../src/domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { Locale } from '../../src/generated/intl-runtime/locale';
 import { S } from '../../src/generated/l10n';
 import { LessonExerciseModel } from '../../src/domain/entities/exercise-model';
 import { ExerciseType } from '../../src/models/lesson-enums';
-import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
-import { WebSpeechEngine } from '../../src/platform/tts';
-import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
-import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
-import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
-import { AppServicesProvider } from '../../src/presentation/app-services';
-import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
-import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
-import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { WritingPage } from '../../src/presentation/screens/lesson/writing/writing-page';
 import { WritingPageV2 } from '../../src/presentation/screens/lesson/writing/writing-page-v2';
+import { installSoundServices, renderOnPage, unitWord } from './lesson-harness-kit';
 
-const noContentFiles: MediaFiles = {
-  isFileSync: () => false,
-  readBytes: () => Promise.reject(new Error('no content files in this check')),
-  writeBytes: () => Promise.reject(new Error('no content files in this check')),
-  deleteRecursively: () => Promise.resolve(),
-};
-
-const sound = {
-  player: new AudioPlayer({ player: new HtmlAudioPlayer(), session: new WebAudioSession(), files: noContentFiles }),
-  voice: new TextToSpeech(new WebSpeechEngine(), realScheduler, 'en', logSpeechFailure),
-};
+installSoundServices();
 
 let root: Root | undefined;
 let words: Word[] = [];
@@ -46,7 +26,7 @@ async function mount(design: 'first' | 'second', texts: string[]): Promise<void>
   root?.unmount();
   document.getElementById('writing-step')?.remove();
   ended = 0;
-  words = texts.map((text, i) => new Word(i + 1, 1, text, `translation ${i + 1}`, WrdDifficulty.easy, DetailedSkillProgress.forWord(i + 1, 1), null));
+  words = texts.map((text, i) => unitWord(i + 1, 1, text, `translation ${i + 1}`));
   const items = [...words];
   const lesson = {
     unitId: 1,
@@ -67,20 +47,13 @@ async function mount(design: 'first' | 'second', texts: string[]): Promise<void>
   const page = design === 'first' ? ('WritingPage' as const) : ('WritingPageV2' as const);
   const descriptor = { kind: ExerciseType.writing, design, page, holder: design === 'first' ? 'WritingBloc' : 'WritingBlocV2', model };
   const texts_ = await S.load(Locale.parse('en'));
-  const host = document.createElement('div');
-  host.id = 'writing-step';
-  host.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:var(--scaffold-background)';
-  document.body.append(host);
-  root = createRoot(host);
   const Page = design === 'first' ? WritingPage : WritingPageV2;
-  root.render(
-    <TextsContext.Provider value={{ texts: texts_, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices({}, sound)}>
-        <main style={{ flex: 1, minBlockSize: 0 }}>
-          <Page descriptor={descriptor} lesson={lesson} />
-        </main>
-      </AppServicesProvider>
-    </TextsContext.Provider>,
+  root = renderOnPage(
+    'writing-step',
+    texts_,
+    <main style={{ flex: 1, minBlockSize: 0 }}>
+      <Page descriptor={descriptor} lesson={lesson} />
+    </main>,
   );
 }
 
