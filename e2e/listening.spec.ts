@@ -1,38 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { fakeSpeech } from './support/fake-speech';
-import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { de } from './support/texts';
 import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, harnessUnitWords as unitWords, type Design, type ListeningVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
+import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, useSkillLessonHarness } from './support/skill-lesson-checks';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
 const translationOf = new Map(unitWords);
 
-let harness: HarnessBundle;
-
-// A three-word lesson on the real lesson screen, bundled for this check alone.
-test.beforeAll(async () => {
-  harness = await bundleHarness('e2e/support/skill-lesson-harness.tsx', 'skillLessonHarnessBundle');
-});
-
-test.beforeEach(({ page }) => fakeSpeech(page));
+const addSkillLessonHarness = useSkillLessonHarness();
 
 async function openLesson(page: Page, origin: string, design: Design, variant: Variant): Promise<Locator> {
   // A blank page of the stand-in's origin: the app's sounds load from it, and no start-up runs on it.
   await page.route(`${origin}/listening-check`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width"></head><body></body></html>' }));
   await page.goto(`${origin}/listening-check`);
-  await addHarness(page, harness);
+  await addSkillLessonHarness(page);
   await page.evaluate(([d, v, words]) => skillLessonHarness.mount('listening', d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
   const lesson = page.locator('#listening-lesson');
   await lesson.getByRole('button', { name: 'Start Lesson' }).click();
   return lesson;
 }
-
-const marks = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().marks);
-const step = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().step);
 
 const isMatch = isListeningMatch;
 
@@ -51,7 +40,7 @@ for (const design of designs) {
       const badge = (text: string) => lesson.getByText(text, { exact: true });
 
       // First word: one wrong answer, then the right one.
-      let word = await askedWord(lesson, design, variant);
+      const word = await askedWord(lesson, design, variant);
       expect(translationOf.has(word)).toBe(true);
       const firstWrong = wrongFor(word).first();
       const firstWrongName = await firstWrong.getAttribute('aria-label');
@@ -79,17 +68,7 @@ for (const design of designs) {
       if (design === 'second' && !isMatch(variant)) await expect(badge('To repeat')).toBeAttached();
 
       // The other words right at once, until the missed word comes back, once.
-      const asked: string[] = [word, missed];
-      for (;;) {
-        await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(asked.at(-1));
-        word = await askedWord(lesson, design, variant);
-        asked.push(word);
-        if (word === missed) break;
-        await right(word).click();
-      }
-      expect(asked.filter((w) => w === missed)).toHaveLength(2);
-      if (design === 'second') await expect(badge('Repetition')).toBeVisible();
-      await right(missed).click();
+      await answerUntilMissedReturns(lesson, design, [word, missed], () => askedWord(lesson, design, variant), right);
       await expect.poll(async () => (await marks(page)).every((mark) => mark.right === 1 && mark.wrong === 0)).toBe(true);
 
       // The listening step hands over: the spelling step opens.

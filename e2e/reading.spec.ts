@@ -1,33 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { fakeSpeech } from './support/fake-speech';
-import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { answerState, askedReadingWord, harnessUnitWords as unitWords, type Design, type ReadingVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
+import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, useSkillLessonHarness } from './support/skill-lesson-checks';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
 const translationOf = new Map(unitWords);
 
-let harness: HarnessBundle;
-
-// A three-word lesson on the real lesson screen, bundled for this check alone.
-test.beforeAll(async () => {
-  harness = await bundleHarness('e2e/support/skill-lesson-harness.tsx', 'skillLessonHarnessBundle');
-});
-
-test.beforeEach(({ page }) => fakeSpeech(page));
+const addSkillLessonHarness = useSkillLessonHarness();
 
 async function openLesson(page: Page, openApp: (path?: string) => Promise<Page>, design: Design, variant: Variant): Promise<Locator> {
   await openApp('/');
-  await addHarness(page, harness);
+  await addSkillLessonHarness(page);
   await page.evaluate(([d, v, words]) => skillLessonHarness.mount('reading', d as Design, v as Variant, 3, words as Array<[string, string]>), [design, variant, unitWords] as const);
   const lesson = page.locator('#reading-lesson');
   await lesson.getByRole('button', { name: 'Start Lesson' }).click();
   return lesson;
 }
-
-const marks = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().marks);
-const step = (page: Page) => page.evaluate(() => skillLessonHarness.outcome().step);
 
 const wordOf = new Map(unitWords.map(([word, translation]) => [translation, word]));
 const exact = (names: readonly string[]) => new RegExp(`^(${names.join('|')})$`);
@@ -59,7 +48,7 @@ for (const design of designs) {
       const badge = (text: string) => lesson.getByText(text, { exact: true });
 
       // First word: one wrong answer, then the right one.
-      let word = await askedWord(lesson, design, variant);
+      const word = await askedWord(lesson, design, variant);
       expect(translationOf.has(word)).toBe(true);
       const firstWrong = wrongFor(word).first();
       const firstWrongName = (await firstWrong.getAttribute('aria-label'))!;
@@ -83,17 +72,7 @@ for (const design of designs) {
       await expect.poll(() => answerState(right(missed)), { timeout: 5_000 }).toMatch(/right/);
 
       // The other words right at once, until the missed word comes back, once.
-      const asked: string[] = [word, missed];
-      for (;;) {
-        await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(asked.at(-1));
-        word = await askedWord(lesson, design, variant);
-        asked.push(word);
-        if (word === missed) break;
-        await right(word).click();
-      }
-      expect(asked.filter((w) => w === missed)).toHaveLength(2);
-      if (design === 'second') await expect(badge('Repetition')).toBeVisible();
-      await right(missed).click();
+      await answerUntilMissedReturns(lesson, design, [word, missed], () => askedWord(lesson, design, variant), right);
       await expect.poll(async () => (await marks(page)).every((mark) => mark.right === 1)).toBe(true);
 
       // The reading step hands over: the spelling step opens.
