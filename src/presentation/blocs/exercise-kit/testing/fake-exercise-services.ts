@@ -10,6 +10,7 @@ import { LessonSkip } from '../../debug/debug-events';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
 import { TextToSpeechEnum } from '../../../managers/audio/text-to-speech';
 import type { ExerciseDebugSettings, ExerciseServices } from '../exercise-services';
+import { recordingAds } from './recording-fakes';
 
 /** The running lesson as an exercise holder sees it; moves words for their second chance in the shared list. */
 export class FakeExerciseManager implements ExerciseManager {
@@ -119,13 +120,7 @@ export function fakeExerciseServices(scheduler: FakeScheduler, debug: Partial<Ex
     player,
     voice,
     crashHelper: { sendNoVoiceReport: vi.fn(async () => undefined), sendNoAudioReport: vi.fn(async () => undefined) },
-    ads: {
-      initialise: async () => undefined,
-      showAds: (placement: string, _type: unknown, options: { onNone?: () => void } = {}) => {
-        placements.push(placement);
-        options.onNone?.();
-      },
-    },
+    ads: recordingAds(placements),
     adsConfig: () => AdsConfig.fromMapWithDefault({}),
     debug: { listeningSkipType: LessonSkip.inactive, readingSkipType: LessonSkip.inactive, chanceOfRightAnswer: 100, ...debug },
     random: seededRandom(11),

@@ -1,32 +1,18 @@
 import { vi } from 'vitest';
-import { TimerGroup } from '../../../../common/scheduler';
 import { FakeScheduler, flushPromises } from '../../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { words } from '../../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
 import { adConfigDefault } from '../../../../common/config/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
-import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
+import { recordingAds, recordingPlayer, spyManager } from '../../exercise-kit/testing/recording-fakes';
 import { TextToSpeechEnum } from '../../../managers/audio/text-to-speech';
 import { LessonSkip } from '../../debug/debug-events';
 import type { ReadingServices } from '../reading-services';
 
 /** The lesson as a reading holder sees it, with the real lesson's second chance (the word moves to the end). */
 export function fakeManager(items: AbstractItem[], scheduler: FakeScheduler) {
-  return {
-    unitId: 1,
-    exerciseList: [ExerciseType.dictionary, ExerciseType.reading, ExerciseType.result],
-    startLesson: vi.fn(),
-    nextLessonExerciseIfExist: vi.fn(),
-    replace2ChanceItem: vi.fn((index: number) => {
-      const [item] = items.splice(index, 1);
-      item.progress.secondChance = true;
-      items.push(item);
-    }),
-    timers: new TimerGroup(scheduler),
-    isClosed: false,
-  } satisfies ExerciseManager;
+  return spyManager(items, scheduler, [ExerciseType.dictionary, ExerciseType.reading, ExerciseType.result]);
 }
 
 export interface KitOptions {
@@ -59,27 +45,10 @@ export function fakeReadingServices(options: KitOptions = {}) {
     },
   };
   const services = {
-    player: {
-      playFromAssets: vi.fn(async (name: string) => {
-        sounds.push(name);
-        return new AssetAudioResponseModel(true);
-      }),
-      playFromLocal: vi.fn(async (_unitId: number, wordId: number) => {
-        sounds.push(`word ${wordId}`);
-        return new LocalAudioResponseModel(true);
-      }),
-      hasWordRecording: vi.fn(() => options.recordings ?? true),
-      isPlaying: false,
-    },
+    player: { ...recordingPlayer(sounds, options.recordings ?? true), isPlaying: false },
     voice,
     crashHelper: { sendNoAudioReport: vi.fn(async () => undefined), sendNoVoiceReport: vi.fn(async () => undefined) },
-    ads: {
-      initialise: async () => undefined,
-      showAds: (placement: string, _type: unknown, continuation?: { onNone?: () => void }) => {
-        placements.push(placement);
-        continuation?.onNone?.();
-      },
-    },
+    ads: recordingAds(placements),
     adsConfig: () => adConfigDefault,
     debug: { listeningSkipType: LessonSkip.inactive, readingSkipType: options.skip ?? LessonSkip.inactive, chanceOfRightAnswer: options.chance ?? 100 },
     random: seededRandom(options.seed ?? 5),

@@ -1,5 +1,4 @@
 import { vi } from 'vitest';
-import { TimerGroup } from '../../../../common/scheduler';
 import { FakeScheduler, flushPromises } from '../../../../common/testing/fake-scheduler';
 import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skill-progress';
 import { Word, type AbstractItem } from '../../../../domain/entities/word';
@@ -7,8 +6,7 @@ import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
 import { adConfigDefault } from '../../../../common/config/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
-import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
-import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
+import { recordingAds, recordingPlayer, spyManager } from '../../exercise-kit/testing/recording-fakes';
 import { WritingBloc } from '../writing-bloc';
 import type { WritingBlocBase } from '../writing-bloc-base';
 import { WritingBlocV2 } from '../writing-bloc-v2';
@@ -22,20 +20,7 @@ export function writingWords(...texts: string[]): Word[] {
 
 /** The lesson as a writing holder sees it, with the second chance of the real lesson (move to the end). */
 export function fakeManager(items: AbstractItem[], scheduler: FakeScheduler) {
-  const manager = {
-    unitId: 1,
-    exerciseList: [ExerciseType.dictionary, ExerciseType.writing],
-    startLesson: vi.fn(),
-    nextLessonExerciseIfExist: vi.fn(),
-    replace2ChanceItem: vi.fn((index: number) => {
-      const [item] = items.splice(index, 1);
-      item.progress.secondChance = true;
-      items.push(item);
-    }),
-    timers: new TimerGroup(scheduler),
-    isClosed: false,
-  } satisfies ExerciseManager;
-  return manager;
+  return spyManager(items, scheduler, [ExerciseType.dictionary, ExerciseType.writing]);
 }
 
 /** Services that record what the holder asked: ad placements, sounds (answer sounds by name, words as "word <id>") and speech. */
@@ -43,24 +28,9 @@ export function fakeWritingServices(options: { recordings?: boolean } = {}) {
   const placements: string[] = [];
   const sounds: string[] = [];
   const services = {
-    adManager: () => ({
-      showAds: (placement: string, _type: unknown, continuation?: { onNone?: () => void }) => {
-        placements.push(placement);
-        continuation?.onNone?.();
-      },
-    }),
+    adManager: () => recordingAds(placements),
     adsConfig: () => adConfigDefault,
-    player: {
-      playFromAssets: vi.fn(async (name: string) => {
-        sounds.push(name);
-        return new AssetAudioResponseModel(true);
-      }),
-      playFromLocal: vi.fn(async (_unitId: number, wordId: number) => {
-        sounds.push(`word ${wordId}`);
-        return new LocalAudioResponseModel(true);
-      }),
-      hasWordRecording: vi.fn(() => options.recordings ?? true),
-    },
+    player: recordingPlayer(sounds, options.recordings ?? true),
     voice: { speak: vi.fn(), stopPlaying: vi.fn(), setEnumToNotListening: vi.fn() },
     crashHelper: { sendNoAudioReport: vi.fn(async () => undefined), sendNoVoiceReport: vi.fn(async () => undefined) },
     random: seededRandom(11),
