@@ -1,81 +1,36 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
 import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
+import { layout, quietRemoteConfig, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
+import { currentWrittenWord, leaveWordList, lettersOf, openUnitLesson, wordListEntries } from './support/journey/writing-lesson';
 import { layoutFaults } from './support/layout-faults';
 import { de } from './support/texts';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { databaseName } from '../src/data/api/db_api/db-schema';
 
 // A returning learner of the German course whose lessons practise writing alone (the shortest road
 // from the word list to the result), in both exercise designs and both home designs.
 test.use({ locale: 'de-DE' });
 
-const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
-const writingOnly = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: true, is_pronunciation_enabled: false, amount_words_per_lesson: 6 };
 const unitName = 'Tiere';
-
-interface Designs {
-  newExercises: boolean;
-  newHome: boolean;
-}
 
 test.beforeEach(({ page }) => fakeSpeech(page));
 
 async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, designs: Designs, preferences: Record<string, unknown> = {}) {
-  await setRemoteConfig({
-    appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }),
-    is_new_exercise_design: String(designs.newExercises),
-    is_new_homepage: String(designs.newHome),
-    // No rate-us question in these runs.
-    rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }),
-    rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }),
-  });
+  // No test promotion and no rate-us question in these runs.
+  await setRemoteConfig(quietRemoteConfig(designs));
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
   await openApp('/');
-  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
-  await page.evaluate(addRawRecord, [
-    layout,
-    'settings',
-    { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: writingOnly } },
-  ] as [RawLayout, string, unknown]);
+  await storeReturningLearnerRecords(page, writingOnly);
 }
 
 /** Opens the unit's lesson from the home (once its media are on the device) and leaves the word list; answers each word's translation → word. */
 async function startLesson(page: Page): Promise<Map<string, string>> {
-  await expect(async () => {
-    await page.getByRole('button', { name: unitName }).first().click();
-    await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await openUnitLesson(page, unitName);
+  await expect(wordListEntries(page)).toHaveCount(6);
   return leaveWordList(page);
-}
-
-async function leaveWordList(page: Page): Promise<Map<string, string>> {
-  const entries = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
-  await expect(entries).toHaveCount(6);
-  const words = new Map<string, string>();
-  for (const name of await entries.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''))) {
-    const [word, translation] = name.split(', ');
-    words.set(translation, word);
-  }
-  await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
-  return words;
-}
-
-const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((letter) => letter.toUpperCase());
-
-/** The word the writing step asks now, and its tiles. */
-async function currentWord(page: Page, designs: Designs, words: Map<string, string>): Promise<{ word: string; tiles: Locator }> {
-  if (designs.newExercises) {
-    const card = page.getByRole('button', { name: de('listen') });
-    await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
-    const translation = ((await card.textContent()) ?? '').trim();
-    return { word: words.get(translation)!, tiles: page.getByRole('group') };
-  }
-  const card = page.locator('[data-question-status]');
-  await expect(card).toHaveAttribute('data-question-status', 'defaultStatus');
-  return { word: ((await card.textContent()) ?? '').trim(), tiles: page.getByRole('group') };
 }
 
 /**
@@ -85,7 +40,7 @@ async function currentWord(page: Page, designs: Designs, words: Map<string, stri
 async function writeLesson(page: Page, designs: Designs, words: Map<string, string>, wrong: ReadonlySet<string> = new Set()) {
   const asked = 6 + wrong.size;
   for (let turn = 0; turn < asked; turn++) {
-    const { word, tiles } = await currentWord(page, designs, words);
+    const { word, tiles } = await currentWrittenWord(page, designs, words);
     expect(word).toBeDefined();
     const letters = lettersOf(word);
     if (wrong.has(word)) {

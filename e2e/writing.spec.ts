@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
 import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
-import { addRawRecord, type RawLayout } from './support/raw-database';
+import { storeReturningLearnerRecords, writingOnly } from './support/journey/returning-learner';
+import { leaveWordList, lettersOf, openUnitLesson, wordListEntries } from './support/journey/writing-lesson';
 import { de } from './support/texts';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
 interface WritingHarness {
   mount(design: 'first' | 'second', words: string[]): Promise<void>;
@@ -143,9 +143,6 @@ test('second design: a short word is spelled from one centred row; a long word w
 test.describe('a writing-only lesson of the sample course', () => {
   test.use({ locale: 'de-DE' });
 
-  const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
-  const writingOnly = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: true, is_pronunciation_enabled: false, amount_words_per_lesson: 6 };
-
   /** A returning learner (survey passed, German course content on the device) whose lessons practise writing alone. */
   async function openWritingLesson(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newDesign: boolean) {
     await setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), is_new_exercise_design: String(newDesign) });
@@ -153,31 +150,13 @@ test.describe('a writing-only lesson of the sample course', () => {
       for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     });
     await openApp('/');
-    await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
-    await page.evaluate(addRawRecord, [
-      layout,
-      'settings',
-      { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: writingOnly } },
-    ] as [RawLayout, string, unknown]);
+    await storeReturningLearnerRecords(page, writingOnly);
     await page.reload();
     // The unit opens once its media are on the device (the first units download after the home shows).
-    await expect(async () => {
-      await page.getByRole('button', { name: 'Tiere' }).click();
-      await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 30_000 });
-    // The word list's entries are named "word, translation".
-    const entries = page.getByRole('button', { name: /^[^,]+, [^,]+$/ });
-    await expect(entries).toHaveCount(6);
-    const words = new Map<string, string>();
-    for (const name of await entries.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''))) {
-      const [word, translation] = name.split(', ');
-      words.set(translation, word);
-    }
-    await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
-    return words;
+    await openUnitLesson(page, 'Tiere');
+    await expect(wordListEntries(page)).toHaveCount(6);
+    return leaveWordList(page);
   }
-
-  const lettersOf = (word: string) => [...word.replace(/[^\p{L}]/gu, '')].map((letter) => letter.toUpperCase());
 
   test('first design: every word of the lesson is spelled from its tiles, in rows of at most 7, and the lesson moves on to its result', async ({ page, openApp, standIn }) => {
     await openWritingLesson(page, openApp, standIn.setRemoteConfig, false);

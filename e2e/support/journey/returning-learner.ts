@@ -53,13 +53,22 @@ export async function setUpReturningLearner(page: Page, origin: string, skills: 
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
   await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  await storeReturningLearnerRecords(page, skills);
+  await page.goto(`${origin}/`);
+}
+
+/**
+ * Writes the records of a learner past the survey and the vocabulary test, with German as the
+ * interface language and the given lesson skills, on the page's origin. The app reads them at its
+ * next start.
+ */
+export async function storeReturningLearnerRecords(page: Page, skills: LessonSkills = writingOnly): Promise<void> {
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
   await page.evaluate(addRawRecord, [
     layout,
     'settings',
     { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: skills } },
   ] as [RawLayout, string, unknown]);
-  await page.goto(`${origin}/`);
 }
 
 /**
