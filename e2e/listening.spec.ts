@@ -3,14 +3,14 @@ import { test, expect } from './support/fixtures';
 import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
 import { de } from './support/texts';
 import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, harnessUnitWords as unitWords, type Design, type ListeningVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
-import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, useSkillLessonHarness } from './support/skill-lesson-checks';
+import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, bundleSkillLessonHarness } from './support/skill-lesson-checks';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
 const translationOf = new Map(unitWords);
 
-const addSkillLessonHarness = useSkillLessonHarness();
+const addSkillLessonHarness = bundleSkillLessonHarness();
 
 async function openLesson(page: Page, origin: string, design: Design, variant: Variant): Promise<Locator> {
   // A blank page of the stand-in's origin: the app's sounds load from it, and no start-up runs on it.

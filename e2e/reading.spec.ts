@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { answerState, askedReadingWord, harnessUnitWords as unitWords, type Design, type ReadingVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
-import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, useSkillLessonHarness } from './support/skill-lesson-checks';
+import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, bundleSkillLessonHarness } from './support/skill-lesson-checks';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
 const translationOf = new Map(unitWords);
 
-const addSkillLessonHarness = useSkillLessonHarness();
+const addSkillLessonHarness = bundleSkillLessonHarness();
 
 async function openLesson(page: Page, openApp: (path?: string) => Promise<Page>, design: Design, variant: Variant): Promise<Locator> {
   await openApp('/');

@@ -10,7 +10,7 @@ declare const skillLessonHarness: SkillLessonHarness;
  * Bundles the skill-lesson harness once for the file that calls this, and has every test's page
  * speak through the fake voice. The harness is added to a page with the function returned.
  */
-export function useSkillLessonHarness(): (page: Page) => Promise<void> {
+export function bundleSkillLessonHarness(): (page: Page) => Promise<void> {
   let harness: HarnessBundle | undefined;
   // A small lesson on the real lesson screen, bundled for this check alone.
   test.beforeAll(async () => {
