@@ -3,48 +3,32 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** An import that a rule refuses: a pattern of its path, and what the refusal tells the developer. */
+const refused = (regex, message) => ({ regex, message });
+
 // Only src/platform/ talks to Capacitor plugins and vendor SDKs; everything else asks the container.
-const vendorRule = {
-  regex: '^(@capacitor|@capacitor-community|@capacitor-firebase|@capawesome|@sentry|@amplitude)/|^(firebase|capacitor-voice-recorder|appsflyer-capacitor-plugin)(/|$)',
-  message: 'Only src/platform/ may import Capacitor plugins and vendor SDKs.',
-};
+const vendorRule = refused(
+  '^(@capacitor|@capacitor-community|@capacitor-firebase|@capawesome|@sentry|@amplitude)/|^(firebase|capacitor-voice-recorder|appsflyer-capacitor-plugin)(/|$)',
+  'Only src/platform/ may import Capacitor plugins and vendor SDKs.',
+);
 // Layers below presentation never reach up into it.
-const presentationRule = {
-  regex: '(^|/)presentation/',
-  message: 'Layers below presentation/ do not import from it.',
-};
+const presentationRule = refused('(^|/)presentation/', 'Layers below presentation/ do not import from it.');
 // Layers below presentation never import React.
-const reactRule = {
-  regex: '^(react|react-dom|react-router|@testing-library/.*)(/|$)',
-  message: 'Nothing below presentation/ imports React.',
-};
+const reactRule = refused('^(react|react-dom|react-router|@testing-library/.*)(/|$)', 'Nothing below presentation/ imports React.');
 
 // Each layer imports only the layers below it: presentation > domain > common, with data beside
 // domain's ports. A layer's rule names what it may not reach.
-const dataRule = {
-  regex: '(^|/)data/',
-  message: 'domain/ and common/ do not import data/: declare the interface in domain/ and let data/ implement it.',
-};
-const domainRule = {
-  regex: '(^|/)domain/',
-  message: 'common/ does not import domain/.',
-};
+const dataRule = refused('(^|/)data/', 'domain/ and common/ do not import data/: declare the interface in domain/ and let data/ implement it.');
+const domainRule = refused('(^|/)domain/', 'common/ does not import domain/.');
 // State holders know no views: navigation and the like reach them through a port that the holder
 // declares in its services and that the caller supplies.
-const holderViewRule = {
-  regex: '(^|/)(widgets|screens|navigation)/',
-  message: 'State holders import no widgets, screens or navigation: declare a port in the holder\'s services.',
-};
+const holderViewRule = refused('(^|/)(widgets|screens|navigation)/', 'State holders import no widgets, screens or navigation: declare a port in the holder\'s services.');
 // Test material (kits, fakes, fixtures, expectation tables) lives in testing/ folders and tests.
-const testingRule = {
-  regex: '(^|/)testing(/|$)',
-  message: 'Only tests and testing/ folders import test material.',
-};
-const standInRule = {
-  regex: '(^|/)dev-server(/|$)',
-  message: 'Only tests and testing/ folders reach the stand-in server.',
-};
+const testingRule = refused('(^|/)testing(/|$)', 'Only tests and testing/ folders import test material.');
+const standInRule = refused('(^|/)dev-server(/|$)', 'Only tests and testing/ folders reach the stand-in server.');
 const tests = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+/** A layer's import rule: its files (but the `ignores`) import nothing that `patterns` name. */
+const layerImports = (files, patterns, ignores = tests) => ({ files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } });
 const production = [vendorRule, testingRule, standInRule];
 const belowPresentation = [...production, reactRule, presentationRule];
 const holders = [
@@ -57,12 +41,9 @@ const holders = [
 ];
 
 // Only the composition root (src/app/) looks services up; everything else is handed what it needs.
-const containerRule = {
-  regex: '(^|/)common/di/container$',
-  message: 'Only src/app/ uses the service container: take what you need as a constructor argument or from the app context.',
-};
+const containerRule = refused('(^|/)common/di/container$', 'Only src/app/ uses the service container: take what you need as a constructor argument or from the app context.');
 // Test material may set up a container of its own.
-const testMaterial = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/*test-kit*.ts', '**/test-fixtures.ts', '**/stand-in-wiring.ts', 'e2e/**', 'bench/**'];
+const testMaterial = [...tests, '**/*test-kit*.ts', '**/test-fixtures.ts', '**/stand-in-wiring.ts', 'e2e/**', 'bench/**'];
 // Files that still look services up themselves, until each takes them as arguments.
 const containerLookupsLeft = [
   'src/presentation/blocs/cross-promo/all-apps-bloc.ts',
@@ -109,36 +90,12 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.tsx'],
     ...reactHooks.configs.flat.recommended,
   },
-  {
-    files: ['src/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: production }] },
-  },
-  {
-    files: holders,
-    ignores: [...tests, '**/use-*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...production, holderViewRule] }] },
-  },
-  {
-    files: ['src/data/**', 'src/models/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: belowPresentation }] },
-  },
-  {
-    files: ['src/domain/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [...belowPresentation, dataRule, holderViewRule] }] },
-  },
-  {
-    files: ['src/common/**'],
-    ignores: [...tests, 'src/common/di/locator-config.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...belowPresentation, dataRule, domainRule] }] },
-  },
-  {
-    files: ['src/platform/**'],
-    ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [testingRule, standInRule, reactRule, presentationRule] }] },
-  },
+  layerImports(['src/**'], production),
+  layerImports(holders, [...production, holderViewRule], [...tests, '**/use-*.ts']),
+  layerImports(['src/data/**', 'src/models/**'], belowPresentation),
+  layerImports(['src/domain/**'], [...belowPresentation, dataRule, holderViewRule]),
+  layerImports(['src/common/**'], [...belowPresentation, dataRule, domainRule], [...tests, 'src/common/di/locator-config.ts']),
+  layerImports(['src/platform/**'], [testingRule, standInRule, reactRule, presentationRule]),
   {
     files: ['src/platform/**/*.test.ts', 'src/platform/testing/**'],
     rules: { 'no-restricted-imports': 'off' },
