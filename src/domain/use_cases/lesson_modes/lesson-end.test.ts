@@ -1,35 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigReader } from '../../../common/config/config-reader';
-import { resetAppConfigCache } from '../../../common/config/app-config';
-import { resetRunValues, runValues } from '../../../common/run-values';
+import { describe, expect, it } from 'vitest';
+import { runValues } from '../../../common/run-values';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { ExerciseType } from '../../../models/lesson-enums';
 import type { LessonExerciseModel } from '../../entities/exercise-model';
 import { RepeatAfterLesson } from './repeat-after-lesson';
-import { fakeLessonServices, unit, words } from './testing/fake-lesson-services';
+import { fakeLessonServices, lessonRunEachTest, openFakeUnitLesson, unit, words } from './testing/fake-lesson-services';
 import { UnitLessonBloc } from './unit-lesson-bloc';
 
-async function openLesson(prepare?: (fake: ReturnType<typeof fakeLessonServices>) => void) {
-  const fake = fakeLessonServices({ isListeningEnabled: true, isReadingEnabled: true });
-  fake.repository.wordLists = [words(4, 5)];
-  fake.repository.unitWords = words(10, 5);
-  fake.repository.units.set(5, unit(5, { index: 3, words: 24, learned: 6, name: 'Animals' }));
-  prepare?.(fake);
-  const lesson = new UnitLessonBloc(5, fake.services);
-  const steps: Array<LessonExerciseModel | null> = [];
-  lesson.lessonActivityStream.subscribe((step) => steps.push(step));
-  await flushPromises();
-  return { ...fake, lesson, steps };
+function openLesson(prepare?: (fake: ReturnType<typeof fakeLessonServices>) => void) {
+  return openFakeUnitLesson({
+    unitId: 5,
+    lessonWords: 4,
+    unitWords: 10,
+    settings: { isListeningEnabled: true, isReadingEnabled: true },
+    unit: unit(5, { index: 3, words: 24, learned: 6, name: 'Animals' }),
+    prepare,
+  });
 }
 
 describe('lesson analytics, results and quitting', () => {
-  beforeEach(() => {
-    resetRunValues();
-    runValues.currentUnitId = 5;
-    ConfigReader.installConfig({ defaultLang: 'en' });
-    resetAppConfigCache();
-  });
-  afterEach(() => resetRunValues());
+  lessonRunEachTest();
 
   it('reports "openLevel" for the word list, "start1" for the first exercise and "completed" at each step end', async () => {
     const { lesson, started, ended } = await openLesson();
@@ -174,12 +164,7 @@ describe('lesson analytics, results and quitting', () => {
 });
 
 describe('RepeatAfterLesson', () => {
-  beforeEach(() => {
-    resetRunValues();
-    runValues.currentUnitId = 5;
-    ConfigReader.installConfig({ defaultLang: 'en' });
-    resetAppConfigCache();
-  });
+  lessonRunEachTest();
 
   it('starts at its first exercise with clean marks, keeping only the pronunciation error count', async () => {
     const fake = fakeLessonServices({ isListeningEnabled: true, isReadingEnabled: true });

@@ -1,39 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ConfigReader } from '../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../common/config/app-config';
-import { resetRunValues, runValues } from '../../../common/run-values';
-import { flushPromises } from '../../../common/testing/fake-scheduler';
+import { runValues } from '../../../common/run-values';
 import { ExerciseType, TopProgressItemStatus } from '../../../models/lesson-enums';
-import type { LessonExerciseModel } from '../../entities/exercise-model';
 import { LessonStatus } from './abstract-lesson-bloc';
-import { fakeLessonServices, unit, words } from './testing/fake-lesson-services';
-import { UnitLessonBloc } from './unit-lesson-bloc';
+import { fakeLessonServices, lessonRunEachTest, openFakeUnitLesson, words } from './testing/fake-lesson-services';
 
 function useCourse(language: string) {
   ConfigReader.installConfig({ defaultLang: language });
   resetAppConfigCache();
 }
 
-async function openLesson(settings: Parameters<typeof fakeLessonServices>[0] = {}, prepare?: (fake: ReturnType<typeof fakeLessonServices>) => void) {
-  const fake = fakeLessonServices(settings);
-  fake.repository.wordLists = [words(6, runValues.currentUnitId)];
-  fake.repository.unitWords = words(12, runValues.currentUnitId);
-  fake.repository.units.set(runValues.currentUnitId, unit(runValues.currentUnitId));
-  prepare?.(fake);
-  const lesson = new UnitLessonBloc(runValues.currentUnitId, fake.services);
-  const steps: Array<LessonExerciseModel | null> = [];
-  lesson.lessonActivityStream.subscribe((step) => steps.push(step));
-  await flushPromises();
-  return { ...fake, lesson, steps };
+function openLesson(settings: Parameters<typeof fakeLessonServices>[0] = {}, prepare?: (fake: ReturnType<typeof fakeLessonServices>) => void) {
+  return openFakeUnitLesson({ unitId: runValues.currentUnitId, lessonWords: 6, unitWords: 12, settings, prepare });
 }
 
 describe('UnitLessonBloc', () => {
-  beforeEach(() => {
-    resetRunValues();
-    runValues.currentUnitId = 5;
-    useCourse('en');
-  });
-  afterEach(() => resetRunValues());
+  lessonRunEachTest();
 
   describe('word-list tries', () => {
     it('asks again while the answer is empty, three times at most, and shows what the third gives', async () => {

@@ -1,44 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigReader } from '../../../common/config/config-reader';
-import { resetAppConfigCache } from '../../../common/config/app-config';
-import { resetRunValues, runValues } from '../../../common/run-values';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRunValues } from '../../../common/run-values';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { NewRandomExerciseByType } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { RepeatAfterLesson } from '../../../domain/use_cases/lesson_modes/repeat-after-lesson';
-import { fakeLessonServices, unit, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
-import { UnitLessonBloc } from '../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
+import { fakeLessonServices, lessonRunEachTest, openFakeUnitLesson, words } from '../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { seededRandom } from '../../../domain/use_cases/lesson_modes/random-source';
 import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
-import type { LessonExerciseModel } from '../../../domain/entities/exercise-model';
 import { ExerciseType } from '../../../models/lesson-enums';
 import { LessonProxyCubit } from './frame/lesson-proxy-cubit';
 import { exerciseCounter, pageForStep, type StepCache } from './use-lesson-step';
 
 async function lessonWithSkills(skills: { listening?: boolean; reading?: boolean; writing?: boolean; pronunciation?: boolean }) {
-  const fake = fakeLessonServices({
+  const settings = {
     isListeningEnabled: skills.listening ?? false,
     isReadingEnabled: skills.reading ?? false,
     isWritingEnabled: skills.writing ?? false,
     isPronunciationEnabled: skills.pronunciation ?? false,
-  });
-  fake.repository.wordLists = [words(6, 5)];
-  fake.repository.unitWords = words(12, 5);
-  fake.repository.units.set(5, unit(5));
-  const lesson = new UnitLessonBloc(5, fake.services);
-  const steps: LessonExerciseModel[] = [];
-  lesson.lessonActivityStream.subscribe((step) => step && steps.push(step));
-  await flushPromises();
-  return { ...fake, lesson, steps };
+  };
+  const { shownSteps, ...opened } = await openFakeUnitLesson({ unitId: 5, lessonWords: 6, unitWords: 12, settings });
+  return { ...opened, steps: shownSteps };
 }
 
 describe('pageForStep', () => {
-  beforeEach(() => {
-    resetRunValues();
-    runValues.currentUnitId = 5;
-    ConfigReader.installConfig({ defaultLang: 'en' });
-    resetAppConfigCache();
-  });
-  afterEach(() => resetRunValues());
+  lessonRunEachTest();
 
   it('asks the factory once per step: a replay of the shown step keeps its page and sends no second start', async () => {
     const { lesson, steps, started } = await lessonWithSkills({ listening: true, reading: true });

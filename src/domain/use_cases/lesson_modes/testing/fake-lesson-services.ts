@@ -1,6 +1,10 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { resetAppConfigCache } from '../../../../common/config/app-config';
+import { ConfigReader } from '../../../../common/config/config-reader';
+import { resetRunValues, runValues } from '../../../../common/run-values';
 import type { UnitCompletedParams, UnitStartedParams } from '../../../../common/services/analytics/fb-analytics';
-import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
+import { FakeScheduler, flushPromises } from '../../../../common/testing/fake-scheduler';
+import type { LessonExerciseModel } from '../../../entities/exercise-model';
 import { DetailedSkillProgress } from '../../../entities/detailed-skill-progress';
 import { LessonSettingsEntity, SettingsEntity, type LessonSettingsFields } from '../../../entities/settings-entity';
 import { TrainingPriority } from '../../../entities/training-priority';
@@ -9,6 +13,7 @@ import { Word, type AbstractItem } from '../../../entities/word';
 import { WrdDifficulty } from '../../../entities/wrd-difficulty';
 import type { LessonRepository, LessonServices } from '../lesson-services';
 import { seededRandom } from '../random-source';
+import { UnitLessonBloc } from '../unit-lesson-bloc';
 
 export function word(id: number, unitId = 1): Word {
   return new Word(id, unitId, `word${id}`, `translation${id}`, WrdDifficulty.easy, DetailedSkillProgress.forWord(id, unitId), null);
@@ -119,4 +124,51 @@ export function fakeLessonServices(settings: Partial<LessonSettingsFields> = {})
     texts: englishTitles,
   } satisfies LessonServices;
   return { services, repository, started, ended, scheduler, mediaOnDevice: repository.mediaOnDevice };
+}
+
+/**
+ * Before each test of the calling suite: fresh run values on unit `unitId` and an English course;
+ * after it, the run values are reset.
+ */
+export function lessonRunEachTest(unitId = 5): void {
+  beforeEach(() => {
+    resetRunValues();
+    runValues.currentUnitId = unitId;
+    ConfigReader.installConfig({ defaultLang: 'en' });
+    resetAppConfigCache();
+  });
+  afterEach(() => resetRunValues());
+}
+
+/** A test lesson: `lessonWords` words of unit `unitId` in its word list, out of the unit's `unitWords`. */
+export interface FakeUnitLesson {
+  unitId: number;
+  lessonWords: number;
+  unitWords: number;
+  settings?: Partial<LessonSettingsFields>;
+  /** The unit's record (default: `unit(unitId)`). */
+  unit?: Unit;
+  /** Changes the fakes before the lesson opens. */
+  prepare?: (fake: ReturnType<typeof fakeLessonServices>) => void;
+}
+
+/**
+ * A unit lesson over fake services, opened on its word list. `steps` gathers every step the lesson
+ * shows (null while it shows none), `shownSteps` the steps alone.
+ */
+export async function openFakeUnitLesson(options: FakeUnitLesson) {
+  const fake = fakeLessonServices(options.settings);
+  fake.repository.wordLists = [words(options.lessonWords, options.unitId)];
+  fake.repository.unitWords = words(options.unitWords, options.unitId);
+  fake.repository.units.set(options.unitId, options.unit ?? unit(options.unitId));
+  options.prepare?.(fake);
+  const lesson = new UnitLessonBloc(options.unitId, fake.services);
+  const steps: Array<LessonExerciseModel | null> = [];
+  const shownSteps: LessonExerciseModel[] = [];
+  lesson.lessonActivityStream.subscribe((step) => {
+    steps.push(step);
+    if (step) shownSteps.push(step);
+  });
+  await flushPromises();
+  return { ...fake, lesson, steps, shownSteps };
 }
