@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetAppConfigCache } from '../../../common/config/app-config';
-import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
 import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { Locale } from '../../../generated/intl-runtime/locale';
@@ -14,13 +12,10 @@ import { textDirectionOf } from './document-locale';
 import { LocaleManger } from './locale-manger';
 import { LocaleMixin } from './locale-mixin';
 import { LocaleProvider } from './locale-provider';
+import { resetLocaleState } from './testing/locale-reset';
 
 beforeEach(() => {
-  resetTexts();
-  LocaleManger.reset();
-  Const.reset();
-  resetAppConfigCache();
-  ConfigReader.installConfig({ defaultLang: 'en' });
+  resetLocaleState();
 });
 
 afterEach(() => resetTexts());

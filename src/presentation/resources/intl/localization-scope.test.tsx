@@ -2,17 +2,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppConfigCache } from '../../../common/config/app-config';
-import { ConfigReader } from '../../../common/config/config-reader';
 import { Const } from '../../../common/config/const';
 import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import { installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
-import { LocaleManger } from './locale-manger';
 import { LocaleProvider } from './locale-provider';
 import { LocalizationScope } from './localization-scope';
 import { useTexts } from './use-texts';
+import { resetLocaleState } from './testing/locale-reset';
 
 const delegate = new AppLocalizationDelegate();
 
@@ -40,11 +38,7 @@ function Root({ provider, device }: { provider: LocaleProvider; device: string }
 }
 
 beforeEach(() => {
-  resetTexts();
-  LocaleManger.reset();
-  Const.reset();
-  resetAppConfigCache();
-  ConfigReader.installConfig({ defaultLang: 'en' });
+  resetLocaleState();
   holdersCreated = 0;
   installCatalogueForTests('de', fakeCatalogue('de', { next: 'Weiter', exercise_number: (X: number, Y: number) => `Übung ${X} von ${Y}` }));
   installCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));
