@@ -1,15 +1,22 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
-import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { readRawStore } from './support/raw-database';
+import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 
 // A returning learner of the German course (German interface) with twelve learned words: the stickers of rank 3 and 10
 // are achieved, the one of rank 20 ("Word collector") is next, none has been opened yet.
 test.use({ locale: 'de-DE' });
 
-const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 const learnedWords = 12;
+
+/** Taps the achievements tab until it opens (the home may still be loading). */
+async function openAchievementsTab(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
+    await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
 
 /** `theme` is the stored theme choice: 0 light, 1 dark, none until chosen. */
 async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newHome: boolean, theme: 0 | 1 | null = null) {
@@ -23,10 +30,7 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
   await openApp('/');
-  const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);
-  await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } });
-  await add('settings', { param: 'user_settings', value: { theme, language: 'de', is_language_dialog_shown: true, lesson_settings: null } });
-  for (let id = 1; id <= learnedWords; id++) await add('progress_table', { id: 9000 + id, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
+  await storeReturningLearnerRecords(page, null, { theme, learnedWords });
 }
 
 test('new home: the achievements page shows the learned words, the next award and the received count, and an achieved sticker opens its page', async ({ page, openApp, standIn }) => {
@@ -77,10 +81,7 @@ test('new home: a link to the achievements, by address or as an app link, opens 
 
 test('old home: the achievements tab invites to the achieved sticker, a tap on the indicator opens it and counts it unlocked', async ({ page, openApp, standIn }) => {
   await setUpLearner(page, openApp, standIn.setRemoteConfig, false);
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
-    await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await openAchievementsTab(page);
 
   const tab = page.getByRole('region', { name: 'Erfolge', exact: true });
   await expect(tab.getByText('Entriegelt 0/6')).toBeVisible();
@@ -174,10 +175,7 @@ test.describe('a sticker file that cannot be read or a sticker that cannot be sa
     }) => {
       await installStorageFaults(page);
       await setUpLearner(page, openApp, standIn.setRemoteConfig, false);
-      await expect(async () => {
-        await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
-        await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
-      }).toPass({ timeout: 30_000 });
+      await openAchievementsTab(page);
       const tab = page.getByRole('region', { name: 'Erfolge', exact: true });
       await expect(tab.getByText('Entriegelt 0/6')).toBeVisible();
       await firstStickerFiles(page);
@@ -248,10 +246,7 @@ for (const newHome of [true, false]) {
           await expect(sticker).toBeVisible({ timeout: 2000 });
         }).toPass({ timeout: 30_000 });
       } else {
-        await expect(async () => {
-          await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
-          await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
-        }).toPass({ timeout: 30_000 });
+        await openAchievementsTab(page);
         await page.getByRole('button', { name: 'Glückwunsch! Du hast eine neue Auszeichnung erhalten!' }).click();
         await expect(sticker).toBeVisible({ timeout: 30_000 });
       }

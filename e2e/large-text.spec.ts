@@ -2,11 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { layoutFaults, useTextSize } from './support/layout-faults';
-import { addRawRecord, type RawLayout } from './support/raw-database';
+import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 import { de } from './support/texts';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/resources/route-names';
 
 // The system text size, as the root font size shows it: the texts follow it, and the pages hold
@@ -18,7 +17,6 @@ const goal = (keyId: number) => inLanguage(course.goals.find((entry) => entry.ke
 const interest = (keyId: number) => inLanguage(course.interests.find((entry) => entry.keyId === keyId)!.names, learnerLanguage);
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 
-const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 const textSizes = [100, 200];
 
 const quiet = { appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }) };
@@ -58,10 +56,7 @@ async function returningLearner(page: Page, openApp: (path?: string) => Promise<
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
   await openApp('/');
-  const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);
-  await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } });
-  await add('settings', { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: null } });
-  for (let id = 1; id <= 12; id++) await add('progress_table', { id: 9000 + id, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
+  await storeReturningLearnerRecords(page, null, { learnedWords: 12 });
 }
 
 for (const size of textSizes) {
