@@ -8,7 +8,7 @@ import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
 import { logSpeechFailure, TextToSpeech, TextToSpeechEnum } from '../../src/presentation/managers/audio/text-to-speech';
-import { noContentFiles } from './no-content-files';
+import { noContentFiles } from '../../src/presentation/testing/no-content-files';
 
 const elements: HTMLAudioElement[] = [];
 const events: string[] = [];

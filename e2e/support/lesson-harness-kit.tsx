@@ -26,7 +26,7 @@ import { standInAppServices, type StandInSound } from '../../src/presentation/te
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';
-import { noContentFiles } from './no-content-files';
+import { noContentFiles } from '../../src/presentation/testing/no-content-files';
 
 /** The real sound services of the page, once `installSoundServices` has made them. */
 let sound: StandInSound | undefined;

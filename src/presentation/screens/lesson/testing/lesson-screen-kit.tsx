@@ -1,6 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppServicesProvider } from '../../../app-services';
+import { noContentFiles } from '../../../testing/no-content-files';
 import { standInAppServices, type StandInSound } from '../../../testing/stand-in-app-services';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
@@ -21,7 +22,6 @@ import { WebAudioSession } from '../../../../platform/audio';
 import { FakeSoundPlayer } from '../../../../platform/testing/audio';
 import { FakeSpeechEngine } from '../../../../platform/testing/tts';
 import { AudioPlayer } from '../../../managers/audio/audio-player';
-import type { MediaFiles } from '../../../managers/audio/audio-player-helper';
 import { logSpeechFailure, TextToSpeech } from '../../../managers/audio/text-to-speech';
 import type { AppRouter } from '../../../navigation/navigation';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
@@ -33,12 +33,6 @@ import { NewLessonScreen } from '../new-lesson-screen';
  * The real lesson screens of both designs over a small in-memory lesson, for component tests that
  * watch a whole step as the learner meets it. Mount with `openLesson`, end with `closeLesson`.
  */
-const noContentFiles: MediaFiles = {
-  isFileSync: () => false,
-  readBytes: () => Promise.reject(new Error('no content files here')),
-  writeBytes: () => Promise.reject(new Error('no content files here')),
-  deleteRecursively: () => Promise.resolve(),
-};
 
 const unitWords: Array<[string, string]> = [
   ['cat', 'Katze'],

@@ -1,4 +1,4 @@
-import type { MediaFiles } from '../../src/presentation/managers/audio/audio-player-helper';
+import type { MediaFiles } from '../managers/audio/audio-player-helper';
 
 /** The device's files in a check that brings no content along: none is there, none can be written. */
 export const noContentFiles: MediaFiles = {
