@@ -9,9 +9,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
+import { launchPhoneProfile } from '../e2e/support/chromium';
 import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
 import { fakeSpeech } from '../e2e/support/fake-speech';
@@ -328,17 +328,7 @@ async function main(): Promise<void> {
     const open = async (locale: string) => {
       const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
       profiles.push(profile);
-      const context = await chromium.launchPersistentContext(profile, {
-        executablePath: chromiumPath(),
-        args: chromiumArgs(),
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale,
-      });
-      await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
-      return context;
+      return launchPhoneProfile(profile, locale);
     };
     const gate = await open('en-US');
     await reportFirstScreenJs(gate, origin);

@@ -1,9 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { chromiumArgs, chromiumPath } from './support/chromium';
+import { launchPhoneProfile } from './support/chromium';
 import { readRawStore } from './support/raw-database';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { startServer, type RunningServer } from '../dev-server/server';
@@ -26,16 +26,7 @@ const lexicon = unitLexicon(1);
 const journeyScreens = ['start: language choice', 'survey: learning goals', 'survey: interests', 'survey: skills', 'survey: lesson size', 'survey: reminder', 'survey: learning plan', 'vocabulary test: start', 'vocabulary test: question', 'vocabulary test: quit question', 'home', 'word list', 'lesson: choice', 'lesson: writing', 'lesson: pronunciation', 'lesson: result', 'unit completed'];
 
 async function openProfile(profile: string, checked: string[], label: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args: chromiumArgs(),
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
+  const context = await launchPhoneProfile(profile, 'en-US');
   const page = context.pages()[0] ?? (await context.newPage());
   await fakeSpeech(page);
   await watchPictures(page);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 /** The Chromium on PATH, or the one a setting names (CHROMIUM_PATH). */
 export function chromiumPath(): string {
@@ -28,4 +29,22 @@ export function chromiumArgs(): string[] {
     '--use-fake-device-for-media-stream',
     '--autoplay-policy=no-user-gesture-required',
   ];
+}
+
+/**
+ * Opens a persistent profile in Chromium at the phone viewport (375x812, touch) in the given
+ * locale; requests that leave this machine are refused.
+ */
+export async function launchPhoneProfile(profile: string, locale: string): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: chromiumArgs(),
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale,
+  });
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
+  return context;
 }
