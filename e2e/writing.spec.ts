@@ -38,17 +38,19 @@ const line = (page: Page) => step(page).getByRole('status').first().evaluate((el
 
 /** The visible tiles of each row, with their boxes. */
 async function tileRows(page: Page) {
-  const rows = step(page).getByRole('group');
-  const result: Array<Array<{ name: string; x: number; y: number; width: number; height: number }>> = [];
-  for (const row of await rows.all()) {
-    const tiles = [];
-    for (const tile of await row.getByRole('button').all()) {
-      const box = (await tile.boundingBox())!;
-      tiles.push({ name: (await tile.textContent()) ?? '', ...box });
-    }
-    result.push(tiles);
-  }
-  return result;
+  // Every box in one read: a page that is still settling cannot put the tiles of one row at two heights.
+  return step(page)
+    .getByRole('group')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('button, [role="button"]')]
+          .filter((tile) => !tile.closest('[aria-hidden="true"]'))
+          .map((tile) => {
+            const { x, y, width, height } = tile.getBoundingClientRect();
+            return { name: tile.textContent ?? '', x, y, width, height };
+          }),
+      ),
+    );
 }
 
 async function tapLetters(page: Page, letters: string) {
@@ -59,8 +61,6 @@ test('first design: a short word sits in one row over the invisible second row, 
   await openStep(page, openApp, 'first', ['T-shirt', 'ice cream'], 'rtl');
   await expect.poll(() => line(page)).toBe(`${pairs(1)}-${pairs(5)}`);
 
-  // Each box is read on its own round trip: wait until the page has settled before reading the row.
-  await expect.poll(async () => new Set((await tileRows(page))[0].map((tile) => Math.round(tile.y))).size).toBe(1);
   const short = await tileRows(page);
   expect(short.map((row) => row.length)).toEqual([6, 0]);
   expect(short[0].map((tile) => tile.name).sort()).toEqual(['H', 'I', 'R', 'S', 'T', 'T']);
