@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { startRoadChunkName } from './scripts/start-chunks.js';
 
 // RxJS in its ES2015 form: the default ES5 form wraps every class in helpers.
 const rxjs = (path: string) => fileURLToPath(new URL(`./node_modules/rxjs/dist/esm/${path}`, import.meta.url));
@@ -18,6 +19,18 @@ export default defineConfig({
     // The app runs in a Chromium web view, which preloads modules itself.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The entry's modules stay together in the entry.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The start screens and the home each come as one file, or two.
+            { name: startRoadChunkName(), debugName: 'start road', priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 
 test.describe('start-up', () => {
   test('runs the whole start sequence and shows the root view', async ({ openApp, page }) => {
@@ -34,6 +35,25 @@ test.describe('start-up', () => {
     const [r, g, b] = background.match(/[\d.]+/g)!.map(Number);
     // A dark colour, not the browser's white.
     expect(Math.max(r, g, b)).toBeLessThan(64);
+  });
+
+  test('a returning start brings the start screens and the home in a few script files', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    await setUpReturningLearner(page, origin);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    // The entry, the bundler's helpers, the two catalogues, the plugins' browser parts, one file
+    // for the start gate and the loading screen, two for the home, and the code the loading
+    // screen's checks load on use: each file more is a request, a response and a compile on the
+    // main thread before the home.
+    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(16);
   });
 });
 

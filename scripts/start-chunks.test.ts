@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { startRoadChunkName, startRoadChunks, staticClosure, type ModuleGraph, type StartRoad } from './start-chunks';
+
+/** A module graph from a table of static imports; a module missing from the table is external. */
+function graphOf(imports: Record<string, string[]>): ModuleGraph & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    getModuleInfo(id) {
+      asked.push(id);
+      return id in imports ? { importedIds: imports[id] } : null;
+    },
+  };
+}
+
+// main is the entry. The start gate and the loading screen share `button` with the homes; `texts`
+// is the entry's and also the start's; `list`/`grid` are the two home designs, which share `tile`;
+// `lesson` is off the start road; `cycle-a`/`cycle-b` import each other.
+const app = graphOf({
+  main: ['texts', 'router'],
+  texts: [],
+  router: ['texts'],
+  gate: ['button', 'texts', 'gate-cubit'],
+  'gate-cubit': [],
+  loading: ['button', 'progress', 'cycle-a', 'external-lib'],
+  progress: [],
+  'cycle-a': ['cycle-b'],
+  'cycle-b': ['cycle-a'],
+  button: [],
+  shell: ['nav-bar', 'button'],
+  'nav-bar': [],
+  'home-ports': [],
+  list: ['tile', 'card', 'button'],
+  card: [],
+  grid: ['tile', 'grid-bloc', 'progress'],
+  'grid-bloc': [],
+  tile: [],
+  lesson: ['button', 'lesson-bloc'],
+  'lesson-bloc': [],
+});
+
+const road: StartRoad = {
+  entry: ['main'],
+  start: ['gate', 'loading'],
+  homeShell: ['shell', 'home-ports'],
+  homes: { 'home-list': ['list'], 'home-grid': ['grid'] },
+};
+
+describe('the start road chunks', () => {
+  const chunks = startRoadChunks(road, app);
+
+  it.each([
+    // The entry's modules stay in the entry, even those the start screens import.
+    ['main', undefined],
+    ['texts', undefined],
+    ['router', undefined],
+    // What the start screens bring in beyond the entry, shared with later screens or not.
+    ['gate', 'start'],
+    ['gate-cubit', 'start'],
+    ['loading', 'start'],
+    ['button', 'start'],
+    ['cycle-a', 'start'],
+    ['cycle-b', 'start'],
+    // A module both the loading screen and a home design use comes with the start screens.
+    ['progress', 'start'],
+    // The home's shell, its services and what both designs share.
+    ['shell', 'home'],
+    ['nav-bar', 'home'],
+    ['home-ports', 'home'],
+    ['tile', 'home'],
+    // Each design's own modules.
+    ['list', 'home-list'],
+    ['card', 'home-list'],
+    ['grid', 'home-grid'],
+    ['grid-bloc', 'home-grid'],
+    // Off the start road: left to the bundler's own chunking.
+    ['lesson', undefined],
+    ['lesson-bloc', undefined],
+    ['external-lib', undefined],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(chunks.get(id)).toBe(chunk);
+  });
+
+  it('follows static imports through cycles and stops at modules outside the graph', () => {
+    expect([...staticClosure(['loading'], app)].sort()).toEqual(['button', 'cycle-a', 'cycle-b', 'loading', 'progress']);
+  });
+
+  it('reads the graph once for all the modules the bundler asks about', () => {
+    const graph = graphOf({ main: ['texts'], texts: [], gate: ['texts', 'button'], button: [], shell: [], list: [], grid: [] });
+    const name = startRoadChunkName({ ...road, homeShell: ['shell'] });
+    expect(['main', 'gate', 'button', 'texts', 'shell', 'list', 'grid', 'lesson'].map((id) => name(id, graph))).toEqual([null, 'start', 'start', null, 'home', 'home-list', 'home-grid', null]);
+    const reads = graph.asked.length;
+    name('button', graph);
+    expect(graph.asked).toHaveLength(reads);
+  });
+});

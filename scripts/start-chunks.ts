@@ -1,0 +1,92 @@
+// The chunks of the start road. Left to itself the bundler cuts the modules of the start screens
+// and of the home into some fifty small chunks, one per set of screens that share them, and each
+// file is a request, a response and a compile on the main thread of a slow phone before the home.
+// These groups put what the start screens bring in beyond the entry into one chunk, and what the
+// home brings in beyond that into one chunk per home design plus one for what both designs share.
+// The entry's own modules stay in the entry.
+import { fileURLToPath } from 'node:url';
+
+/** What the grouping reads of the bundler's module graph. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Every module that `roots` import statically, the roots included. */
+export function staticClosure(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    stack.push(...info.importedIds);
+  }
+  return seen;
+}
+
+export interface StartRoad {
+  /** The modules that index.html loads. */
+  entry: readonly string[];
+  /** The modules fetched while the start-up steps run (start gate, loading screen and their work). */
+  start: readonly string[];
+  /** The modules around either home design (the tab shell, the home's services). */
+  homeShell: readonly string[];
+  /** Each home design's screen, by the name of its chunk. */
+  homes: Readonly<Record<string, readonly string[]>>;
+}
+
+/**
+ * The chunk of each module of the start road that is not in the entry, by name: `start`, `home`,
+ * or a home design's own chunk. Modules off the start road are not named.
+ */
+export function startRoadChunks(road: StartRoad, graph: ModuleGraph): Map<string, string> {
+  const placed = new Set(staticClosure(road.entry, graph));
+  const chunks = new Map<string, string>();
+  const place = (modules: Iterable<string>, name: string) => {
+    for (const id of modules) {
+      if (placed.has(id)) continue;
+      placed.add(id);
+      chunks.set(id, name);
+    }
+  };
+  place(staticClosure(road.start, graph), 'start');
+  const designs = Object.entries(road.homes).map(([name, roots]) => [name, staticClosure(roots, graph)] as const);
+  const inEveryDesign = [...(designs[0]?.[1] ?? [])].filter((id) => designs.every(([, modules]) => modules.has(id)));
+  place([...staticClosure(road.homeShell, graph), ...inEveryDesign], 'home');
+  for (const [name, modules] of designs) place(modules, name);
+  return chunks;
+}
+
+const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+
+/** This app's start road. */
+export const appStartRoad: StartRoad = {
+  entry: [source('main.tsx')],
+  start: [
+    'presentation/screens/starter/starter-page.tsx',
+    'presentation/screens/splash/splash-page.tsx',
+    'presentation/screens/splash/app-tracking-transparency-page.tsx',
+    'data/downloads/resource-loading-manager.ts',
+    'data/downloads/resource-loading-dependencies.ts',
+    'generated/ota/ota-setup.ts',
+  ].map(source),
+  homeShell: ['presentation/screens/shell/scaffold-with-nav-bar.tsx', 'app/services/home-services.ts'].map(source),
+  homes: {
+    'home-list': [source('presentation/screens/home/home-screen.tsx')],
+    'home-grid': [source('presentation/screens/home/unit-grid-with-repetition-page.tsx')],
+  },
+};
+
+/**
+ * The bundler's chunk naming for the start road (a `codeSplitting` group's `name`): the graph is
+ * read once, at the first module the bundler asks about.
+ */
+export function startRoadChunkName(road: StartRoad = appStartRoad): (id: string, graph: ModuleGraph) => string | null {
+  let chunks: Map<string, string> | undefined;
+  return (id, graph) => {
+    chunks ??= startRoadChunks(road, graph);
+    return chunks.get(id) ?? null;
+  };
+}
