@@ -12,6 +12,7 @@ export default defineConfig({
     alias: [
       { find: /^rxjs$/, replacement: rxjs('index.js') },
       { find: /^rxjs\/operators$/, replacement: rxjs('operators/index.js') },
+      { find: /^dexie$/, replacement: fileURLToPath(new URL('./node_modules/dexie/dist/modern/dexie.mjs', import.meta.url)) },
     ],
   },
   build: {
