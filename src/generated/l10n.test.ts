@@ -79,6 +79,14 @@ describe('S.load', () => {
     expect(S.current.yes).toBe('Oui');
   });
 
+  it('gives the accessor its members and nothing else', async () => {
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
+    await S.load(new Locale('de'));
+    const prototype = S.prototype as object;
+    expect(Object.getOwnPropertySymbols(prototype)).toEqual([]);
+    expect(Object.getOwnPropertyNames(prototype).sort()).toEqual(['constructor', ...Object.keys(english.messages)].sort());
+  });
+
   it('cannot be read before the first load', () => {
     expect(() => S.current).toThrow();
   });

@@ -38,12 +38,26 @@ function englishText(key: string, values: readonly unknown[]): string {
 
 const templateKeys: Readonly<Record<string, readonly string[]>> = placeholderNames;
 
+const removedMember = Symbol('removed member');
+
+/**
+ * A JavaScript engine keeps a prototype in a compact form that copies its table of properties at
+ * each property added, so adding some five hundred members one by one takes time that grows with
+ * the square of their number (about 20 ms of a slow phone's start). A property removed from an
+ * object turns it into a plain dictionary, where each addition costs the same.
+ */
+function useAsDictionary(prototype: object): void {
+  Object.defineProperty(prototype, removedMember, { value: true, configurable: true });
+  Reflect.deleteProperty(prototype, removedMember);
+}
+
 /**
  * Gives the accessor a member for each key of a catalogue that it has none for yet: a method for
  * a parametrized key, a getter for a plain one. A template under a key that has no placeholders
  * in English is no key of the accessor.
  */
 function addMembers(prototype: object, messages: MessageMap): void {
+  useAsDictionary(prototype);
   for (const key of Object.keys(messages)) {
     if (Object.hasOwn(prototype, key)) continue;
     const placeholders = Object.hasOwn(templateKeys, key) ? templateKeys[key] : undefined;
