@@ -49,11 +49,11 @@ test.describe('start-up', () => {
     });
     await page.goto(`${origin}/`);
     await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
-    // The entry, the bundler's helpers, the two catalogues, the plugins' browser parts, one file
-    // for the start gate and the loading screen, two for the home, and the code the loading
-    // screen's checks load on use: each file more is a request, a response and a compile on the
-    // main thread before the home.
-    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(16);
+    // The entry, the bundler's helpers, the two catalogues, one file for the start gate, the
+    // loading screen and what they load on use, and two for the home (seven in all), with room
+    // to spare: each file more is a request, a response and a compile on the main thread before
+    // the home.
+    expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(12);
   });
 });
 

@@ -1,9 +1,10 @@
 // The chunks of the start road. Left to itself the bundler cuts the modules of the start screens
 // and of the home into some fifty small chunks, one per set of screens that share them, and each
 // file is a request, a response and a compile on the main thread of a slow phone before the home.
-// These groups put what the start screens bring in beyond the entry into one chunk, and what the
-// home brings in beyond that into one chunk per home design plus one for what both designs share.
-// The entry's own modules stay in the entry.
+// These groups put what the start screens bring in beyond the entry (with the code their work
+// loads on use and the browser parts of the plugins the start-up steps call) into one chunk, and
+// what the home brings in beyond that into one chunk per home design plus one for what both
+// designs share. The entry's own modules stay in the entry.
 import { fileURLToPath } from 'node:url';
 
 /** What the grouping reads of the bundler's module graph. */
@@ -60,6 +61,7 @@ export function startRoadChunks(road: StartRoad, graph: ModuleGraph): Map<string
 }
 
 const source = (path: string) => fileURLToPath(new URL(`../src/${path}`, import.meta.url));
+const packageFile = (path: string) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
 
 /** This app's start road. */
 export const appStartRoad: StartRoad = {
@@ -71,7 +73,13 @@ export const appStartRoad: StartRoad = {
     'data/downloads/resource-loading-manager.ts',
     'data/downloads/resource-loading-dependencies.ts',
     'generated/ota/ota-setup.ts',
-  ].map(source),
+    // What the loading screen's checks load on use.
+    'data/repositories/content-import.ts',
+    'data/downloads/sync-cross-promo-banners.ts',
+  ].map(source).concat(
+    // The browser parts of the plugins the start-up steps use.
+    ['@capacitor/preferences/dist/esm/web.js', '@capacitor/filesystem/dist/esm/web.js'].map(packageFile),
+  ),
   homeShell: ['presentation/screens/shell/scaffold-with-nav-bar.tsx', 'app/services/home-services.ts'].map(source),
   homes: {
     'home-list': [source('presentation/screens/home/home-screen.tsx')],
