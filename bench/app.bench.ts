@@ -61,18 +61,26 @@ async function reportFirstScreenJs(context: BrowserContext, origin: string): Pro
   await page.close();
 }
 
+/** What the page logs once the home is interactive. */
+const homeInteractive = 'bench: home interactive';
+
 /**
- * Marks the moment the first unit tile is on screen and takes taps, in the page's own clock. A
- * script text: the bench's compiler would wrap named inner functions in helpers the page lacks.
+ * Marks the moment the first unit tile is on screen and takes taps, in the page's own clock, and
+ * says so in the console: the bench waits for that message rather than polling the page, whose
+ * every evaluation (and the script the driver installs for the first one) would run on the main
+ * thread in the middle of the start it measures. A script text: the bench's compiler would wrap
+ * named inner functions in helpers the page lacks.
  */
 const watchInteractiveHome = `
   (() => {
+    const homeInteractive = ${JSON.stringify(homeInteractive)};
     const check = () => {
       const tile = document.querySelector('button[data-unit-id]');
       if (tile && !tile.disabled && tile.getAttribute('aria-disabled') !== 'true') {
         const box = tile.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && box.top < innerHeight && getComputedStyle(tile).visibility !== 'hidden') {
           window.interactiveAt = performance.now();
+          console.log(homeInteractive);
           return;
         }
       }
@@ -174,8 +182,9 @@ async function measureHomes(context: BrowserContext, origin: string, rate: numbe
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript({ content: watchInteractiveHome });
     await page.addInitScript({ content: countCommits });
+    const interactive = page.waitForEvent('console', { predicate: (message) => message.text() === homeInteractive, timeout: 60_000 });
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => (window as unknown as { interactiveAt?: number }).interactiveAt !== undefined, undefined, { timeout: 60_000 });
+    await interactive;
     const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
     const { marks, entryArrived, commits } = await page.evaluate(readStartMarks);
     // The bench put the units' media on the device behind the app's back: the first run also
