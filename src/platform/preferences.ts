@@ -38,12 +38,15 @@ export class PreferenceStore {
     return store;
   }
 
+  /** Every value is asked for at once: on a device each read is a round trip to the native side. */
   async load(): Promise<void> {
-    for (const key of await this.backend.keys()) {
-      const raw = await this.backend.get(key);
+    const keys = await this.backend.keys();
+    const raws = await Promise.all(keys.map((key) => this.backend.get(key)));
+    keys.forEach((key, index) => {
+      const raw = raws[index];
       const value = raw === null ? undefined : decode(raw);
       if (value !== undefined) this.cache.set(key, value);
-    }
+    });
   }
 
   get(key: string): PreferenceValue | undefined {
