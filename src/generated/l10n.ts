@@ -46,7 +46,7 @@ const removedMember = Symbol('removed member');
  * the square of their number (about 20 ms of a slow phone's start). A property removed from an
  * object turns it into a plain dictionary, where each addition costs the same.
  */
-function useAsDictionary(prototype: object): void {
+function turnIntoDictionary(prototype: object): void {
   Object.defineProperty(prototype, removedMember, { value: true, configurable: true });
   Reflect.deleteProperty(prototype, removedMember);
 }
@@ -57,7 +57,7 @@ function useAsDictionary(prototype: object): void {
  * in English is no key of the accessor.
  */
 function addMembers(prototype: object, messages: MessageMap): void {
-  useAsDictionary(prototype);
+  turnIntoDictionary(prototype);
   for (const key of Object.keys(messages)) {
     if (Object.hasOwn(prototype, key)) continue;
     const placeholders = Object.hasOwn(templateKeys, key) ? templateKeys[key] : undefined;
