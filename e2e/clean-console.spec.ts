@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
-import { addRawRecord } from './support/raw-database';
+import { addRawRecord, pageWithoutApp } from './support/raw-database';
 import { layout, quietRemoteConfig, writingOnly, type Designs } from './support/journey/returning-learner';
 import { at } from './support/journey/first-run';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
@@ -34,7 +34,8 @@ async function returningLearner(page: Page, origin: string, language: string): P
     sessionStorage.setItem('learnerSeeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: language, receivedStickersCount: 99 });
-  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  // Written where the app does not run: a start of its own would race these records with its defaults.
+  await page.goto(pageWithoutApp(origin));
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [typeof layout, string, unknown]);
   await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language, is_language_dialog_shown: true, lesson_settings: writingOnly } }] as [typeof layout, string, unknown]);
   await page.goto(`${origin}/`);

@@ -10,6 +10,14 @@ export interface RawLayout {
   stores: Record<string, readonly string[]>;
 }
 
+/**
+ * A document of the app's origin on which the app does not run (its configuration asset): records
+ * written there meet no start of the app, which writes its own default records as it starts.
+ */
+export function pageWithoutApp(origin: string): string {
+  return `${origin}/config/app_config.json`;
+}
+
 /** Adds a record to a store, creating the layout first when the app has not opened the database yet. */
 export async function addRawRecord([layout, store, record]: [RawLayout, string, unknown]): Promise<number> {
   const db = await new Promise<IDBDatabase>((resolve, reject) => {

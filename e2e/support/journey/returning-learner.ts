@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addRawRecord, type RawLayout } from '../raw-database';
+import { addRawRecord, pageWithoutApp, type RawLayout } from '../raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../../../src/data/api/db_api/db-schema';
 
 /**
@@ -52,7 +52,8 @@ export async function setUpReturningLearner(page: Page, origin: string, skills: 
     sessionStorage.setItem('learnerSeeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
-  await page.goto(`${origin}/updateTip?isHardUpdate=false`);
+  // Written where the app does not run: a start of its own would race these records with its defaults.
+  await page.goto(pageWithoutApp(origin));
   await storeReturningLearnerRecords(page, skills);
   await page.goto(`${origin}/`);
 }
