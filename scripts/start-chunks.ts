@@ -70,6 +70,8 @@ export const appStartRoad: StartRoad = {
     'presentation/screens/starter/starter-page.tsx',
     'presentation/screens/splash/splash-page.tsx',
     'presentation/screens/splash/app-tracking-transparency-page.tsx',
+    'app/services/splash-services.ts',
+    'app/services/content-loading-services.ts',
     'data/downloads/resource-loading-manager.ts',
     'data/downloads/resource-loading-dependencies.ts',
     'generated/ota/ota-setup.ts',
