@@ -4,6 +4,7 @@ import { AppsFlyerService } from '../../common/services/analytics/apps-flyer-ser
 import { ErrorHandler, InfoHandler } from '../../common/services/error-handler';
 import { AnalyticHelpShards, Shards, SplashShards } from '../../data/api/shards_api/shards';
 import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
+import { SyncCrossPromoBanners } from '../../data/downloads/sync-cross-promo-banners';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
@@ -25,8 +26,8 @@ export function splashServices(container: Container): SplashPageServices {
       shards: container.get(Shards),
       splashShards: container.get(SplashShards),
       repository: container.get(ILocalRepository),
-      // The banner sync's code is fetched when the loading screen starts it.
-      syncBanners: async () => container.get((await import('../../data/downloads/sync-cross-promo-banners')).SyncCrossPromoBanners).execute(),
+      // Registered with the content loading, which comes in the start screens' chunk as this does.
+      syncBanners: () => container.get(SyncCrossPromoBanners).execute(),
     },
     channels: { errors: container.get(ErrorHandler), infos: container.get(InfoHandler) },
     consented: { attribution: container.get(AppsFlyerService), productAnalytics: container.get(AmplitudeService) },
