@@ -44,21 +44,6 @@ const holders = [
 const containerRule = refused('(^|/)common/di/container$', 'Only src/app/ uses the service container: take what you need as a constructor argument or from the app context.');
 // Test material may set up a container of its own.
 const testMaterial = [...tests, '**/*test-kit*.ts', '**/test-fixtures.ts', '**/stand-in-wiring.ts', 'e2e/**', 'bench/**'];
-// Files that still look services up themselves, until each takes them as arguments.
-const containerLookupsLeft = [
-  'src/presentation/blocs/cross-promo/all-apps-bloc.ts',
-  'src/presentation/blocs/result/new-result-bloc.ts',
-  'src/presentation/blocs/result/result-bloc-helper.ts',
-  'src/presentation/blocs/test/test-with-score-bloc.ts',
-  'src/presentation/blocs/write-us-cubit/write-us-cubit.ts',
-  'src/presentation/managers/rate-us/rate-us-mixin.ts',
-  'src/presentation/screens/settings/feedback-mail.ts',
-  'src/presentation/screens/settings/settings-actions.ts',
-  'src/presentation/screens/test/test-routes.tsx',
-  'src/presentation/widgets/cross-promo/cp-banner-mixin.ts',
-  'src/presentation/widgets/cross-promo/use-cross-promo-home-state.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'public/**', 'android/**', 'dev-server/course/**'] },
   js.configs.recommended,
@@ -78,7 +63,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/**', ...testMaterial, ...containerLookupsLeft],
+    ignores: ['src/app/**', ...testMaterial],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [containerRule] }] },
   },
   {

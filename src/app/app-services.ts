@@ -7,6 +7,7 @@ import { homeTokens } from './services/home-tokens';
 import { exerciseTokens } from './services/exercise-tokens';
 import { surveyTokens } from './services/survey-tokens';
 import { splashTokens } from './services/splash-tokens';
+import { laterScreenTokens } from './services/later-screen-tokens';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../common/services/crash-helper';
 import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
@@ -17,7 +18,7 @@ import { SharingToken } from './services/share-services';
 const screenTokens = [MediaUrlsToken, SharingToken, Shards] as const;
 
 /** Every registration the services ports look up. */
-export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens, ...surveyTokens, ...splashTokens] as const;
+export const appServiceTokens = [...exerciseTokens, ...homeTokens, ...achievementsTokens, ...lessonSettingsTokens, ...screenTokens, ...surveyTokens, ...splashTokens, ...laterScreenTokens] as const;
 
 // The lesson pages' and the homes' ports load with their screens, not with the start bundle.
 type ExercisePorts = typeof import('./services/exercise-services');
@@ -51,8 +52,20 @@ function loaded<P>(ports: P | undefined, screens: string): P {
   return ports;
 }
 
+// The ports of the vocabulary test, the lesson results, the cross-promotion and the settings pages.
+type LaterPorts = typeof import('./services/later-screen-services');
+let laterPorts: LaterPorts | undefined;
+
+export async function loadLaterPorts(): Promise<void> {
+  laterPorts ??= await import('./services/later-screen-services');
+}
+
+/** The lesson pages' ports with their results' and the problem report's. */
+export const loadLessonPorts = async (): Promise<void> => void (await Promise.all([loadExercisePorts(), loadLaterPorts()]));
+
 /** The screens' services ports over the container; each is built when a screen asks for it. */
 export function appServicesFrom(container: Container): AppServices {
+  const later = () => loaded(laterPorts, 'later screens').laterScreenPorts;
   return {
     exercise: () => loaded(exercisePorts, 'lesson pages').exerciseServices(container),
     reading: () => loaded(exercisePorts, 'lesson pages').readingServices(container),
@@ -73,6 +86,14 @@ export function appServicesFrom(container: Container): AppServices {
     newAchievementFlag: () => container.get(Shards),
     survey: () => loaded(surveyPorts, 'survey pages').surveyScreenServices(container),
     splash: () => loaded(splashPorts, 'loading screen').splashServices(container),
+    vocabularyTest: () => later().vocabularyTest(container),
+    result: () => later().result(container),
+    rateUs: () => later().rateUs(container),
+    allApps: () => later().allApps(container),
+    crossPromo: () => later().crossPromo(container),
+    settingsActions: () => later().settingsActions(container),
+    feedbackMail: () => later().feedbackMail(container),
+    writeUs: () => later().writeUs(container),
   };
 }
 

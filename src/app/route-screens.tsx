@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigate } from 'react-router';
 import { lazyScreen, loadWithLazyScreens } from '../presentation/navigation/lazy-screen';
-import { loadExercisePorts, loadHomePorts, loadSplashPorts, loadSurveyPorts } from './app-services';
+import { loadHomePorts, loadLaterPorts, loadLessonPorts, loadSplashPorts, loadSurveyPorts } from './app-services';
 import { remoteValues } from '../common/config/remote-values';
 import { useQueryParameter, WithArgument } from '../presentation/navigation/route-hooks';
 import { routeNames } from '../presentation/resources/route-names';
@@ -26,7 +26,9 @@ export function preloadStartScreens(): void {
 // Screens whose services ports load with them.
 const withPorts = async <M,>(screen: Promise<M>, ports: () => Promise<unknown>): Promise<M> => (await Promise.all([screen, ports()]))[0];
 const UnitListHome = lazyScreen(() => withPorts(import('../presentation/screens/home/home-screen'), loadHomePorts), 'UnitListHome');
-const UnitGridHome = lazyScreen(() => withPorts(import('../presentation/screens/home/unit-grid-with-repetition-page'), loadHomePorts), 'UnitGridHome');
+// The first home shows the cross-promotion rows.
+const loadGridHomePorts = async () => void (await Promise.all([loadHomePorts(), loadLaterPorts()]));
+const UnitGridHome = lazyScreen(() => withPorts(import('../presentation/screens/home/unit-grid-with-repetition-page'), loadGridHomePorts), 'UnitGridHome');
 // The shell with the bottom menu, around the home and the other tabs.
 const ScaffoldWithNavBar = lazyScreen(() => import('../presentation/screens/shell/scaffold-with-nav-bar'), 'ScaffoldWithNavBar');
 
@@ -41,7 +43,7 @@ export function preloadHome(): void {
 }
 
 // The vocabulary test opens from the launch sequence or the home, never before the loading screen ends.
-const loadTestScreens = async () => (await import('../presentation/screens/test/test-routes')).testRouteScreens;
+const loadTestScreens = async () => (await withPorts(import('../presentation/screens/test/test-routes'), loadLaterPorts)).testRouteScreens;
 const testRouteScreens = {
   TestStart: lazyScreen(loadTestScreens, 'TestStart'),
   TestContent: lazyScreen(loadTestScreens, 'TestContent'),
@@ -53,10 +55,12 @@ const testRouteScreens = {
 loadWithLazyScreens(() => import('fflate'));
 // Lessons of downloaded units are played offline too.
 loadWithLazyScreens(() => import('../presentation/blocs/main/lesson-modes'));
+// And the next topic is found offline too.
+loadWithLazyScreens(() => import('../presentation/blocs/result/next-topic'));
 
 // Screens past the start road load with their first visit, so the start bundle stays small.
-const LessonScreen = lazyScreen(() => withPorts(import('../presentation/screens/lesson/lesson-screen'), loadExercisePorts), 'LessonScreen');
-const NewLessonScreen = lazyScreen(() => withPorts(import('../presentation/screens/lesson/new-lesson-screen'), loadExercisePorts), 'NewLessonScreen');
+const LessonScreen = lazyScreen(() => withPorts(import('../presentation/screens/lesson/lesson-screen'), loadLessonPorts), 'LessonScreen');
+const NewLessonScreen = lazyScreen(() => withPorts(import('../presentation/screens/lesson/new-lesson-screen'), loadLessonPorts), 'NewLessonScreen');
 const AchievementsDialogNew = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-new'), 'AchievementsDialogNew');
 const AchievementsDialogNext = lazyScreen(() => import('../presentation/screens/dialogs/achievements-dialog-next'), 'AchievementsDialogNext');
 const AchievementsPagev3 = lazyScreen(() => import('../presentation/screens/achievements/achievements-page-v3'), 'AchievementsPagev3');
@@ -72,18 +76,18 @@ const SurveyLessonWordCount = lazyScreen(loadSurveyScreens, 'SurveyLessonWordCou
 const SurveySetReminder = lazyScreen(loadSurveyScreens, 'SurveySetReminder');
 const SurveyPersonalizedLearningPlan = lazyScreen(loadSurveyScreens, 'SurveyPersonalizedLearningPlan');
 const LoadingStudyPlan = lazyScreen(loadSurveyScreens, 'LoadingStudyPlan');
-const SettingsScreen = lazyScreen(() => import('../presentation/screens/settings/settings-screen'), 'SettingsScreen');
-const SettingsMenu = lazyScreen(() => import('../presentation/screens/settings/widgets/settings-menu'), 'SettingsMenu');
+const SettingsScreen = lazyScreen(() => withPorts(import('../presentation/screens/settings/settings-screen'), loadLaterPorts), 'SettingsScreen');
+const SettingsMenu = lazyScreen(() => withPorts(import('../presentation/screens/settings/widgets/settings-menu'), loadLaterPorts), 'SettingsMenu');
 const GeneralSettingsScreen = lazyScreen(() => import('../presentation/screens/settings/general-settings-screen'), 'GeneralSettingsScreen');
 const LessonSettingsRoute = lazyScreen(() => import('../presentation/screens/settings/lesson-settings-route'), 'LessonSettingsRoute');
 const LessonTimeSettingsRoute = lazyScreen(() => import('../presentation/screens/settings/lesson-settings-route'), 'LessonTimeSettingsRoute');
-const PrivacySettingsScreen = lazyScreen(() => import('../presentation/screens/settings/privacy-settings-screen'), 'PrivacySettingsScreen');
+const PrivacySettingsScreen = lazyScreen(() => withPorts(import('../presentation/screens/settings/privacy-settings-screen'), loadLaterPorts), 'PrivacySettingsScreen');
 const PrivacySettingsDialog = lazyScreen(() => import('../presentation/screens/settings/widgets/privacy-settings-dialog'), 'PrivacySettingsDialog');
-const FeedbackScreen = lazyScreen(() => import('../presentation/screens/settings/feedback-screen'), 'FeedbackScreen');
-const FeedbackPage = lazyScreen(() => import('../presentation/screens/settings/feedback-page'), 'FeedbackPage');
-const AboutUsPage = lazyScreen(() => import('../presentation/screens/settings/about-us-page'), 'AboutUsPage');
-const AllAppsPage = lazyScreen(() => import('../presentation/screens/all-apps/all-apps-page'), 'AllAppsPage');
-const AllAppsPageV2Route = lazyScreen(() => import('../presentation/screens/all-apps/all-apps-route'), 'AllAppsPageV2Route');
+const FeedbackScreen = lazyScreen(() => withPorts(import('../presentation/screens/settings/feedback-screen'), loadLaterPorts), 'FeedbackScreen');
+const FeedbackPage = lazyScreen(() => withPorts(import('../presentation/screens/settings/feedback-page'), loadLaterPorts), 'FeedbackPage');
+const AboutUsPage = lazyScreen(() => withPorts(import('../presentation/screens/settings/about-us-page'), loadLaterPorts), 'AboutUsPage');
+const AllAppsPage = lazyScreen(() => withPorts(import('../presentation/screens/all-apps/all-apps-page'), loadLaterPorts), 'AllAppsPage');
+const AllAppsPageV2Route = lazyScreen(() => withPorts(import('../presentation/screens/all-apps/all-apps-route'), loadLaterPorts), 'AllAppsPageV2Route');
 
 /**
  * The screen behind every route. Screens that are not built yet stand here as placeholders naming

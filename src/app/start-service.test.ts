@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigReader } from '../common/config/config-reader';
 import { Const } from '../common/config/const';
 import { locator, type Token } from '../common/di/container';
+import { AppStoreToken, MailOpenerToken, MediaUrlsToken, WebPageOpenerToken } from '../common/di/tokens';
 import { init } from './registrations';
 import { runValues, resetRunValues } from '../common/run-values';
 import { CrashHelper } from '../common/services/crash-helper';
@@ -15,9 +16,14 @@ import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { LocalDataSource } from '../data/datasources/local-data-source';
 import { FakeRemoteConfigBackend } from '../platform/testing/remote-config';
 import { initApplicationServices } from './start-service';
-import { appServicesFrom, checkAppServices, loadExercisePorts, loadSurveyPorts } from './app-services';
+import { appServicesFrom, checkAppServices, loadExercisePorts, loadLessonPorts, loadSurveyPorts } from './app-services';
 import { SetDefaultNotificationUseCase } from '../data/messaging/set-default-notification-use-case';
 import { UpdateUserUseCase } from '../domain/use_cases/user-use-cases';
+import type { AppServices } from '../presentation/app-services';
+import { FileStore } from '../platform/file-store';
+import { BannerLoadingNotifier } from '../data/downloads/banner-loading-notifier';
+import { ResultBlocHelper } from '../presentation/blocs/result/result-bloc-helper';
+import { MainBloc } from '../presentation/blocs/main/main-bloc';
 import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../presentation/managers/audio/audio-player';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
@@ -164,5 +170,30 @@ describe('start service', () => {
     await vi.waitFor(() => expect(first.isClosed).toBe(true));
     ports.register([], []);
     expect(pages.holder()).not.toBe(first);
+  });
+
+  // The ports of screens that load later are built from the same registrations as the start's.
+  const laterPorts: Array<[string, (services: AppServices) => unknown, Token<unknown>]> = [
+    ['vocabulary test', (services) => services.vocabularyTest().repository, ILocalRepository],
+    ['lesson result', (services) => services.result().helper, ResultBlocHelper],
+    ['lesson result hub', (services) => services.result().hub(), MainBloc],
+    ['cross-promotion banners', (services) => services.crossPromo().files, FileStore],
+    ['cross-promotion warm-up', (services) => services.crossPromo().mediaUrls, MediaUrlsToken],
+    ['cross-promotion taps', (services) => services.crossPromo().store, AppStoreToken],
+    ['cross-promotion downloads', (services) => services.crossPromo().bannerLoading, BannerLoadingNotifier],
+    ['settings rows', (services) => services.settingsActions().webPages, WebPageOpenerToken],
+    ['feedback mail', (services) => services.feedbackMail().mail, MailOpenerToken],
+    ['problem report', (services) => services.writeUs().mail, MailOpenerToken],
+  ];
+  it.each(laterPorts)('after start-up the %s port, loaded with its screens, hands out the registered part', async (_port, part, token) => {
+    await start();
+    await loadLessonPorts();
+    expect(part(appServicesFrom(locator))).toBe(locator.get(token));
+  });
+
+  it('a registration that only a later screen needs is still checked at start-up', async () => {
+    await start();
+    await locator.unregister(MailOpenerToken);
+    expect(() => checkAppServices(locator)).toThrow('Not registered: MailOpener');
   });
 });

@@ -18,6 +18,14 @@ import type { AppStore } from '../platform/store';
 import type { Sharing } from './managers/share-helper';
 import type { SurveyScreenServices } from './blocs/survey/survey-holder-ports';
 import type { SplashPageServices } from './screens/splash/splash-run-services';
+import type { TestHolderPorts } from './blocs/test/test-with-score-bloc';
+import type { ResultServices } from './blocs/result/new-result-bloc';
+import type { RateUsMixin } from './managers/rate-us/rate-us-mixin';
+import type { AllAppsServices } from './blocs/cross-promo/all-apps-bloc';
+import type { CrossPromoServices } from './widgets/cross-promo/cp-banner-mixin';
+import type { SettingsActionServices } from './screens/settings/settings-actions';
+import type { FeedbackMailServices } from './screens/settings/feedback-mail';
+import type { WriteUsServices } from './blocs/write-us-cubit/write-us-cubit';
 
 /**
  * The services ports the screens hand to the state holders they make. The root view provides
@@ -51,6 +59,20 @@ export interface AppServices {
   survey(): SurveyScreenServices;
   /** The loading screen's; they load with it. */
   splash(): SplashPageServices;
+  /** What each opening of the vocabulary test makes its holder with. */
+  vocabularyTest(): TestHolderPorts;
+  /** The lesson result holder's. */
+  result(): ResultServices;
+  /** A rate-us holder for the dialog, which keeps the learner's answer. */
+  rateUs(): RateUsMixin;
+  /** The cross-promotion holder's, on the all-apps pages and the first home. */
+  allApps(): AllAppsServices;
+  /** The promoted courses' banners and taps. */
+  crossPromo(): CrossPromoServices;
+  settingsActions(): SettingsActionServices;
+  feedbackMail(): FeedbackMailServices;
+  /** The problem report's, in a lesson and on its result. */
+  writeUs(): WriteUsServices;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -95,6 +95,14 @@ export function standInAppServices(given: Partial<AppServices> = {}, sound?: Sta
     newAchievementFlag: () => notGiven('achievement flag'),
     survey: () => notGiven('survey'),
     splash: () => notGiven('loading screen'),
+    vocabularyTest: () => notGiven('vocabulary test'),
+    result: () => notGiven('lesson result'),
+    rateUs: () => notGiven('rate-us'),
+    allApps: () => notGiven('cross-promotion'),
+    crossPromo: () => notGiven('cross-promotion banner'),
+    settingsActions: () => notGiven('settings row'),
+    feedbackMail: () => notGiven('feedback mail'),
+    writeUs: () => notGiven('problem report'),
     ...given,
   };
 }

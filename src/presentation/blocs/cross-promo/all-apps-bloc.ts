@@ -1,10 +1,5 @@
 import { Bloc, type Emitter } from '../../../common/bloc';
-import { AppConfig } from '../../../common/config/app-config';
-import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { RemoteRepository } from '../../../data/repositories/remote-repository';
 import {
   AllAppsPageTableModel,
   BannerSectionModel,
@@ -35,19 +30,9 @@ export interface AllAppsServices {
   crashlytics(): CrashReporter;
 }
 
-function defaultServices(): AllAppsServices {
-  return {
-    loadShareApps: () => locator.get(RemoteRepository).loadShareApps(),
-    allAppsPageConfig: () => Const.allAppsPageConfig,
-    crossPromoHomePageConfig: () => Const.crossPromoHomePageConfig,
-    taughtLanguage: () => AppConfig.defaultLang,
-    crashlytics: () => locator.get(CrashHelper).crashlytics,
-  };
-}
-
 /** Fills the remote slot layouts with the maker's apps for the all-apps page or the home banner rows. */
 export class AllAppsBloc extends Bloc<AllAppsEvent, AllAppsState> {
-  constructor(private readonly services: AllAppsServices = defaultServices()) {
+  constructor(private readonly services: AllAppsServices) {
     super(new AllAppsListLoadingInProgressState());
     this.on(InitCrossPromoPageList, (_event, emit) => this._loadShareApps(emit));
     this.on(InitCrossPromoHomePage, (_event, emit) => this._loadCPHomePage(emit));

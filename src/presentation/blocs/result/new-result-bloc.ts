@@ -1,26 +1,21 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { HolderLifecycle } from '../../../common/bloc/holder-lifecycle';
 import { sinkAdd } from '../../../common/bloc/sink-add';
-import { Const } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
-import { locator } from '../../../common/di/container';
 import { reportUncaughtError, unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { runValues } from '../../../common/run-values';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { AchievementShards } from '../../../data/api/shards_api/shards';
-import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import type { runValues } from '../../../common/run-values';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { AchievementShards } from '../../../data/api/shards_api/shards';
+import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { WordResultModel } from '../../../domain/entities/word-result-model';
 import type { AdsConfig } from '../../../common/config/ads-config';
 import { LearningMode, LessonResultActionButton, PageEnum } from '../../../models/lesson-enums';
-import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
-import { AudioPlayer } from '../../managers/audio/audio-player';
-import { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
-import { holderNavigation } from '../holder-navigation';
+import type { IAdManager } from '../../managers/ads/i-ad-manager';
+import type { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
 import { checkNewSticker } from '../achievements/sticker-rules';
-import { MainBloc } from '../main/main-bloc';
+import type { MainBloc } from '../main/main-bloc';
 import { StartFrom } from '../main/main-bloc-events';
 import {
   ChangePageEvent,
@@ -31,7 +26,7 @@ import {
   type NewResultEvent,
 } from './lesson-result-events';
 import { NewStickerDialogIsShownState, ShowNewStickerDialogState, ShowRateUsState, type ResultDialogs } from './lesson-result-states';
-import { ResultBlocHelper } from './result-bloc-helper';
+import type { ResultBlocHelper } from './result-bloc-helper';
 import { canRepeat, lessonOutcome, nextLessonGroupCounter, placementDetail, statisticSoundFor, unitResult, wrongWords } from './result-rules';
 
 export type ResultRepository = Pick<
@@ -39,7 +34,7 @@ export type ResultRepository = Pick<
   'getUnitByIdStatistics' | 'lastAttemptId' | 'setLastAttemptId' | 'countCurrentGroupOfWords' | 'learnedGroup' | 'getSettings' | 'stickerList'
 >;
 
-/** What the result holder works with; the container's by default, fakes in tests. */
+/** What the result holder works with. */
 export interface ResultServices {
   repository: ResultRepository;
   helper: Pick<ResultBlocHelper, 'loadNextLesson' | 'openFallbackUnit'>;
@@ -56,27 +51,6 @@ export interface ResultServices {
   /** Where "Next topic" leads when no unit can follow. */
   goHome: () => void;
   run: Pick<typeof runValues, 'currentUnitId' | 'runGroupCount' | 'runCompletedUnitCount'>;
-}
-
-function servicesFromLocator(): ResultServices {
-  return {
-    repository: locator.get(ILocalRepository),
-    get helper() {
-      // Registered as a lazy singleton; made here where the container holds none yet.
-      return locator.isRegistered(ResultBlocHelper) ? locator.get(ResultBlocHelper) : new ResultBlocHelper(locator.get(ILocalRepository));
-    },
-    hub: () => locator.get(MainBloc),
-    analytics: locator.get(FbAnalytics),
-    adManager: () => locator.get(IAdManagerToken),
-    adsConfig: () => Const.adsConfig,
-    playAsset: (name) => locator.get(AudioPlayer).playFromAssets(name),
-    receivedStickers: locator.get(AchievementShards),
-    rateUs: new RateUsMixin(),
-    isNewHomepage: () => remoteValues.isNewHomepage,
-    openNewAchievement: () => unawaited(holderNavigation().goNamed('newAchievement')),
-    goHome: () => unawaited(holderNavigation().goNamed('UnitListPageRoute', { replace: true })),
-    run: runValues,
-  };
 }
 
 /**
@@ -105,7 +79,6 @@ export class NewResultBloc extends HolderLifecycle {
   private readonly dialogsSubject = this.subject(new ReplaySubject<ResultDialogs>(1), 'dialogsSubject');
   private readonly wordResultsSubject = this.subject(new BehaviorSubject<readonly WordResultModel[]>([]), 'wordResultsSubject');
   private readonly eventsSubject = this.subject(new ReplaySubject<NewResultEvent>(1), 'eventsSubject');
-  private readonly services: ResultServices;
   /** A Continue or a repetition is being carried out: further taps are dropped meanwhile. */
   private acting = false;
   /** The next lesson, the repetition or the next topic was asked for: this result has done its part. */
@@ -115,10 +88,9 @@ export class NewResultBloc extends HolderLifecycle {
     readonly items: readonly AbstractItem[],
     readonly repeatCount: number,
     readonly isUnitCompleted: boolean,
-    services?: ResultServices,
+    private readonly services: ResultServices,
   ) {
     super();
-    this.services = services ?? servicesFromLocator();
     this.own(this.eventsSubject.subscribe((event) => unawaited(this.guard(this._handleEvents(event)))));
     this.own(
       this.dialogsSubject.subscribe((state) => {

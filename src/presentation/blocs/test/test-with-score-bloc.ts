@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../../common/bloc/bloc';
-import { Const, type JsonMap } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
+import type { JsonMap } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
@@ -11,10 +10,8 @@ import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 import { GetUserParams, UpdateUserParams, type GetUserUseCase, type UpdateUserUseCase } from '../../../domain/use_cases/user-use-cases';
 import type { AdsConfig } from '../../../common/config/ads-config';
 import { AnswerStatus } from '../../../models/lesson-enums';
-import { IAdManagerToken, type IAdManager } from '../../managers/ads/i-ad-manager';
-import { holderNavigation } from '../holder-navigation';
+import type { IAdManager } from '../../managers/ads/i-ad-manager';
 import type { QueryParameters, RouteName } from '../../resources/route-names';
-import { MainBloc } from '../main/main-bloc';
 import { TestEntity } from './test-entity';
 import { TestItemState, TestResult, TestStage } from './test-enums';
 import {
@@ -45,7 +42,7 @@ import { TestWithScoreResultModel } from './test-with-score-result-model';
 
 export type TestRepository = Pick<ILocalRepository, 'getWordsForTestByDifficulty' | 'updateUnitTrainingPriority' | 'getUnitsForLearning'>;
 
-/** What the holder uses besides its four constructor arguments; the app's by default. */
+/** What the holder uses besides its four constructor arguments. */
 export interface TestServices {
   /** The remote value "test_design". */
   testConfig: () => JsonMap;
@@ -63,18 +60,18 @@ export interface TestServices {
   startOnCreate: boolean;
 }
 
-function appServices(): TestServices {
-  return {
-    testConfig: () => Const.testConfig,
-    adsConfig: () => Const.adsConfig,
-    adManager: () => locator.get(IAdManagerToken),
-    replaceRoute: (name, query, argument) => unawaited(holderNavigation().replaceNamed(name, { query, argument })),
-    goRoute: (name) => unawaited(holderNavigation().replaceNamed(name)),
-    currentPath: () => holderNavigation().currentPath(),
-    pageLauncher: () => locator.get(MainBloc).pageLauncher(),
-    random: Math.random,
-    startOnCreate: true,
-  };
+/** Everything a test holder is made with. */
+export interface TestHolderPorts {
+  getUser: Pick<GetUserUseCase, 'call'>;
+  updateUser: Pick<UpdateUserUseCase, 'call'>;
+  repository: TestRepository;
+  analytics: Pick<FbAnalytics, 'testPageEvent'>;
+  services: TestServices;
+}
+
+/** A new test over the app's ports. */
+export function newTestHolder(ports: TestHolderPorts): TestWithScoreBloc {
+  return new TestWithScoreBloc(ports.getUser, ports.updateUser, ports.repository, ports.analytics, ports.services);
 }
 
 const homePath = '/units';
@@ -98,7 +95,6 @@ export class TestWithScoreBloc extends Bloc<TestEvent, TestState> {
   private _checkAnswered = true;
   private _scoreModel: TestScoreModel | undefined;
   private _unitToScrollId = 0;
-  private readonly services: TestServices;
   /** Settles once the holder knows whether the learner had seen the test before. */
   readonly greetingDecided: Promise<void> = Promise.resolve();
 
@@ -107,10 +103,9 @@ export class TestWithScoreBloc extends Bloc<TestEvent, TestState> {
     private readonly _updateUserUseCase: Pick<UpdateUserUseCase, 'call'>,
     private readonly _repository: TestRepository,
     private readonly _analytics: Pick<FbAnalytics, 'testPageEvent'>,
-    services: Partial<TestServices> = {},
+    private readonly services: TestServices,
   ) {
     super(TestInitialState.instance);
-    this.services = { ...appServices(), ...services };
     this.testEntity = TestEntity.fromJson(this.services.testConfig());
     this.on(StartTestEvent, (_event, emit) => this._startTest(emit));
     this.on(TakeAnswerInTestEvent, (event, emit) => this._takeAnswer(event, emit));

@@ -1,17 +1,11 @@
 import { Cubit } from '../../../common/bloc/bloc';
-import { AppConfig } from '../../../common/config/app-config';
-import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { describe, logger } from '../../../common/logger';
-import { SplashShards } from '../../../data/api/shards_api/shards';
-import { createMailOpener, readDeviceDetails, type DeviceDetails, type MailOpener } from '../../../platform/mail';
-import { MailOpenerToken } from '../../../common/di/tokens';
-import { readPackageInfo } from '../../../platform/package-info';
+import type { DeviceDetails, MailOpener } from '../../../platform/mail';
 import { mailtoLink, reportBody, reportSubject } from './report-mail';
 import { WriteUsEnum } from './write-us-enum';
 import { WriteUsInitial, WriteUsLoadedState, type WriteUsState } from './write-us-state';
 
-/** Where the report mail's details come from; the device and the container by default. */
+/** Where the report mail's details come from. */
 export interface WriteUsServices {
   mail: MailOpener;
   versionName: () => Promise<string>;
@@ -22,35 +16,20 @@ export interface WriteUsServices {
   locale: () => string;
 }
 
-function defaultServices(): WriteUsServices {
-  return {
-    mail: locator.isRegistered(MailOpenerToken) ? locator.get(MailOpenerToken) : createMailOpener(),
-    versionName: async () => (await readPackageInfo()).version,
-    device: readDeviceDetails,
-    dbVersion: () => locator.get(SplashShards).getDbVersion(),
-    appName: () => AppConfig.appName,
-    supportEmail: () => AppConfig.supportEmail,
-    locale: () => Const.lang,
-  };
-}
-
 /** The problem-report sheet: which issues are ticked, what the learner wrote, and the mail to support. */
 export class WriteUsCubit extends Cubit<WriteUsState> {
-  private readonly services: () => WriteUsServices;
-
   private constructor(
     readonly offeredIssues: readonly WriteUsEnum[],
-    services?: WriteUsServices,
+    private readonly services: WriteUsServices,
   ) {
     super(new WriteUsInitial());
-    this.services = services ? () => services : defaultServices;
   }
 
-  static lesson(services?: WriteUsServices): WriteUsCubit {
+  static lesson(services: WriteUsServices): WriteUsCubit {
     return new WriteUsCubit([WriteUsEnum.textError, WriteUsEnum.incorrectVoiceover, WriteUsEnum.unclearImage, WriteUsEnum.other], services);
   }
 
-  static result(services?: WriteUsServices): WriteUsCubit {
+  static result(services: WriteUsServices): WriteUsCubit {
     return new WriteUsCubit([WriteUsEnum.incorrectResult, WriteUsEnum.textError, WriteUsEnum.other], services);
   }
 
@@ -72,7 +51,7 @@ export class WriteUsCubit extends Cubit<WriteUsState> {
   }
 
   private async _mailto(answerIds: string | undefined, place: string, unitId: string | undefined): Promise<void> {
-    const services = this.services();
+    const services = this.services;
     const [versionName, device, dbVersion] = await Promise.all([services.versionName(), services.device(), services.dbVersion()]);
     const details = {
       appName: services.appName(),

@@ -1,8 +1,7 @@
 import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
-import { AnalyticHelpShards, Shards } from '../../../data/api/shards_api/shards';
+import type { Shards } from '../../../data/api/shards_api/shards';
 import { FirstSessionRateUsConfig, GeneralRateUsConfig, type RateUsConfig } from './rate-us-config';
 import { decideRateUs } from './rate-us-rule';
 
@@ -37,10 +36,13 @@ export interface RateUsSources {
   run: Pick<typeof runValues, 'runGroupCount' | 'runCompletedUnitCount' | 'runStartedUnitCount'>;
 }
 
-function withDefaults(sources: Partial<RateUsSources>): RateUsSources {
+/** The stored state and the session count; the remote configurations and the run's counts are the app's unless given. */
+export type RateUsParts = Pick<RateUsSources, 'store' | 'appSessionsCounter'> & Partial<RateUsSources>;
+
+function withDefaults(sources: RateUsParts): RateUsSources {
   return {
-    store: sources.store ?? shardsRateUsStore(locator.get(Shards)),
-    appSessionsCounter: sources.appSessionsCounter ?? (() => locator.get(AnalyticHelpShards).getAppSessionsCounter),
+    store: sources.store,
+    appSessionsCounter: sources.appSessionsCounter,
     general: sources.general ?? (() => GeneralRateUsConfig.fromMap(Const.rateUs)),
     firstSession: sources.firstSession ?? (() => FirstSessionRateUsConfig.fromMap(Const.rateUsFirstSession)),
     run: sources.run ?? runValues,
@@ -55,7 +57,7 @@ export class RateUsMixin {
   private rateUsConfig: RateUsConfig | undefined;
   private readonly sources: RateUsSources;
 
-  constructor(sources: Partial<RateUsSources> = {}) {
+  constructor(sources: RateUsParts) {
     this.sources = withDefaults(sources);
   }
 

@@ -8,6 +8,7 @@ import { useThemeOld } from '../../widgets/theme-provider';
 import { useTexts } from '../../resources/intl/use-texts';
 import { cssColor } from '../../themes/color';
 import { assetUrl } from '../../widgets/svg-icon';
+import { useAppServices } from '../../app-services';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import styles from './all-apps.module.css';
@@ -130,6 +131,7 @@ export function AllAppsTypeCGridCard({ app, onTap }: CardProps) {
 /** A banner card: loading while its slot downloads, then its banner_5.svg or the banner-missing look. */
 export function AllAppsTypeDGridCard({ app, onTap }: CardProps) {
   const s = useTexts();
+  const crossPromo = useAppServices().crossPromo();
   const theme = useThemeOld();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) {
@@ -140,7 +142,7 @@ export function AllAppsTypeDGridCard({ app, onTap }: CardProps) {
       </div>
     );
   }
-  if (!CpBannerMixin.isAppBannerExists(app)) {
+  if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) {
     const cat = theme instanceof DarkTheme ? 'assets/svg_icons/dialog/sad_cat_icon_dark.svg' : 'assets/svg_icons/dialog/sad_cat_icon.svg';
     return (
       <CardButton onTap={onTap} className={styles.bannerBox}>

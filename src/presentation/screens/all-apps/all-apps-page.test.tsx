@@ -17,6 +17,8 @@ import { FileStore } from '../../../platform/file-store';
 import { MemoryFileBackend } from '../../../platform/testing/files';
 import { AppStoreToken } from '../../../common/di/tokens';
 import { FakeAppStore } from '../../../platform/testing/store';
+import { appServicesFrom, loadLaterPorts } from '../../../app/app-services';
+import { AppServicesProvider } from '../../app-services';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { AllAppsPage } from './all-apps-page';
@@ -33,7 +35,12 @@ let store: FakeAppStore;
 
 async function open(page: React.ReactNode) {
   const texts = await S.load(new Locale('en'));
-  render(<TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{page}</TextsContext.Provider>);
+  await loadLaterPorts();
+  render(
+    <AppServicesProvider services={appServicesFrom(locator)}>
+      <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{page}</TextsContext.Provider>
+    </AppServicesProvider>,
+  );
 }
 
 const layout = (design: string) => ({

@@ -3,6 +3,7 @@ import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { AllAppsPageType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
+import { useAppServices } from '../../app-services';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState, InitCrossPromoPageList, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { popRoute } from '../../navigation/navigation';
@@ -18,8 +19,9 @@ import styles from './all-apps.module.css';
 
 /** A holder that lives with the page and has received its one event; undefined until the page is on screen. */
 export function useAllAppsHolder(event: InitCrossPromoPageList | undefined): AllAppsBloc | undefined {
+  const services = useAppServices();
   return useScreenHolder(() => {
-    const holder = new AllAppsBloc();
+    const holder = new AllAppsBloc(services.allApps());
     if (event) holder.add(event);
     return holder;
   });
@@ -86,7 +88,8 @@ const cards: Record<AllAppsPageType, ComponentType<CardProps>> = {
 function DetermineGrid({ state, place }: { state: AllAppsListLoadedState; place: string }) {
   const type = state.config.type;
   const Card = cards[type];
-  const onTap = (app: CrossPromoModel) => unawaited(CPCallback.onTap(app, place));
+  const services = useAppServices();
+  const onTap = (app: CrossPromoModel) => unawaited(CPCallback.onTap(services.crossPromo(), app, place));
   if (type === AllAppsPageType.menuA) {
     const bigTablet = Const.deviceType === DeviceType.tablet10inch;
     const style = { ['--columns' as string]: bigTablet ? 3 : 2, ['--cell-ratio' as string]: bigTablet ? '16 / 17' : '6 / 7' } as CSSProperties;

@@ -50,7 +50,7 @@ beforeEach(async () => {
         close={() => close()}
         store={store}
         analytics={{ rateUsEvent: async (action, options) => void events.push([action, options?.click].filter(Boolean).join(':')) }}
-        rateUs={new RateUsMixin({ store: shardsRateUsStore(shards) })}
+        rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })}
         openNeedHelp={(colours) => needHelp.push(colours)}
       />
     ));
@@ -99,7 +99,7 @@ describe('StoreRateDialog', () => {
     expect(events).toEqual(['open', 'click:cross']);
 
     act(() => {
-      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards) })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />);
+      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />);
     });
     await waitFor(() => expect(events).toEqual(['open', 'click:cross', 'open']));
     act(() => void stack.closeTop());

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../../common/logger';
 import type { AppStore } from '../../../platform/store';
 import { useAppServices } from '../../app-services';
-import { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
+import type { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
 import { goPath } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
@@ -48,7 +48,7 @@ export function StoreRateDialog({
   const store = givenStore ?? services.appStore();
   const analytics = givenAnalytics ?? services.analytics();
   const s = useTexts();
-  const [holder] = useState(() => rateUs ?? new RateUsMixin());
+  const [holder] = useState(() => rateUs ?? services.rateUs());
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;

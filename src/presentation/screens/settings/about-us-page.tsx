@@ -5,6 +5,7 @@ import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
 import { useConsentPolicyBloc } from '../../app-holders';
+import { useAppServices } from '../../app-services';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
@@ -15,6 +16,7 @@ export function AboutUsPage() {
   const s = useTexts();
   const theme = useThemeOld();
   const consent = useConsentPolicyBloc();
+  const actions = useAppServices().settingsActions();
   const gap = (screenSize().height * 6) / 812;
   // One line per row; when one text must shrink, the others take its size.
   const texts = useFitGroup();
@@ -27,7 +29,7 @@ export function AboutUsPage() {
     <SettingsFrame title={s.label_about_us} onBack={popSettingsPage} oldDesign>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap }}>
         {rows.map((row) => (
-          <OldSettingsRow key={row.type} text={row.text} icon={<OldRowIcon src={row.icon} />} fitGroup={texts} onTap={() => openMakerPage(row.type)} />
+          <OldSettingsRow key={row.type} text={row.text} icon={<OldRowIcon src={row.icon} />} fitGroup={texts} onTap={() => openMakerPage(actions, row.type)} />
         ))}
         <OldSettingsRow
           text="Privacy settings"
@@ -36,7 +38,7 @@ export function AboutUsPage() {
           showArrow={false}
           fitGroup={texts}
           textSize={18}
-          onTap={() => unawaited(showForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse: () => openMakerPage(ClickedType.terms) }))}
+          onTap={() => unawaited(showForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse: () => openMakerPage(actions, ClickedType.terms) }))}
         />
       </div>
     </SettingsFrame>

@@ -1,11 +1,7 @@
 import { AppConfig } from '../../../common/config/app-config';
-import { locator } from '../../../common/di/container';
 import { describe } from '../../../common/logger';
-import { ErrorHandler } from '../../../common/services/error-handler';
-import { SplashShards } from '../../../data/api/shards_api/shards';
-import { createMailOpener, type MailOpener } from '../../../platform/mail';
-import { MailOpenerToken } from '../../../common/di/tokens';
-import { readPackageInfo } from '../../../platform/package-info';
+import type { ErrorHandler } from '../../../common/services/error-handler';
+import type { MailOpener } from '../../../platform/mail';
 import { mailtoLink } from '../../blocs/write-us-cubit/report-mail';
 
 export interface FeedbackMailServices {
@@ -17,23 +13,12 @@ export interface FeedbackMailServices {
   errors: Pick<ErrorHandler, 'pushError'>;
 }
 
-function defaultServices(): FeedbackMailServices {
-  return {
-    mail: locator.isRegistered(MailOpenerToken) ? locator.get(MailOpenerToken) : createMailOpener(),
-    versionName: async () => (await readPackageInfo()).version,
-    dbVersion: () => locator.get(SplashShards).getDbVersion(),
-    appName: () => AppConfig.appName,
-    supportEmail: () => AppConfig.supportEmail,
-    errors: locator.get(ErrorHandler),
-  };
-}
-
 export function feedbackSubject(appName: string, versionName: string, dbVersion: number): string {
   return `${appName}, Android, ver:${versionName}, dbVer:${dbVersion}`;
 }
 
 /** Opens the mail app with the learner's text; a failure reaches the learner through the error channel. */
-export async function sendFeedbackMail(text: string, services: FeedbackMailServices = defaultServices()): Promise<void> {
+export async function sendFeedbackMail(text: string, services: FeedbackMailServices): Promise<void> {
   try {
     const [versionName, dbVersion] = await Promise.all([services.versionName(), services.dbVersion()]);
     const subject = feedbackSubject(services.appName(), versionName, dbVersion);

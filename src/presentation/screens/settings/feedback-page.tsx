@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useDebugBloc } from '../../app-holders';
+import { useAppServices } from '../../app-services';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
@@ -15,6 +16,7 @@ import { useLongPress } from './use-long-press';
 export function FeedbackPage() {
   const s = useTexts();
   const debugBloc = useDebugBloc();
+  const services = useAppServices();
   const [text, setText] = useState('');
   const taps = useRef(0);
   const longPresses = useRef(0);
@@ -47,7 +49,7 @@ export function FeedbackPage() {
             }}
           />
         </label>
-        <CircularButton text={s.background_submit} styleType={ButtonStyleType.base} onTap={() => void sendFeedbackMail(text)} />
+        <CircularButton text={s.background_submit} styleType={ButtonStyleType.base} onTap={() => void sendFeedbackMail(text, services.feedbackMail())} />
       </div>
     </SettingsFrame>
   );

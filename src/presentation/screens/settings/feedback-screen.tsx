@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useDebugBloc } from '../../app-holders';
+import { useAppServices } from '../../app-services';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { useTexts } from '../../resources/intl/use-texts';
 import { isDebugWord, sendFeedbackMail } from './feedback-mail';
@@ -13,6 +14,7 @@ import { showDebugWordDialog } from './widgets/debug-word-dialog';
 export function FeedbackScreen() {
   const s = useTexts();
   const debugBloc = useDebugBloc();
+  const services = useAppServices();
   const [text, setText] = useState('');
   // The three gestures in order: double tap on the title, long press on the description, long press on the title.
   const titleTapped = useRef(false);
@@ -47,7 +49,7 @@ export function FeedbackScreen() {
           className={styles.button}
           disabled={text === ''}
           onClick={() => {
-            unawaited(sendFeedbackMail(text));
+            unawaited(sendFeedbackMail(text, services.feedbackMail()));
             popSettingsPage();
           }}
         >

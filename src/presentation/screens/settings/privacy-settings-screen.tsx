@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useConsentPolicyBloc } from '../../app-holders';
+import { useAppServices } from '../../app-services';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
@@ -12,12 +13,13 @@ import styles from './settings.module.css';
 export function PrivacySettingsScreen() {
   const s = useTexts();
   const consent = useConsentPolicyBloc();
+  const actions = useAppServices().settingsActions();
   // Decided when the screen is built; later changes of the flag do not add or remove the row.
   const [consentObtained] = useState(() => consent?.isConsentObtained ?? false);
   const rows = [
-    { icon: 'assets/svg_icons/settings/terms_of_use.svg', text: s.terms_of_use, tap: () => openMakerPage(ClickedType.terms) },
-    { icon: 'assets/svg_icons/settings/privacy_policy.svg', text: s.privacy_policy, tap: () => openMakerPage(ClickedType.policy) },
-    { icon: 'assets/svg_icons/settings/site2.svg', text: s.site, tap: () => openMakerPage(ClickedType.site) },
+    { icon: 'assets/svg_icons/settings/terms_of_use.svg', text: s.terms_of_use, tap: () => openMakerPage(actions, ClickedType.terms) },
+    { icon: 'assets/svg_icons/settings/privacy_policy.svg', text: s.privacy_policy, tap: () => openMakerPage(actions, ClickedType.policy) },
+    { icon: 'assets/svg_icons/settings/site2.svg', text: s.site, tap: () => openMakerPage(actions, ClickedType.site) },
   ];
   if (consentObtained) rows.push({ icon: 'assets/svg_icons/settings/privacy_settings.svg', text: s.privacy_settings_title, tap: () => unawaited(pushNamed('policyDialog')) });
   return (

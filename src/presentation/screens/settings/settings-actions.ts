@@ -1,20 +1,22 @@
 import { AppConfig } from '../../../common/config/app-config';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { createAppStore } from '../../../platform/store';
-import { AppStoreToken } from '../../../common/di/tokens';
-import { createWebPageOpener } from '../../../platform/web-pages';
-import { WebPageOpenerToken } from '../../../common/di/tokens';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { AppStore } from '../../../platform/store';
+import type { WebPageOpener } from '../../../platform/web-pages';
 import { ShareEnums, type Sharing } from '../../managers/share-helper';
 import { googlePlayLink } from '../../managers/store-links';
 
+/** What the settings rows use. */
+export interface SettingsActionServices {
+  analytics: Pick<FbAnalytics, 'settingsPageEvent'>;
+  store: Pick<AppStore, 'openStorePage'>;
+  webPages: Pick<WebPageOpener, 'canOpen' | 'open'>;
+}
+
 /** Counts a settings row's tap; the count never holds the row up. */
-export function settingsClick(click: string): void {
-  if (!locator.isRegistered(FbAnalytics)) return;
-  locator
-    .get(FbAnalytics)
+export function settingsClick(services: Pick<SettingsActionServices, 'analytics'>, click: string): void {
+  services.analytics
     .settingsPageEvent(click)
     .catch((error: unknown) => logger.warning(`settings analytics: ${describe(error)}`));
 }
@@ -24,9 +26,8 @@ export function shareFromSettings(sharing: Sharing): void {
 }
 
 /** This app's store page; when the platform cannot open it, nothing happens. */
-export function openThisAppStorePage(): void {
-  const store = locator.isRegistered(AppStoreToken) ? locator.get(AppStoreToken) : createAppStore();
-  store.openStorePage(googlePlayLink(), AppConfig.packageNameAndroid).catch((error: unknown) => logger.info(`store page not opened: ${describe(error)}`));
+export function openThisAppStorePage(services: Pick<SettingsActionServices, 'store'>): void {
+  services.store.openStorePage(googlePlayLink(), AppConfig.packageNameAndroid).catch((error: unknown) => logger.info(`store page not opened: ${describe(error)}`));
 }
 
 export enum ClickedType {
@@ -49,8 +50,8 @@ export function makerPage(type: ClickedType, site: string = AppConfig.siteLink):
 }
 
 /** Opens a page when the platform can; otherwise the tap does nothing. */
-export function openMakerPage(type: ClickedType): void {
-  const opener = locator.isRegistered(WebPageOpenerToken) ? locator.get(WebPageOpenerToken) : createWebPageOpener();
+export function openMakerPage(services: Pick<SettingsActionServices, 'webPages'>, type: ClickedType): void {
+  const opener = services.webPages;
   const address = makerPage(type);
   if (!opener.canOpen(address)) return;
   opener.open(address).catch((error: unknown) => logger.info(`page not opened: ${describe(error)}`));

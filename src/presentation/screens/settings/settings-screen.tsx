@@ -12,9 +12,10 @@ import { SettingsCard } from './widgets/settings-card';
 export function SettingsScreen() {
   const s = useTexts();
   const services = useAppServices();
+  const actions = services.settingsActions();
   const tiles = [
     { icon: 'assets/svg_icons/settings/share.svg', text: s.share_dialog_button, click: 'share', act: () => shareFromSettings(services.share()) },
-    { icon: 'assets/svg_icons/settings/rate.svg', text: s.rate, click: 'rateTheApp', act: openThisAppStorePage },
+    { icon: 'assets/svg_icons/settings/rate.svg', text: s.rate, click: 'rateTheApp', act: () => openThisAppStorePage(actions) },
     { icon: 'assets/svg_icons/settings/write.svg', text: s.write, click: 'contact', act: () => unawaited(pushNamed('FeedbackRoute')) },
   ];
   return (
@@ -24,7 +25,7 @@ export function SettingsScreen() {
         icon="assets/svg_icons/settings/mixer.svg"
         text={s.exercise_settings_button}
         onTap={() => {
-          settingsClick('settings');
+          settingsClick(actions, 'settings');
           unawaited(pushNamed('lessonSettings'));
         }}
       />
@@ -36,7 +37,7 @@ export function SettingsScreen() {
         className={styles.allApps}
         style={{ backgroundImage: `url("${assetUrl('assets/svg_icons/waves.svg')}")` }}
         onClick={() => {
-          settingsClick('allApps');
+          settingsClick(actions, 'allApps');
           unawaited(pushNamed('allApps', { query: { openedFrom: 'settings' } }));
         }}
       >
@@ -53,7 +54,7 @@ export function SettingsScreen() {
             type="button"
             className={styles.tile}
             onClick={() => {
-              settingsClick(tile.click);
+              settingsClick(actions, tile.click);
               tile.act();
             }}
           >

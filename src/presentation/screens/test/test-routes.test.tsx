@@ -3,7 +3,12 @@ import { StrictMode, Suspense, use, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { OuterHolderProviders } from '../../app-holders';
+import { LoadMainState } from '../../blocs/main/main-bloc-events';
+import type { MainBloc } from '../../blocs/main/main-bloc';
 import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
+import { setAppRouter } from '../../navigation/navigation';
 import { TestStartRoute } from './test-routes';
 
 // The route's own pages are not what is checked here: only the life of the test's holder.
@@ -62,4 +67,35 @@ it('the test route in strict mode, its first render thrown away, makes one test 
   await act(() => router.navigate('/units'));
   await screen.findByText('home');
   expect(made[0].closed).toBe(true);
+});
+
+it('the launch sequence ending while the test is shown opens the home', async () => {
+  const hub = new Subject<unknown>();
+  const holders = { mainBloc: { stream: hub } as unknown as MainBloc, debugBloc: null, consentPolicyBloc: null };
+  const create = () => ({ testEntity: { isOldTest: true }, close: async () => undefined }) as unknown as TestWithScoreBloc;
+  const router = createMemoryRouter(
+    [
+      { path: '/test', element: <TestStartRoute create={create} /> },
+      { path: '/units', element: <p>home</p> },
+    ],
+    { initialEntries: ['/test'] },
+  );
+  setAppRouter(router);
+  try {
+    await act(async () => {
+      render(
+        <OuterHolderProviders holders={holders}>
+          <RouterProvider router={router} />
+        </OuterHolderProviders>,
+      );
+    });
+    await screen.findByText('the test');
+    // Another state of the hub leaves the test where it is.
+    await act(async () => hub.next({}));
+    expect(router.state.location.pathname).toBe('/test');
+    await act(async () => hub.next(new LoadMainState()));
+    await screen.findByText('home');
+  } finally {
+    setAppRouter(undefined);
+  }
 });

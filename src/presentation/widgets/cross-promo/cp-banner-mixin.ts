@@ -1,16 +1,30 @@
 import { useEffect, useState } from 'react';
 import { Const } from '../../../common/config/const';
-import { locator } from '../../../common/di/container';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { CrashHelper } from '../../../common/services/crash-helper';
-import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-notifier';
+import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
+import type { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-notifier';
 import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import { FileStore } from '../../../platform/file-store';
-import { AppStoreToken } from '../../../common/di/tokens';
+import type { FileStore } from '../../../platform/file-store';
+import type { MediaUrls } from '../../../platform/media-urls';
+import type { CrashReporter } from '../../../platform/crash-reporting';
+import type { AppStore } from '../../../platform/store';
+import { useAppServices } from '../../app-services';
 import type { Color } from '../../themes/color';
+
+/** What the banner views and a tap on a promoted course use. */
+export interface CrossPromoServices {
+  /** The content files, where the banners are downloaded to. */
+  files: Pick<FileStore, 'isFileSync'>;
+  mediaUrls: Pick<MediaUrls, 'urlFor'>;
+  analytics: Pick<FbAnalytics, 'crossPromoEvent'>;
+  store: Pick<AppStore, 'openStorePage'>;
+  /** Where a missing banner folder is noted. */
+  crashlytics: Pick<CrashReporter, 'log'>;
+  /** The banner slots still downloading. */
+  bannerLoading: Pick<BannerLoadingNotifier, 'pendingList' | 'addListener' | 'removeListener'>;
+}
 
 /** The folder of one slot's banners: crossPromoBanners/<project>/<language>/<design>. */
 export function bannerFolder(designType: number, project: ProjectType, language: LanguageType): string {
@@ -24,13 +38,12 @@ export function bannerFile(app: CrossPromoModel, number: number): string {
 
 export const CpBannerMixin = {
   /** Whether banner_1.svg, which marks a usable folder, is on the device; asked while drawing. */
-  isFileExists(designType: number, project: ProjectType, language: LanguageType): boolean {
-    const files = locator.isRegistered(FileStore) ? locator.get(FileStore) : undefined;
-    const exists = files?.isFileSync(`${bannerFolder(designType, project, language)}/banner_1.svg`) ?? false;
+  isFileExists(services: Pick<CrossPromoServices, 'files' | 'crashlytics'>, designType: number, project: ProjectType, language: LanguageType): boolean {
+    const exists = services.files.isFileSync(`${bannerFolder(designType, project, language)}/banner_1.svg`);
     if (!exists) {
       const line = `CP banners isnt exists ${project}/${language}/${designType}/`;
       try {
-        unawaited(locator.get(CrashHelper).crashlytics.log(line));
+        unawaited(services.crashlytics.log(line));
       } catch {
         logger.debug(line);
       }
@@ -38,8 +51,8 @@ export const CpBannerMixin = {
     return exists;
   },
 
-  isAppBannerExists(app: CrossPromoModel): boolean {
-    return CpBannerMixin.isFileExists(app.designType, app.categoryType, app.languageType);
+  isAppBannerExists(services: Pick<CrossPromoServices, 'files' | 'crashlytics'>, app: CrossPromoModel): boolean {
+    return CpBannerMixin.isFileExists(services, app.designType, app.categoryType, app.languageType);
   },
 };
 
@@ -71,9 +84,9 @@ export const CPBannerColorConverter = {
  * watching while it is shown.
  */
 export function useBannerPending(key: string, untilDone: boolean): boolean {
-  const [pending, setPending] = useState(() => locator.get(BannerLoadingNotifier).pendingList.some((slot) => slot.key === key));
+  const notifier = useAppServices().crossPromo().bannerLoading;
+  const [pending, setPending] = useState(() => notifier.pendingList.some((slot) => slot.key === key));
   useEffect(() => {
-    const notifier = locator.get(BannerLoadingNotifier);
     const listener = () => {
       const isPending = notifier.pendingList.some((slot) => slot.key === key);
       setPending(isPending);
@@ -82,19 +95,18 @@ export function useBannerPending(key: string, untilDone: boolean): boolean {
     notifier.addListener(listener);
     listener();
     return () => notifier.removeListener(listener);
-  }, [key, untilDone]);
+  }, [key, untilDone, notifier]);
   return pending;
 }
 
 export const CPCallback = {
   /** A tap on a promoted course: the click is recorded, then its store page opens when it can. */
-  async onTap(app: CrossPromoModel, place: string): Promise<void> {
-    if (locator.isRegistered(FbAnalytics)) await locator.get(FbAnalytics).crossPromoEvent(app, place);
+  async onTap(services: Pick<CrossPromoServices, 'analytics' | 'store'>, app: CrossPromoModel, place: string): Promise<void> {
+    await services.analytics.crossPromoEvent(app, place);
     if (app.packageName === '') return;
-    if (!locator.isRegistered(AppStoreToken)) return;
     const link = `https://play.google.com/store/apps/details?id=${encodeURIComponent(app.packageName)}`;
     try {
-      const opened = await locator.get(AppStoreToken).openStorePage(link, app.packageName);
+      const opened = await services.store.openStorePage(link, app.packageName);
       if (!opened) logger.info(`The store page of ${app.packageName} could not be opened`);
     } catch (error) {
       // Nothing is shown to the learner when the store cannot be reached.

@@ -8,6 +8,7 @@ import { FittedText } from '../fitted-text';
 import { assetUrl } from '../svg-icon';
 import { useMediaUrl } from '../use-media-url';
 import { CarouselWithIndicator } from './carousel-with-indicator';
+import { useAppServices } from '../../app-services';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from './cp-banner-mixin';
 import styles from './cross-promo.module.css';
 
@@ -48,9 +49,10 @@ function GetLabel({ app, bottom, paddingInline, paddingBlock }: { app: CrossProm
 
 /** banner1 (full width) and banner2: the banner with the store badge and the new-course badge. */
 export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
+  const crossPromo = useAppServices().crossPromo();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
-  if (!CpBannerMixin.isAppBannerExists(app)) return <div className={styles.error}>Error</div>;
+  if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>Error</div>;
   return (
     <div className={styles.row} style={insets(sideInset, fullWidth)}>
       <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
@@ -65,9 +67,10 @@ export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: Sin
 
 /** banner5 and banner6 (full width): the tall banner with the "GET" label. */
 export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
+  const crossPromo = useAppServices().crossPromo();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
-  if (!CpBannerMixin.isAppBannerExists(app)) return <div className={styles.error}>Error</div>;
+  if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>Error</div>;
   return (
     <div className={styles.row} style={insets(sideInset, fullWidth)}>
       <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
@@ -82,13 +85,14 @@ export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: Singl
 
 /** banner3 and banner4: every course of the section in a carousel; shimmers while the last course downloads. */
 export function ScrollWithCPBanners({ apps, type, onTap }: { apps: readonly CrossPromoModel[]; type: CPHomePageType; onTap: (index: number) => void }) {
+  const crossPromo = useAppServices().crossPromo();
   const last = apps.at(-1);
   const loading = useBannerPending(last?.pendingKey ?? '', false);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
   const width = screenSize().width;
   const three = type === CPHomePageType.banner3;
   const items = apps.map((app, index) => {
-    if (!CpBannerMixin.isAppBannerExists(app)) {
+    if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) {
       return <LoadingShimmer key={index} width={Infinity} height={Infinity} color={three ? placeholderBlue : 0xff2196f3} />;
     }
     return (

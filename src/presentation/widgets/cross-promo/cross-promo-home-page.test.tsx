@@ -15,12 +15,13 @@ import { CPHomePageType, LanguageType, ProjectType } from '../../../models/cross
 import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
 import { MemoryFileBackend } from '../../../platform/testing/files';
+import { appServicesFrom, loadLaterPorts } from '../../../app/app-services';
+import { AppServicesProvider } from '../../app-services';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { nextIndicatorIndex } from './carousel-with-indicator';
 import { CrossPromoHomePage } from './cross-promo-home-page';
-import { AppServicesProvider } from '../../app-services';
 import { standInAppServices } from '../../testing/stand-in-app-services';
 
 const german = CrossPromoModel.fromJSON({ name: 'Learn German', description: 'words', app_selector: 'de', package_name: 'com.x.de' });
@@ -42,7 +43,7 @@ function loaded(position: number, type: CPHomePageType, apps: CrossPromoModel[])
 let texts: S;
 const InTexts = ({ children }: { children: ReactNode }) => (
   <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-    <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+    <AppServicesProvider services={standInAppServices({ crossPromo: () => appServicesFrom(locator).crossPromo() })}>{children}</AppServicesProvider>
   </TextsContext.Provider>
 );
 const row = (state: AllAppsState) => render(<CrossPromoHomePage sideInset={18} state={state} sectionIndex={0} />, { wrapper: InTexts });
@@ -50,6 +51,7 @@ const row = (state: AllAppsState) => render(<CrossPromoHomePage sideInset={18} s
 beforeEach(async () => {
   resetTexts();
   texts = await S.load(new Locale('en'));
+  await loadLaterPorts();
   Const.basePath = '/data';
   notifier = new BannerLoadingNotifier();
   locator.registerLazySingleton(BannerLoadingNotifier, () => notifier);

@@ -1,24 +1,22 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
-import { MediaUrlsToken } from '../../../common/di/tokens';
-import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
+import { useAppServices } from '../../app-services';
+import { AllAppsBloc, type AllAppsServices } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useScreenHolder } from '../hooks/use-screen-holder';
-import { bannerFile } from './cp-banner-mixin';
+import { bannerFile, type CrossPromoServices } from './cp-banner-mixin';
 
 /** Makes the image URLs of every course's first banner, one after the other, so the rows draw at once. */
-async function warmBanners(state: HomePageCPLoadedState): Promise<void> {
-  if (!locator.isRegistered(MediaUrlsToken)) return;
-  const urls = locator.get(MediaUrlsToken);
+async function warmBanners(services: () => CrossPromoServices, state: HomePageCPLoadedState): Promise<void> {
+  const urls = services().mediaUrls;
   for (const section of state.sections.values()) {
     for (const app of section.applications) await urls.urlFor(bannerFile(app, 1));
   }
 }
 
 /** Made once the grid is on screen: it starts loading the home's banner sections at once. */
-function homeCrossPromo(): AllAppsBloc {
-  const created = new AllAppsBloc();
+function homeCrossPromo(services: AllAppsServices): AllAppsBloc {
+  const created = new AllAppsBloc(services);
   created.add(InitCrossPromoHomePage.instance);
   return created;
 }
@@ -30,15 +28,16 @@ const notYetMade = new AllAppsListLoadingInProgressState();
  * away loads nothing), loads the sections once and is closed with the grid. Its state, or the
  * loading state until it is made.
  */
-export function useCrossPromoHomeState(create: () => AllAppsBloc = homeCrossPromo): AllAppsState {
-  const holder = useScreenHolder(create);
+export function useCrossPromoHomeState(create?: () => AllAppsBloc): AllAppsState {
+  const services = useAppServices();
+  const holder = useScreenHolder(create ?? (() => homeCrossPromo(services.allApps())));
   useEffect(() => {
     if (!holder) return undefined;
     const subscription = holder.states.subscribe((state) => {
-      if (state instanceof HomePageCPLoadedState) warmBanners(state).catch((error: unknown) => logger.debug(`banner warm-up stopped: ${String(error)}`));
+      if (state instanceof HomePageCPLoadedState) warmBanners(() => services.crossPromo(), state).catch((error: unknown) => logger.debug(`banner warm-up stopped: ${String(error)}`));
     });
     return () => subscription.unsubscribe();
-  }, [holder]);
+  }, [holder, services]);
   const follow = useCallback(
     (onChange: () => void) => {
       if (!holder) return () => undefined;

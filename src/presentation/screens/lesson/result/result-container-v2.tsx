@@ -5,7 +5,7 @@ import { useTexts } from '../../../resources/intl/use-texts';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useLessonProxyCubit, useLessonTitleCubit } from '../frame/lesson-context';
 import { ResultBlocContext } from './result-context';
-import { useResultBloc, useResultStream, useSwallowBack } from './result-hooks';
+import { useAppResultBloc, useResultStream, useSwallowBack } from './result-hooks';
 import { ResultPage } from './result-page';
 import { UnitCompletedPage } from './unit-completed-page';
 import styles from './result.module.css';
@@ -16,7 +16,7 @@ import styles from './result.module.css';
  * system back action never leaves it.
  */
 export function ResultContainerV2({ descriptor }: ExercisePageProps) {
-  const bloc = useResultBloc(descriptor.model);
+  const bloc = useAppResultBloc(descriptor.model);
   return bloc ? <ResultContainerV2Body bloc={bloc} /> : null;
 }
 

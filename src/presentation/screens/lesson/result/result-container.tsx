@@ -11,7 +11,7 @@ import type { ExercisePageProps } from '../exercise-page-registry';
 import { NewResultPage } from './new-result-page';
 import { NewThemeLearnedPage } from './new-theme-learned-page';
 import { ResultBlocContext } from './result-context';
-import { useResultBloc, useResultStream, useSwallowBack } from './result-hooks';
+import { useAppResultBloc, useResultStream, useSwallowBack } from './result-hooks';
 import styles from './result.module.css';
 
 /**
@@ -20,7 +20,7 @@ import styles from './result.module.css';
  * of a completed unit it shows the topic-completed page.
  */
 export function ResultContainer({ descriptor }: ExercisePageProps) {
-  const bloc = useResultBloc(descriptor.model);
+  const bloc = useAppResultBloc(descriptor.model);
   return bloc ? <ResultContainerBody descriptor={descriptor} bloc={bloc} /> : null;
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { useAppServices } from '../../../app-services';
 import { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import type { LessonExerciseModel } from '../../../../domain/entities/exercise-model';
 import { appRouter } from '../../../navigation/navigation';
@@ -31,10 +32,7 @@ function isAwardPageOpen(): boolean {
  * the holder waits for the learner's return instead, so the result is not counted, sounded and
  * reported a second time.
  */
-export function useResultBloc(
-  model: LessonExerciseModel,
-  create: () => NewResultBloc = () => new NewResultBloc(model.items, model.repeatCount, model.isUnitCompleted),
-): NewResultBloc | undefined {
+export function useResultBloc(model: LessonExerciseModel, create: () => NewResultBloc): NewResultBloc | undefined {
   return useScreenHolder(
     () => {
       const kept = holders.get(model);
@@ -49,6 +47,12 @@ export function useResultBloc(
       holders.delete(model);
     },
   );
+}
+
+/** The result step's holder over the app's services. */
+export function useAppResultBloc(model: LessonExerciseModel): NewResultBloc | undefined {
+  const services = useAppServices();
+  return useResultBloc(model, () => new NewResultBloc(model.items, model.repeatCount, model.isUnitCompleted, services.result()));
 }
 
 type StreamName = 'pageStream' | 'currentUnitStream' | 'repeatCntStream' | 'actionButtonStream' | 'wordResultsStream';

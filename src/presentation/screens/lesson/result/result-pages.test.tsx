@@ -18,7 +18,9 @@ import type { ExercisePageDescriptor } from '../../../../domain/use_cases/lesson
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { resetRunValues } from '../../../../common/run-values';
 import { Const } from '../../../../common/config/const';
+import { AppServicesProvider } from '../../../app-services';
 import { NewResultBloc, type ResultServices } from '../../../blocs/result/new-result-bloc';
+import { standInAppServices } from '../../../testing/stand-in-app-services';
 import { backStack } from '../../../navigation/back-stack';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
@@ -28,8 +30,6 @@ import { LessonTitleCubit } from '../frame/lesson-title-cubit';
 import { ResultContainer } from './result-container';
 import { ResultContainerV2 } from './result-container-v2';
 import { keepResultBloc, useResultBloc } from './result-hooks';
-import { AppServicesProvider } from '../../../app-services';
-import { standInAppServices } from '../../../testing/stand-in-app-services';
 
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 

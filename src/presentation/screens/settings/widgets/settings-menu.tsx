@@ -28,6 +28,7 @@ const white = '#ffffff';
 export function SettingsMenu() {
   const s = useTexts();
   const services = useAppServices();
+  const actions = services.settingsActions();
   const theme = useAppTheme();
   const { cubit, state } = useAppHoldersTheme();
   const toggleTheme = () => {
@@ -48,7 +49,7 @@ export function SettingsMenu() {
             </span>
           }
           onTap={() => {
-            settingsClick('allApps');
+            settingsClick(actions, 'allApps');
             unawaited(replaceNamed('allApps', { query: { openedFrom: 'settings' } }));
           }}
         />
@@ -57,7 +58,7 @@ export function SettingsMenu() {
           colors={{ card: 'var(--base-color)', text: white, arrow: white }}
           icon={<OldRowIcon src="assets/svg_icons/settings/lesson_settings.svg" color={white} />}
           onTap={() => {
-            settingsClick('settings');
+            settingsClick(actions, 'settings');
             unawaited(pushNamed('lessonSettings'));
           }}
         />
@@ -65,7 +66,7 @@ export function SettingsMenu() {
           text={s.txt_share}
           icon={<OldRowIcon src="assets/svg_icons/settings/share.svg" />}
           onTap={() => {
-            settingsClick('share');
+            settingsClick(actions, 'share');
             shareFromSettings(services.share());
           }}
         />
@@ -73,15 +74,15 @@ export function SettingsMenu() {
           text={s.rate_dailog_confirm_button}
           icon={<OldRowIcon src="assets/svg_icons/settings/rate_icon.svg" />}
           onTap={() => {
-            settingsClick('rateTheApp');
-            openThisAppStorePage();
+            settingsClick(actions, 'rateTheApp');
+            openThisAppStorePage(actions);
           }}
         />
         <OldSettingsRow
           text={s.fragment_feedback}
           icon={<OldRowIcon src="assets/svg_icons/settings/feedback_icon.svg" />}
           onTap={() => {
-            settingsClick('contact');
+            settingsClick(actions, 'contact');
             unawaited(pushNamed('FeedbackRoute'));
           }}
         />
@@ -96,7 +97,7 @@ export function SettingsMenu() {
           text={s.label_about_us}
           icon={<OldRowIcon src="assets/svg_icons/settings/about_us.svg" />}
           onTap={() => {
-            settingsClick('aboutUs');
+            settingsClick(actions, 'aboutUs');
             unawaited(pushNamed('AboutUsRoute'));
           }}
         />

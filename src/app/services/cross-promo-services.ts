@@ -1,0 +1,47 @@
+import { AppConfig } from '../../common/config/app-config';
+import { Const } from '../../common/config/const';
+import type { Container } from '../../common/di/container';
+import { AppStoreToken, MediaUrlsToken } from '../../common/di/tokens';
+import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
+import { CrashHelper } from '../../common/services/crash-helper';
+import { BannerLoadingNotifier } from '../../data/downloads/banner-loading-notifier';
+import { RemoteRepository } from '../../data/repositories/remote-repository';
+import { FileStore } from '../../platform/file-store';
+import type { AllAppsServices } from '../../presentation/blocs/cross-promo/all-apps-bloc';
+import type { CrossPromoServices } from '../../presentation/widgets/cross-promo/cp-banner-mixin';
+
+/** The cross-promotion holder's services: the maker's apps from the server, the remote slot layouts. */
+export function allAppsServices(container: Container): AllAppsServices {
+  return {
+    loadShareApps: () => container.get(RemoteRepository).loadShareApps(),
+    allAppsPageConfig: () => Const.allAppsPageConfig,
+    crossPromoHomePageConfig: () => Const.crossPromoHomePageConfig,
+    taughtLanguage: () => AppConfig.defaultLang,
+    crashlytics: () => container.get(CrashHelper).crashlytics,
+  };
+}
+
+/** The banner views' and the course taps' parts, each looked up when first used. */
+export function crossPromoServices(container: Container): CrossPromoServices {
+  return {
+    get files() {
+      return container.get(FileStore);
+    },
+    get mediaUrls() {
+      return container.get(MediaUrlsToken);
+    },
+    get analytics() {
+      return container.get(FbAnalytics);
+    },
+    get store() {
+      return container.get(AppStoreToken);
+    },
+    get crashlytics() {
+      return container.get(CrashHelper).crashlytics;
+    },
+    // Registered with the content loading, during start-up.
+    get bannerLoading() {
+      return container.get(BannerLoadingNotifier);
+    },
+  };
+}
