@@ -22,7 +22,7 @@ import type { TestHolderPorts } from './blocs/test/test-with-score-bloc';
 import type { ResultServices } from './blocs/result/new-result-bloc';
 import type { RateUsMixin } from './managers/rate-us/rate-us-mixin';
 import type { AllAppsServices } from './blocs/cross-promo/all-apps-bloc';
-import type { CrossPromoServices } from './widgets/cross-promo/cp-banner-mixin';
+import type { CrossPromoServices } from './widgets/cross-promo/cross-promo-services';
 import type { SettingsActionServices } from './screens/settings/settings-actions';
 import type { FeedbackMailServices } from './screens/settings/feedback-mail';
 import type { WriteUsServices } from './blocs/write-us-cubit/write-us-cubit';

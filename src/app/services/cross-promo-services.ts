@@ -8,7 +8,7 @@ import { BannerLoadingNotifier } from '../../data/downloads/banner-loading-notif
 import { RemoteRepository } from '../../data/repositories/remote-repository';
 import { FileStore } from '../../platform/file-store';
 import type { AllAppsServices } from '../../presentation/blocs/cross-promo/all-apps-bloc';
-import type { CrossPromoServices } from '../../presentation/widgets/cross-promo/cp-banner-mixin';
+import type { CrossPromoServices } from '../../presentation/widgets/cross-promo/cross-promo-services';
 
 /** The cross-promotion holder's services: the maker's apps from the server, the remote slot layouts. */
 export function allAppsServices(container: Container): AllAppsServices {

@@ -2,29 +2,11 @@ import { useEffect, useState } from 'react';
 import { Const } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import type { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-notifier';
 import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import type { FileStore } from '../../../platform/file-store';
-import type { MediaUrls } from '../../../platform/media-urls';
-import type { CrashReporter } from '../../../platform/crash-reporting';
-import type { AppStore } from '../../../platform/store';
 import { useAppServices } from '../../app-services';
+import type { CrossPromoServices } from './cross-promo-services';
 import type { Color } from '../../themes/color';
-
-/** What the banner views and a tap on a promoted course use. */
-export interface CrossPromoServices {
-  /** The content files, where the banners are downloaded to. */
-  files: Pick<FileStore, 'isFileSync'>;
-  mediaUrls: Pick<MediaUrls, 'urlFor'>;
-  analytics: Pick<FbAnalytics, 'crossPromoEvent'>;
-  store: Pick<AppStore, 'openStorePage'>;
-  /** Where a missing banner folder is noted. */
-  crashlytics: Pick<CrashReporter, 'log'>;
-  /** The banner slots still downloading. */
-  bannerLoading: Pick<BannerLoadingNotifier, 'pendingList' | 'addListener' | 'removeListener'>;
-}
 
 /** The folder of one slot's banners: crossPromoBanners/<project>/<language>/<design>. */
 export function bannerFolder(designType: number, project: ProjectType, language: LanguageType): string {

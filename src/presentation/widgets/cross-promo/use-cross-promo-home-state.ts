@@ -4,7 +4,8 @@ import { useAppServices } from '../../app-services';
 import { AllAppsBloc, type AllAppsServices } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useScreenHolder } from '../hooks/use-screen-holder';
-import { bannerFile, type CrossPromoServices } from './cp-banner-mixin';
+import { bannerFile } from './cp-banner-mixin';
+import type { CrossPromoServices } from './cross-promo-services';
 
 /** Makes the image URLs of every course's first banner, one after the other, so the rows draw at once. */
 async function warmBanners(services: () => CrossPromoServices, state: HomePageCPLoadedState): Promise<void> {
