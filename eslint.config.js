@@ -44,6 +44,7 @@ const holders = [
 const containerRule = refused('(^|/)common/di/container$', 'Only src/app/ uses the service container: take what you need as a constructor argument or from the app context.');
 // Test material may set up a container of its own.
 const testMaterial = [...tests, '**/*test-kit*.ts', '**/test-fixtures.ts', '**/stand-in-wiring.ts', 'e2e/**', 'bench/**'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'public/**', 'android/**', 'dev-server/course/**'] },
   js.configs.recommended,
