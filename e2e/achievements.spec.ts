@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
-import { readRawStore } from './support/raw-database';
+import { pathWithoutApp, readRawStore } from './support/raw-database';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 
 // A returning learner of the German course (German interface) with twelve learned words: the stickers of rank 3 and 10
@@ -29,8 +29,10 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
-  await openApp('/');
+  // Written where the app does not run, so its own default records cannot race these.
+  await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, null, { theme, learnedWords });
+  await openApp('/');
 }
 
 test('new home: the achievements page shows the learned words, the next award and the received count, and an achieved sticker opens its page', async ({ page, openApp, standIn }) => {

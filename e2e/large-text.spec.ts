@@ -7,6 +7,7 @@ import { de } from './support/texts';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { pathWithoutApp } from './support/raw-database';
 
 // The system text size, as the root font size shows it: the texts follow it, and the pages hold
 // (nothing overlaps, is cut or leaves the screen) from the usual size up to twice that.
@@ -55,8 +56,10 @@ async function returningLearner(page: Page, openApp: (path?: string) => Promise<
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
-  await openApp('/');
+  // Written where the app does not run, so its own default records cannot race these.
+  await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, null, { learnedWords: 12 });
+  await openApp('/');
 }
 
 for (const size of textSizes) {

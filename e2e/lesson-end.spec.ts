@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
-import { addRawRecord, readRawStore, type RawLayout } from './support/raw-database';
+import { addRawRecord, pathWithoutApp, readRawStore, type RawLayout } from './support/raw-database';
 import { layout, quietRemoteConfig, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
 import { currentWrittenWord, leaveWordList, lettersOf, openUnitLesson, wordListEntries } from './support/journey/writing-lesson';
 import { layoutFaults } from './support/layout-faults';
@@ -22,8 +22,10 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
-  await openApp('/');
+  // Written where the app does not run, so its own default records cannot race these.
+  await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, writingOnly);
+  await openApp('/');
 }
 
 /** Opens the unit's lesson from the home (once its media are on the device) and leaves the word list; answers each word's translation → word. */

@@ -4,6 +4,7 @@ import { fakeSpeech } from './support/fake-speech';
 import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { storeReturningLearnerRecords, writingOnly } from './support/journey/returning-learner';
 import { leaveWordList, lettersOf, openUnitLesson, wordListEntries } from './support/journey/writing-lesson';
+import { pathWithoutApp } from './support/raw-database';
 import { de } from './support/texts';
 
 interface WritingHarness {
@@ -149,9 +150,10 @@ test.describe('a writing-only lesson of the sample course', () => {
     await page.addInitScript(() => {
       for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     });
-    await openApp('/');
+    // Written where the app does not run, so its own default records cannot race these.
+    await openApp(pathWithoutApp);
     await storeReturningLearnerRecords(page, writingOnly);
-    await page.reload();
+    await openApp('/');
     // The unit opens once its media are on the device (the first units download after the home shows).
     await openUnitLesson(page, 'Tiere');
     await expect(wordListEntries(page)).toHaveCount(6);

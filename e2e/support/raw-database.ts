@@ -15,8 +15,11 @@ export interface RawLayout {
  * written there meet no start of the app, which writes its own default records as it starts.
  */
 export function pageWithoutApp(origin: string): string {
-  return `${origin}/config/app_config.json`;
+  return `${origin}${pathWithoutApp}`;
 }
+
+/** The path of that document on the app's origin. */
+export const pathWithoutApp = '/config/app_config.json';
 
 /** Adds a record to a store, creating the layout first when the app has not opened the database yet. */
 export async function addRawRecord([layout, store, record]: [RawLayout, string, unknown]): Promise<number> {
