@@ -15,6 +15,7 @@ import { writingAdsConfig } from '../blocs/writing/writing-services';
 import { StandInAdManager } from '../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../managers/audio/audio-player';
 import { logSpeechFailure, TextToSpeech } from '../managers/audio/text-to-speech';
+import { noContentFiles } from './no-content-files';
 
 function notGiven(port: string): never {
   throw new Error(`This check gives no ${port} services`);
@@ -33,14 +34,8 @@ export interface StandInSound {
 
 /** A player and a voice that stay on the machine, over no content files. */
 export function fakeSound(): StandInSound {
-  const files = {
-    isFileSync: () => false,
-    readBytes: () => Promise.reject(new Error('no content files here')),
-    writeBytes: () => Promise.reject(new Error('no content files here')),
-    deleteRecursively: () => Promise.resolve(),
-  };
   return {
-    player: new AudioPlayer({ player: new FakeSoundPlayer(), session: new WebAudioSession(), files }),
+    player: new AudioPlayer({ player: new FakeSoundPlayer(), session: new WebAudioSession(), files: noContentFiles }),
     voice: new TextToSpeech(new FakeSpeechEngine(), realScheduler, 'en', logSpeechFailure),
   };
 }
