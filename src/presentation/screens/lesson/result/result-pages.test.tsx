@@ -123,7 +123,8 @@ describe('the first design', () => {
     render(inTexts(<ResultContainer descriptor={descriptor} lesson={lesson} />));
     await bloc.ready;
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy();
-    expect(screen.queryAllByRole('button', { name: /^Improve/ })).toHaveLength(shown ? 1 : 0);
+    // Improve waits for the holder's repeat count, which its stream can bring a render after Continue.
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: /^Improve/ })).toHaveLength(shown ? 1 : 0));
     if (shown) expect(screen.getByRole('button', { name: `Improve ${wrong}` })).toBeTruthy();
   });
 
