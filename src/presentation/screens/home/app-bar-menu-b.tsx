@@ -1,8 +1,14 @@
 import { remoteValues } from '../../../common/config/remote-values';
 import { useTexts } from '../../resources/intl/use-texts';
 import { FittedText } from '../../widgets/fitted-text';
-import { assetUrl } from '../../widgets/svg-icon';
+import { bundledSvg, BundledSvgPicture } from '../../widgets/bundled-svg';
+import testPillSvg from '../../../../public/assets/svg_icons/app_bar/test_button_menuB.svg?raw';
+import appsPillSvg from '../../../../public/assets/svg_icons/app_bar/all_apps_button_menuB.svg?raw';
 import styles from './home.module.css';
+
+// Drawn on every start: bundled, so that they need no image documents.
+const testPillIcon = bundledSvg('assets/svg_icons/app_bar/test_button_menuB.svg', testPillSvg);
+const appsPillIcon = bundledSvg('assets/svg_icons/app_bar/all_apps_button_menuB.svg', appsPillSvg);
 
 /** The first home's header: the "Test" pill and the "Our apps" / "All apps" pill. */
 export function AppBarMenuB({ onTest, onAllApps }: { onTest: () => void; onAllApps: () => void }) {
@@ -11,12 +17,12 @@ export function AppBarMenuB({ onTest, onAllApps }: { onTest: () => void; onAllAp
   return (
     <header className={styles.header}>
       <button type="button" className={`${styles.pill} ${styles.pillTest}`} onClick={onTest}>
-        <img className={styles.pillIcon} src={assetUrl('assets/svg_icons/app_bar/test_button_menuB.svg')} alt="" />
+        <BundledSvgPicture className={styles.pillIcon} src={testPillIcon} />
         <span>{s.test}</span>
       </button>
       <button type="button" className={`${styles.pill} ${styles.pillApps}`} onClick={onAllApps} aria-label={appsText}>
         <FittedText text={appsText} fontSize={18} minFontSize={16} maxLines={2} style={{ flex: 1, fontWeight: 700, lineHeight: 1.15 }} />
-        <img className={styles.pillIcon} src={assetUrl('assets/svg_icons/app_bar/all_apps_button_menuB.svg')} alt="" />
+        <BundledSvgPicture className={styles.pillIcon} src={appsPillIcon} />
       </button>
     </header>
   );

@@ -12,7 +12,9 @@ import { useThemeOld } from '../../widgets/theme-provider';
 import { AnimatedCircularDotIndicator } from '../../widgets/animated/animated-circular-dot-indicator';
 import { DoubleActiveLinearIndicatorView } from '../../widgets/painted/painted-views';
 import { FittedText } from '../../widgets/fitted-text';
-import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
+import { assetUrl } from '../../widgets/svg-icon';
+import { bundledSvg, BundledSvgIcon } from '../../widgets/bundled-svg';
+import downloadSvg from '../../../../public/assets/svg_icons/download_icon.svg?raw';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { isUnitCompleted, TileTop, tileViewFor } from '../../blocs/home/card-status';
 import { ClickOnUnitEvent } from '../../blocs/home/unit-grid-events';
@@ -21,7 +23,8 @@ import { consultUnitStart } from './unit-start-ads';
 import { useHomeScreenServices } from './use-home-services';
 import styles from './home.module.css';
 
-const downloadIcon = 'assets/svg_icons/download_icon.svg';
+// Drawn on every start while a unit waits for its download: bundled, so that it needs no image document.
+const downloadIcon = bundledSvg('assets/svg_icons/download_icon.svg', downloadSvg);
 
 const fontSizes: Record<DeviceType, { name: number; progress: number }> = {
   [DeviceType.mobile]: { name: 13, progress: 12 },
@@ -110,7 +113,7 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
         ) : view.top === TileTop.icon ? (
           <div className={styles.tileIcon}>{completed ? SvgPictureHelper.getResultUnitSvgIcon(unit.unitId) : SvgPictureHelper.getUnitSvgIcon(unit.unitId, theme)}</div>
         ) : (
-          <SvgIcon src={downloadIcon} color={cssColor(theme.baseColor)} width={height / 5.71} height={height / 5.71} />
+          <BundledSvgIcon src={downloadIcon} color={cssColor(theme.baseColor)} width={height / 5.71} height={height / 5.71} />
         )}
       </div>
       {marked && <RepetitionBell />}

@@ -6,14 +6,18 @@ import { goNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveWidth } from '../../resources/screen-values';
 import { AnimatedDot } from '../../widgets/animated/animated-dot';
-import { SvgIcon } from '../../widgets/svg-icon';
+import { bundledSvg, BundledSvgIcon, type BundledSvg } from '../../widgets/bundled-svg';
+import homeMenuSvg from '../../../../public/assets/svg_icons/bottom_menu/home_icon.svg?raw';
+import statisticMenuSvg from '../../../../public/assets/svg_icons/bottom_menu/statistic_icon.svg?raw';
+import settingsMenuSvg from '../../../../public/assets/svg_icons/bottom_menu/settings_icon.svg?raw';
 import { bottomButtonSizes, selectedTabOf, ShellTab } from './shell-rules';
 import { canGetNewAchievement, clearNewAchievement, sendAchievementClick, sendHomePageOpened } from './shell-services';
 import styles from './shell.module.css';
 
-export const homeMenuIcon = 'assets/svg_icons/bottom_menu/home_icon.svg';
-export const statisticMenuIcon = 'assets/svg_icons/bottom_menu/statistic_icon.svg';
-export const settingsMenuIcon = 'assets/svg_icons/bottom_menu/settings_icon.svg';
+// Drawn on every start: bundled, so that they need no image documents.
+export const homeMenuIcon = bundledSvg('assets/svg_icons/bottom_menu/home_icon.svg', homeMenuSvg);
+export const statisticMenuIcon = bundledSvg('assets/svg_icons/bottom_menu/statistic_icon.svg', statisticMenuSvg);
+export const settingsMenuIcon = bundledSvg('assets/svg_icons/bottom_menu/settings_icon.svg', settingsMenuSvg);
 
 /** The upper half of the ellipse that fills its box, behind the raised circle of the selected tab. */
 export function CustomArc({ color, width, height }: { color: string; width: number; height: number }) {
@@ -24,7 +28,7 @@ export function CustomArc({ color, width, height }: { color: string; width: numb
   );
 }
 
-function BottomBarButton({ selected, icon, label, onTap, badge }: { selected: boolean; icon: string; label: string; onTap: () => void; badge?: ReactNode }) {
+function BottomBarButton({ selected, icon, label, onTap, badge }: { selected: boolean; icon: BundledSvg; label: string; onTap: () => void; badge?: ReactNode }) {
   const { iconSize, circleDiameter, raiseOffset } = bottomButtonSizes(Const.deviceType);
   const transition = `inset-block-start ${selected ? 300 : 150}ms ease`;
   return (
@@ -42,7 +46,7 @@ function BottomBarButton({ selected, icon, label, onTap, badge }: { selected: bo
           background: selected ? 'var(--selected-fill-color)' : 'var(--fill-color)',
         }}
       >
-        <SvgIcon src={icon} color={selected ? 'var(--emphasis-color)' : 'var(--inactive-color)'} width={iconSize} height={iconSize} />
+        <BundledSvgIcon src={icon} color={selected ? 'var(--emphasis-color)' : 'var(--inactive-color)'} width={iconSize} height={iconSize} />
         {badge && <span className={styles.badge}>{badge}</span>}
       </span>
     </button>
