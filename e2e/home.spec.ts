@@ -116,3 +116,25 @@ test('a unit without media asks to connect while the server cannot be reached, a
   await expect(tile.getByRole('progressbar')).toHaveCount(0);
   expect(media).toEqual([]);
 });
+
+test('the grid home draws its bottom menu, header and download icons in the page, with no image file for them, in the tab colours', async ({ page, standIn }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/svg_icons\/(bottom_menu\/|app_bar\/|download_icon)/.test(request.url())) fetched.push(request.url());
+  });
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  await closeTestPromotion(page);
+  const menu = page.getByRole('navigation');
+  const icons = menu.locator('[data-icon]');
+  await expect(icons).toHaveCount(3);
+  const painted = await icons.evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('data-icon'), getComputedStyle(node.querySelector('path')!).fill, node.closest('button')!.getAttribute('aria-current')]));
+  expect(painted.map(([icon]) => icon)).toEqual(['home_icon', 'statistic_icon', 'settings_icon'].map((name) => `assets/svg_icons/bottom_menu/${name}.svg`));
+  // The home tab is selected: its icon alone takes the emphasis colour.
+  expect(painted.map(([, , current]) => current)).toEqual(['page', null, null]);
+  expect(painted[0][1]).not.toBe(painted[1][1]);
+  expect(painted[1][1]).toBe(painted[2][1]);
+  await expect(page.locator('header svg path')).toHaveCount(2);
+  await expect(page.locator('[data-icon="assets/svg_icons/download_icon.svg"] path').first()).toBeVisible();
+  const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  expect([...fetched, ...resources.filter((name) => /\/assets\/svg_icons\/(bottom_menu\/|app_bar\/|download_icon)/.test(name))]).toEqual([]);
+});
