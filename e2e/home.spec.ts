@@ -138,3 +138,27 @@ test('the grid home draws its bottom menu, header and download icons in the page
   const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
   expect([...fetched, ...resources.filter((name) => /\/assets\/svg_icons\/(bottom_menu\/|app_bar\/|download_icon)/.test(name))]).toEqual([]);
 });
+
+test('the list home draws its bottom bar icons in the page, with no image file for them, the selected one in the primary colour', async ({ page, standIn }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/svg_icons\/bottom_navigation_bar\//.test(request.url())) fetched.push(request.url());
+  });
+  await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+  await openHomeWithStoredCourse(page, standIn.server.url);
+  await closeTestPromotion(page);
+  const bar = page.getByRole('navigation');
+  await expect(bar.locator('svg path')).toHaveCount(2);
+  const painted = await bar.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => [button.getAttribute('aria-current'), button.querySelector('[data-icon], [data-picture]')!.getAttribute(button.hasAttribute('aria-current') ? 'data-icon' : 'data-picture'), getComputedStyle(button.querySelector('path')!).fill]),
+  );
+  expect(painted.map(([current, icon]) => [current, icon])).toEqual([
+    ['page', 'assets/svg_icons/bottom_navigation_bar/home_icon.svg'],
+    [null, 'assets/svg_icons/bottom_navigation_bar/gear_icon.svg'],
+  ]);
+  // The selected icon takes the primary colour; the other keeps the file's own.
+  expect(painted[1][2]).toBe('rgb(59, 110, 165)');
+  expect(painted[0][2]).not.toBe(painted[1][2]);
+  const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+  expect([...fetched, ...resources.filter((name) => name.includes('/assets/svg_icons/bottom_navigation_bar/'))]).toEqual([]);
+});

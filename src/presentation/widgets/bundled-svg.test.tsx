@@ -14,6 +14,8 @@ const bundled = [
   'assets/svg_icons/bottom_menu/home_icon.svg',
   'assets/svg_icons/bottom_menu/statistic_icon.svg',
   'assets/svg_icons/bottom_menu/settings_icon.svg',
+  'assets/svg_icons/bottom_navigation_bar/home_icon.svg',
+  'assets/svg_icons/bottom_navigation_bar/gear_icon.svg',
   'assets/svg_icons/download_icon.svg',
   'assets/svg_icons/app_bar/test_button_menuB.svg',
   'assets/svg_icons/app_bar/all_apps_button_menuB.svg',

@@ -46,6 +46,6 @@ export function BundledSvgIcon({ src, color, width, height, mirrored = false }: 
 }
 
 /** A bundled asset in its own colours, scaled down to fit its box as an image of it would be. */
-export function BundledSvgPicture({ src, className }: { src: BundledSvg; className?: string }) {
-  return <svg aria-hidden="true" data-picture={src.path} className={className} viewBox={src.viewBox} fill={src.fill} dangerouslySetInnerHTML={{ __html: src.body }} />;
+export function BundledSvgPicture({ src, className, width, height }: { src: BundledSvg; className?: string; width?: number; height?: number }) {
+  return <svg aria-hidden="true" data-picture={src.path} className={className} width={width} height={height} viewBox={src.viewBox} fill={src.fill} dangerouslySetInnerHTML={{ __html: src.body }} />;
 }

@@ -1,23 +1,26 @@
 import { useLocation } from 'react-router';
 import { goNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
-import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
+import { bundledSvg, BundledSvgIcon, BundledSvgPicture, type BundledSvg } from '../../widgets/bundled-svg';
+import homeBarSvg from '../../../../public/assets/svg_icons/bottom_navigation_bar/home_icon.svg?raw';
+import gearBarSvg from '../../../../public/assets/svg_icons/bottom_navigation_bar/gear_icon.svg?raw';
 import { selectedIndexOf } from './shell-rules';
 import styles from './shell.module.css';
 
-export const homeBarIcon = 'assets/svg_icons/bottom_navigation_bar/home_icon.svg';
-export const gearBarIcon = 'assets/svg_icons/bottom_navigation_bar/gear_icon.svg';
+// Drawn on every start: bundled, so that they need no image documents.
+export const homeBarIcon = bundledSvg('assets/svg_icons/bottom_navigation_bar/home_icon.svg', homeBarSvg);
+export const gearBarIcon = bundledSvg('assets/svg_icons/bottom_navigation_bar/gear_icon.svg', gearBarSvg);
 
-function BarItem({ selected, icon, label, onTap }: { selected: boolean; icon: string; label: string; onTap: () => void }) {
+function BarItem({ selected, icon, label, onTap }: { selected: boolean; icon: BundledSvg; label: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.barItem} aria-label={label} aria-current={selected ? 'page' : undefined} onClick={onTap}>
       {selected ? (
         <>
-          <SvgIcon src={icon} color="var(--scheme-primary)" width={24} height={24} />
+          <BundledSvgIcon src={icon} color="var(--scheme-primary)" width={24} height={24} />
           <span className={styles.barMark} />
         </>
       ) : (
-        <img src={assetUrl(icon)} alt="" width={24} height={24} className={styles.barIcon} />
+        <BundledSvgPicture src={icon} width={24} height={24} className={styles.barIcon} />
       )}
     </button>
   );
