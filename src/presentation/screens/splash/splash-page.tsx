@@ -15,7 +15,7 @@ import { useAppTheme } from '../../widgets/theme-provider';
 import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animated/indicator-mixin';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
-import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useBlocSelection } from '../../widgets/hooks/use-bloc-state';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
 import { SelectLanguageCubit } from '../select-language/select-language-cubit';
 import { SelectLanguageDialog } from '../select-language/select-language-dialog';
@@ -31,7 +31,7 @@ import {
   ShowSelectLanguageDialogState,
   type SplashScreenState,
 } from './splash-state';
-import { splashStatusText } from './splash-status-text';
+import { splashLookOf, splashLookText, type SplashLook } from './splash-status-text';
 import styles from './splash-layout.module.css';
 
 function measureScreen(): void {
@@ -71,7 +71,8 @@ export function SplashPage() {
   const consentBloc = useConsentPolicyBloc();
   const [offline, setOffline] = useState(false);
   const launchStarted = useRef(false);
-  const state = useBlocState(bloc);
+  // The loader's statuses come as states that mostly look alike: the screen draws again only when its look changes.
+  const look = useBlocSelection(bloc, splashLookOf);
 
   // Once per loading screen: the holder starts, the run-wide listeners and the text refresh.
   useEffect(() => {
@@ -133,24 +134,24 @@ export function SplashPage() {
 
   return (
     <>
-      <SplashContent state={state} />
+      <SplashContent look={look} />
       {offline && <NoInternetDialog />}
     </>
   );
 }
 
-function SplashContent({ state }: { state: SplashScreenState }) {
+function SplashContent({ look }: { look: SplashLook }) {
   const s = useTexts();
   const theme = useAppTheme();
   const { width, height } = screenSize();
   const tablet = Const.deviceType !== DeviceType.mobile;
-  const hideProgress = isOfflineState(state);
+  const hideProgress = look !== 'working';
   return (
     <main className={`${styles.screen} ${styles.loadingScreen}`}>
       <SplashLogo />
       <div className={styles.statusBox} style={{ blockSize: height / 5 }}>
         <p className={styles.statusText} role="status" style={{ blockSize: height / 15, paddingInline: width / 14 }}>
-          <FittedText text={splashStatusText(state, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} style={{ whiteSpace: 'pre-line' }} />
+          <FittedText text={splashLookText(look, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} style={{ whiteSpace: 'pre-line' }} />
         </p>
         <div className={`${styles.progress} ${hideProgress ? styles.progressHidden : ''}`} aria-hidden={hideProgress}>
           <span className={styles.loadingLabel} dir="ltr" style={{ fontSize: remSize(tablet ? 23 : 16) }}>

@@ -16,6 +16,22 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
 }
 
 /**
+ * What `select` makes of the holder's current state; the component re-renders only when that
+ * changes (by `Object.is`), so states that look the same on screen draw nothing again. `select`
+ * must give a primitive or a value it keeps, not a new object on each call.
+ */
+export function useBlocSelection<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  return useSyncExternalStore(subscribe, () => select(holder.state));
+}
+
+/**
  * The holder's current state, or `fallback` where there is no holder (a page tested alone); the
  * component re-renders on every later state. `fallback` must be the same value on every render.
  */
