@@ -12,7 +12,7 @@ import type { ProgressModel } from '../../domain/entities/progress-model';
 import { ProgressDao, type UnitStateCounts, type UpdateTestedResult } from '../api/db_api/progress-dao';
 import { SettingsDao } from '../api/db_api/settings-dao';
 import { SkillProgressDao } from '../api/db_api/skill-progress-dao';
-import { StickerDAO } from '../api/db_api/sticker-dao';
+import { StickerDAO, StoredStickers } from '../api/db_api/sticker-dao';
 import { UnitDAO } from '../api/db_api/unit-dao';
 import { UserDao } from '../api/db_api/user-dao';
 import { WordDAO, type NextInt } from '../api/db_api/word-dao';
@@ -242,11 +242,9 @@ export class LocalDataSource {
   replaceStickers(models: readonly StickerTableModel[]): Promise<void> {
     return this.stickerDao.replaceAll(models.map((model) => model.toJson()));
   }
-  /** Whether the store already holds exactly these stickers, in this order. */
-  async stickersStoredAs(models: readonly StickerTableModel[]): Promise<boolean> {
-    const stored = await this.stickerDao.storedRecords();
-    if (stored.length !== models.length) return false;
-    return stored.every((record, at) => JSON.stringify(StickerTableModel.fromJson(record).toJson()) === JSON.stringify(models[at].toJson()));
+  /** The stored stickers, read at once, for a caller that compares them with a new list. */
+  async storedStickers(): Promise<StoredStickers> {
+    return new StoredStickers(await this.stickerDao.storedRecords());
   }
   dropStickerDbTable(): Promise<void> {
     return this.stickerDao.dropTable();

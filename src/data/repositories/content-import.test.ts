@@ -102,6 +102,25 @@ describe('importing again', () => {
     ]);
   });
 
+  it('answers an unchanged achievements list with one read of the sticker store', async () => {
+    await kit.repository.updateStickerIsOpened(2);
+    const reads: string[] = [];
+    for (const proto of [IDBObjectStore.prototype, IDBIndex.prototype]) {
+      for (const method of ['get', 'getAll', 'getAllKeys', 'count', 'openCursor', 'openKeyCursor'] as const) {
+        const read = proto[method] as (...args: unknown[]) => IDBRequest;
+        const spy = vi.spyOn(proto, method).mockImplementation(function (this: IDBObjectStore | IDBIndex, ...args: unknown[]) {
+          const store = this instanceof IDBIndex ? this.objectStore : this;
+          if (store.name === 'sticker_table') reads.push(method);
+          return read.apply(this, args);
+        } as never);
+        onTestFinished(() => spy.mockRestore());
+      }
+    }
+
+    expect(await kit.repository.loadAchievements()).toEqual(new SuccessLoadingState());
+    expect(reads).toEqual(['getAll']);
+  });
+
   it('keeps an opened sticker as it was and takes the server data for the others', async () => {
     await kit.repository.updateStickerIsOpened(2);
     for (const sticker of kit.standIn.content.course.achievements) {

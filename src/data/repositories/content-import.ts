@@ -92,8 +92,9 @@ export class ContentImport {
     // opened. An answer that gives the stored stickers again leaves the store unwritten.
     return this.replace('achievements', list, (answer) =>
       this.local.transaction(['sticker_table'], async (local) => {
-        const stickers = stickerModels(answer, await local.getAllStickerList());
-        if (!(await local.stickersStoredAs(stickers))) await local.replaceStickers(stickers);
+        const stored = await local.storedStickers();
+        const stickers = stickerModels(answer, stored.byRank());
+        if (!stored.sameAs(stickers)) await local.replaceStickers(stickers);
         return true;
       }),
     );

@@ -139,6 +139,12 @@ function compareForSort(a: unknown, b: unknown): number {
   return left < right ? -1 : left > right ? 1 : 0;
 }
 
+/** Sorts records read in key order by one field, in place, as a sorted read gives them: ties keep key order. */
+export function sortRecords(records: DbRecord[], { field, ascending }: SortOrder): DbRecord[] {
+  // Array sort is stable, so ties keep key order.
+  return records.sort((a, b) => (ascending ? 1 : -1) * compareForSort(a[field], b[field]));
+}
+
 /**
  * A named store of "data.db" and the only operations the access objects use on it. Each takes
  * the open database; inside `AppDatabase.transaction` the calls join that transaction.
@@ -166,10 +172,7 @@ export class StoreRef {
     if (!finder.sortOrder) {
       return finder.limit === undefined ? collection.toArray() : collection.limit(Math.max(0, finder.limit)).toArray();
     }
-    const { field, ascending } = finder.sortOrder;
-    const records = await collection.toArray();
-    // Array sort is stable, so ties keep key order.
-    records.sort((a, b) => (ascending ? 1 : -1) * compareForSort(a[field], b[field]));
+    const records = sortRecords(await collection.toArray(), finder.sortOrder);
     return finder.limit === undefined ? records : records.slice(0, Math.max(0, finder.limit));
   }
 
