@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningServer } from '../../../dev-server/server';
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
@@ -80,6 +80,21 @@ describe('update path', () => {
     expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
     expect(rig.repository.calls).toEqual(['isDifficultExist', 'isPriorityExist', 'loadAchievements']);
     expect(await rig.splash.getDbVersion()).toBe(7);
+  });
+
+  it('asks for both old-store columns together, difficulty first', async () => {
+    await storeUsableContent(rig, 7);
+    const { repository } = rig;
+    let askedForPriority!: () => void;
+    const bothAsked = new Promise<void>((resolve) => (askedForPriority = resolve));
+    // A store that answers the first question only once the second has been asked too.
+    Object.defineProperty(repository, 'isDifficultExist', { get: () => (repository.calls.push('isDifficultExist'), bothAsked.then(() => true)) });
+    Object.defineProperty(repository, 'isPriorityExist', { get: () => (repository.calls.push('isPriorityExist'), askedForPriority(), Promise.resolve(true)) });
+    const run = rig.manager.checkDbFromServerAndUpdate();
+    await vi.waitFor(() => expect(repository.calls.slice(0, 2)).toEqual(['isDifficultExist', 'isPriorityExist']));
+    await run;
+    expect(repository.calls).toEqual(['isDifficultExist', 'isPriorityExist', 'loadAchievements']);
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
   });
 
   it('content from an old version without word difficulty: words again, progress repaired, units recounted', async () => {

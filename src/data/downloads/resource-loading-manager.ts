@@ -253,8 +253,9 @@ export class ResourceLoadingManager {
 
   /** Content stored by older versions lacks word difficulty or unit priority: import those again. */
   private async _checkWordsAndUnitsForColumns(): Promise<void> {
-    const hasDifficulty = await this.deps.repository.isDifficultExist;
-    const hasPriority = await this.deps.repository.isPriorityExist;
+    // Asked together: each is a read of its own store, and neither waits for the other.
+    const { repository } = this.deps;
+    const [hasDifficulty, hasPriority] = await Promise.all([repository.isDifficultExist, repository.isPriorityExist]);
     if (!hasDifficulty) await this._downloadWords();
     if (!hasPriority) await this._downloadUnits();
     if (!hasDifficulty || !hasPriority) {
