@@ -1,5 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { locator } from '../../../common/di/container';
 import { logger } from '../../../common/logger';
 import { makeRepository, storeContents, unitRecord } from '../../repositories/testing/test-fixtures';
@@ -93,6 +93,36 @@ describe('store operations', () => {
     expect((await units.find(db, { sortOrder: { field: 'index', ascending: true }, limit: 2 })).map((r) => r.unit_id)).toEqual([1, 3]);
     expect((await units.findFirst(db, { filter: Filter.equals('loaded', false) }))?.unit_id).toBe(1);
     expect(await units.count(db, Filter.equals('loaded', false))).toBe(2);
+  });
+
+  it('a filtered read or count is one request of the store, however many records it passes', async () => {
+    const { db } = await filled();
+    await units.addAll(db, Array.from({ length: 30 }, (_, at) => unitRecord(10 + at, { loaded: at % 3 === 0 })));
+    const requests: string[] = [];
+    for (const proto of [IDBObjectStore.prototype, IDBIndex.prototype, IDBCursor.prototype]) {
+      for (const method of ['get', 'getAll', 'count', 'openCursor', 'continue'] as const) {
+        const target = proto as unknown as Record<string, (...args: unknown[]) => unknown>;
+        const original = target[method];
+        if (!original) continue;
+        const spy = vi.spyOn(target, method).mockImplementation(function (this: unknown, ...args: unknown[]) {
+          requests.push(method);
+          return original.apply(this, args);
+        });
+        onTestFinished(() => spy.mockRestore());
+      }
+    }
+    const cases: Array<[string, () => Promise<unknown>, unknown]> = [
+      ['filtered find', async () => (await units.find(db, { filter: Filter.equals('loaded', true) })).length, 11],
+      ['filtered find, sorted and limited', async () => (await units.find(db, { filter: Filter.notEquals('training_priority', 2), sortOrder: { field: 'unit_id', ascending: false }, limit: 2 })).map((r) => r.unit_id), [39, 38]],
+      ['first match', async () => (await units.findFirst(db, { filter: Filter.equals('loaded', false) }))?.unit_id, 1],
+      ['filtered count', () => units.count(db, Filter.equals('loaded', false)), 22],
+      ['count by an index', () => units.count(db, Filter.equals('unit_id', 12)), 1],
+    ];
+    for (const [name, read, expected] of cases) {
+      requests.length = 0;
+      expect(await read(), name).toEqual(expected);
+      expect(requests.length, `${name}: ${requests.join(' ')}`).toBe(1);
+    }
   });
 
   it('a store that was dropped can be filled again', async () => {

@@ -167,12 +167,23 @@ export class StoreRef {
     return filter ? base.filter(compileFilter(filter)) : base;
   }
 
+  /**
+   * The records that pass the filter, in key order. The store (or, under an indexed equality, the
+   * index's range, which keeps key order among equal values) is read in one request and the
+   * filter is tested in memory: a filtering cursor costs one round trip per record it passes.
+   */
+  private async matching(db: DatabaseHandle, filter: Filter | undefined, limit?: number): Promise<DbRecord[]> {
+    const table = this.table(db);
+    const indexed = indexedEquality(filter, this.indexes);
+    const candidates = indexed ? table.where(indexed.field).equals(indexed.value) : table.toCollection();
+    if (!filter) return limit === undefined ? candidates.toArray() : candidates.limit(Math.max(0, limit)).toArray();
+    const passed = (await candidates.toArray()).filter(compileFilter(filter));
+    return limit === undefined ? passed : passed.slice(0, Math.max(0, limit));
+  }
+
   async find(db: DatabaseHandle, finder: Finder = {}): Promise<DbRecord[]> {
-    const collection = this.collection(db, finder.filter);
-    if (!finder.sortOrder) {
-      return finder.limit === undefined ? collection.toArray() : collection.limit(Math.max(0, finder.limit)).toArray();
-    }
-    const records = sortRecords(await collection.toArray(), finder.sortOrder);
+    if (!finder.sortOrder) return this.matching(db, finder.filter, finder.limit);
+    const records = sortRecords(await this.matching(db, finder.filter), finder.sortOrder);
     return finder.limit === undefined ? records : records.slice(0, Math.max(0, finder.limit));
   }
 
@@ -181,8 +192,12 @@ export class StoreRef {
     return first;
   }
 
-  count(db: DatabaseHandle, filter?: Filter): Promise<number> {
-    return this.collection(db, filter).count();
+  async count(db: DatabaseHandle, filter?: Filter): Promise<number> {
+    if (!filter) return this.table(db).count();
+    // An equality on an indexed field alone is counted by the index itself.
+    const indexed = indexedEquality(filter, this.indexes);
+    if (indexed && filter.kind === 'equals') return this.table(db).where(indexed.field).equals(indexed.value).count();
+    return (await this.matching(db, filter)).length;
   }
 
   /** Adds a record; the database chooses its key. */
