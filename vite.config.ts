@@ -3,12 +3,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { startRoadChunkName } from './scripts/start-chunks.js';
 import { woff2Fonts } from './scripts/font-faces.js';
+import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
 
 // RxJS in its ES2015 form: the default ES5 form wraps every class in helpers.
 const rxjs = (path: string) => fileURLToPath(new URL(`./node_modules/rxjs/dist/esm/${path}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), woff2Fonts()],
+  plugins: [react(), woff2Fonts(), themeStylesheetInPage()],
   resolve: {
     alias: [
       { find: /^rxjs$/, replacement: rxjs('index.js') },

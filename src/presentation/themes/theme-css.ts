@@ -54,6 +54,9 @@ function block(selector: string, declarations: Record<string, string | number>):
   return `${selector} {\n${body}\n}`;
 }
 
+/** The element id of the theme stylesheet in the page. */
+export const themeStylesheetId = 'app-theme';
+
 /**
  * The theme stylesheet. The root's `data-theme` picks the set; any element may carry its own
  * `data-theme` to draw a part of the page in the other set (dialogs given a scheme, the kit page).

@@ -3,7 +3,7 @@ import '../themes/fonts';
 import type { AbstractTheme, Brightness } from '../themes/abstract-theme';
 import { themeOf, type AppTheme } from '../themes/app-themes';
 import type { CustomColors } from '../themes/custom-colors';
-import { themeStylesheet } from '../themes/theme-css';
+import { themeStylesheet, themeStylesheetId } from '../themes/theme-css';
 import type { ThemeCubit } from '../themes/theme-cubit';
 import { brightnessOf } from '../themes/theme-state';
 import { useBlocState } from './hooks/use-bloc-state';
@@ -15,11 +15,11 @@ export const themeChangeMs = 200;
 
 const ThemeContext = createContext<AppTheme>(themeOf('dark'));
 
-/** Puts the theme stylesheet into the document once. */
+/** Puts the theme stylesheet into the document once; the app's built page carries it already. */
 export function installThemeStylesheet(doc: Document = document): void {
-  if (doc.getElementById('app-theme')) return;
+  if (doc.getElementById(themeStylesheetId)) return;
   const style = doc.createElement('style');
-  style.id = 'app-theme';
+  style.id = themeStylesheetId;
   style.textContent = themeStylesheet();
   doc.head.appendChild(style);
 }
