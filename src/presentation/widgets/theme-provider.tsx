@@ -15,7 +15,10 @@ export const themeChangeMs = 200;
 
 const ThemeContext = createContext<AppTheme>(themeOf('dark'));
 
-/** Puts the theme stylesheet into the document once; the app's built page carries it already. */
+/**
+ * Puts the theme stylesheet into the document once. The app's page carries it from the build on
+ * (so no frame shows without the colour sets); pages made without it (test harnesses) call this.
+ */
 export function installThemeStylesheet(doc: Document = document): void {
   if (doc.getElementById(themeStylesheetId)) return;
   const style = doc.createElement('style');
@@ -48,10 +51,6 @@ export function ThemeProvider({ cubit, children }: { cubit: ThemeCubit; children
   const prefersDark = useSystemPrefersDark();
   const brightness = brightnessOf(state, prefersDark);
 
-  // Before the first paint, so no frame shows without the colour set.
-  useLayoutEffect(() => {
-    installThemeStylesheet();
-  }, []);
   useLayoutEffect(() => {
     const root = document.documentElement;
     // A change from one set to the other fades every colour over the theme's 200 ms; the first
