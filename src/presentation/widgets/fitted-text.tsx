@@ -1,68 +1,20 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../../common/config/app-config';
 import { remSize } from '../resources/screen-values';
+import { FitGroup, FittingText, fontSizeSearch } from './fit-passes';
 
 /**
- * The size a text takes: `fontSize` when it fits, else the largest of `fontSize` - 1,
- * `fontSize` - 2 … that fits, but never below `minFontSize` (a larger size never fits where a
- * smaller one does not). Each `fits` call lays the text out. With `estimate` (asked after `fontSize`
- * did not fit: a size expected to be about the answer) the search starts there and steps to the
- * neighbouring sizes, usually one or two layouts; without one the sizes between are halved.
+ * The size a text takes, trying sizes with `fits` (each call lays the text out): see
+ * `fontSizeSearch`, which this runs to its answer.
  */
 export function fittedFontSize(fontSize: number, minFontSize: number, fits: (size: number) => boolean, estimate?: () => number): number {
-  const sizeAt = (step: number) => Math.max(minFontSize, fontSize - step);
-  if (fontSize <= minFontSize || fits(fontSize)) return fontSize;
-  const smallest = Math.ceil(fontSize - minFontSize);
-  const guess = estimate?.();
-  if (guess !== undefined && Number.isFinite(guess)) {
-    let step = Math.min(smallest, Math.max(1, Math.ceil(fontSize - guess)));
-    if (fits(sizeAt(step))) {
-      // Step 0 does not fit: the answer is the first step that fits.
-      while (step > 1 && fits(sizeAt(step - 1))) step--;
-      return sizeAt(step);
-    }
-    do step++;
-    while (step < smallest && !fits(sizeAt(step)));
-    return sizeAt(Math.min(step, smallest));
-  }
-  // `tooLarge` steps do not fit; `enough` steps fit, or reach the smallest size.
-  let tooLarge = 0;
-  let enough = smallest;
-  while (enough - tooLarge > 1) {
-    const middle = (tooLarge + enough) >> 1;
-    if (fits(sizeAt(middle))) enough = middle;
-    else tooLarge = middle;
-  }
-  return sizeAt(enough);
+  const search = fontSizeSearch(fontSize, minFontSize, estimate);
+  let step = search.next();
+  while (!step.done) step = search.next(fits(step.value));
+  return step.value;
 }
 
-interface FitMember {
-  /** Fits the text on its own; answers the size it needs. */
-  fit(): number;
-  apply(size: number): void;
-}
-
-/** Texts that shrink together: when one of them must shrink, all take the size it needs. */
-export class FitGroup {
-  private readonly members = new Set<FitMember>();
-
-  add(member: FitMember): void {
-    this.members.add(member);
-    this.refit();
-  }
-
-  remove(member: FitMember): void {
-    this.members.delete(member);
-    this.refit();
-  }
-
-  private refit(): void {
-    if (this.members.size === 0) return;
-    const members = [...this.members];
-    const size = Math.min(...members.map((member) => member.fit()));
-    for (const member of members) member.apply(size);
-  }
-}
+export { FitGroup };
 
 /** One group for the lifetime of a screen. */
 export function useFitGroup(): FitGroup {
@@ -102,41 +54,9 @@ export function FittedText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    // Writing only a changed size keeps the layout clean between texts that fit as they are, so
-    // the texts of one screen share one layout rather than forcing one each.
-    const setSize = (size: number) => {
-      const value = remSize(size);
-      if (element.style.fontSize !== value) element.style.fontSize = value;
-    };
-    let widthRatio = 1;
-    const fits = (size: number) => {
-      setSize(size);
-      const style = getComputedStyle(element);
-      const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
-      const padding = (parseFloat(style.paddingBlockStart) || 0) + (parseFloat(style.paddingBlockEnd) || 0);
-      const { scrollWidth, clientWidth } = element;
-      if (size === fontSize && scrollWidth > 0) widthRatio = clientWidth / scrollWidth;
-      return scrollWidth <= clientWidth + 0.5 && element.scrollHeight - padding <= lineHeight * maxLines + 1;
-    };
-    // One line grows about in proportion to its font size.
-    const estimate = maxLines === 1 ? () => fontSize * widthRatio : undefined;
-    const fit = () => fittedFontSize(fontSize, minFontSize, fits, estimate);
-    const member = { fit, apply: setSize };
-    const place = () => {
-      if (!group) setSize(fit());
-      else {
-        group.remove(member);
-        group.add(member);
-      }
-    };
-    place();
-    // A face that arrives later (a weight used for the first time) draws the text at another width.
-    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
-    fonts?.addEventListener?.('loadingdone', place);
-    return () => {
-      fonts?.removeEventListener?.('loadingdone', place);
-      group?.remove(member);
-    };
+    const fitting = new FittingText(element, { fontSize, minFontSize, maxLines }, group);
+    fitting.start();
+    return () => fitting.stop();
   }, [text, fontSize, minFontSize, maxLines, group]);
   return (
     <span
