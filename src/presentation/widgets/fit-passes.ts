@@ -56,7 +56,6 @@ export class FitGroup {
  */
 export class FittingText {
   private widthRatio = 1;
-  private live = true;
 
   constructor(
     readonly element: HTMLElement,
@@ -74,17 +73,12 @@ export class FittingText {
 
   /** Stops being fitted; the texts of its group fit again without it. */
   stop(): void {
-    this.live = false;
     registered.delete(this);
     waiting.delete(this);
     if (this.group?.members.delete(this)) {
       waitingGroups.add(this.group);
       schedulePass();
     }
-  }
-
-  get isLive(): boolean {
-    return this.live;
   }
 
   /** Writes a size, only when it changes: texts that keep theirs leave the layout clean. */
@@ -117,7 +111,6 @@ const waiting = new Set<FittingText>();
 const waitingGroups = new Set<FitGroup>();
 const listenedDocuments = new WeakSet<Document>();
 let passScheduled = false;
-let passCount = 0;
 
 function waitForPass(text: FittingText): void {
   waiting.add(text);
@@ -141,14 +134,10 @@ function listenForFaces(document: Document): void {
   });
 }
 
-/**
- * Fits every waiting text now rather than at the end of the task (for code that measures what
- * the texts of a commit it just made take).
- */
+/** Fits every waiting text now (the pass otherwise runs once the current work is done). */
 export function fitWaitingTexts(): void {
   passScheduled = false;
   if (waiting.size === 0 && waitingGroups.size === 0) return;
-  passCount++;
   const groups = new Set(waitingGroups);
   const texts = new Set<FittingText>();
   for (const text of waiting) {
@@ -157,9 +146,10 @@ export function fitWaitingTexts(): void {
   }
   waiting.clear();
   waitingGroups.clear();
-  // A group's size is the least its texts need, each measured afresh.
+  // A group's size is the least its texts need, each measured afresh. (A text that stopped has
+  // left its group and waits no more.)
   for (const group of groups) for (const member of group.members) texts.add(member);
-  const answers = fitTogether([...texts].filter((text) => text.isLive));
+  const answers = fitTogether([...texts]);
   for (const [text, size] of answers) if (!text.group) text.write(size);
   for (const group of groups) {
     const members = [...group.members];
@@ -190,9 +180,4 @@ function fitTogether(texts: FittingText[]): Map<FittingText, number> {
     round = next;
   }
   return answers;
-}
-
-/** How many passes have run (for tests that follow the batching). */
-export function fitPassCount(): number {
-  return passCount;
 }
