@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { startRoadChunkName } from './scripts/start-chunks.js';
+import { startRoadChunkName, startRoadCompileHints } from './scripts/start-chunks.js';
 import { woff2Fonts } from './scripts/font-faces.js';
 import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
 
@@ -9,7 +9,7 @@ import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
 const rxjs = (path: string) => fileURLToPath(new URL(`./node_modules/rxjs/dist/esm/${path}`, import.meta.url));
 
 export default defineConfig({
-  plugins: [react(), woff2Fonts(), themeStylesheetInPage()],
+  plugins: [react(), woff2Fonts(), startRoadCompileHints(), themeStylesheetInPage()],
   resolve: {
     alias: [
       { find: /^rxjs$/, replacement: rxjs('index.js') },

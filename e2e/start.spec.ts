@@ -55,6 +55,24 @@ test.describe('start-up', () => {
     // the home.
     expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(12);
   });
+
+  test('the scripts a returning start runs before its home open with the mark to compile them whole', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    await setUpReturningLearner(page, origin);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+
+    const openings = new Map<string, Promise<string>>();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') openings.set(new URL(response.url()).pathname, response.text().then((text) => text.slice(0, 40)));
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    // The entry, the start gate's and loading screen's chunk, and the home's two.
+    const onRoad = [...openings.keys()].filter((path) => /\/assets\/(index|start|home|home-grid)-[\w-]{8}\.js$/.test(path));
+    expect(onRoad.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/home', '/assets/home-grid', '/assets/index', '/assets/start']);
+    for (const path of onRoad) expect(await openings.get(path), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  });
 });
 
 // The loading screen's bar runs for the whole of a first load: its moving part goes from just

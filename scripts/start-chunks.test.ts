@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startRoadChunkName, startRoadChunks, staticClosure, type ModuleGraph, type StartRoad } from './start-chunks';
+import { eagerCompileHint, startRoadChunkName, startRoadChunks, startRoadCompileHints, staticClosure, type ModuleGraph, type StartRoad } from './start-chunks';
 
 /** A module graph from a table of static imports; a module missing from the table is external. */
 function graphOf(imports: Record<string, string[]>): ModuleGraph & { asked: string[] } {
@@ -92,5 +92,35 @@ describe('the start road chunks', () => {
     const reads = graph.asked.length;
     name('button', graph);
     expect(graph.asked).toHaveLength(reads);
+  });
+});
+
+describe('the eager-compile mark', () => {
+  type Output = { type: 'chunk'; isEntry: boolean; name: string; code: string } | { type: 'asset'; name: string; source: string };
+  const chunk = (name: string, isEntry = false): Output => ({ type: 'chunk', isEntry, name, code: `const __preloads=[];\nexport const ${name.replace(/\W/g, '_')} = 1;` });
+
+  it('opens the entry and the start road chunks, ahead of what the build put at their top, and no other file', () => {
+    const bundle: Record<string, Output> = {
+      'index.js': chunk('index', true),
+      'start.js': chunk('start'),
+      'home.js': chunk('home'),
+      'home-list.js': chunk('home-list'),
+      'home-grid.js': chunk('home-grid'),
+      'lesson.js': chunk('lesson'),
+      'messages_de.js': chunk('messages_de'),
+      'index.css': { type: 'asset', name: 'index.css', source: 'body{}' },
+    };
+    const before = structuredClone(bundle);
+    const hook = startRoadCompileHints(road).generateBundle as { order: string; handler: (options: unknown, bundle: Record<string, Output>) => void };
+    // It must run after the build's own last rewrite of the chunks' text.
+    expect(hook.order).toBe('post');
+    hook.handler({}, bundle);
+    const marked = Object.keys(bundle).filter((file) => {
+      const output = bundle[file];
+      return output.type === 'chunk' && output.code.startsWith(`${eagerCompileHint}\n`);
+    });
+    expect(marked).toEqual(['index.js', 'start.js', 'home.js', 'home-list.js', 'home-grid.js']);
+    for (const file of marked) expect((bundle[file] as { code: string }).code).toBe(`${eagerCompileHint}\n${(before[file] as { code: string }).code}`);
+    for (const file of ['lesson.js', 'messages_de.js', 'index.css']) expect(bundle[file]).toEqual(before[file]);
   });
 });

@@ -5,6 +5,7 @@
 // loads on use and the browser parts of the plugins the start-up steps call) into one chunk, and
 // what the home brings in beyond that into one chunk per home design plus one for what both
 // designs share. The entry's own modules stay in the entry.
+import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 
 /** What the grouping reads of the bundler's module graph. */
@@ -98,5 +99,37 @@ export function startRoadChunkName(road: StartRoad = appStartRoad): (id: string,
   return (id, graph) => {
     chunks ??= startRoadChunks(road, graph);
     return chunks.get(id) ?? null;
+  };
+}
+
+/**
+ * V8's mark for a script whose every function runs while the page loads. Such a script is compiled
+ * whole as it streams in, off the main thread, and the code cache it leaves holds every function;
+ * without the mark, each function is compiled on the main thread the first time it runs, again on
+ * every start.
+ */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the eager-compile mark first in the entry and the start road's chunks, which a returning
+ * start runs before its home is interactive. It must open the file, so it is written once the
+ * bundle is complete (after the preload list the build puts at the top).
+ */
+export function startRoadCompileHints(road: StartRoad = appStartRoad): Plugin {
+  const onRoad = new Set(['start', 'home', ...Object.keys(road.homes)]);
+  const marked = (chunk: { isEntry: boolean; name: string }) => chunk.isEntry || onRoad.has(chunk.name);
+  return {
+    name: 'start-road-compile-hints',
+    apply: 'build',
+    // A marked file's name changes with its text.
+    augmentChunkHash: (chunk) => (marked(chunk) ? eagerCompileHint : undefined),
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && marked(file)) file.code = `${eagerCompileHint}\n${file.code}`;
+        }
+      },
+    },
   };
 }
