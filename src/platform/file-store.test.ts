@@ -167,6 +167,29 @@ describe.each([
     expect(indexedTree(next)).toEqual(indexedTree(files));
   });
 
+  it('is read with one request, sent together with the check of the root folder', async () => {
+    const { backend, root } = await writtenTree();
+    // Each request waits until both the root's check and the copy's read have been asked for:
+    // a start that asks one after the other never opens.
+    const asked: string[] = [];
+    let bothAsked: () => void = () => undefined;
+    const together = new Promise<void>((resolve) => (bothAsked = resolve));
+    const held = <A extends unknown[], R>(name: string, call: (...args: A) => Promise<R>) => async (...args: A): Promise<R> => {
+      asked.push(`${name} ${String(args[0])}`);
+      if (asked.length >= 2) bothAsked();
+      await together;
+      return call(...args);
+    };
+    const watched: FileBackend = Object.create(backend, {
+      stat: { value: held('stat', backend.stat.bind(backend)) },
+      mkdir: { value: held('mkdir', backend.mkdir.bind(backend)) },
+      readFile: { value: held('readFile', backend.readFile.bind(backend)) },
+    });
+    const next = await FileStore.open(watched, root, verifyLater);
+    expect(next.isFileSync(`${root}/media/12/images/3.jpg`)).toBe(true);
+    expect(asked.filter((call) => call.endsWith('.index.json'))).toEqual([`readFile ${root.slice(1)}.index.json`]);
+  });
+
   it.each([
     ['missing', null],
     ['not JSON', '{"format":1,"root":'],

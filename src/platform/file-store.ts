@@ -43,11 +43,11 @@ export class FileStore {
 
   static async open(backend: FileBackend, root: string, options: FileStoreOptions = {}): Promise<FileStore> {
     const store = new FileStore(backend, root);
-    await backend.mkdir(store.rootKey);
-    store.index.set(store.rootKey, 'directory');
     const stored = backend.storesIndexCopy ? new StoredFileIndex(backend, store.rootKey, () => store.index) : undefined;
     store.stored = stored;
-    const copy = await stored?.read();
+    // The copy lies beside the root, not in it: on a device each request is a round trip, so both go out at once.
+    const [, copy] = await Promise.all([backend.mkdir(store.rootKey), stored?.read()]);
+    store.index.set(store.rootKey, 'directory');
     if (copy) {
       for (const [key, type] of copy) store.addWithParents(key, type);
       setTimeout(() => void store.verify(), options.verifyAfterMs ?? defaultVerifyAfterMs);

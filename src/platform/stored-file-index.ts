@@ -39,7 +39,7 @@ export class StoredFileIndex {
   async read(): Promise<Map<string, FileEntryType> | undefined> {
     let text: string;
     try {
-      if ((await this.backend.stat(this.path)) !== 'file') return undefined;
+      // One request: a missing copy fails the read, and anything else in its place fails the parse.
       text = new TextDecoder().decode(await this.backend.readFile(this.path));
     } catch {
       return undefined;
