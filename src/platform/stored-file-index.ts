@@ -36,7 +36,7 @@ export class StoredFileIndex {
   }
 
   /** The stored entries (keys below the root included), or undefined when there is no usable copy. */
-  async read(): Promise<Map<string, FileEntryType> | undefined> {
+  async read(): Promise<Array<[string, FileEntryType]> | undefined> {
     let text: string;
     try {
       // One request: a missing copy fails the read, and anything else in its place fails the parse.
@@ -114,8 +114,11 @@ export class StoredFileIndex {
   }
 }
 
+/** An empty, "." or ".." segment anywhere in a relative path, or a backslash. */
+const unsafePath = /(?:^|\/)(?:\.\.?)?(?:\/|$)|\\/;
+
 /** The entries of a stored copy, or undefined for one that is not a copy of this root's index. */
-function parse(text: string, rootKey: string): Map<string, FileEntryType> | undefined {
+function parse(text: string, rootKey: string): Array<[string, FileEntryType]> | undefined {
   let copy: unknown;
   try {
     copy = JSON.parse(text);
@@ -125,12 +128,12 @@ function parse(text: string, rootKey: string): Map<string, FileEntryType> | unde
   if (typeof copy !== 'object' || copy === null) return undefined;
   const { format: version, root, entries } = copy as Partial<StoredCopy>;
   if (version !== format || root !== rootKey || !Array.isArray(entries)) return undefined;
-  const found = new Map<string, FileEntryType>();
+  const found: Array<[string, FileEntryType]> = [];
   for (const entry of entries) {
     if (!Array.isArray(entry) || typeof entry[0] !== 'string' || (entry[1] !== 'f' && entry[1] !== 'd')) return undefined;
     const path = entry[0];
-    if (path === '' || path.split('/').some((segment) => segment === '' || segment === '.' || segment === '..') || path.includes('\\')) return undefined;
-    found.set(`${rootKey}/${path}`, entry[1] === 'f' ? 'file' : 'directory');
+    if (unsafePath.test(path)) return undefined;
+    found.push([`${rootKey}/${path}`, entry[1] === 'f' ? 'file' : 'directory']);
   }
   return found;
 }
