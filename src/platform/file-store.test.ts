@@ -196,6 +196,10 @@ describe.each([
     ['of another format', JSON.stringify({ format: 2, root: 'KEY', entries: [] })],
     ['of another root', JSON.stringify({ format: 1, root: 'elsewhere', entries: [] })],
     ['holding a path that leaves the root', JSON.stringify({ format: 1, root: 'KEY', entries: [['../x', 'f']] })],
+    ...['media/..', 'media/./12', 'media//12', '/media', 'media/', '', 'media\\12'].map((path): [string, string | null] => [
+      `holding the unsafe path ${JSON.stringify(path)}`,
+      JSON.stringify({ format: 1, root: 'KEY', entries: [['media/12', 'd'], [path, 'd']] }),
+    ]),
     ['holding an entry of no known type', JSON.stringify({ format: 1, root: 'KEY', entries: [['media', 'x']] })],
   ])('a copy %s is not used: the disk is read and every file is found', async (_case, text) => {
     const { backend, root, files, key } = await writtenTree();
@@ -206,6 +210,16 @@ describe.each([
     const next = await FileStore.open(backend, root, verifyLater);
     expect(calls.length).toBeGreaterThan(0);
     expect(indexedTree(next)).toEqual(indexedTree(files));
+  });
+
+  it('a copy holding names that begin or end with dots is used as it stands', async () => {
+    const { backend, root, key } = await writtenTree();
+    const names = ['media/.nomedia', 'media/12/...', 'media/12/..a', 'media/12/b..'];
+    await backend.writeFile(`${key}.index.json`, new TextEncoder().encode(JSON.stringify({ format: 1, root: key, entries: [['media', 'd'], ['media/12', 'd'], ...names.map((name) => [name, 'f'])] })));
+    const calls = countingReaddir(backend);
+    const next = await FileStore.open(backend, root, verifyLater);
+    expect(calls).toEqual([]);
+    for (const name of names) expect(next.isFileSync(`${root}/${name}`)).toBe(true);
   });
 
   it('a change made after the copy was written, with no newer copy written (the app stopped), is found at the next start', async () => {
