@@ -62,16 +62,16 @@ test.describe('start-up', () => {
     await setUpReturningLearner(page, origin);
     await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
 
-    const openings = new Map<string, Promise<string>>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') openings.set(new URL(response.url()).pathname, response.text().then((text) => text.slice(0, 40)));
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
     });
     await page.goto(`${origin}/`);
     await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
     // The entry, the start gate's and loading screen's chunk, and the home's two.
-    const onRoad = [...openings.keys()].filter((path) => /\/assets\/(index|start|home|home-grid)-[\w-]{8}\.js$/.test(path));
+    const onRoad = [...scripts].filter((path) => /\/assets\/(index|start|home|home-grid)-[\w-]{8}\.js$/.test(path));
     expect(onRoad.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/home', '/assets/home-grid', '/assets/index', '/assets/start']);
-    for (const path of onRoad) expect(await openings.get(path), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    for (const path of onRoad) expect((await (await fetch(`${origin}${path}`)).text()).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   });
 });
 
