@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
-import { launchPhoneProfile } from '../e2e/support/chromium';
+import { launchPhoneProfile, type PhoneProfileOptions } from '../e2e/support/chromium';
 import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
 import { fakeSpeech } from '../e2e/support/fake-speech';
@@ -220,12 +220,28 @@ function reportStartSteps(runs: HomeRun[]): void {
   );
 }
 
-async function reportInteractiveHome(context: BrowserContext, origin: string): Promise<void> {
-  // The first run of this profile stores the course.
+/** The first run of a profile: it stores the course. */
+async function storeCourse(context: BrowserContext, origin: string): Promise<void> {
   const first = await context.newPage();
   await setUpReturningLearner(first, origin);
   await first.locator('button[data-unit-id]').first().waitFor({ timeout: 60_000 });
   await first.close();
+}
+
+/**
+ * The same start on a profile whose every request goes through the driver's request routing, which
+ * turns the HTTP cache off: each start fetches every file again from the server. The figures of
+ * earlier versions of this bench were taken so; printed for comparison with them.
+ */
+async function reportRefetchingHome(context: BrowserContext, origin: string): Promise<void> {
+  await storeCourse(context, origin);
+  await storeDownloadedUnits(context, origin, 4);
+  const runs = await measureHomes(context, origin, 4);
+  console.log(`the same with 4 units, every file fetched again at each start (no HTTP cache, as this bench measured before), 4x: ${median(runs.map((run) => run.at)).toFixed(0)} ms ${spreadOf(runs.map((run) => run.at))} — for comparison`);
+}
+
+async function reportInteractiveHome(context: BrowserContext, origin: string): Promise<void> {
+  await storeCourse(context, origin);
 
   await storeDownloadedUnits(context, origin, 4);
   const four = await measureHomes(context, origin, 4);
@@ -334,18 +350,22 @@ async function main(): Promise<void> {
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
 
     // One persistent profile per figure: what the first run stores stays for the next navigation.
-    const open = async (locale: string) => {
+    const open = async (locale: string, options?: PhoneProfileOptions) => {
       const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
       profiles.push(profile);
-      return launchPhoneProfile(profile, locale);
+      return launchPhoneProfile(profile, locale, options);
     };
     const gate = await open('en-US');
     await reportFirstScreenJs(gate, origin);
     await gate.close();
 
-    const home = await open('de-DE');
+    // A returning learner's device has the app's files at hand: the profile keeps its HTTP cache.
+    const home = await open('de-DE', { httpCache: true });
     await reportInteractiveHome(home, origin);
     await home.close();
+    const refetching = await open('de-DE');
+    await reportRefetchingHome(refetching, origin);
+    await refetching.close();
 
     await reportLanguageQuestion(open, origin);
 

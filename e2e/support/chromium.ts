@@ -31,20 +31,32 @@ export function chromiumArgs(): string[] {
   ];
 }
 
+export interface PhoneProfileOptions {
+  /**
+   * Keeps the HTTP cache, and the compiled scripts the browser keeps beside it, as a device that
+   * has the app's files at hand. The driver's request routing turns the cache off, so requests that
+   * would leave this machine are then refused by the host resolver instead.
+   */
+  httpCache?: boolean;
+}
+
+/** Every host name fails to resolve but this machine's own. */
+const onlyThisMachine = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
 /**
  * Opens a persistent profile in Chromium at the phone viewport (375x812, touch) in the given
  * locale; requests that leave this machine are refused.
  */
-export async function launchPhoneProfile(profile: string, locale: string): Promise<BrowserContext> {
+export async function launchPhoneProfile(profile: string, locale: string, { httpCache = false }: PhoneProfileOptions = {}): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: chromiumArgs(),
+    args: httpCache ? [...chromiumArgs(), onlyThisMachine] : chromiumArgs(),
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale,
   });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
+  if (!httpCache) await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
   return context;
 }
