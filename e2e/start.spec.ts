@@ -56,6 +56,26 @@ test.describe('start-up', () => {
     expect(scripts.length, scripts.join('\n')).toBeLessThanOrEqual(12);
   });
 
+  test('a returning start runs the database without its debugging aids', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    await setUpReturningLearner(page, origin);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+
+    // In its debugging mode the database library names every table call as a console task, and
+    // the first one makes the engine parse the whole entry again for its source positions.
+    await page.addInitScript(() => {
+      const scope = window as unknown as { consoleTasks: string[] };
+      const tasks = console as Console & { createTask?: (name: string) => unknown };
+      scope.consoleTasks = [];
+      const create = tasks.createTask?.bind(console);
+      if (create) tasks.createTask = (name: string) => (scope.consoleTasks.push(name), create(name));
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { consoleTasks: string[] }).consoleTasks)).toEqual([]);
+  });
+
   test('the scripts a returning start runs before its home open with the mark to compile them whole', async ({ page, standIn }) => {
     const origin = standIn.server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));

@@ -4,6 +4,12 @@ import { databaseName, dexieSchema, schemaVersion, type StoreName } from './db-s
 import type { DatabaseHandle, DatabaseSource } from './finder';
 import type { FailedWriteChannel } from './database-failure';
 
+// The library turns its debugging aids on for pages served from localhost, which is where the
+// phone's web view serves the app: each table call is then recorded as a console task, and the
+// first one makes the engine parse the whole entry script again for its source positions. Built
+// for a device the app runs without them; the development server keeps them.
+if (import.meta.env.PROD) Dexie.debug = false;
+
 export interface AppDatabaseOptions {
   /** The IndexedDB to use; the environment's own when not given (read at open time). */
   indexedDB?: IDBFactory;
