@@ -1,46 +1,21 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { test, expect } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { startDevPages, type DevPages } from './support/dev-pages';
 
 // The kit page exists only on the development server, so this file runs one of its own.
 test.describe.configure({ mode: 'default' });
 
-let devServer: ChildProcess | undefined;
+let devPages: DevPages | undefined;
 let kitUrl = '';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
-
-async function waitUntilServing(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the development server did not come up at ${url}`);
-}
-
 test.beforeAll(async () => {
-  const port = await freePort();
-  devServer = spawn('node_modules/.bin/vite', ['--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], { stdio: 'ignore' });
-  kitUrl = `http://127.0.0.1:${port}/src/presentation/screens/dev/kit.html`;
-  await waitUntilServing(kitUrl);
+  const kitPath = '/src/presentation/screens/dev/kit.html';
+  devPages = await startDevPages(kitPath);
+  kitUrl = devPages.url(kitPath);
 });
 
 test.afterAll(() => {
-  devServer?.kill();
+  devPages?.stop();
 });
 
 async function openKit(page: Page) {
