@@ -33,9 +33,9 @@ export function chromiumArgs(): string[] {
 
 export interface PhoneProfileOptions {
   /**
-   * Keeps the HTTP cache, and the compiled scripts the browser keeps beside it, as a device that
-   * has the app's files at hand. The driver's request routing turns the cache off, so requests that
-   * would leave this machine are then refused by the host resolver instead.
+   * Keeps the HTTP cache, as a device that has the app's files at hand. The driver's request
+   * routing turns the cache off, so requests that would leave this machine are then refused by the
+   * host resolver instead.
    */
   httpCache?: boolean;
 }
