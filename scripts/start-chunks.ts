@@ -39,6 +39,10 @@ export interface StartRoad {
   homes: Readonly<Record<string, readonly string[]>>;
 }
 
+/** The names of the start screens' chunk and of what both home designs share. */
+const startChunk = 'start';
+const homeChunk = 'home';
+
 /**
  * The chunk of each module of the start road that is not in the entry, by name: `start`, `home`,
  * or a home design's own chunk. Modules off the start road are not named.
@@ -53,10 +57,10 @@ export function startRoadChunks(road: StartRoad, graph: ModuleGraph): Map<string
       chunks.set(id, name);
     }
   };
-  place(staticClosure(road.start, graph), 'start');
+  place(staticClosure(road.start, graph), startChunk);
   const designs = Object.entries(road.homes).map(([name, roots]) => [name, staticClosure(roots, graph)] as const);
   const inEveryDesign = [...(designs[0]?.[1] ?? [])].filter((id) => designs.every(([, modules]) => modules.has(id)));
-  place([...staticClosure(road.homeShell, graph), ...inEveryDesign], 'home');
+  place([...staticClosure(road.homeShell, graph), ...inEveryDesign], homeChunk);
   for (const [name, modules] of designs) place(modules, name);
   return chunks;
 }
@@ -116,7 +120,7 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
  * bundle is complete (after the preload list the build puts at the top).
  */
 export function startRoadCompileHints(road: StartRoad = appStartRoad): Plugin {
-  const onRoad = new Set(['start', 'home', ...Object.keys(road.homes)]);
+  const onRoad = new Set([startChunk, homeChunk, ...Object.keys(road.homes)]);
   const marked = (chunk: { isEntry: boolean; name: string }) => chunk.isEntry || onRoad.has(chunk.name);
   return {
     name: 'start-road-compile-hints',

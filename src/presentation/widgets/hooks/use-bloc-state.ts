@@ -3,17 +3,10 @@ import type { StateHolder } from '../../../common/bloc';
 
 /** The holder's current state; the component re-renders on every later state. */
 export function useBlocState<S>(holder: StateHolder<S>): S {
-  // One subscription per holder: a new subscribe function on every render would make React
-  // subscribe again after each commit.
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
-  return useSyncExternalStore(subscribe, () => holder.state);
+  return useBlocSelection(holder, itself);
 }
+
+const itself = <S,>(state: S): S => state;
 
 /**
  * What `select` makes of the holder's current state; the component re-renders only when that
@@ -21,6 +14,8 @@ export function useBlocState<S>(holder: StateHolder<S>): S {
  * must give a primitive or a value it keeps, not a new object on each call.
  */
 export function useBlocSelection<S, T>(holder: StateHolder<S>, select: (state: S) => T): T {
+  // One subscription per holder: a new subscribe function on every render would make React
+  // subscribe again after each commit.
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = holder.stream.subscribe(onChange);
