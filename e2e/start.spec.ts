@@ -22,6 +22,30 @@ test.describe('start-up', () => {
     await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toHaveCount(0);
   });
 
+  test('the loading screen draws its logo in the page, named for the app, with no image file for it', async ({ openApp, page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/splashscreen.svg')) fetched.push(request.url());
+    });
+    // The content never answers: the loading screen stays.
+    await page.route(/\/api\//, () => undefined);
+    await openApp('/');
+    await expect(page.locator('[role="progressbar"][data-indeterminate]')).toBeVisible({ timeout: 30_000 });
+    // Named as the image was, its own text no part of the name.
+    const logo = page.getByRole('heading', { name: 'English Vocabulary', exact: true }).getByRole('img', { name: 'English Vocabulary', exact: true });
+    await expect(logo).toBeVisible();
+    const drawn = await logo.evaluate((node) => {
+      const text = node.querySelector('text');
+      const style = text && getComputedStyle(text);
+      const box = node.getBoundingClientRect();
+      return { tag: node.localName, box: [box.width, box.height], text: text?.textContent, look: style && [style.fontFamily, style.fontWeight, style.textAnchor, style.fontSize, style.fill] };
+    });
+    // A quarter of the screen width, the file's mark drawn with its own font attributes.
+    expect(drawn).toEqual({ tag: 'svg', box: [375 / 4, 375 / 4], text: 'Aa', look: ['sans-serif', '700', 'middle', '52px', 'rgb(59, 110, 165)'] });
+    const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+    expect([...fetched, ...resources.filter((name) => name.includes('/assets/splashscreen.svg'))]).toEqual([]);
+  });
+
   test('the page is dark from its first frame, before any script has run', async ({ page, standIn }) => {
     // The app's scripts never arrive: what shows is the page as the document alone draws it.
     await page.route(/\.(js|mjs)(\?.*)?$/, (route) => route.abort());

@@ -1,10 +1,15 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { Const, DeviceType } from '../../../common/config/const';
 import { screenSize } from '../../resources/screen-values';
-import { assetUrl } from '../../widgets/svg-icon';
+import { bundledSvg, BundledSvgPicture } from '../../widgets/bundled-svg';
+import splashLogoSvg from '../../../../public/assets/splashscreen.svg?raw';
 import styles from './splash-layout.module.css';
 
 export const splashLogo = 'assets/splashscreen.svg';
+
+// Drawn in the page: as an image it would be one more request (the file is not fingerprinted, so
+// each start asks the server again) and a whole image document of its own before the first frame.
+const logoSvg = bundledSvg(splashLogo, splashLogoSvg);
 
 /** The app's logo, a quarter of the screen width, in a square box of at most 182 (wider on tablets). */
 export function SplashLogo() {
@@ -14,7 +19,7 @@ export function SplashLogo() {
   return (
     <h1 className={styles.heading}>
       <span className={styles.logoBox} style={{ inlineSize: box, blockSize: box }}>
-        <img src={assetUrl(splashLogo)} alt={AppConfig.appName} width={logo} height={logo} />
+        <BundledSvgPicture src={logoSvg} label={AppConfig.appName} width={logo} height={logo} />
       </span>
     </h1>
   );
