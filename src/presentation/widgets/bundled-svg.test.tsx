@@ -67,4 +67,15 @@ describe('drawn in the page', () => {
     expect([picture.getAttribute('data-picture'), picture.getAttribute('fill'), picture.getAttribute('aria-hidden')]).toEqual(['assets/svg_icons/download_icon.svg', '#3B6EA5', 'true']);
     expect(picture.querySelector('path')).not.toBeNull();
   });
+
+  it.each([
+    ['without a label, left out of the accessibility tree', undefined, { role: null, 'aria-label': null, 'aria-hidden': 'true' }],
+    ['with a label, an image of that name', 'English Vocabulary', { role: 'img', 'aria-label': 'English Vocabulary', 'aria-hidden': null }],
+    ['with an empty label, decorative as an image with an empty text alternative', '', { role: null, 'aria-label': null, 'aria-hidden': 'true' }],
+  ])('draws a picture %s', (_, label, naming) => {
+    const { container } = render(<BundledSvgPicture src={icon} label={label} width={40} height={40} />);
+    const picture = container.querySelector('svg')!;
+    expect(Object.fromEntries(Object.keys(naming).map((name) => [name, picture.getAttribute(name)]))).toEqual(naming);
+    expect([picture.getAttribute('width'), picture.getAttribute('height')]).toEqual(['40', '40']);
+  });
 });

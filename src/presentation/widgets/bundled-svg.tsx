@@ -47,10 +47,10 @@ export function BundledSvgIcon({ src, color, width, height, mirrored = false }: 
 
 /**
  * A bundled asset in its own colours, scaled down to fit its box as an image of it would be.
- * Decorative unless given a `label`: then it is an image of that name, as an `<img>` with that
- * `alt` would be (its own texts are part of the drawing, not of the name).
+ * Decorative unless given a non-empty `label`: then it is an image of that name, as an `<img>`
+ * with that `alt` would be (its own texts are part of the drawing, not of the name).
  */
 export function BundledSvgPicture({ src, className, width, height, label }: { src: BundledSvg; className?: string; width?: number; height?: number; label?: string }) {
-  const naming = label === undefined ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label };
+  const naming = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return <svg {...naming} data-picture={src.path} className={className} width={width} height={height} viewBox={src.viewBox} fill={src.fill} dangerouslySetInnerHTML={{ __html: src.body }} />;
 }
