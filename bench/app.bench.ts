@@ -2,6 +2,7 @@
 // - the initial JavaScript of the start route (gzip),
 // - navigation to an interactive home from a stored course at 4x CPU throttling, with the four
 //   units a first run downloads and with 40 downloaded units, and where the start's time goes,
+//   in a browser with nothing attached to the page but what the measurement needs (as a device),
 // - the longest task of a first run while the language question opens (4x),
 // - the longest delay from an input to the next paint during a lesson.
 // Each figure is printed beside its budget.
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchPhoneProfile, type PhoneProfileOptions } from '../e2e/support/chromium';
+import { PlainChromium } from '../e2e/support/plain-chromium';
 import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
 import { fakeSpeech } from '../e2e/support/fake-speech';
@@ -22,6 +24,8 @@ import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/
 const homeRuns = 5;
 const budget = { initialJsKb: 200, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
 const unitName = 'Tiere';
+/** The returning learner's device language (the course is German-English). */
+const homeLocale = 'de-DE';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const verdict = (holds: boolean) => (holds ? 'holds' : 'DOES NOT HOLD');
@@ -66,20 +70,23 @@ const homeInteractive = 'bench: home interactive';
 
 /**
  * Marks the moment the first unit tile is on screen and takes taps, in the page's own clock, and
- * says so in the console: the bench waits for that message rather than polling the page, whose
- * every evaluation (and the script the driver installs for the first one) would run on the main
- * thread in the middle of the start it measures. A script text: the bench's compiler would wrap
- * named inner functions in helpers the page lacks.
+ * says so in the console and by settling `window.benchHomeInteractive`: the bench waits for one of
+ * them rather than polling the page, whose every evaluation (and the script the driver installs for
+ * the first one) would run on the main thread in the middle of the start it measures. A script
+ * text: the bench's compiler would wrap named inner functions in helpers the page lacks.
  */
 const watchInteractiveHome = `
   (() => {
     const homeInteractive = ${JSON.stringify(homeInteractive)};
+    let seen;
+    window.benchHomeInteractive = new Promise((resolve) => (seen = resolve));
     const check = () => {
       const tile = document.querySelector('button[data-unit-id]');
       if (tile && !tile.disabled && tile.getAttribute('aria-disabled') !== 'true') {
         const box = tile.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && box.top < innerHeight && getComputedStyle(tile).visibility !== 'hidden') {
           window.interactiveAt = performance.now();
+          seen();
           console.log(homeInteractive);
           return;
         }
@@ -174,7 +181,18 @@ interface HomeRun {
   commits: number[];
 }
 
-async function measureHomes(context: BrowserContext, origin: string, rate: number): Promise<HomeRun[]> {
+/** One start of the home: what is kept of it after the first of a series, which warms the caches. */
+async function keepRun(runs: HomeRun[], run: number, start: () => Promise<HomeRun>, settle: (ms: number) => Promise<void>): Promise<void> {
+  const measured = await start();
+  // The bench put the units' media on the device behind the app's back: the first run also
+  // stays while the file store checks its stored index against the disk and writes it again.
+  if (run === 0) await settle(7_000);
+  // The first run warms the HTTP cache as a returning learner's device has it.
+  else runs.push(measured);
+}
+
+/** Starts through the test driver, which keeps the page's console and exceptions in view. */
+async function measureDrivenHomes(context: BrowserContext, origin: string, rate: number): Promise<HomeRun[]> {
   const runs: HomeRun[] = [];
   for (let run = 0; run <= homeRuns; run++) {
     const page = await context.newPage();
@@ -183,18 +201,49 @@ async function measureHomes(context: BrowserContext, origin: string, rate: numbe
     await page.addInitScript({ content: watchInteractiveHome });
     await page.addInitScript({ content: countCommits });
     const interactive = page.waitForEvent('console', { predicate: (message) => message.text() === homeInteractive, timeout: 60_000 });
-    await page.goto(`${origin}/`);
-    await interactive;
-    const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
-    const { marks, entryArrived, commits } = await page.evaluate(readStartMarks);
-    // The bench put the units' media on the device behind the app's back: the first run also
-    // stays while the file store checks its stored index against the disk and writes it again.
-    if (run === 0) await page.waitForTimeout(7_000);
-    // The first run warms the HTTP cache as a returning learner's device has it.
-    if (run > 0) runs.push({ at, marks, entryArrived, commits });
+    await keepRun(
+      runs,
+      run,
+      async () => {
+        await page.goto(`${origin}/`);
+        await interactive;
+        const at = await page.evaluate(() => (window as unknown as { interactiveAt: number }).interactiveAt);
+        return { at, ...(await page.evaluate(readStartMarks)) };
+      },
+      (ms) => page.waitForTimeout(ms),
+    );
     await page.close();
   }
   return runs;
+}
+
+/**
+ * Starts as on a learner's device: the profile opened in a browser that attaches nothing to the
+ * page beyond its metrics, CPU rate and the bench's scripts (see `PlainChromium`).
+ */
+async function measureHomes(profile: string, origin: string, rate: number): Promise<HomeRun[]> {
+  const browser = await PlainChromium.launch(profile, homeLocale);
+  try {
+    const runs: HomeRun[] = [];
+    for (let run = 0; run <= homeRuns; run++) {
+      const page = await browser.newPage({ cpuRate: rate, initScripts: [watchInteractiveHome, countCommits] });
+      await keepRun(
+        runs,
+        run,
+        async () => {
+          await page.goto(`${origin}/`);
+          await page.evaluate('window.benchHomeInteractive');
+          const at = await page.evaluate<number>('window.interactiveAt');
+          return { at, ...(await page.evaluate<Omit<HomeRun, 'at'>>(`(${readStartMarks.toString()})()`)) };
+        },
+        (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      );
+      await page.close();
+    }
+    return runs;
+  } finally {
+    await browser.close();
+  }
 }
 
 const spreadOf = (times: number[]) => `median of ${times.length} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
@@ -236,23 +285,46 @@ async function storeCourse(context: BrowserContext, origin: string): Promise<voi
 async function reportRefetchingHome(context: BrowserContext, origin: string): Promise<void> {
   await storeCourse(context, origin);
   await storeDownloadedUnits(context, origin, 4);
-  const runs = await measureHomes(context, origin, 4);
-  console.log(`the same with 4 units, every file fetched again at each start (no HTTP cache, as this bench measured before), 4x: ${median(runs.map((run) => run.at)).toFixed(0)} ms ${spreadOf(runs.map((run) => run.at))} — for comparison`);
+  const runs = await measureDrivenHomes(context, origin, 4);
+  console.log(`the same with 4 units, driven by the test driver, every file fetched again at each start (no HTTP cache, as this bench measured before), 4x: ${median(runs.map((run) => run.at)).toFixed(0)} ms ${spreadOf(runs.map((run) => run.at))} — for comparison`);
 }
 
-async function reportInteractiveHome(context: BrowserContext, origin: string): Promise<void> {
-  await storeCourse(context, origin);
+/**
+ * The returning learner's starts, measured on `profile` (which keeps its HTTP cache): the test
+ * driver stores the course and the units' media, then closes, for the profile can be open in one
+ * browser at a time.
+ */
+async function reportInteractiveHome(profile: string, origin: string): Promise<void> {
+  const prepare = async (units: number, then?: (context: BrowserContext) => Promise<void>) => {
+    const context = await launchPhoneProfile(profile, homeLocale, { httpCache: true });
+    try {
+      const entries = await storeDownloadedUnits(context, origin, units);
+      await then?.(context);
+      return entries;
+    } finally {
+      await context.close();
+    }
+  };
+  const context = await launchPhoneProfile(profile, homeLocale, { httpCache: true });
+  await storeCourse(context, origin).finally(() => context.close());
 
-  await storeDownloadedUnits(context, origin, 4);
-  const four = await measureHomes(context, origin, 4);
+  let driven: HomeRun[] = [];
+  await prepare(4, async (context) => {
+    driven = await measureDrivenHomes(context, origin, 4);
+  });
+  const four = await measureHomes(profile, origin, 4);
   const fourMs = median(four.map((run) => run.at));
   console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
   reportStartSteps(four);
-  const plain = await measureHomes(context, origin, 1);
+  const plain = await measureHomes(profile, origin, 1);
   console.log(`the same without throttling: ${median(plain.map((run) => run.at)).toFixed(0)} ms ${spreadOf(plain.map((run) => run.at))} — for comparison`);
+  const drivenEntry = median(driven.map((run) => run.marks['entry evaluated'] - (run.entryArrived ?? 0)));
+  console.log(
+    `the same, 4x, driven by the test driver (its console and exception reports make V8 find a position for every error made, parsing the entry again): ${median(driven.map((run) => run.at)).toFixed(0)} ms ${spreadOf(driven.map((run) => run.at))}, entry evaluation ${drivenEntry.toFixed(0)} ms — for comparison`,
+  );
 
-  const entries = await storeDownloadedUnits(context, origin, 40);
-  const forty = await measureHomes(context, origin, 4);
+  const entries = await prepare(40);
+  const forty = await measureHomes(profile, origin, 4);
   const fortyMs = median(forty.map((run) => run.at));
   console.log(
     `the same with 40 downloaded units (${entries} entries under the media folder): ${fortyMs.toFixed(0)} ms ${spreadOf(forty.map((run) => run.at))} — budget ≤ ${budget.interactiveHome40Ms} ms: ${verdict(fortyMs <= budget.interactiveHome40Ms)}`,
@@ -350,20 +422,19 @@ async function main(): Promise<void> {
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
 
     // One persistent profile per figure: what the first run stores stays for the next navigation.
-    const open = async (locale: string, options?: PhoneProfileOptions) => {
+    const newProfile = () => {
       const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
       profiles.push(profile);
-      return launchPhoneProfile(profile, locale, options);
+      return profile;
     };
+    const open = (locale: string, options?: PhoneProfileOptions) => launchPhoneProfile(newProfile(), locale, options);
     const gate = await open('en-US');
     await reportFirstScreenJs(gate, origin);
     await gate.close();
 
     // A returning learner's device has the app's files at hand: the profile keeps its HTTP cache.
-    const home = await open('de-DE', { httpCache: true });
-    await reportInteractiveHome(home, origin);
-    await home.close();
-    const refetching = await open('de-DE');
+    await reportInteractiveHome(newProfile(), origin);
+    const refetching = await open(homeLocale);
     await reportRefetchingHome(refetching, origin);
     await refetching.close();
 

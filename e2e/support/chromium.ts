@@ -41,7 +41,7 @@ export interface PhoneProfileOptions {
 }
 
 /** Every host name fails to resolve but this machine's own. */
-const onlyThisMachine = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+export const onlyThisMachine = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
 
 /**
  * Opens a persistent profile in Chromium at the phone viewport (375x812, touch) in the given
