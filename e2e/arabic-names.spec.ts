@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
-import { addRawRecord, type RawLayout } from './support/raw-database';
+import { addRawRecord, pageWithoutApp, type RawLayout } from './support/raw-database';
 import { ar, en } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
@@ -21,11 +21,12 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>, s
   await page.addInitScript(() => {
     for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'ar' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   });
-  await openApp('/');
+  // Written before the app first runs: a start writes its own default records, and the app reads the first of each.
+  await page.goto(pageWithoutApp(standIn.server.url));
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
   const lessonSettings = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: false, is_pronunciation_enabled: true, amount_words_per_lesson: 6 };
   await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language: 'ar', is_language_dialog_shown: true, lesson_settings: lessonSettings } }] as [RawLayout, string, unknown]);
-  await page.reload();
+  await openApp('/');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 }
 
