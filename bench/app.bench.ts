@@ -249,9 +249,9 @@ async function measureHomes(profile: string, origin: string, rate: number): Prom
 const spreadOf = (times: number[]) => `median of ${times.length} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
 
 /** Where the start's time goes: each mark's median moment and the median time since the one before. */
-function reportStartSteps(runs: HomeRun[]): void {
+function reportStartSteps(runs: HomeRun[], units = '4 downloaded units'): void {
   const names = Object.keys(runs[0].marks).sort((a, b) => runs[0].marks[a] - runs[0].marks[b]);
-  console.log(`where the start's time goes at 4x (median of ${runs.length}; moment since navigation, and time since the previous moment):`);
+  console.log(`where the start's time goes at 4x with ${units} (median of ${runs.length}; moment since navigation, and time since the previous moment):`);
   const entry = runs.filter((run) => run.entryArrived !== undefined && run.marks['entry evaluated'] !== undefined).map((run) => run.marks['entry evaluated'] - run.entryArrived!);
   if (entry.length > 0) console.log(`  entry evaluation (entry script arrived → its code runs, static imports included): ${median(entry).toFixed(0)} ms`);
   let previous: string | undefined;
@@ -329,6 +329,7 @@ async function reportInteractiveHome(profile: string, origin: string): Promise<v
   console.log(
     `the same with 40 downloaded units (${entries} entries under the media folder): ${fortyMs.toFixed(0)} ms ${spreadOf(forty.map((run) => run.at))} — budget ≤ ${budget.interactiveHome40Ms} ms: ${verdict(fortyMs <= budget.interactiveHome40Ms)}`,
   );
+  reportStartSteps(forty, '40 downloaded units');
 }
 
 /**
