@@ -295,22 +295,18 @@ async function reportRefetchingHome(context: BrowserContext, origin: string): Pr
  * browser at a time.
  */
 async function reportInteractiveHome(profile: string, origin: string): Promise<void> {
-  const prepare = async (units: number, then?: (context: BrowserContext) => Promise<void>) => {
+  const inDrivenProfile = async <T,>(work: (context: BrowserContext) => Promise<T>): Promise<T> => {
     const context = await launchPhoneProfile(profile, homeLocale, { httpCache: true });
     try {
-      const entries = await storeDownloadedUnits(context, origin, units);
-      await then?.(context);
-      return entries;
+      return await work(context);
     } finally {
       await context.close();
     }
   };
-  const context = await launchPhoneProfile(profile, homeLocale, { httpCache: true });
-  await storeCourse(context, origin).finally(() => context.close());
-
-  let driven: HomeRun[] = [];
-  await prepare(4, async (context) => {
-    driven = await measureDrivenHomes(context, origin, 4);
+  const driven = await inDrivenProfile(async (context) => {
+    await storeCourse(context, origin);
+    await storeDownloadedUnits(context, origin, 4);
+    return measureDrivenHomes(context, origin, 4);
   });
   const four = await measureHomes(profile, origin, 4);
   const fourMs = median(four.map((run) => run.at));
@@ -323,7 +319,7 @@ async function reportInteractiveHome(profile: string, origin: string): Promise<v
     `the same, 4x, driven by the test driver (its console and exception reports make V8 find a position for every error made, parsing the entry again): ${median(driven.map((run) => run.at)).toFixed(0)} ms ${spreadOf(driven.map((run) => run.at))}, entry evaluation ${drivenEntry.toFixed(0)} ms — for comparison`,
   );
 
-  const entries = await prepare(40);
+  const entries = await inDrivenProfile((context) => storeDownloadedUnits(context, origin, 40));
   const forty = await measureHomes(profile, origin, 4);
   const fortyMs = median(forty.map((run) => run.at));
   console.log(

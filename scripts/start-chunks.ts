@@ -108,9 +108,10 @@ export function startRoadChunkName(road: StartRoad = appStartRoad): (id: string,
 
 /**
  * V8's mark for a script whose every function runs while the page loads. Such a script is compiled
- * whole as it streams in, off the main thread, and the code cache it leaves holds every function;
- * without the mark, each function is compiled on the main thread the first time it runs, again on
- * every start.
+ * whole as it streams in, off the main thread; without the mark, each function is compiled on the
+ * main thread the first time it runs. Chromium keeps no compiled code of module scripts from one
+ * start to the next (it stores a code cache for them but streams and compiles them again), so
+ * this is so on every start.
  */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
