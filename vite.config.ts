@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { startRoadChunkName, startRoadCompileHints } from './scripts/start-chunks.js';
+import { entryPartGroups, startRoadChunkName, startRoadCompileHints } from './scripts/start-chunks.js';
 import { woff2Fonts } from './scripts/font-faces.js';
 import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
 
@@ -26,7 +26,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // The entry's modules stay together in the entry.
+            // The entry's packages in two files of their own; its other modules stay together in the entry.
+            ...entryPartGroups(),
             { name: 'index', tags: ['$initial'], priority: 2 },
             // The start screens and the home each come as one file, or two.
             { name: startRoadChunkName(), debugName: 'start road', priority: 1, includeDependenciesRecursively: false },

@@ -117,6 +117,14 @@ test.describe('start-up', () => {
     expect(onRoad.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/home', '/assets/home-grid', '/assets/index', '/assets/start']);
     for (const path of onRoad) expect((await (await fetch(`${origin}${path}`)).text()).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   });
+
+  test('the page names the entry and its parts at once, so they come in together, each with the mark to compile it whole', async ({ standIn }) => {
+    const html = await (await fetch(`${standIn.server.url}/`)).text();
+    const named = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((match) => match[1]);
+    const parts = named.filter((path) => /\/assets\/(index|react-dom|packages)-[\w-]{8}\.js$/.test(path));
+    expect(parts.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/index', '/assets/packages', '/assets/react-dom']);
+    for (const path of parts) expect((await (await fetch(`${standIn.server.url}${path}`)).text()).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+  });
 });
 
 // The loading screen's bar runs for the whole of a first load: its moving part goes from just

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eagerCompileHint, startRoadChunkName, startRoadChunks, startRoadCompileHints, staticClosure, type ModuleGraph, type StartRoad } from './start-chunks';
+import { eagerCompileHint, entryPartGroups, startRoadChunkName, startRoadChunks, startRoadCompileHints, staticClosure, type ModuleGraph, type StartRoad } from './start-chunks';
 
 /** A module graph from a table of static imports; a module missing from the table is external. */
 function graphOf(imports: Record<string, string[]>): ModuleGraph & { asked: string[] } {
@@ -95,6 +95,34 @@ describe('the start road chunks', () => {
   });
 });
 
+describe('the entry in parts', () => {
+  const groups = entryPartGroups();
+  const partOf = (id: string) => groups.find((group) => group.test(id))?.name;
+
+  it.each([
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
+    ['/app/node_modules/scheduler/cjs/scheduler.production.js', 'react-dom'],
+    ['C:\\app\\node_modules\\react-dom\\index.js', 'react-dom'],
+    ['/app/node_modules/react/cjs/react.production.js', 'packages'],
+    ['/app/node_modules/react-router/dist/production/index.mjs', 'packages'],
+    ['/app/node_modules/dexie/dist/modern/dexie.mjs', 'packages'],
+    // A package's style sheet stays with the entry's, in the one style sheet the page loads.
+    ['/app/node_modules/some-font/index.css', undefined],
+    ['/app/node_modules/some-font/index.css?used', undefined],
+    ['/app/src/main.tsx', undefined],
+    ['/app/src/presentation/widgets/react-dom-portal.tsx', undefined],
+  ])('%s goes to %s', (id, part) => {
+    expect(partOf(id)).toBe(part);
+  });
+
+  it('takes only what the entry loads at once, before the entry group and each part before the next', () => {
+    for (const group of groups) expect(group.tags).toEqual(['$initial']);
+    const priorities = groups.map((group) => group.priority);
+    expect([...priorities].sort((a, b) => b - a)).toEqual(priorities);
+    expect(Math.min(...priorities)).toBeGreaterThan(2);
+  });
+});
+
 describe('the eager-compile mark', () => {
   type Output = { type: 'chunk'; isEntry: boolean; name: string; code: string } | { type: 'asset'; name: string; source: string };
   const chunk = (name: string, isEntry = false): Output => ({ type: 'chunk', isEntry, name, code: `const __preloads=[];\nexport const ${name.replace(/\W/g, '_')} = 1;` });
@@ -122,5 +150,12 @@ describe('the eager-compile mark', () => {
     expect(marked).toEqual(['index.js', 'start.js', 'home.js', 'home-list.js', 'home-grid.js']);
     for (const file of marked) expect((bundle[file] as { code: string }).code).toBe(`${eagerCompileHint}\n${(before[file] as { code: string }).code}`);
     for (const file of ['lesson.js', 'messages_de.js', 'index.css']) expect(bundle[file]).toEqual(before[file]);
+  });
+
+  it("opens the entry's parts as well", () => {
+    const bundle: Record<string, Output> = { 'react-dom.js': chunk('react-dom'), 'packages.js': chunk('packages'), 'esm.js': chunk('esm') };
+    const hook = startRoadCompileHints(road).generateBundle as { handler: (options: unknown, bundle: Record<string, Output>) => void };
+    hook.handler({}, bundle);
+    expect(Object.keys(bundle).filter((file) => (bundle[file] as { code: string }).code.startsWith(`${eagerCompileHint}\n`))).toEqual(['react-dom.js', 'packages.js']);
   });
 });

@@ -83,16 +83,35 @@ export const appStartRoad: StartRoad = {
     // What the loading screen's checks load on use.
     'data/repositories/content-import.ts',
     'data/downloads/sync-cross-promo-banners.ts',
+    'models/cross-promo/cross-promo-model.ts',
   ].map(source).concat(
     // The browser parts of the plugins the start-up steps use.
     ['@capacitor/preferences/dist/esm/web.js', '@capacitor/filesystem/dist/esm/web.js'].map(packageFile),
   ),
-  homeShell: ['presentation/screens/shell/scaffold-with-nav-bar.tsx', 'app/services/home-services.ts'].map(source),
+  // The later screens' services come with the home: the first design's home loads them with its own.
+  homeShell: ['presentation/screens/shell/scaffold-with-nav-bar.tsx', 'app/services/home-services.ts', 'app/services/later-screen-services.ts'].map(source),
   homes: {
     'home-list': [source('presentation/screens/home/home-screen.tsx')],
     'home-grid': [source('presentation/screens/home/unit-grid-with-repetition-page.tsx')],
   },
 };
+
+/**
+ * The entry in three files: react-dom (with its scheduler), the other packages, and the app's own
+ * modules (where the style sheets stay, packages' included). As one file it is compiled by one
+ * thread off the main thread, and the main thread waits for it with little else to do; three
+ * files of about the same size come in together and are compiled side by side. The entry imports
+ * the other two, so they run first, as they did inside it.
+ */
+export const entryParts: ReadonlyArray<{ name: string; test: (id: string) => boolean }> = [
+  { name: 'react-dom', test: (id) => /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/.test(id) },
+  { name: 'packages', test: (id) => /[\\/]node_modules[\\/]/.test(id) && !/\.css($|\?)/.test(id) },
+];
+
+/** The bundler's `codeSplitting` groups for the entry's parts, ahead of the entry's own group. */
+export function entryPartGroups(): Array<{ name: string; test: (id: string) => boolean; tags: ['$initial']; priority: number }> {
+  return entryParts.map(({ name, test }, index) => ({ name, test, tags: ['$initial'], priority: 10 - index }));
+}
 
 /**
  * The bundler's chunk naming for the start road (a `codeSplitting` group's `name`): the graph is
@@ -116,12 +135,12 @@ export function startRoadChunkName(road: StartRoad = appStartRoad): (id: string,
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 /**
- * Puts the eager-compile mark first in the entry and the start road's chunks, which a returning
+ * Puts the eager-compile mark first in the entry (all its parts) and the start road's chunks, which a returning
  * start runs before its home is interactive. It must open the file, so it is written once the
  * bundle is complete (after the preload list the build puts at the top).
  */
 export function startRoadCompileHints(road: StartRoad = appStartRoad): Plugin {
-  const onRoad = new Set([startChunk, homeChunk, ...Object.keys(road.homes)]);
+  const onRoad = new Set([...entryParts.map((part) => part.name), startChunk, homeChunk, ...Object.keys(road.homes)]);
   const marked = (chunk: { isEntry: boolean; name: string }) => chunk.isEntry || onRoad.has(chunk.name);
   return {
     name: 'start-road-compile-hints',
