@@ -138,7 +138,7 @@ async function mount(design: Design): Promise<void> {
   };
   const hub = new MainBloc(
     { call: async () => UserEntity.empty() },
-    { getUnitsForLearning: Promise.resolve([]), testPageCount: 0, setTestPageCount: async () => undefined, setAskNotificationPermissionOnAppStart: async () => undefined },
+    { getUnitsForLearning: Promise.resolve([]), loadUnitItems: async () => [], testPageCount: 0, setTestPageCount: async () => undefined, setAskNotificationPermissionOnAppStart: async () => undefined },
     { downloadUnit: () => undefined, isDownloading: () => false, initialUnitsDownload: async () => undefined, dispose: () => undefined },
     hubServices,
   );

@@ -7,6 +7,7 @@ import type { ILocalRepository } from '../../../domain/repositories/i-local-repo
 import { DBValidation } from '../../../domain/use_cases/is-db-valid-check';
 import type { PackageInfo } from '../../../platform/package-info';
 import type { MainBloc } from '../main/main-bloc';
+import type { Unit } from '../../../domain/entities/unit';
 import type { UserEntity } from '../../../domain/entities/user-entity';
 import { ShowNetworkDialogEvent } from '../main/main-bloc-events';
 import { informers, isTestPromoDue, isUpdateTipDue, TestPromoEntity, testPromoDelayMs, updateTipDelayMs } from './informers';
@@ -20,7 +21,7 @@ export type HomeRepository = Pick<
 export interface HomeServices {
   repository: HomeRepository;
   downloadManager: Pick<DownloadManager, 'downloadUnit'>;
-  mainBloc: () => Pick<MainBloc, 'loadUnitLesson' | 'add'>;
+  mainBloc: () => Pick<MainBloc, 'loadUnitLesson' | 'add' | 'takeUnitsForHome'>;
   /** The learner's record, from the cache when there is one. */
   getUser: () => Promise<UserEntity>;
   hasConnection: () => boolean;
@@ -48,6 +49,16 @@ export interface HomeServices {
  */
 export class HomeFlow {
   constructor(readonly services: HomeServices) {}
+
+  /**
+   * The course's units for a load of the home: the first load after the launch sequence takes the
+   * ones it read on its way here (read again if that read failed); every other load reads them now.
+   */
+  unitItems(): Promise<Unit[]> {
+    const { repository } = this.services;
+    const readAhead = this.services.mainBloc().takeUnitsForHome();
+    return readAhead ? readAhead.catch(() => repository.loadUnitItems()) : repository.loadUnitItems();
+  }
 
   /**
    * Whether the promotion is due now; when it is, the shown count is raised (not awaited). It is

@@ -59,7 +59,7 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
 
   private async _loadUnitsList(emit: (state: UnitGridState) => void): Promise<void> {
     emit(new UnitsIsLoadingState());
-    const units = await this.services.repository.loadUnitItems();
+    const units = await this.flow.unitItems();
     if (this.isClosed) return;
     this.items = insertCrossPromoRows(unitItems(units, this.services.deviceType()), this.services.crossPromoConfig());
     emit(new UnitsIsLoadedState(this.items));

@@ -59,7 +59,7 @@ export class UnitListBloc extends Bloc<UnitListEvent, UnitListState> {
 
   private async reload(emit: (state: UnitListState) => void): Promise<void> {
     emit(new UnitGridLoadingState(this.state.units));
-    const units = await this.services.repository.loadUnitItems();
+    const units = await this.flow.unitItems();
     if (this.isClosed) return;
     emit(new UnitGridLoadedState(units));
   }

@@ -20,6 +20,8 @@ interface Setup {
   online?: boolean;
   firstUnitsLoaded?: boolean;
   unitsForLearning?: ReturnType<typeof unit>[];
+  /** The course's units, as the home reads them. */
+  course?: ReturnType<typeof unit>[];
 }
 
 function setUp(options: Setup = {}) {
@@ -30,6 +32,7 @@ function setUp(options: Setup = {}) {
     setTestPageCount: vi.fn(async (count: number) => void (repository.testPageCount = count)),
     setAskNotificationPermissionOnAppStart: vi.fn(async () => undefined),
     getUnitsForLearning: Promise.resolve(options.unitsForLearning ?? []),
+    loadUnitItems: vi.fn(async () => options.course ?? []),
   };
   const downloading = new Set<number>([7]);
   const downloadManager = {
@@ -133,6 +136,36 @@ describe('MainBloc launch sequence', () => {
     expect(states).toEqual(['LoadMainState']);
     expect(showAds).toHaveBeenCalledTimes(1);
     expect(services.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('from the loading screen, reads the course while it decides and keeps the units for the home it opens, for one load', async () => {
+    const course = [unit(1), unit(2)];
+    const { bloc, states, repository } = setUp({ test: { show: false }, course });
+    await bloc.launchFromLoadingScreen();
+    await flushPromises();
+    expect(states).toEqual(['LoadMainState']);
+    expect(repository.loadUnitItems).toHaveBeenCalledTimes(1);
+    await expect(bloc.takeUnitsForHome()).resolves.toEqual(course);
+    expect(bloc.takeUnitsForHome()).toBeUndefined();
+  });
+
+  it.each([
+    ['the survey', { surveyPassed: false }, 'surveyLearningGoals'],
+    ['the test', { test: { additional: 1 }, testPageCount: 0 }, 'TestRoute'],
+  ] as const)('keeps nothing for the home when the sequence from the loading screen opens %s first', async (_name, setup, route) => {
+    const { bloc, services } = setUp({ ...setup, course: [unit(1)] });
+    await bloc.launchFromLoadingScreen();
+    await flushPromises();
+    expect(services.navigate).toHaveBeenCalledWith(route);
+    expect(bloc.takeUnitsForHome()).toBeUndefined();
+  });
+
+  it('keeps nothing for the home when the survey or the test goes on with the sequence', async () => {
+    const { bloc, states, repository } = setUp({ test: { show: false }, course: [unit(1)] });
+    await launch(bloc);
+    expect(states).toEqual(['LoadMainState']);
+    expect(bloc.takeUnitsForHome()).toBeUndefined();
+    expect(repository.loadUnitItems).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { ICustomConnectionChecker } from '../../../common/services/connecti
 import { AskNotificationPermission } from '../../../common/services/messaging/ask-notification-permission';
 import type { DownloadManager } from '../../../data/downloads/download-manager';
 import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
+import type { Unit } from '../../../domain/entities/unit';
 import type { AbstractItem } from '../../../domain/entities/word';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import type { ExerciseWidgetBehavior } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
@@ -33,7 +34,7 @@ import {
   type NavigationState,
 } from './main-bloc-events';
 
-export type MainBlocRepository = Pick<ILocalRepository, 'getUnitsForLearning' | 'testPageCount' | 'setTestPageCount' | 'setAskNotificationPermissionOnAppStart'>;
+export type MainBlocRepository = Pick<ILocalRepository, 'getUnitsForLearning' | 'loadUnitItems' | 'testPageCount' | 'setTestPageCount' | 'setAskNotificationPermissionOnAppStart'>;
 
 /** What the hub uses besides its three constructor arguments. */
 export interface MainBlocServices {
@@ -76,6 +77,8 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
   private readonly services: MainBlocServices;
   /** The lesson last handed to the lesson screen. */
   private latestLesson: AbstractLessonBloc | undefined;
+  /** The course's units, read while the launch sequence from the loading screen decided. */
+  private unitsForHome: Promise<Unit[]> | undefined;
 
   constructor(
     private readonly getUserUseCase: Pick<GetUserUseCase, 'call'>,
@@ -105,6 +108,35 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
     return new StartLessonState(new ContainerModel(factory, holder));
   }
 
+  /**
+   * The launch sequence, started by the loading screen once its checks are done. The course's
+   * units are read while the sequence decides: when it goes straight on to the home, the home's
+   * first load takes them (`takeUnitsForHome`) rather than reading the course once it is drawn.
+   */
+  async launchFromLoadingScreen(): Promise<void> {
+    const units = this.repository.loadUnitItems();
+    // A failed read is the home's to do again.
+    units.catch(() => undefined);
+    this.unitsForHome = units;
+    await this.pageLauncher();
+  }
+
+  /**
+   * The units read as the launch sequence went straight on to the home, once: undefined after,
+   * and when the sequence opened the survey or the test (the course can change on them).
+   */
+  takeUnitsForHome(): Promise<Unit[]> | undefined {
+    const units = this.unitsForHome;
+    this.unitsForHome = undefined;
+    return units;
+  }
+
+  /** A page of the launch sequence before the home. */
+  private openLaunchPage(route: RouteName): void {
+    this.unitsForHome = undefined;
+    this.services.navigate(route);
+  }
+
   /** One step of the launch sequence; the survey and the test call it again when they end. */
   async pageLauncher(): Promise<void> {
     const test = this.appLaunchElementsConfig.test;
@@ -113,7 +145,7 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
     const user = await this.getUserUseCase.call(new GetUserParams(true));
     if (!user.isSurveyPassed) {
       this.services.analytics.screenViewEvent('surveyLearningGoals');
-      this.services.navigate('surveyLearningGoals');
+      this.openLaunchPage('surveyLearningGoals');
       return;
     }
     if (launchList.length === 0) {
@@ -133,7 +165,7 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
       if (element.additional === 0 || shownCount < element.additional) {
         runValues.testEntryPlace = 'startScreen';
         unawaited(this.services.analytics.testPageEvent('startScreen', { action: 'showed' }));
-        this.services.navigate('TestRoute');
+        this.openLaunchPage('TestRoute');
         await this.repository.setTestPageCount(shownCount + 1);
       } else {
         unawaited(this.pageLauncher());

@@ -115,7 +115,7 @@ export function SplashPage() {
         if (launchStarted.current) return;
         launchStarted.current = true;
         openHomeWhenLaunchEnds(mainBloc);
-        unawaited(mainBloc.pageLauncher());
+        unawaited(mainBloc.launchFromLoadingScreen());
       } else if (next instanceof ShowSelectLanguageDialogState) {
         // After the loading screen's frame, in a task of its own: the question is built apart
         // from the frame that draws it.

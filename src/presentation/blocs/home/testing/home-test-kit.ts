@@ -17,8 +17,11 @@ export class FakeHomeRepository {
   promoCount = 0;
   attemptIds = 0;
   positions: number[] = [];
+  /** How many times the course's units were read. */
+  unitReads = 0;
 
   async loadUnitItems(): Promise<Unit[]> {
+    this.unitReads += 1;
     return [...this.units];
   }
   async getUnitById(unitId: number): Promise<Unit | null> {
@@ -56,6 +59,8 @@ export interface HomeTestKit {
   /** Content updates run, each as the downloads asked for when it ended. */
   updates: number[][];
   infos: string[];
+  /** What the launch sequence read for the home, taken once by its first load. */
+  unitsForHome: { value: Promise<Unit[]> | undefined };
 }
 
 export function homeTestKit(): HomeTestKit {
@@ -74,6 +79,7 @@ export function homeTestKit(): HomeTestKit {
     versions: { installed: '1.0.0', store: undefined },
     updates: [],
     infos: [],
+    unitsForHome: { value: undefined },
   };
   const services: HomeServices = {
     repository,
@@ -81,6 +87,11 @@ export function homeTestKit(): HomeTestKit {
     mainBloc: () => ({
       loadUnitLesson: async (unitId: number) => void kit.lessons.push(unitId),
       add: (event: MainBlocEvent) => void kit.hubEvents.push(event),
+      takeUnitsForHome: () => {
+        const units = kit.unitsForHome.value;
+        kit.unitsForHome.value = undefined;
+        return units;
+      },
     }),
     getUser: async () => kit.user.value,
     hasConnection: () => kit.online.value,
