@@ -8,13 +8,19 @@ import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
 // RxJS in its ES2015 form: the default ES5 form wraps every class in helpers.
 const rxjs = (path: string) => fileURLToPath(new URL(`./node_modules/rxjs/dist/esm/${path}`, import.meta.url));
 
-export default defineConfig({
+// React Router publishes one build for every use, with its development warnings on; the build of
+// the app takes its production build, the same code with the warnings off. Tests and the dev
+// server keep the warnings.
+const reactRouterProduction = { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) };
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), woff2Fonts(), startRoadCompileHints(), themeStylesheetInPage()],
   resolve: {
     alias: [
       { find: /^rxjs$/, replacement: rxjs('index.js') },
       { find: /^rxjs\/operators$/, replacement: rxjs('operators/index.js') },
       { find: /^dexie$/, replacement: fileURLToPath(new URL('./node_modules/dexie/dist/modern/dexie.mjs', import.meta.url)) },
+      ...(command === 'build' ? [reactRouterProduction] : []),
     ],
   },
   build: {
@@ -44,4 +50,4 @@ export default defineConfig({
     testTimeout: 20_000,
     pool: 'forks',
   },
-});
+}));

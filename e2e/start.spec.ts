@@ -125,6 +125,15 @@ test.describe('start-up', () => {
     expect(parts.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/index', '/assets/packages', '/assets/react-dom']);
     for (const path of parts) expect((await (await fetch(`${standIn.server.url}${path}`)).text()).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   });
+
+  test("the start bundle carries the router's production build, which builds no development warnings at each render", async ({ standIn }) => {
+    const html = await (await fetch(`${standIn.server.url}/`)).text();
+    const named = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((match) => match[1]);
+    const code = (await Promise.all(named.map(async (path) => (await fetch(`${standIn.server.url}${path}`)).text()))).join('\n');
+    // The router is there, with its own error texts, and without the warning it builds at each render.
+    expect(code.includes('No route matches URL'), 'the router').toBe(true);
+    expect(code.includes('You rendered descendant <Routes>'), "the router's development warnings").toBe(false);
+  });
 });
 
 // The loading screen's bar runs for the whole of a first load: its moving part goes from just
