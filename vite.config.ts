@@ -5,13 +5,14 @@ import { entryPartGroups, startRoadChunkName, startRoadCompileHints } from './sc
 import { woff2Fonts } from './scripts/font-faces.js';
 import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
 
+const packageFile = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 // RxJS in its ES2015 form: the default ES5 form wraps every class in helpers.
-const rxjs = (path: string) => fileURLToPath(new URL(`./node_modules/rxjs/dist/esm/${path}`, import.meta.url));
+const rxjs = (path: string) => packageFile(`rxjs/dist/esm/${path}`);
 
 // React Router publishes one build for every use, with its development warnings on; the build of
 // the app takes its production build, the same code with the warnings off. Tests and the dev
 // server keep the warnings.
-const reactRouterProduction = { find: /^react-router$/, replacement: fileURLToPath(new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url)) };
+const reactRouterProduction = { find: /^react-router$/, replacement: packageFile('react-router/dist/production/index.mjs') };
 
 export default defineConfig(({ command }) => ({
   plugins: [react(), woff2Fonts(), startRoadCompileHints(), themeStylesheetInPage()],
@@ -19,7 +20,7 @@ export default defineConfig(({ command }) => ({
     alias: [
       { find: /^rxjs$/, replacement: rxjs('index.js') },
       { find: /^rxjs\/operators$/, replacement: rxjs('operators/index.js') },
-      { find: /^dexie$/, replacement: fileURLToPath(new URL('./node_modules/dexie/dist/modern/dexie.mjs', import.meta.url)) },
+      { find: /^dexie$/, replacement: packageFile('dexie/dist/modern/dexie.mjs') },
       ...(command === 'build' ? [reactRouterProduction] : []),
     ],
   },

@@ -14,6 +14,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { launchPhoneProfile, type PhoneProfileOptions } from '../e2e/support/chromium';
 import { PlainChromium } from '../e2e/support/plain-chromium';
+import { scriptsNamedBy } from '../e2e/support/page-scripts';
 import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
 import { fakeSpeech } from '../e2e/support/fake-speech';
@@ -32,9 +33,7 @@ const verdict = (holds: boolean) => (holds ? 'holds' : 'DOES NOT HOLD');
 
 /** The scripts index.html loads before the first screen: its module entry and the modules it preloads. */
 function initialScripts(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g), ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]);
-  return [...new Set(sources)];
+  return scriptsNamedBy(readFileSync(join(dist, 'index.html'), 'utf8'));
 }
 
 function reportInitialJs(dist: string): void {

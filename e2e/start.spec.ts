@@ -1,5 +1,8 @@
 import { test, expect } from './support/fixtures';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
+import { scriptsNamedBy } from './support/page-scripts';
+
+const textAt = async (origin: string, path: string) => (await fetch(`${origin}${path}`)).text();
 
 test.describe('start-up', () => {
   test('runs the whole start sequence and shows the root view', async ({ openApp, page }) => {
@@ -115,21 +118,19 @@ test.describe('start-up', () => {
     // The entry, the start gate's and loading screen's chunk, and the home's two.
     const onRoad = [...scripts].filter((path) => /\/assets\/(index|start|home|home-grid)-[\w-]{8}\.js$/.test(path));
     expect(onRoad.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/home', '/assets/home-grid', '/assets/index', '/assets/start']);
-    for (const path of onRoad) expect((await (await fetch(`${origin}${path}`)).text()).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    for (const path of onRoad) expect((await textAt(origin, path)).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   });
 
   test('the page names the entry and its parts at once, so they come in together, each with the mark to compile it whole', async ({ standIn }) => {
-    const html = await (await fetch(`${standIn.server.url}/`)).text();
-    const named = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((match) => match[1]);
-    const parts = named.filter((path) => /\/assets\/(index|react-dom|packages)-[\w-]{8}\.js$/.test(path));
+    const origin = standIn.server.url;
+    const parts = scriptsNamedBy(await textAt(origin, '/')).filter((path) => /\/assets\/(index|react-dom|packages)-[\w-]{8}\.js$/.test(path));
     expect(parts.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/index', '/assets/packages', '/assets/react-dom']);
-    for (const path of parts) expect((await (await fetch(`${standIn.server.url}${path}`)).text()).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    for (const path of parts) expect((await textAt(origin, path)).slice(0, 40), path).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
   });
 
   test("the start bundle carries the router's production build, which builds no development warnings at each render", async ({ standIn }) => {
-    const html = await (await fetch(`${standIn.server.url}/`)).text();
-    const named = [...html.matchAll(/<(?:script type="module"[^>]*src|link rel="modulepreload"[^>]*href)="([^"]+)"/g)].map((match) => match[1]);
-    const code = (await Promise.all(named.map(async (path) => (await fetch(`${standIn.server.url}${path}`)).text()))).join('\n');
+    const origin = standIn.server.url;
+    const code = (await Promise.all(scriptsNamedBy(await textAt(origin, '/')).map((path) => textAt(origin, path)))).join('\n');
     // The router is there, with its own error texts, and without the warning it builds at each render.
     expect(code.includes('No route matches URL'), 'the router').toBe(true);
     expect(code.includes('You rendered descendant <Routes>'), "the router's development warnings").toBe(false);
