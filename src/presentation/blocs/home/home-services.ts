@@ -21,7 +21,7 @@ export type HomeRepository = Pick<
 export interface HomeServices {
   repository: HomeRepository;
   downloadManager: Pick<DownloadManager, 'downloadUnit'>;
-  mainBloc: () => Pick<MainBloc, 'loadUnitLesson' | 'add' | 'takeUnitsForHome'>;
+  mainBloc: () => Pick<MainBloc, 'loadUnitLesson' | 'add' | 'takeUnitsForHome' | 'takeUnitsForHomeAtHand'>;
   /** The learner's record, from the cache when there is one. */
   getUser: () => Promise<UserEntity>;
   hasConnection: () => boolean;
@@ -49,6 +49,14 @@ export interface HomeServices {
  */
 export class HomeFlow {
   constructor(readonly services: HomeServices) {}
+
+  /**
+   * The units for the home's first frame: those the launch sequence read on its way here, when
+   * the read has already come back. The first load then has nothing to read.
+   */
+  unitsAtHand(): Unit[] | undefined {
+    return this.services.mainBloc().takeUnitsForHomeAtHand();
+  }
 
   /**
    * The course's units for a load of the home: the first load after the launch sequence takes the

@@ -29,6 +29,11 @@ export interface UnitGridOptions {
   navigate?: (route: RouteName) => void;
 }
 
+/** The grid's items for the course's units: the unit cells with the cross-promotion rows among them. */
+function gridItems(units: readonly Unit[], services: HomeServices): readonly UnitItemModel[] {
+  return insertCrossPromoRows(unitItems(units, services.deviceType()), services.crossPromoConfig());
+}
+
 /**
  * The first home design's holder: loads the units into the grid's items (with the
  * cross-promotion rows), runs the informers once per run, opens the test from the header, and turns
@@ -39,11 +44,18 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
   private readonly timers: TimerGroup;
   private readonly navigate: (route: RouteName) => void;
   /** The items built last. */
-  items: readonly UnitItemModel[] = [];
+  items: readonly UnitItemModel[];
+  /** The first frame showed the units the launch sequence read: the first load reads nothing. */
+  private shownAtStart: boolean;
 
   constructor(options: UnitGridOptions) {
-    super(new UnitsIsLoadingState());
-    this.flow = new HomeFlow(options.services);
+    const flow = new HomeFlow(options.services);
+    const atHand = flow.unitsAtHand();
+    const items = atHand ? gridItems(atHand, options.services) : undefined;
+    super(items ? new UnitsIsLoadedState(items) : new UnitsIsLoadingState());
+    this.flow = flow;
+    this.items = items ?? [];
+    this.shownAtStart = items !== undefined;
     this.timers = new TimerGroup(this.services.scheduler);
     this.navigate = options.navigate ?? ((route) => unawaited(holderNavigation().goNamed(route)));
     this.on(LoadUnitsEvent, (_event, emit) => this._loadUnitsList(emit));
@@ -58,11 +70,15 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
   }
 
   private async _loadUnitsList(emit: (state: UnitGridState) => void): Promise<void> {
-    emit(new UnitsIsLoadingState());
-    const units = await this.flow.unitItems();
-    if (this.isClosed) return;
-    this.items = insertCrossPromoRows(unitItems(units, this.services.deviceType()), this.services.crossPromoConfig());
-    emit(new UnitsIsLoadedState(this.items));
+    if (this.shownAtStart) {
+      this.shownAtStart = false;
+    } else {
+      emit(new UnitsIsLoadingState());
+      const units = await this.flow.unitItems();
+      if (this.isClosed) return;
+      this.items = gridItems(units, this.services);
+      emit(new UnitsIsLoadedState(this.items));
+    }
     await this.flow.showInformers(
       () => this.add(LoadTestPromoEvent.instance),
       () => this.add(LoadUpdateTipEvent.instance),

@@ -149,6 +149,20 @@ describe('MainBloc launch sequence', () => {
     expect(bloc.takeUnitsForHome()).toBeUndefined();
   });
 
+  it('hands the units over at hand only once their read has come back, and then once', async () => {
+    const course = [unit(1), unit(2)];
+    const { bloc, repository } = setUp({ test: { show: false }, course });
+    let arrive: (units: typeof course) => void = () => undefined;
+    repository.loadUnitItems.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    await bloc.launchFromLoadingScreen();
+    expect(bloc.takeUnitsForHomeAtHand()).toBeUndefined();
+    arrive(course);
+    await flushPromises();
+    expect(bloc.takeUnitsForHomeAtHand()).toEqual(course);
+    expect(bloc.takeUnitsForHomeAtHand()).toBeUndefined();
+    expect(bloc.takeUnitsForHome()).toBeUndefined();
+  });
+
   it.each([
     ['the survey', { surveyPassed: false }, 'surveyLearningGoals'],
     ['the test', { test: { additional: 1 }, testPageCount: 0 }, 'TestRoute'],

@@ -77,8 +77,8 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
   private readonly services: MainBlocServices;
   /** The lesson last handed to the lesson screen. */
   private latestLesson: AbstractLessonBloc | undefined;
-  /** The course's units, read while the launch sequence from the loading screen decided. */
-  private unitsForHome: Promise<Unit[]> | undefined;
+  /** The course's units, read while the launch sequence from the loading screen decided; `units` once they came. */
+  private unitsForHome: { read: Promise<Unit[]>; units?: Unit[] } | undefined;
 
   constructor(
     private readonly getUserUseCase: Pick<GetUserUseCase, 'call'>,
@@ -114,10 +114,10 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
    * first load takes them (`takeUnitsForHome`) rather than reading the course once it is drawn.
    */
   async launchFromLoadingScreen(): Promise<void> {
-    const units = this.repository.loadUnitItems();
+    const readAhead: { read: Promise<Unit[]>; units?: Unit[] } = { read: this.repository.loadUnitItems() };
     // A failed read is the home's to do again.
-    units.catch(() => undefined);
-    this.unitsForHome = units;
+    readAhead.read.then((units) => (readAhead.units = units)).catch(() => undefined);
+    this.unitsForHome = readAhead;
     await this.pageLauncher();
   }
 
@@ -126,8 +126,18 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
    * and when the sequence opened the survey or the test (the course can change on them).
    */
   takeUnitsForHome(): Promise<Unit[]> | undefined {
-    const units = this.unitsForHome;
+    const readAhead = this.unitsForHome;
     this.unitsForHome = undefined;
+    return readAhead?.read;
+  }
+
+  /**
+   * The same units when their read has already come back, taken as `takeUnitsForHome` takes
+   * them, so that the home's first frame can show them; undefined, with nothing taken, before.
+   */
+  takeUnitsForHomeAtHand(): Unit[] | undefined {
+    const units = this.unitsForHome?.units;
+    if (units) this.unitsForHome = undefined;
     return units;
   }
 

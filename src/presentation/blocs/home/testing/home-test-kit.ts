@@ -59,8 +59,11 @@ export interface HomeTestKit {
   /** Content updates run, each as the downloads asked for when it ended. */
   updates: number[][];
   infos: string[];
-  /** What the launch sequence read for the home, taken once by its first load. */
-  unitsForHome: { value: Promise<Unit[]> | undefined };
+  /**
+   * What the launch sequence read for the home, taken once by its first load; `atHand` when that
+   * read has come back before the home's holder is made.
+   */
+  unitsForHome: { value: Promise<Unit[]> | undefined; atHand?: Unit[] };
 }
 
 export function homeTestKit(): HomeTestKit {
@@ -89,7 +92,12 @@ export function homeTestKit(): HomeTestKit {
       add: (event: MainBlocEvent) => void kit.hubEvents.push(event),
       takeUnitsForHome: () => {
         const units = kit.unitsForHome.value;
-        kit.unitsForHome.value = undefined;
+        kit.unitsForHome = { value: undefined };
+        return units;
+      },
+      takeUnitsForHomeAtHand: () => {
+        const units = kit.unitsForHome.atHand;
+        if (units) kit.unitsForHome = { value: undefined };
         return units;
       },
     }),
