@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
@@ -73,8 +73,8 @@ export function UnitGridWithRepetitionPage() {
   const state = useBlocState(holder);
   const services = useHomeScreenServices();
   const downloads = useUnitLoadingMap(services.unitLoadingStream);
-  const crossPromo = useCrossPromoHomeState();
-  const [targetIndex, setTargetIndex] = useState(0);
+  // A grid that starts with its units marks the unit to come back to in its first frame.
+  const [targetIndex, setTargetIndex] = useState(() => (holder.state instanceof UnitsIsLoadedState ? gridTargetIndex(holder.state.items, runValues.unitsGridPosition) : 0));
   const scrolled = useRef(false);
   // The grid keeps showing the last loading or loaded state while an informer state is current.
   const [gridState, setGridState] = useState<UnitGridState>(holder.state);
@@ -138,13 +138,39 @@ export function UnitGridWithRepetitionPage() {
           unawaited(pushNamed('allApps', { query: { openedFrom: 'hp_button' } }));
         }}
       />
-      <div className={styles.grid} role="list">
-        {items.map((item, index) => (
-          <GridItem key={loading ? `mocked${index}` : `${index}`} item={item} index={index} size={size} isCurrent={index === targetIndex} holder={holder} downloads={downloads} crossPromo={crossPromo} />
-        ))}
-      </div>
+      <CrossPromoRows>
+        <div className={styles.grid} role="list">
+          {items.map((item, index) => (
+            <GridItem key={loading ? `mocked${index}` : `${index}`} item={item} index={index} size={size} isCurrent={index === targetIndex} holder={holder} downloads={downloads} />
+          ))}
+        </div>
+      </CrossPromoRows>
       {remoteValues.shareButton && <FloatingShareButton label={s.share} />}
     </main>
+  );
+}
+
+// The grid's cross-promotion state reaches its rows alone: the banners' arrival draws the rows
+// again, not every tile of the grid.
+const CrossPromoStateContext = createContext<AllAppsState | null>(null);
+
+/** Holds the grid's cross-promotion holder and hands its state to the rows among `children`. */
+function CrossPromoRows({ children }: { children: ReactNode }) {
+  const state = useCrossPromoHomeState();
+  return <CrossPromoStateContext.Provider value={state}>{children}</CrossPromoStateContext.Provider>;
+}
+
+type GridItemSize = { width: number; height: number; gap: number };
+
+/** A cross-promotion row of the grid: the section at its index, as tall as its banners. */
+function CrossPromoRow({ item, index, size }: { item: UnitItemModel; index: number; size: GridItemSize }) {
+  const crossPromo = useContext(CrossPromoStateContext);
+  if (!crossPromo) throw new Error('A cross-promotion row needs the grid’s cross-promotion state above it');
+  const cells = crossPromoRowCells(crossPromo, item.bannerSectionIndex);
+  return (
+    <div className={styles.wideRow} role="listitem" data-item-index={index} data-cross-promo={item.bannerSectionIndex} style={{ blockSize: cells === 0 ? 0 : size.width * cells + size.gap, paddingBlockStart: cells === 0 ? 0 : size.gap, overflow: 'hidden' }}>
+      <CrossPromoHomePage sideInset={18} state={crossPromo} sectionIndex={item.bannerSectionIndex ?? 0} />
+    </div>
   );
 }
 
@@ -155,24 +181,15 @@ function GridItem({
   isCurrent,
   holder,
   downloads,
-  crossPromo,
 }: {
-  crossPromo: AllAppsState;
   item: UnitItemModel;
   index: number;
-  size: { width: number; height: number; gap: number };
+  size: GridItemSize;
   isCurrent: boolean;
   holder: UnitGridBlocWithRepetition;
   downloads: ReturnType<typeof useUnitLoadingMap>;
 }) {
-  if (item.type === HomePageWidgetType.crossPromo) {
-    const cells = crossPromoRowCells(crossPromo, item.bannerSectionIndex);
-    return (
-      <div className={styles.wideRow} role="listitem" data-item-index={index} data-cross-promo={item.bannerSectionIndex} style={{ blockSize: cells === 0 ? 0 : size.width * cells + size.gap, paddingBlockStart: cells === 0 ? 0 : size.gap, overflow: 'hidden' }}>
-        <CrossPromoHomePage sideInset={18} state={crossPromo} sectionIndex={item.bannerSectionIndex ?? 0} />
-      </div>
-    );
-  }
+  if (item.type === HomePageWidgetType.crossPromo) return <CrossPromoRow item={item} index={index} size={size} />;
   const column = item.position === GridPosition.left ? styles.cellLeft : item.position === GridPosition.right ? styles.cellRight : styles.cellMiddle;
   const inner = item.position === GridPosition.middle ? 0 : size.gap / 2;
   return (
