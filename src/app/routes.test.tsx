@@ -66,7 +66,11 @@ async function start(path: string) {
     unitLoadingStream: NEVER,
     unitStart: { repository: { countCurrentGroupOfWords: async () => '' }, ads: () => locator.get(IAdManagerToken) },
   });
-  const services = { ...appServicesFrom(locator), homeScreen };
+  const app = appServicesFrom(locator);
+  // Nor is there a launch sequence: the home reads the course itself, and a tap opens nothing.
+  // (The home's other services stay lazy: most are not registered here.)
+  const launchSequence = { loadUnitLesson: async () => undefined, add: () => undefined, takeUnitsForHome: () => undefined, takeUnitsForHomeAtHand: () => undefined };
+  const services = { ...app, homeScreen, home: () => Object.assign(Object.create(app.home()) as ReturnType<typeof app.home>, { mainBloc: () => launchSequence }) };
   render(<Application router={router} lifecycle={lifecycle} services={services} />);
   await waitFor(() => expect(router.state.initialized).toBe(true));
 }
