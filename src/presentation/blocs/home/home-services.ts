@@ -48,14 +48,26 @@ export interface HomeServices {
  * and the no-internet request. Each holder wires them to its own events and states.
  */
 export class HomeFlow {
+  /** The holder's first frame showed the units at hand, and its first load has yet to run. */
+  private shownAtStart = false;
+
   constructor(readonly services: HomeServices) {}
 
   /**
    * The units for the home's first frame: those the launch sequence read on its way here, when
-   * the read has already come back. The first load then has nothing to read.
+   * the read has already come back. The first load then has nothing to read (`firstLoadShown`).
    */
   unitsAtHand(): Unit[] | undefined {
-    return this.services.mainBloc().takeUnitsForHomeAtHand();
+    const units = this.services.mainBloc().takeUnitsForHomeAtHand();
+    this.shownAtStart = units !== undefined;
+    return units;
+  }
+
+  /** Whether this is the first load of a holder whose first frame already showed the units at hand: true once. */
+  firstLoadShown(): boolean {
+    const shown = this.shownAtStart;
+    this.shownAtStart = false;
+    return shown;
   }
 
   /**

@@ -45,8 +45,6 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
   private readonly navigate: (route: RouteName) => void;
   /** The items built last. */
   items: readonly UnitItemModel[];
-  /** The first frame showed the units the launch sequence read: the first load reads nothing. */
-  private shownAtStart: boolean;
 
   constructor(options: UnitGridOptions) {
     const flow = new HomeFlow(options.services);
@@ -55,7 +53,6 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
     super(items ? new UnitsIsLoadedState(items) : new UnitsIsLoadingState());
     this.flow = flow;
     this.items = items ?? [];
-    this.shownAtStart = items !== undefined;
     this.timers = new TimerGroup(this.services.scheduler);
     this.navigate = options.navigate ?? ((route) => unawaited(holderNavigation().goNamed(route)));
     this.on(LoadUnitsEvent, (_event, emit) => this._loadUnitsList(emit));
@@ -70,9 +67,7 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
   }
 
   private async _loadUnitsList(emit: (state: UnitGridState) => void): Promise<void> {
-    if (this.shownAtStart) {
-      this.shownAtStart = false;
-    } else {
+    if (!this.flow.firstLoadShown()) {
       emit(new UnitsIsLoadingState());
       const units = await this.flow.unitItems();
       if (this.isClosed) return;

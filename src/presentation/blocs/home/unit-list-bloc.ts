@@ -33,20 +33,16 @@ export class UnitListBloc extends Bloc<UnitListEvent, UnitListState> {
   private readonly flow: HomeFlow;
   private readonly timers: TimerGroup;
   private readonly isNewHomepage: () => boolean;
-  /** The first frame showed the units the launch sequence read: the first load reads nothing. */
-  private shownAtStart: boolean;
 
   constructor(options: UnitListOptions) {
     const flow = new HomeFlow(options.services);
     const atHand = flow.unitsAtHand();
     super(atHand ? new UnitGridLoadedState(atHand) : new UnitGridInitialState());
     this.flow = flow;
-    this.shownAtStart = atHand !== undefined;
     this.timers = new TimerGroup(this.services.scheduler);
     this.isNewHomepage = options.isNewHomepage ?? (() => remoteValues.isNewHomepage);
     this.on(UnitGridInitialEvent, async (_event, emit) => {
-      if (this.shownAtStart) this.shownAtStart = false;
-      else await this.reload(emit);
+      if (!this.flow.firstLoadShown()) await this.reload(emit);
       await this.flow.showInformers(
         () => this.add(ShowTestPromoEvent.instance),
         () => this.add(ShowUpdateDailogEvent.instance),

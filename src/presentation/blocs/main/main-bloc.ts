@@ -34,6 +34,12 @@ import {
   type NavigationState,
 } from './main-bloc-events';
 
+/** The course's units, read ahead for the home; `units` once the read came back. */
+interface UnitsReadAhead {
+  read: Promise<Unit[]>;
+  units?: Unit[];
+}
+
 export type MainBlocRepository = Pick<ILocalRepository, 'getUnitsForLearning' | 'loadUnitItems' | 'testPageCount' | 'setTestPageCount' | 'setAskNotificationPermissionOnAppStart'>;
 
 /** What the hub uses besides its three constructor arguments. */
@@ -77,8 +83,8 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
   private readonly services: MainBlocServices;
   /** The lesson last handed to the lesson screen. */
   private latestLesson: AbstractLessonBloc | undefined;
-  /** The course's units, read while the launch sequence from the loading screen decided; `units` once they came. */
-  private unitsForHome: { read: Promise<Unit[]>; units?: Unit[] } | undefined;
+  /** The course's units, read while the launch sequence from the loading screen decided. */
+  private unitsForHome: UnitsReadAhead | undefined;
 
   constructor(
     private readonly getUserUseCase: Pick<GetUserUseCase, 'call'>,
@@ -114,7 +120,7 @@ export class MainBloc extends Bloc<MainBlocEvent, NavigationState> {
    * first load takes them (`takeUnitsForHome`) rather than reading the course once it is drawn.
    */
   async launchFromLoadingScreen(): Promise<void> {
-    const readAhead: { read: Promise<Unit[]>; units?: Unit[] } = { read: this.repository.loadUnitItems() };
+    const readAhead: UnitsReadAhead = { read: this.repository.loadUnitItems() };
     // A failed read is the home's to do again.
     readAhead.read.then((units) => (readAhead.units = units)).catch(() => undefined);
     this.unitsForHome = readAhead;
