@@ -67,28 +67,73 @@ async function reportFirstScreenJs(context: BrowserContext, origin: string): Pro
 /** What the page logs once the home is interactive. */
 const homeInteractive = 'bench: home interactive';
 
+/** The test of a tile that takes taps and is on screen, given its box as the page last laid it out. */
+const tileShown = `(tile, box) => !tile.disabled && tile.getAttribute('aria-disabled') !== 'true' && box.width > 0 && box.height > 0 && box.top < innerHeight && getComputedStyle(tile).visibility !== 'hidden'`;
+
 /**
  * Marks the moment the first unit tile is on screen and takes taps, in the page's own clock, and
  * says so in the console and by settling `window.benchHomeInteractive`: the bench waits for one of
  * them rather than polling the page, whose every evaluation (and the script the driver installs for
- * the first one) would run on the main thread in the middle of the start it measures. A script
- * text: the bench's compiler would wrap named inner functions in helpers the page lacks.
+ * the first one) would run on the main thread in the middle of the start it measures.
+ *
+ * The page is not polled from inside either: a script that asks for every frame makes the browser
+ * run a frame's work at each refresh from the first moment of the start, as the app alone never
+ * does while nothing on the page moves. The watcher hears of the page's changes instead, and of the
+ * tile's place once a frame has laid it out and drawn it (an intersection observer reports after
+ * the frame), so the moment it marks is that frame's end. A script text: the bench's compiler
+ * would wrap named inner functions in helpers the page lacks.
  */
 const watchInteractiveHome = `
   (() => {
     const homeInteractive = ${JSON.stringify(homeInteractive)};
+    const shown = ${tileShown};
+    let seen;
+    window.benchHomeInteractive = new Promise((resolve) => (seen = resolve));
+    let watched;
+    let box;
+    const check = () => {
+      const tile = document.querySelector('button[data-unit-id]');
+      if (!tile) return;
+      if (tile !== watched) {
+        if (watched) placement.unobserve(watched);
+        watched = tile;
+        box = undefined;
+        placement.observe(tile);
+        return;
+      }
+      if (!box || !shown(tile, box)) return;
+      window.interactiveAt = performance.now();
+      changes.disconnect();
+      placement.disconnect();
+      seen();
+      console.log(homeInteractive);
+    };
+    const placement = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry.target !== watched) return;
+      box = entry.isIntersecting ? entry.boundingClientRect : undefined;
+      check();
+    });
+    const changes = new MutationObserver(check);
+    changes.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['disabled', 'aria-disabled', 'class', 'style', 'hidden'] });
+  })();
+`;
+
+/**
+ * The watcher this bench used before: the same test at every frame, from the first one. Kept to
+ * print the figure it gives beside the one above.
+ */
+const pollInteractiveHome = `
+  (() => {
+    const shown = ${tileShown};
     let seen;
     window.benchHomeInteractive = new Promise((resolve) => (seen = resolve));
     const check = () => {
       const tile = document.querySelector('button[data-unit-id]');
-      if (tile && !tile.disabled && tile.getAttribute('aria-disabled') !== 'true') {
-        const box = tile.getBoundingClientRect();
-        if (box.width > 0 && box.height > 0 && box.top < innerHeight && getComputedStyle(tile).visibility !== 'hidden') {
-          window.interactiveAt = performance.now();
-          seen();
-          console.log(homeInteractive);
-          return;
-        }
+      if (tile && shown(tile, tile.getBoundingClientRect())) {
+        window.interactiveAt = performance.now();
+        seen();
+        return;
       }
       requestAnimationFrame(check);
     };
@@ -220,12 +265,12 @@ async function measureDrivenHomes(context: BrowserContext, origin: string, rate:
  * Starts as on a learner's device: the profile opened in a browser that attaches nothing to the
  * page beyond its metrics, CPU rate and the bench's scripts (see `PlainChromium`).
  */
-async function measureHomes(profile: string, origin: string, rate: number): Promise<HomeRun[]> {
+async function measureHomes(profile: string, origin: string, rate: number, watcher = watchInteractiveHome): Promise<HomeRun[]> {
   const browser = await PlainChromium.launch(profile, homeLocale);
   try {
     const runs: HomeRun[] = [];
     for (let run = 0; run <= homeRuns; run++) {
-      const page = await browser.newPage({ cpuRate: rate, initScripts: [watchInteractiveHome, countCommits] });
+      const page = await browser.newPage({ cpuRate: rate, initScripts: [watcher, countCommits] });
       await keepRun(
         runs,
         run,
@@ -311,6 +356,8 @@ async function reportInteractiveHome(profile: string, origin: string): Promise<v
   const fourMs = median(four.map((run) => run.at));
   console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
   reportStartSteps(four);
+  const polled = await measureHomes(profile, origin, 4, pollInteractiveHome);
+  console.log(`the same, watched by a script that tests the page at every frame (as this bench measured before): ${median(polled.map((run) => run.at)).toFixed(0)} ms ${spreadOf(polled.map((run) => run.at))} — for comparison`);
   const plain = await measureHomes(profile, origin, 1);
   console.log(`the same without throttling: ${median(plain.map((run) => run.at)).toFixed(0)} ms ${spreadOf(plain.map((run) => run.at))} — for comparison`);
   const drivenEntry = median(driven.map((run) => run.marks['entry evaluated'] - (run.entryArrived ?? 0)));
