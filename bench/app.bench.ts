@@ -109,8 +109,8 @@ const watchInteractiveHome = `
       console.log(homeInteractive);
     };
     const placement = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry.target !== watched) return;
+      const entry = entries.filter((reported) => reported.target === watched).pop();
+      if (!entry) return;
       box = entry.isIntersecting ? entry.boundingClientRect : undefined;
       check();
     });
