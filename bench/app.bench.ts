@@ -290,6 +290,47 @@ async function measureHomes(profile: string, origin: string, rate: number, watch
   }
 }
 
+/** A fixed piece of script work (a loop and a sort), timed in the page; a script text, like the home watcher. */
+const scriptWork = `
+  (() => {
+    const start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 4e6; i++) sum = (sum + i * 7) % 1000003;
+    const items = Array.from({ length: 2e4 }, (_, i) => ({ i, key: 'k' + i }));
+    items.sort((a, b) => b.i - a.i);
+    return performance.now() - start + (sum & 0);
+  })()
+`;
+
+/**
+ * How much the browser's CPU throttling slows script down in fact: the same work timed in pages at
+ * 1x and at `rate`, in fresh pages of one browser. The throttling pauses the page's main thread
+ * for set shares of wall time, and on a shared machine its pauses run long, so the slowdown it
+ * gives drifts around the rate it was asked for.
+ */
+async function measureThrottling(profile: string, rate: number): Promise<{ slowdown: number; atOne: number; atRate: number }> {
+  const browser = await PlainChromium.launch(profile, homeLocale);
+  try {
+    const medianTime = async (cpuRate: number) => {
+      const times: number[] = [];
+      for (let page = 0; page < homeRuns; page++) {
+        const tab = await browser.newPage({ cpuRate });
+        await tab.goto('about:blank');
+        // The first timing of a page compiles the work; the second is kept.
+        await tab.evaluate<number>(scriptWork);
+        times.push(await tab.evaluate<number>(scriptWork));
+        await tab.close();
+      }
+      return median(times);
+    };
+    const atOne = await medianTime(1);
+    const atRate = await medianTime(rate);
+    return { slowdown: atRate / atOne, atOne, atRate };
+  } finally {
+    await browser.close();
+  }
+}
+
 const spreadOf = (times: number[]) => `median of ${times.length} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
 
 /** Where the start's time goes: each mark's median moment and the median time since the one before. */
@@ -356,6 +397,10 @@ async function reportInteractiveHome(profile: string, origin: string): Promise<v
   const fourMs = median(four.map((run) => run.at));
   console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
   reportStartSteps(four);
+  const throttling = await measureThrottling(profile, 4);
+  console.log(
+    `  CPU throttling in effect, measured after this series: script ran ${throttling.slowdown.toFixed(2)}x slower at 4x than unthrottled (a fixed piece of script: ${throttling.atOne.toFixed(0)} ms unthrottled, ${throttling.atRate.toFixed(0)} ms at 4x, medians of ${homeRuns} pages each)`,
+  );
   const polled = await measureHomes(profile, origin, 4, pollInteractiveHome);
   console.log(`the same, watched by a script that tests the page at every frame (as this bench measured before): ${median(polled.map((run) => run.at)).toFixed(0)} ms ${spreadOf(polled.map((run) => run.at))} — for comparison`);
   const plain = await measureHomes(profile, origin, 1);
