@@ -261,13 +261,22 @@ async function measureDrivenHomes(context: BrowserContext, origin: string, rate:
   return runs;
 }
 
+/** Runs `work` in a plain browser on `profile` (see `PlainChromium`), closed afterwards. */
+async function inPlainBrowser<T>(profile: string, work: (browser: PlainChromium) => Promise<T>): Promise<T> {
+  const browser = await PlainChromium.launch(profile, homeLocale);
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
 /**
  * Starts as on a learner's device: the profile opened in a browser that attaches nothing to the
  * page beyond its metrics, CPU rate and the bench's scripts (see `PlainChromium`).
  */
 async function measureHomes(profile: string, origin: string, rate: number, watcher = watchInteractiveHome): Promise<HomeRun[]> {
-  const browser = await PlainChromium.launch(profile, homeLocale);
-  try {
+  return inPlainBrowser(profile, async (browser) => {
     const runs: HomeRun[] = [];
     for (let run = 0; run <= homeRuns; run++) {
       const page = await browser.newPage({ cpuRate: rate, initScripts: [watcher, countCommits] });
@@ -285,9 +294,7 @@ async function measureHomes(profile: string, origin: string, rate: number, watch
       await page.close();
     }
     return runs;
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /** A fixed piece of script work (a loop and a sort), timed in the page; a script text, like the home watcher. */
@@ -308,9 +315,8 @@ const scriptWork = `
  * for set shares of wall time, and on a shared machine its pauses run long, so the slowdown it
  * gives drifts around the rate it was asked for.
  */
-async function measureThrottling(profile: string, rate: number): Promise<{ slowdown: number; atOne: number; atRate: number }> {
-  const browser = await PlainChromium.launch(profile, homeLocale);
-  try {
+async function measureThrottling(profile: string, rate: number): Promise<{ atOne: number; atRate: number }> {
+  return inPlainBrowser(profile, async (browser) => {
     const medianTime = async (cpuRate: number) => {
       const times: number[] = [];
       for (let page = 0; page < homeRuns; page++) {
@@ -323,12 +329,8 @@ async function measureThrottling(profile: string, rate: number): Promise<{ slowd
       }
       return median(times);
     };
-    const atOne = await medianTime(1);
-    const atRate = await medianTime(rate);
-    return { slowdown: atRate / atOne, atOne, atRate };
-  } finally {
-    await browser.close();
-  }
+    return { atOne: await medianTime(1), atRate: await medianTime(rate) };
+  });
 }
 
 const spreadOf = (times: number[]) => `median of ${times.length} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`;
@@ -397,9 +399,9 @@ async function reportInteractiveHome(profile: string, origin: string): Promise<v
   const fourMs = median(four.map((run) => run.at));
   console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
   reportStartSteps(four);
-  const throttling = await measureThrottling(profile, 4);
+  const { atOne, atRate } = await measureThrottling(profile, 4);
   console.log(
-    `  CPU throttling in effect, measured after this series: script ran ${throttling.slowdown.toFixed(2)}x slower at 4x than unthrottled (a fixed piece of script: ${throttling.atOne.toFixed(0)} ms unthrottled, ${throttling.atRate.toFixed(0)} ms at 4x, medians of ${homeRuns} pages each)`,
+    `  CPU throttling in effect, measured after this series: script ran ${(atRate / atOne).toFixed(2)}x slower at 4x than unthrottled (a fixed piece of script: ${atOne.toFixed(0)} ms unthrottled, ${atRate.toFixed(0)} ms at 4x, medians of ${homeRuns} pages each)`,
   );
   const polled = await measureHomes(profile, origin, 4, pollInteractiveHome);
   console.log(`the same, watched by a script that tests the page at every frame (as this bench measured before): ${median(polled.map((run) => run.at)).toFixed(0)} ms ${spreadOf(polled.map((run) => run.at))} — for comparison`);
