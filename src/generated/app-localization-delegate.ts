@@ -31,6 +31,11 @@ export class AppLocalizationDelegate {
     return S.load(locale);
   }
 
+  /** The texts of a locale at once when their catalogues are already fetched; undefined otherwise. */
+  loadedNow(locale: Locale): S | undefined {
+    return S.loadedNow(locale);
+  }
+
   shouldReload(_old: AppLocalizationDelegate): boolean {
     return false;
   }

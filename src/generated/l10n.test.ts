@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Locale } from './intl-runtime/locale';
 import { intlRuntime } from './intl-runtime/message-lookup';
-import { installCatalogueForTests } from './intl/messages-all';
+import { installCatalogueForTests, _deferredLibraries, type CatalogueModule } from './intl/messages-all';
 import { messages as english } from './intl/messages_en';
 import { readTextMetadata, S } from './l10n';
 import { placeholderNames, type MessageMetadata } from './message-metadata';
 import { fakeCatalogue, resetTexts } from './testing/texts-testing';
+
+// A catalogue with a text of its own for every key, English's key order.
+const everyKeyCatalogue = fakeCatalogue('de', Object.fromEntries(Object.keys(english.messages).map((key) => {
+  const names = (placeholderNames as Record<string, readonly string[]>)[key] ?? [];
+  return [key, names.length === 0 ? `de ${key}` : (...values: number[]) => `de ${key} ${values.join(' ')}`];
+})));
 
 beforeEach(() => resetTexts());
 afterEach(() => resetTexts());
@@ -130,11 +136,7 @@ describe('the English catalogue', () => {
     return typeof text === 'string' && text !== '' && text !== key;
   });
 
-  // A catalogue with a text of its own for every key, English's key order.
-  const everyKey = fakeCatalogue('de', Object.fromEntries(keys.map((key) => {
-    const names = (placeholderNames as Record<string, readonly string[]>)[key] ?? [];
-    return [key, names.length === 0 ? `de ${key}` : (...values: number[]) => `de ${key} ${values.join(' ')}`];
-  })));
+  const everyKey = everyKeyCatalogue;
 
   it('is not waited for by a catalogue that holds every key, and every text comes from that catalogue', async () => {
     const held = holdEnglish();
@@ -173,5 +175,33 @@ describe('the English catalogue', () => {
     await loading;
     expect(everyKeyWithText(loaded!)).toEqual(keys);
     expect(loaded!.no).toBe('No');
+  });
+});
+
+describe('S.loadedNow', () => {
+  type Fetched = ReadonlyArray<'de' | 'en'>;
+  const ready = (names: Fetched) => Promise.all(names.map((name) => _deferredLibraries[name]()));
+
+  it.each<[string, CatalogueModule, Fetched, string]>([
+    ['a catalogue that holds every key', everyKeyCatalogue, ['de'], 'de yes'],
+    ['a catalogue that lacks keys, with English', fakeCatalogue('de', { yes: 'Ja' }), ['de', 'en'], 'Ja'],
+  ])('answers at once for %s that is already fetched, as the current texts', async (_, catalogue, fetched, yes) => {
+    installCatalogueForTests('de', catalogue);
+    await ready(fetched);
+    const texts = S.loadedNow(new Locale('de', undefined, 'AT'));
+    expect(texts?.yes).toBe(yes);
+    expect(texts?.no).toBe(fetched.includes('en') ? 'No' : 'de no');
+    expect(S.current.yes).toBe(yes);
+    expect(intlRuntime.currentLocaleName).toBe('de_AT');
+  });
+
+  it.each<[string, Fetched]>([
+    ['its catalogue is not fetched yet', ['en']],
+    ['its catalogue lacks keys and English is not fetched yet', ['de']],
+  ])('answers nothing and changes nothing when %s', async (_, fetched) => {
+    installCatalogueForTests('de', fakeCatalogue('de', { yes: 'Ja' }));
+    await ready(fetched);
+    expect(S.loadedNow(new Locale('de'))).toBeUndefined();
+    expect(S.hasTexts).toBe(false);
   });
 });

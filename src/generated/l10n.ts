@@ -1,7 +1,7 @@
 import type { Locale } from './intl-runtime/locale';
 import { canonicalizedLocale } from './intl-runtime/locale-names';
-import { intlRuntime, isSimpleMessage, lookupMessage, type MessageMap } from './intl-runtime/message-lookup';
-import { englishCatalogue, holdsEveryKey, initializeMessages, loadEnglish, servingCatalogueName, _findExact } from './intl/messages-all';
+import { intlRuntime, isSimpleMessage, lookupMessage, type MessageLookupByLibrary, type MessageMap } from './intl-runtime/message-lookup';
+import { englishCatalogue, holdsEveryKey, initializeLoadedMessages, initializeMessages, loadEnglish, servingCatalogueName, _findExact } from './intl/messages-all';
 import type { messages as english } from './intl/messages_en';
 import { messageMetadata, placeholderNames, type MessageMetadata } from './message-metadata';
 
@@ -102,6 +102,20 @@ export async function textMetadataHandedOver(): Promise<void> {
   handOverMetadata();
 }
 
+/** The catalogue that serves a locale name, when its module is loaded. */
+function servedCatalogue(localeName: string): MessageLookupByLibrary | undefined {
+  const served = servingCatalogueName(localeName);
+  return served === undefined ? undefined : _findExact(served);
+}
+
+/** Fetches English (at once when it is here) and gives the accessor its members and readers their metadata. */
+function bringInEnglish(): Promise<void> {
+  return loadEnglish().then((catalogue) => {
+    if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
+    handOverMetadata();
+  });
+}
+
 /**
  * The text accessor: one member per message key, each looking its text up in the current
  * interface language with the English text to fall back on. Instances hold nothing, so one
@@ -137,15 +151,34 @@ class TextAccessor {
   static async load(locale: Locale): Promise<S> {
     const ticket = ++latestLoad;
     const localeName = canonicalizedLocale(localeNameOf(locale));
-    const englishArrival = loadEnglish().then((catalogue) => {
-      if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
-      handOverMetadata();
-    });
+    const englishArrival = bringInEnglish();
     await initializeMessages(localeName);
-    const served = servingCatalogueName(localeName);
-    const catalogue = served === undefined ? undefined : _findExact(served);
+    const catalogue = servedCatalogue(localeName);
     if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
     if (!catalogue || !holdsEveryKey(catalogue)) await englishArrival;
+    return TextAccessor.made(ticket, localeName);
+  }
+
+  /**
+   * The texts of a locale at once, made the current language as `load` makes them, when every
+   * catalogue they need is already fetched (the start fetches the device's while its steps run).
+   * Undefined, with nothing changed, when one is still missing: `load` brings it in.
+   */
+  static loadedNow(locale: Locale): S | undefined {
+    const localeName = canonicalizedLocale(localeNameOf(locale));
+    const served = servingCatalogueName(localeName) !== undefined;
+    const english = englishCatalogue();
+    const catalogue = served ? servedCatalogue(localeName) : undefined;
+    if ((served && !catalogue) || ((!catalogue || !holdsEveryKey(catalogue)) && !english)) return undefined;
+    if (served) initializeLoadedMessages(localeName);
+    if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
+    if (english) addMembers(TextAccessor.prototype, english.messages);
+    bringInEnglish().catch(() => undefined);
+    return TextAccessor.made(++latestLoad, localeName);
+  }
+
+  /** A new instance, made current when no load was asked for after the one that made it. */
+  private static made(ticket: number, localeName: string): S {
     const instance = new TextAccessor() as S;
     if (ticket === latestLoad) {
       intlRuntime.currentLocaleName = localeName;

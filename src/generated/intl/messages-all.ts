@@ -109,9 +109,22 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const availableLocale = servingCatalogueName(localeName);
   if (availableLocale === undefined) return false;
   await _deferredLibraries[availableLocale]();
+  return registerCatalogue(availableLocale);
+}
+
+/**
+ * What `initializeMessages` does, at once, when the module of the catalogue that serves the locale
+ * name is already loaded. False, with nothing registered, when it is not or no catalogue serves the name.
+ */
+export function initializeLoadedMessages(localeName: string): boolean {
+  const availableLocale = servingCatalogueName(localeName);
+  return availableLocale !== undefined && loaded.has(availableLocale) && registerCatalogue(availableLocale);
+}
+
+function registerCatalogue(name: CatalogueName): boolean {
   initializeInternalMessageLookup(() => new CompositeMessageLookup());
-  intlRuntime.messageLookup.addLocale(availableLocale, _findGeneratedMessagesFor);
-  return _findExact(availableLocale) !== undefined;
+  intlRuntime.messageLookup.addLocale(name, _findGeneratedMessagesFor);
+  return _findExact(name) !== undefined;
 }
 
 const treeLoaders: ReadonlyMap<string, ModuleLoader> = new Map(moduleLoaders);

@@ -28,6 +28,11 @@ function resolve(locales: readonly Locale[] | undefined): Locale {
 let deviceLocaleResolved = false;
 
 export class LocaleManger {
+  /** The interface locale for the preferred locales, as the resolution below finds it, handing nothing over. */
+  static resolvedLocale(locales: readonly Locale[] | undefined): Locale {
+    return resolve(locales);
+  }
+
   /**
    * Turns the preferred locales into the interface locale. Only the first resolution of the run
    * hands its result to the provider: later changes of the device's language leave the

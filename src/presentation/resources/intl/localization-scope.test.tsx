@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../common/config/const';
 import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { Locale } from '../../../generated/intl-runtime/locale';
-import { installCatalogueForTests } from '../../../generated/intl/messages-all';
+import { _deferredLibraries, installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
 import { LocaleProvider } from './locale-provider';
 import { LocalizationScope } from './localization-scope';
@@ -95,6 +95,24 @@ describe('LocalizationScope', () => {
     await act(() => provider.setLocale(new Locale('ar')));
     expect(screen.getByRole('button', { name: 'التالى' })).toBeTruthy();
     expect(drawn).toBe(2);
+  });
+
+  it('draws its texts in its first render when the catalogues they need are already fetched, and waits for them when not', async () => {
+    await Promise.all([_deferredLibraries.de(), _deferredLibraries.en()]);
+    const { unmount } = render(<Root provider={new LocaleProvider()} device="de-AT" />);
+    // No effect has run yet: the texts were there when the scope was first drawn.
+    expect(screen.getByRole('button', { name: 'Weiter' })).toBeTruthy();
+    expect(screen.getByRole('heading').textContent).toBe('Übung 2 von 6');
+    expect(document.documentElement.lang).toBe('de');
+    unmount();
+
+    // Arabic has not been fetched: nothing shows until it has.
+    resetLocaleState();
+    installCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));
+    render(<Root provider={new LocaleProvider()} device="ar-EG" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'التالى' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
   });
 
   it('lays a right-to-left device language out from the first frame', async () => {

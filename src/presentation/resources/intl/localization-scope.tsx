@@ -1,4 +1,4 @@
-import { createContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
 import { Locale } from '../../../generated/intl-runtime/locale';
 import type { S } from '../../../generated/l10n';
@@ -21,6 +21,11 @@ function browserLocales(): Locale[] {
   return tags.filter(Boolean).map((tag) => Locale.parse(tag));
 }
 
+/** The locales the interface language is first chosen from: the provider's, else the device's. */
+function firstLocales(provider: LocaleProvider, deviceLocales: () => readonly Locale[]): readonly Locale[] {
+  return provider.hasLocale ? [provider.locale] : deviceLocales();
+}
+
 interface LocalizationScopeProps {
   provider: LocaleProvider;
   /** The device's preferred locales, first the most preferred. */
@@ -36,7 +41,18 @@ interface LocalizationScopeProps {
  * read texts render again when it changes.
  */
 export function LocalizationScope({ provider, deviceLocales = browserLocales, delegate, children }: LocalizationScopeProps) {
-  const [loaded, setLoaded] = useState<LoadedTexts | undefined>(undefined);
+  // Texts already fetched (the start fetches the device's while its steps run) show in the first
+  // frame; the load below then finds the same language and draws nothing again.
+  const [initial] = useState<LoadedTexts | undefined>(() => {
+    const locale = LocaleManger.resolvedLocale(firstLocales(provider, deviceLocales));
+    const texts = delegate.loadedNow(locale);
+    return texts ? { texts, locale, provider } : undefined;
+  });
+  const [loaded, setLoaded] = useState(initial);
+
+  useLayoutEffect(() => {
+    if (initial) applyDocumentLocale(initial.locale);
+  }, [initial]);
 
   useEffect(() => {
     let active = true;
@@ -51,7 +67,7 @@ export function LocalizationScope({ provider, deviceLocales = browserLocales, de
         setLoaded((shown) => (shown?.provider === provider && shown.locale.equals(locale) ? shown : { texts, locale, provider }));
       });
     };
-    show(provider.hasLocale ? [provider.locale] : deviceLocales());
+    show(firstLocales(provider, deviceLocales));
     const onLocaleChange = () => show([provider.locale]);
     provider.addListener(onLocaleChange);
     return () => {
