@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
-import { addRawRecord, type RawLayout } from './support/raw-database';
+import { addRawRecord, pathWithoutApp, type RawLayout } from './support/raw-database';
 import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 
@@ -79,11 +79,12 @@ async function openPronunciationStep(page: Page, openApp: (path?: string) => Pro
     for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   });
   await page.addInitScript(watchPage);
-  await openApp('/');
+  // Written where the app does not run: a start of its own would race these records with its defaults.
+  await openApp(pathWithoutApp);
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
   const lessonSettings = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: false, is_pronunciation_enabled: true, amount_words_per_lesson: 6 };
   await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: lessonSettings } }] as [RawLayout, string, unknown]);
-  await page.reload();
+  await openApp('/');
   // The first tap may only fetch the unit's media; the lesson opens once they are on the device.
   const start = page.getByRole('button', { name: de('notebook_start_lesson_button') });
   await expect(async () => {
