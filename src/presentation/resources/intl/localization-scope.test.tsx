@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../common/config/const';
 import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
@@ -113,6 +114,35 @@ describe('LocalizationScope', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(await screen.findByRole('button', { name: 'التالى' })).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('gives an English stand-in drawn in the first render its own direction before that frame is shown', async () => {
+    installCatalogueForTests('ar', fakeCatalogue('ar', { next: 'التالى' }));
+    await Promise.all([_deferredLibraries.ar(), _deferredLibraries.en()]);
+    // Rendered as the app renders, outside act: the page as it is right after the commit, before
+    // the effects that run after the frame, is what the first frame shows.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      const firstFrame = await new Promise<{ dir: string; heading: string; button: string }>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const heading = container.querySelector('h1');
+          const button = container.querySelector('button');
+          if (!heading || !button) return;
+          observer.disconnect();
+          resolve({ dir: document.documentElement.dir, heading: heading.style.getPropertyValue('unicode-bidi'), button: button.style.getPropertyValue('unicode-bidi') });
+        });
+        observer.observe(container, { childList: true, subtree: true });
+        root.render(<Root provider={new LocaleProvider()} device="ar-EG" />);
+      });
+      expect(firstFrame).toEqual({ dir: 'rtl', heading: 'plaintext', button: '' });
+    } finally {
+      root.unmount();
+      container.remove();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+    }
   });
 
   it('lays a right-to-left device language out from the first frame', async () => {

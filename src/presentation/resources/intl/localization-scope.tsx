@@ -76,8 +76,9 @@ export function LocalizationScope({ provider, deviceLocales = browserLocales, de
     };
   }, [provider, delegate, deviceLocales]);
 
-  // English stand-ins for texts a right-to-left catalogue lacks keep their own direction.
-  useEffect(() => (typeof MutationObserver === 'undefined' ? undefined : isolateFallbackTexts()), []);
+  // English stand-ins for texts a right-to-left catalogue lacks keep their own direction, those of
+  // the first frame included (set before it is shown).
+  useLayoutEffect(() => (typeof MutationObserver === 'undefined' ? undefined : isolateFallbackTexts()), []);
 
   // Like the first frame of a native app, nothing shows before the texts are there.
   if (!loaded) return null;
