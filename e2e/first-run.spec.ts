@@ -5,6 +5,7 @@ import { routeNames } from '../src/presentation/resources/route-names';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { messages as english } from '../src/generated/intl/messages_en';
+import { LanguagesArrays } from '../src/presentation/resources/intl/languages-arrays';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 
 /** Preferences as the browser's preference store keeps them. */
@@ -27,9 +28,15 @@ test('a fresh profile goes from the start gate through the loading screen and th
   // The question takes the focus on its first language, and every language's flag is drawn when
   // it is scrolled to, the last one too.
   await expect(choice.getByRole('button', { name: /^العربية/ })).toBeFocused();
+  // The cards come a few at a time: the last card is the last language's once every card is there.
+  await expect(choice.getByRole('listitem')).toHaveCount(LanguagesArrays.getLanguageCodes().length);
   const lastCard = choice.getByRole('button').nth(-2);
-  await lastCard.scrollIntoViewIfNeeded();
-  await expect.poll(() => lastCard.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  // Cards not yet drawn stand in at an estimated height, so the list can still shift as the ones
+  // scrolled past are drawn: the card is scrolled to again until it stays in view.
+  await expect.poll(async () => {
+    await lastCard.scrollIntoViewIfNeeded();
+    return lastCard.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
+  }).toBe(true);
   const continueButton = choice.getByRole('button', { name: 'Continue' });
   await expect(continueButton).toBeDisabled();
   await choice.getByRole('button', { name: /^Deutsch/ }).click();
