@@ -1,7 +1,7 @@
 import type { Locale } from './intl-runtime/locale';
 import { canonicalizedLocale } from './intl-runtime/locale-names';
-import { intlRuntime, isSimpleMessage, lookupMessage, type MessageLookupByLibrary, type MessageMap } from './intl-runtime/message-lookup';
-import { englishCatalogue, holdsEveryKey, initializeLoadedMessages, initializeMessages, loadEnglish, servingCatalogueName, _findExact } from './intl/messages-all';
+import { intlRuntime, isSimpleMessage, lookupMessage, type MessageMap } from './intl-runtime/message-lookup';
+import { englishCatalogue, holdsEveryKey, initializeMessages, loadEnglish, registerCatalogue, servingCatalogueName, _findExact } from './intl/messages-all';
 import type { messages as english } from './intl/messages_en';
 import { messageMetadata, placeholderNames, type MessageMetadata } from './message-metadata';
 
@@ -102,12 +102,6 @@ export async function textMetadataHandedOver(): Promise<void> {
   handOverMetadata();
 }
 
-/** The catalogue that serves a locale name, when its module is loaded. */
-function servedCatalogue(localeName: string): MessageLookupByLibrary | undefined {
-  const served = servingCatalogueName(localeName);
-  return served === undefined ? undefined : _findExact(served);
-}
-
 /** Fetches English (at once when it is here) and gives the accessor its members and readers their metadata. */
 function bringInEnglish(): Promise<void> {
   return loadEnglish().then((catalogue) => {
@@ -153,7 +147,8 @@ class TextAccessor {
     const localeName = canonicalizedLocale(localeNameOf(locale));
     const englishArrival = bringInEnglish();
     await initializeMessages(localeName);
-    const catalogue = servedCatalogue(localeName);
+    const served = servingCatalogueName(localeName);
+    const catalogue = served === undefined ? undefined : _findExact(served);
     if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
     if (!catalogue || !holdsEveryKey(catalogue)) await englishArrival;
     return TextAccessor.made(ticket, localeName);
@@ -166,14 +161,20 @@ class TextAccessor {
    */
   static loadedNow(locale: Locale): S | undefined {
     const localeName = canonicalizedLocale(localeNameOf(locale));
-    const served = servingCatalogueName(localeName) !== undefined;
+    const served = servingCatalogueName(localeName);
+    const catalogue = served === undefined ? undefined : _findExact(served);
     const english = englishCatalogue();
-    const catalogue = served ? servedCatalogue(localeName) : undefined;
-    if ((served && !catalogue) || ((!catalogue || !holdsEveryKey(catalogue)) && !english)) return undefined;
-    if (served) initializeLoadedMessages(localeName);
+    // The locale's catalogue not fetched yet, or English needed and not fetched yet.
+    if ((served !== undefined && !catalogue) || ((!catalogue || !holdsEveryKey(catalogue)) && !english)) return undefined;
+    if (served !== undefined) registerCatalogue(served);
     if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
-    if (english) addMembers(TextAccessor.prototype, english.messages);
-    bringInEnglish().catch(() => undefined);
+    if (english) {
+      addMembers(TextAccessor.prototype, english.messages);
+      handOverMetadata();
+    } else {
+      // Fetched in the background all the same, to be at hand offline.
+      void bringInEnglish();
+    }
     return TextAccessor.made(++latestLoad, localeName);
   }
 

@@ -112,16 +112,8 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return registerCatalogue(availableLocale);
 }
 
-/**
- * What `initializeMessages` does, at once, when the module of the catalogue that serves the locale
- * name is already loaded. False, with nothing registered, when it is not or no catalogue serves the name.
- */
-export function initializeLoadedMessages(localeName: string): boolean {
-  const availableLocale = servingCatalogueName(localeName);
-  return availableLocale !== undefined && loaded.has(availableLocale) && registerCatalogue(availableLocale);
-}
-
-function registerCatalogue(name: CatalogueName): boolean {
+/** Registers a catalogue with the installed lookup (`initializeMessages` once its module is loaded). True when it is loaded. */
+export function registerCatalogue(name: CatalogueName): boolean {
   initializeInternalMessageLookup(() => new CompositeMessageLookup());
   intlRuntime.messageLookup.addLocale(name, _findGeneratedMessagesFor);
   return _findExact(name) !== undefined;
