@@ -32,11 +32,14 @@ test('a fresh profile goes from the start gate through the loading screen and th
   await expect(choice.getByRole('listitem')).toHaveCount(LanguagesArrays.getLanguageCodes().length);
   const lastCard = choice.getByRole('button').nth(-2);
   // Cards not yet drawn stand in at an estimated height, so the list can still shift as the ones
-  // scrolled past are drawn: the card is scrolled to again until it stays in view.
-  await expect.poll(async () => {
-    await lastCard.scrollIntoViewIfNeeded();
-    return lastCard.locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0);
-  }).toBe(true);
+  // scrolled past are drawn: the card is scrolled to again until its flag is there. The scroll is
+  // the page's own, so a list that is still moving cannot hold the look back.
+  await expect.poll(() => lastCard.evaluate((card) => {
+    card.scrollIntoView({ block: 'center' });
+    const image = card.querySelector('img');
+    if (!image?.complete) return 'loading';
+    return image.naturalWidth > 0 ? 'drawn' : 'broken';
+  }), { timeout: 20_000 }).toBe('drawn');
   const continueButton = choice.getByRole('button', { name: 'Continue' });
   await expect(continueButton).toBeDisabled();
   await choice.getByRole('button', { name: /^Deutsch/ }).click();
