@@ -102,6 +102,12 @@ export async function textMetadataHandedOver(): Promise<void> {
   handOverMetadata();
 }
 
+/** The name of the catalogue that serves a locale name, and that catalogue when it is fetched. */
+function servingCatalogue(localeName: string) {
+  const served = servingCatalogueName(localeName);
+  return { served, catalogue: served === undefined ? undefined : _findExact(served) };
+}
+
 /** Fetches English (at once when it is here) and gives the accessor its members and readers their metadata. */
 function bringInEnglish(): Promise<void> {
   return loadEnglish().then((catalogue) => {
@@ -147,8 +153,7 @@ class TextAccessor {
     const localeName = canonicalizedLocale(localeNameOf(locale));
     const englishArrival = bringInEnglish();
     await initializeMessages(localeName);
-    const served = servingCatalogueName(localeName);
-    const catalogue = served === undefined ? undefined : _findExact(served);
+    const { catalogue } = servingCatalogue(localeName);
     if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
     if (!catalogue || !holdsEveryKey(catalogue)) await englishArrival;
     return TextAccessor.made(ticket, localeName);
@@ -161,8 +166,7 @@ class TextAccessor {
    */
   static loadedNow(locale: Locale): S | undefined {
     const localeName = canonicalizedLocale(localeNameOf(locale));
-    const served = servingCatalogueName(localeName);
-    const catalogue = served === undefined ? undefined : _findExact(served);
+    const { served, catalogue } = servingCatalogue(localeName);
     const english = englishCatalogue();
     // The locale's catalogue not fetched yet, or English needed and not fetched yet.
     if ((served !== undefined && !catalogue) || ((!catalogue || !holdsEveryKey(catalogue)) && !english)) return undefined;

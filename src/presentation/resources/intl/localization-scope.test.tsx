@@ -121,8 +121,9 @@ describe('LocalizationScope', () => {
     await Promise.all([_deferredLibraries.ar(), _deferredLibraries.en()]);
     // Rendered as the app renders, outside act: the page as it is right after the commit, before
     // the effects that run after the frame, is what the first frame shows.
-    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const reactGlobals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const previous = reactGlobals.IS_REACT_ACT_ENVIRONMENT;
+    reactGlobals.IS_REACT_ACT_ENVIRONMENT = false;
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container);
     try {
@@ -141,7 +142,7 @@ describe('LocalizationScope', () => {
     } finally {
       root.unmount();
       container.remove();
-      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+      reactGlobals.IS_REACT_ACT_ENVIRONMENT = previous;
     }
   });
 
