@@ -1,12 +1,14 @@
 // The Android check of `npm test`, after the production build: a Capacitor sync leaves the
 // committed android/ as it is, the manifest and resources hold what the app needs, and
-// capacitor.config.json agrees with the configuration asset. Writes its counts to the report file
+// capacitor.config.json agrees with the configuration asset, and the project is one a store takes
+// (own icons and launch screen, only used plugins, backup rules, SDK levels). Writes its counts to the report file
 // given as the first argument; `--build-failed` says the production build did not succeed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { checkCapacitorConfig, checkManifestAndResources } from './project-check';
 import { ensureNode22, Node22Unavailable, runCapacitor } from './runtime';
+import { checkBackupRules, checkIconsAndLaunchScreen, checkPlugins, checkSdkLevels } from './store-check';
 
 const root = process.cwd();
 const report = process.argv[2];
@@ -50,6 +52,10 @@ const checks: [string, () => string[]][] = [
   ['a Capacitor sync from Node 22 leaves android/ unchanged', syncLeavesProjectUnchanged],
   ['the manifest and resources hold what the app needs', () => checkManifestAndResources(root)],
   ['capacitor.config.json agrees with the configuration asset', () => checkCapacitorConfig(root)],
+  ["the launcher icons and the launch screen are the app's own, on the first frame's colour", () => checkIconsAndLaunchScreen(root)],
+  ['every plugin is used, one service receives push messages, exported flags are set', () => checkPlugins(root)],
+  ['backup leaves downloaded media and caches out', () => checkBackupRules(root)],
+  ['compileSdk, targetSdk and minSdk are where a store accepts them', () => checkSdkLevels(root)],
 ];
 let passed = 0;
 let failed = 0;

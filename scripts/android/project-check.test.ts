@@ -46,9 +46,16 @@ const editJson = (path: string, change: (value: any) => void) =>
     return JSON.stringify(value, null, 2);
   });
 const problems = () => [...checkManifestAndResources(root), ...checkCapacitorConfig(root)];
+/** A local notifications plugin's settings that agree with the push notifications'. */
+const localNotifications = { smallIcon: 'ic_stat_notification', iconColor: '#498FD4' };
 
 describe('the Android project checks', () => {
   it('pass on the committed project', () => {
+    expect(problems()).toEqual([]);
+  });
+
+  it('pass with a local notifications plugin set up like the push notifications', () => {
+    editJson('capacitor.config.json', (c) => (c.plugins.LocalNotifications = localNotifications));
     expect(problems()).toEqual([]);
   });
 
@@ -84,13 +91,21 @@ describe('the Android project checks', () => {
     ['an app id that is not the package name', () => editJson('capacitor.config.json', (c) => (c.appId = 'com.example.other')), /appId "com.example.other" is not the configuration asset's packageNameAndroid/],
     ['a package name changed in the asset only', () => editJson('public/config/app_config.json', (c) => (c.packageNameAndroid = 'com.example.renamed')), /namespace is not "com.example.renamed"/],
     ['an app name changed in the asset only', () => editJson('public/config/app_config.json', (c) => (c.appName = 'Words')), /appName "English Vocabulary" is not the configuration asset's appName "Words"[\s\S]*app_name "English Vocabulary" is not "Words"/],
+    [
+      "a test class left in the template's package",
+      () => {
+        mkdirSync(join(root, 'android/app/src/test/java/com/getcapacitor/myapp'), { recursive: true });
+        writeFileSync(join(root, 'android/app/src/test/java/com/getcapacitor/myapp/ExampleUnitTest.java'), 'package com.getcapacitor.myapp;\n\npublic class ExampleUnitTest {}\n');
+      },
+      /test\/java\/com\/getcapacitor\/myapp\/ExampleUnitTest.java is in package com.getcapacitor.myapp, not the app's com.example.vocabulary.english/,
+    ],
     ['a web folder that is not the build', () => editJson('capacitor.config.json', (c) => (c.webDir = 'public')), /webDir "public" is not the production build's folder "dist"/],
     ['a host left to the default', () => editJson('capacitor.config.json', (c) => delete c.server.hostname), /server.hostname must be fixed/],
     ['the app loaded from a server', () => editJson('capacitor.config.json', (c) => (c.server.url = 'http://10.0.2.2:5173')), /server.url loads the app/],
     ['clear text switched on for the web view', () => editJson('capacitor.config.json', (c) => (c.server.cleartext = true)), /server.cleartext allows clear text/],
     ['a launch image that hides itself', () => editJson('capacitor.config.json', (c) => (c.plugins.SplashScreen.launchAutoHide = true)), /launchAutoHide must be false/],
-    ['a local notification icon with no drawable', () => editJson('capacitor.config.json', (c) => (c.plugins.LocalNotifications.smallIcon = 'ic_missing')), /smallIcon "ic_missing" names no drawable/],
-    ['a local notification colour apart from the push one', () => editJson('capacitor.config.json', (c) => (c.plugins.LocalNotifications.iconColor = '#FF0000')), /iconColor "#FF0000" differs from the push notification colour #498FD4/],
+    ['a local notification icon with no drawable', () => editJson('capacitor.config.json', (c) => (c.plugins.LocalNotifications = { ...localNotifications, smallIcon: 'ic_missing' })), /smallIcon "ic_missing" names no drawable/],
+    ['a local notification colour apart from the push one', () => editJson('capacitor.config.json', (c) => (c.plugins.LocalNotifications = { ...localNotifications, iconColor: '#FF0000' })), /iconColor "#FF0000" differs from the push notification colour #498FD4/],
   ])('name %s', (_name, breakIt, expected) => {
     breakIt();
     expect(problems().join('\n')).toMatch(expected);

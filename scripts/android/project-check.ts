@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { childrenNamed, descendantsNamed, parseXml, type XmlElement } from './xml';
 
 const androidNs = 'android:';
-const manifestPath = 'android/app/src/main/AndroidManifest.xml';
-const mainRes = 'android/app/src/main/res';
+export const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+export const mainRes = 'android/app/src/main/res';
 const debugSecurityConfig = 'android/app/src/debug/res/xml/network_security_config.xml';
 
 /** ISRG Root X1, the public root certificate that the servers' chain ends in. */
@@ -25,7 +25,7 @@ export const testAdsApplicationId = 'ca-app-pub-3940256099942544~3347511713';
 /** Host names under which a debug build may reach the stand-in server in plain http. */
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
 
-class Problems {
+export class Problems {
   readonly list: string[] = [];
   add(problem: string): void {
     this.list.push(problem);
@@ -36,12 +36,12 @@ class Problems {
   }
 }
 
-function read(root: string, path: string): string | undefined {
+export function read(root: string, path: string): string | undefined {
   const file = join(root, path);
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 
-function readXml(root: string, path: string, problems: Problems): XmlElement | undefined {
+export function readXml(root: string, path: string, problems: Problems): XmlElement | undefined {
   const text = read(root, path);
   if (text === undefined) {
     problems.add(`${path} is missing`);
@@ -55,7 +55,7 @@ function readXml(root: string, path: string, problems: Problems): XmlElement | u
   }
 }
 
-function readJson(root: string, path: string, problems: Problems): Record<string, any> | undefined {
+export function readJson(root: string, path: string, problems: Problems): Record<string, any> | undefined {
   const text = read(root, path);
   if (text === undefined) {
     problems.add(`${path} is missing`);
@@ -69,7 +69,7 @@ function readJson(root: string, path: string, problems: Problems): Record<string
   }
 }
 
-const attr = (element: XmlElement, name: string) => element.attributes[androidNs + name];
+export const attr = (element: XmlElement, name: string) => element.attributes[androidNs + name];
 
 /** `key=value` lines of a .properties file (no continuation lines). */
 export function readProperties(text: string): Map<string, string> {
@@ -105,8 +105,14 @@ export function appLinkPrefix(root: string): string | undefined {
   return /export const appLinkPrefix = '([^']+)'/.exec(source)?.[1];
 }
 
+/** The page colour of the first frame: the background index.html gives the page before a theme applies. */
+export function firstFrameColour(root: string): string | undefined {
+  const page = read(root, 'index.html') ?? '';
+  return /html:not\(\[data-theme\]\)\s*\{[^}]*background-color:\s*(#[0-9a-fA-F]{6})\b/.exec(page)?.[1]?.toLowerCase();
+}
+
 /** Resource names defined in res/values*: `@color/name` and the like. */
-function valueResources(root: string, type: string): Map<string, string> {
+export function valueResources(root: string, type: string): Map<string, string> {
   const found = new Map<string, string>();
   const res = join(root, mainRes);
   if (!existsSync(res)) return found;
@@ -124,7 +130,7 @@ function valueResources(root: string, type: string): Map<string, string> {
 }
 
 /** Whether res/<type>*\/<name>.* exists (a drawable, a raw file...). */
-function fileResource(root: string, type: string, name: string): string | undefined {
+export function fileResource(root: string, type: string, name: string): string | undefined {
   const res = join(root, mainRes);
   if (!existsSync(res)) return undefined;
   for (const folder of readdirSync(res).filter((entry) => entry === type || entry.startsWith(`${type}-`))) {
@@ -134,13 +140,13 @@ function fileResource(root: string, type: string, name: string): string | undefi
   return undefined;
 }
 
-function resourceReference(value: string | undefined, type: string): string | undefined {
+export function resourceReference(value: string | undefined, type: string): string | undefined {
   const match = value === undefined ? null : new RegExp(`^@${type}/([a-z0-9_]+)$`).exec(value);
   return match?.[1];
 }
 
 /** Plugin folders as capacitor.settings.gradle lists them, relative to the repository. */
-function pluginFolders(root: string): string[] {
+export function pluginFolders(root: string): string[] {
   const settings = read(root, 'android/capacitor.settings.gradle') ?? '';
   return [...settings.matchAll(/projectDir = new File\('\.\.\/([^']+)'\)/g)].map((match) => match[1]);
 }
@@ -345,20 +351,23 @@ export function checkCapacitorConfig(root: string): string[] {
 
   const plugins = (config.plugins ?? {}) as Record<string, Record<string, unknown>>;
   problems.expect(plugins.SplashScreen?.launchAutoHide === false, 'capacitor.config.json: SplashScreen.launchAutoHide must be false (start-up removes the launch image itself)');
-  const smallIcon = plugins.LocalNotifications?.smallIcon;
-  if (problems.expect(typeof smallIcon === 'string', 'capacitor.config.json: LocalNotifications.smallIcon is not set')) {
-    problems.expect(fileResource(root, 'drawable', smallIcon as string), `capacitor.config.json: LocalNotifications.smallIcon "${smallIcon}" names no drawable`);
+  // Local notifications, where a plugin for them is configured, look like the push ones.
+  if (plugins.LocalNotifications !== undefined) {
+    const smallIcon = plugins.LocalNotifications?.smallIcon;
+    if (problems.expect(typeof smallIcon === 'string', 'capacitor.config.json: LocalNotifications.smallIcon is not set')) {
+      problems.expect(fileResource(root, 'drawable', smallIcon as string), `capacitor.config.json: LocalNotifications.smallIcon "${smallIcon}" names no drawable`);
+    }
+    const colours = valueResources(root, 'color');
+    const manifestText = read(root, manifestPath) ?? '';
+    const pushColour = /default_notification_color"\s+android:resource="@color\/([a-z0-9_]+)"/.exec(manifestText)?.[1];
+    const iconColor = plugins.LocalNotifications?.iconColor;
+    problems.expect(
+      typeof iconColor === 'string' && pushColour !== undefined && colours.get(pushColour)?.toUpperCase() === iconColor.toUpperCase(),
+      `capacitor.config.json: LocalNotifications.iconColor "${String(iconColor)}" differs from the push notification colour ${pushColour ? colours.get(pushColour) : '(none)'}`,
+    );
+    const pushIcon = /default_notification_icon"\s+android:resource="@drawable\/([a-z0-9_]+)"/.exec(manifestText)?.[1];
+    problems.expect(pushIcon === smallIcon, `capacitor.config.json: LocalNotifications.smallIcon "${String(smallIcon)}" differs from the push notification icon "${pushIcon}"`);
   }
-  const colours = valueResources(root, 'color');
-  const manifestText = read(root, manifestPath) ?? '';
-  const pushColour = /default_notification_color"\s+android:resource="@color\/([a-z0-9_]+)"/.exec(manifestText)?.[1];
-  const iconColor = plugins.LocalNotifications?.iconColor;
-  problems.expect(
-    typeof iconColor === 'string' && pushColour !== undefined && colours.get(pushColour)?.toUpperCase() === iconColor.toUpperCase(),
-    `capacitor.config.json: LocalNotifications.iconColor "${String(iconColor)}" differs from the push notification colour ${pushColour ? colours.get(pushColour) : '(none)'}`,
-  );
-  const pushIcon = /default_notification_icon"\s+android:resource="@drawable\/([a-z0-9_]+)"/.exec(manifestText)?.[1];
-  problems.expect(pushIcon === smallIcon, `capacitor.config.json: LocalNotifications.smallIcon "${String(smallIcon)}" differs from the push notification icon "${pushIcon}"`);
 
   // The native project carries the same id and name.
   const strings = valueResources(root, 'string');
@@ -371,5 +380,14 @@ export function checkCapacitorConfig(root: string): string[] {
   const activityPath = `android/app/src/main/java/${appId.replace(/\./g, '/')}/MainActivity.java`;
   const activity = read(root, activityPath);
   problems.expect(activity?.includes(`package ${appId};`), `${activityPath} is missing or not in package ${appId}`);
+  // The app's Java sources, tests included, live in its own package (not the template's).
+  for (const sourceSet of ['main', 'test', 'androidTest']) {
+    const folder = `android/app/src/${sourceSet}/java`;
+    if (!existsSync(join(root, folder))) continue;
+    for (const file of readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' }).filter((path) => path.endsWith('.java'))) {
+      const declared = /^\s*package\s+([\w.]+)\s*;/m.exec(readFileSync(join(root, folder, file), 'utf8'))?.[1];
+      problems.expect(declared === appId && file.startsWith(`${appId.replace(/\./g, '/')}/`), `${folder}/${file} is in package ${declared ?? '(none)'}, not the app's ${appId}`);
+    }
+  }
   return problems.list;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { locator } from '../common/di/container';
 import type { AppLifecycle } from '../platform/app';
+import { createSystemBarsStyler } from '../platform/system-bars';
 import { AppServicesProvider, useAppServices, type AppServices } from '../presentation/app-services';
 import { appServicesFrom } from './app-services';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
@@ -68,8 +69,8 @@ function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
   const services = useAppServices();
   const [inner] = useState<Pick<AppHolders, 'achievements' | 'themeCubit'>>(() => ({
     achievements: createAchievementsHolder(services.achievements()),
-    // Dark until the stored theme has been read.
-    themeCubit: new ThemeCubit(themeSettingsStore(locator)),
+    // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
+    themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
   }));
   const [localeProvider] = useState(() => new LocaleProvider({ readSettings: settingsReader(locator) }));
   const [delegate] = useState(() => locator.get(AppLocalizationDelegate));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FakeSystemBarsStyler } from '../../platform/testing/system-bars';
 import { ThemeCubit, type ThemeSettingsRecord, type ThemeSettingsStore } from './theme-cubit';
 import { DarkThemeState, LightThemeState, SystemThemeState, brightnessOf, type ThemeState } from './theme-state';
 
@@ -124,5 +125,32 @@ describe('brightnessOf', () => {
     [new SystemThemeState(), false, 'light'],
   ] as const)('%o with the system dark=%s shows %s', (state, systemDark, expected) => {
     expect(brightnessOf(state, systemDark)).toBe(expected);
+  });
+});
+
+describe('ThemeCubit and the system bars', () => {
+  it('styles the bars for the dark start, then for each theme the learner picks, once per change', async () => {
+    const bars = new FakeSystemBarsStyler();
+    const cubit = new ThemeCubit(new SettingsStore(new Settings(1)), () => true, bars);
+    await cubit.ready;
+    cubit.selectLightTheme();
+    cubit.selectLightTheme();
+    cubit.selectSystemTheme();
+    cubit.selectDarkTheme();
+    expect(bars.requests).toEqual(['dark', 'light', 'system', 'dark']);
+  });
+
+  it('styles them for the stored theme once it has been read', async () => {
+    const bars = new FakeSystemBarsStyler();
+    const cubit = new ThemeCubit(new SettingsStore(new Settings(0)), () => true, bars);
+    await cubit.ready;
+    expect(bars.requests).toEqual(['dark', 'light']);
+  });
+
+  it('keeps the theme when the bars cannot be styled', async () => {
+    const cubit = new ThemeCubit(new SettingsStore(new Settings(1)), () => true, { suitPages: () => Promise.reject(new Error('no window')) });
+    await cubit.ready;
+    cubit.selectLightTheme();
+    expect(cubit.state).toBeInstanceOf(LightThemeState);
   });
 });

@@ -1,6 +1,7 @@
 import { Cubit } from '../../common/bloc';
 import { remoteValues } from '../../common/config/remote-values';
 import { describe, logger } from '../../common/logger';
+import type { PageBrightness, SystemBarsStyler } from '../../platform/system-bars';
 import { DarkThemeState, LightThemeState, SystemThemeState, themeStateOf, type ThemeState } from './theme-state';
 
 /** What the theme holder needs of the settings record. */
@@ -15,22 +16,31 @@ export interface ThemeSettingsStore {
   write(settings: ThemeSettingsRecord): Promise<void>;
 }
 
+/** The system bars of a run without any (tests, the kit page). */
+const noSystemBars: SystemBarsStyler = { suitPages: async () => undefined };
+
 /**
  * Holds the learner's theme choice. Starts dark, then shows the stored choice. Each choice is
  * emitted at once and stored afterwards; the store reads the current settings record right before
  * it writes, so a lesson setting changed since start is never written back to its old value.
+ * Every theme shown sets the system bars' icons to suit it (a system choice leaves them to the
+ * device's night mode, which the pages follow too).
  */
 export class ThemeCubit extends Cubit<ThemeState> {
   private writes: Promise<void> = Promise.resolve();
   private chosen = false;
+  /** The pages the system bars were last styled for. */
+  private barsSuit: PageBrightness | undefined;
   /** Settles when the stored choice has been read and shown. */
   readonly ready: Promise<void>;
 
   constructor(
     private readonly settings: ThemeSettingsStore,
     private readonly isDefaultDarkTheme: () => boolean = () => remoteValues.isDefaultDarkTheme,
+    private readonly systemBars: SystemBarsStyler = noSystemBars,
   ) {
     super(new DarkThemeState());
+    this.suitSystemBars(this.state);
     this.ready = this._init().catch((error: unknown) => logger.error('ThemeCubit: the settings could not be read', error));
   }
 
@@ -61,6 +71,18 @@ export class ThemeCubit extends Cubit<ThemeState> {
       this.store(themeIndex);
     }
     this.emit(this._getTheme(themeIndex));
+  }
+
+  protected override emit(state: ThemeState): void {
+    super.emit(state);
+    this.suitSystemBars(this.state);
+  }
+
+  private suitSystemBars(state: ThemeState): void {
+    const pages = state instanceof LightThemeState ? 'light' : state instanceof DarkThemeState ? 'dark' : 'system';
+    if (pages === this.barsSuit) return;
+    this.barsSuit = pages;
+    this.systemBars.suitPages(pages).catch((error: unknown) => logger.warning(`ThemeCubit: the system bars could not be styled: ${describe(error)}`));
   }
 
   private _getTheme(themeIndex: number): ThemeState {
