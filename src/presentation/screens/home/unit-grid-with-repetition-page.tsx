@@ -16,7 +16,7 @@ import {
 import { GridPosition, gridTargetIndex, HomePageWidgetType, placeholderItems, type UnitItemModel } from '../../blocs/home/unit-grid-items';
 import { ShareEnums } from '../../managers/share-helper';
 import { pushNamed } from '../../navigation/navigation';
-import { screenSize } from '../../resources/screen-values';
+import { designFrame, screenSize } from '../../resources/screen-values';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
@@ -58,11 +58,17 @@ export function useUnitGridHolder(): UnitGridBlocWithRepetition {
   return holder;
 }
 
-/** The tile size for a screen width: two columns with the side margins and the gap between. */
-export function unitCardSize(screenWidth: number): { width: number; height: number; gap: number } {
-  const gap = Math.min(screenWidth / 37.5, 10);
-  const width = (screenWidth - 36 - gap) / 2;
-  return { width, height: (width * 12.4) / 11.4, gap };
+/**
+ * The tile size for a screen: two columns with the side margins and the gap between, in a grid as wide
+ * as a portrait screen of this height. A screen turned sideways (a tablet the system does not
+ * keep upright) keeps the portrait grid in the middle, so a row of tiles with its names still
+ * fits between the header and the bottom bar.
+ */
+export function unitCardSize(screen: { width: number; height: number }): { width: number; height: number; gap: number; gridWidth: number } {
+  const gridWidth = Math.min(screen.width, Math.max(screen.height * 0.75, designFrame.width));
+  const gap = Math.min(gridWidth / 37.5, 10);
+  const width = (gridWidth - 36 - gap) / 2;
+  return { width, height: (width * 12.4) / 11.4, gap, gridWidth };
 }
 
 /** The first home design: the header, the unit grid with its cross-promotion rows, the share button. */
@@ -126,7 +132,7 @@ export function UnitGridWithRepetitionPage() {
   }
   const items = current instanceof UnitsIsLoadedState ? current.items : placeholderItems();
   const loading = current instanceof UnitsIsLoadingState;
-  const size = unitCardSize(screenSize().width);
+  const size = unitCardSize(screenSize());
 
   return (
     <main className={styles.gridPage} aria-busy={loading} data-home="grid">
@@ -139,7 +145,7 @@ export function UnitGridWithRepetitionPage() {
         }}
       />
       <CrossPromoRows>
-        <div className={styles.grid} role="list">
+        <div className={styles.grid} role="list" style={{ maxInlineSize: size.gridWidth, marginInline: 'auto' }}>
           {items.map((item, index) => (
             <GridItem key={loading ? `mocked${index}` : `${index}`} item={item} index={index} size={size} isCurrent={index === targetIndex} holder={holder} downloads={downloads} />
           ))}
@@ -160,7 +166,7 @@ function CrossPromoRows({ children }: { children: ReactNode }) {
   return <CrossPromoStateContext.Provider value={state}>{children}</CrossPromoStateContext.Provider>;
 }
 
-type GridItemSize = { width: number; height: number; gap: number };
+type GridItemSize = { width: number; height: number; gap: number; gridWidth: number };
 
 /** A cross-promotion row of the grid: the section at its index, as tall as its banners. */
 function CrossPromoRow({ item, index, size }: { item: UnitItemModel; index: number; size: GridItemSize }) {

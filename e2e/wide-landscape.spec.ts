@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { test, expect, type StandIn } from './support/fixtures';
+import { de } from './support/texts';
+import { addRawRecord, type RawLayout } from './support/raw-database';
+import { layoutFaults } from './support/layout-faults';
+import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { routeNames } from '../src/presentation/resources/route-names';
+
+// A tablet held sideways, where the system does not keep the app in portrait: the pages keep
+// their portrait layout, and every text stays readable (nothing under the bottom bar, cut, over
+// another text or off the screen).
+test.use({ locale: 'de-DE', viewport: { width: 1280, height: 800 } });
+
+const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
+const returningLearner = {
+  last_day_of_learning: { last_day_of_learning: 3, last_day_of_learning_index: 1 },
+  test_result_percent: 0,
+  is_survey_passed: true,
+  app_already_opened: true,
+  is_test_shown: true,
+  number_of_units_for_repeat: 0,
+  user_fcm_id: null,
+  ads_show_counter: 0,
+  is_test_completed: false,
+  last_learned_unit: 1,
+  goals: [],
+  interests: [],
+};
+const preferences = { appSessionsCounter: 5, IsUnitsLoaded: true, setDbLanguage: 'de', setDbVersion: 0 };
+
+async function openHome(page: Page, standIn: StandIn, remote: Record<string, string>): Promise<void> {
+  await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }), ...remote });
+  await page.goto(`${standIn.server.url}/remote-config.json`);
+  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: returningLearner }] as [RawLayout, string, unknown]);
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+  }, preferences);
+  await page.goto(`${standIn.server.url}/`);
+  await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+}
+
+/** Waits for the page to stop changing (fitted texts settle in the frame after they are drawn). */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+/**
+ * Texts that leave the screen or lie over another text or a control (a bottom bar over a list
+ * that cannot scroll them out from under it). A text clipped by its own tight line box is left
+ * aside: it is so at the phone's size too, and a turned screen does not change it.
+ */
+async function misplacedTexts(page: Page): Promise<string[]> {
+  return (await layoutFaults(page)).filter((fault) => !fault.startsWith('cut: '));
+}
+
+/** The page holds as it opens, and with every list scrolled to its end. */
+async function expectHolds(page: Page, where: string): Promise<void> {
+  await settled(page);
+  expect(await misplacedTexts(page), where).toEqual([]);
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('*')) if (element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY)) element.scrollTop = element.scrollHeight;
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+  await settled(page);
+  expect(await misplacedTexts(page), `${where}, scrolled to the end`).toEqual([]);
+}
+
+const bottomBar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: de('label_home') }) });
+
+/** The text is drawn whole between the top of the screen and the bottom bar, without a scroll. */
+async function expectAboveBottomBar(page: Page, text: string): Promise<void> {
+  const bar = await bottomBar(page).boundingBox();
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  expect(bar, 'the bottom bar').not.toBeNull();
+  expect(box, text).not.toBeNull();
+  expect({ top: box!.y >= 0, aboveTheBar: box!.y + box!.height <= bar!.y, onScreen: box!.x >= 0 && box!.x + box!.width <= 1280 }, text).toEqual({ top: true, aboveTheBar: true, onScreen: true });
+}
+
+test('the first home design: the first row of units shows its names above the bottom bar', async ({ page, standIn }) => {
+  await openHome(page, standIn, { is_new_homepage: 'false' });
+  await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();
+  await settled(page);
+  await expectAboveBottomBar(page, 'Tiere');
+  await expectAboveBottomBar(page, 'Essen und Trinken');
+  // Scrolled on, the tiles pass under the header as on a phone: the page as it opens is what counts.
+  expect(await misplacedTexts(page), 'the home').toEqual([]);
+});
+
+test('the second home design: the first unit shows its name above the bottom bar', async ({ page, standIn }) => {
+  await openHome(page, standIn, { is_new_homepage: 'true' });
+  await expect(page.getByText('Tiere', { exact: true })).toBeVisible();
+  await settled(page);
+  await expectAboveBottomBar(page, 'Tiere');
+  expect(await misplacedTexts(page), 'the home').toEqual([]);
+});
+
+test('the lesson: the unit name, the words and Start Lesson', async ({ page, standIn }) => {
+  await openHome(page, standIn, { is_new_homepage: 'false' });
+  const tile = page.getByRole('button', { name: 'Tiere' });
+  // The first tap on a unit downloads its media; the tap after that opens the lesson.
+  await expect(tile.getByLabel(de('download'))).toBeVisible();
+  await tile.click();
+  await expect(tile.getByLabel(de('download'))).toHaveCount(0, { timeout: 30_000 });
+  await tile.click();
+  await expect(page).toHaveURL(new RegExp(`${routeNames.LessonRoute}$`));
+  await expect(page.getByRole('heading', { name: 'Tiere' })).toBeInViewport();
+  await expectHolds(page, 'the lesson');
+  await expect(page.getByRole('button', { name: de('notebook_start_lesson_button') })).toBeInViewport();
+});
+
+test('the settings: every row above the bottom bar', async ({ page, standIn }) => {
+  await openHome(page, standIn, { is_new_homepage: 'false' });
+  await bottomBar(page).getByRole('button', { name: de('bottom_menu_settings_title'), exact: true }).click();
+  await expect(page.getByRole('main', { name: de('bottom_menu_settings_title'), exact: true })).toBeVisible();
+  await settled(page);
+  for (const row of [de('exercise_settings_button'), de('about_us')]) await expectAboveBottomBar(page, row);
+  await expectHolds(page, 'the settings');
+});
