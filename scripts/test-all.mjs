@@ -59,7 +59,8 @@ if (run('production build', 'node_modules/.bin/vite', ['build', '--logLevel', 'w
 } else failed++;
 
 // The Android project: a Capacitor sync of the build (from Node 22, installed when missing) leaves
-// the committed android/ unchanged; its manifest and capacitor.config.json hold what the app needs.
+// the committed android/ unchanged; its manifest and capacitor.config.json hold what the app needs,
+// and the project is one a store takes (own icons, used plugins only, backup rules, SDK levels).
 const androidArgs = ['scripts/android/check.ts', `${reports}/android.json`, ...(browserRan ? [] : ['--build-failed'])];
 rmSync(`${reports}/android.json`, { force: true });
 const androidOk = run('android project', 'node_modules/.bin/tsx', androidArgs);

@@ -1,8 +1,9 @@
 // The Android check of `npm test`, after the production build: a Capacitor sync leaves the
-// committed android/ as it is, the manifest and resources hold what the app needs, and
+// committed android/ as it is, the manifest and resources hold what the app needs,
 // capacitor.config.json agrees with the configuration asset, and the project is one a store takes
-// (own icons and launch screen, only used plugins, backup rules, SDK levels). Writes its counts to the report file
-// given as the first argument; `--build-failed` says the production build did not succeed.
+// (own icons and launch screen, only used plugins, backup rules, SDK levels). Writes its counts to
+// the report file given as the first argument; `--build-failed` says the production build did not
+// succeed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
