@@ -65,7 +65,7 @@ export function launcherArt(logoSvg: string, colour: string): Map<string, Buffer
   // whose logo stays inside the 66 dp circle every launcher mask keeps.
   const legacy = drawing({ width: 48, height: 48, background: 'fill', logoShare: 0.8 }, logo, colour);
   const round = drawing({ width: 48, height: 48, background: 'circle', logoShare: 0.72 }, logo, colour);
-  const foreground = drawing({ width: 108, height: 108, background: 'none', logoShare: 0.66 }, logo, colour);
+  const foreground = drawing({ width: 108, height: 108, background: 'none', logoShare: 0.56 }, logo, colour);
   // The Android 12+ launch icon: 288 dp, the logo inside the 192 dp circle the system shows.
   const launchIcon = drawing({ width: 288, height: 288, background: 'none', logoShare: 0.56 }, logo, colour);
   const portrait = drawing({ ...launchImage, background: 'fill', logoShare: 0.5 }, logo, colour);
