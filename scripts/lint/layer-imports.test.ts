@@ -1,14 +1,14 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ESLint, type Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import config from '../../eslint.config.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 // The layer rules exactly as the project's lint config sets them, over TypeScript sources.
-const layerRules = (config as Linter.Config[]).find((entry) => entry.name === 'layers');
+const { default: config } = (await import(pathToFileURL(path.join(root, 'eslint.config.js')).href)) as { default: Linter.Config[] };
+const layerRules = config.find((entry) => entry.name === 'layers');
 const eslint = new ESLint({
   cwd: root,
   overrideConfigFile: true,
