@@ -152,7 +152,7 @@ describe('storing a lesson', () => {
     await storeUnit(fixture, { words: wordsOf(6) });
     const copies = vi.spyOn(DetailedSkillProgress.prototype, 'copy');
     await fixture.repository.updateLessonsResults([right(101), right(102), wrong(103)]);
-    expect(copies.mock.contexts.map((record) => record.itemId)).toEqual([101, 102, 103]);
+    expect(copies.mock.contexts.map((record) => (record as DetailedSkillProgress).itemId)).toEqual([101, 102, 103]);
   });
 });
 
