@@ -21,9 +21,11 @@ const presentationRule = refused('^src/presentation/', 'Layers below presentatio
 const reactRule = refused('^(react|react-dom|react-router|@testing-library/.*)(/|$)', 'Nothing below presentation/ imports React.');
 
 // Each layer imports only the layers below it: presentation > domain > common, with data beside
-// domain's ports; models sit under data, platform under everything but common.
+// domain's ports; models sit under data, platform under everything.
 const dataRule = refused('^src/data/', 'This layer does not import data/: declare the interface in domain/ and let data/ implement it.');
 const domainRule = refused('^src/domain/', 'This layer does not import domain/.');
+const generatedRule = refused('^src/generated/', 'This layer does not import the text accessor or the catalogues (generated/).');
+const overTheAirRule = refused('^src/over-the-air/', 'This layer does not import the over-the-air text overlay.');
 // State holders know no views: navigation and the like reach them through a port that the holder
 // declares in its services and that the caller supplies.
 const holderViewRule = refused('^src/presentation/(widgets|screens|navigation)/', 'State holders import no widgets, screens or navigation: declare a port in the holder\'s services.');
@@ -55,9 +57,13 @@ export const layers = [
   { files: '^src/', except: ['^src/app/', '^src/main\\.tsx$', ...tests], refuse: [compositionRootRule] },
   { files: holders, except: [...tests, hooks], refuse: [holderViewRule] },
   { files: screenHolders, except: [...tests, hooks], refuse: [screenHolderViewRule] },
-  { files: '^src/(data|models|domain|common|platform)/', except: tests, refuse: [reactRule, presentationRule] },
-  { files: '^src/(models|domain|common|platform)/', except: tests, refuse: [dataRule] },
-  { files: '^src/(common|platform)/', except: tests, refuse: [domainRule] },
+  { files: '^src/(data|models|domain|common|platform|generated|over-the-air)/', except: tests, refuse: [reactRule, presentationRule] },
+  { files: '^src/(models|domain|common|platform|generated|over-the-air)/', except: tests, refuse: [dataRule] },
+  { files: '^src/(common|platform|generated|over-the-air)/', except: tests, refuse: [domainRule] },
+  // The text accessor and catalogues (generated/) stand on the texts' runtime (common/texts/); the
+  // over-the-air overlay stands on them.
+  { files: '^src/(common|platform|generated)/', except: tests, refuse: [overTheAirRule] },
+  { files: '^src/(common|platform)/', except: tests, refuse: [generatedRule] },
 ];
 
 export default tseslint.config(

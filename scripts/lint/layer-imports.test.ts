@@ -59,6 +59,11 @@ const refused: [file: string, source: string][] = [
   ['src/domain/probe.ts', "import { Repository } from '../data/repositories/repository';"],
   ['src/common/probe.ts', "import type { Word } from '../domain/entities/word';"],
   ['src/common/probe.ts', "import { Repository } from '../data/repositories/repository';"],
+  // The texts: their runtime, then the accessor and catalogues, then the over-the-air overlay.
+  ['src/common/texts/probe.ts', "import { S } from '../../generated/l10n';"],
+  ['src/generated/probe.ts', "import { overTheAirTexts } from '../over-the-air/over-the-air-texts';"],
+  ['src/platform/probe.ts', "export const texts = () => import('../generated/l10n');"],
+  ['src/over-the-air/probe.ts', "import { S } from '../presentation/resources/intl/use-texts';"],
   // State holders know no views.
   ['src/presentation/blocs/home/probe.ts', "import { CardWidget } from '../../widgets/cards/card-widget';"],
   ['src/presentation/blocs/home/probe.ts', "import { HomeScreen } from '../../screens/home/home-screen';"],
@@ -78,6 +83,8 @@ const allowed: [file: string, source: string][] = [
   ['src/platform/probe.ts', "import { Capacitor } from '@capacitor/core';\nexport const share = () => import('@capacitor/share');"],
   ['src/platform/probe.ts', "import { logger } from '../common/logger';"],
   ['src/models/probe.ts', "import type { Word } from '../domain/entities/word';"],
+  ['src/generated/probe.ts', "import { Locale } from '../common/texts/locale';"],
+  ['src/over-the-air/probe.ts', "import { S } from '../generated/l10n';\nimport { createOtaTextsSource } from '../platform/ota-texts';"],
   ['src/domain/probe.ts', "import { Const } from '../common/config/const';"],
   ['src/data/probe.ts', "import type { Word } from '../domain/entities/word';"],
   ['src/presentation/blocs/home/probe.ts', "import type { Word } from '../../../domain/entities/word';\nexport const rules = () => import('./unit-grid-items');"],

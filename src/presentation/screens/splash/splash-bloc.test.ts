@@ -9,7 +9,7 @@ import { SettingsEntity } from '../../../domain/entities/settings-entity';
 import { UserEntity } from '../../../domain/entities/user-entity';
 import type { UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
 import type { UpdateUserParams } from '../../../domain/use_cases/user-use-cases';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { LocaleMixin } from '../../resources/intl/locale-mixin';
 import { LocaleProvider } from '../../resources/intl/locale-provider';

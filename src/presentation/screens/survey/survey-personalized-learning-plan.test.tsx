@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Goals, Interests } from '../../../domain/entities/goals';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { OuterHolderProviders } from '../../app-holders';
 import { AppServicesProvider } from '../../app-services';
