@@ -42,8 +42,6 @@ const containerRule = refused(containerModule, 'Only src/app/ uses the service c
 const compositionRootRule = refused('^src/app/', 'Only src/main.tsx imports src/app/: what the root builds reaches the rest as arguments or through the app context.');
 
 const tests = ['\\.test\\.tsx?$', '(^|/)testing/'];
-// Test material may set up a container of its own.
-const testMaterial = [...tests, '^e2e/', '^bench/'];
 const holders = '^src/(presentation/blocs/|domain/use_cases/lesson_modes/)';
 const screenHolders = '^src/presentation/screens/.*-(bloc|cubit|holders?)\\.ts$';
 // Hooks (`use-….ts`) belong to the views, whatever their names end in.
@@ -53,7 +51,8 @@ const hooks = '(^|/)use-[^/]*\\.ts$';
 export const layers = [
   { files: '', except: ['^src/platform/'], refuse: [vendorRule] },
   { files: '^src/', except: tests, refuse: [testingRule, standInRule] },
-  { files: '^src/', except: ['^src/app/', '^src/main\\.tsx$', ...testMaterial], refuse: [containerRule] },
+  // Tests may set up a container of their own.
+  { files: '^src/', except: ['^src/app/', ...tests], refuse: [containerRule] },
   { files: '^src/', except: ['^src/app/', '^src/main\\.tsx$', ...tests], refuse: [compositionRootRule] },
   { files: holders, except: [...tests, hooks], refuse: [holderViewRule] },
   { files: screenHolders, except: [...tests, hooks], refuse: [screenHolderViewRule] },

@@ -27,6 +27,7 @@ const refused: [file: string, source: string][] = [
   ['src/common/services/probe.ts', "import { locator } from '../di/container';"],
   ['src/data/repositories/probe.ts', "import { locator } from '../../common/di/container';"],
   ['src/presentation/screens/home/probe.tsx', "import { locator } from '../../../common/di/container';"],
+  ['src/main.tsx', "import { locator } from './common/di/container';"],
   // The container's locator handed on by another module.
   ['src/common/di/tokens.ts', "export { locator } from './container';"],
   ['src/common/di/tokens.ts', "import { locator } from './container';\nexport { locator };"],
