@@ -23,7 +23,8 @@ import { texts } from '../e2e/support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/journey/writing-lesson';
 
 const homeRuns = 5;
-const budget = { initialJsKb: 200, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
+// Sizes in KiB (1,024 bytes).
+const budget = { initialJsKiB: 200, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
 const unitName = 'Tiere';
 /** The returning learner's device language (the course is German-English). */
 const homeLocale = 'de-DE';
@@ -45,8 +46,8 @@ function reportInitialJs(dist: string): void {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const kb = gzip / 1024;
-  console.log(`initial JavaScript of the start route: ${kb.toFixed(1)} KB gzip (${(raw / 1024).toFixed(1)} KB raw, ${files.length} file(s) named by index.html) — budget ≤ ${budget.initialJsKb} KB: ${verdict(kb <= budget.initialJsKb)}`);
+  const kib = gzip / 1024;
+  console.log(`initial JavaScript of the start route: ${kib.toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${files.length} file(s) named by index.html) — budget ≤ ${budget.initialJsKiB} KiB: ${verdict(kib <= budget.initialJsKiB)}`);
 }
 
 /** JavaScript the browser fetched from navigation until the start gate's first screen shows. */
@@ -60,7 +61,7 @@ async function reportFirstScreenJs(context: BrowserContext, origin: string): Pro
   await page.getByRole('heading', { name: 'English Vocabulary' }).waitFor();
   let gzip = 0;
   for (const url of scripts) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
-  console.log(`JavaScript fetched before the start gate shows (entry and the chunks it loads at once): ${(gzip / 1024).toFixed(1)} KB gzip in ${scripts.size} file(s) — for comparison with the figure above`);
+  console.log(`JavaScript fetched before the start gate shows (entry and the chunks it loads at once): ${(gzip / 1024).toFixed(1)} KiB gzip in ${scripts.size} file(s) — for comparison with the figure above`);
   await page.close();
 }
 

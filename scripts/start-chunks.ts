@@ -79,7 +79,7 @@ export const appStartRoad: StartRoad = {
     'app/services/content-loading-services.ts',
     'data/downloads/resource-loading-manager.ts',
     'data/downloads/resource-loading-dependencies.ts',
-    'generated/ota/ota-setup.ts',
+    'over-the-air/ota-setup.ts',
     // What the loading screen's checks load on use.
     'data/repositories/content-import.ts',
     'data/downloads/sync-cross-promo-banners.ts',

@@ -15,7 +15,7 @@ import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import type { LessonServices } from '../../src/domain/use_cases/lesson_modes/lesson-services';
 import { mathRandom } from '../../src/domain/use_cases/lesson_modes/random-source';
-import { Locale } from '../../src/generated/intl-runtime/locale';
+import { Locale } from '../../src/common/texts/locale';
 import type { S } from '../../src/generated/l10n';
 import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';

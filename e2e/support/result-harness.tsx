@@ -17,7 +17,7 @@ import { LessonStatus } from '../../src/domain/use_cases/lesson_modes/abstract-l
 import { NewRandomExerciseByType, RandomExerciseByType } from '../../src/domain/use_cases/lesson_modes/random-exercise-by-type';
 import { RepeatAfterLesson } from '../../src/domain/use_cases/lesson_modes/repeat-after-lesson';
 import { UnitLessonBloc } from '../../src/domain/use_cases/lesson_modes/unit-lesson-bloc';
-import { Locale } from '../../src/generated/intl-runtime/locale';
+import { Locale } from '../../src/common/texts/locale';
 import { S } from '../../src/generated/l10n';
 import { AdsConfig } from '../../src/common/config/ads-config';
 import { ExerciseType } from '../../src/models/lesson-enums';

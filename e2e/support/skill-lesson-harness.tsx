@@ -11,7 +11,7 @@ import { Unit } from '../../src/domain/entities/unit';
 import type { AbstractItem, Word } from '../../src/domain/entities/word';
 import { NewRandomExerciseByType, RandomExerciseByType } from '../../src/domain/use_cases/lesson_modes/random-exercise-by-type';
 import { UnitLessonBloc } from '../../src/domain/use_cases/lesson_modes/unit-lesson-bloc';
-import { Locale } from '../../src/generated/intl-runtime/locale';
+import { Locale } from '../../src/common/texts/locale';
 import { S } from '../../src/generated/l10n';
 import { ContainerModel } from '../../src/domain/use_cases/lesson_modes/container-model';
 import { listeningTypeMembers, readingTypeMembers, type ListeningType, type ReadingType } from '../../src/models/lesson-enums';

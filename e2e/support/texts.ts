@@ -4,7 +4,7 @@
 import { messages as english } from '../../src/generated/intl/messages_en';
 import { messages as german } from '../../src/generated/intl/messages_de';
 import { messages as arabic } from '../../src/generated/intl/messages_ar';
-import type { MessageLookupByLibrary } from '../../src/generated/intl-runtime/message-lookup';
+import type { MessageLookupByLibrary } from '../../src/common/texts/message-lookup';
 
 type Key = keyof typeof english.messages;
 

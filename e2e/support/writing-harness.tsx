@@ -8,7 +8,7 @@ import type { Root } from 'react-dom/client';
 import { realScheduler, TimerGroup } from '../../src/common/scheduler';
 import type { Word } from '../../src/domain/entities/word';
 import type { AbstractLessonBloc } from '../../src/domain/use_cases/lesson_modes/abstract-lesson-bloc';
-import { Locale } from '../../src/generated/intl-runtime/locale';
+import { Locale } from '../../src/common/texts/locale';
 import { S } from '../../src/generated/l10n';
 import { LessonExerciseModel } from '../../src/domain/entities/exercise-model';
 import { ExerciseType } from '../../src/models/lesson-enums';

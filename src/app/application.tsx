@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { locator } from '../common/di/container';
 import type { AppLifecycle } from '../platform/app';
@@ -22,6 +22,7 @@ import { ThemeCubit } from '../presentation/themes/theme-cubit';
 import { ThemeProvider } from '../presentation/widgets/theme-provider';
 import { CoveredByDialogs, DialogHost } from '../presentation/widgets/dialogs/dialog-host';
 import { SnackBarHost } from '../presentation/widgets/snackbars/snack-bar-host';
+import { useScreenHolder } from '../presentation/widgets/hooks/use-screen-holder';
 
 export interface ApplicationProps {
   /** Another router (tests); the app's own over the browser history otherwise. */
@@ -42,19 +43,8 @@ function registered<T>(token: abstract new (...args: any[]) => T): T | null {
 export function Application({ router, lifecycle, services: givenServices }: ApplicationProps) {
   const [services] = useState(() => givenServices ?? appServicesFrom(locator));
   // Providers 1 to 3 are made at once, before anything beneath them.
-  const [outer] = useState<Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>>(() => ({
-    mainBloc: registered(MainBloc),
-    debugBloc: registered(DebugBloc),
-    consentPolicyBloc: new ConsentPolicyBloc(consentServices(locator)),
-  }));
-  useEffect(
-    () => () => {
-      outer.mainBloc?.dispose();
-      outer.debugBloc?.dispose();
-      void outer.consentPolicyBloc?.close();
-    },
-    [outer],
-  );
+  const outer = useScreenHolder(makeOuterHolders, releaseOuterHolders);
+  if (!outer) return null;
   return (
     <AppServicesProvider services={services}>
       <OuterHolderProviders holders={outer}>
@@ -64,33 +54,52 @@ export function Application({ router, lifecycle, services: givenServices }: Appl
   );
 }
 
+type OuterHolders = Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>;
+
+function makeOuterHolders(): OuterHolders {
+  return { mainBloc: registered(MainBloc), debugBloc: registered(DebugBloc), consentPolicyBloc: new ConsentPolicyBloc(consentServices(locator)) };
+}
+
+function releaseOuterHolders({ mainBloc, debugBloc, consentPolicyBloc }: OuterHolders): void {
+  mainBloc?.dispose();
+  debugBloc?.dispose();
+  void consentPolicyBloc?.close();
+}
+
+/** Providers 4 to 6 (the achievements, the theme, the interface language), made beneath the first three. */
+interface InnerHolders extends Pick<AppHolders, 'achievements' | 'themeCubit'> {
+  localeProvider: LocaleProvider;
+}
+
+function releaseInnerHolders({ achievements, themeCubit, localeProvider }: InnerHolders): void {
+  void achievements?.close();
+  void themeCubit?.close();
+  localeProvider.dispose();
+}
+
 /** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
 function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
   const services = useAppServices();
-  const [inner] = useState<Pick<AppHolders, 'achievements' | 'themeCubit'>>(() => ({
-    achievements: createAchievementsHolder(services.achievements()),
-    // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
-    themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
-  }));
-  const [localeProvider] = useState(() => new LocaleProvider({ readSettings: settingsReader(locator) }));
+  const inner = useScreenHolder<InnerHolders>(
+    () => ({
+      achievements: createAchievementsHolder(services.achievements()),
+      // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
+      themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
+      localeProvider: new LocaleProvider({ readSettings: settingsReader(locator) }),
+    }),
+    releaseInnerHolders,
+  );
   const [delegate] = useState(() => locator.get(AppLocalizationDelegate));
   const [router] = useState(() => {
     const made = givenRouter ?? createAppRouter();
     setAppRouter(made);
     return made;
   });
-  useEffect(
-    () => () => {
-      void inner.achievements?.close();
-      void inner.themeCubit?.close();
-      localeProvider.dispose();
-    },
-    [inner, localeProvider],
-  );
+  if (!inner) return null;
   return (
     <InnerHolderProviders holders={inner}>
       <ThemeProvider cubit={inner.themeCubit!}>
-        <LocalizationScope provider={localeProvider} delegate={delegate}>
+        <LocalizationScope provider={inner.localeProvider} delegate={delegate}>
           <Lifecycle lifecycle={lifecycle}>
             <CoveredByDialogs>
               <RouterProvider router={router} />

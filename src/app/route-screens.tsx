@@ -89,11 +89,6 @@ const AboutUsPage = lazyScreen(() => withPorts(import('../presentation/screens/s
 const AllAppsPage = lazyScreen(() => withPorts(import('../presentation/screens/all-apps/all-apps-page'), loadLaterPorts), 'AllAppsPage');
 const AllAppsPageV2Route = lazyScreen(() => withPorts(import('../presentation/screens/all-apps/all-apps-route'), loadLaterPorts), 'AllAppsPageV2Route');
 
-/**
- * The screen behind every route. Screens that are not built yet stand here as placeholders naming
- * the screen; each one's issue replaces its entry and nothing else of the route tree.
- */
-
 /** Screens with two designs choose by the remote flag when the page is built. */
 function ByHomeDesign({ newDesign, oldDesign }: { newDesign: () => ReactNode; oldDesign: () => ReactNode }) {
   return <>{remoteValues.isNewHomepage ? newDesign() : oldDesign()}</>;
@@ -103,6 +98,7 @@ function isOldTestQuery(value: string | undefined): boolean {
   return value === 'true';
 }
 
+/** The screen behind every route, by the route's screen name. */
 export const screens = {
   StarterPage: () => <StarterPage />,
   SplashPage: () => <SplashPage />,

@@ -35,7 +35,7 @@ import { ShareSheetToken } from '../common/di/tokens';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { RecordingShareSheet } from '../platform/testing/share';
 import { FakeSpeechEngine } from '../platform/testing/tts';
-import { Locale } from '../generated/intl-runtime/locale';
+import { Locale } from '../common/texts/locale';
 import { S } from '../generated/l10n';
 import { resetTexts } from '../generated/testing/texts-testing';
 

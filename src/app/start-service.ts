@@ -58,7 +58,7 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   // Not part of the start bundle: fetched while the steps before their use run.
   const contentLoading = import('./services/content-loading-services');
   contentLoading.catch(() => undefined);
-  const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../generated/ota/ota-setup');
+  const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../over-the-air/ota-setup');
   overTheAirSetup?.catch(() => undefined);
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
   markStart('remote configuration');

@@ -1,4 +1,4 @@
-import { Locale, currentLanguageCode } from './intl-runtime/locale';
+import { Locale, currentLanguageCode } from '../common/texts/locale';
 import { S } from './l10n';
 
 const supportedLocales: readonly Locale[] = Object.freeze([

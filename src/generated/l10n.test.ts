@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Locale } from './intl-runtime/locale';
-import { intlRuntime } from './intl-runtime/message-lookup';
+import { Locale } from '../common/texts/locale';
+import { intlRuntime } from '../common/texts/message-lookup';
 import { installCatalogueForTests, _deferredLibraries, type CatalogueModule } from './intl/messages-all';
 import { messages as english } from './intl/messages_en';
 import { readTextMetadata, S } from './l10n';

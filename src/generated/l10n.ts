@@ -1,6 +1,6 @@
-import type { Locale } from './intl-runtime/locale';
-import { canonicalizedLocale } from './intl-runtime/locale-names';
-import { intlRuntime, isSimpleMessage, lookupMessage, type MessageMap } from './intl-runtime/message-lookup';
+import type { Locale } from '../common/texts/locale';
+import { canonicalizedLocale } from '../common/texts/locale-names';
+import { intlRuntime, isSimpleMessage, lookupMessage, type MessageMap } from '../common/texts/message-lookup';
 import { englishCatalogue, holdsEveryKey, initializeMessages, loadEnglish, registerCatalogue, servingCatalogueName, _findExact } from './intl/messages-all';
 import type { messages as english } from './intl/messages_en';
 import { messageMetadata, placeholderNames, type MessageMetadata } from './message-metadata';

@@ -1,4 +1,4 @@
-import type { MessageMap } from './intl-runtime/message-lookup';
+import type { MessageMap } from '../common/texts/message-lookup';
 
 /**
  * The placeholder names of each parametrized key, in the order the accessor passes its values.

@@ -5,10 +5,7 @@ import type { DebugBloc } from './blocs/debug/debug-bloc';
 import type { MainBloc } from './blocs/main/main-bloc';
 import type { ThemeCubit } from './themes/theme-cubit';
 
-/**
- * The app-wide state holders the root view provides to every screen. Holders whose subsystems are
- * not built yet are provided as null; each of those issues puts its holder in and keeps its hook.
- */
+// The app-wide state holders the root view provides to every screen.
 
 /** The navigation hub; null only where the container holds none (tests of single screens). */
 export type MainBlocHolder = MainBloc | null;

@@ -6,7 +6,7 @@ import { runValues } from '../../common/run-values';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { AchievementShards, AnalyticHelpShards, Shards } from '../../data/api/shards_api/shards';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
-import { holderNavigation } from '../../presentation/blocs/holder-navigation';
+import { holderNavigation } from '../../presentation/navigation/navigation';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
 import type { ResultServices } from '../../presentation/blocs/result/new-result-bloc';
 import { ResultBlocHelper } from '../../presentation/blocs/result/result-bloc-helper';
@@ -40,8 +40,8 @@ export function resultServices(container: Container): ResultServices {
     receivedStickers: container.get(AchievementShards),
     rateUs: new RateUsMixin(rateUsSources(container)),
     isNewHomepage: () => remoteValues.isNewHomepage,
-    openNewAchievement: () => unawaited(holderNavigation().goNamed('newAchievement')),
-    goHome: () => unawaited(holderNavigation().goNamed('UnitListPageRoute', { replace: true })),
+    openNewAchievement: () => unawaited(holderNavigation.goNamed('newAchievement')),
+    goHome: () => unawaited(holderNavigation.goNamed('UnitListPageRoute', { replace: true })),
     run: runValues,
   };
 }

@@ -4,7 +4,7 @@ import { unawaited } from '../../common/errors/uncaught';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
-import { holderNavigation } from '../../presentation/blocs/holder-navigation';
+import { holderNavigation } from '../../presentation/navigation/navigation';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
 import type { TestHolderPorts } from '../../presentation/blocs/test/test-with-score-bloc';
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
@@ -20,9 +20,9 @@ export function testHolderPorts(container: Container): TestHolderPorts {
       testConfig: () => Const.testConfig,
       adsConfig: () => Const.adsConfig,
       adManager: () => container.get(IAdManagerToken),
-      replaceRoute: (name, query, argument) => unawaited(holderNavigation().replaceNamed(name, { query, argument })),
-      goRoute: (name) => unawaited(holderNavigation().replaceNamed(name)),
-      currentPath: () => holderNavigation().currentPath(),
+      replaceRoute: (name, query, argument) => unawaited(holderNavigation.replaceNamed(name, { query, argument })),
+      goRoute: (name) => unawaited(holderNavigation.replaceNamed(name)),
+      currentPath: () => holderNavigation.currentPath(),
       pageLauncher: () => container.get(MainBloc).pageLauncher(),
       random: Math.random,
       startOnCreate: true,

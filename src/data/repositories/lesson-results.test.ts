@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../common/di/container';
 import { DetailedSkillProgress } from '../../domain/entities/detailed-skill-progress';
 import { TrainingPriority } from '../../domain/entities/training-priority';
@@ -145,6 +145,14 @@ describe('storing a lesson', () => {
       [101, 1],
       [102, 1],
     ]);
+  });
+
+  it('copies each record once on its way to the stores', async () => {
+    const fixture = await makeRepository();
+    await storeUnit(fixture, { words: wordsOf(6) });
+    const copies = vi.spyOn(DetailedSkillProgress.prototype, 'copy');
+    await fixture.repository.updateLessonsResults([right(101), right(102), wrong(103)]);
+    expect(copies.mock.contexts.map((record) => (record as DetailedSkillProgress).itemId)).toEqual([101, 102, 103]);
   });
 });
 

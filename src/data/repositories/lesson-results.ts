@@ -46,11 +46,10 @@ interface StoredLesson {
  * transaction, so a failure leaves the stores as they were before the lesson. The learned-word
  * total and the unopened-sticker count live in preferences and move once the stores hold the
  * lesson; the lesson counts as saved even if they fail. Gives whether the unit is complete.
+ * `lesson` is the repository's copy of the records, which nothing else changes.
  */
-export async function updateLessonsResults(local: LocalDataSource, achievements: AchievementShards, results: readonly DetailedSkillProgress[]): Promise<boolean> {
-  if (results.length === 0) throw new Error('a lesson result needs at least one word');
-  // The engine's records may still change on screen; store them as they were handed over.
-  const lesson = results.map((progress) => progress.copy());
+export async function updateLessonsResults(local: LocalDataSource, achievements: AchievementShards, lesson: readonly DetailedSkillProgress[]): Promise<boolean> {
+  if (lesson.length === 0) throw new Error('a lesson result needs at least one word');
   const unitId = lesson[0].itemUnitId;
   if (unitId === null) throw new Error('a lesson result without its unit');
 

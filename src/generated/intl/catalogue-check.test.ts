@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Locale } from '../intl-runtime/locale';
-import { isSimpleMessage, type Message, type MessageLookupByLibrary } from '../intl-runtime/message-lookup';
+import { Locale } from '../../common/texts/locale';
+import { isSimpleMessage, type Message, type MessageLookupByLibrary } from '../../common/texts/message-lookup';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';
 import { catalogueExpectations, type CatalogueExpectation } from './testing/catalogue-expectations';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Locale } from '../intl-runtime/locale';
-import { isSimpleMessage, intlRuntime } from '../intl-runtime/message-lookup';
+import { Locale } from '../../common/texts/locale';
+import { isSimpleMessage, intlRuntime } from '../../common/texts/message-lookup';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';
 import { screenKeys } from './testing/key-sets';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { Locale } from '../intl-runtime/locale';
+import { Locale } from '../../common/texts/locale';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';
 

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { Locale } from '../intl-runtime/locale';
-import { isSimpleMessage } from '../intl-runtime/message-lookup';
+import { Locale } from '../../common/texts/locale';
+import { isSimpleMessage } from '../../common/texts/message-lookup';
 import { startUpFailureTexts } from '../../data/api/db_api/failure-texts';
 import { S } from '../l10n';
 import { resetTexts } from '../testing/texts-testing';

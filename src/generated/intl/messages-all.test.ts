@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../common/logger';
-import { Locale } from '../intl-runtime/locale';
-import { intlRuntime } from '../intl-runtime/message-lookup';
+import { Locale } from '../../common/texts/locale';
+import { intlRuntime } from '../../common/texts/message-lookup';
 import { S } from '../l10n';
 import { fakeCatalogue, resetTexts } from '../testing/texts-testing';
 import { _findExact, catalogueNames, englishKeyCount, holdsEveryKey, initializeMessages, installCatalogueForTests, type CatalogueModule } from './messages-all';

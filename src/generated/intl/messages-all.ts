@@ -1,6 +1,6 @@
 import { logger } from '../../common/logger';
-import { verifiedLocale } from '../intl-runtime/locale-names';
-import { CompositeMessageLookup, initializeInternalMessageLookup, intlRuntime, type MessageLookupByLibrary } from '../intl-runtime/message-lookup';
+import { verifiedLocale } from '../../common/texts/locale-names';
+import { CompositeMessageLookup, initializeInternalMessageLookup, intlRuntime, type MessageLookupByLibrary } from '../../common/texts/message-lookup';
 
 /**
  * The catalogue registry. Fifty-five catalogue names, each served by a module `messages_<name>.ts`

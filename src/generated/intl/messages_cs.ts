@@ -1,7 +1,7 @@
 // The Czech catalogue: a text for every message key that the screens read. Texts are stored
 // exactly as written, blanks at either end included; invisible characters and look-alike
 // letters of another script are written as escapes so that no editor can retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The German catalogue: every message key with its German text, in the key order of English.
 // Texts are stored exactly as shown, edge blanks included; the screens join and capitalise
 // them themselves, so nothing here may be trimmed or retyped.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

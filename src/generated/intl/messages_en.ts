@@ -1,7 +1,7 @@
 // The English catalogue: every message key with its English text. Texts are stored exactly as
 // shown (edge blanks, typographic apostrophes U+2019, and the Cyrillic С (U+0421) that begins
 // `correct_mistakes`); nothing may trim or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Hebrew catalogue: every message key with its Hebrew text, in the app's key order.
 // Texts are stored exactly as written (edge blanks, doubled blanks and the characters of each
 // word); nothing may trim, normalise or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

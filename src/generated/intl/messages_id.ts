@@ -1,6 +1,6 @@
 // The Indonesian catalogue: every message key with its Indonesian text, keys in code-unit order.
 // Texts are stored exactly as written (edge blanks included); nothing may trim or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Icelandic catalogue: every message key with its Icelandic text, keys in code-unit order.
 // Texts are stored exactly as written, edge blanks included; `network_dialog_button` is spelt in
 // Cyrillic letters on purpose. Nothing may trim or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Italian catalogue: every message key with its Italian text, keys in code-unit order.
 // Texts are stored exactly as written, edge blanks included; apostrophes are the typographic
 // mark. Nothing may trim or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Japanese catalogue: every message key with its Japanese text, keys in code-unit order.
 // Texts are stored exactly as written: leading blanks, half-width and full-width marks are each
 // part of the text. Nothing may trim, normalise or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

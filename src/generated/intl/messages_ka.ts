@@ -2,7 +2,7 @@
 // Texts are stored exactly as written, edge blanks included; the Mtavruli capital that begins
 // `dialog_test_try` and the Cyrillic letters of `network_dialog_button` are there on purpose.
 // Nothing may trim, case-map or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

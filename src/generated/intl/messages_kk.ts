@@ -1,7 +1,7 @@
 // The Kazakh catalogue: every message key with its Kazakh text, keys in code-unit order.
 // Texts are stored exactly as written, edge blanks included; the Latin capital A that begins
 // `open` and `understand_what_people_say` is there on purpose. Nothing may trim or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

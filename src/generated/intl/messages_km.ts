@@ -3,7 +3,7 @@
 // word breaks in eight texts (written as escapes so that no editor drops them) and the vowel
 // sign stored ahead of the subscript sign in the two loading texts. Nothing may trim, normalise
 // or reorder them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

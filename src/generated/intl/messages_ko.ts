@@ -1,7 +1,7 @@
 // The Korean catalogue: a text for every message key that the screens read, keys in code-unit order.
 // Texts are stored exactly as written, blanks at either end and the doubled blank of
 // `topics_for_correction` included; the Hangul is precomposed and must stay so.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -2,7 +2,7 @@
 // Texts are stored exactly as written: leading blanks, the zero-width spaces that break the
 // words of `need_help`, `words_learned` and the learned-words template (written as escapes so
 // that no editor drops them) and both spellings of the vowel AM. Nothing may trim or normalise them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -2,7 +2,7 @@
 // order. Texts are stored exactly as written, blanks at either end included (the topic-finished
 // text begins with one because the shared text puts it after the topic's name); the letters are
 // precomposed. Nothing may trim, case-map or normalise them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -2,7 +2,7 @@
 // Texts are stored exactly as written, blanks at either end and lower-case starts included; the
 // word-count template keeps its unit on the number's line with a no-break space (an escape).
 // Nothing may trim, case-map or normalise them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -2,7 +2,7 @@
 // order. Texts are stored exactly as written: edge blanks, and the zero-width non-joiners and
 // joiners after a virama (written as escapes so that no editor drops them) that keep two
 // consonants apart or spell a chillu as virama plus joiner. Nothing may trim, normalise or strip them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

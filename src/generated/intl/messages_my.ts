@@ -1,7 +1,7 @@
 // The Burmese catalogue: every message key with its Burmese text, in the code-unit order of the
 // keys. Texts are stored exactly as shown, edge blanks, Myanmar digits and the Thai word of one text included; nothing here may be trimmed or
 // retyped.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Norwegian catalogue: every message key with its Norwegian text, in the code-unit order of the
 // keys. Texts are stored exactly as shown, edge blanks and the zero-width spaces of the lesson lengths included; nothing here may be trimmed or
 // retyped.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Romanian catalogue: every message key with its Romanian text, in the code-unit order of the keys.
 // Texts are stored exactly as written (edge blanks and the characters of each word); nothing may
 // trim, normalise or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,6 +1,6 @@
 // The Slovenian catalogue: a text for every message key that the screens read. Texts are stored
 // exactly as written, blanks at either end included; nothing may trim or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

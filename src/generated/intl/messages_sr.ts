@@ -1,7 +1,7 @@
 // The Serbian catalogue: a text for every message key that the screens read, most in Cyrillic and
 // a few in Latin script, as written. Blanks at either end belong to the text; the Latin O that
 // begins the Cyrillic `open` is written as an escape so that no editor can retype it.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

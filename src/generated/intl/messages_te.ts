@@ -2,7 +2,7 @@
 // Texts are stored exactly as written (edge blanks and the characters of each word); nothing may
 // trim, normalise or retype them. The zero-width non-joiners (\u200c) after a virama keep a
 // loanword's consonant from joining the suffix that follows it.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Turkish catalogue: a text for every message key that the screens read. Texts are stored
 // exactly as written, blanks at either end included; the combining dots above in `dialog_test_try`
 // are written as escapes so that no editor can normalise them away.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

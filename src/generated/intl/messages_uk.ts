@@ -2,7 +2,7 @@
 // exactly as written, blanks at either end and a doubled blank included; the Latin look-alike
 // letters inside two Cyrillic words and the typographic apostrophe are written as escapes so that
 // no editor can retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

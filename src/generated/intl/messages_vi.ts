@@ -2,7 +2,7 @@
 // exactly as written: two texts carry some tone marks as combining characters and one begins with a
 // Cyrillic С; those, and the ellipsis character, are written as escapes so that no editor can
 // normalise or retype them.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

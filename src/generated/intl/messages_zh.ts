@@ -1,7 +1,7 @@
 // The Chinese catalogue for every Chinese locale that names neither script (such as "zh", "zh_CN"
 // or "zh_TW"). It is the twin of the Simplified Chinese catalogue: the same keys, the same
 // template functions and the same texts but for three, which differ only by a leading blank.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 import { MessageLookup as SimplifiedChinese } from './messages_zh_Hans';
 
 export class MessageLookup extends MessageLookupByLibrary {

@@ -1,7 +1,7 @@
 // The Simplified Chinese catalogue: a text for every message key that the screens read. Texts are
 // stored exactly as written, blanks at either end and ASCII or full-width punctuation as each text
 // has it. The plain Chinese catalogue shares these templates and all but three of these texts.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

@@ -1,7 +1,7 @@
 // The Traditional Chinese catalogue: a text for every message key that the screens read. Some of
 // the texts are in simplified characters and some use ASCII punctuation; every text is stored
 // exactly as written, blanks included, with no conversion.
-import { MessageLookupByLibrary, simpleMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, simpleMessage } from '../../common/texts/message-lookup';
 
 export class MessageLookup extends MessageLookupByLibrary {
   override get localeName(): string {

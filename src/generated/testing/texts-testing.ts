@@ -1,7 +1,7 @@
-import { MessageLookupByLibrary, resetIntlRuntime, simpleMessage, type MessageMap, type TemplateMessage } from '../intl-runtime/message-lookup';
+import { MessageLookupByLibrary, resetIntlRuntime, simpleMessage, type MessageMap, type TemplateMessage } from '../../common/texts/message-lookup';
 import { restoreCataloguesForTests, type CatalogueModule } from '../intl/messages-all';
 import { S } from '../l10n';
-import { overTheAirTexts } from '../ota/over-the-air-texts';
+import { overTheAirTexts } from '../../over-the-air/over-the-air-texts';
 
 class FakeCatalogue extends MessageLookupByLibrary {
   constructor(

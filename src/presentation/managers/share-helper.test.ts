@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetAppConfigCache } from '../../common/config/app-config';
 import { ConfigReader } from '../../common/config/config-reader';
-import { Locale } from '../../generated/intl-runtime/locale';
+import { Locale } from '../../common/texts/locale';
 import { S } from '../../generated/l10n';
 import { resetTexts } from '../../generated/testing/texts-testing';
 import { RecordingShareSheet } from '../../platform/testing/share';

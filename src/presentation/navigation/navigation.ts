@@ -2,7 +2,7 @@ import type { createBrowserRouter } from 'react-router';
 import { locationOf, routeNameOfPath, startPath, type QueryParameters, type RouteName } from '../resources/route-names';
 import { argumentStateKey, putRouteArgument } from './route-arguments';
 import { backStack } from './back-stack';
-import { setHolderNavigation } from '../blocs/holder-navigation';
+import type { HolderNavigation } from '../blocs/holder-navigation';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -93,4 +93,5 @@ export function popRoute(): Promise<void> {
   return router.navigate(parentLocation(router.state.location.pathname), { replace: true });
 }
 
-setHolderNavigation({ goNamed, replaceNamed, currentPath: () => appRouter().state.location.pathname });
+/** The app's navigation as the holders' services reach it. */
+export const holderNavigation: HolderNavigation = { goNamed, replaceNamed, currentPath: () => appRouter().state.location.pathname };

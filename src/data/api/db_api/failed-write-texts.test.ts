@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../common/di/container';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { storeUnit, wordsOf } from '../../repositories/testing/lesson-fixtures';

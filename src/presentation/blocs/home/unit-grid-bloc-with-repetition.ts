@@ -3,7 +3,6 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import { TimerGroup } from '../../../common/scheduler';
 import type { Unit } from '../../../domain/entities/unit';
-import { holderNavigation } from '../holder-navigation';
 import type { RouteName } from '../../resources/route-names';
 import { HomeFlow, type HomeServices } from './home-services';
 import {
@@ -26,7 +25,8 @@ export const lessonStartDelayMs = 50;
 
 export interface UnitGridOptions {
   services: HomeServices;
-  navigate?: (route: RouteName) => void;
+  /** Opens a page the grid leads to (the vocabulary test). */
+  navigate: (route: RouteName) => void;
 }
 
 /** The grid's items for the course's units: the unit cells with the cross-promotion rows among them. */
@@ -54,7 +54,7 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
     this.flow = flow;
     this.items = items ?? [];
     this.timers = new TimerGroup(this.services.scheduler);
-    this.navigate = options.navigate ?? ((route) => unawaited(holderNavigation().goNamed(route)));
+    this.navigate = options.navigate;
     this.on(LoadUnitsEvent, (_event, emit) => this._loadUnitsList(emit));
     this.on(ClickOnUnitEvent, (event) => this._clickOnUnit(event.unit));
     this.on(LoadTestEvent, () => this._loadTest());

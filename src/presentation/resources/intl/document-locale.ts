@@ -1,5 +1,5 @@
-import type { Locale } from '../../../generated/intl-runtime/locale';
-import { rightToLeftLanguages } from '../../../generated/intl-runtime/message-lookup';
+import type { Locale } from '../../../common/texts/locale';
+import { rightToLeftLanguages } from '../../../common/texts/message-lookup';
 
 export function textDirectionOf(locale: Locale): 'rtl' | 'ltr' {
   return rightToLeftLanguages.has(locale.languageCode) ? 'rtl' : 'ltr';

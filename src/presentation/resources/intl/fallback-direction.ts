@@ -1,4 +1,4 @@
-import { rightToLeftFallbacks } from '../../../generated/intl-runtime/message-lookup';
+import { rightToLeftFallbacks } from '../../../common/texts/message-lookup';
 
 /** Marks an element whose text is an English stand-in on a right-to-left page. */
 export const ownDirectionAttribute = 'data-own-direction';

@@ -1,4 +1,4 @@
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 
 /** Row i of each list describes the same language; English is not among the rows. */
 const rows: ReadonlyArray<readonly [code: string, englishName: string, nativeName: string, flag: string]> = [

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../common/config/const';
 import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
-import { Locale } from '../../../generated/intl-runtime/locale';
-import { verifiedLocale } from '../../../generated/intl-runtime/locale-names';
-import { intlRuntime } from '../../../generated/intl-runtime/message-lookup';
+import { Locale } from '../../../common/texts/locale';
+import { verifiedLocale } from '../../../common/texts/locale-names';
+import { intlRuntime } from '../../../common/texts/message-lookup';
 import { _findExact, isCatalogueName, installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { messages as english } from '../../../generated/intl/messages_en';
 import { S } from '../../../generated/l10n';

@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { unawaited } from '../../../common/errors/uncaught';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { LanguagesArrays } from './languages-arrays';
 import type { LocaleProvider } from './locale-provider';
 

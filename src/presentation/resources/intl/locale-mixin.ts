@@ -1,6 +1,6 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { LanguagesArrays } from './languages-arrays';
 
 function _checkIfLocaleEqualsLang(locales: readonly Locale[], code: string): boolean {

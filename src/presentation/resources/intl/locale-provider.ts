@@ -1,7 +1,7 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
 import { logger } from '../../../common/logger';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 
 export interface LocaleProviderOptions {

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Const } from '../../../common/config/const';
 import { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { _deferredLibraries, installCatalogueForTests } from '../../../generated/intl/messages-all';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
 import { LocaleProvider } from './locale-provider';

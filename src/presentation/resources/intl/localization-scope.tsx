@@ -1,6 +1,6 @@
 import { createContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { AppLocalizationDelegate } from '../../../generated/app-localization-delegate';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import type { S } from '../../../generated/l10n';
 import { applyDocumentLocale } from './document-locale';
 import { isolateFallbackTexts } from './fallback-direction';

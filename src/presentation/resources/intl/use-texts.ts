@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import type { Locale } from '../../../generated/intl-runtime/locale';
+import type { Locale } from '../../../common/texts/locale';
 import type { S } from '../../../generated/l10n';
 import type { LocaleProvider } from './locale-provider';
 import { TextsContext, type LoadedTexts } from './localization-scope';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { logger } from '../../../common/logger';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { PreferenceStore } from '../../../platform/preferences';

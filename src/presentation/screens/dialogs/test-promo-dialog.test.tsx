@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { locator } from '../../../common/di/container';
 import { resetRunValues, runValues } from '../../../common/run-values';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { setAppRouter, type AppRouter } from '../../navigation/navigation';

@@ -10,7 +10,7 @@ import { standInAppServices } from '../../testing/stand-in-app-services';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { adConfigDefault, AdTypeEnum } from '../../../common/config/ads-config';

@@ -40,7 +40,7 @@ export function UnitGridHome() {
   useEffect(() => markStart('home first render'), []);
   const services = useAppServices();
   const holder = useScreenHolder(() => {
-    const made = new UnitGridBlocWithRepetition({ services: services.home() });
+    const made = new UnitGridBlocWithRepetition({ services: services.home(), navigate: (route) => unawaited(pushNamed(route)) });
     made.add(LoadUnitsEvent.instance);
     return made;
   });

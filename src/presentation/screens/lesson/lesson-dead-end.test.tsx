@@ -6,7 +6,7 @@ import { ConfigReader } from '../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../common/config/app-config';
 import { resetRunValues, runValues } from '../../../common/run-values';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { LessonStatus } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';

@@ -13,7 +13,7 @@ import { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FeedbackScreen } from './feedback-screen';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { LocaleProvider } from '../../resources/intl/locale-provider';

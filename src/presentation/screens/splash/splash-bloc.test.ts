@@ -9,8 +9,10 @@ import { SettingsEntity } from '../../../domain/entities/settings-entity';
 import { UserEntity } from '../../../domain/entities/user-entity';
 import type { UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
 import type { UpdateUserParams } from '../../../domain/use_cases/user-use-cases';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
+import { LocaleMixin } from '../../resources/intl/locale-mixin';
+import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { SplashBloc } from './splash-bloc';
 import { ChooseLanguageEvent, InitializeEvent, SplashLoadingStatusEvent } from './splash-event';
 import { ServerErrorSplashScreenState, type SplashScreenState } from './splash-state';
@@ -161,15 +163,36 @@ describe('the native-language question', () => {
   });
 
   it('waits for the choice, then stores it with the dialog marked as shown and loads in that language', async () => {
-    const { bloc, states, settings } = splash();
+    const provider = new LocaleProvider({ readSettings: async () => ({ language: '' }), deviceLocaleName: () => 'en' });
+    const { bloc, states, settings } = splash({ languageCodeSettled: () => provider.languageCodeSettled });
     bloc.add(new InitializeEvent());
     await until(() => expect(states).toEqual(['ShowSelectLanguageDialogState']));
     expect(rig.statuses).toEqual([]);
 
+    // The question hands the chosen language to the locale provider before it closes.
+    void provider.setLocale(LocaleMixin.getLocale('no'));
     bloc.add(new ChooseLanguageEvent('no'));
     await until(() => expect(states).toEqual(['ShowSelectLanguageDialogState', 'UpdatingSplashScreenState', 'LoadingCompleted']));
     expect(Const.lang).toBe('no');
     expect(settings()).toMatchObject({ language: 'no', isLanguageDialogShown: true });
+  });
+
+  it('leaves the language code to the locale provider and loads once the provider has settled it', async () => {
+    let settle!: () => void;
+    const chosenSettled = new Promise<void>((resolve) => (settle = resolve));
+    let calls = 0;
+    const { bloc, states, settings } = splash({ languageCodeSettled: () => (++calls === 1 ? Promise.resolve() : chosenSettled) });
+    bloc.add(new InitializeEvent());
+    await until(() => expect(states).toEqual(['ShowSelectLanguageDialogState']));
+
+    bloc.add(new ChooseLanguageEvent('no'));
+    await until(() => expect(settings()).toMatchObject({ language: 'no', isLanguageDialogShown: true }));
+    expect(Const.lang).toBe('en');
+    expect(states).toEqual(['ShowSelectLanguageDialogState', 'UpdatingSplashScreenState']);
+
+    Const.lang = 'no';
+    settle();
+    await until(() => expect(states).toEqual(['ShowSelectLanguageDialogState', 'UpdatingSplashScreenState', 'LoadingCompleted']));
   });
 
   it('asks nothing while the saved language is still being read, and nothing once it turns out to be another', async () => {

@@ -38,7 +38,10 @@ export interface SplashDependencies {
   repository: Pick<ILocalRepository, 'recalculateMaxLearnedCount' | 'recalculateUnitInfo'>;
   /** Downloads the cross-promotion banners again when their list changed. */
   syncBanners: () => Promise<void>;
-  /** Resolves once the interface language code is known (the saved language is read at start). */
+  /**
+   * Resolves once the interface language code is known: the saved language is read at start, and
+   * a language chosen in the question is applied by the locale provider.
+   */
   languageCodeSettled: () => Promise<void>;
 }
 
@@ -115,11 +118,14 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
     unawaited(this.deps.syncBanners());
   }
 
+  /**
+   * The question has handed the chosen language to the locale provider, which owns `Const.lang`:
+   * content is checked and loaded once the provider has settled the code.
+   */
   private async _setLanguage(code: string, emit: Emitter<SplashScreenState>): Promise<void> {
     logger.info(`The learner's native language: ${code}`);
     emit(new UpdatingSplashScreenState());
-    Const.lang = code;
-    await Promise.all([this._checkDb(), this._setLang(code)]);
+    await Promise.all([this.deps.languageCodeSettled().then(() => this._checkDb()), this._setLang(code)]);
     this.add(new StartApplicationEvent());
   }
 

@@ -16,13 +16,14 @@ import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animate
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useBlocSelection } from '../../widgets/hooks/use-bloc-state';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
 import { SelectLanguageCubit } from '../select-language/select-language-cubit';
 import { SelectLanguageDialog } from '../select-language/select-language-dialog';
 import { NoInternetDialog } from './no-internet-dialog';
 import { SplashBloc } from './splash-bloc';
 import { ChooseLanguageEvent, InitializeEvent } from './splash-event';
-import { installChannelSnackBars, refreshOverTheAirTexts, startConsentedServices } from './splash-run-services';
+import { installChannelSnackBars, refreshOverTheAirTexts, startConsentedServices, type SplashPageServices } from './splash-run-services';
 import { SplashLogo } from './splash-logo';
 import {
   ConnectionEstablishedState,
@@ -65,22 +66,48 @@ function openHomeWhenLaunchEnds(mainBloc: MainBloc): void {
 export function SplashPage() {
   const mainBloc = useRequiredMainBloc();
   const services = useAppServices();
-  const [{ holder, channels, consented }] = useState(() => services.splash());
   const localeProvider = useLocaleProvider();
-  const [bloc] = useState(() => new SplashBloc(mainBloc, { ...holder, languageCodeSettled: () => localeProvider.languageCodeSettled }));
+  const screen = useScreenHolder(() => {
+    const { holder, channels, consented } = services.splash();
+    const bloc = new SplashBloc(mainBloc, { ...holder, languageCodeSettled: () => localeProvider.languageCodeSettled });
+    let started = false;
+    // Once per loading screen: the holder starts, the run-wide listeners and the text refresh.
+    const start = () => {
+      if (started) return;
+      started = true;
+      bloc.add(new InitializeEvent());
+      installChannelSnackBars(channels);
+      refreshOverTheAirTexts().catch((error: unknown) => logger.error(`Over-the-air texts: ${describe(error)}`));
+    };
+    return { bloc, consented, start };
+  }, leaveSplash);
+  return screen ? <SplashScreen screen={screen} /> : null;
+}
+
+/** What the loading screen owns: its holder, what starts once consent has settled, and its start. */
+interface SplashScreenParts {
+  bloc: SplashBloc;
+  consented: SplashPageServices['consented'];
+  /** Starts the holder, the run-wide listeners and the text refresh; once, however often it is called. */
+  start(): void;
+}
+
+/** The loading screen goes: the holder runs its post-loading checks (it stays open). */
+function leaveSplash({ bloc }: SplashScreenParts): void {
+  unawaited(bloc.dispose());
+}
+
+function SplashScreen({ screen }: { screen: SplashScreenParts }) {
+  const mainBloc = useRequiredMainBloc();
+  const { bloc, consented } = screen;
   const consentBloc = useConsentPolicyBloc();
   const [offline, setOffline] = useState(false);
   const launchStarted = useRef(false);
   // The loader's statuses come as states that mostly look alike: the screen draws again only when its look changes.
   const look = useBlocSelection(bloc, splashLookOf);
 
-  // Once per loading screen: the holder starts, the run-wide listeners and the text refresh.
-  useEffect(() => {
-    bloc.add(new InitializeEvent());
-    installChannelSnackBars(channels);
-    refreshOverTheAirTexts().catch((error: unknown) => logger.error(`Over-the-air texts: ${describe(error)}`));
-    return () => unawaited(bloc.dispose());
-  }, [bloc, channels]);
+  // Started after the screen's first frame.
+  useEffect(() => screen.start(), [screen]);
 
   // The device type and screen size follow the window; consent is asked for once, not on every resize.
   useEffect(() => {

@@ -43,7 +43,7 @@ export function installChannelSnackBars(channels: MessageChannels): void {
 export async function refreshOverTheAirTexts(): Promise<void> {
   let setup;
   try {
-    setup = await import('../../../generated/ota/ota-setup');
+    setup = await import('../../../over-the-air/ota-setup');
   } catch (error) {
     logger.error('Over-the-air texts could not be loaded', error);
     return;

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import {
   ConnectionErrorSplashScreenState,

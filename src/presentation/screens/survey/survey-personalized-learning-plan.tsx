@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
 import { useAppServices } from '../../app-services';
@@ -10,12 +10,14 @@ import {
   StartThirdAnimationState,
   type PersonalizedLearningPlanState as PlanStageState,
 } from '../../blocs/survey/personalized-learning-plan-cubit';
+import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
 import { PersonalizedLearningPlanState, SurveyErrorState } from '../../blocs/survey/survey-state';
 import { useRefusePops } from '../../navigation/route-layers';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useAppTheme } from '../../widgets/theme-provider';
 import { loadAnimationAsset, LottieView } from '../../widgets/animated/lottie-view';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
+import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { AnimationController } from './animation-controller';
 import { CustomCard } from './custom-card';
 import { surveyAnimations } from './plan-animations';
@@ -92,14 +94,29 @@ function stageAnimation(state: PlanStageState, files: readonly [string, string, 
  * sequence goes on to the home. Leaving the page ends the survey run.
  */
 export function SurveyPersonalizedLearningPlan() {
+  const services = useAppServices();
+  const plan = useScreenHolder(() => ({ survey: services.survey(), controllers: makeControllers(), cubit: new PersonalizedLearningPlanCubit(loadAnimationAsset) }), endPlan);
+  return plan ? <PlanPage plan={plan} /> : null;
+}
+
+/** What the plan page owns: its rings' controllers, its stages' holder, and the survey run it ends. */
+interface Plan {
+  survey: SurveyScreenServices;
+  controllers: Controllers;
+  cubit: PersonalizedLearningPlanCubit;
+}
+
+function endPlan({ survey, controllers, cubit }: Plan): void {
+  for (const controller of Object.values(controllers)) controller.dispose();
+  unawaited(cubit.close());
+  survey.endRun();
+}
+
+function PlanPage({ plan: { controllers, cubit } }: { plan: Plan }) {
   const s = useTexts();
   const theme = useAppTheme();
   const surveyBloc = useSurveyBloc();
   const mainBloc = useRequiredMainBloc();
-  const services = useAppServices();
-  const [survey] = useState(() => services.survey());
-  const [controllers] = useState(makeControllers);
-  const [cubit] = useState(() => new PersonalizedLearningPlanCubit(loadAnimationAsset));
   const stage = useBlocState(cubit);
   const files = surveyAnimations(theme.brightness);
   useRefusePops();
@@ -149,15 +166,6 @@ export function SurveyPersonalizedLearningPlan() {
     // The set is chosen by brightness alone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit, theme.brightness]);
-
-  useEffect(
-    () => () => {
-      for (const controller of Object.values(controllers)) controller.dispose();
-      unawaited(cubit.close());
-      survey.endRun();
-    },
-    [controllers, cubit, survey],
-  );
 
   const animation = stageAnimation(stage, files);
   return (

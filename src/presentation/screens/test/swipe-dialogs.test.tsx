@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 import { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { Word } from '../../../domain/entities/word';
 import { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { TestItemState } from '../../blocs/test/test-enums';

@@ -6,7 +6,7 @@ import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { BannerLoadingNotifier } from '../../../data/downloads/banner-loading-notifier';
-import { Locale } from '../../../generated/intl-runtime/locale';
+import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { ApplicationSetupForCPBanner } from '../../../models/cross-promo/application-setup-for-cp-banner';

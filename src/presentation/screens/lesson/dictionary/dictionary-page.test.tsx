@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Locale } from '../../../../generated/intl-runtime/locale';
+import { Locale } from '../../../../common/texts/locale';
 import { S } from '../../../../generated/l10n';
 import { resetTexts } from '../../../../generated/testing/texts-testing';
 import { CrashHelper } from '../../../../common/services/crash-helper';

@@ -13,7 +13,7 @@ import { WrdDifficulty } from '../../../../domain/entities/wrd-difficulty';
 import { NewRandomExerciseByType, RandomExerciseByType } from '../../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import { fakeLessonServices } from '../../../../domain/use_cases/lesson_modes/testing/fake-lesson-services';
 import { UnitLessonBloc } from '../../../../domain/use_cases/lesson_modes/unit-lesson-bloc';
-import { Locale } from '../../../../generated/intl-runtime/locale';
+import { Locale } from '../../../../common/texts/locale';
 import { S } from '../../../../generated/l10n';
 import { resetTexts } from '../../../../generated/testing/texts-testing';
 import { ContainerModel } from '../../../../domain/use_cases/lesson_modes/container-model';

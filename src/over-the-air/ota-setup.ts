@@ -1,6 +1,6 @@
-import { logger } from '../../common/logger';
-import { createOtaTextsSource, otaBuildSettings, type OtaBuildSettings, type OtaTextsSource } from '../../platform/ota-texts';
-import { textMetadataHandedOver } from '../l10n';
+import { logger } from '../common/logger';
+import { createOtaTextsSource, otaBuildSettings, type OtaBuildSettings, type OtaTextsSource } from '../platform/ota-texts';
+import { textMetadataHandedOver } from '../generated/l10n';
 import { overTheAirTexts } from './over-the-air-texts';
 
 /** The start service's last step. With the build's address empty the overlay stays out. */

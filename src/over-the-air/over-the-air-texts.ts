@@ -1,10 +1,10 @@
-import { describe as describeError, logger } from '../../common/logger';
-import type { OtaTextsSource } from '../../platform/ota-texts';
-import { verifiedLocale } from '../intl-runtime/locale-names';
-import { CompositeMessageLookup, intlRuntime, isLookupInstalled, type CatalogueFinder, type MessageLookup } from '../intl-runtime/message-lookup';
-import { readTextMetadata } from '../l10n';
-import type { MessageMetadata } from '../message-metadata';
-import { argumentNames, fillMessage, parseMessage } from './icu-message';
+import { describe as describeError, logger } from '../common/logger';
+import type { OtaTextsSource } from '../platform/ota-texts';
+import { verifiedLocale } from '../common/texts/locale-names';
+import { CompositeMessageLookup, intlRuntime, isLookupInstalled, type CatalogueFinder, type MessageLookup } from '../common/texts/message-lookup';
+import { readTextMetadata } from '../generated/l10n';
+import type { MessageMetadata } from '../generated/message-metadata';
+import { argumentNames, fillMessage, parseMessage } from '../common/texts/icu-message';
 
 /**
  * The over-the-air overlay: texts published after release answer lookups ahead of the compiled

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logger, type LogLine } from '../../common/logger';
-import type { OtaRelease, OtaReleaseRequest, OtaTextsSource } from '../../platform/ota-texts';
-import { Locale } from '../intl-runtime/locale';
-import { installCatalogueForTests } from '../intl/messages-all';
-import { S } from '../l10n';
-import { fakeCatalogue, resetTexts } from '../testing/texts-testing';
+import { logger, type LogLine } from '../common/logger';
+import type { OtaRelease, OtaReleaseRequest, OtaTextsSource } from '../platform/ota-texts';
+import { Locale } from '../common/texts/locale';
+import { installCatalogueForTests } from '../generated/intl/messages-all';
+import { S } from '../generated/l10n';
+import { fakeCatalogue, resetTexts } from '../generated/testing/texts-testing';
 import { initOverTheAirTexts, updateOverTheAirTexts } from './ota-setup';
 import { overTheAirTexts } from './over-the-air-texts';
 
