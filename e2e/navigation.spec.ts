@@ -162,7 +162,7 @@ test.describe('app links', () => {
 });
 
 test.describe('a fresh profile opened at a page of the course goes through the start gate', () => {
-  for (const name of ['UnitListPageRoute', 'TestRoute', 'AchievementPageRoute', 'settings', 'AboutUsRoute'] as const) {
+  for (const name of ['UnitListPageRoute', 'TestRoute', 'AchievementPageRoute', 'settings', 'AboutUsRoute', 'UpdateTipDialog'] as const) {
     test(routeNames[name], async ({ openApp, page }) => {
       await openApp(routeNames[name]);
       // The start gate passes a first run on to the loading screen, never to the page asked for.
