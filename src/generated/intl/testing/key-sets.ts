@@ -10,6 +10,8 @@ export const labelKeys: readonly string[] = [
   'label_swipe',
   // The data layer's notices of a failed write.
   'label_lesson_results_not_saved', 'label_progress_not_saved', 'label_settings_not_saved',
+  // The failure page, and the achievements' notices of a sticker that could not be read or saved.
+  'label_restart', 'label_something_went_wrong', 'label_sticker_files_not_read', 'label_sticker_not_saved',
 ];
 
 /** Every message key: the English catalogue holds all of them. */
