@@ -45,3 +45,14 @@ for (const [width, percent, largest, smallest] of [
     expect(await layoutFaults(page)).toEqual([]);
   });
 }
+
+test.describe('in another interface language', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the menu row and the about page keep their English title, like the page\'s rows', async ({ openApp, page }) => {
+    await openApp(routeNames.settings);
+    await page.getByRole('button', { name: 'About Us' }).click();
+    await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'About Us' }).getByText('Privacy settings', { exact: true })).toBeVisible();
+  });
+});

@@ -159,7 +159,7 @@ test.describe('a sticker file that cannot be read or a sticker that cannot be sa
     await page.evaluate(() => ((window as unknown as { failingStorage: { stickerFiles: boolean } }).failingStorage.stickerFiles = true));
 
     await page.getByRole('button', { name: 'First steps' }).click();
-    await expect(page.getByRole('alert').getByText('The files of sticker 1 could not be read')).toBeVisible();
+    await expect(page.getByRole('alert').getByText(de('label_sticker_files_not_read'))).toBeVisible();
     await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
     await expect(sticker).toHaveCount(0);
     // The page answers again.
@@ -169,7 +169,7 @@ test.describe('a sticker file that cannot be read or a sticker that cannot be sa
   });
 
   for (const failing of ['stickerFiles', 'stickerSaves'] as const) {
-    const message = failing === 'stickerFiles' ? 'The files of sticker 1 could not be read' : 'Sticker 1 could not be saved as opened';
+    const message = failing === 'stickerFiles' ? de('label_sticker_files_not_read') : de('label_sticker_not_saved');
     test(`old home: when ${failing === 'stickerFiles' ? 'the sticker files cannot be read' : 'the opened sticker cannot be saved'}, the tab comes back and the error is shown`, async ({
       page,
       openApp,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
 import { routeNames } from '../src/presentation/resources/route-names';
-import { addRawRecord, type RawLayout } from './support/raw-database';
+import { addRawRecord, pathWithoutApp, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { messages as english } from '../src/generated/intl/messages_en';
 import { LanguagesArrays } from '../src/presentation/resources/intl/languages-arrays';
@@ -111,13 +111,13 @@ test.describe('a learner who passed the survey', () => {
   test.use({ locale: 'de-DE' });
 
   test('goes from the loading screen to the home once the launch sequence has nothing left to show', async ({ openApp, page }) => {
-    // A page that starts no loading, to write the learner's record on the app's origin first.
-    await openApp('/updateTip?isHardUpdate=false');
+    // A page of the app's origin where the app does not run, to write the learner's record first.
+    await openApp(pathWithoutApp);
     const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
     await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } }] as [RawLayout, string, unknown]);
     // The vocabulary test was offered once already, which is all it asks for.
     await storePreferences(page, { testPageCount: 1 });
-    await page.goto(page.url().replace(/\/updateTip.*$/, '/'));
+    await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
   });
 });

@@ -206,14 +206,11 @@ for (const newExercises of [false, true]) {
     await writeLesson(page, designs, words);
 
     if (newExercises) {
+      // A problem can be reported from the result page, whose place is "result"; the topic-completed page has no place and no report icon.
+      await expect(page.getByRole('button', { name: de('report_a_problem') })).toBeVisible();
       await page.getByRole('button', { name: de('continue_learning') }).click();
       await expect(page.getByRole('heading', { name: de('congrats') })).toBeVisible();
-      // A problem can be reported from the topic-completed page too.
-      await page.getByRole('button', { name: de('report_a_problem') }).click();
-      const sheet = page.getByRole('dialog', { name: de('report_a_problem') });
-      await expect(sheet.getByRole('button', { name: de('send') })).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('button', { name: de('report_a_problem') })).toHaveCount(0);
     } else {
       await expect(page.getByRole('heading', { name: de('topic_complited_title') })).toBeVisible();
       await page.getByRole('button', { name: de('result_btn_next_title'), exact: true }).click();

@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
+import { texts } from './support/journey/texts';
+import { de } from './support/texts';
 import { en } from './support/texts';
 import { routeNames, type RouteName } from '../src/presentation/resources/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
@@ -162,7 +165,7 @@ test.describe('app links', () => {
 });
 
 test.describe('a fresh profile opened at a page of the course goes through the start gate', () => {
-  for (const name of ['UnitListPageRoute', 'TestRoute', 'AchievementPageRoute', 'settings', 'AboutUsRoute'] as const) {
+  for (const name of ['UnitListPageRoute', 'TestRoute', 'AchievementPageRoute', 'settings', 'AboutUsRoute', 'UpdateTipDialog'] as const) {
     test(routeNames[name], async ({ openApp, page }) => {
       await openApp(routeNames[name]);
       // The start gate passes a first run on to the loading screen, never to the page asked for.
@@ -186,6 +189,36 @@ test('a page that fails while it is built shows the app\'s failure page, and Res
   await expect(page).not.toHaveURL(/\/settings\/aboutUs$/);
   await expect(page.getByText('Something went wrong.')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
+});
+
+test.describe('a lesson whose code could not be fetched', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the failure page; Back returns to the home, and the lesson opens once its code can be fetched', async ({ page, standIn }) => {
+    // The lesson's code cannot be fetched, as when it was never loaded before going offline.
+    const blocked = /\/assets\/lesson-screen-[^/]*\.js$/;
+    await page.route(blocked, (route) => route.abort());
+    await postRemoteConfig(standIn.server.url, quietRemoteConfig({ newExercises: false, newHome: false }));
+    await setUpReturningLearner(page, standIn.server.url);
+    const tile = page.getByRole('button', { name: 'Tiere' }).first();
+    const failure = page.getByRole('alert').getByText(de('label_something_went_wrong'));
+    // The tile opens the lesson once the unit's media are on the device.
+    for (const deadline = Date.now() + 30_000; ; ) {
+      await tile.click();
+      if (await failure.waitFor({ timeout: 2000 }).then(() => true, () => Date.now() > deadline)) break;
+    }
+    await expect(page).toHaveURL(/\/units\/lesson$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/units$/);
+    await expect(failure).toHaveCount(0);
+    await expect(tile).toBeVisible();
+
+    await page.unroute(blocked);
+    await tile.click();
+    await expect(page.getByRole('button', { name: texts.startLesson() })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
 });
 
 test('a lesson route reached without its argument lands on the home', async ({ openApp, page }) => {

@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 import { scriptsNamedBy } from './support/page-scripts';
+import { de } from './support/texts';
 
 const textAt = async (origin: string, path: string) => (await fetch(`${origin}${path}`)).text();
 
@@ -23,6 +24,25 @@ test.describe('start-up', () => {
     await openApp('/');
     await expect(page.getByRole('alert')).toContainText('Something went wrong.');
     await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toHaveCount(0);
+  });
+
+  test.describe('on a device in German', () => {
+    test.use({ locale: 'de-DE' });
+
+    test('the page that says it could not start is in German', async ({ openApp, page }) => {
+      await page.route(/\/config\/app_config\.json$/, (route) => route.fulfill({ status: 404, body: 'missing' }));
+      await openApp('/');
+      await expect(page.getByRole('alert')).toContainText(de('label_something_went_wrong'));
+      await expect(page.getByRole('alert').getByRole('button', { name: de('label_restart') })).toBeVisible();
+    });
+
+    test('the page is in English when no catalogue can be read', async ({ openApp, page }) => {
+      await page.route(/\/config\/app_config\.json$/, (route) => route.fulfill({ status: 404, body: 'missing' }));
+      await page.route(/\/assets\/messages_[^/]*\.js$/, (route) => route.abort());
+      await openApp('/');
+      await expect(page.getByRole('alert')).toContainText('Something went wrong.');
+      await expect(page.getByRole('alert').getByRole('button', { name: 'Restart' })).toBeVisible();
+    });
   });
 
   test('the loading screen draws its logo in the page, named for the app, with no image file for it', async ({ openApp, page }) => {

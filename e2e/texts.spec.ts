@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { test, expect } from './support/fixtures';
 import { changeRawRecords } from './support/raw-database';
+import { setAppSessions } from './support/returning-device';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { messages as english } from '../src/generated/intl/messages_en';
 
@@ -21,6 +22,9 @@ async function expectUpdateTipIn(page: import('@playwright/test').Page, catalogu
 }
 
 test.describe('interface language', () => {
+  // The update dialog opened straight, as on a device the app has run on before (a first run starts at the gate).
+  test.beforeEach(async ({ page }) => setAppSessions(page, 3));
+
   for (const [device, lang, dir, catalogue] of [
     ['en-US', 'en', 'ltr', 'en'],
     ['de-AT', 'de', 'ltr', 'de'],

@@ -142,10 +142,11 @@ test('a five-word test reaches the result page with the swipe design’s texts a
     await ready(page);
     const answered = await topCard(page).getAttribute('data-card-word');
     await releaseAt(page, cdp, 0.96);
-    const waiting = page.getByText(de('label_wait_for_test_result'));
+    // The wait's text is English in every interface language.
+    const waiting = page.getByText('Wait for the test result');
     await answerCheckIfAny(page, card < 4 ? nextCardOnTop(page, answered!) : () => waiting.isVisible());
   }
-  await expect(page.getByText(de('label_wait_for_test_result'))).toBeVisible();
+  await expect(page.getByText('Wait for the test result')).toBeVisible();
   await at(page, 'TestResultRoute');
   await expect(page).toHaveURL(/isOldTest=false/);
   await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();

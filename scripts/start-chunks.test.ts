@@ -1,3 +1,7 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { eagerCompileHint, entryPartGroups, startRoadChunkName, startRoadChunks, startRoadCompileHints, staticClosure, type ModuleGraph, type StartRoad } from './start-chunks';
 
@@ -157,5 +161,69 @@ describe('the eager-compile mark', () => {
     const hook = startRoadCompileHints(road).generateBundle as { handler: (options: unknown, bundle: Record<string, Output>) => void };
     hook.handler({}, bundle);
     expect(Object.keys(bundle).filter((file) => (bundle[file] as { code: string }).code.startsWith(`${eagerCompileHint}\n`))).toEqual(['react-dom.js', 'packages.js']);
+  });
+});
+
+const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The segments of one line of a source map's mappings: [generated column, source, line, column] with the running sums applied. */
+function decodeLines(mappings: string): number[][][] {
+  const totals = [0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    totals[0] = 0;
+    return line.split(',').filter(Boolean).map((segment) => {
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const character of segment) {
+        const digit = base64.indexOf(character);
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      return fields.map((field, index) => (totals[index] += field));
+    });
+  });
+}
+
+describe('the source maps of marked files', () => {
+  it('have a line for each line of their file, and a string of a module maps back into that module', async () => {
+    const root = await mkdtemp(join(tmpdir(), 'start-chunks-'));
+    try {
+      await writeFile(join(root, 'greeting.ts'), "export function greet(name: string): string {\n  return ['known text of greeting', name].join(' ');\n}\n");
+      await writeFile(join(root, 'later.ts'), "export const later = (): string => 'known text of later';\n");
+      await writeFile(
+        join(root, 'main.ts'),
+        "import { greet } from './greeting';\ndocument.title = greet(location.hash);\nvoid import('./later').then((module) => console.log(module.later()));\n",
+      );
+      const result = (await build({
+        root,
+        configFile: false,
+        logLevel: 'silent',
+        plugins: [startRoadCompileHints({ entry: [], start: [], homeShell: [], homes: {} })],
+        build: { write: false, sourcemap: true, rolldownOptions: { input: join(root, 'main.ts') } },
+      })) as Rollup.RollupOutput;
+      const files = new Map(result.output.map((output) => [output.fileName, output]));
+      const chunks = result.output.filter((output): output is Rollup.OutputChunk => output.type === 'chunk');
+      expect(chunks.map((chunk) => chunk.code.startsWith(`${eagerCompileHint}\n`))).toEqual([true, false]);
+      for (const chunk of chunks) {
+        const asset = files.get(`${chunk.fileName}.map`) as Rollup.OutputAsset;
+        const map = JSON.parse(String(asset.source)) as { sources: string[]; mappings: string };
+        // The file's own lines: the reference to its map, which the bundler puts last, is none of them.
+        const lines = chunk.code.replace(/\n\/\/# sourceMappingURL=\S+\s*$/, '').split('\n');
+        expect(map.mappings.split(';').length, chunk.fileName).toBe(lines.length);
+        const [module, text] = chunk.isEntry ? ['greeting.ts', 'known text of greeting'] : ['later.ts', 'known text of later'];
+        const line = lines.findIndex((candidate) => candidate.includes(text));
+        const column = lines[line].indexOf(text);
+        const segment = decodeLines(map.mappings)[line].filter(([generated]) => generated <= column).at(-1);
+        expect(segment && map.sources[segment[1]], chunk.fileName).toMatch(new RegExp(`(^|/)${module}$`));
+      }
+    } finally {
+      await rm(root, { recursive: true, force: true });
+    }
   });
 });

@@ -137,7 +137,8 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 /**
  * Puts the eager-compile mark first in the entry (all its parts) and the start road's chunks, which a returning
  * start runs before its home is interactive. It must open the file, so it is written once the
- * bundle is complete (after the preload list the build puts at the top).
+ * bundle is complete (after the preload list the build puts at the top). The file's source map,
+ * written by then too, moves down with the code by the mark's line (a leading ';' in its mappings).
  */
 export function startRoadCompileHints(road: StartRoad = appStartRoad): Plugin {
   const onRoad = new Set([...entryParts.map((part) => part.name), startChunk, homeChunk, ...Object.keys(road.homes)]);
@@ -151,7 +152,14 @@ export function startRoadCompileHints(road: StartRoad = appStartRoad): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk' && marked(file)) file.code = `${eagerCompileHint}\n${file.code}`;
+          if (file.type !== 'chunk' || !marked(file)) continue;
+          file.code = `${eagerCompileHint}\n${file.code}`;
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const mapFile = bundle[file.sourcemapFileName ?? `${file.fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
         }
       },
     },

@@ -221,11 +221,11 @@ export function checkManifestAndResources(root: string): string[] {
   if (!problems.expect(application, `${manifestPath}: no <application>`)) return problems.list;
   problems.expect(attr(application, 'usesCleartextTraffic') !== 'true', `${manifestPath}: the application allows clear text everywhere`);
 
-  // The main activity: portrait, with the app links.
+  // The main activity: portrait up and down, with the app links.
   const activity = childrenNamed(application, 'activity').find((element) => attr(element, 'name') === '.MainActivity');
   if (problems.expect(activity, `${manifestPath}: no .MainActivity`)) {
     const orientation = attr(activity!, 'screenOrientation');
-    problems.expect(['portrait', 'sensorPortrait', 'userPortrait'].includes(orientation), `${manifestPath}: the main activity's screenOrientation is ${orientation ?? 'unset'}, not portrait`);
+    problems.expect(orientation === 'sensorPortrait', `${manifestPath}: the main activity's screenOrientation is ${orientation ?? 'unset'}, not portrait up and down (sensorPortrait)`);
     const prefix = appLinkPrefix(root);
     if (problems.expect(prefix, 'the route table names no app link prefix (appLinkPrefix in src/presentation/navigation/app-links.ts)')) {
       const filters = childrenNamed(activity!, 'intent-filter').filter((filter) =>

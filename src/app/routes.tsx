@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Outlet, createBrowserRouter, createMemoryRouter, redirect, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import { locator } from '../common/di/container';
+import { runValues } from '../common/run-values';
 import { describe, logger } from '../common/logger';
 import { AnalyticHelpShards } from '../data/api/shards_api/shards';
 import { hideSplashScreen } from '../platform/app-shell';
@@ -57,6 +58,14 @@ function unknownPathLoader(): Response {
 function startGateLoader(): Response | null {
   const firstRun = locator.isRegistered(AnalyticHelpShards) && locator.get(AnalyticHelpShards).getAppSessionsCounter === 0;
   return firstRun ? redirect(startPath) : null;
+}
+
+/**
+ * The update dialog on a first run is the start gate's to open (the installed version is too old
+ * for the course); opened any other way it goes through the gate like the pages of a course.
+ */
+function updateTipLoader(): Response | null {
+  return runValues.startGateAskedForUpdate ? null : startGateLoader();
 }
 
 async function surveyLoader({ request }: LoaderFunctionArgs): Promise<Response | null> {
@@ -207,7 +216,7 @@ export function appRoutes(): RouteObject[] {
             },
           ],
         },
-        { id: 'UpdateTipDialog', path: segment('UpdateTipDialog'), handle: onRoot, element: <UpdateTipRoute /> },
+        { id: 'UpdateTipDialog', path: segment('UpdateTipDialog'), loader: updateTipLoader, handle: onRoot, element: <UpdateTipRoute /> },
         { id: 'unknownPath', path: '*', loader: unknownPathLoader, element: null },
       ],
     },

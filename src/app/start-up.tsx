@@ -18,6 +18,8 @@ import { Application } from './application';
 import { preloadLazyScreensAfterStart } from '../presentation/navigation/lazy-screen';
 import { preloadHome, preloadStartScreens } from './route-screens';
 import { _deferredLibraries, isCatalogueName } from '../generated/intl/messages-all';
+import { FailurePage } from '../presentation/navigation/failure-page';
+import { loadLearnerTexts } from './learner-texts';
 
 const sentry = new SentryErrorReporting();
 
@@ -51,14 +53,7 @@ class ToolkitErrorBoundary extends Component<{ children: ReactNode }, { failed: 
 }
 
 function StartFailure() {
-  return (
-    <main className="start-failure" role="alert">
-      <p>Something went wrong.</p>
-      <button type="button" onClick={() => location.reload()}>
-        Restart
-      </button>
-    </main>
-  );
+  return <FailurePage onRestart={() => location.reload()} />;
 }
 
 /**
@@ -108,9 +103,12 @@ async function zoneBody(): Promise<void> {
 export function main(): void {
   markStart('entry evaluated');
   installErrorZone(window, onZoneError);
-  zoneBody().catch((error: unknown) => {
+  zoneBody().catch(async (error: unknown) => {
     onZoneError(error);
     const root = document.getElementById('root');
-    if (root && !root.hasChildNodes()) createRoot(root).render(<StartFailure />);
+    if (!root || root.hasChildNodes()) return;
+    // The failure page speaks the learner's language where a catalogue can be read.
+    await loadLearnerTexts();
+    if (!root.hasChildNodes()) createRoot(root).render(<StartFailure />);
   });
 }

@@ -22,6 +22,8 @@ export const runValues = {
   surveyFinishedInRun: false,
   /** The test's result page with the score was shown in this run. */
   testFinishedInRun: false,
+  /** The start gate of this run found the installed version too old and opened the forced update. */
+  startGateAskedForUpdate: false,
 };
 
 export function resetRunValues(): void {
@@ -36,4 +38,5 @@ export function resetRunValues(): void {
   runValues.testEntryPlace = 'default';
   runValues.surveyFinishedInRun = false;
   runValues.testFinishedInRun = false;
+  runValues.startGateAskedForUpdate = false;
 }

@@ -13,11 +13,12 @@ export async function hideSplashScreen(): Promise<void> {
   await SplashScreen.hide();
 }
 
-export async function lockPortrait(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-  await ScreenOrientation.lock({ orientation: 'portrait' });
-}
+/**
+ * Portrait up and down: the main activity is declared `sensorPortrait`, which is that. The
+ * orientation plugin has no lock of both portrait directions (its "portrait" holds the phone
+ * upright only, and unlocking it frees landscape too), so the activity's own setting is kept.
+ */
+export async function lockPortrait(): Promise<void> {}
 
 /** The app's documents directory: the content root under which every content file lives. */
 export function documentsDirectory(): string {

@@ -211,6 +211,34 @@ describe('plugin adapters on a device', () => {
     expect(await settled(outcome.called, 'the ad outcome')).toBe('failed: No fill.');
   });
 
+  it.each([
+    ['stop', (recorder: NativeVoiceRecorderBackend) => recorder.stop()],
+    ['close', (recorder: NativeVoiceRecorderBackend) => recorder.close()],
+  ])('a voice recorder %s while the take is still starting waits for it and stops it', async (_name, end) => {
+    const calls: string[] = [];
+    const plugin = firstCall<void>();
+    const recorder = new NativeVoiceRecorderBackend(async () => ({
+      VoiceRecorder: asCapacitorPlugin({
+        startRecording: async () => {
+          calls.push('start asked');
+          await plugin.called;
+          calls.push('started');
+          return { value: true };
+        },
+        stopRecording: async () => {
+          calls.push('stop');
+          return { value: { recordDataBase64: btoa('\x01'), msDuration: 100, mimeType: 'audio/aac' } };
+        },
+      }),
+    }));
+    const starting = recorder.start();
+    const ending = end(recorder);
+    await settled(recorder.open(), 'the plugin module');
+    plugin.callback();
+    await settled(Promise.all([starting, ending]), 'the start and its end');
+    expect({ calls, recording: recorder.isRecording }).toEqual({ calls: ['start asked', 'started', 'stop'], recording: false });
+  });
+
   it('AppsFlyer callbacks that arrive during the start are held until the caller listens', async () => {
     const { client, listeners } = appsFlyer();
     await settled(client.initSdk(attributionOptions), 'the AppsFlyer start');

@@ -104,11 +104,13 @@ type VoiceRecorderModule = { VoiceRecorder: Pick<(typeof import('capacitor-voice
 /**
  * Android: capacitor-voice-recorder, which answers the take as base64 (AAC in MP4). The plugin
  * answers every member name (`then` included), so it is reached through its module and never
- * handed to a promise, which would never settle.
+ * handed to a promise, which would never settle. A stop or close that comes while a take is still
+ * starting waits for it and ends it, so the microphone is not left open behind the recorder's back.
  */
 export class NativeVoiceRecorderBackend implements RecorderBackend {
   private readonly module: Promise<VoiceRecorderModule>;
   private recording = false;
+  private starting: Promise<void> | undefined;
 
   constructor(load: () => Promise<VoiceRecorderModule> = () => import('capacitor-voice-recorder')) {
     this.module = load();
@@ -119,12 +121,21 @@ export class NativeVoiceRecorderBackend implements RecorderBackend {
   }
 
   async start(): Promise<void> {
-    const { VoiceRecorder } = await this.module;
-    await VoiceRecorder.startRecording();
-    this.recording = true;
+    const starting = this.module
+      .then(({ VoiceRecorder }) => VoiceRecorder.startRecording())
+      .then(() => {
+        this.recording = true;
+      });
+    this.starting = starting;
+    try {
+      await starting;
+    } finally {
+      if (this.starting === starting) this.starting = undefined;
+    }
   }
 
   async stop(): Promise<RecordedTake | undefined> {
+    await this.starting?.catch(() => undefined);
     if (!this.recording) return undefined;
     this.recording = false;
     const { VoiceRecorder } = await this.module;
@@ -138,7 +149,7 @@ export class NativeVoiceRecorderBackend implements RecorderBackend {
   }
 
   async close(): Promise<void> {
-    if (this.recording) await this.stop();
+    await this.stop();
   }
 }
 

@@ -8,13 +8,35 @@ import type { FileStore } from '../../platform/file-store';
 
 type Unpack = (files: FileStore, archivePath: string, folder: string, rule: EntryRule) => Promise<string[]>;
 
+/** The downloads running now, per file store and folder. */
+const running = new WeakMap<FileStore, Map<string, Promise<DownloadsState>>>();
+
 /**
  * The common road of the achievement downloads: make the folder, fetch, save the archive under the
  * name the server gives, unpack by the nested-archive rule, delete the archive. After a failure it
  * waits for the connection in 4-second steps and makes one more attempt. A folder that this
  * download made and that ends without its files is removed, so a later check for the folder asks again.
+ * One download of a folder runs at a time: a caller that comes while it runs gets its answer, as
+ * two runs would fetch twice and the second would trip over the folder the first is filling.
  */
-export async function downloadAchievementArchive(
+export function downloadAchievementArchive(
+  env: DownloadEnvironment,
+  link: string,
+  folder: string,
+  rule: EntryRule,
+  unpack: Unpack,
+  attempts: { retryCount: number },
+): Promise<DownloadsState> {
+  const byFolder = running.get(env.files) ?? new Map<string, Promise<DownloadsState>>();
+  running.set(env.files, byFolder);
+  const current = byFolder.get(folder);
+  if (current) return current;
+  const download = downloadWithRetry(env, link, folder, rule, unpack, attempts).finally(() => byFolder.delete(folder));
+  byFolder.set(folder, download);
+  return download;
+}
+
+async function downloadWithRetry(
   env: DownloadEnvironment,
   link: string,
   folder: string,

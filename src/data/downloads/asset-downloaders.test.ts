@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../common/logger';
 import { AchieveType, Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import { flushPromises } from '../../common/testing/fake-scheduler';
@@ -179,6 +180,20 @@ describe('achievement icons', () => {
     kit.server.on(iconsUrl, response(200, zip({ '12.zip': zip({ '../../files/1/start.json': 'evil' }) }), disposition));
     expect(await finish(new DownloadAchievementIcons(kit.env).downloadFile())).toBeInstanceOf(UndefinedErrorLoadingState);
     expect(kit.backend.written.filter((path) => !path.endsWith('.zip'))).toEqual([]);
+  });
+
+  it('two screens asking at once share one download: one request, and both hear of its success', async () => {
+    kit.server.on(iconsUrl, response(200, zip({ '12.zip': zip({ 'lock.svg': '<svg/>' }) }), disposition));
+    const errors = vi.spyOn(logger, 'error');
+    const both = Promise.all([new DownloadAchievementIcons(kit.env).downloadFile(), new DownloadAchievementIcons(kit.env).downloadFile()]);
+    await finish(both.then(([first]) => first));
+    const folder = `${kit.files.root}/achievementsV2/icons`;
+    expect(await both).toEqual([new SuccessLoadingState(folder), new SuccessLoadingState(folder)]);
+    expect(kit.server.requests).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    // Once it has ended, a later call downloads again.
+    await finish(new DownloadAchievementIcons(kit.env).downloadFile());
+    expect(kit.server.requests).toHaveLength(2);
   });
 
   it('a failed download leaves no icons folder, so the screens ask again later', async () => {

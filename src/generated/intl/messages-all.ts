@@ -17,7 +17,7 @@ export const catalogueNames = [
 export type CatalogueName = (typeof catalogueNames)[number];
 
 /** How many keys the English catalogue has: every key there is. */
-export const englishKeyCount = 532;
+export const englishKeyCount = 534;
 
 /**
  * Whether a catalogue holds every key, so that its texts never fall back on English and can be

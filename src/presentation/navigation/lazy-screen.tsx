@@ -63,7 +63,7 @@ export interface LazyScreenOptions {
 /**
  * A screen whose module is not in the start bundle: it loads on its first visit, or in the
  * background once the start road is over (`preloadLazyScreensAfterStart`), whichever comes first.
- * Nothing shows while it loads.
+ * Nothing shows while it loads; a load that failed is tried again at the next showing.
  */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K, { startRoad = false }: LazyScreenOptions = {}): M[K] & LazyScreenLoader {
   type Props = M[K] extends ComponentType<infer P> ? P : never;
@@ -73,7 +73,18 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
     return loaded;
   };
   loaders.push(loadScreen);
-  const Screen = lazy(async () => ({ default: await loadScreen() }));
+  // A lazy component keeps a failed load for good: after one, the next showing gets a fresh one,
+  // so a screen whose code could not be fetched (offline) loads when it is opened again.
+  const lazyLoaded = () =>
+    lazy(async () => {
+      try {
+        return { default: await loadScreen() };
+      } catch (error) {
+        Screen = lazyLoaded();
+        throw error;
+      }
+    });
+  let Screen = lazyLoaded();
   function LazyScreen(props: ComponentProps<ComponentType<Props>>) {
     useEffect(() => {
       if (!startRoad) preloadLazyScreensSoon();

@@ -4,6 +4,7 @@ import { logger } from '../../common/logger';
 import type { CrashHelper } from '../../common/services/crash-helper';
 import { useAppServices } from '../app-services';
 import { startPath } from '../resources/route-names';
+import { FailurePage } from './failure-page';
 
 /** Errors already sent: a page shown twice for the same failure reports it once. */
 const reported = new WeakSet<object>();
@@ -29,12 +30,5 @@ export function RouteErrorPage() {
   const error = useRouteError();
   const services = useAppServices();
   useEffect(() => reportRouteError(error, services.crashHelper()), [error, services]);
-  return (
-    <main className="start-failure" role="alert">
-      <p>Something went wrong.</p>
-      <button type="button" onClick={restart}>
-        Restart
-      </button>
-    </main>
-  );
+  return <FailurePage onRestart={restart} />;
 }

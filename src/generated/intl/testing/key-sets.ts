@@ -5,11 +5,13 @@
  * the progress bars, the loading marks…): every catalogue holds them.
  */
 export const labelKeys: readonly string[] = [
-  'label_about_us', 'label_back', 'label_carousel', 'label_close', 'label_home', 'label_hours', 'label_lesson_steps',
+  'label_back', 'label_carousel', 'label_close', 'label_home', 'label_hours', 'label_lesson_steps',
   'label_lesson_unavailable', 'label_loading', 'label_minutes', 'label_scroll_progress', 'label_survey_progress',
-  'label_swipe', 'label_wait_for_test_result',
+  'label_swipe',
   // The data layer's notices of a failed write.
   'label_lesson_results_not_saved', 'label_progress_not_saved', 'label_settings_not_saved',
+  // The failure page, and the achievements' notices of a sticker that could not be read or saved.
+  'label_restart', 'label_something_went_wrong', 'label_sticker_files_not_read', 'label_sticker_not_saved',
 ];
 
 /** Every message key: the English catalogue holds all of them. */

@@ -2,6 +2,7 @@ import type { AchieveType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import type { ErrorHandler } from '../../../common/services/error-handler';
+import { S } from '../../../generated/l10n';
 import { contentPaths } from '../../../data/downloads/content-paths';
 import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Sticker } from '../../../domain/entities/sticker';
@@ -55,12 +56,30 @@ export function fetchIconsWhenMissing(services: AchievementsServices): void {
   startStickerDownload(services, 1);
 }
 
-/** Logs a failure and shows it through the error channel; the caller goes on to its error state. */
-export function reportAchievementsFailure(services: AchievementsServices, message: string, error: unknown): void {
-  logger.error(message, error);
+/** The notices of a sticker that could not be read or saved, in English for a run without texts. */
+export const englishStickerNotices = {
+  label_sticker_files_not_read: "The sticker's files could not be read",
+  label_sticker_not_saved: 'The sticker could not be saved as opened',
+} as const;
+
+type StickerNotice = keyof typeof englishStickerNotices;
+
+/** Each notice in the interface language of the moment. */
+const stickerNotices: Record<StickerNotice, () => string> = {
+  label_sticker_files_not_read: () => (S.hasTexts ? new S().label_sticker_files_not_read : englishStickerNotices.label_sticker_files_not_read),
+  label_sticker_not_saved: () => (S.hasTexts ? new S().label_sticker_not_saved : englishStickerNotices.label_sticker_not_saved),
+};
+
+/**
+ * Logs a failure and shows the learner its notice through the error channel; the caller goes on
+ * to its error state. The log names the sticker; the notice is the learner's.
+ */
+export function reportAchievementsFailure(services: AchievementsServices, notice: StickerNotice, logged: string, error: unknown): void {
+  logger.error(logged, error);
+  const message = stickerNotices[notice]();
   Promise.resolve()
     .then(() => services.errors.pushError(message, { error, stackTrace: error instanceof Error ? error.stack : undefined }))
-    .catch((failure: unknown) => logger.error(`Reporting "${message}" failed: ${describe(failure)}`));
+    .catch((failure: unknown) => logger.error(`Reporting "${logged}" failed: ${describe(failure)}`));
 }
 
 /**
@@ -77,7 +96,7 @@ export async function readAnimations(services: AchievementsServices, sticker: Pi
     const repeat = await services.readBytes(repeatPath);
     return { start, repeat };
   } catch (error) {
-    reportAchievementsFailure(services, `The files of sticker ${sticker.id} could not be read`, error);
+    reportAchievementsFailure(services, 'label_sticker_files_not_read', `The files of sticker ${sticker.id} could not be read`, error);
     return null;
   }
 }
@@ -94,7 +113,7 @@ export async function saveStickerOpened(services: AchievementsServices, sticker:
     return true;
   } catch (error) {
     sticker.wasOpened = false;
-    reportAchievementsFailure(services, `Sticker ${sticker.id} could not be saved as opened`, error);
+    reportAchievementsFailure(services, 'label_sticker_not_saved', `Sticker ${sticker.id} could not be saved as opened`, error);
     return false;
   }
 }

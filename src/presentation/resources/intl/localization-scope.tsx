@@ -15,7 +15,8 @@ export interface LoadedTexts {
 
 export const TextsContext = createContext<LoadedTexts | undefined>(undefined);
 
-function browserLocales(): Locale[] {
+/** The device's preferred locales, first the most preferred. */
+export function browserLocales(): Locale[] {
   if (typeof navigator === 'undefined') return [];
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
   return tags.filter(Boolean).map((tag) => Locale.parse(tag));

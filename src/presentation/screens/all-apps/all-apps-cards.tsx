@@ -12,6 +12,7 @@ import { useAppServices } from '../../app-services';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import styles from './all-apps.module.css';
+import { fixedEnglishTexts } from '../../resources/fixed-english-texts';
 
 export interface CardProps {
   app: CrossPromoModel;
@@ -130,15 +131,14 @@ export function AllAppsTypeCGridCard({ app, onTap }: CardProps) {
 
 /** A banner card: loading while its slot downloads, then its banner_5.svg or the banner-missing look. */
 export function AllAppsTypeDGridCard({ app, onTap }: CardProps) {
-  const s = useTexts();
   const crossPromo = useAppServices().crossPromo();
   const theme = useThemeOld();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) {
     return (
-      <div className={styles.bannerBox} role="status" aria-label={s.label_loading}>
+      <div className={styles.bannerBox} role="status" aria-label={fixedEnglishTexts.loading}>
         <span className={styles.spinner} aria-hidden="true" />
-        <span>{s.label_loading}</span>
+        <span>{fixedEnglishTexts.loading}</span>
       </div>
     );
   }

@@ -33,12 +33,12 @@ const clicks: Array<[string, string]> = [];
 let notifier: BannerLoadingNotifier;
 let store: FakeAppStore;
 
-async function open(page: React.ReactNode) {
-  const texts = await S.load(new Locale('en'));
+async function open(page: React.ReactNode, locale = new Locale('en')) {
+  const texts = await S.load(locale);
   await loadLaterPorts();
   render(
     <AppServicesProvider services={appServicesFrom(locator)}>
-      <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{page}</TextsContext.Provider>
+      <TextsContext.Provider value={{ texts, locale, provider: new LocaleProvider() }}>{page}</TextsContext.Provider>
     </AppServicesProvider>,
   );
 }
@@ -105,6 +105,14 @@ describe('the all-apps page', () => {
     await open(<AllAppsPage openedFrom="" />);
     const grid = await screen.findByRole('list');
     expect(grid.style.getPropertyValue('--columns')).toBe('3');
+  });
+
+  it('a banner card says "Loading" in English in every interface language, as its "GET"', async () => {
+    Const.allAppsPageConfig = layout('menuD');
+    notifier._add(new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1));
+    await open(<AllAppsPage openedFrom="hp_button" />, new Locale('de'));
+    const card = await screen.findByRole('status', { name: 'Loading' });
+    expect(card.textContent).toBe('Loading');
   });
 
   it('a banner card shows "Loading" and takes no tap while its slot downloads, then its missing-banner look', async () => {

@@ -27,13 +27,11 @@ function leaveLesson(): void {
   void replaceNamed('UnitListPageRoute');
 }
 
-/**
- * The problem-report icon, on every page of the lesson; on the unit-completed page the place is
- * empty and the report goes without one.
- */
+/** The problem-report icon, shown while the frame knows where in the lesson the learner is (not on the unit-completed page). */
 function WriteUsButton({ proxyCubit }: { proxyCubit: LessonProxyCubit }) {
   const s = useTexts();
   const state = useBlocState(proxyCubit);
+  if (state.place === '') return null;
   const open = () =>
     void showLessonSheet(s.report_a_problem, () => <WriteUsWidget place={state.place} unitIdText={state.unitIdText} wordIdsText={state.wordIdsText} />);
   return (

@@ -6,14 +6,13 @@ import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
 import { useConsentPolicyBloc } from '../../app-holders';
 import { useAppServices } from '../../app-services';
-import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
 import { useFitGroup } from '../../widgets/fitted-text';
+import { fixedEnglishTexts } from '../../resources/fixed-english-texts';
 
-/** The first design's page of the maker's legal pages; its rows keep their English texts on purpose. */
+/** The first design's page of the maker's legal pages; its title and rows are English on purpose. */
 export function AboutUsPage() {
-  const s = useTexts();
   const theme = useThemeOld();
   const consent = useConsentPolicyBloc();
   const actions = useAppServices().settingsActions();
@@ -26,7 +25,7 @@ export function AboutUsPage() {
     { text: 'Site', icon: 'assets/svg_icons/settings/site.svg', type: ClickedType.site },
   ];
   return (
-    <SettingsFrame title={s.label_about_us} onBack={popSettingsPage} oldDesign>
+    <SettingsFrame title={fixedEnglishTexts.aboutUs} onBack={popSettingsPage} oldDesign>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap }}>
         {rows.map((row) => (
           <OldSettingsRow key={row.type} text={row.text} icon={<OldRowIcon src={row.icon} />} fitGroup={texts} onTap={() => openMakerPage(actions, row.type)} />

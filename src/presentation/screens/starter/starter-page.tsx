@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
+import { runValues } from '../../../common/run-values';
 import { describe, logger } from '../../../common/logger';
 import { hideSplashScreen } from '../../../platform/app-shell';
 import { pushNamed, replaceNamed } from '../../navigation/navigation';
@@ -29,6 +30,7 @@ export function StarterPage({ cubit: given }: { cubit?: StarterCubit }) {
         unawaited(replaceNamed('SplashRoute'));
       } else if (state instanceof ShowForciblyUpdateDialogState) {
         acted = true;
+        runValues.startGateAskedForUpdate = true;
         unawaited(pushNamed('UpdateTipDialog', { query: { isHardUpdate: 'true' } }));
       }
     };

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CompleteTestEvent } from '../../blocs/test/test-event';
-import { useTexts } from '../../resources/intl/use-texts';
 import { useTestBloc } from './test-bloc-context';
 import { remSize } from '../../resources/screen-values';
+import { fixedEnglishTexts } from '../../resources/fixed-english-texts';
 
 /** The bar grows in this long, and the test is evaluated this long after. */
 export const loadingBarMs = 500;
@@ -10,7 +10,6 @@ export const loadingPauseMs = 200;
 
 /** The loading card's bar: it fills 200 px in 500 ms, and 200 ms later the test is evaluated. */
 export function AnimatedProgressIndicator({ width = 200 }: { width?: number }): ReactNode {
-  const s = useTexts();
   const bloc = useTestBloc();
   const [filled, setFilled] = useState(false);
   useEffect(() => {
@@ -25,7 +24,7 @@ export function AnimatedProgressIndicator({ width = 200 }: { width?: number }): 
     <div dir="ltr" style={{ inlineSize: width, blockSize: 5 }}>
       <div
         role="progressbar"
-        aria-label={s.label_wait_for_test_result}
+        aria-label={fixedEnglishTexts.waitForTestResult}
         style={{
           blockSize: 5,
           borderRadius: 5,
@@ -40,10 +39,9 @@ export function AnimatedProgressIndicator({ width = 200 }: { width?: number }): 
 
 /** The swipe design's short wait between the last card and the result. */
 export function TestResultLoadingCard(): ReactNode {
-  const s = useTexts();
   return (
     <div style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <p style={{ margin: 0, fontFamily: "'Open Sans', sans-serif", fontSize: remSize(20), fontWeight: 600, color: '#2a2f39' }}>{s.label_wait_for_test_result}</p>
+      <p style={{ margin: 0, fontFamily: "'Open Sans', sans-serif", fontSize: remSize(20), fontWeight: 600, color: '#2a2f39' }}>{fixedEnglishTexts.waitForTestResult}</p>
       <div style={{ blockSize: 40 }} />
       <AnimatedProgressIndicator />
     </div>

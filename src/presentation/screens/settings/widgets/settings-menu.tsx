@@ -12,6 +12,7 @@ import { SettingsFrame } from '../settings-frame';
 import styles from '../settings.module.css';
 import { useAppHoldersTheme } from '../use-theme-state';
 import { OldRowIcon, OldSettingsRow } from './old-settings-row';
+import { fixedEnglishTexts } from '../../../resources/fixed-english-texts';
 
 export enum ClickItems {
   share = 'share',
@@ -94,7 +95,7 @@ export function SettingsMenu() {
           <input type="checkbox" role="switch" className={styles.switch} checked={state instanceof DarkThemeState} onChange={toggleTheme} />
         </label>
         <OldSettingsRow
-          text={s.label_about_us}
+          text={fixedEnglishTexts.aboutUs}
           icon={<OldRowIcon src="assets/svg_icons/settings/about_us.svg" />}
           onTap={() => {
             settingsClick(actions, 'aboutUs');
