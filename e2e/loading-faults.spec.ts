@@ -94,6 +94,29 @@ test.describe('a learner with a whole stored course', () => {
     });
   }
 
+  test('a course whose lesson sticker pack never arrived opens online and offline, and the pack comes with the next healthy start', async ({ page, standIn }) => {
+    test.setTimeout(120_000);
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    // The first run went on without the pack: the server answered 500 for it.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.lessonAnimStickres', 'false'));
+    await control(standIn, '/__control/content-failure', { path: 'lessonStickers', status: 500 });
+
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+    await expect(page.getByRole('dialog', { name: de('get_back_online') })).toHaveCount(0);
+
+    await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+
+    await page.unroute(/\/api\//);
+    await control(standIn, '/__control/content-failures/clear');
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+    await expect.poll(() => preference(page, 'lessonAnimStickres')).toBe('true');
+  });
+
   test('an empty sticker list on every start still lets the stored course open', async ({ page, standIn }) => {
     const origin = standIn.server.url;
     await storeWholeCourse(page, origin);

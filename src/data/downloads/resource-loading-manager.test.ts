@@ -257,21 +257,17 @@ describe('update path without the server', () => {
     expect(rig.scheduler.pendingCount).toBe(0);
   });
 
-  it('server down and the sticker pack never fetched: retries every 5 s for as long as it takes', async () => {
+  it('server down and the sticker pack never fetched: gives up at the third failed check and opens the stored course', async () => {
     await storeUsableContent(rig, 7);
     await rig.splash.setLessonAnimStickersLoaded(false);
     server.state.down = true;
     await rig.manager.checkDbFromServerAndUpdate();
-    for (let i = 0; i < 6; i++) {
-      await rig.scheduler.advance(5000);
-      await vitestWait(() => rig.statuses.at(-1) === S.serverError);
-    }
-    expect(rig.statuses).not.toContain(S.loadingAttemptsEnded);
-    expect(rig.statuses.filter((s) => s === S.serverError)).toHaveLength(7);
-    server.state.down = false;
     await rig.scheduler.advance(5000);
-    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
-    expect(rig.stickers.attempts).toBe(1);
+    await vitestWait(() => rig.statuses.filter((s) => s === S.serverError).length === 2);
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingAttemptsEnded);
+    expect(rig.statuses.filter((s) => s === S.serverError)).toHaveLength(2);
+    expect(rig.scheduler.pendingCount).toBe(0);
   });
 
   it('offline with usable content: connection error, then the app opens at once', async () => {
@@ -448,6 +444,43 @@ describe('first-load path and the lesson sticker pack', () => {
     await rig.scheduler.advance(5000);
     await rig.scheduler.advance(5000);
     await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+  });
+});
+
+describe('a stored course without its lesson sticker pack', () => {
+  beforeEach(async () => {
+    await storeUsableContent(rig, 7);
+    await rig.splash.setLessonAnimStickersLoaded(false);
+    rig.stickers.script = [false];
+  });
+
+  it('offline: the course opens at once, and the pack is not asked for', async () => {
+    rig.connection.setConnected(false);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+    expect(rig.stickers.attempts).toBe(0);
+  });
+
+  // Each case: what the server marks as changed, and what the run calls on the way.
+  it.each([
+    ['nothing changed', 7, {}, ['isDifficultExist', 'isPriorityExist', 'loadAchievements']],
+    ['the units changed', 8, { units: true }, ['loadUnits de', 'unitCalculate de']],
+    ['the pack itself marked as changed', 8, { lessonStickers: true }, ['unitCalculate de']],
+  ])('online, %s: one try of the pack that fails does not hold the run, and the next start asks for it again', async (_name, version, changes, calls) => {
+    serveVersion(server, version, changes);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(rig.repository.calls).toEqual(calls);
+    expect(rig.stickers.attempts).toBe(1);
+    expect(await rig.splash.getDbVersion()).toBe(version);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(false);
+
+    const next = rig.restart();
+    await next.manager.checkDbFromServerAndUpdate();
+    expect(next.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(next.stickers.attempts).toBe(1);
+    expect(await next.splash.isLessonAnimStickersLoaded()).toBe(true);
   });
 });
 

@@ -32,8 +32,8 @@ class StepGaveUp extends Error {
  * content (or with content in another language), the update path otherwise. Both retry every
  * 5 seconds and publish their progress through the `LoadingNotifier`. Each step, and each path,
  * is tried a bounded number of times: once the tries are used up with a whole course on the
- * device (lesson sticker pack and coloured unit icons present; an unfinished update alone does
- * not spoil it, each table being replaced whole or not at all) the app opens on that course and
+ * device (coloured unit icons present; an unfinished update alone does not spoil it, each table
+ * being replaced whole or not at all) the app opens on that course and
  * the update waits for the next start or the connection's return. Without a whole course the
  * retries go on, with a status that names the cause (server or connection). The app registers one
  * for the run.
@@ -174,9 +174,8 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * The lesson sticker pack belongs to a whole course: the first run fetches it too, so the next
-   * start can open offline. Its failure does not hold the first run back; the update path fetches
-   * a missing pack at the next start.
+   * The first run fetches the lesson sticker pack too. Its failure does not hold the first run
+   * back; the update path asks for a missing pack at each later start until it arrives.
    */
   private async _firstLessonStickers(): Promise<void> {
     if (await this.deps.splashShards.isLessonAnimStickersLoaded()) return;
@@ -185,6 +184,17 @@ export class ResourceLoadingManager {
     } catch (error) {
       logger.warning(`The lesson sticker pack did not arrive on the first run: ${String(error)}`);
     }
+  }
+
+  /**
+   * A pack that never arrived is asked for once per start (the download retries on its own): the
+   * lessons show without its animations meanwhile, so its failure holds neither the run nor the
+   * update; the next start asks again.
+   */
+  private async _missingLessonStickers(): Promise<void> {
+    if (this.stickersLoaded) return;
+    const state = await this._tryOnce(() => this.deps.lessonStickers().downloadFile());
+    if (!state.isDataLoaded) logger.warning('The lesson sticker pack did not arrive: it is asked for again at the next start');
   }
 
   private async _loadingToUpdate(): Promise<void> {
@@ -204,10 +214,9 @@ export class ResourceLoadingManager {
       }
       const updatePending = await this.deps.splashShards.getDbUpdateStatus();
       if (compareWith >= answer.dbVersion && !updatePending) {
-        if (!this.stickersLoaded) await this._downloadLessonAnimStickers();
+        await this._missingLessonStickers();
         await this._testCheckAndFinishLoading(answer);
       } else {
-        if (!this.stickersLoaded) answer.lessonStickers = true;
         await this._updateTablesFromServer(answer);
       }
       return;
@@ -233,7 +242,8 @@ export class ResourceLoadingManager {
     if (answer.words) await this._downloadWords();
     if (answer.units) await this._downloadUnits();
     if (answer.unitIcons) await this._downloadUnitIcons();
-    if (answer.lessonStickers) await this._downloadLessonAnimStickers();
+    if (!this.stickersLoaded) await this._missingLessonStickers();
+    else if (answer.lessonStickers) await this._downloadLessonAnimStickers();
     if (answer.achievements) await this._downloadAchievementsJSON();
     if (answer.updateStruct) await moveProgressToTheirWords(this.deps.repository);
     await this.deps.repository.unitCalculate(language);
@@ -333,15 +343,16 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * Whether the course on the device can be used as it is: the lesson sticker pack and the
-   * coloured unit icons are there (the tables are there once the update path runs). An update
-   * left unfinished does not count against it: each table was replaced whole or not at all.
+   * Whether the course on the device can be used as it is: the coloured unit icons are there (the
+   * tables are there once the update path runs). The lesson sticker pack is not needed: lessons
+   * show without its animations until it arrives. An update left unfinished does not count against
+   * it: each table was replaced whole or not at all.
    */
   private async _isContentUsable(): Promise<boolean> {
     try {
       this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
       this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
-      return this.stickersLoaded && this.coloredIconsPresent;
+      return this.coloredIconsPresent;
     } catch (error) {
       logger.error('Checking the stored course failed', error);
       return false;
