@@ -94,6 +94,16 @@ test.describe('a learner with a whole stored course', () => {
     });
   }
 
+  test('a version check that is accepted and never answered: the server notice, not the offline one, then the stored course within 25 s', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    await control(standIn, '/__control/content-failure', { path: 'db-version/*', mode: 'hang' });
+    await page.goto(`${origin}/`);
+    await expect(page.getByRole('dialog', { name: de('server_update') })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('dialog', { name: de('get_back_online') })).toHaveCount(0);
+    await expectHomeWithStoredCourse(page, 25_000);
+  });
+
   test('a course whose lesson sticker pack never arrived opens online and offline, and the pack comes with the next healthy start', async ({ page, standIn }) => {
     test.setTimeout(120_000);
     const origin = standIn.server.url;

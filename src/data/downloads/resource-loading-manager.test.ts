@@ -3,6 +3,7 @@ import type { RunningServer } from '../../../dev-server/server';
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { contentStore } from '../../../dev-server/routes/content-store';
+import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
@@ -290,6 +291,30 @@ describe('update path without the server', () => {
     await rig.scheduler.advance(5000);
     await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
     expect(rig.connection.dnsCounts).toBe(1);
+  });
+});
+
+describe('a version check that is accepted and never answered', () => {
+  afterEach(() => {
+    setHttpClientFactory((limits) => new FetchHttpClient(limits));
+    contentStore(server.state).failures.clear();
+  });
+
+  it('a whole stored course opens within 25 s, the server and not the connection named meanwhile', async () => {
+    // The requests' time-outs run on the same fake time as the loading's retries.
+    setHttpClientFactory((limits) => new FetchHttpClient(limits, rig.scheduler));
+    await storeUsableContent(rig, 7);
+    contentStore(server.state).failures.set('db-version/7', { status: 200, mode: 'hang' });
+    void rig.manager.checkDbFromServerAndUpdate();
+    for (let i = 0; i < 120 && rig.statuses.at(-1) !== S.loadingAttemptsEnded; i++) {
+      // The request reaches the stand-in, and its abort comes back, in real time.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await rig.scheduler.advance(250);
+    }
+    expect(rig.statuses.at(-1)).toBe(S.loadingAttemptsEnded);
+    expect(rig.scheduler.now()).toBeLessThanOrEqual(25_000);
+    expect(rig.statuses).toContain(S.serverError);
+    expect(rig.statuses).not.toContain(S.connectionError);
   });
 });
 
