@@ -163,3 +163,51 @@ test.describe('a learner with a whole stored course', () => {
     expect(await preference(page, 'setDbVersion')).toBe('2');
   });
 });
+
+test.describe('a learner record or database that cannot be read', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a learner record of the wrong shape, with progress stored, is repaired: the home opens, not the survey', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    // Every stored learner record holds a list where its map belongs.
+    await page.evaluate(async (name) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('user_table', 'readwrite');
+        const cursor = transaction.objectStore('user_table').openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) return;
+          cursor.result.update({ param: 'user_data', value: ['not', 'a', 'map'] });
+          cursor.result.continue();
+        };
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    }, databaseName);
+    const word = sampleCourse().units[0].words[0];
+    await page.evaluate(addRawRecord, [layout, 'progress_table', { id: word.id, unit_id: sampleCourse().units[0].id, tested_w: 1 }] as [RawLayout, string, unknown]);
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+  });
+
+  test('a database that cannot be opened shows the failure page, not the survey', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    // Storage refuses to open the app's database, as a broken database file does.
+    await page.addInitScript((name) => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        if (args[0] === name) throw new DOMException('The database cannot be opened', 'UnknownError');
+        return open.apply(this, args);
+      };
+    }, databaseName);
+    await page.goto(`${origin}/`);
+    await expect(page.getByRole('alert')).toContainText('Something went wrong.', { timeout: 20_000 });
+    await expect(page).not.toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+  });
+});
