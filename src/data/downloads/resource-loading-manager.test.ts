@@ -505,7 +505,15 @@ describe('a stored course without its lesson sticker pack', () => {
     await next.manager.checkDbFromServerAndUpdate();
     expect(next.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
     expect(next.stickers.attempts).toBe(1);
-    expect(await next.splash.isLessonAnimStickersLoaded()).toBe(true);
+    await vi.waitFor(async () => expect(await next.splash.isLessonAnimStickersLoaded()).toBe(true));
+  });
+
+  it('a pack whose download never ends does not hold the run', async () => {
+    rig.stickers.script = ['hang'];
+    serveVersion(server, 8, { units: true });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(await rig.splash.getDbVersion()).toBe(8);
   });
 });
 

@@ -48,6 +48,8 @@ export class ResourceLoadingManager {
   private attempts = 0;
   private iconsState: DownloadsState = new InitialLoadingState();
   private stickersLoaded = false;
+  /** The download of a missing sticker pack, while it runs beside the loading. */
+  private stickersUnderWay: Promise<void> | undefined;
   private coloredIconsPresent = false;
   private publishing = false;
   /** Callers waiting for the run under way to end. */
@@ -187,14 +189,18 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * A pack that never arrived is asked for once per start (the download retries on its own): the
-   * lessons show without its animations meanwhile, so its failure holds neither the run nor the
-   * update; the next start asks again.
+   * A pack that never arrived is asked for once per start (the download retries on its own),
+   * beside the run, which does not wait for it: the lessons show without its animations
+   * meanwhile, so neither its failure nor a slow answer holds the run or the update; the next
+   * start asks again.
    */
-  private async _missingLessonStickers(): Promise<void> {
-    if (this.stickersLoaded) return;
-    const state = await this._tryOnce(() => this.deps.lessonStickers().downloadFile());
-    if (!state.isDataLoaded) logger.warning('The lesson sticker pack did not arrive: it is asked for again at the next start');
+  private _missingLessonStickers(): void {
+    if (this.stickersLoaded || this.stickersUnderWay) return;
+    this.stickersUnderWay = this._tryOnce(() => this.deps.lessonStickers().downloadFile()).then((state) => {
+      this.stickersUnderWay = undefined;
+      if (state.isDataLoaded) this.stickersLoaded = true;
+      else logger.warning('The lesson sticker pack did not arrive: it is asked for again at the next start');
+    });
   }
 
   private async _loadingToUpdate(): Promise<void> {
@@ -214,7 +220,7 @@ export class ResourceLoadingManager {
       }
       const updatePending = await this.deps.splashShards.getDbUpdateStatus();
       if (compareWith >= answer.dbVersion && !updatePending) {
-        await this._missingLessonStickers();
+        this._missingLessonStickers();
         await this._testCheckAndFinishLoading(answer);
       } else {
         await this._updateTablesFromServer(answer);
@@ -242,7 +248,7 @@ export class ResourceLoadingManager {
     if (answer.words) await this._downloadWords();
     if (answer.units) await this._downloadUnits();
     if (answer.unitIcons) await this._downloadUnitIcons();
-    if (!this.stickersLoaded) await this._missingLessonStickers();
+    if (!this.stickersLoaded) this._missingLessonStickers();
     else if (answer.lessonStickers) await this._downloadLessonAnimStickers();
     if (answer.achievements) await this._downloadAchievementsJSON();
     if (answer.updateStruct) await moveProgressToTheirWords(this.deps.repository);
