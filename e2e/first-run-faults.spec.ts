@@ -54,6 +54,16 @@ test.describe('a first run in the learner language', () => {
     });
   }
 
+  test('a course word the import refuses is told as the server\'s trouble, not as lost progress', async ({ page, standIn }) => {
+    const refusedWord = { ID: 1, UNIT: 1, en: '', de: 'Katze', difficult: 0 };
+    await control(standIn, '/__control/content-failure', { path: 'words/de', body: JSON.stringify({ success: true, data: [refusedWord] }) });
+    await page.goto(`${standIn.server.url}/`);
+    await answerSurvey(page);
+    const notices = (text: string) => page.getByRole('alert').filter({ hasText: text });
+    await expect(notices(de('server_update'))).not.toHaveCount(0, { timeout: 20_000 });
+    await expect(notices(de('label_progress_not_saved'))).toHaveCount(0);
+  });
+
   test('survey goals that fail while the survey cannot be skipped: the server notice, then the goals once it answers', async ({ page, standIn }) => {
     await standIn.setRemoteConfig({ survey_skip: false });
     await control(standIn, '/__control/content-failure', { path: 'goals/de', status: 500 });

@@ -17,6 +17,7 @@ async function storePreferences(page: Page, values: Record<string, unknown>): Pr
 
 const sessions = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSessionsCounter'));
 const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
+const serverNotice = (page: Page) => page.getByRole('dialog', { name: de('server_update') });
 
 test('a fresh profile goes from the start gate through the loading screen and the language choice to the survey', async ({ openApp, page }) => {
   await openApp('/');
@@ -59,20 +60,21 @@ test('a fresh profile goes from the start gate through the loading screen and th
 test.describe('a device whose interface is already in the learner language', () => {
   test.use({ locale: 'de-DE' });
 
-  test('with the server down the offline notice shows once, and the app goes on when the server is back', async ({ openApp, page, standIn }) => {
+  test('with the server down while online the server notice (not the offline one) shows once, and the app goes on when the server is back', async ({ openApp, page, standIn }) => {
     // Content in this language is on the device, so the loading screen takes the update path.
     await storePreferences(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
     await standIn.setDown(true);
     await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
-    await expect(offlineNotice(page)).toBeVisible();
+    await expect(serverNotice(page)).toBeVisible();
+    await expect(offlineNotice(page)).toHaveCount(0);
     // Failed attempts follow every 5 s; the notice is never stacked.
     await page.waitForTimeout(6000);
-    await expect(offlineNotice(page)).toHaveCount(1);
+    await expect(serverNotice(page)).toHaveCount(1);
     await expect(page.getByRole('dialog', { name: de('fragment_select_language') })).toHaveCount(0);
 
     await standIn.setDown(false);
-    await expect(offlineNotice(page)).toBeHidden({ timeout: 15_000 });
+    await expect(serverNotice(page)).toBeHidden({ timeout: 15_000 });
     await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
   });
 });

@@ -94,6 +94,39 @@ test.describe('a learner with a whole stored course', () => {
     });
   }
 
+  test('a version check that is accepted and never answered: the server notice, not the offline one, then the stored course within 25 s', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    await control(standIn, '/__control/content-failure', { path: 'db-version/*', mode: 'hang' });
+    await page.goto(`${origin}/`);
+    await expect(page.getByRole('dialog', { name: de('server_update') })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('dialog', { name: de('get_back_online') })).toHaveCount(0);
+    await expectHomeWithStoredCourse(page, 25_000);
+  });
+
+  test('a course whose lesson sticker pack never arrived opens online and offline, and the pack comes with the next healthy start', async ({ page, standIn }) => {
+    test.setTimeout(120_000);
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    // The first run went on without the pack: the server answered 500 for it.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.lessonAnimStickres', 'false'));
+    await control(standIn, '/__control/content-failure', { path: 'lessonStickers', status: 500 });
+
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+    await expect(page.getByRole('dialog', { name: de('get_back_online') })).toHaveCount(0);
+
+    await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+
+    await page.unroute(/\/api\//);
+    await control(standIn, '/__control/content-failures/clear');
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+    await expect.poll(() => preference(page, 'lessonAnimStickres')).toBe('true');
+  });
+
   test('an empty sticker list on every start still lets the stored course open', async ({ page, standIn }) => {
     const origin = standIn.server.url;
     await storeWholeCourse(page, origin);
@@ -128,5 +161,53 @@ test.describe('a learner with a whole stored course', () => {
     await expect(tile.getByText('0/20')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('dialog').filter({ hasText: de('network_dialog_title') })).toHaveCount(0);
     expect(await preference(page, 'setDbVersion')).toBe('2');
+  });
+});
+
+test.describe('a learner record or database that cannot be read', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a learner record of the wrong shape, with progress stored, is repaired: the home opens, not the survey', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    // Every stored learner record holds a list where its map belongs.
+    await page.evaluate(async (name) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction('user_table', 'readwrite');
+        const cursor = transaction.objectStore('user_table').openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) return;
+          cursor.result.update({ param: 'user_data', value: ['not', 'a', 'map'] });
+          cursor.result.continue();
+        };
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    }, databaseName);
+    const word = sampleCourse().units[0].words[0];
+    await page.evaluate(addRawRecord, [layout, 'progress_table', { id: word.id, unit_id: sampleCourse().units[0].id, tested_w: 1 }] as [RawLayout, string, unknown]);
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+  });
+
+  test('a database that cannot be opened shows the failure page, not the survey', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    // Storage refuses to open the app's database, as a broken database file does.
+    await page.addInitScript((name) => {
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, ...args: Parameters<IDBFactory['open']>) {
+        if (args[0] === name) throw new DOMException('The database cannot be opened', 'UnknownError');
+        return open.apply(this, args);
+      };
+    }, databaseName);
+    await page.goto(`${origin}/`);
+    await expect(page.getByRole('alert')).toContainText('Something went wrong.', { timeout: 20_000 });
+    await expect(page).not.toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
   });
 });

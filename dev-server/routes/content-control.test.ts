@@ -54,6 +54,25 @@ describe('content failures', () => {
     expect((await fetch(`${server.url}/api/db-version/4`)).status).toBe(200);
   });
 
+  it('trickles the usual answer a byte at a time, its whole length announced', async () => {
+    const versionAnswer = () => fetch(`${server.url}/api/db-version/3`, { signal: AbortSignal.timeout(5000) });
+    const whole = await (await versionAnswer()).text();
+    await control('/__control/content-failure', { path: 'db-version/3', mode: 'trickle', trickleMs: 1 });
+    const response = await versionAnswer();
+    expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(whole)));
+    expect(await response.text()).toBe(whole);
+  });
+
+  it.each([
+    ['announced', true, '4096'],
+    ['not announced', false, null],
+  ])('floods an answer of the size asked for (%s)', async (_name, announce, length) => {
+    await control('/__control/content-failure', { path: 'uniticons', mode: 'flood', size: 4096, announce });
+    const response = await fetch(`${server.url}/api/uniticons`, { signal: AbortSignal.timeout(2000) });
+    expect(response.headers.get('content-length')).toBe(length);
+    expect((await response.arrayBuffer()).byteLength).toBe(4096);
+  });
+
   it('refuses a control request without a path', async () => {
     expect(await control('/__control/content-failure', { status: 500 })).toMatchObject({ success: false });
   });

@@ -2,7 +2,7 @@ import { Router, sendJson } from '../http';
 import type { ServerState } from '../state';
 import { allChanged, contentStore, emptyListBody, type Failure, type FailureMode, type VersionChanges } from './content-store';
 
-const modes: readonly FailureMode[] = ['hang', 'truncate', 'reset'];
+const modes: readonly FailureMode[] = ['hang', 'truncate', 'reset', 'trickle', 'flood'];
 
 /** A failure from a control request's body; "empty" stands for a list answer without entries. */
 function failureFrom(body: Record<string, unknown>): Failure {
@@ -14,6 +14,9 @@ function failureFrom(body: Record<string, unknown>): Failure {
     ...(typeof body.body === 'string' ? { body: body.body } : {}),
     ...(body.keepBody === true ? { keepBody: true } : {}),
     ...(mode ? { mode } : {}),
+    ...(Number.isInteger(body.trickleMs) ? { trickleMs: body.trickleMs as number } : {}),
+    ...(Number.isInteger(body.size) ? { size: body.size as number } : {}),
+    ...(body.announce === true ? { announce: true } : {}),
   };
 }
 
@@ -22,7 +25,8 @@ function failureFrom(body: Record<string, unknown>): Failure {
  * body {"version"?: n, "changes"?: {...}} sets the version (or raises it by one) and what it
  * marks as changed; GET /__control/content-requests lists the content requests received.
  * POST /__control/content-failure with {"path": "words/de", "status"?, "body"?, "keepBody"?,
- * "empty"?, "mode"?: "hang" | "truncate" | "reset"} makes one path (or every path under a prefix
+ * "empty"?, "mode"?: "hang" | "truncate" | "reset" | "trickle" | "flood", "trickleMs"?, "size"?,
+ * "announce"?} makes one path (or every path under a prefix
  * ending in "*") misbehave; POST /__control/content-failures/clear makes every path answer again.
  */
 export function contentControlRoutes(router: Router, state: ServerState): void {

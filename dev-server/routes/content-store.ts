@@ -25,9 +25,11 @@ export interface ContentRequest {
 /**
  * How a misbehaving answer goes wrong beyond its status and body: `hang` never answers (the
  * request stays open), `truncate` sends the first half of the usual body as a complete answer,
- * `reset` sends the first half and then drops the connection.
+ * `reset` sends the first half and then drops the connection, `trickle` sends the usual answer
+ * (its whole length announced) one byte every `trickleMs`, and `flood` answers `size` bytes of
+ * zeros, announced only with `announce`, for as long as the device reads them.
  */
-export type FailureMode = 'hang' | 'truncate' | 'reset';
+export type FailureMode = 'hang' | 'truncate' | 'reset' | 'trickle' | 'flood';
 
 /**
  * An answer a test forces on one path: the status with the given text body, or with the usual
@@ -38,6 +40,12 @@ export interface Failure {
   body?: string;
   keepBody?: boolean;
   mode?: FailureMode;
+  /** `trickle`: the pause between two bytes (100 ms when absent). */
+  trickleMs?: number;
+  /** `flood`: the bytes sent. */
+  size?: number;
+  /** `flood`: whether a Content-Length announces them. */
+  announce?: boolean;
 }
 
 /** The body of a list answer with no entries. */
@@ -56,6 +64,8 @@ export interface ContentStore {
   requests: ContentRequest[];
   /** Answers held open by a `hang` failure, ended when the server closes. */
   hanging: Set<ServerResponse>;
+  /** The bytes of body the `flood` answers have sent so far. */
+  floodSent: number;
 }
 
 export function allChanged(): VersionChanges {
@@ -75,6 +85,7 @@ export function contentStore(state: ServerState): ContentStore {
       failures: new Map(),
       requests: [],
       hanging: new Set(),
+      floodSent: 0,
     };
     stores.set(state, store);
   }
@@ -99,6 +110,14 @@ export function refused(state: ServerState, request: Request, response: ServerRe
     store.hanging.add(response);
     response.once('close', () => store.hanging.delete(response));
     return true;
+  }
+  if (failure?.mode === 'flood') {
+    flood(store, response, failure);
+    return true;
+  }
+  if (failure?.mode === 'trickle') {
+    trickle(store, response, failure.trickleMs ?? 100);
+    return false;
   }
   if (failure?.mode) {
     cutShort(response, failure.mode);
@@ -139,6 +158,68 @@ function cutShort(response: ServerResponse, mode: 'truncate' | 'reset'): void {
     response.write(half, () => response.destroy());
     return response;
   }) as typeof response.end;
+}
+
+/** Holds an answer open until it is done, the device goes, or the failures are cleared. */
+function holdOpen(store: ContentStore, response: ServerResponse): void {
+  store.hanging.add(response);
+  response.once('close', () => store.hanging.delete(response));
+}
+
+/** Lets the usual answer through, its whole length announced, one byte at a time. */
+function trickle(store: ContentStore, response: ServerResponse, pauseMs: number): void {
+  const writeHead = response.writeHead.bind(response) as (status: number, headers?: Record<string, string | number>) => ServerResponse;
+  let headers: Record<string, string | number> = {};
+  let status = 200;
+  response.writeHead = ((code: number, given?: Record<string, string | number>) => {
+    status = code;
+    headers = { ...(given ?? {}) };
+    return response;
+  }) as typeof response.writeHead;
+  const end = response.end.bind(response) as (data?: unknown) => ServerResponse;
+  response.end = ((data?: unknown) => {
+    const bytes = data === undefined ? Buffer.alloc(0) : Buffer.from(data as Uint8Array);
+    writeHead(status, { ...headers, 'Content-Length': bytes.length });
+    holdOpen(store, response);
+    let at = 0;
+    const next = () => {
+      if (response.destroyed) return;
+      if (at >= bytes.length) {
+        end();
+        return;
+      }
+      response.write(bytes.subarray(at, at + 1));
+      at += 1;
+      setTimeout(next, pauseMs);
+    };
+    next();
+    return response;
+  }) as typeof response.end;
+}
+
+/** Answers `size` bytes of zeros in 64 KiB parts, as fast as the device reads them. */
+function flood(store: ContentStore, response: ServerResponse, failure: Failure): void {
+  const size = failure.size ?? 0;
+  response.writeHead(failure.status, {
+    'Content-Type': 'application/zip',
+    ...(failure.announce ? { 'Content-Length': size } : {}),
+  });
+  holdOpen(store, response);
+  const part = Buffer.alloc(64 * 1024);
+  let sent = 0;
+  const more = () => {
+    while (!response.destroyed && sent < size) {
+      const piece = part.subarray(0, Math.min(part.length, size - sent));
+      sent += piece.length;
+      store.floodSent += piece.length;
+      if (!response.write(piece)) {
+        response.once('drain', more);
+        return;
+      }
+    }
+    if (!response.destroyed) response.end();
+  };
+  more();
 }
 
 /** The status of a usual answer: 200, or what a test forced while keeping the body. */

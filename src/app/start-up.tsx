@@ -5,6 +5,7 @@ import { setRequestTimeoutMs } from '../platform/http';
 import { AppConfig } from '../common/config/app-config';
 import { setupLocators } from './registrations';
 import { locator } from '../common/di/container';
+import { AppDatabase } from '../data/api/db_api/app-database';
 import { installErrorZone, zoneErrorHandler } from '../common/errors/error-zone';
 import { logger, describe } from '../common/logger';
 import { CrashHelper } from '../common/services/crash-helper';
@@ -81,6 +82,10 @@ async function zoneBody(): Promise<void> {
   markStart('crash reporting');
   await setupLocators();
   markStart('service container');
+  // The database opens while the later steps run. One that cannot be opened ends the start on the
+  // failure page: the screens would read its records as a new learner's and run the survey again.
+  const databaseOpened = locator.get(AppDatabase).database;
+  databaseOpened.catch(() => undefined);
   await initApplicationServices();
   checkAppServices(locator);
   markStart('application services');
@@ -89,6 +94,8 @@ async function zoneBody(): Promise<void> {
   await keepSplashScreen();
   await lockPortrait().catch((error: unknown) => logger.warning(`orientation lock: ${describe(error)}`));
   markStart('splash and orientation');
+  await databaseOpened;
+  markStart('database');
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onToolkitError }).render(

@@ -40,3 +40,36 @@ describe('PreferenceStore.open', () => {
     expect(store.get('key11')).toBe(11);
   });
 });
+
+describe('PreferenceStore writes', () => {
+  it('a write that fails leaves the value that storage holds, for reads at once too', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.values.set('count', '3');
+    const store = await PreferenceStore.open(backend);
+    backend.failWrites = true;
+    await expect(store.set('count', 4)).rejects.toThrow('preference write failed');
+    await expect(store.set('fresh', true)).rejects.toThrow('preference write failed');
+    expect([store.get('count'), store.containsKey('fresh')]).toEqual([3, false]);
+  });
+
+  it('a failed write does not undo a later one that went through', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const store = await PreferenceStore.open(backend);
+    backend.failWrites = true;
+    const failing = store.set('count', 1);
+    backend.failWrites = false;
+    const later = store.set('count', 2);
+    await expect(failing).rejects.toThrow();
+    await later;
+    expect(store.get('count')).toBe(2);
+  });
+
+  it('a value read from storage is what another store over the same storage wrote last (another tab)', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const [tab, otherTab] = await Promise.all([PreferenceStore.open(backend), PreferenceStore.open(backend)]);
+    await otherTab.set('count', 7);
+    expect(tab.get('count')).toBeUndefined();
+    expect(await tab.read('count')).toBe(7);
+    expect(tab.get('count')).toBe(7);
+  });
+});

@@ -24,11 +24,16 @@ export class CapacitorPreferenceBackend implements PreferenceBackend {
 
 /**
  * The key-value preference store. `load` reads every key into memory once, so reads answer at
- * once; a write is visible to reads immediately and goes through to the backend.
+ * once; a write is visible to reads immediately and goes through to the backend, and one the
+ * backend refuses is taken back, so the cache never holds what storage does not. `read` asks the
+ * backend itself, for a value another store over the same storage (another tab) may have written.
  * Values are kept as JSON so their type survives (the backend stores texts only).
  */
 export class PreferenceStore {
   private readonly cache = new Map<string, PreferenceValue>();
+  /** The latest write begun for each key, so a failed write takes back only its own value. */
+  private readonly latestWrite = new Map<string, number>();
+  private writes = 0;
 
   constructor(private readonly backend: PreferenceBackend) {}
 
@@ -57,9 +62,29 @@ export class PreferenceStore {
     return this.cache.has(key);
   }
 
-  set(key: string, value: PreferenceValue): Promise<void> {
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    const write = ++this.writes;
+    const before = this.cache.get(key);
+    this.latestWrite.set(key, write);
     this.cache.set(key, value);
-    return this.backend.set(key, JSON.stringify(value));
+    try {
+      await this.backend.set(key, JSON.stringify(value));
+    } catch (error) {
+      if (this.latestWrite.get(key) === write) {
+        if (before === undefined) this.cache.delete(key);
+        else this.cache.set(key, before);
+      }
+      throw error;
+    }
+  }
+
+  /** The value as storage holds it now; the cache takes it too. */
+  async read(key: string): Promise<PreferenceValue | undefined> {
+    const raw = await this.backend.get(key);
+    const value = raw === null ? undefined : decode(raw);
+    if (value === undefined) this.cache.delete(key);
+    else this.cache.set(key, value);
+    return value;
   }
 }
 

@@ -1,35 +1,9 @@
 import { Inflate } from 'fflate';
 import { ArchiveError, type EntryRule } from './archive-error';
+import { ArchiveBudget, archiveLimits, type ArchiveLimits } from './archive-limits';
 
 export { ArchiveError, type EntryRule } from './archive-error';
-
-const MiB = 1024 * 1024;
-
-/**
- * The largest file of each kind the downloads ever hold, and the largest archive once unpacked.
- * A word picture or a recording of a few seconds is well under a megabyte, an animation a few;
- * a unit of forty words with both is some tens of megabytes at most.
- */
-export interface ArchiveLimits {
-  picture: number;
-  recording: number;
-  animation: number;
-  /** An archive inside an archive (the achievement icons). */
-  archive: number;
-  /** Anything else the rules let through. */
-  other: number;
-  /** Every file of one archive together. */
-  total: number;
-}
-
-export const archiveLimits: ArchiveLimits = {
-  picture: 4 * MiB,
-  recording: 4 * MiB,
-  animation: 8 * MiB,
-  archive: 4 * MiB,
-  other: 1 * MiB,
-  total: 64 * MiB,
-};
+export { ArchiveBudget, archiveLimits, type ArchiveLimits } from './archive-limits';
 
 function limitOf(target: string, limits: ArchiveLimits): number {
   const extension = /\.([A-Za-z0-9]+)$/.exec(target)?.[1]?.toLowerCase() ?? '';
@@ -118,15 +92,18 @@ function findEndRecord(reader: Reader): number {
 
 /**
  * Reads the central directory: every entry's name goes through the rule, and every file's declared
- * size is held against its kind's limit and the archive's total, before anything is inflated. One
- * refused name or size refuses the archive, so nothing of it gets written.
+ * size is held against its kind's limit and what is left of the total, before anything is
+ * inflated. One refused name or size refuses the archive, so nothing of it gets written. The
+ * budget is what archives opened before it (the archive holding this one) left of the limits; the
+ * entries and sizes accepted are taken from it.
  */
-export function openArchive(data: Uint8Array, rule: EntryRule, limits: ArchiveLimits = archiveLimits): OpenedArchive {
+export function openArchive(data: Uint8Array, rule: EntryRule, limits: ArchiveLimits = archiveLimits, budget = new ArchiveBudget(limits)): OpenedArchive {
   const reader = new Reader(data);
   const end = findEndRecord(reader);
   const count = reader.u16(end + 10);
   let at = reader.u32(end + 16);
   if (count === 0xffff || at === 0xffffffff) throw new ArchiveError('archive too large: 64-bit archives are not read');
+  if (count > budget.entries) throw new ArchiveError(`archive too large: more than ${limits.entries} entries`);
   const records: Record[] = [];
   let total = 0;
   for (let i = 0; i < count; i++) {
@@ -148,13 +125,15 @@ export function openArchive(data: Uint8Array, rule: EntryRule, limits: ArchiveLi
     if (method !== stored && method !== deflated) throw new ArchiveError(`refused entry ${JSON.stringify(name)}: packing method ${method}`);
     if (size > limitOf(target, limits)) throw new ArchiveError(`entry too large: ${JSON.stringify(name)} declares ${size} bytes`);
     total += size;
-    if (total > limits.total) throw new ArchiveError(`archive too large: its files declare more than ${limits.total} bytes`);
+    if (total > budget.bytes) throw new ArchiveError(`archive too large: its files declare more than ${limits.total} bytes`);
 
     if (reader.u32(localAt) !== localHeader) damagedArchive(`no local header for ${JSON.stringify(name)}`);
     const dataStart = localAt + 30 + reader.u16(localAt + 26) + reader.u16(localAt + 28);
     if (dataStart + compressedSize > data.length) damagedArchive(`the data of ${JSON.stringify(name)} runs past the end`);
     records.push({ name, target, size, method, crc, dataStart, compressedSize });
   }
+  budget.entries -= count;
+  budget.bytes -= total;
   return {
     entries: records,
     inflate: (entry) => inflateRecord(data, entry as Record),

@@ -1,6 +1,7 @@
 import { logger } from '../../common/logger';
 import type { FileStore } from '../../platform/file-store';
 import type { EntryRule } from './archive-error';
+import type { ArchiveBudget } from './archive';
 import { achievementIconFilesRule } from './archive-names';
 
 /**
@@ -8,10 +9,10 @@ import { achievementIconFilesRule } from './archive-names';
  * sizes are all checked first; then each entry is inflated, checked and written before the next,
  * so no more than one file's bytes are held at a time.
  */
-export async function unpackArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule): Promise<string[]> {
+export async function unpackArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule, budget?: ArchiveBudget): Promise<string[]> {
   // The unzipper loads with the first archive, outside the start bundle.
-  const { openArchive } = await import('./archive');
-  const archive = openArchive(await files.readBytes(archivePath), rule);
+  const { archiveLimits, openArchive } = await import('./archive');
+  const archive = openArchive(await files.readBytes(archivePath), rule, archiveLimits, budget);
   for (const entry of archive.entries) await files.writeBytes(`${folder}/${entry.target}`, archive.inflate(entry));
   return archive.entries.map((entry) => entry.name);
 }
@@ -37,16 +38,19 @@ export async function replaceFolderFromArchive(files: FileStore, archivePath: st
 
 /**
  * The achievement icon layout: each (id).zip entry lands as (id)/(id).zip and is unpacked at once
- * into (id)/, then deleted. Every name of the outer and the inner archives is checked first.
+ * into (id)/, then deleted. Every name of the outer and the inner archives is checked first, and
+ * all of them together keep within one archive's limits.
  */
 export async function unpackIconArchive(files: FileStore, archivePath: string, folder: string, rule: EntryRule): Promise<string[]> {
-  const written = await unpackArchive(files, archivePath, folder, rule);
+  const { ArchiveBudget } = await import('./archive');
+  const budget = new ArchiveBudget();
+  const written = await unpackArchive(files, archivePath, folder, rule, budget);
   for (const name of written) {
     const nested = /^(\d+)\.zip$/i.exec(name);
     if (!nested) continue;
     const nestedPath = `${folder}/${nested[1]}/${name}`;
     try {
-      await unpackArchive(files, nestedPath, `${folder}/${nested[1]}`, achievementIconFilesRule);
+      await unpackArchive(files, nestedPath, `${folder}/${nested[1]}`, achievementIconFilesRule, budget);
     } finally {
       await files.deleteRecursively(nestedPath).catch((error: unknown) => logger.error('Nested icon archive could not be deleted', error));
     }

@@ -196,6 +196,17 @@ describe('achievement icons', () => {
     expect(kit.server.requests).toHaveLength(2);
   });
 
+  // Each nested archive keeps within the limits on its own; together they pass them.
+  it.each([
+    ['bytes', () => Object.fromEntries(Array.from({ length: 9 }, (_, i) => [`${i}.svg`, new Uint8Array(4 * 1024 * 1024)]))],
+    ['entries', () => Object.fromEntries(Array.from({ length: 2100 }, (_, i) => [`${i}.svg`, '<svg/>']))],
+  ])('the limit on %s holds for the nested archives together: the second is refused before it is unpacked', async (_name, icons) => {
+    kit.server.on(iconsUrl, response(200, zip({ '12.zip': zip(icons()), '13.zip': zip(icons()) }), disposition));
+    expect(await finish(new DownloadAchievementIcons(kit.env).downloadFile())).toBeInstanceOf(UndefinedErrorLoadingState);
+    expect(kit.backend.written.filter((path) => path.includes('/13/') && path.endsWith('.svg'))).toEqual([]);
+    expect(filesOnDisk(kit.backend)).toEqual([]);
+  });
+
   it('a failed download leaves no icons folder, so the screens ask again later', async () => {
     kit.server.on(iconsUrl, response(503));
     const download = new DownloadAchievementIcons(kit.env);

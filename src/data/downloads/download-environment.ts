@@ -3,7 +3,8 @@ import { Const } from '../../common/config/const';
 import { realScheduler, type Scheduler } from '../../common/scheduler';
 import type { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import type { FileStore } from '../../platform/file-store';
-import { createHttpClient, type HttpClient, type HttpResponse } from '../../platform/http';
+import { createHttpClient, type HttpClient, type HttpResponse, type RequestLimits } from '../../platform/http';
+import { archiveLimits } from './archive-limits';
 import { InternetErrorLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 
 /** What every download works with; the file store and the connection are given, the rest has the app's defaults. */
@@ -11,8 +12,8 @@ export interface DownloadEnvironment {
   files: FileStore;
   connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable'>;
   scheduler: Scheduler;
-  /** A new client for one request. */
-  httpClient: () => HttpClient;
+  /** A new client for one request, within the given limits. */
+  httpClient: (limits?: RequestLimits) => HttpClient;
   /** The content root (`Const.basePath`). */
   contentRoot: string;
   dataServerBaseLink: string;
@@ -52,9 +53,16 @@ export function downloadEnvironment(given: Pick<DownloadEnvironment, 'files' | '
 
 export type ArchiveAnswer = { kind: 'answer'; response: HttpResponse } | { kind: 'failed'; error: unknown };
 
-/** One GET on its own client, closed when it ends; a thrown request becomes `failed`. */
+/**
+ * The largest archive answer read: no archive may unpack to more than the archives' total, and
+ * its packed form is no larger (a stored entry adds only its headers). A longer answer is refused
+ * as it arrives, before it is held whole.
+ */
+export const archiveAnswerLimit = archiveLimits.total + 1024 * 1024;
+
+/** One GET on its own client, closed when it ends; a thrown request (or a refused answer) becomes `failed`. */
 export async function getArchive(env: DownloadEnvironment, url: string, headers: Record<string, string> = {}): Promise<ArchiveAnswer> {
-  const client = env.httpClient();
+  const client = env.httpClient({ maxBytes: archiveAnswerLimit });
   try {
     return { kind: 'answer', response: await client.send({ method: 'GET', url, headers }) };
   } catch (error) {

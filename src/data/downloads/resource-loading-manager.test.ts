@@ -3,6 +3,7 @@ import type { RunningServer } from '../../../dev-server/server';
 import { locator } from '../../common/di/container';
 import { logger } from '../../common/logger';
 import { contentStore } from '../../../dev-server/routes/content-store';
+import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
@@ -257,21 +258,17 @@ describe('update path without the server', () => {
     expect(rig.scheduler.pendingCount).toBe(0);
   });
 
-  it('server down and the sticker pack never fetched: retries every 5 s for as long as it takes', async () => {
+  it('server down and the sticker pack never fetched: gives up at the third failed check and opens the stored course', async () => {
     await storeUsableContent(rig, 7);
     await rig.splash.setLessonAnimStickersLoaded(false);
     server.state.down = true;
     await rig.manager.checkDbFromServerAndUpdate();
-    for (let i = 0; i < 6; i++) {
-      await rig.scheduler.advance(5000);
-      await vitestWait(() => rig.statuses.at(-1) === S.serverError);
-    }
-    expect(rig.statuses).not.toContain(S.loadingAttemptsEnded);
-    expect(rig.statuses.filter((s) => s === S.serverError)).toHaveLength(7);
-    server.state.down = false;
     await rig.scheduler.advance(5000);
-    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
-    expect(rig.stickers.attempts).toBe(1);
+    await vitestWait(() => rig.statuses.filter((s) => s === S.serverError).length === 2);
+    await rig.scheduler.advance(5000);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingAttemptsEnded);
+    expect(rig.statuses.filter((s) => s === S.serverError)).toHaveLength(2);
+    expect(rig.scheduler.pendingCount).toBe(0);
   });
 
   it('offline with usable content: connection error, then the app opens at once', async () => {
@@ -294,6 +291,30 @@ describe('update path without the server', () => {
     await rig.scheduler.advance(5000);
     await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
     expect(rig.connection.dnsCounts).toBe(1);
+  });
+});
+
+describe('a version check that is accepted and never answered', () => {
+  afterEach(() => {
+    setHttpClientFactory((limits) => new FetchHttpClient(limits));
+    contentStore(server.state).failures.clear();
+  });
+
+  it('a whole stored course opens within 25 s, the server and not the connection named meanwhile', async () => {
+    // The requests' time-outs run on the same fake time as the loading's retries.
+    setHttpClientFactory((limits) => new FetchHttpClient(limits, rig.scheduler));
+    await storeUsableContent(rig, 7);
+    contentStore(server.state).failures.set('db-version/7', { status: 200, mode: 'hang' });
+    void rig.manager.checkDbFromServerAndUpdate();
+    for (let i = 0; i < 120 && rig.statuses.at(-1) !== S.loadingAttemptsEnded; i++) {
+      // The request reaches the stand-in, and its abort comes back, in real time.
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await rig.scheduler.advance(250);
+    }
+    expect(rig.statuses.at(-1)).toBe(S.loadingAttemptsEnded);
+    expect(rig.scheduler.now()).toBeLessThanOrEqual(25_000);
+    expect(rig.statuses).toContain(S.serverError);
+    expect(rig.statuses).not.toContain(S.connectionError);
   });
 });
 
@@ -448,6 +469,51 @@ describe('first-load path and the lesson sticker pack', () => {
     await rig.scheduler.advance(5000);
     await rig.scheduler.advance(5000);
     await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+  });
+});
+
+describe('a stored course without its lesson sticker pack', () => {
+  beforeEach(async () => {
+    await storeUsableContent(rig, 7);
+    await rig.splash.setLessonAnimStickersLoaded(false);
+    rig.stickers.script = [false];
+  });
+
+  it('offline: the course opens at once, and the pack is not asked for', async () => {
+    rig.connection.setConnected(false);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+    expect(rig.stickers.attempts).toBe(0);
+  });
+
+  // Each case: what the server marks as changed, and what the run calls on the way.
+  it.each([
+    ['nothing changed', 7, {}, ['isDifficultExist', 'isPriorityExist', 'loadAchievements']],
+    ['the units changed', 8, { units: true }, ['loadUnits de', 'unitCalculate de']],
+    ['the pack itself marked as changed', 8, { lessonStickers: true }, ['unitCalculate de']],
+  ])('online, %s: one try of the pack that fails does not hold the run, and the next start asks for it again', async (_name, version, changes, calls) => {
+    serveVersion(server, version, changes);
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(rig.repository.calls).toEqual(calls);
+    expect(rig.stickers.attempts).toBe(1);
+    expect(await rig.splash.getDbVersion()).toBe(version);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(false);
+
+    const next = rig.restart();
+    await next.manager.checkDbFromServerAndUpdate();
+    expect(next.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(next.stickers.attempts).toBe(1);
+    await vi.waitFor(async () => expect(await next.splash.isLessonAnimStickersLoaded()).toBe(true));
+  });
+
+  it('a pack whose download never ends does not hold the run', async () => {
+    rig.stickers.script = ['hang'];
+    serveVersion(server, 8, { units: true });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(await rig.splash.getDbVersion()).toBe(8);
   });
 });
 

@@ -32,8 +32,8 @@ class StepGaveUp extends Error {
  * content (or with content in another language), the update path otherwise. Both retry every
  * 5 seconds and publish their progress through the `LoadingNotifier`. Each step, and each path,
  * is tried a bounded number of times: once the tries are used up with a whole course on the
- * device (lesson sticker pack and coloured unit icons present; an unfinished update alone does
- * not spoil it, each table being replaced whole or not at all) the app opens on that course and
+ * device (coloured unit icons present; an unfinished update alone does not spoil it, each table
+ * being replaced whole or not at all) the app opens on that course and
  * the update waits for the next start or the connection's return. Without a whole course the
  * retries go on, with a status that names the cause (server or connection). The app registers one
  * for the run.
@@ -48,6 +48,8 @@ export class ResourceLoadingManager {
   private attempts = 0;
   private iconsState: DownloadsState = new InitialLoadingState();
   private stickersLoaded = false;
+  /** The download of a missing sticker pack, while it runs beside the loading. */
+  private stickersUnderWay: Promise<void> | undefined;
   private coloredIconsPresent = false;
   private publishing = false;
   /** Callers waiting for the run under way to end. */
@@ -174,9 +176,8 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * The lesson sticker pack belongs to a whole course: the first run fetches it too, so the next
-   * start can open offline. Its failure does not hold the first run back; the update path fetches
-   * a missing pack at the next start.
+   * The first run fetches the lesson sticker pack too. Its failure does not hold the first run
+   * back; the update path asks for a missing pack at each later start until it arrives.
    */
   private async _firstLessonStickers(): Promise<void> {
     if (await this.deps.splashShards.isLessonAnimStickersLoaded()) return;
@@ -185,6 +186,21 @@ export class ResourceLoadingManager {
     } catch (error) {
       logger.warning(`The lesson sticker pack did not arrive on the first run: ${String(error)}`);
     }
+  }
+
+  /**
+   * A pack that never arrived is asked for once per start (the download retries on its own),
+   * beside the run, which does not wait for it: the lessons show without its animations
+   * meanwhile, so neither its failure nor a slow answer holds the run or the update; the next
+   * start asks again.
+   */
+  private _missingLessonStickers(): void {
+    if (this.stickersLoaded || this.stickersUnderWay) return;
+    this.stickersUnderWay = this._tryOnce(() => this.deps.lessonStickers().downloadFile()).then((state) => {
+      this.stickersUnderWay = undefined;
+      if (state.isDataLoaded) this.stickersLoaded = true;
+      else logger.warning('The lesson sticker pack did not arrive: it is asked for again at the next start');
+    });
   }
 
   private async _loadingToUpdate(): Promise<void> {
@@ -204,10 +220,9 @@ export class ResourceLoadingManager {
       }
       const updatePending = await this.deps.splashShards.getDbUpdateStatus();
       if (compareWith >= answer.dbVersion && !updatePending) {
-        if (!this.stickersLoaded) await this._downloadLessonAnimStickers();
+        this._missingLessonStickers();
         await this._testCheckAndFinishLoading(answer);
       } else {
-        if (!this.stickersLoaded) answer.lessonStickers = true;
         await this._updateTablesFromServer(answer);
       }
       return;
@@ -233,7 +248,8 @@ export class ResourceLoadingManager {
     if (answer.words) await this._downloadWords();
     if (answer.units) await this._downloadUnits();
     if (answer.unitIcons) await this._downloadUnitIcons();
-    if (answer.lessonStickers) await this._downloadLessonAnimStickers();
+    if (!this.stickersLoaded) this._missingLessonStickers();
+    else if (answer.lessonStickers) await this._downloadLessonAnimStickers();
     if (answer.achievements) await this._downloadAchievementsJSON();
     if (answer.updateStruct) await moveProgressToTheirWords(this.deps.repository);
     await this.deps.repository.unitCalculate(language);
@@ -333,15 +349,16 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * Whether the course on the device can be used as it is: the lesson sticker pack and the
-   * coloured unit icons are there (the tables are there once the update path runs). An update
-   * left unfinished does not count against it: each table was replaced whole or not at all.
+   * Whether the course on the device can be used as it is: the coloured unit icons are there (the
+   * tables are there once the update path runs). The lesson sticker pack is not needed: lessons
+   * show without its animations until it arrives. An update left unfinished does not count against
+   * it: each table was replaced whole or not at all.
    */
   private async _isContentUsable(): Promise<boolean> {
     try {
       this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
       this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
-      return this.stickersLoaded && this.coloredIconsPresent;
+      return this.coloredIconsPresent;
     } catch (error) {
       logger.error('Checking the stored course failed', error);
       return false;

@@ -119,6 +119,24 @@ describe('downloads from the stand-in content server', () => {
     expect(files.existsSync(contentPaths.unitMediaFolder(root, 2))).toBe(false);
   });
 
+  it('a unit icon answer far past the archive limit is refused as it arrives, and nothing is written', async () => {
+    const store = contentStore(server.state);
+    const MiB = 1024 * 1024;
+    store.floodSent = 0;
+    store.failures.set('uniticons', { status: 200, mode: 'flood', size: 300 * MiB });
+    let state: unknown;
+    void new DownloadUnitIcons(env).downloadFile().then((ended) => (state = ended));
+    try {
+      await until(() => state !== undefined, scheduler);
+    } finally {
+      store.failures.clear();
+    }
+    expect(state).not.toBeInstanceOf(SuccessLoadingState);
+    expect(filesOnDisk(backend)).toEqual([]);
+    const tries = store.requests.filter((request) => request.path === 'uniticons').length;
+    expect(store.floodSent / tries).toBeLessThan(100 * MiB);
+  });
+
   it('unit icons, the sticker pack, achievement files and icons land in their folders', async () => {
     const course = contentStore(server.state).course;
     const stickerFlags: boolean[] = [];

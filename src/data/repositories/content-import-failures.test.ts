@@ -65,6 +65,16 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
     await expect.poll(() => kit.standIn.errors.errors.map((error) => error.message)).toEqual(['Your progress could not be saved']);
   });
 
+  it.each([
+    ['a word with an empty English text', 'words/de', { data: [{ ID: 1, UNIT: 1, en: '', de: 'Katze' }] }, () => kit.repository.loadWords('de')],
+    ['a sticker whose name is not a text', 'achievement_v2/en', { data: [{ id: 1, rank: 3, name: 7 }] }, () => kit.repository.loadAchievements()],
+  ])('%s is refused as the server\'s fault, not told as the learner\'s progress lost', async (_name, path, body, run) => {
+    await kit.repository.firstApiLoad('de', [], []);
+    kit.standIn.content.failures.set(path, { status: 200, body: JSON.stringify(body) });
+    expect(await run()).toEqual(new EmptyValueErrorLoadingState());
+    await expect.poll(() => kit.standIn.errors.errors.map((error) => error.message)).toEqual(['Server is being updated']);
+  });
+
   it('an import that fails while it writes leaves the previous words', async () => {
     await kit.repository.firstApiLoad('de', [], []);
     const before = await kit.contents('words');

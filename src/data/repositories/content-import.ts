@@ -10,7 +10,7 @@ import type { LocalDataSource } from '../datasources/local-data-source';
 import type { RemoteDataSource } from '../datasources/remote-data-source';
 import { contentPaths, isUnitMediaComplete } from '../downloads/content-paths';
 import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
-import { choicesLanguage, contentLanguage, stickerModels, unitRecords, wordModels } from './content-import-records';
+import { choicesLanguage, contentLanguage, stickerModels, UnreadableRecordError, unitRecords, wordModels } from './content-import-records';
 import { unitRecount } from './unit-recount';
 
 /**
@@ -209,10 +209,12 @@ export class ContentImport {
       if (await write(list)) return new SuccessLoadingState();
       logger.error(`None of the ${what} could be read; the stored ${what} stay`);
     } catch (error) {
-      // The transaction wrote nothing; the learner hears that the device could not store it (a
-      // full disk), in the words of the other failed writes, not that the server failed.
+      // The transaction wrote nothing. A record the server sent that cannot be stored is the
+      // server's fault, told in its words; any other failure is the device's (a full disk), told
+      // in the words of the other failed writes.
       logger.error(`Importing the ${what} failed; the stored ${what} stay`, error);
-      reportFailedWrite(this.local.failedWrites, failureTexts.progressNotSaved(), error);
+      const refused = error instanceof UnreadableRecordError;
+      reportFailedWrite(this.local.failedWrites, refused ? failureTexts.serverContentRefused() : failureTexts.progressNotSaved(), error);
     }
     return new EmptyValueErrorLoadingState();
   }

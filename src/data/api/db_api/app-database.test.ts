@@ -57,6 +57,33 @@ describe('opening the database', () => {
   });
 });
 
+describe('a learner record of the wrong shape', () => {
+  const userStore = new StoreRef('user_table', ['param']);
+  const progressStore = new StoreRef('progress_table', ['unit_id', 'id']);
+
+  // Each case: the stored value, whether progress rows exist, and what the learner reads as.
+  it.each([
+    ['a list in place of the map, with progress', ['not', 'a', 'map'], true, { isSurveyPassed: true, appAlreadyOpened: true, lastLearnedUnit: 0 }],
+    ['a text in place of the map, without progress', 'broken', false, { isSurveyPassed: false, appAlreadyOpened: false, lastLearnedUnit: 0 }],
+    ['a map whose flags are not truth values, with progress', { is_survey_passed: 'yes', last_learned_unit: 4 }, true, { isSurveyPassed: true, appAlreadyOpened: true, lastLearnedUnit: 4 }],
+  ])('%s is repaired with defaults, and stored so', async (_name, value, withProgress, expected) => {
+    const { database, repository } = await makeRepository();
+    const db = await database.database;
+    await userStore.add(db, { param: 'user_data', value });
+    if (withProgress) await progressStore.add(db, { id: 1, unit_id: 1, tested_w: 1 });
+    const user = await repository.getUser();
+    expect({ isSurveyPassed: user.isSurveyPassed, appAlreadyOpened: user.appAlreadyOpened, lastLearnedUnit: user.lastLearnedUnit }).toEqual(expected);
+    const stored = (await userStore.findFirst(db))?.value as Record<string, unknown>;
+    expect([stored.is_survey_passed, stored.app_already_opened]).toEqual([expected.isSurveyPassed, expected.appAlreadyOpened]);
+  });
+
+  it('no record at all is a new learner, and nothing is written', async () => {
+    const { database, repository } = await makeRepository();
+    expect((await repository.getUser()).isSurveyPassed).toBe(false);
+    expect(await userStore.count(await database.database)).toBe(0);
+  });
+});
+
 describe('store operations', () => {
   const units = new StoreRef('new_units', ['unit_id', 'index']);
 

@@ -27,23 +27,37 @@ export abstract class SingleRecordDao {
     return Filter.equals('param', this.param);
   }
 
-  /** The stored map, or an empty map (which reads as the default record) when there is none or the database failed. */
-  protected async readValue(): Promise<JsonMap> {
+  /**
+   * What the store holds: the stored map; `none` without a record, or when the database failed
+   * (which reads as the default record); `unreadable` for a record whose value is not a map.
+   */
+  protected async readStored(): Promise<JsonMap | 'none' | 'unreadable'> {
     let record: JsonMap | undefined;
     try {
       record = await this.store.findFirst(await this._db, { filter: this.byParam });
     } catch (error) {
       if (!isDatabaseFailure(error)) throw error;
       logger.error(`Reading "${this.storeName}" failed`, error);
-      return {};
+      return 'none';
     }
     const value = record?.value;
-    if (value === undefined || value === null) return {};
+    if (value === undefined || value === null) return 'none';
     if (!isJsonMap(value)) {
-      logger.warning(`The stored "${this.param}" is not a map; reading the default record`);
-      return {};
+      logger.warning(`The stored "${this.param}" is not a map`);
+      return 'unreadable';
     }
     return value;
+  }
+
+  /** The stored map, or an empty map (which reads as the default record) when there is none, it is not a map or the database failed. */
+  protected async readValue(): Promise<JsonMap> {
+    const stored = await this.readStored();
+    return typeof stored === 'string' ? {} : stored;
+  }
+
+  /** Whether the store holds any record of another store (a fact a repair can go by). */
+  protected async anyRecordIn(storeName: StoreName): Promise<boolean> {
+    return (await new StoreRef(storeName, []).count(await this._db)) > 0;
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { DatabaseSource } from './finder';
 import type { JsonMap } from '../../../common/json-read';
+import { logger } from '../../../common/logger';
 import { failureTexts } from './failure-texts';
 import { SingleRecordDao } from './single-record-dao';
 
@@ -8,6 +9,11 @@ import { SingleRecordDao } from './single-record-dao';
  * it only through here, so the record last read or written is kept and later reads answer from it
  * without a database request (each caller gets its own copy).
  */
+/** Whether a stored record holds both flags the launch goes by as truth values, as every write stores them. */
+function hasLaunchFlags(value: JsonMap): boolean {
+  return typeof value.is_survey_passed === 'boolean' && typeof value.app_already_opened === 'boolean';
+}
+
 export class UserDao extends SingleRecordDao {
   private kept: JsonMap | undefined;
   /** Counts writes, so that a read that overlapped a write does not keep what it found. */
@@ -20,9 +26,29 @@ export class UserDao extends SingleRecordDao {
   async getUserData(): Promise<JsonMap> {
     if (this.kept) return structuredClone(this.kept);
     const writes = this.writes;
-    const value = await this.readValue();
+    const stored = await this.readStored();
+    const value = stored === 'none' ? {} : stored === 'unreadable' || !hasLaunchFlags(stored) ? await this.repaired(stored) : stored;
     if (writes === this.writes) this.kept = structuredClone(value);
     return value;
+  }
+
+  /**
+   * A stored record that is not a map, or whose launch flags are not truth values, was damaged:
+   * what can be read stays, the rest takes the defaults. A learner with progress on the device has
+   * passed the survey and opened the app before, so stays a returning learner. The repaired record
+   * is stored; should that fail (it is reported), this read still answers with it.
+   */
+  private async repaired(stored: JsonMap | 'unreadable'): Promise<JsonMap> {
+    const value = stored === 'unreadable' ? {} : stored;
+    const returning = await this.anyRecordIn('progress_table');
+    const repaired: JsonMap = {
+      ...value,
+      is_survey_passed: typeof value.is_survey_passed === 'boolean' ? value.is_survey_passed : returning,
+      app_already_opened: typeof value.app_already_opened === 'boolean' ? value.app_already_opened : returning,
+    };
+    logger.warning(`The stored learner record was damaged; repaired with defaults${returning ? ', as a returning learner' : ''}`);
+    await this.updateUserData(repaired).catch(() => undefined);
+    return repaired;
   }
 
   async updateUserData(value: JsonMap): Promise<void> {

@@ -6,7 +6,8 @@ import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
-import { currentRequestTimeoutMs, setRequestTimeoutMs } from '../../../platform/http';
+import { AnswerTooLargeError, currentRequestTimeoutMs, FetchHttpClient, setHttpClientFactory, setRequestTimeoutMs } from '../../../platform/http';
+import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 import { DBValidation, IsDbValidCheck } from '../../../domain/use_cases/is-db-valid-check';
 import { RemoteDataSource } from '../../datasources/remote-data-source';
 import { RemoteRepository } from '../../repositories/remote-repository';
@@ -29,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   setRequestTimeoutMs(0);
+  setHttpClientFactory((limits) => new FetchHttpClient(limits));
   await server.close();
   await locator.reset();
 });
@@ -69,6 +71,75 @@ describe('a server that does not answer in time', () => {
   ])('a time-out set to %i ms gives %i ms', (given, used) => {
     setRequestTimeoutMs(given);
     expect(currentRequestTimeoutMs()).toBe(used);
+  });
+});
+
+describe('request limits, in fake time', () => {
+  let clock: FakeScheduler;
+  beforeEach(() => {
+    clock = new FakeScheduler();
+    setHttpClientFactory((limits) => new FetchHttpClient(limits, clock));
+  });
+
+  /** Lets fake time pass in steps while the real answer is under way, until the call has ended. */
+  async function endsWithin(call: Promise<unknown>, ms: number, step = 500): Promise<unknown> {
+    let ended = false;
+    const watched = call.finally(() => (ended = true));
+    for (let passed = 0; passed < ms && !ended; passed += step) {
+      // The request reaches the stand-in (or its next byte arrives) in real time.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await clock.advance(step);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ended).toBe(true);
+    return watched;
+  }
+
+  // The short answers give up long before the 30 s a course download may stay silent.
+  it.each([
+    ['the version check', 'db-version/3', () => remote.getDbStatus(3), null, 'Get Update Data Exception'],
+    ['the survey goals', 'goals/de', () => api.getGoals('de'), null, undefined],
+    ['the promoted-app list', 'apps/visible-apps', () => api.getShareAppsList(), {}, 'Apps list loading Exception'],
+  ] as const)('%s that never answers ends within 4 s', async (_name, path, call, empty, message) => {
+    standIn.content.failures.set(path, { status: 200, mode: 'hang' });
+    expect(await endsWithin(call(), 4_000)).toEqual(empty);
+    expect(pushed(standIn.errors).map(([text]) => text)).toEqual(message ? [message] : []);
+  });
+
+  it('a word list that trickles a byte at a time is cut off at the overall deadline, though it never goes silent', async () => {
+    standIn.content.failures.set('words/de', { status: 200, mode: 'trickle', trickleMs: 5 });
+    expect(await endsWithin(api.getWordsList('de'), 181_000, 10_000)).toBeNull();
+    expect(pushed(standIn.errors)[0][1]).toMatch(/^No whole answer from http:\/\/127\.0\.0\.1:\d+\/api\/words\/de within 180000 ms$/);
+  });
+
+  it('a version check that trickles is cut off within 4 s', async () => {
+    standIn.content.failures.set('db-version/3', { status: 200, mode: 'trickle', trickleMs: 50 });
+    expect(await endsWithin(remote.getDbStatus(3), 4_000)).toBeNull();
+    expect(pushed(standIn.errors).map(([text]) => text)).toEqual(['Get Update Data Exception']);
+  });
+});
+
+describe('the size of an answer', () => {
+  const MiB = 1024 * 1024;
+  const url = () => `${server.url}/api/uniticons`;
+
+  it.each([
+    ['announced', true],
+    ['not announced', false],
+  ])('a body larger than allowed (%s) is refused before it has been read whole', async (_name, announce) => {
+    standIn.content.failures.set('uniticons', { status: 200, mode: 'flood', size: 300 * MiB, announce });
+    const client = new FetchHttpClient({ maxBytes: 4 * MiB });
+    await expect(client.send({ method: 'GET', url: url() })).rejects.toBeInstanceOf(AnswerTooLargeError);
+    client.close();
+    expect(standIn.content.floodSent).toBeLessThan(64 * MiB);
+  });
+
+  it('a body within the limit is read whole', async () => {
+    standIn.content.failures.set('uniticons', { status: 200, mode: 'flood', size: 3 * MiB });
+    const client = new FetchHttpClient({ maxBytes: 4 * MiB });
+    const answer = await client.send({ method: 'GET', url: url() });
+    client.close();
+    expect(answer.bytes.length).toBe(3 * MiB);
   });
 });
 

@@ -2,7 +2,7 @@ import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
 import { logger } from '../../../common/logger';
 import type { ErrorHandler } from '../../../common/services/error-handler';
-import { createHttpClient, type HttpRequest, type HttpResponse } from '../../../platform/http';
+import { createHttpClient, type HttpRequest, type HttpResponse, type RequestLimits } from '../../../platform/http';
 import { joinLink } from './links';
 import { dataList, decodeJson, decodeJsonWithCharset, deviceOf, jsonObject, type JsonMap } from './json-answers';
 
@@ -20,6 +20,17 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
+const MiB = 1024 * 1024;
+
+/**
+ * The short answers (the version check, the survey's choices, the app list, the reminder
+ * registration) are a few kilobytes: one that has not come whole within 4 seconds is not coming,
+ * and a returning learner's start does not wait on it longer.
+ */
+export const shortAnswerLimits: RequestLimits = { idleMs: 4_000, deadlineMs: 4_000, maxBytes: 1 * MiB };
+/** The course lists (words, units, stickers) run to some megabytes at most. */
+export const courseListLimits: RequestLimits = { maxBytes: 32 * MiB };
+
 /** Where the server's failures are pushed. */
 export type ServerErrorChannel = Pick<ErrorHandler, 'pushError'>;
 
@@ -32,7 +43,7 @@ export class ServerApiProvider {
 
   async getUpdateData(localVersion: number): Promise<JsonMap | null> {
     try {
-      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`);
+      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits);
       if (response.status !== 200) {
         const text = `Get Update Data Server Error: ${response.status}`;
         logger.error(text);
@@ -51,7 +62,7 @@ export class ServerApiProvider {
 
   async getWordsList(language: string): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `words/${language}`);
+      const response = await this.content('GET', `words/${language}`, courseListLimits);
       if (response.status !== 200) {
         await this.push('Words loading Error', new ServerStatusError(`Words loading Error ${response.status}`));
         return null;
@@ -68,7 +79,7 @@ export class ServerApiProvider {
   /** The status is not checked: whatever list the answer holds is used. */
   async getSortedUnitsList(language: string, hobbies: number[], goals: number[]): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, JSON.stringify({ hobbies, goals }), {
+      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, JSON.stringify({ hobbies, goals }), {
         'Content-Type': 'application/json',
       });
       const list = dataList(decodeJson(response.bytes));
@@ -91,7 +102,7 @@ export class ServerApiProvider {
 
   async getAchievementsV2(): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `achievement_v2/${Const.lang}`);
+      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits);
       if (response.status !== 200) {
         await this.push(`Load Achievements List Server Error: ${response.status}`);
         return null;
@@ -108,7 +119,7 @@ export class ServerApiProvider {
   /** The app list is decoded as the character set its Content-Type names, else as UTF-8. */
   async getShareAppsList(): Promise<JsonMap> {
     try {
-      const response = await this.content('GET', 'apps/visible-apps');
+      const response = await this.content('GET', 'apps/visible-apps', shortAnswerLimits);
       if (response.status !== 200) {
         await this.push('Apps list loading error', new ServerStatusError(`Apps list loading error ${response.status}`));
         return {};
@@ -164,7 +175,7 @@ export class ServerApiProvider {
 
   private async quietList(path: string): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', path);
+      const response = await this.content('GET', path, shortAnswerLimits);
       if (response.status !== 200) return null;
       return dataList(decodeJson(response.bytes));
     } catch (error) {
@@ -173,21 +184,23 @@ export class ServerApiProvider {
     }
   }
 
-  private content(method: HttpRequest['method'], path: string, body?: string, headers: Record<string, string> = {}): Promise<HttpResponse> {
-    return this.send({
-      method,
-      url: joinLink(AppConfig.dataServerBaseLink, path),
-      headers: { ...headers, 'app-language': AppConfig.defaultLang },
-      body,
-    });
+  private content(
+    method: HttpRequest['method'],
+    path: string,
+    limits: RequestLimits,
+    body?: string,
+    headers: Record<string, string> = {},
+  ): Promise<HttpResponse> {
+    const url = joinLink(AppConfig.dataServerBaseLink, path);
+    return this.send({ method, url, headers: { ...headers, 'app-language': AppConfig.defaultLang }, body }, limits);
   }
 
   private notifications(path: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {
-    return this.send({ method: 'POST', url: joinLink(AppConfig.notificationsServerBaseLink, path), headers, body });
+    return this.send({ method: 'POST', url: joinLink(AppConfig.notificationsServerBaseLink, path), headers, body }, shortAnswerLimits);
   }
 
-  private async send(request: HttpRequest): Promise<HttpResponse> {
-    const client = createHttpClient();
+  private async send(request: HttpRequest, limits: RequestLimits): Promise<HttpResponse> {
+    const client = createHttpClient(limits);
     try {
       return await client.send(request);
     } finally {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
-import { AnalyticHelpShards, DebugShards, SettingsShards, Shards, SplashShards } from './shards';
+import { AchievementShards, AnalyticHelpShards, DebugShards, SettingsShards, Shards, SplashShards } from './shards';
 
 async function open(backend = new MemoryPreferenceBackend()) {
   return { backend, store: await PreferenceStore.open(backend) };
@@ -49,5 +49,15 @@ describe('preference groups', () => {
     const { backend, store } = await open();
     backend.failWrites = true;
     await expect(new Shards(store).setTestPageCount(2)).rejects.toThrow('preference write failed');
+  });
+});
+
+describe('the learned-word total', () => {
+  it('is read from storage, so a figure another tab stored since is not overwritten with this tab\'s older one', async () => {
+    const backend = new MemoryPreferenceBackend();
+    const [tab, otherTab] = await Promise.all([PreferenceStore.open(backend), PreferenceStore.open(backend)]);
+    await new AchievementShards(tab).setAllLearnedWrdCount(5);
+    await new AchievementShards(otherTab).setAllLearnedWrdCount(12);
+    expect(await new AchievementShards(tab).allLearnedWrdCount()).toBe(12);
   });
 });

@@ -174,8 +174,9 @@ export class AnalyticHelpShards extends SharedPreferencesDao {
 
 /** Learned-word and sticker counters. */
 export class AchievementShards extends SharedPreferencesDao {
+  /** Read from storage: another tab on the same profile may have counted words since. */
   async allLearnedWrdCount(): Promise<number> {
-    return this.getInt('allLearnedWrdCount') ?? 0;
+    return (await this.readStoredInt('allLearnedWrdCount')) ?? 0;
   }
   setAllLearnedWrdCount(count: number): Promise<void> {
     return this.setInt('allLearnedWrdCount', count);

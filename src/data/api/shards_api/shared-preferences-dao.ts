@@ -32,6 +32,11 @@ export class SharedPreferencesDao implements ISharedPreferencesDao {
     const value = this.store.get(key);
     return typeof value === 'string' ? value : undefined;
   }
+  /** An integer as storage holds it now, not as this run last saw it. */
+  async readStoredInt(key: string): Promise<number | undefined> {
+    const value = await this.store.read(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isInteger(value)) throw new TypeError(`${key}: ${value} is not an integer`);
     return this.store.set(key, value);

@@ -115,16 +115,17 @@ export class RecordingContentRepository implements ContentLoadingRepository {
   }
 }
 
-/** A download whose results follow a script (true: loaded), the last one repeating. */
+/** A download whose results follow a script (true: loaded; 'hang': no answer ever), the last one repeating. */
 export class ScriptedDownload {
   attempts = 0;
   /** Runs after each successful download (the sticker pack sets its preference). */
   onLoaded: () => Promise<void> = async () => undefined;
-  constructor(public script: StepAnswer[] = [true]) {}
+  constructor(public script: Array<StepAnswer | 'hang'> = [true]) {}
   readonly create = () => ({
     downloadFile: async (): Promise<DownloadsState> => {
       this.attempts++;
       const next = this.script.length > 1 ? this.script.shift()! : this.script[0];
+      if (next === 'hang') return new Promise(() => undefined);
       if (next === 'throw') throw new Error('download broke');
       if (!next) return failed();
       await this.onLoaded();

@@ -20,7 +20,7 @@ import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
 import { SelectLanguageCubit } from '../select-language/select-language-cubit';
 import { SelectLanguageDialog } from '../select-language/select-language-dialog';
-import { NoInternetDialog } from './no-internet-dialog';
+import { NoInternetDialog, type LoadingTroubleCause } from './no-internet-dialog';
 import { SplashBloc } from './splash-bloc';
 import { ChooseLanguageEvent, InitializeEvent } from './splash-event';
 import { installChannelSnackBars, refreshOverTheAirTexts, startConsentedServices, type SplashPageServices } from './splash-run-services';
@@ -29,6 +29,7 @@ import {
   ConnectionEstablishedState,
   isOfflineState,
   LoadingCompleted,
+  ServerErrorSplashScreenState,
   ShowSelectLanguageDialogState,
   type SplashScreenState,
 } from './splash-state';
@@ -101,7 +102,8 @@ function SplashScreen({ screen }: { screen: SplashScreenParts }) {
   const mainBloc = useRequiredMainBloc();
   const { bloc, consented } = screen;
   const consentBloc = useConsentPolicyBloc();
-  const [offline, setOffline] = useState(false);
+  // The full-screen notice and what it blames: the server while the device is online, else the connection.
+  const [trouble, setTrouble] = useState<LoadingTroubleCause | null>(null);
   const launchStarted = useRef(false);
   // The loader's statuses come as states that mostly look alike: the screen draws again only when its look changes.
   const look = useBlocSelection(bloc, splashLookOf);
@@ -133,12 +135,12 @@ function SplashScreen({ screen }: { screen: SplashScreenParts }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const react = (next: SplashScreenState) => {
       if (isOfflineState(next)) {
-        // One offline notice at a time, however many failures follow.
-        setOffline(true);
+        // One notice at a time, however many failures follow; it names the latest cause.
+        setTrouble(next instanceof ServerErrorSplashScreenState ? 'server' : 'connection');
       } else if (next instanceof ConnectionEstablishedState) {
-        setOffline(false);
+        setTrouble(null);
       } else if (next instanceof LoadingCompleted) {
-        setOffline(false);
+        setTrouble(null);
         if (launchStarted.current) return;
         launchStarted.current = true;
         openHomeWhenLaunchEnds(mainBloc);
@@ -162,7 +164,7 @@ function SplashScreen({ screen }: { screen: SplashScreenParts }) {
   return (
     <>
       <SplashContent look={look} />
-      {offline && <NoInternetDialog />}
+      {trouble !== null && <NoInternetDialog cause={trouble} />}
     </>
   );
 }
