@@ -125,6 +125,10 @@ export interface TestKit {
 }
 
 export async function testKit(overrides: Partial<DownloadEnvironment> = {}): Promise<TestKit> {
+  // The app loads the unzipper with the first archive, which in a test is a module load that takes
+  // real time (slow on a busy machine) while fake time runs on; loaded here, unpacking runs on
+  // promises alone.
+  await import('../archive');
   const backend = new MemoryFileBackend();
   const files = await FileStore.open(backend, contentRoot);
   const scheduler = new FakeScheduler();
