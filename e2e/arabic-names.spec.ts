@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { addRawRecord, pageWithoutApp, type RawLayout } from './support/raw-database';
 import { ar, en } from './support/texts';
+import { openUnitLesson } from './support/home-course';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 
@@ -31,13 +32,8 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>, s
 }
 
 async function startLesson(page: Page) {
-  // The first tap may only fetch the unit's media; the lesson opens once they are on the device.
-  const start = page.getByRole('button', { name: ar('notebook_start_lesson_button') });
-  await expect(async () => {
-    await page.getByRole('button', { name: inLanguage(animals.names, 'ar') }).click();
-    await expect(start).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
-  await start.click();
+  await openUnitLesson(page, page.getByRole('button', { name: inLanguage(animals.names, 'ar') }), ar('download'));
+  await page.getByRole('button', { name: ar('notebook_start_lesson_button') }).click();
 }
 
 test.describe('an Arabic interface', () => {

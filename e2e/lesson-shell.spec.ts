@@ -6,6 +6,7 @@ import { de } from './support/texts';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { openUnitLesson } from './support/home-course';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 
@@ -79,13 +80,7 @@ async function recordAnalytics(page: Page): Promise<Array<{ event_type: string; 
 
 /** Opens the first unit's lesson from its tile, once its media are on the device. */
 async function openFirstUnitLesson(page: Page): Promise<void> {
-  const tile = page.getByRole('button', { name: 'Tiere' });
-  // A tap on a unit whose media are still missing downloads them; the tap after that opens the lesson.
-  await expect(async () => {
-    await expect(tile.getByLabel(de('download'))).toHaveCount(0);
-    await tile.click({ timeout: 1_000 });
-    await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
-  }).toPass({ timeout: 30_000 });
+  await openUnitLesson(page, page.getByRole('button', { name: 'Tiere' }), de('download'));
 }
 
 const back = (page: Page) => page.evaluate(() => history.back());

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
+import { learnerLanguage, openHomeWithStoredCourse, openUnitLesson } from './support/home-course';
 import { de } from './support/texts';
 import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, harnessUnitWords as unitWords, type Design, type ListeningVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
 import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, bundleSkillLessonHarness } from './support/skill-lesson-checks';
@@ -93,17 +93,13 @@ test.describe('a listening step of a lesson opened from the home', () => {
       await standIn.setRemoteConfig({
         appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }),
         informers_config: JSON.stringify({}),
+        // No test promotion over the home: the unit's tile is tapped as soon as it can act.
+        test_promo: JSON.stringify({ show: false, showCount: 0 }),
         ...(design === 'second' ? { is_new_exercise_design: 'true' } : {}),
       });
       await openHomeWithStoredCourse(page, standIn.server.url);
-      const promotion = page.getByRole('dialog');
       const tile = page.getByRole('button', { name: new RegExp(`^${inLanguage(unit.names, learnerLanguage)}(, |$)`) });
-      // A tap on a unit whose media are missing downloads them; the tap after that opens the lesson.
-      await expect(async () => {
-        if (await promotion.count()) await promotion.getByRole('button', { name: de('label_close') }).click({ timeout: 1_000 });
-        await tile.click({ timeout: 1_000 });
-        await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
-      }).toPass({ timeout: 40_000 });
+      await openUnitLesson(page, tile, de('download'));
       await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
 
       const lesson = page.locator('body');

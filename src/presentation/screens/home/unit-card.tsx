@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
+import { LoadingStatus } from '../../../data/downloads/loading-helper';
 import type { Unit } from '../../../domain/entities/unit';
 import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
 import type { UnitListBloc } from '../../blocs/home/unit-list-bloc';
@@ -40,8 +41,8 @@ export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: Unit
     else consultUnitStart(unit, 'unitStart', () => holder.add(new TapOnUnitCardEvent(unit)), services.unitStart);
   };
   return (
-    // Named as it reads, its name first: the name, the learned words, the badge's status.
-    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} data-unit-id={unit.unitId} onClick={onTap}>
+    // Named as it reads, its name first: the name, the learned words, the badge's status; busy while its media download.
+    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} aria-busy={downloads?.get(unit.unitId)?.status === LoadingStatus.loading && !unit.loaded ? true : undefined} data-unit-id={unit.unitId} onClick={onTap}>
       <UnitCardIcon unitId={unit.unitId} />
       <span className={styles.cardText}>
         <span className="text-label-large">{name}</span>{' '}
