@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
 import { pathWithoutApp, readRawStore } from './support/raw-database';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 // A returning learner of the German course (German interface) with twelve learned words: the stickers of rank 3 and 10
 // are achieved, the one of rank 20 ("Word collector") is next, none has been opened yet.
@@ -37,9 +38,7 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
     rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }),
     rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }),
   });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, null, { theme, learnedWords });

@@ -5,6 +5,7 @@ import { ar, en } from './support/texts';
 import { openUnitLesson } from './support/home-course';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 // A learner whose device speaks Arabic: what a screen reader says for the bottom bar and for the
 // pronunciation page's record button is Arabic, not the English of the app's own labels.
@@ -19,9 +20,7 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>, s
     appLaunch_elements_config: JSON.stringify({ test: { additional: 0, show: false, index: 0 } }),
     is_new_exercise_design: design === 'second' ? 'true' : 'false',
   });
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'ar' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'ar' });
   // Written before the app first runs: a start writes its own default records, and the app reads the first of each.
   await page.goto(pageWithoutApp(standIn.server.url));
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);

@@ -7,15 +7,9 @@ import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_ap
 import { messages as english } from '../src/generated/intl/messages_en';
 import { LanguagesArrays } from '../src/presentation/resources/intl/languages-arrays';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
+import { storedPreference, storePreferencesAtStart } from './support/stored-preferences';
 
-/** Preferences as the browser's preference store keeps them. */
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, values);
-}
-
-const sessions = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSessionsCounter'));
+const sessions = (page: Page) => storedPreference(page, 'appSessionsCounter');
 const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
 
 test('a fresh profile goes from the start gate through the loading screen and the language choice to the survey', async ({ openApp, page }) => {
@@ -68,7 +62,7 @@ test.describe('a device whose interface is already in the learner language', () 
 
   test('with the server down the offline notice shows once, and the app goes on when the server is back', async ({ openApp, page, standIn }) => {
     // Content in this language is on the device, so the loading screen takes the update path.
-    await storePreferences(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+    await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
     await standIn.setDown(true);
     await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
@@ -125,7 +119,7 @@ test.describe('a learner who passed the survey', () => {
     const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
     await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } }] as [RawLayout, string, unknown]);
     // The vocabulary test was offered once already, which is all it asks for.
-    await storePreferences(page, { testPageCount: 1 });
+    await storePreferencesAtStart(page, { testPageCount: 1 });
     await page.goto(page.url().replace(/\/updateTip.*$/, '/'));
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
   });

@@ -48,6 +48,7 @@ for (const design of designs) {
       if (!isMatch(variant)) await expect(answers.and(page.getByLabel(firstWrongName!, { exact: true }))).toHaveAttribute(design === 'first' ? 'data-status' : 'data-border', 'wrong');
       else await expect.poll(() => answerState(answers.and(page.getByLabel(firstWrongName!, { exact: true })))).toMatch(/wrong/);
       if (design === 'second') await expect(badge('One more attemp')).toBeVisible();
+      // The page takes no tap within 150 ms of the last one (its tap lock runs on real time), nor while the wrong answer's sounds play.
       await page.waitForTimeout(700);
       await right(word).click();
       if (!isMatch(variant) || design === 'second') await expect.poll(() => answerState(right(word))).toMatch(/right/);
@@ -62,6 +63,7 @@ for (const design of designs) {
       await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(word);
       const missed = await askedWord(lesson, design, variant);
       await wrongFor(missed).first().click();
+      // The page takes no tap within 150 ms of the last one (its tap lock runs on real time), nor while the wrong answer's sounds play.
       await page.waitForTimeout(900);
       await wrongFor(missed).nth(1).click();
       await expect.poll(() => answerState(right(missed)), { timeout: 5_000 }).toMatch(/right/);

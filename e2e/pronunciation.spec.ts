@@ -4,6 +4,7 @@ import { addRawRecord, pathWithoutApp, type RawLayout } from './support/raw-data
 import { de } from './support/texts';
 import { openUnitLesson } from './support/home-course';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 
@@ -76,9 +77,7 @@ async function openPronunciationStep(page: Page, openApp: (path?: string) => Pro
     appLaunch_elements_config: JSON.stringify({ test: { additional: 0, show: false, index: 0 } }),
     is_new_exercise_design: design === 'second' ? 'true' : 'false',
   });
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
   await page.addInitScript(watchPage);
   // Written where the app does not run: a start of its own would race these records with its defaults.
   await openApp(pathWithoutApp);

@@ -176,6 +176,7 @@ test('the promotion on the home: its close icon and a tap outside keep the home;
   // The test has been seen: the promotion does not come back.
   await page.goto(`${standIn.server.url}${routeNames.UnitListPageRoute}`);
   await expect(page.getByRole('list').getByRole('button').first()).toBeVisible();
+  // The promotion would open on a real-time timer 0.5 s after the units show: a window three times as long passes first.
   await page.waitForTimeout(1500);
   await expect(promotion).toHaveCount(0);
 });
