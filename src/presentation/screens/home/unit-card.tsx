@@ -1,8 +1,7 @@
 import { useId, useState } from 'react';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
-import { LoadingStatus } from '../../../data/downloads/loading-helper';
 import type { Unit } from '../../../domain/entities/unit';
-import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
+import { cardBadgeFor, isCardDownloading, isCardPlayable } from '../../blocs/home/card-status';
 import type { UnitListBloc } from '../../blocs/home/unit-list-bloc';
 import { TapOnUnitCardEvent } from '../../blocs/home/unit-list-events';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -42,7 +41,7 @@ export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: Unit
   };
   return (
     // Named as it reads, its name first: the name, the learned words, the badge's status; busy while its media download.
-    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} aria-busy={downloads?.get(unit.unitId)?.status === LoadingStatus.loading && !unit.loaded ? true : undefined} data-unit-id={unit.unitId} onClick={onTap}>
+    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} aria-busy={isCardDownloading(unit, downloads) ? true : undefined} data-unit-id={unit.unitId} onClick={onTap}>
       <UnitCardIcon unitId={unit.unitId} />
       <span className={styles.cardText}>
         <span className="text-label-large">{name}</span>{' '}
