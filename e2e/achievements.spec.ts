@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
 import { pathWithoutApp, readRawStore } from './support/raw-database';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 // A returning learner of the German course (German interface) with twelve learned words: the stickers of rank 3 and 10
 // are achieved, the one of rank 20 ("Word collector") is next, none has been opened yet.
@@ -10,12 +11,23 @@ test.use({ locale: 'de-DE' });
 
 const learnedWords = 12;
 
-/** Taps the achievements tab until it opens (the home may still be loading). */
+/** Opens the old home's achievements tab with one tap. */
 async function openAchievementsTab(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
-    await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Erfolge' }).click();
+  await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible();
+}
+
+/** Opens the new home's achievements page with one tap on the learned-words block. */
+async function openAchievementsPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Gelernte Wörter/ }).click();
+  await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible();
+}
+
+/** Opens the first sticker's page from the achievements page, once its files are on the device. */
+async function openFirstStickerPage(page: Page): Promise<void> {
+  await firstStickerFiles(page);
+  await page.getByRole('button', { name: 'First steps' }).click();
+  await expect(page.getByRole('dialog', { name: 'First steps' })).toBeVisible();
 }
 
 /** `theme` is the stored theme choice: 0 light, 1 dark, none until chosen. */
@@ -26,9 +38,7 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
     rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }),
     rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }),
   });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, null, { theme, learnedWords });
@@ -37,10 +47,8 @@ async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page
 
 test('new home: the achievements page shows the learned words, the next award and the received count, and an achieved sticker opens its page', async ({ page, openApp, standIn }) => {
   await setUpLearner(page, openApp, standIn.setRemoteConfig, true);
-  await expect(async () => {
-    await page.getByRole('button', { name: /^Gelernte Wörter/ }).click({ timeout: 2000 });
-    await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  // Tapped as soon as the home shows it: the entry acts while the home is still loading.
+  await openAchievementsPage(page);
 
   await expect(page.getByTestId('learned-count')).toHaveText(String(learnedWords));
   const card = page.getByRole('group', { name: 'Word collector' });
@@ -55,10 +63,7 @@ test('new home: the achievements page shows the learned words, the next award an
 
   // Achieved: its page opens once its files are on the device (they come with the first start).
   const sticker = page.getByRole('dialog', { name: 'First steps' });
-  await expect(async () => {
-    await page.getByRole('button', { name: 'First steps' }).click({ timeout: 2000 });
-    await expect(sticker).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await openFirstStickerPage(page);
   await expect(sticker.getByRole('heading', { name: 'First steps' })).toBeVisible();
   await expect(sticker.getByRole('button', { name: 'Teilen' })).toBeVisible();
   await sticker.getByRole('button', { name: de('label_close') }).click();
@@ -83,6 +88,7 @@ test('new home: a link to the achievements, by address or as an app link, opens 
 
 test('old home: the achievements tab invites to the achieved sticker, a tap on the indicator opens it and counts it unlocked', async ({ page, openApp, standIn }) => {
   await setUpLearner(page, openApp, standIn.setRemoteConfig, false);
+  // Tapped as soon as the home shows it: the tab acts while the home is still loading.
   await openAchievementsTab(page);
 
   const tab = page.getByRole('region', { name: 'Erfolge', exact: true });
@@ -145,16 +151,10 @@ test.describe('a sticker file that cannot be read or a sticker that cannot be sa
   test('new home: the veil over the achievements page comes down and the error is shown', async ({ page, openApp, standIn }) => {
     await installStorageFaults(page);
     await setUpLearner(page, openApp, standIn.setRemoteConfig, true);
-    await expect(async () => {
-      await page.getByRole('button', { name: /^Gelernte Wörter/ }).click({ timeout: 2000 });
-      await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 30_000 });
+    await openAchievementsPage(page);
     // The sticker's page opens once its files are on the device: then reading them fails.
     const sticker = page.getByRole('dialog', { name: 'First steps' });
-    await expect(async () => {
-      await page.getByRole('button', { name: 'First steps' }).click({ timeout: 2000 });
-      await expect(sticker).toBeVisible({ timeout: 2000 });
-    }).toPass({ timeout: 30_000 });
+    await openFirstStickerPage(page);
     await sticker.getByRole('button', { name: de('label_close') }).click();
     await page.evaluate(() => ((window as unknown as { failingStorage: { stickerFiles: boolean } }).failingStorage.stickerFiles = true));
 
@@ -239,14 +239,8 @@ for (const newHome of [true, false]) {
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
       const sticker = page.getByRole('dialog', { name: 'First steps' });
       if (newHome) {
-        await expect(async () => {
-          await page.getByRole('button', { name: /^Gelernte Wörter/ }).click({ timeout: 2000 });
-          await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible({ timeout: 2000 });
-        }).toPass({ timeout: 30_000 });
-        await expect(async () => {
-          await page.getByRole('button', { name: 'First steps' }).click({ timeout: 2000 });
-          await expect(sticker).toBeVisible({ timeout: 2000 });
-        }).toPass({ timeout: 30_000 });
+        await openAchievementsPage(page);
+        await openFirstStickerPage(page);
       } else {
         await openAchievementsTab(page);
         await page.getByRole('button', { name: 'Glückwunsch! Du hast eine neue Auszeichnung erhalten!' }).click();

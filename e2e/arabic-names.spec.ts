@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { addRawRecord, pageWithoutApp, type RawLayout } from './support/raw-database';
 import { ar, en } from './support/texts';
+import { openUnitLesson } from './support/home-course';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 // A learner whose device speaks Arabic: what a screen reader says for the bottom bar and for the
 // pronunciation page's record button is Arabic, not the English of the app's own labels.
@@ -18,9 +20,7 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>, s
     appLaunch_elements_config: JSON.stringify({ test: { additional: 0, show: false, index: 0 } }),
     is_new_exercise_design: design === 'second' ? 'true' : 'false',
   });
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'ar' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'ar' });
   // Written before the app first runs: a start writes its own default records, and the app reads the first of each.
   await page.goto(pageWithoutApp(standIn.server.url));
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [RawLayout, string, unknown]);
@@ -31,13 +31,8 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>, s
 }
 
 async function startLesson(page: Page) {
-  // The first tap may only fetch the unit's media; the lesson opens once they are on the device.
-  const start = page.getByRole('button', { name: ar('notebook_start_lesson_button') });
-  await expect(async () => {
-    await page.getByRole('button', { name: inLanguage(animals.names, 'ar') }).click();
-    await expect(start).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
-  await start.click();
+  await openUnitLesson(page, page.getByRole('button', { name: inLanguage(animals.names, 'ar') }), ar('download'));
+  await page.getByRole('button', { name: ar('notebook_start_lesson_button') }).click();
 }
 
 test.describe('an Arabic interface', () => {

@@ -7,6 +7,7 @@ import { at } from './support/journey/first-run';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 import { texts } from './support/journey/texts';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 /**
  * What a journey leaves in the browser's console and on the network: every console error and
@@ -29,11 +30,7 @@ function watchConsole(page: Page): { errors: string[]; outside: string[] } {
  * every sticker counts as received, so no award page comes before the result.
  */
 async function returningLearner(page: Page, origin: string, language: string): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('learnerSeeded')) return;
-    sessionStorage.setItem('learnerSeeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, { IsUnitsLoaded: true, setDbLanguage: language, receivedStickersCount: 99 });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: language, receivedStickersCount: 99 }, { once: true });
   // Written where the app does not run: a start of its own would race these records with its defaults.
   await page.goto(pageWithoutApp(origin));
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } }] as [typeof layout, string, unknown]);

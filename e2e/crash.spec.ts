@@ -7,6 +7,7 @@ import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type Design
 import { texts } from './support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from './support/journey/writing-lesson';
 import { armKill, crashNow, installKillSwitch, lessonRequests } from './support/journey/kill-switch';
+import { storedPreference } from './support/stored-preferences';
 
 // A returning learner plays the first lesson of a unit (writing alone, every word right) and the
 // page is killed while the lesson's results are being stored. On reopening, the progress, units
@@ -25,7 +26,8 @@ async function snapshot(page: Page): Promise<Snapshot> {
   const stores: Record<string, string[]> = {};
   // The keys are the database's own: compare the records, in whatever order the lesson stored them.
   for (const store of lessonStores) stores[store] = (await page.evaluate(readRawStore, [databaseName, store] as [string, string])).records.map((record) => JSON.stringify(record)).sort();
-  const counters = await page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)])), [...counterKeys]);
+  const counters: Record<string, string | null> = {};
+  for (const key of counterKeys) counters[key] = await storedPreference(page, key);
   return { stores, counters };
 }
 
@@ -83,6 +85,7 @@ async function killedRun(browser: Browser, origin: string, moment: Moment): Prom
       if (moment.kind === 'commit') await armKill(page, 'commit');
     });
     if (moment.kind === 'delay') {
+      // The kill lands this much real time after the last tap: the moment itself is what the run is about.
       await page.waitForTimeout(moment.ms);
       await crashNow(page);
     }

@@ -136,7 +136,7 @@ test.describe('the home banner carousel under a finger', () => {
     await touch('touchMove', startX - 110);
     await touch('touchMove', startX - 120);
     await page.clock.fastForward(15_000);
-    // Long enough for a move that was started to show; nothing may move.
+    // The slide is a transition on real time, not on the fake clock: long enough for a move that was started to show; nothing may move.
     await page.waitForTimeout(600);
     expect((await shown(page)).dot).toBe(1);
     await touch('touchEnd', startX - 120);

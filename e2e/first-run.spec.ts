@@ -7,54 +7,55 @@ import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_ap
 import { messages as english } from '../src/generated/intl/messages_en';
 import { LanguagesArrays } from '../src/presentation/resources/intl/languages-arrays';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
+import { storedPreference, storePreferencesAtStart } from './support/stored-preferences';
 
-/** Preferences as the browser's preference store keeps them. */
-async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, values);
-}
-
-const sessions = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.appSessionsCounter'));
+const sessions = (page: Page) => storedPreference(page, 'appSessionsCounter');
 const offlineNotice = (page: Page) => page.getByRole('dialog', { name: de('get_back_online') });
 const serverNotice = (page: Page) => page.getByRole('dialog', { name: de('server_update') });
 
 test('a fresh profile goes from the start gate through the loading screen and the language choice to the survey', async ({ openApp, page }) => {
-  await openApp('/');
-  await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
-  await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
-
+  // Each step has its own bound, and together they stay inside the test's time-out: a slow step fails by its name.
+  test.setTimeout(90_000);
   const choice = page.getByRole('dialog', { name: 'Choose your native language' });
-  await expect(choice).toBeVisible();
-  // The question takes the focus on its first language, and every language's flag is drawn when
-  // it is scrolled to, the last one too.
-  await expect(choice.getByRole('button', { name: /^العربية/ })).toBeFocused();
-  // The cards come a few at a time: the last card is the last language's once every card is there.
-  await expect(choice.getByRole('listitem')).toHaveCount(LanguagesArrays.getLanguageCodes().length);
-  const lastCard = choice.getByRole('button').nth(-2);
-  // Cards not yet drawn stand in at an estimated height, so the list can still shift as the ones
-  // scrolled past are drawn: the card is scrolled to again until its flag is there. The scroll is
-  // the page's own, so a list that is still moving cannot hold the look back.
-  await expect.poll(() => lastCard.evaluate((card) => {
-    card.scrollIntoView({ block: 'center' });
-    const image = card.querySelector('img');
-    if (!image?.complete) return 'loading';
-    return image.naturalWidth > 0 ? 'drawn' : 'broken';
-  }), { timeout: 20_000 }).toBe('drawn');
-  const continueButton = choice.getByRole('button', { name: 'Continue' });
-  await expect(continueButton).toBeDisabled();
-  await choice.getByRole('button', { name: /^Deutsch/ }).click();
-  await continueButton.click();
-  await expect(choice).toBeHidden();
+  await test.step('the start gate opens the loading screen, and the language question takes the focus on its first language', async () => {
+    await openApp('/');
+    await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
+    await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
+    await expect(choice).toBeVisible();
+    await expect(choice.getByRole('button', { name: /^العربية/ })).toBeFocused();
+  }, { timeout: 25_000 });
 
-  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
-  expect(await sessions(page)).toBe('1');
+  await test.step('every language\'s flag is drawn when it is scrolled to, the last one too', async () => {
+    // The cards come a few at a time: the last card is there once every card is.
+    await expect(choice.getByRole('listitem')).toHaveCount(LanguagesArrays.getLanguageCodes().length);
+    const lastCard = choice.getByRole('button', { name: new RegExp(`^${LanguagesArrays.getLanguageNames().at(-1)}`) });
+    // Cards not yet drawn stand in at an estimated height, so the list can still shift as the ones
+    // scrolled past are drawn: the card is scrolled to again until its flag is there. The scroll is
+    // the page's own, so a list that is still moving cannot hold the look back.
+    await expect.poll(() => lastCard.evaluate((card) => {
+      card.scrollIntoView({ block: 'center' });
+      const image = card.querySelector('img');
+      if (!image?.complete) return 'loading';
+      return image.naturalWidth > 0 ? 'drawn' : 'broken';
+    }), { timeout: 20_000 }).toBe('drawn');
+  }, { timeout: 25_000 });
 
-  // The next start keeps the chosen language and does not ask again.
-  await page.goto(page.url().replace(/\/splash\/.*$/, '/'));
-  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
-  expect(await sessions(page)).toBe('2');
-  await expect(choice).toHaveCount(0);
+  await test.step('the chosen language leads to the survey, in the first counted session', async () => {
+    const continueButton = choice.getByRole('button', { name: 'Continue' });
+    await expect(continueButton).toBeDisabled();
+    await choice.getByRole('button', { name: /^Deutsch/ }).click();
+    await continueButton.click();
+    await expect(choice).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+    expect(await sessions(page)).toBe('1');
+  }, { timeout: 15_000 });
+
+  await test.step('the next start keeps the chosen language and does not ask again', async () => {
+    await page.goto(page.url().replace(/\/splash\/.*$/, '/'));
+    await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+    expect(await sessions(page)).toBe('2');
+    await expect(choice).toHaveCount(0);
+  }, { timeout: 20_000 });
 });
 
 test.describe('a device whose interface is already in the learner language', () => {
@@ -62,14 +63,16 @@ test.describe('a device whose interface is already in the learner language', () 
 
   test('with the server down while online the server notice (not the offline one) shows once, and the app goes on when the server is back', async ({ openApp, page, standIn }) => {
     // Content in this language is on the device, so the loading screen takes the update path.
-    await storePreferences(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+    await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
     await standIn.setDown(true);
     await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.SplashRoute}$`));
     await expect(serverNotice(page)).toBeVisible();
     await expect(offlineNotice(page)).toHaveCount(0);
-    // Failed attempts follow every 5 s; the notice is never stacked.
-    await page.waitForTimeout(6000);
+    // Failed attempts follow every 5 s, each asking for the content version first; the notice is
+    // never stacked. Once a third attempt reaches the server, the second has failed under the notice.
+    const attempts = async () => (await standIn.contentRequests()).filter((request) => request.path.startsWith('db-version/')).length;
+    await expect.poll(attempts, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
     await expect(serverNotice(page)).toHaveCount(1);
     await expect(page.getByRole('dialog', { name: de('fragment_select_language') })).toHaveCount(0);
 
@@ -104,7 +107,7 @@ test('consent that is required is asked for until given, once per loading screen
   for (const width of [360, 414, 375]) await page.setViewportSize({ width, height: 812 });
   const log = () => page.evaluate(() => (window as unknown as { adsConsentScript: { log: string[] } }).adsConsentScript.log);
   await expect.poll(log).toEqual(['requestConsentInfoUpdate', 'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'showConsentForm', 'loadConsentForm', 'startAdsSdk']);
-  // No later sequence follows the resizes.
+  // No later sequence follows the resizes: nothing comes to wait for, so a short real-time window stands in for "never".
   await page.waitForTimeout(500);
   expect(await log()).toHaveLength(7);
 });
@@ -118,7 +121,7 @@ test.describe('a learner who passed the survey', () => {
     const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
     await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } }] as [RawLayout, string, unknown]);
     // The vocabulary test was offered once already, which is all it asks for.
-    await storePreferences(page, { testPageCount: 1 });
+    await storePreferencesAtStart(page, { testPageCount: 1 });
     await openApp('/');
     await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
   });
@@ -141,12 +144,14 @@ test.describe('a German start after the first run', () => {
   test.use({ locale: 'de-DE' });
 
   test('offline and without the English texts, shows every text of the loading screen and the home in German', async ({ page, standIn }) => {
+    // Each step has its own bound, and together they stay inside the test's time-out: a slow step fails by its name.
     test.setTimeout(120_000);
-    // The first run brings the course in.
     const origin = standIn.server.url;
-    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
-    await setUpReturningLearner(page, origin);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await test.step('the first run brings the course in', async () => {
+      await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+      await setUpReturningLearner(page, origin);
+      await expect(page.getByRole('button', { name: /^Tiere/ })).toBeVisible({ timeout: 30_000 });
+    }, { timeout: 45_000 });
 
     // The next start finds no network, and the English catalogue's chunk cannot be fetched either.
     const englishRequests: string[] = [];
@@ -155,10 +160,11 @@ test.describe('a German start after the first run', () => {
       englishRequests.push(route.request().url());
       return route.abort('internetdisconnected');
     });
-    await page.goto(page.url().replace(/\/[^/]*$/, '/'));
-    // The loading screen first tries the server a few times, then opens the stored course.
-    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 60_000 });
-    await expect(page.getByText(de('label_home'), { exact: true }).first()).toBeVisible();
+    await test.step('the next start, offline, opens the stored course after trying the server a few times', async () => {
+      await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+      await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 50_000 });
+      await expect(page.getByRole('heading', { name: de('label_home'), exact: true })).toBeVisible();
+    }, { timeout: 60_000 });
     // Fetched in the background all the same, to be at hand later.
     expect(englishRequests).not.toEqual([]);
 

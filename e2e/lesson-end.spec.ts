@@ -7,6 +7,7 @@ import { currentWrittenWord, leaveWordList, lettersOf, openUnitLesson, wordListE
 import { layoutFaults } from './support/layout-faults';
 import { de } from './support/texts';
 import { databaseName } from '../src/data/api/db_api/db-schema';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 // A returning learner of the German course whose lessons practise writing alone (the shortest road
 // from the word list to the result), in both exercise designs and both home designs.
@@ -19,9 +20,7 @@ test.beforeEach(({ page }) => fakeSpeech(page));
 async function setUpLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, designs: Designs, preferences: Record<string, unknown> = {}) {
   // No test promotion and no rate-us question in these runs.
   await setRemoteConfig(quietRemoteConfig(designs));
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, writingOnly);

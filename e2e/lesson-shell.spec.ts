@@ -6,6 +6,8 @@ import { de } from './support/texts';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { openUnitLesson } from './support/home-course';
+import { storedPreference, storePreferences, storePreferencesAtStart } from './support/stored-preferences';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 
@@ -34,9 +36,7 @@ async function openHome(page: Page, standIn: StandIn, remote: Record<string, str
   await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }), ...remote });
   await page.goto(`${standIn.server.url}/remote-config.json`);
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: returningLearner }] as [RawLayout, string, unknown]);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, preferences);
+  await storePreferences(page, preferences);
   await page.goto(`${standIn.server.url}/`);
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
@@ -79,13 +79,7 @@ async function recordAnalytics(page: Page): Promise<Array<{ event_type: string; 
 
 /** Opens the first unit's lesson from its tile, once its media are on the device. */
 async function openFirstUnitLesson(page: Page): Promise<void> {
-  const tile = page.getByRole('button', { name: 'Tiere' });
-  // A tap on a unit whose media are still missing downloads them; the tap after that opens the lesson.
-  await expect(async () => {
-    await expect(tile.getByLabel(de('download'))).toHaveCount(0);
-    await tile.click({ timeout: 1_000 });
-    await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
-  }).toPass({ timeout: 30_000 });
+  await openUnitLesson(page, page.getByRole('button', { name: 'Tiere' }), de('download'));
 }
 
 const back = (page: Page) => page.evaluate(() => history.back());
@@ -94,7 +88,7 @@ const motivationalDialog = (page: Page) => page.getByRole('dialog').filter({ has
 
 test.describe('the bottom bars', () => {
   test('the first home design switches tabs, clears the sticker dot before the achievements open, and goes home on back', async ({ page, standIn }) => {
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
+    await storePreferencesAtStart(page, { can_get_new_achievement: true });
     await openHome(page, standIn);
     const home = page.getByRole('button', { name: de('label_home') });
     const achievements = page.getByRole('button', { name: de('achievement_screen_name') });
@@ -105,11 +99,11 @@ test.describe('the bottom bars', () => {
     await expect(page).toHaveURL(new RegExp(`${routeNames.settings}$`));
     await expect(page.getByRole('button', { name: de('bottom_menu_settings_title'), exact: true })).toHaveAttribute('aria-current', 'page');
 
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.can_get_new_achievement', 'true'));
+    await storePreferences(page, { can_get_new_achievement: true });
     await achievements.click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.AchievementPageRoute}$`));
     await expect(page.getByRole('button', { name: de('achievement_screen_name') })).toHaveAttribute('aria-current', 'page');
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.can_get_new_achievement'))).toBe('false');
+    expect(await storedPreference(page, 'can_get_new_achievement')).toBe('false');
 
     // Back on a tab root goes to the home, not to the page before it.
     await back(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
+import { learnerLanguage, openHomeWithStoredCourse, openUnitLesson } from './support/home-course';
 import { de } from './support/texts';
 import { answerButtons, answerState, askedWord, escaped, isListeningMatch, shownVariant, harnessUnitWords as unitWords, type Design, type ListeningVariant as Variant, type SkillLessonHarness } from './support/exercise-pages';
 import { answerUntilMissedReturns, harnessMarks as marks, harnessStep as step, bundleSkillLessonHarness } from './support/skill-lesson-checks';
@@ -48,6 +48,7 @@ for (const design of designs) {
       if (!isMatch(variant)) await expect(answers.and(page.getByLabel(firstWrongName!, { exact: true }))).toHaveAttribute(design === 'first' ? 'data-status' : 'data-border', 'wrong');
       else await expect.poll(() => answerState(answers.and(page.getByLabel(firstWrongName!, { exact: true })))).toMatch(/wrong/);
       if (design === 'second') await expect(badge('One more attemp')).toBeVisible();
+      // The page takes no tap within 150 ms of the last one (its tap lock runs on real time), nor while the wrong answer's sounds play.
       await page.waitForTimeout(700);
       await right(word).click();
       if (!isMatch(variant) || design === 'second') await expect.poll(() => answerState(right(word))).toMatch(/right/);
@@ -62,6 +63,7 @@ for (const design of designs) {
       await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(word);
       const missed = await askedWord(lesson, design, variant);
       await wrongFor(missed).first().click();
+      // The page takes no tap within 150 ms of the last one (its tap lock runs on real time), nor while the wrong answer's sounds play.
       await page.waitForTimeout(900);
       await wrongFor(missed).nth(1).click();
       await expect.poll(() => answerState(right(missed)), { timeout: 5_000 }).toMatch(/right/);
@@ -93,17 +95,13 @@ test.describe('a listening step of a lesson opened from the home', () => {
       await standIn.setRemoteConfig({
         appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }),
         informers_config: JSON.stringify({}),
+        // No test promotion over the home: the unit's tile is tapped as soon as it can act.
+        test_promo: JSON.stringify({ show: false, showCount: 0 }),
         ...(design === 'second' ? { is_new_exercise_design: 'true' } : {}),
       });
       await openHomeWithStoredCourse(page, standIn.server.url);
-      const promotion = page.getByRole('dialog');
       const tile = page.getByRole('button', { name: new RegExp(`^${inLanguage(unit.names, learnerLanguage)}(, |$)`) });
-      // A tap on a unit whose media are missing downloads them; the tap after that opens the lesson.
-      await expect(async () => {
-        if (await promotion.count()) await promotion.getByRole('button', { name: de('label_close') }).click({ timeout: 1_000 });
-        await tile.click({ timeout: 1_000 });
-        await expect(page).toHaveURL(/\/units\/lesson/, { timeout: 1_500 });
-      }).toPass({ timeout: 40_000 });
+      await openUnitLesson(page, tile, de('download'));
       await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
 
       const lesson = page.locator('body');

@@ -6,12 +6,13 @@ import { de } from './support/texts';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
+import { storedPreference, storePreferences } from './support/stored-preferences';
 
 // A learner whose course is whole on the device starts the app while the content server
 // misbehaves: whatever the fault, the loading ends and the home opens on the stored course.
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
-const preference = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+const preference = storedPreference;
 
 /** A test control of the stand-in (see dev-server/routes/content-control.ts). */
 async function control(standIn: StandIn, path: string, body?: unknown): Promise<void> {
@@ -39,12 +40,8 @@ async function storeWholeCourse(page: Page, origin: string): Promise<void> {
     }
   }
   await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true } });
-  await page.evaluate(() => {
-    // The course is stored in the learner language; the vocabulary test was offered already.
-    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de', testPageCount: 1 })) {
-      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    }
-  });
+  // The course is stored in the learner language; the vocabulary test was offered already.
+  await storePreferences(page, { IsUnitsLoaded: true, setDbLanguage: 'de', testPageCount: 1 });
 }
 
 async function expectHomeWithStoredCourse(page: Page, timeout: number): Promise<void> {
@@ -109,7 +106,7 @@ test.describe('a learner with a whole stored course', () => {
     const origin = standIn.server.url;
     await storeWholeCourse(page, origin);
     // The first run went on without the pack: the server answered 500 for it.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.lessonAnimStickres', 'false'));
+    await storePreferences(page, { lessonAnimStickres: false });
     await control(standIn, '/__control/content-failure', { path: 'lessonStickers', status: 500 });
 
     await page.goto(`${origin}/`);

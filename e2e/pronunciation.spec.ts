@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { addRawRecord, pathWithoutApp, type RawLayout } from './support/raw-database';
 import { de } from './support/texts';
+import { openUnitLesson } from './support/home-course';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
 
@@ -75,9 +77,7 @@ async function openPronunciationStep(page: Page, openApp: (path?: string) => Pro
     appLaunch_elements_config: JSON.stringify({ test: { additional: 0, show: false, index: 0 } }),
     is_new_exercise_design: design === 'second' ? 'true' : 'false',
   });
-  await page.addInitScript(() => {
-    for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
   await page.addInitScript(watchPage);
   // Written where the app does not run: a start of its own would race these records with its defaults.
   await openApp(pathWithoutApp);
@@ -85,13 +85,8 @@ async function openPronunciationStep(page: Page, openApp: (path?: string) => Pro
   const lessonSettings = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: false, is_pronunciation_enabled: true, amount_words_per_lesson: 6 };
   await page.evaluate(addRawRecord, [layout, 'settings', { param: 'user_settings', value: { theme: null, language: 'de', is_language_dialog_shown: true, lesson_settings: lessonSettings } }] as [RawLayout, string, unknown]);
   await openApp('/');
-  // The first tap may only fetch the unit's media; the lesson opens once they are on the device.
-  const start = page.getByRole('button', { name: de('notebook_start_lesson_button') });
-  await expect(async () => {
-    await page.getByRole('button', { name: /Tiere/ }).click();
-    await expect(start).toBeVisible({ timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
-  await start.click();
+  await openUnitLesson(page, page.getByRole('button', { name: /^Tiere/ }), de('download'));
+  await page.getByRole('button', { name: de('notebook_start_lesson_button') }).click();
 }
 
 const sounds = (page: Page) => page.evaluate(() => soundLog.sounds.map((sound) => ({ ...sound })));

@@ -55,6 +55,7 @@ for (const design of designs) {
       await firstWrong.click();
       await expect.poll(() => answerState(lesson.getByRole('button', { name: firstWrongName, exact: true }))).toMatch(/wrong/);
       if (design === 'second') await expect(badge('One more attemp')).toBeVisible();
+      // The page takes no tap within 150 ms of the last one (its tap lock runs on real time), nor while the wrong answer's sound plays.
       await page.waitForTimeout(1000);
       await right(word).click();
       await expect.poll(() => answerState(right(word))).toMatch(/right/);
@@ -66,6 +67,7 @@ for (const design of designs) {
       await expect.poll(() => askedWord(lesson, design, variant), { timeout: 10_000 }).not.toBe(word);
       const missed = await askedWord(lesson, design, variant);
       await wrongFor(missed).first().click();
+      // The page takes no tap within 150 ms of the last one (its tap lock runs on real time), nor while the wrong answer's sound plays.
       await page.waitForTimeout(1000);
       // Another wrong card: one already red takes no second tap.
       await wrongFor(missed).nth(1).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { storedPreference } from './support/stored-preferences';
 
 // The settings pages are opened straight, as on a device the app has run on before.
 test.beforeEach(async ({ page }) => {
@@ -150,7 +151,7 @@ test.describe('the first design\'s lesson-time wheels', () => {
     expect(await selections(page, 'Hours')).toContain('00');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(new RegExp(`${routeNames.lessonSettings}$`));
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toContain('22:0');
+    await expect.poll(() => storedPreference(page, 'setScheduleTime')).toContain('22:0');
   });
 
   test('a touch during the opening turn stops it where it is', async ({ page, openApp }) => {
@@ -159,6 +160,7 @@ test.describe('the first design\'s lesson-time wheels', () => {
     // Right away, before the turn has begun: the wheel stays near its first hours.
     await hours.focus();
     await page.keyboard.press('ArrowDown');
+    // The opening turn is an animation on real time: this long, an unstopped turn would have carried the wheel past 19.
     await page.waitForTimeout(800);
     const shown = Number(await hours.getByRole('option', { selected: true }).textContent());
     expect(shown).toBeLessThan(19);

@@ -56,6 +56,7 @@ for (const design of ['first', 'second'] as const) {
       await expect(screen.getByRole('button', { name: en('notebook_start_lesson_button') })).toBeVisible();
       await expect.poll(async () => (await counts(page)).made).toBeGreaterThanOrEqual(2);
       // Nothing more comes after the next lesson has opened.
+      // A second navigation or lesson holder would follow within a few frames; nothing marks its absence, so a real-time window stands in.
       await page.waitForTimeout(500);
       expect(await counts(page)).toEqual({ navigations: [lessonRoute(design)], made: 2, live: 1 });
     });
@@ -66,6 +67,7 @@ for (const design of ['first', 'second'] as const) {
       await doubleTap(screen.getByRole('button', { name: repeatName(design), exact: true }));
       await expect.poll(async () => (await counts(page)).made).toBeGreaterThanOrEqual(2);
       await expect(screen.getByRole('list', { name: en('result') })).toHaveCount(0);
+      // A second navigation or lesson holder would follow within a few frames; nothing marks its absence, so a real-time window stands in.
       await page.waitForTimeout(500);
       expect(await counts(page)).toEqual({ navigations: [lessonRoute(design)], made: 2, live: 1 });
     });
@@ -80,6 +82,7 @@ for (const design of ['first', 'second'] as const) {
       await doubleTap(nextTopic);
       await expect(screen.getByRole('button', { name: en('notebook_start_lesson_button') })).toBeVisible();
       await expect.poll(async () => (await counts(page)).made).toBeGreaterThanOrEqual(2);
+      // A second navigation or lesson holder would follow within a few frames; nothing marks its absence, so a real-time window stands in.
       await page.waitForTimeout(500);
       expect(await counts(page)).toEqual({ navigations: [lessonRoute(design)], made: 2, live: 1 });
     });

@@ -5,6 +5,7 @@ import { routeNames } from '../src/presentation/resources/route-names';
 import { databaseName } from '../src/data/api/db_api/db-schema';
 import { readRawStore } from './support/raw-database';
 import { turnWheelsAndTap } from './support/time-wheels';
+import { storedPreference } from './support/stored-preferences';
 
 /** The stored settings record as text, to wait for a write before a reload. */
 async function storedSettings(page: Page): Promise<string> {
@@ -13,7 +14,7 @@ async function storedSettings(page: Page): Promise<string> {
 
 /** The stored reminder time as the preference store keeps it in the browser. */
 async function storedReminder(page: Page): Promise<string | null> {
-  const raw = await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'));
+  const raw = await storedPreference(page, 'setScheduleTime');
   if (raw === null) return null;
   try {
     return String(JSON.parse(raw));

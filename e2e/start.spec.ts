@@ -1,7 +1,11 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 import { scriptsNamedBy } from './support/page-scripts';
 import { de } from './support/texts';
+
+/** The first unit of the stored German course, as the home shows it. */
+const homeUnit = (page: Page) => page.getByRole('button', { name: /^Tiere(, |$)/ });
 
 const textAt = async (origin: string, path: string) => (await fetch(`${origin}${path}`)).text();
 
@@ -88,14 +92,14 @@ test.describe('start-up', () => {
     const origin = standIn.server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
     await setUpReturningLearner(page, origin);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
 
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(`${origin}/`);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
     // The entry, the bundler's helpers, the two catalogues, one file for the start gate, the
     // loading screen and what they load on use, and two for the home (seven in all), with room
     // to spare: each file more is a request, a response and a compile on the main thread before
@@ -107,7 +111,7 @@ test.describe('start-up', () => {
     const origin = standIn.server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
     await setUpReturningLearner(page, origin);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
 
     // In its debugging mode the database library names every table call as a console task, and
     // the first one makes the engine parse the whole entry again for its source positions.
@@ -119,7 +123,7 @@ test.describe('start-up', () => {
       if (create) tasks.createTask = (name: string) => (scope.consoleTasks.push(name), create(name));
     });
     await page.goto(`${origin}/`);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
     expect(await page.evaluate(() => (window as unknown as { consoleTasks: string[] }).consoleTasks)).toEqual([]);
   });
 
@@ -127,14 +131,14 @@ test.describe('start-up', () => {
     const origin = standIn.server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
     await setUpReturningLearner(page, origin);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
 
     const scripts = new Set<string>();
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
     });
     await page.goto(`${origin}/`);
-    await expect(page.locator('button[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
     // The entry, the start gate's and loading screen's chunk, and the home's two.
     const onRoad = [...scripts].filter((path) => /\/assets\/(index|start|home|home-grid)-[\w-]{8}\.js$/.test(path));
     expect(onRoad.map((path) => path.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/assets/home', '/assets/home-grid', '/assets/index', '/assets/start']);

@@ -5,6 +5,7 @@ import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { de } from './support/texts';
 import { turnWheelsAndTap } from './support/time-wheels';
+import { storedPreference } from './support/stored-preferences';
 
 // A German interface: the first run asks no language question, and the survey offers the goals
 // and interests in German.
@@ -91,10 +92,11 @@ test('a fresh profile answers the five steps; the plan holds while offline and l
   await expect(offlineNotice(page)).toBeVisible();
   const lastRing = page.getByRole('progressbar', { name: de('adjusting_learning_pace') });
   await expect(lastRing).toHaveAttribute('aria-valuenow', '95', { timeout: 15_000 });
+  // Offline, the last ring holds at 95 % for as long as the course is missing: a real-time window stands in for "as long as".
   await page.waitForTimeout(1500);
   await expect(lastRing).toHaveAttribute('aria-valuenow', '95');
   await at(page, 'surveyPersonalizedLearningPlan');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe('"7:30"');
+  expect(await storedPreference(page, 'setScheduleTime')).toBe('"7:30"');
 
   await page.context().setOffline(false);
   await expect(offlineNotice(page)).toBeHidden({ timeout: 20_000 });
@@ -132,7 +134,7 @@ test('Continue right after the reminder wheels were turned keeps the time they s
     continueButton(page),
   );
   await at(page, 'surveyPersonalizedLearningPlan');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe('"22:15"');
+  await expect.poll(() => storedPreference(page, 'setScheduleTime')).toBe('"22:15"');
 });
 
 test('a skipped survey shows the loading page and opens the home with the course in its own order', async ({ openApp, page }) => {
@@ -159,6 +161,7 @@ test('without the survey skip there is no skip icon; the back action goes one st
   await expect(stepProgress(page)).toHaveAttribute('aria-valuenow', '1');
   // On the first step it is refused.
   await page.goBack();
+  // A refused back leaves nothing to wait for: the page would have moved within this real-time window.
   await page.waitForTimeout(500);
   await at(page, 'surveyLearningGoals');
   // The step left before can be left again.

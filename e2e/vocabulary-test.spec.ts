@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { learnerLanguage, openHomeWithStoredCourse } from './support/home-course';
+import { learnerLanguage, openHomeWithStoredCourse, unitName } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { de } from './support/texts';
@@ -175,7 +175,8 @@ test('the promotion on the home: its close icon and a tap outside keep the home;
   await at(page, 'UnitListPageRoute');
   // The test has been seen: the promotion does not come back.
   await page.goto(`${standIn.server.url}${routeNames.UnitListPageRoute}`);
-  await expect(page.getByRole('list').getByRole('button').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${unitName(sampleCourse().units[0].id)}(, |$)`) })).toBeVisible();
+  // The promotion would open on a real-time timer 0.5 s after the units show: a window three times as long passes first.
   await page.waitForTimeout(1500);
   await expect(promotion).toHaveCount(0);
 });

@@ -5,6 +5,7 @@ import { addRawRecord, type RawLayout } from './support/raw-database';
 import { layoutFaults } from './support/layout-faults';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { storePreferences } from './support/stored-preferences';
 
 // A tablet held sideways, where the system does not keep the app in portrait: the pages keep
 // their portrait layout, and every text stays readable (nothing under the bottom bar, cut, over
@@ -32,9 +33,7 @@ async function openHome(page: Page, standIn: StandIn, remote: Record<string, str
   await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }), ...remote });
   await page.goto(`${standIn.server.url}/remote-config.json`);
   await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: returningLearner }] as [RawLayout, string, unknown]);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, preferences);
+  await storePreferences(page, preferences);
   await page.goto(`${standIn.server.url}/`);
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }

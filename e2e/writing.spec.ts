@@ -6,6 +6,7 @@ import { storeReturningLearnerRecords, writingOnly } from './support/journey/ret
 import { leaveWordList, lettersOf, openUnitLesson, wordListEntries } from './support/journey/writing-lesson';
 import { pathWithoutApp } from './support/raw-database';
 import { de } from './support/texts';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 interface WritingHarness {
   mount(design: 'first' | 'second', words: string[]): Promise<void>;
@@ -147,9 +148,7 @@ test.describe('a writing-only lesson of the sample course', () => {
   /** A returning learner (survey passed, German course content on the device) whose lessons practise writing alone. */
   async function openWritingLesson(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newDesign: boolean) {
     await setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), is_new_exercise_design: String(newDesign) });
-    await page.addInitScript(() => {
-      for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'de' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    });
+    await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
     // Written where the app does not run, so its own default records cannot race these.
     await openApp(pathWithoutApp);
     await storeReturningLearnerRecords(page, writingOnly);

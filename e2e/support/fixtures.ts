@@ -8,6 +8,8 @@ export interface StandIn {
   setRemoteConfig(values: Record<string, unknown>): Promise<void>;
   /** Makes every content request fail as a server that is down, or brings it back. */
   setDown(down: boolean): Promise<void>;
+  /** The content requests the server received so far (answered or refused), oldest first. */
+  contentRequests(): Promise<Array<{ method: string; path: string }>>;
 }
 
 interface Fixtures {
@@ -29,6 +31,7 @@ export const test = base.extend<Fixtures>({
       server,
       setRemoteConfig: (values) => post('/__control/remote-config', values),
       setDown: (down) => post(`/__control/down?value=${down}`),
+      contentRequests: async () => (await fetch(`${server.url}/__control/content-requests`)).json() as Promise<Array<{ method: string; path: string }>>,
     });
     await server.close();
   },

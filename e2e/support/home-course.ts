@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { addRawRecord, type RawLayout } from './raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../../src/data/api/db_api/db-schema';
 import { routeNames } from '../../src/presentation/resources/route-names';
@@ -71,4 +71,25 @@ export async function traceHomeContent(page: Page): Promise<void> {
 
 export function homeTrace(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { homeTrace: string[] }).homeTrace);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Opens a unit's lesson from its home tile (either home design) with one tap, once the unit's
+ * media are on the device. A tap on a unit whose media are missing only downloads them, and a tap
+ * while they download does nothing: a tile that is neither ready nor busy downloading is tapped
+ * once for its download, then the tile's name tells when the media arrived (it names the learned
+ * words and no longer the download). `download` is the interface's text for a download.
+ */
+export async function openUnitLesson(page: Page, tile: Locator, download: string): Promise<void> {
+  const ready = new RegExp(`^(?!.*${escaped(download)}).*\\p{Nd}/\\p{Nd}`, 'u');
+  await test.step('the unit\'s media on the device', async () => {
+    await expect(tile).toBeVisible({ timeout: 30_000 });
+    const name = (await tile.getAttribute('aria-label')) ?? '';
+    if (!ready.test(name) && (await tile.getAttribute('aria-busy')) !== 'true') await tile.click();
+    await expect(tile).toHaveAccessibleName(ready, { timeout: 30_000 });
+  });
+  await tile.click();
+  await expect(page).toHaveURL(/\/units\/lesson/);
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storePreferencesAtStart } from './stored-preferences';
 
 /**
  * The app-session counter as the preference store keeps it in the browser. A count above zero is a
@@ -6,5 +7,5 @@ import type { Page } from '@playwright/test';
  * through the start gate.
  */
 export async function setAppSessions(page: Page, count: number): Promise<void> {
-  await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.appSessionsCounter', JSON.stringify(value)), count);
+  await storePreferencesAtStart(page, { appSessionsCounter: count });
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expect } from '../fixtures';
 import { answerButtons, answerState, askedReadingWord, askedWord, quick, shownVariant, type Design } from '../exercise-pages';
 import { shownPictureWord, type Lexicon } from './lexicon';
 import type { Designs } from './returning-learner';
@@ -77,12 +78,8 @@ async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promis
   return { kind: 'choice', word, right };
 }
 
-async function until(page: Page, what: string, done: () => Promise<boolean>, timeout = 30_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(`the lesson did not move on: ${what}`);
-    await page.waitForTimeout(100);
-  }
+async function until(what: string, done: () => Promise<boolean>, timeout = 30_000): Promise<void> {
+  await expect.poll(done, { message: `the lesson did not move on: ${what}`, timeout }).toBe(true);
 }
 
 /** A tap that gives up soon: a card may be on its way out, or covered by the one coming in. */
@@ -116,7 +113,7 @@ async function answerPronunciation(page: Page): Promise<void> {
   await next.waitFor({ timeout: 30_000 });
   await next.click();
   const record = page.getByRole('button', { name: texts.record() });
-  await until(page, 'the next word to pronounce', async () => (await record.count()) === 0 || (await next.count()) === 0 || !(await next.isVisible()));
+  await until('the next word to pronounce', async () => (await record.count()) === 0 || (await next.count()) === 0 || !(await next.isVisible()));
 }
 
 /** Answers the lesson's pages until its result shows; returns the kinds of page met. */
@@ -124,7 +121,7 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
   const met = new Set<StepKind>();
   for (;;) {
     let step: Shown | undefined;
-    await until(page, 'a page to answer', async () => (step = await shownStep(page, designs, lexicon)) !== undefined);
+    await until('a page to answer', async () => (step = await shownStep(page, designs, lexicon)) !== undefined);
     const shown = step!;
     met.add(shown.kind);
     await checkScreen(page, `lesson: ${shown.kind}`);
@@ -133,14 +130,14 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
       const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);
       // A skipped word leaves no mark to wait for: the next word comes at once.
       if (!(designs.newExercises && wrong.has(word))) {
-        await until(page, 'the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
+        await until('the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
       }
     } else if (shown.kind === 'pronunciation') {
       await answerPronunciation(page);
     } else if (shown.kind === 'yesNo') {
       const yes = page.getByRole('button', { name: texts.yes() });
       await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click({ timeout: 10_000 });
-      await until(page, `the answer to ${shown.word}`, async () => (await yes.count()) === 0 || !plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() }))));
+      await until(`the answer to ${shown.word}`, async () => (await yes.count()) === 0 || !plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() }))));
     } else {
       await answerChoice(page, designs, lexicon, shown);
     }

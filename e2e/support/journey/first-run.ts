@@ -6,6 +6,7 @@ import { storeLessonSkills, type LessonSkills } from './returning-learner';
 import { answerSurvey, surveyAnswersIn } from './survey';
 import { texts, uiText } from './texts';
 import { checkScreen } from '../axe';
+import { storedPreference, storePreferences } from '../stored-preferences';
 
 export const at = (page: Page, route: keyof typeof routeNames) => expect(page).toHaveURL(new RegExp(`${routeNames[route]}(\\?.*)?$`), { timeout: 30_000 });
 
@@ -49,7 +50,7 @@ export async function firstRunToHome(
   await choice.getByRole('button', { name: 'Continue' }).click();
 
   await answerSurvey(page, surveyAnswers);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.setScheduleTime'))).toBe(surveyAnswers.reminder);
+  expect(await storedPreference(page, 'setScheduleTime')).toBe(surveyAnswers.reminder);
   expect(await storedLessonSettings(page)).toEqual({ is_listening_enabled: true, is_reading_enabled: true, is_writing_enabled: true, is_pronunciation_enabled: true, amount_words_per_lesson: 6 });
 
   // The German course opens its vocabulary test here; the launch sequence of an Arabic learner goes on to the home.
@@ -70,9 +71,7 @@ export async function firstRunToHome(
   await expect.poll(() => homeUnitOrder(page)).toEqual(surveyAnswers.unitOrder);
   await checkScreen(page, 'home', '[data-unit-id]');
 
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, preferences);
+  await storePreferences(page, preferences);
   if (offlineSecondStart) {
     const offline = /\/api\//;
     const fail = (route: Route) => route.abort('internetdisconnected');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addRawRecord, pageWithoutApp, type RawLayout } from '../raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../../../src/data/api/db_api/db-schema';
+import { storePreferencesAtStart } from '../stored-preferences';
 
 /**
  * A returning learner of the German course: the survey and the vocabulary test are behind them,
@@ -46,12 +47,7 @@ export async function postRemoteConfig(origin: string, values: Record<string, un
  * once the loading screen has brought the course in. Call `postRemoteConfig` first.
  */
 export async function setUpReturningLearner(page: Page, origin: string, skills: LessonSkills = writingOnly, preferences: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((entries) => {
-    // Written on every load of this page, so a later reload starts from the same preferences.
-    if (sessionStorage.getItem('learnerSeeded')) return;
-    sessionStorage.setItem('learnerSeeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences }, { once: true });
   // Written where the app does not run: a start of its own would race these records with its defaults.
   await page.goto(pageWithoutApp(origin));
   await storeReturningLearnerRecords(page, skills);

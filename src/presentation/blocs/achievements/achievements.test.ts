@@ -155,8 +155,10 @@ describe('AchievementsBloc2', () => {
     const states = record<New.AchievementsState2>(bloc);
     bloc.add(new GetNextStickerAchievementEvent());
     await vi.waitFor(() => expect(names(states)).toEqual(['AchievementsLoadedState']));
+    // Every emission counts here, also one the holder drops as equal to its state.
+    const emitted = vi.spyOn(bloc as unknown as { emit(state: New.AchievementsState2): void }, 'emit');
     bloc.add(new GetNextStickerAchievementEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(emitted).toHaveBeenCalledTimes(1));
     expect(names(states)).toEqual(['AchievementsLoadedState']);
     expect(downloads).toEqual([]);
   });

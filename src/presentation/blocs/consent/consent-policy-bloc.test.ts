@@ -63,7 +63,7 @@ describe('the consent sequence', () => {
     const { consent, adManager, bloc, states, settled } = rig(script);
     bloc.add(new ConsentPolicyInitialEvent());
     await settled();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The settled state comes once the sequence has ended: on these failures nothing of it is left to run.
     expect(consent.calls).not.toContain('startAdsSdk');
     expect(adManager.initialised).toBe(0);
     expect(states).toEqual(['ConsentPolicyObtainedState']);

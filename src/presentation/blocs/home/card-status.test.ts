@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReplaySubject } from 'rxjs';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
-import { cardBadgeFor, CardStatus, isCardPlayable, ringTarget, TileTop, tileViewFor } from './card-status';
+import { cardBadgeFor, CardStatus, isCardDownloading, isCardPlayable, ringTarget, TileTop, tileViewFor } from './card-status';
 import { testUnit } from './testing/home-test-kit';
 
 /** A stand-in for the download manager's stream: one map per report, as the manager accumulates them. */
@@ -32,6 +32,16 @@ describe('unit card badge', () => {
     manager.report(3, LoadingStatus.loading, 3);
     manager.report(3, LoadingStatus.loaded);
     expect(seen).toEqual(['download:0:false', 'download:0.25:false', 'download:0.75:false', 'downloaded:1:true']);
+  });
+
+  it('counts a card as downloading only while its download runs, and never a unit whose media are on the device', () => {
+    const manager = fakeManager();
+    const seen: boolean[] = [];
+    manager.stream.subscribe((map) => seen.push(isCardDownloading(testUnit(3), map)));
+    manager.report(3, LoadingStatus.loading, 2);
+    manager.report(3, LoadingStatus.loaded);
+    expect([isCardDownloading(testUnit(3), undefined), ...seen]).toEqual([false, true, false]);
+    expect(isCardDownloading(testUnit(3, { loaded: true }), new Map([[3, new LoadingHelper(3, LoadingStatus.loading, 1)]]))).toBe(false);
   });
 
   it('falls back to download at 0 after a failed download, and for a unit with no entry', () => {

@@ -41,6 +41,11 @@ export function isCardPlayable(unit: Unit, downloads: UnitLoadingMap | undefined
   return unit.loaded || downloads?.get(unit.unitId)?.status === LoadingStatus.loaded;
 }
 
+/** Whether the card's media are downloading now (a tap then starts nothing). */
+export function isCardDownloading(unit: Unit, downloads: UnitLoadingMap | undefined): boolean {
+  return !unit.loaded && downloads?.get(unit.unitId)?.status === LoadingStatus.loading;
+}
+
 /** What the grid tile's top part shows. */
 export enum TileTop {
   icon = 'icon',

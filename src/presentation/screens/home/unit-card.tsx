@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
 import type { Unit } from '../../../domain/entities/unit';
-import { cardBadgeFor, isCardPlayable } from '../../blocs/home/card-status';
+import { cardBadgeFor, isCardDownloading, isCardPlayable } from '../../blocs/home/card-status';
 import type { UnitListBloc } from '../../blocs/home/unit-list-bloc';
 import { TapOnUnitCardEvent } from '../../blocs/home/unit-list-events';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -40,8 +40,8 @@ export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: Unit
     else consultUnitStart(unit, 'unitStart', () => holder.add(new TapOnUnitCardEvent(unit)), services.unitStart);
   };
   return (
-    // Named as it reads, its name first: the name, the learned words, the badge's status.
-    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} data-unit-id={unit.unitId} onClick={onTap}>
+    // Named as it reads, its name first: the name, the learned words, the badge's status; busy while its media download.
+    <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} aria-busy={isCardDownloading(unit, downloads) ? true : undefined} data-unit-id={unit.unitId} onClick={onTap}>
       <UnitCardIcon unitId={unit.unitId} />
       <span className={styles.cardText}>
         <span className="text-label-large">{name}</span>{' '}

@@ -97,6 +97,7 @@ describe('unit grid tile', () => {
   it('takes a download that finished in this run as media on the device', async () => {
     const downloads = new Map([[3, new LoadingHelper(3, LoadingStatus.loaded)]]);
     await renderTile(<UnitGridTile unit={testUnit(3)} width={160} height={174} isCurrent={false} holder={holder} downloads={downloads} />);
+    expect(tile('Einheit 3').getAttribute('aria-busy')).toBeNull();
     fireEvent.click(tile('Einheit 3'));
     await waitFor(() => expect(consulted.map((entry) => entry.placement)).toEqual(['unitStart']));
   });
@@ -119,6 +120,8 @@ describe('unit grid tile', () => {
     expect(screen.getByRole('progressbar', { name: 'Download 50%' })).toBeTruthy();
     // The download running shows in the tile's name, after the unit's name.
     expect(tile('Einheit 3').getAttribute('aria-label')).toMatch(/^Einheit 3, .*Download 50%$/);
+    // Busy while the download runs: a tap then starts nothing.
+    expect(tile('Einheit 3').getAttribute('aria-busy')).toBe('true');
     expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 });

@@ -80,6 +80,7 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
       className={styles.tile}
       aria-label={label}
       aria-current={isCurrent ? 'true' : undefined}
+      aria-busy={view.top === TileTop.loading ? true : undefined}
       data-unit-id={unit.unitId}
       onClick={onTap}
       style={{

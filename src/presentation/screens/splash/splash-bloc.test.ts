@@ -198,9 +198,17 @@ describe('the native-language question', () => {
   it('asks nothing while the saved language is still being read, and nothing once it turns out to be another', async () => {
     let settle!: () => void;
     const settled = new Promise<void>((resolve) => (settle = resolve));
-    const { bloc, states } = splash({ languageCodeSettled: () => settled });
+    let waiting!: () => void;
+    const waitsForLanguage = new Promise<void>((resolve) => (waiting = resolve));
+    const { bloc, states } = splash({
+      languageCodeSettled: () => {
+        waiting();
+        return settled;
+      },
+    });
     bloc.add(new InitializeEvent());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The loading screen has come to the saved language and waits for it.
+    await waitsForLanguage;
     expect(states).toEqual([]);
     Const.lang = 'de';
     settle();

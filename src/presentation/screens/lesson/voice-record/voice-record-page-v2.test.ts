@@ -25,14 +25,16 @@ describe('second-design step name', () => {
     ['the recording plays back', buttons(inactive, active, true, inactive), 'Your attempt'],
     ['nothing plays yet', buttons(inactive, inactive, false, inactive), ''],
   ])('%s: "%s"', (_name, map, expected) => {
-    expect(stepName(map, texts)).toBe(expected);
+    expect(stepName(map, texts, { compare: false })).toBe(expected);
   });
 
-  it('names the word\'s plays "Listen" and "Compare" by turns', () => {
+  it('names the word\'s plays "Listen" and "Compare" by turns, each page from "Listen" on', () => {
     const wordPlays = buttons(inactive, active, false, inactive);
-    const first = stepName(wordPlays, texts);
-    const names = [first, stepName(wordPlays, texts), stepName(wordPlays, texts)];
-    expect(names).toEqual(first === 'Listen' ? ['Listen', 'Compare', 'Listen'] : ['Compare', 'Listen', 'Compare']);
+    const turn = { compare: false };
+    const names = [stepName(wordPlays, texts, turn), stepName(wordPlays, texts, turn), stepName(wordPlays, texts, turn)];
+    expect(names).toEqual(['Listen', 'Compare', 'Listen']);
+    // Another page keeps its own turn.
+    expect(stepName(wordPlays, texts, { compare: false })).toBe('Listen');
   });
 });
 

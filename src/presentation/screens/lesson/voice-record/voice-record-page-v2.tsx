@@ -18,18 +18,21 @@ import styles from './voice-record.module.css';
 
 const { active, inactive } = CupertinoCircleState;
 
-/** "Listen" and "Compare" take turns on the word's two plays; one turn for every page of the run. */
-let compareTurn = false;
+/** Whose turn it is on the word's plays: "Listen" first, then "Compare", by turns; each page keeps its own. */
+export interface PlayTurn {
+  compare: boolean;
+}
 
-/** The step name of a published map; the first rule that applies gives it. */
-export function stepName(buttons: ButtonInfoMap, texts: Pick<S, 'repeat_or_move' | 'now_repeat' | 'your_attempt' | 'listen' | 'compare'>): string {
+/** The step name of a published map; the first rule that applies gives it (a word's play takes the next turn). */
+export function stepName(buttons: ButtonInfoMap, texts: Pick<S, 'repeat_or_move' | 'now_repeat' | 'your_attempt' | 'listen' | 'compare'>, turn: PlayTurn): string {
   const play = buttons[playRecordKey];
   if (buttons[nextButtonKey].status === active) return texts.repeat_or_move;
   if (buttons[recordVoiceKey].status === active) return texts.now_repeat;
   if (play.status === active && play.isIconChange) return texts.your_attempt;
   if (play.status !== active) return '';
-  compareTurn = !compareTurn;
-  return compareTurn ? texts.listen : texts.compare;
+  const name = turn.compare ? texts.compare : texts.listen;
+  turn.compare = !turn.compare;
+  return name;
 }
 
 function sameButtons(a: ButtonInfoMap, b: ButtonInfoMap): boolean {
@@ -53,12 +56,13 @@ export function VoiceRecordPageV2(props: ExercisePageProps) {
   const texts = useTexts();
   const [name, setName] = useState('');
   const previousButtons = useRef<ButtonInfoMap | undefined>(undefined);
+  const turn = useRef<PlayTurn>({ compare: false });
   const [holder, view] = useVoiceRecordBloc(props, {
     listenToLifecycle: false,
     // The holder may publish the same buttons twice in a row; that is one step, named once.
     onButtons: (buttons: ButtonInfoMap) => {
       const previous = previousButtons.current;
-      if (!previous || !sameButtons(previous, buttons)) setName(stepName(buttons, texts));
+      if (!previous || !sameButtons(previous, buttons)) setName(stepName(buttons, texts, turn.current));
       previousButtons.current = buttons;
     },
   });
