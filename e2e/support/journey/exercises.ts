@@ -82,30 +82,16 @@ async function until(what: string, done: () => Promise<boolean>, timeout = 30_00
   await expect.poll(done, { message: `the lesson did not move on: ${what}`, timeout }).toBe(true);
 }
 
-/** A tap that gives up soon: a card may be on its way out, or covered by the one coming in. */
-const tap = (card: Locator) => card.click({ timeout: 2_000 }).then(
-  () => true,
-  () => false,
-);
-
 /**
- * Taps the right card and waits until the page asks something else (a word answered right is not
- * asked again in the same step). A tap the page did not take (the card stays plain) is repeated.
+ * Taps the right card once it can take the tap, and waits until the page asks something else (a
+ * word answered right is not asked again in the same step).
  */
 async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step: Extract<Shown, { kind: 'choice' }>): Promise<void> {
-  let tapped = Date.now();
-  await tap(step.right);
-  const deadline = Date.now() + 30_000;
-  for (;;) {
+  await step.right.click();
+  await until(`the page moves on from ${step.word}`, async () => {
     const next = await shownStep(page, designs, lexicon);
-    if (next !== undefined && (next.kind !== 'choice' || next.word !== step.word)) return;
-    if (Date.now() > deadline) throw new Error(`the lesson did not move on after ${step.word}`);
-    if (next !== undefined && Date.now() - tapped > 3_000) {
-      tapped = Date.now();
-      await tap(next.right);
-    }
-    await page.waitForTimeout(100);
-  }
+    return next !== undefined && (next.kind !== 'choice' || next.word !== step.word);
+  });
 }
 
 async function answerPronunciation(page: Page): Promise<void> {
