@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { de } from './support/texts';
+import { de, en } from './support/texts';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { addRawRecord, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
@@ -166,4 +166,34 @@ test.describe('a German start after the first run', () => {
     const unnamed = await page.locator('button:visible').evaluateAll((buttons) => buttons.filter((button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === '' && !button.querySelector('img[alt]:not([alt=""]), svg[aria-label]')).length);
     expect(unnamed).toBe(0);
   });
+});
+
+test('once the language question closes, every frame shows the loading screen or the survey\'s first page, never a blank one', async ({ openApp, page }) => {
+  await openApp('/');
+  const choice = page.getByRole('dialog', { name: 'Choose your native language' });
+  await choice.getByRole('button', { name: /^Deutsch/ }).click();
+  // From here on each frame notes what it shows: the question, the survey's first heading, a page
+  // pushed over the loading screen with nothing drawn on it yet, or else the loading screen.
+  await page.evaluate((headings) => {
+    const frames: string[] = [];
+    Object.assign(window, { shownFrames: frames });
+    const look = () => {
+      const titled = (texts: string[]) => [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].filter((element) => texts.includes((element.textContent ?? '').trim()) && !element.closest('[inert]'));
+      const shown = document.querySelector('[role="dialog"][aria-label="Choose your native language"]')
+        ? 'question'
+        : titled(headings).length > 0
+          ? 'survey'
+          : document.querySelector('[inert][aria-hidden="true"]') !== null
+            ? 'nothing'
+            : 'loading screen';
+      if (frames.at(-1) !== shown) frames.push(shown);
+      if (shown !== 'survey') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, [de('why_you_want_learn_language'), en('why_you_want_learn_language')]);
+  await choice.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: de('why_you_want_learn_language') })).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+  const shown = await page.evaluate(() => (window as unknown as { shownFrames: string[] }).shownFrames);
+  expect(shown.filter((look) => look !== 'question')).toEqual(['loading screen', 'survey']);
 });

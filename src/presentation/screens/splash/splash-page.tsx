@@ -58,11 +58,16 @@ function openHomeWhenLaunchEnds(mainBloc: MainBloc): void {
   });
 }
 
+export interface SplashPageProps {
+  /** Told when the language question opens, so what follows it can be made ready meanwhile. */
+  onLanguageQuestion?: () => void;
+}
+
 /**
  * The loading screen: it settles ad consent, counts the session, asks for the native language
  * when needed, shows the content loader's progress and hands over to the launch sequence.
  */
-export function SplashPage() {
+export function SplashPage({ onLanguageQuestion }: SplashPageProps) {
   const mainBloc = useRequiredMainBloc();
   const services = useAppServices();
   const [{ holder, channels, consented }] = useState(() => services.splash());
@@ -117,6 +122,7 @@ export function SplashPage() {
         openHomeWhenLaunchEnds(mainBloc);
         unawaited(mainBloc.launchFromLoadingScreen());
       } else if (next instanceof ShowSelectLanguageDialogState) {
+        onLanguageQuestion?.();
         // After the loading screen's frame, in a task of its own: the question is built apart
         // from the frame that draws it.
         frame = requestAnimationFrame(() => {
@@ -130,7 +136,7 @@ export function SplashPage() {
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [bloc, mainBloc]);
+  }, [bloc, mainBloc, onLanguageQuestion]);
 
   return (
     <>
