@@ -197,3 +197,29 @@ test('once the language question closes, every frame shows the loading screen or
   const shown = await page.evaluate(() => (window as unknown as { shownFrames: string[] }).shownFrames);
   expect(shown.filter((look) => look !== 'question')).toEqual(['loading screen', 'survey']);
 });
+
+test.describe('an English device whose learner saved German', () => {
+  test.use({ locale: 'en-US' });
+
+  test('draws no English text on the loading screen: the saved language\'s texts are the first drawn', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    // Every text each frame shows, from the first one of each page load.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      Object.assign(window, { textsSeen: seen });
+      const look = () => {
+        for (const line of (document.body?.innerText ?? '').split('\n')) if (line.trim() !== '') seen.add(line.trim());
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await setUpReturningLearner(page, origin);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+    await expect(page.getByText(de('label_home'), { exact: true }).first()).toBeAttached();
+    const seen = await page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen]);
+    const loadingTexts = ['wait_updating_themes', 'wait_several_mins', 'server_update', 'network_dialog_title'] as const;
+    expect(seen).toContain(de('wait_updating_themes'));
+    expect(seen.filter((line) => loadingTexts.some((key) => line === en(key) && en(key) !== de(key)))).toEqual([]);
+  });
+});
