@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, type Color } from '../../themes/color';
 import { getSizedCircularIndicator } from './indicator-mixin';
-import { progressKeyframes, progressValueAt, type ProgressAnimationSpec } from './progress-animation';
+import { progressKeyframes, progressValueAt, ringHalfKeyframes, ringHalfTurns, type ProgressAnimationSpec } from './progress-animation';
 import styles from './indicators.module.css';
 
 export interface AnimatedProgressIndicatorProps {
@@ -28,7 +28,8 @@ const stroke = 3;
 /** The drawn property that shows a value: the bar's width (what is left), or the ring's visible arc. */
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 const barWidth = (value: number) => `${(1 - clamp(value)) * 100}%`;
-const arcOffset = (value: number) => 1 - clamp(value);
+/** A half ring drawn by two borders, turned so that it covers the other half at 0°. */
+const halfTurn = (degrees: number) => `rotate(${45 + degrees}deg)`;
 
 /**
  * A circle or a rounded bar whose value runs once from the start value to the end value. The
@@ -49,23 +50,29 @@ export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps)
   const [run, setRun] = useState({ durationMs, restart, ended: durationMs <= 0 });
   if (run.durationMs !== durationMs || run.restart !== restart) setRun({ durationMs, restart, ended: durationMs <= 0 });
   const bar = useRef<HTMLDivElement>(null);
-  const arc = useRef<SVGCircleElement>(null);
+  const rightHalf = useRef<HTMLSpanElement>(null);
+  const leftHalf = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     if (durationMs <= 0) return undefined;
     const ended = () => setRun((current) => (current.durationMs === durationMs && current.restart === restart ? { ...current, ended: true } : current));
-    const element = bar.current ?? arc.current;
+    const element = bar.current ?? rightHalf.current;
     if (!element || typeof element.animate !== 'function') {
       const timer = setTimeout(ended, durationMs);
       return () => clearTimeout(timer);
     }
-    const keyframes = progressKeyframes(spec).map(({ offset, value }) => (isLinear ? { offset, width: barWidth(value) } : { offset, strokeDashoffset: String(arcOffset(value)) }));
-    // Held at its end until React draws the end value itself, so no frame shows the start again.
-    const animation = element.animate(keyframes, { duration: durationMs, easing: 'linear', fill: 'forwards' });
-    animation.onfinish = ended;
+    const timing: KeyframeAnimationOptions = { duration: durationMs, easing: 'linear', fill: 'forwards' };
+    // Held at their end until React draws the end value itself, so no frame shows the start again.
+    const animations = isLinear
+      ? [element.animate(progressKeyframes(spec).map(({ offset, value }) => ({ offset, width: barWidth(value) })), timing)]
+      : ([
+          [rightHalf.current, 'right'],
+          [leftHalf.current, 'left'],
+        ] as const).flatMap(([half, side]) => (half ? [half.animate(ringHalfKeyframes(spec).map((frame) => ({ offset: frame.offset, transform: halfTurn(frame[side]) })), timing)] : []));
+    animations[0].onfinish = ended;
     return () => {
-      animation.onfinish = null;
-      animation.cancel();
+      animations[0].onfinish = null;
+      animations.forEach((animation) => animation.cancel());
     };
   }, [durationMs, restart, spec, isLinear]);
 
@@ -82,27 +89,36 @@ export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps)
   }
   // A ring that rests at 0 is the spinning one, as the static indicator draws it.
   if (run.ended && value === 0) return <div data-value={value.toFixed(3)}>{getSizedCircularIndicator(valueColor, backgroundColor, size, 0, label)}</div>;
-  const r = size / 2 - stroke / 2;
+  // The arc is two half rings, each turned within its own half of the ring: turns are drawn by
+  // the compositor, so the run costs the page no work while it goes.
+  const turns = ringHalfTurns(value);
+  const half = (side: 'right' | 'left'): CSSProperties => ({
+    position: 'absolute',
+    insetBlock: 0,
+    [side === 'right' ? 'left' : 'right']: '-100%',
+    inlineSize: '200%',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    borderWidth: stroke,
+    borderStyle: 'solid',
+    // The right half ring is the left and bottom borders turned half a turn less 45°, the left one the right and top borders.
+    borderTopColor: side === 'left' ? cssColor(valueColor) : 'transparent',
+    borderRightColor: side === 'left' ? cssColor(valueColor) : 'transparent',
+    borderBottomColor: side === 'right' ? cssColor(valueColor) : 'transparent',
+    borderLeftColor: side === 'right' ? cssColor(valueColor) : 'transparent',
+    transform: halfTurn(turns[side]),
+  });
+  const pane = (side: 'right' | 'left'): CSSProperties => ({ position: 'absolute', insetBlock: 0, [side]: 0, inlineSize: '50%', overflow: 'hidden' });
   return (
     <div data-value={value.toFixed(3)}>
-      <div style={{ inlineSize: size, blockSize: size, flex: 'none' }}>
-        <svg role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ display: 'block' }}>
-          <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={cssColor(backgroundColor)} strokeWidth={stroke} />
-          {/* The arc from twelve o'clock, clockwise: a dash one path long, moved back by what is not yet shown. */}
-          <circle
-            ref={arc}
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            fill="none"
-            stroke={cssColor(valueColor)}
-            strokeWidth={stroke}
-            pathLength={1}
-            strokeDasharray="1 1"
-            strokeDashoffset={arcOffset(value)}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </svg>
+      <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} style={{ position: 'relative', inlineSize: size, blockSize: size, flex: 'none', direction: 'ltr' }}>
+        <span style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: '50%', border: `${stroke}px solid ${cssColor(backgroundColor)}` }} />
+        <span style={pane('right')}>
+          <span ref={rightHalf} style={half('right')} />
+        </span>
+        <span style={pane('left')}>
+          <span ref={leftHalf} style={half('left')} />
+        </span>
       </div>
     </div>
   );

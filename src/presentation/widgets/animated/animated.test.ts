@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync, strToU8 } from 'fflate';
 import { dotOffset, nextRingRadius, openingRadii, ringDots, ringPhase } from './dot-ring';
-import { progressKeyframes, progressValueAt } from './progress-animation';
+import { progressKeyframes, progressValueAt, ringHalfKeyframes, ringHalfTurns } from './progress-animation';
 import { lottieDecoder } from './lottie-decoder';
 
 describe('dot ring', () => {
@@ -85,5 +85,21 @@ describe('progressKeyframes', () => {
     expect(progressKeyframes(spec)).toEqual(expected);
     // Between keyframes the player moves linearly, as the value does.
     for (const { offset, value } of expected) expect(progressValueAt(spec, offset)).toBeCloseTo(value, 9);
+  });
+});
+
+describe('ringHalfKeyframes', () => {
+  it('turns the right half through the first half of the value and the left half through the second', () => {
+    expect(ringHalfTurns(0.25)).toEqual({ right: 90, left: 0 });
+    expect(ringHalfTurns(0.75)).toEqual({ right: 180, left: 90 });
+  });
+
+  it('adds a keyframe where the value crosses the middle, so both halves move linearly', () => {
+    const frames = ringHalfKeyframes({ startValue: 1, endValue: 0, intervalStart: 0, intervalEnd: 1 });
+    expect(frames).toEqual([
+      { offset: 0, right: 180, left: 180 },
+      { offset: 0.5, right: 180, left: 0 },
+      { offset: 1, right: 0, left: 0 },
+    ]);
   });
 });

@@ -28,3 +28,31 @@ export function progressKeyframes(spec: ProgressAnimationSpec): Array<{ offset: 
   if (to < 1) frames.push({ offset: 1, value: spec.endValue });
   return frames;
 }
+
+/**
+ * A ring's arc of `value` (from twelve o'clock, clockwise) as the turns of two half rings, each
+ * seen through its own half of the ring: the right one turns through the first half of the value,
+ * the left one through the second. Degrees, clockwise.
+ */
+export function ringHalfTurns(value: number): { right: number; left: number } {
+  const degrees = 360 * clamp01(value);
+  return { right: Math.min(180, degrees), left: Math.max(0, degrees - 180) };
+}
+
+/**
+ * The run as keyframes of the two half turns: the value's keyframes, with one more where the value
+ * crosses the middle, so that each half moves linearly between keyframes as the value does.
+ */
+export function ringHalfKeyframes(spec: ProgressAnimationSpec): Array<{ offset: number; right: number; left: number }> {
+  const values = progressKeyframes(spec);
+  const frames: Array<{ offset: number; value: number }> = [];
+  values.forEach((frame, index) => {
+    const previous = values[index - 1];
+    if (previous && (clamp01(previous.value) - 0.5) * (clamp01(frame.value) - 0.5) < 0) {
+      const share = (0.5 - clamp01(previous.value)) / (clamp01(frame.value) - clamp01(previous.value));
+      frames.push({ offset: previous.offset + (frame.offset - previous.offset) * share, value: 0.5 });
+    }
+    frames.push(frame);
+  });
+  return frames.map(({ offset, value }) => ({ offset, ...ringHalfTurns(value) }));
+}
