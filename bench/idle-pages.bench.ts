@@ -4,6 +4,9 @@
 // served by the stand-in server, without CPU throttling. The listening and reading pages run on
 // the skill-lesson harness (the real lesson screen, one chosen variant each); the word list,
 // writing and pronunciation run in the app, a lesson of that one skill each.
+// Pages whose animations run on every frame are held to the same figure while those run: the first
+// design's pronunciation page while the word plays and while the learner is recorded, and the first
+// home while units download. `tsx bench/idle-pages.bench.ts running` measures only these.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -125,8 +128,93 @@ async function appPages(browser: Browser, origin: string, design: Design, skill:
   return figures;
 }
 
+/** Commits a second and main-thread busy share over a window that starts once `running` holds; null when it stopped before the window ended. */
+async function measureWhile(page: Page, running: string, lengthMs: number): Promise<{ commitsPerSecond: number; busyPercent: number } | null> {
+  await page.waitForFunction(running, undefined, { timeout: 30_000 });
+  // The commits of the change that started it are done well before this.
+  await page.waitForTimeout(250);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    const commits = await page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits);
+    return { commits, task: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const before = await read();
+  await page.waitForTimeout(lengthMs);
+  const after = await read();
+  const stillRunning = await page.evaluate(running);
+  await cdp.detach();
+  if (!stillRunning) return null;
+  const seconds = after.at - before.at;
+  return { commitsPerSecond: (after.commits - before.commits) / seconds, busyPercent: (100 * (after.task - before.task)) / seconds };
+}
+
+/**
+ * Marks whether the page's first sound (its word) is playing. That word plays at a fifth of its
+ * speed and says it lasts five times as long, so it lasts long enough to measure inside it.
+ */
+const slowFirstWord = `
+  window.wordPlaying = false;
+  let slowed;
+  const duration = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'duration').get;
+  Object.defineProperty(HTMLMediaElement.prototype, 'duration', { configurable: true, get() { return duration.call(this) * (this.src === slowed ? 5 : 1); } });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (slowed === undefined) {
+      slowed = this.src;
+      this.playbackRate = 0.2;
+      this.addEventListener('playing', () => (window.wordPlaying = this.src === slowed));
+      for (const end of ['pause', 'ended', 'emptied']) this.addEventListener(end, () => (window.wordPlaying = false));
+    } else if (this.src !== slowed) {
+      this.playbackRate = 1;
+    }
+    return play.call(this);
+  };
+`;
+
+/** The first design's pronunciation page while its word plays, then while the learner is recorded. */
+async function pronunciationRunning(browser: Browser, origin: string): Promise<Figure[]> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+  const page = await newPage(browser);
+  await page.addInitScript({ content: slowFirstWord });
+  await setUpReturningLearner(page, origin, only('pronunciation'));
+  await openUnitLesson(page, unitName);
+  await leaveWordList(page);
+  const figures: Figure[] = [];
+  const playing = await measureWhile(page, 'window.wordPlaying === true', 1000);
+  // The record button is the first of the page's round buttons.
+  const recording = await measureWhile(page, `document.querySelector('button[data-status]')?.dataset.status === 'active'`, 800);
+  for (const [name, figure] of [['pronunciation, the word playing', playing], ['pronunciation, recording', recording]] as const) {
+    if (figure === null) throw new Error(`${name}: it ended before the measuring window did`);
+    figures.push({ design: 'first', page: name, ...figure });
+  }
+  await page.context().close();
+  return figures;
+}
+
+/** The first home while units download: their media held back by the server, so the downloads stay running. */
+async function homeDownloading(browser: Browser, origin: string): Promise<Figure> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+  const page = await newPage(browser);
+  await page.route(/\/api\/media\/[23]\.zip$/, () => undefined);
+  await setUpReturningLearner(page, origin, only('pronunciation'));
+  for (const unitId of [2, 3]) {
+    const tile = page.locator(`button[data-unit-id="${unitId}"]`);
+    await tile.click();
+    await tile.getByRole('progressbar').waitFor({ timeout: 30_000 });
+  }
+  // The home's own start-up work is over well before this.
+  await page.waitForTimeout(settleMs);
+  const figure = await measureWhile(page, `document.querySelectorAll('button[data-unit-id] [role="progressbar"]').length === 2`, windowMs);
+  if (figure === null) throw new Error('the home: a download ended before the measuring window did');
+  await page.context().close();
+  return { design: 'first', page: 'home, two units downloading', ...figure };
+}
+
 function report(figures: Figure[]): void {
-  console.log(`idle exercise pages (${settleMs} ms after the page shows its word, then a ${windowMs} ms window without input; no CPU throttling):`);
+  console.log(`idle pages (exercise pages ${settleMs} ms after they show their word, then a ${windowMs} ms window without input; pages with running animations from 250 ms after they start; no CPU throttling):`);
   for (const figure of figures) {
     const holds = figure.commitsPerSecond <= budget.commitsPerSecond && figure.busyPercent < budget.busyPercent;
     console.log(
@@ -136,7 +224,7 @@ function report(figures: Figure[]): void {
   const worstCommits = Math.max(...figures.map((figure) => figure.commitsPerSecond));
   const worstBusy = Math.max(...figures.map((figure) => figure.busyPercent));
   const allHold = figures.every((figure) => figure.commitsPerSecond <= budget.commitsPerSecond && figure.busyPercent < budget.busyPercent);
-  console.log(`idle exercise pages, worst of ${figures.length}: ${worstCommits.toFixed(1)} React commits/s, main thread ${worstBusy.toFixed(1)} % busy — budget ${budget.commitsPerSecond} commits/s and < ${budget.busyPercent} %: ${verdict(allHold)}`);
+  console.log(`idle pages, worst of ${figures.length}: ${worstCommits.toFixed(1)} React commits/s, main thread ${worstBusy.toFixed(1)} % busy — budget ${budget.commitsPerSecond} commits/s and < ${budget.busyPercent} %: ${verdict(allHold)}`);
 }
 
 async function main(): Promise<void> {
@@ -149,12 +237,15 @@ async function main(): Promise<void> {
     server = await startServer({ staticDir: dist });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     const figures: Figure[] = [];
-    for (const design of ['first', 'second'] as const) {
+    const onlyRunning = process.argv.includes('running');
+    for (const design of onlyRunning ? [] : (['first', 'second'] as const)) {
       for (const variant of ['listening', 'listeningBigPicture', 'listeningImageToWord', 'listeningWordToWord']) figures.push(await harnessPage(browser, server.url, harness, 'listening', design, variant));
       for (const variant of ['reading', 'readingYesOrNo', 'readingTextToImage', 'readingTextToText']) figures.push(await harnessPage(browser, server.url, harness, 'reading', design, variant));
       figures.push(...(await appPages(browser, server.url, design, 'writing', true)));
       figures.push(...(await appPages(browser, server.url, design, 'pronunciation', false)));
     }
+    figures.push(...(await pronunciationRunning(browser, server.url)));
+    figures.push(await homeDownloading(browser, server.url));
     report(figures);
   } finally {
     await browser?.close();

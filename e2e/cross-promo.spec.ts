@@ -225,3 +225,64 @@ test('a banner picture of another shape than its box is shown whole: none of its
   for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
   expect((await bannerTextFaults(page)).filter((fault) => fault.startsWith('cut'))).toEqual([]);
 });
+
+for (const [design, theme] of [['first', 'light'], ['first', 'dark'], ['second', 'light'], ['second', 'dark']] as const) {
+  test(`${design} design, ${theme} theme: each all-apps card keeps its title and description on a plain area, and no missing picture is asked for`, async ({ page, standIn }) => {
+    if (design === 'second') await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+    await page.emulateMedia({ colorScheme: theme });
+    await openHomeWithStoredCourse(page, standIn.server.url);
+    const failures: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    await page.goto(`${standIn.server.url}${routeNames.allApps}?openedFrom=settings`);
+    const list = page.getByRole('main', { name: 'Alle Apps' }).getByRole('list');
+    await expect(list.getByRole('button')).toHaveCount(2, { timeout: 20_000 });
+    const pictures = list.locator('img');
+    for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    // Each text of a card: clear of every picture of that card, and in contrast with the card's own colour.
+    const faults = await list.getByRole('button').evaluateAll((cards) => {
+      const luminance = (css: string) => {
+        const [r, g, b] = css.match(/[\d.]+/g)!.slice(0, 3).map((value) => {
+          const c = Number(value) / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const opaqueBackground = (element: Element): string => {
+        for (let at: Element | null = element; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (!/rgba\(.*,\s*0\)$/.test(colour) && colour !== 'transparent') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const found: string[] = [];
+      for (const card of cards) {
+        const pictures = [...card.querySelectorAll('img')].map((image) => image.getBoundingClientRect());
+        const texts = [...card.querySelectorAll('span')].filter((span) => [...span.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''));
+        for (const text of texts) {
+          const label = text.textContent!.trim();
+          if (label === 'GET') continue;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          for (const line of range.getClientRects()) {
+            for (const picture of pictures) {
+              const overlapX = Math.min(line.right, picture.right) - Math.max(line.left, picture.left);
+              const overlapY = Math.min(line.bottom, picture.bottom) - Math.max(line.top, picture.top);
+              if (overlapX > 0.5 && overlapY > 0.5) found.push(`over a picture: ${label}`);
+            }
+          }
+          const [light, dark] = [luminance(getComputedStyle(text).color), luminance(opaqueBackground(text))].sort((a, b) => b - a);
+          const contrast = (light + 0.05) / (dark + 0.05);
+          if (contrast < 4.5) found.push(`contrast ${contrast.toFixed(2)}: ${label}`);
+        }
+      }
+      return [...new Set(found)];
+    });
+    expect(faults).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { de } from './support/texts';
+import { de, en } from './support/texts';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { addRawRecord, pathWithoutApp, type RawLayout } from './support/raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
@@ -173,5 +173,61 @@ test.describe('a German start after the first run', () => {
     expect(keys.filter((key) => shown.includes(key))).toEqual([]);
     const unnamed = await page.locator('button:visible').evaluateAll((buttons) => buttons.filter((button) => (button.getAttribute('aria-label') ?? button.textContent ?? '').trim() === '' && !button.querySelector('img[alt]:not([alt=""]), svg[aria-label]')).length);
     expect(unnamed).toBe(0);
+  });
+});
+
+test('once the language question closes, every frame shows the loading screen or the survey\'s first page, never a blank one', async ({ openApp, page }) => {
+  await openApp('/');
+  const choice = page.getByRole('dialog', { name: 'Choose your native language' });
+  await choice.getByRole('button', { name: /^Deutsch/ }).click();
+  // From here on each frame notes what it shows: the question, the survey's first heading, a page
+  // pushed over the loading screen with nothing drawn on it yet, or else the loading screen.
+  await page.evaluate((headings) => {
+    const frames: string[] = [];
+    Object.assign(window, { shownFrames: frames });
+    const look = () => {
+      const titled = (texts: string[]) => [...document.querySelectorAll('h1, h2, h3, [role="heading"]')].filter((element) => texts.includes((element.textContent ?? '').trim()) && !element.closest('[inert]'));
+      const shown = document.querySelector('[role="dialog"][aria-label="Choose your native language"]')
+        ? 'question'
+        : titled(headings).length > 0
+          ? 'survey'
+          : document.querySelector('[inert][aria-hidden="true"]') !== null
+            ? 'nothing'
+            : 'loading screen';
+      if (frames.at(-1) !== shown) frames.push(shown);
+      if (shown !== 'survey') requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, [de('why_you_want_learn_language'), en('why_you_want_learn_language')]);
+  await choice.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: de('why_you_want_learn_language') })).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
+  const shown = await page.evaluate(() => (window as unknown as { shownFrames: string[] }).shownFrames);
+  expect(shown.filter((look) => look !== 'question')).toEqual(['loading screen', 'survey']);
+});
+
+test.describe('an English device whose learner saved German', () => {
+  test.use({ locale: 'en-US' });
+
+  test('draws no English text on the loading screen: the saved language\'s texts are the first drawn', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    // Every text each frame shows, from the first one of each page load.
+    await page.addInitScript(() => {
+      const seen = new Set<string>();
+      Object.assign(window, { textsSeen: seen });
+      const look = () => {
+        for (const line of (document.body?.innerText ?? '').split('\n')) if (line.trim() !== '') seen.add(line.trim());
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await setUpReturningLearner(page, origin);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+    await expect(page.getByText(de('label_home'), { exact: true }).first()).toBeAttached();
+    const seen = await page.evaluate(() => [...(window as unknown as { textsSeen: Set<string> }).textsSeen]);
+    const loadingTexts = ['wait_updating_themes', 'wait_several_mins', 'server_update', 'network_dialog_title'] as const;
+    expect(seen).toContain(de('wait_updating_themes'));
+    expect(seen.filter((line) => loadingTexts.some((key) => line === en(key) && en(key) !== de(key)))).toEqual([]);
   });
 });

@@ -5,6 +5,10 @@ import { fakeSpeech } from './support/fake-speech';
 import { addHarness, bundleHarness, type HarnessBundle } from './support/harness-bundle';
 import { harnessUnitWords, type Design, type SkillLessonHarness } from './support/exercise-pages';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { layout, postRemoteConfig, quietRemoteConfig } from './support/journey/returning-learner';
+import { addRawRecord, pageWithoutApp, type RawLayout } from './support/raw-database';
+import { texts, uiText } from './support/journey/texts';
+import { wordListEntries } from './support/journey/writing-lesson';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
@@ -163,5 +167,105 @@ test.describe('in Arabic', () => {
       return { letter: at(mark - 1), mark: at(mark) };
     });
     expect(drawn.mark).toBeGreaterThan(drawn.letter);
+  });
+});
+
+test.describe('a pronunciation lesson in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+  test.describe.configure({ timeout: 150_000 });
+
+  const pronunciationOnly = { is_listening_enabled: false, is_reading_enabled: false, is_writing_enabled: false, is_pronunciation_enabled: true, amount_words_per_lesson: 6 };
+
+  /** A returning learner's first unit, its lesson of pronunciation alone left on its word list. */
+  async function openWordList(page: Page, origin: string, newExercises: boolean): Promise<void> {
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises, newHome: false }));
+    await page.addInitScript(() => {
+      for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'ar' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    });
+    // Written where the app does not run: a start of its own would race these records with its defaults.
+    await page.goto(pageWithoutApp(origin));
+    const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);
+    await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } });
+    await add('settings', { param: 'user_settings', value: { theme: null, language: 'ar', is_language_dialog_shown: true, lesson_settings: pronunciationOnly } });
+    await page.goto(`${origin}/`);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // The first tap may only fetch the unit's media; the word list opens once they are on the device.
+    const start = page.getByRole('button', { name: texts.startLesson() });
+    await expect(async () => {
+      await page.locator('button[data-unit-id="1"]').click();
+      await expect(start).toBeVisible({ timeout: 3000 });
+    }).toPass({ timeout: 30_000 });
+  }
+
+  /** The quit question of the system back action: its exit door points the other way; Cancel keeps the lesson. */
+  async function checkQuitQuestion(page: Page): Promise<void> {
+    await page.goBack();
+    const question = page.getByRole('dialog');
+    await expect(question).toBeVisible();
+    expect(await drawnScale(question.locator('[data-icon$="exit_icon.svg"]'))).toBe(-1);
+    await question.getByRole('button', { name: texts.cancel() }).click();
+    await expect(question).toBeHidden();
+  }
+
+  test('first design: the Next arrow and the exit door point to the left, and the result list is mirrored', async ({ page, standIn }) => {
+    await openWordList(page, standIn.server.url, false);
+    await page.getByRole('button', { name: texts.startLesson() }).click();
+    const next = page.getByRole('button', { name: texts.next() });
+    await expect(next).toBeVisible({ timeout: 30_000 });
+    expect(await drawnScale(next.locator('img'))).toBe(-1);
+    await checkQuitQuestion(page);
+
+    // Each word's cycle ends with Next on offer; the last one's leads to the result.
+    const results = page.getByRole('list', { name: uiText('result') });
+    for (let word = 0; word < pronunciationOnly.amount_words_per_lesson && (await results.count()) === 0; word++) {
+      await next.click({ timeout: 30_000 });
+      await expect(next).toBeHidden();
+    }
+    await expect(results.getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+    // Each row starts at the right: its mark, then the word to its left.
+    for (const row of await results.getByRole('listitem').all()) {
+      const mark = (await row.locator('[data-icon]').boundingBox())!;
+      const word = (await row.getByText(/\S/).boundingBox())!;
+      expect(word.x + word.width).toBeLessThanOrEqual(mark.x);
+    }
+  });
+
+  test('second design: the word list starts both words at the right, the Next arrow and the exit door point to the left, and the pill reads "+1"', async ({ page, standIn }) => {
+    await openWordList(page, standIn.server.url, true);
+    const entries = wordListEntries(page);
+    await expect(entries.first()).toBeVisible();
+    for (const entry of await entries.all()) {
+      // The ink of the word and of its translation ends at the same right edge.
+      const ends = await entry.evaluate((card) =>
+        [...card.querySelectorAll('bdi, span')]
+          .filter((line) => [...line.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== ''))
+          .map((line) => {
+            const range = document.createRange();
+            range.selectNodeContents(line);
+            return Math.round(range.getBoundingClientRect().right);
+          }),
+      );
+      expect(ends.length).toBeGreaterThanOrEqual(2);
+      expect(Math.max(...ends) - Math.min(...ends)).toBeLessThanOrEqual(1);
+    }
+    await page.getByRole('button', { name: texts.startLesson() }).click();
+    const next = page.getByRole('button', { name: texts.next() });
+    await expect(next).toBeVisible({ timeout: 30_000 });
+    expect(await drawnScale(next.locator('img'))).toBe(-1);
+    // The sign is drawn before (left of) the number.
+    const pill = page.getByText('+1', { exact: true });
+    await expect(pill).toBeVisible();
+    const signFirst = await pill.evaluate((node) => {
+      const text = node.firstChild!;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return at(text.textContent!.indexOf('+')) < at(text.textContent!.indexOf('1'));
+    });
+    expect(signFirst).toBe(true);
+    await checkQuitQuestion(page);
   });
 });

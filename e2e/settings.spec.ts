@@ -181,3 +181,34 @@ test('a theme change fades the colours of the page over 200 ms rather than switc
   await expect(page.locator('html')).not.toHaveAttribute('data-theme', before ?? '');
   expect(running).toEqual({ background: [200], text: [200] });
 });
+
+// Each page a settings row opens, from a menu scrolled to its end: the page starts at its top with
+// its header in view, and the tab bar shows only under the pages that keep it.
+const openedPages = [
+  { design: 'first', row: 'All apps', heading: 'All apps', bar: false },
+  { design: 'first', row: 'Lesson Settings', heading: 'Lesson Settings', bar: false },
+  { design: 'first', row: 'Feedback', heading: 'Feedback', bar: true },
+  { design: 'first', row: 'About Us', heading: 'About Us', bar: true },
+  { design: 'second', row: 'Lesson Settings', heading: 'Lesson Settings', bar: false },
+  { design: 'second', row: 'General settings', heading: 'General settings', bar: false },
+  { design: 'second', row: 'Privacy', heading: 'Privacy', bar: false },
+  { design: 'second', row: 'Write', heading: 'Write to us', bar: false },
+] as const;
+
+for (const { design, row, heading, bar } of openedPages) {
+  test(`the ${design} design's "${row}" row, from a scrolled settings menu, opens its page at its top${bar ? '' : ' without the tab bar'}`, async ({ openApp, page, standIn }) => {
+    if (design === 'second') await standIn.setRemoteConfig({ is_new_homepage: 'true' });
+    await openApp(routeNames.settings);
+    const entry = settingsMain(page).getByRole('button', { name: row, exact: true });
+    await expect(entry).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await entry.click();
+    const title = page.getByRole('heading', { name: heading, exact: true });
+    await expect(title).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Back' })).toBeInViewport({ ratio: 1 });
+    // What a finger finds just above the bottom edge: the tab bar, or the page itself.
+    const atBottom = () => page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 8)?.closest('nav') !== null);
+    expect(await atBottom()).toBe(bar);
+  });
+}

@@ -16,6 +16,7 @@ import { setAppRouter, type AppRouter } from '../presentation/navigation/navigat
 import { AppLifecycleProvider } from '../presentation/screens/shell/root-layout';
 import { createAppRouter } from './routes';
 import { LocaleProvider } from '../presentation/resources/intl/locale-provider';
+import type { Locale } from '../common/texts/locale';
 import { LocalizationScope } from '../presentation/resources/intl/localization-scope';
 import { AppLocalizationDelegate } from '../generated/app-localization-delegate';
 import { ThemeCubit } from '../presentation/themes/theme-cubit';
@@ -30,6 +31,8 @@ export interface ApplicationProps {
   lifecycle?: AppLifecycle;
   /** Other services ports (tests); the container's otherwise. */
   services?: AppServices;
+  /** The interface locale the start chose for the first frame; the device's otherwise. */
+  startLocale?: Locale;
 }
 
 function registered<T>(token: abstract new (...args: any[]) => T): T | null {
@@ -40,7 +43,7 @@ function registered<T>(token: abstract new (...args: any[]) => T): T | null {
  * The root view: the app-wide state holders, the theme, the interface language and the router.
  * It is built once and stays for the whole run.
  */
-export function Application({ router, lifecycle, services: givenServices }: ApplicationProps) {
+export function Application({ router, lifecycle, services: givenServices, startLocale }: ApplicationProps) {
   const [services] = useState(() => givenServices ?? appServicesFrom(locator));
   // Providers 1 to 3 are made at once, before anything beneath them.
   const outer = useScreenHolder(makeOuterHolders, releaseOuterHolders);
@@ -48,7 +51,7 @@ export function Application({ router, lifecycle, services: givenServices }: Appl
   return (
     <AppServicesProvider services={services}>
       <OuterHolderProviders holders={outer}>
-        <AppShell router={router} lifecycle={lifecycle} />
+        <AppShell router={router} lifecycle={lifecycle} startLocale={startLocale} />
       </OuterHolderProviders>
     </AppServicesProvider>
   );
@@ -78,14 +81,14 @@ function releaseInnerHolders({ achievements, themeCubit, localeProvider }: Inner
 }
 
 /** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
-function AppShell({ router: givenRouter, lifecycle }: ApplicationProps) {
+function AppShell({ router: givenRouter, lifecycle, startLocale }: ApplicationProps) {
   const services = useAppServices();
   const inner = useScreenHolder<InnerHolders>(
     () => ({
       achievements: createAchievementsHolder(services.achievements()),
       // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
       themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
-      localeProvider: new LocaleProvider({ readSettings: settingsReader(locator) }),
+      localeProvider: new LocaleProvider({ readSettings: settingsReader(locator), startLocale }),
     }),
     releaseInnerHolders,
   );

@@ -4,8 +4,7 @@ import { GetSettingsUseCase } from '../domain/use_cases/settings-use-cases';
 import { S } from '../generated/l10n';
 import { applyDocumentLocale } from '../presentation/resources/intl/document-locale';
 import { LocaleManger } from '../presentation/resources/intl/locale-manger';
-import { LocaleProvider } from '../presentation/resources/intl/locale-provider';
-import { browserLocales } from '../presentation/resources/intl/localization-scope';
+import { deviceLocales, LocaleProvider } from '../presentation/resources/intl/locale-provider';
 import { settingsReader } from './app-settings';
 
 /**
@@ -17,7 +16,7 @@ import { settingsReader } from './app-settings';
 export async function loadLearnerTexts(): Promise<void> {
   if (S.hasTexts) return;
   try {
-    const device = LocaleManger.resolvedLocale(browserLocales());
+    const device = LocaleManger.resolvedLocale(deviceLocales());
     try {
       const provider = new LocaleProvider({ readSettings: locator.isRegistered(GetSettingsUseCase) ? settingsReader(locator) : undefined });
       await provider.setLocale(device);

@@ -76,6 +76,14 @@ const SurveyLessonWordCount = lazyScreen(loadSurveyScreens, 'SurveyLessonWordCou
 const SurveySetReminder = lazyScreen(loadSurveyScreens, 'SurveySetReminder');
 const SurveyPersonalizedLearningPlan = lazyScreen(loadSurveyScreens, 'SurveyPersonalizedLearningPlan');
 const LoadingStudyPlan = lazyScreen(loadSurveyScreens, 'LoadingStudyPlan');
+
+/**
+ * Starts loading the survey's first page (its module and ports). Called while the language
+ * question is shown: on a first run the survey follows it, and must be drawn the moment it opens.
+ */
+function preloadSurvey(): void {
+  for (const screen of [SurveyHolderShell, NewSurveyScreen, SurveyLearningPurpose]) screen.preload().catch(() => undefined);
+}
 const SettingsScreen = lazyScreen(() => withPorts(import('../presentation/screens/settings/settings-screen'), loadLaterPorts), 'SettingsScreen');
 const SettingsMenu = lazyScreen(() => withPorts(import('../presentation/screens/settings/widgets/settings-menu'), loadLaterPorts), 'SettingsMenu');
 const GeneralSettingsScreen = lazyScreen(() => import('../presentation/screens/settings/general-settings-screen'), 'GeneralSettingsScreen');
@@ -101,7 +109,7 @@ function isOldTestQuery(value: string | undefined): boolean {
 /** The screen behind every route, by the route's screen name. */
 export const screens = {
   StarterPage: () => <StarterPage />,
-  SplashPage: () => <SplashPage />,
+  SplashPage: () => <SplashPage onLanguageQuestion={preloadSurvey} />,
   AppTrackingTransparencyPage: () => <AppTrackingTransparencyPage />,
 
   /** Provides the registered survey holder to every survey page, and closes it when the survey goes. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Outlet, createBrowserRouter, createMemoryRouter, redirect, replace, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import { remoteValues } from '../common/config/remote-values';
 import { locator } from '../common/di/container';
 import { runValues } from '../common/run-values';
 import { describe, logger } from '../common/logger';
@@ -26,6 +27,8 @@ function segment(name: RouteName, parent?: RouteName): string {
 
 const onRoot: RouteHandle = { navigator: 'root' };
 const inShell: RouteHandle = { navigator: 'shell' };
+/** The second home design's feedback page has no tab bar: it goes over the whole screen. */
+const inShellOfFirstDesign: RouteHandle = { navigator: () => (remoteValues.isNewHomepage ? 'root' : 'shell') };
 
 function appSessionsCounter(): number {
   return locator.isRegistered(AnalyticHelpShards) ? locator.get(AnalyticHelpShards).getAppSessionsCounter : 0;
@@ -210,7 +213,7 @@ export function appRoutes(): RouteObject[] {
                     ),
                   },
                 ]),
-                pushed('FeedbackRoute', 'settings', <screens.Feedback />, inShell),
+                pushed('FeedbackRoute', 'settings', <screens.Feedback />, inShellOfFirstDesign),
                 pushed('AboutUsRoute', 'settings', <screens.AboutUsPage />, inShell),
               ],
             },

@@ -21,6 +21,10 @@ import { preloadHome, preloadStartScreens } from './route-screens';
 import { _deferredLibraries, isCatalogueName } from '../generated/intl/messages-all';
 import { FailurePage } from '../presentation/navigation/failure-page';
 import { loadLearnerTexts } from './learner-texts';
+import type { Locale } from '../common/texts/locale';
+import { LocaleManger } from '../presentation/resources/intl/locale-manger';
+import { deviceLocales, withSavedLanguage } from '../presentation/resources/intl/locale-provider';
+import { settingsReader } from './app-settings';
 
 const sentry = new SentryErrorReporting();
 
@@ -58,15 +62,36 @@ function StartFailure() {
 }
 
 /**
- * The first frame waits for the texts of the interface language, which is the device's unless
- * the learner saved another: its catalogue, and the English one that the others fall back on, are
- * fetched while the start-up steps run. Which catalogue the texts come from is still decided by
- * the locale delegate.
+ * The first frame waits for the texts of the interface language. The device's catalogue, and the
+ * English one that the others fall back on, are fetched as the start-up steps begin.
  */
 function prefetchDeviceCatalogue(): void {
-  const code = (navigator.language ?? '').split(/[-_]/)[0].toLowerCase();
   _deferredLibraries.en().catch(() => undefined);
+  prefetchCatalogueOf(LocaleManger.resolvedLocale(deviceLocales()));
+}
+
+function prefetchCatalogueOf(locale: Locale): void {
+  const code = locale.languageCode.toLowerCase();
   if (code !== 'en' && isCatalogueName(code)) _deferredLibraries[code]().catch(() => undefined);
+}
+
+/**
+ * The interface locale of the first frame: the device's, or the language the learner saved where
+ * it takes the device's place (read once the settings can be), its catalogue fetched at once, so
+ * the first text drawn is in the learner's language. The locale provider confirms it afterwards.
+ */
+async function startLocale(): Promise<Locale> {
+  const device = LocaleManger.resolvedLocale(deviceLocales());
+  const saved = await settingsReader(locator)().then(
+    (settings) => settings.language,
+    (error: unknown) => {
+      logger.warning(`The saved interface language could not be read at start: ${describe(error)}`);
+      return '';
+    },
+  );
+  const locale = withSavedLanguage(device, saved);
+  prefetchCatalogueOf(locale);
+  return locale;
 }
 
 /** The ten start-up steps, each awaited before the next. */
@@ -89,6 +114,7 @@ async function zoneBody(): Promise<void> {
   await initApplicationServices();
   checkAppServices(locator);
   markStart('application services');
+  const locale = await startLocale();
   // The remote flags are known: the home of the design in use loads while the start road runs.
   preloadHome();
   await keepSplashScreen();
@@ -100,7 +126,7 @@ async function zoneBody(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onToolkitError }).render(
     <ToolkitErrorBoundary>
-      <Application />
+      <Application startLocale={locale} />
     </ToolkitErrorBoundary>,
   );
   markStart('root render started');

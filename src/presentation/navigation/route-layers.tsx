@@ -9,8 +9,18 @@ export type NavigatorKind = 'root' | 'shell';
 
 /** What a route tells the layers around it. */
 export interface RouteHandle {
-  /** The navigator a page is placed on: over everything, or inside the bottom-bar shell. */
-  navigator?: NavigatorKind;
+  /**
+   * The navigator a page is placed on: over everything, or inside the bottom-bar shell; a function
+   * where the home design in use decides, read each time the page is drawn.
+   */
+  navigator?: NavigatorKind | (() => NavigatorKind);
+}
+
+/** The navigator of the page on top. */
+function useTopNavigator(): NavigatorKind | undefined {
+  const matches = useMatches();
+  const navigator = (matches[matches.length - 1]?.handle as RouteHandle | undefined)?.navigator;
+  return typeof navigator === 'function' ? navigator() : navigator;
 }
 
 /**
@@ -31,16 +41,12 @@ export function StackedPage({ page }: { page: ReactNode }) {
 
 /** Whether the page on top is on the root navigator, drawn over the bottom-bar shell and all it holds. */
 export function useShellCovered(): boolean {
-  const matches = useMatches();
-  const handle = matches[matches.length - 1]?.handle as RouteHandle | undefined;
-  return handle?.navigator === 'root';
+  return useTopNavigator() === 'root';
 }
 
 /** A page pushed onto another one, on the navigator its route names. */
 export function PushedPage({ children }: { children: ReactNode }) {
-  const matches = useMatches();
-  const handle = matches[matches.length - 1]?.handle as RouteHandle | undefined;
-  return <div className={handle?.navigator === 'shell' ? styles.shellLayer : styles.rootLayer}>{children}</div>;
+  return <div className={useTopNavigator() === 'shell' ? styles.shellLayer : styles.rootLayer}>{children}</div>;
 }
 
 /**

@@ -5,6 +5,8 @@ import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 
 export interface LocaleProviderOptions {
+  /** The locale held from the start, before any is set (the start's choice for the first frame). */
+  startLocale?: Locale;
   /** The settings record as the settings use case gives it (without reload). */
   readSettings?: () => Promise<{ language: string }>;
   /** The device's locale name, such as "pt-BR". */
@@ -23,6 +25,22 @@ function localeOfSavedLanguage(code: string): Locale {
   const first = code.indexOf('_');
   const last = code.lastIndexOf('_');
   return first === -1 ? new Locale(code, undefined, code) : new Locale(code.substring(0, first), undefined, code.substring(last + 1));
+}
+
+/** The device's preferred locales, first the most preferred. */
+export function deviceLocales(): Locale[] {
+  if (typeof navigator === 'undefined') return [];
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  return tags.filter(Boolean).map((tag) => Locale.parse(tag));
+}
+
+/**
+ * The interface locale for a locale resolved from the device and the saved language: a device in
+ * the taught language reads the language the learner saved, when there is one.
+ */
+export function withSavedLanguage(locale: Locale, savedLanguage: string): Locale {
+  const taught = AppConfig.defaultLang;
+  return taught !== '' && locale.languageCode.includes(taught) && savedLanguage !== '' ? localeOfSavedLanguage(savedLanguage) : locale;
 }
 
 /** Chinese is held by script; the language code elsewhere in the app names the variant by region. */
@@ -47,6 +65,7 @@ export class LocaleProvider {
   private readonly deviceLocaleName: () => string;
 
   constructor(options: LocaleProviderOptions = {}) {
+    this._locale = options.startLocale;
     this.readSettings = options.readSettings ?? noSavedLanguage;
     this.deviceLocaleName = options.deviceLocaleName ?? browserLocaleName;
   }
@@ -83,10 +102,7 @@ export class LocaleProvider {
     this._locale = locale;
     const savedLanguage = await this.savedLanguage();
     if (!isLatest()) return;
-    const taught = AppConfig.defaultLang;
-    if (taught !== '' && locale.languageCode.includes(taught) && savedLanguage !== '') {
-      this._locale = localeOfSavedLanguage(savedLanguage);
-    }
+    this._locale = withSavedLanguage(locale, savedLanguage);
     this.updateLanguageCode();
     this.codeAppliedFor = request;
     for (const waiter of this.codeWaiters.splice(0)) waiter();

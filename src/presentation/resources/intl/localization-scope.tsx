@@ -5,7 +5,7 @@ import type { S } from '../../../generated/l10n';
 import { applyDocumentLocale } from './document-locale';
 import { isolateFallbackTexts } from './fallback-direction';
 import { LocaleManger } from './locale-manger';
-import type { LocaleProvider } from './locale-provider';
+import { deviceLocales as browserDeviceLocales, type LocaleProvider } from './locale-provider';
 
 export interface LoadedTexts {
   texts: S;
@@ -14,13 +14,6 @@ export interface LoadedTexts {
 }
 
 export const TextsContext = createContext<LoadedTexts | undefined>(undefined);
-
-/** The device's preferred locales, first the most preferred. */
-export function browserLocales(): Locale[] {
-  if (typeof navigator === 'undefined') return [];
-  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-  return tags.filter(Boolean).map((tag) => Locale.parse(tag));
-}
 
 /** The locales the interface language is first chosen from: the provider's, else the device's. */
 function firstLocales(provider: LocaleProvider, deviceLocales: () => readonly Locale[]): readonly Locale[] {
@@ -41,7 +34,7 @@ interface LocalizationScopeProps {
  * device's preferred locales; after that it follows the provider, and only the components that
  * read texts render again when it changes.
  */
-export function LocalizationScope({ provider, deviceLocales = browserLocales, delegate, children }: LocalizationScopeProps) {
+export function LocalizationScope({ provider, deviceLocales = browserDeviceLocales, delegate, children }: LocalizationScopeProps) {
   // Texts already fetched (the start fetches the device's while its steps run) show in the first
   // frame; the load below then finds the same language and draws nothing again.
   const [initial] = useState<LoadedTexts | undefined>(() => {

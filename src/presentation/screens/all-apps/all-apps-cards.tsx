@@ -78,16 +78,23 @@ export function bigFlagAsset(app: CrossPromoModel): string {
   return `assets/svg_icons/all_apps/big_flags/${app.name.toLowerCase()}_${app.categoryType}.svg`;
 }
 
+/**
+ * The large flags that ship under big_flags/ (none yet). A course's own flag is asked for only
+ * when it is here, so a promoted course without one costs no failed request.
+ */
+export const shippedBigFlags: ReadonlySet<string> = new Set<string>();
+
 /** The shipped picture a card shows where its course's large flag is not among the app's files. */
 export function bigFlagFallbackAsset(app: CrossPromoModel): string {
   return `assets/svg_icons/all_apps/rounded_flags/rounded_${LanguagesConverter.idToLanguage(app.defaultLang)}.svg`;
 }
 
-/** The course's large flag, or the fallback picture when the flag cannot be loaded; never a blank. */
+/** The course's large flag where it ships, else the fallback picture; nothing when neither loads. */
 export function BigFlag({ app, className }: { app: CrossPromoModel; className: string }) {
-  const [failed, setFailed] = useState(0);
+  const own = bigFlagAsset(app);
+  const [failed, setFailed] = useState(shippedBigFlags.has(own) ? 0 : 1);
   if (failed > 1) return null;
-  const src = assetUrl(failed === 0 ? bigFlagAsset(app) : bigFlagFallbackAsset(app));
+  const src = assetUrl(failed === 0 ? own : bigFlagFallbackAsset(app));
   return <img key={src} className={className} src={src} alt="" data-picture={failed === 0 ? 'big-flag' : 'fallback'} onError={() => setFailed((count) => count + 1)} />;
 }
 

@@ -59,7 +59,7 @@ export function AllAppsCard({ app, onTap }: { app: CrossPromoModel; onTap: () =>
     <button type="button" className={styles.v2Card} onClick={onTap}>
       <BigFlag app={app} className={styles.bigFlag} />
       <CircleFlag code={app.defaultLang} diameter={50} />
-      <span className={styles.texts} style={{ position: 'relative', zIndex: 1, maxInlineSize: '65%' }}>
+      <span className={styles.texts} style={{ position: 'relative', zIndex: 1 }}>
         <span style={{ font: 'var(--text-label-large, 600 16px/1.3 sans-serif)' }}>{app.name}</span>
         <span style={{ font: 'var(--text-label-medium, 14px/1.3 sans-serif)', color: 'var(--scheme-on-secondary-container, var(--scheme-on-secondary))' }}>{app.description}</span>
         <span className={styles.v2Pill}>

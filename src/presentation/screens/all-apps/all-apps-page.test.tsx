@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Const, DeviceType } from '../../../common/config/const';
@@ -21,6 +23,7 @@ import { appServicesFrom, loadLaterPorts } from '../../../app/app-services';
 import { AppServicesProvider } from '../../app-services';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
+import { shippedBigFlags } from './all-apps-cards';
 import { AllAppsPage } from './all-apps-page';
 import { AllAppsPageV2Route } from './all-apps-route';
 
@@ -127,5 +130,13 @@ describe('the all-apps page', () => {
     expect(cards).toHaveLength(2);
     await act(async () => fireEvent.click(cards[0]));
     expect(clicks).toEqual([['German', 'hp_button']]);
+  });
+});
+
+describe('the large flags a card asks for', () => {
+  it('are exactly the files that ship under big_flags/', () => {
+    const folder = join('public', 'assets', 'svg_icons', 'all_apps', 'big_flags');
+    const files = existsSync(folder) ? readdirSync(folder).map((name) => `assets/svg_icons/all_apps/big_flags/${name}`) : [];
+    expect([...shippedBigFlags].sort()).toEqual(files.sort());
   });
 });

@@ -37,7 +37,12 @@ function badgeView(badge: AnimationType, s: S): ReactNode {
     case AnimationType.initial:
       return null;
     case AnimationType.correct:
-      return <span className={`${styles.badge} ${styles.badgeCorrect}`}>+1</span>;
+      // The sign stays before the number in a right-to-left page too.
+      return (
+        <span className={`${styles.badge} ${styles.badgeCorrect}`} dir="ltr">
+          +1
+        </span>
+      );
     case AnimationType.tryAgain:
       return <span className={`${styles.badge} ${styles.badgeNeutral}`}>{s.attemp}</span>;
     case AnimationType.toRepeat:

@@ -84,8 +84,10 @@ export function ScaffoldWithNavBar() {
   useShellBack(pathname, theme, useAppLifecycle());
   // Under a page over the whole screen the bar is out of reach and out of the accessibility tree.
   const covered = useShellCovered() || undefined;
+  const barBlockSize = `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)`;
   return (
-    <div className={styles.shell}>
+    // The first design's bar has a fixed height: the pages pushed inside the shell end above it.
+    <div className={styles.shell} style={remoteValues.isNewHomepage ? undefined : { ['--shell-bar-block-size' as string]: barBlockSize }}>
       <div className={styles.shellContent}>
         <Outlet />
       </div>
@@ -94,7 +96,7 @@ export function ScaffoldWithNavBar() {
           <BottomNavBar />
         </nav>
       ) : (
-        <nav className={styles.menuBox} inert={covered} style={{ blockSize: `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)` }}>
+        <nav className={styles.menuBox} inert={covered} style={{ blockSize: barBlockSize }}>
           {/* It keeps nothing between builds of the shell: each one draws it from the route alone. */}
           <CustomBottomNavigationMenu />
         </nav>

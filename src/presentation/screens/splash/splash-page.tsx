@@ -60,11 +60,16 @@ function openHomeWhenLaunchEnds(mainBloc: MainBloc): void {
   });
 }
 
+export interface SplashPageProps {
+  /** Told when the language question opens, so what follows it can be made ready meanwhile. */
+  onLanguageQuestion?: () => void;
+}
+
 /**
  * The loading screen: it settles ad consent, counts the session, asks for the native language
  * when needed, shows the content loader's progress and hands over to the launch sequence.
  */
-export function SplashPage() {
+export function SplashPage({ onLanguageQuestion }: SplashPageProps) {
   const mainBloc = useRequiredMainBloc();
   const services = useAppServices();
   const localeProvider = useLocaleProvider();
@@ -82,7 +87,7 @@ export function SplashPage() {
     };
     return { bloc, consented, start };
   }, leaveSplash);
-  return screen ? <SplashScreen screen={screen} /> : null;
+  return screen ? <SplashScreen screen={screen} onLanguageQuestion={onLanguageQuestion} /> : null;
 }
 
 /** What the loading screen owns: its holder, what starts once consent has settled, and its start. */
@@ -98,7 +103,7 @@ function leaveSplash({ bloc }: SplashScreenParts): void {
   unawaited(bloc.dispose());
 }
 
-function SplashScreen({ screen }: { screen: SplashScreenParts }) {
+function SplashScreen({ screen, onLanguageQuestion }: { screen: SplashScreenParts } & SplashPageProps) {
   const mainBloc = useRequiredMainBloc();
   const { bloc, consented } = screen;
   const consentBloc = useConsentPolicyBloc();
@@ -146,6 +151,7 @@ function SplashScreen({ screen }: { screen: SplashScreenParts }) {
         openHomeWhenLaunchEnds(mainBloc);
         unawaited(mainBloc.launchFromLoadingScreen());
       } else if (next instanceof ShowSelectLanguageDialogState) {
+        onLanguageQuestion?.();
         // After the loading screen's frame, in a task of its own: the question is built apart
         // from the frame that draws it.
         frame = requestAnimationFrame(() => {
@@ -159,7 +165,7 @@ function SplashScreen({ screen }: { screen: SplashScreenParts }) {
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [bloc, mainBloc]);
+  }, [bloc, mainBloc, onLanguageQuestion]);
 
   return (
     <>

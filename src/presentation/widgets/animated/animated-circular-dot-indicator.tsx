@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { cssColor, type Color } from '../../themes/color';
-import { animationLoop } from './animation-curves';
-import { dotOffset, nextRingRadius, ringDots, ringPhase } from './dot-ring';
+import { dotOffset, openingRadii, ringDots } from './dot-ring';
+import styles from './indicators.module.css';
 
 export interface AnimatedCircularDotIndicatorProps {
   size: number;
@@ -13,27 +13,36 @@ export interface AnimatedCircularDotIndicatorProps {
   label: string;
 }
 
-/** A ring of eight growing dots that opens with a bounce and then keeps turning. */
-export function AnimatedCircularDotIndicator({ size, color, ringRadius, centerSize, dotSize, label }: AnimatedCircularDotIndicatorProps) {
-  const radius = useRef(centerSize / 2);
-  const [frame, setFrame] = useState({ r: centerSize / 2, rotation: 0 });
+const frameMs = 1000 / 60;
 
-  useEffect(
-    () =>
-      animationLoop((elapsed) => {
-        const { rotation, opening } = ringPhase(elapsed);
-        radius.current = nextRingRadius(radius.current, ringRadius, opening);
-        setFrame({ r: radius.current, rotation });
-      }),
-    [ringRadius],
-  );
+/**
+ * A ring of eight growing dots that opens with a bounce and then keeps turning. React draws the
+ * open ring once; the turn is a CSS animation and the opening one run of the browser's animation
+ * player, each dot moved from where the opening puts it to its place on the open ring.
+ */
+export function AnimatedCircularDotIndicator({ size, color, ringRadius, centerSize, dotSize, label }: AnimatedCircularDotIndicatorProps) {
+  const ring = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const dots = [...(ring.current?.children ?? [])];
+    const radii = openingRadii(centerSize, ringRadius, frameMs);
+    const animations = dots.flatMap((dot, k) => {
+      if (k === 0 || typeof dot.animate !== 'function') return [];
+      const open = dotOffset(k, ringRadius);
+      const keyframes = radii.map((radius) => {
+        const at = dotOffset(k, radius);
+        return { transform: `translate(${at.x - open.x}px, ${at.y - open.y}px)` };
+      });
+      return [dot.animate(keyframes, { duration: radii.length * frameMs, easing: 'linear' })];
+    });
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [centerSize, ringRadius]);
 
   const dots = ringDots(centerSize, dotSize);
   return (
-    <div role="progressbar" aria-label={label} data-ring-radius={frame.r.toFixed(2)} style={{ position: 'relative', inlineSize: size, blockSize: size, flex: 'none' }}>
-      <div style={{ position: 'absolute', inset: 0, transform: `rotate(${frame.rotation}rad)` }}>
+    <div role="progressbar" aria-label={label} style={{ position: 'relative', inlineSize: size, blockSize: size, flex: 'none' }}>
+      <div ref={ring} className={styles.ringTurn} style={{ position: 'absolute', inset: 0 }}>
         {dots.map((dot, k) => {
-          const { x, y } = k === 0 ? { x: 0, y: 0 } : dotOffset(k, frame.r);
+          const { x, y } = k === 0 ? { x: 0, y: 0 } : dotOffset(k, ringRadius);
           return (
             <span
               key={k}

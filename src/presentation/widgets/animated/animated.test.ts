@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { zipSync, strToU8 } from 'fflate';
-import { dotOffset, nextRingRadius, ringDots, ringPhase } from './dot-ring';
-import { progressValueAt } from './progress-animation';
+import { dotOffset, nextRingRadius, openingRadii, ringDots, ringPhase } from './dot-ring';
+import { progressKeyframes, progressValueAt, ringHalfKeyframes, ringHalfTurns } from './progress-animation';
 import { lottieDecoder } from './lottie-decoder';
 
 describe('dot ring', () => {
@@ -25,6 +25,17 @@ describe('dot ring', () => {
     const dots = ringDots(30, 2);
     expect(dots.map((dot) => dot.size)).toEqual([30, 2, 4, 6, 8, 10, 12, 14, 16]);
     expect(dots.filter((dot) => dot.visible)).toHaveLength(8);
+  });
+
+  it.each([
+    [30, 25],
+    [12, 10],
+  ])('opens (centre %i, ring %i) from half the opening onwards to the ring radius within the first turn', (centre, ring) => {
+    const radii = openingRadii(centre, ring, 16);
+    expect(radii[0]).toBeCloseTo(ring / 2, 0);
+    expect(radii.at(-1)).toBe(ring);
+    expect(radii.length * 16).toBeLessThanOrEqual(2000 + 16);
+    expect(Math.max(...radii)).toBeLessThanOrEqual(ring);
   });
 
   it('turns once every two seconds', () => {
@@ -63,5 +74,32 @@ describe('lottieDecoder', () => {
     ['an animation that is not JSON', zipSync({ 'animations/a.json': strToU8('{broken') })],
   ])('gives nothing for %s', async (_name, bytes) => {
     expect(await lottieDecoder(bytes)).toBeUndefined();
+  });
+});
+
+describe('progressKeyframes', () => {
+  it.each([
+    [{ startValue: 1, endValue: 0.01, intervalStart: 0, intervalEnd: 1 }, [{ offset: 0, value: 1 }, { offset: 1, value: 0.01 }]],
+    [{ startValue: 0, endValue: 0.6, intervalStart: 0.2, intervalEnd: 0.9 }, [{ offset: 0, value: 0 }, { offset: 0.2, value: 0 }, { offset: 0.9, value: 0.6 }, { offset: 1, value: 0.6 }]],
+  ])('holds the start value before the interval and the end value after it: %j', (spec, expected) => {
+    expect(progressKeyframes(spec)).toEqual(expected);
+    // Between keyframes the player moves linearly, as the value does.
+    for (const { offset, value } of expected) expect(progressValueAt(spec, offset)).toBeCloseTo(value, 9);
+  });
+});
+
+describe('ringHalfKeyframes', () => {
+  it('turns the right half through the first half of the value and the left half through the second', () => {
+    expect(ringHalfTurns(0.25)).toEqual({ right: 90, left: 0 });
+    expect(ringHalfTurns(0.75)).toEqual({ right: 180, left: 90 });
+  });
+
+  it('adds a keyframe where the value crosses the middle, so both halves move linearly', () => {
+    const frames = ringHalfKeyframes({ startValue: 1, endValue: 0, intervalStart: 0, intervalEnd: 1 });
+    expect(frames).toEqual([
+      { offset: 0, right: 180, left: 180 },
+      { offset: 0.5, right: 180, left: 0 },
+      { offset: 1, right: 0, left: 0 },
+    ]);
   });
 });

@@ -28,3 +28,18 @@ export function nextRingRadius(current: number, ringRadius: number, opening: num
 export function dotOffset(k: number, r: number): { x: number; y: number } {
   return { x: r * Math.cos((k * Math.PI) / 4), y: r * Math.sin((k * Math.PI) / 4) };
 }
+
+/**
+ * The ring's radius along its opening, one value a frame of `frameMs` from the start: it follows
+ * the opening value until it is (almost) open and ends at the ring radius, within the first turn.
+ */
+export function openingRadii(centerSize: number, ringRadius: number, frameMs = 1000 / 60): number[] {
+  const radii: number[] = [];
+  let radius = centerSize / 2;
+  for (let ms = frameMs; ms < dotRingPeriodMs && radius !== ringRadius; ms += frameMs) {
+    radius = nextRingRadius(radius, ringRadius, ringPhase(ms).opening);
+    radii.push(radius);
+  }
+  if (radii.at(-1) !== ringRadius) radii.push(ringRadius);
+  return radii;
+}

@@ -25,12 +25,15 @@ export function dialogTextSize(base: number, width: number = screenSize().width)
 export function DialogCard({
   theme,
   icon,
+  iconMirrored = false,
   texts,
   first,
   second,
 }: {
   theme: AbstractTheme;
   icon?: string;
+  /** The icon points the other way in a right-to-left page (the exit door of the quit questions). */
+  iconMirrored?: boolean;
   texts: { text: string; size: number; maxLines: number }[];
   first: DialogButton;
   second?: DialogButton;
@@ -42,7 +45,7 @@ export function DialogCard({
     <section className={styles.card} data-theme={theme.brightness} aria-labelledby={titleId}>
       {icon && (
         <div className={styles.icon} style={{ blockSize: iconSide }}>
-          <SvgIcon src={icon} color="var(--base-color)" width={iconSide} height={iconSide} />
+          <SvgIcon src={icon} color="var(--base-color)" width={iconSide} height={iconSide} mirrored={iconMirrored} />
         </div>
       )}
       {texts.map((entry, index) => (

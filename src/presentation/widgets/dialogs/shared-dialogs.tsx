@@ -31,6 +31,7 @@ export function LessonQuitDialog({ theme, close }: { theme: AbstractTheme; close
     <DialogCard
       theme={theme}
       icon={exitIcon}
+      iconMirrored
       texts={[{ text: s.lesson_dialog_title, size: dialogTextSize(20), maxLines: 3 }]}
       first={{ text: s.exit_dialog_cancel_button, onTap: () => close() }}
       second={{ text: s.exit_dialog_confirm_button, onTap: () => close(true) }}

@@ -6,6 +6,7 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../widgets/theme-provider';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { LottieView } from '../../../widgets/animated/lottie-view';
+import { taughtLanguageDirection } from '../../../widgets/fitted-text';
 import { useBlocState } from '../../../widgets/hooks/use-bloc-state';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { DictionaryCubit } from './dictionary-cubit';
@@ -25,8 +26,13 @@ function DictionaryCard({ word, playing, onTap }: { word: AbstractItem; playing:
       <button type="button" className={styles.card} onClick={onTap} data-playing={playing} aria-label={[script, word.word, word.translate].filter((part) => part !== '').join(', ')}>
         <WordPicture unitId={word.unitId} wordId={word.id} width={92} height={72} />
         <span className={styles.texts}>
-          {script !== '' && <bdi className={styles.word}>{script}</bdi>}{' '}
-          <bdi className={styles.word} style={script !== '' ? { opacity: 0.7 } : undefined}>
+          {/* In the taught language's own direction, aligned with the page's other texts all the same. */}
+          {script !== '' && (
+            <bdi className={styles.word} dir={taughtLanguageDirection()}>
+              {script}
+            </bdi>
+          )}{' '}
+          <bdi className={styles.word} dir={taughtLanguageDirection()} style={script !== '' ? { opacity: 0.7 } : undefined}>
             {word.word}
           </bdi>{' '}
           {word.translate !== '' && <span className={styles.translation}>{word.translate}</span>}

@@ -55,7 +55,7 @@ export function NewResultPage() {
           <FittedText text={unitLine} fontSize={19} minFontSize={12} />
         </p>
         <div style={{ blockSize: adaptiveHeight(32) }} />
-        <ul className={styles.words} dir="ltr" style={{ paddingInline: adaptiveWidth(24) }} aria-label={s.result}>
+        <ul className={styles.words} style={{ paddingInline: adaptiveWidth(24) }} aria-label={s.result}>
           {results.map((result, index) => (
             <li
               key={index}

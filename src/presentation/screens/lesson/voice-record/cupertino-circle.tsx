@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CupertinoCircleState, type ButtonInfo } from '../../../blocs/voice-record/button-info';
 import { AnimatedProgressIndicator } from '../../../widgets/animated/animated-progress-indicator';
 import { assetUrl, SvgIcon } from '../../../widgets/svg-icon';
+import { frameKeyframes } from './frame-keyframes';
 import styles from './voice-record.module.css';
 
 const accentColor = 0xffffae2f;
@@ -34,20 +35,27 @@ function useRunning(info: ButtonInfo | undefined): boolean {
   return run.running;
 }
 
-/** Cycles through the frames, one pass in 1.5 s, while running. */
-function useFrame(frames: readonly string[], running: boolean): number {
-  const [frame, setFrame] = useState({ frames, running, index: 0 });
-  // Other frames or a start or stop begin again at the first frame.
-  if (frame.frames !== frames || frame.running !== running) setFrame({ frames, running, index: 0 });
+/**
+ * The frames while running, one pass in 1.5 s from the first: all drawn on one spot, the browser's
+ * animation player showing one at a time, so React draws nothing while they turn.
+ */
+function FrameCycle({ frames }: { frames: readonly string[] }) {
+  const box = useRef<HTMLSpanElement>(null);
   useEffect(() => {
-    if (!running || frames.length < 2) return;
-    const step = setInterval(
-      () => setFrame((current) => (current.frames === frames ? { ...current, index: (current.index + 1) % frames.length } : current)),
-      framePassMs / frames.length,
+    const pictures = [...(box.current?.children ?? [])];
+    if (pictures.length < 2) return undefined;
+    const animations = pictures.flatMap((picture, index) =>
+      typeof picture.animate === 'function' ? [picture.animate(frameKeyframes(index, pictures.length), { duration: framePassMs, iterations: Infinity })] : [],
     );
-    return () => clearInterval(step);
-  }, [frames, running]);
-  return frame.index;
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [frames]);
+  return (
+    <span ref={box} className={styles.frames}>
+      {frames.map((frame, index) => (
+        <img key={`${index}-${frame}`} src={assetUrl(frame)} alt="" width={44} height={44} draggable={false} style={index === 0 ? undefined : { opacity: 0 }} />
+      ))}
+    </span>
+  );
 }
 
 export interface CupertinoCircleProps {
@@ -64,14 +72,13 @@ export interface CupertinoCircleProps {
 
 /** The inner picture: the frames while running, else the standby icon (its own colours only on standby). */
 function AnimatedIcon({ frames, running, info, standbyIcon, hasCountdown }: { frames: readonly string[]; running: boolean; info: ButtonInfo | undefined; standbyIcon?: string; hasCountdown: boolean }) {
-  const frame = useFrame(frames, running);
   const standby = info?.status === CupertinoCircleState.standby;
   const icon = standbyIcon ?? frames[0];
   const tint = info === undefined ? 'var(--base-color)' : 'var(--inactive-color)';
   return (
     <span className={styles.iconCircle}>
       {running ? (
-        <img src={assetUrl(frames[frame] ?? frames[0])} alt="" width={44} height={44} draggable={false} />
+        <FrameCycle frames={frames} />
       ) : standby ? (
         <img src={assetUrl(icon)} alt="" width={44} height={44} draggable={false} />
       ) : (
@@ -84,7 +91,8 @@ function AnimatedIcon({ frames, running, info, standbyIcon, hasCountdown }: { fr
             strokeWidth={3}
             startValue={1}
             endValue={0.01}
-            durationMs={Math.max(0, (info?.duration ?? 0) - 250)}
+            // Drawn only while running: at other times it is transparent and stands still.
+            durationMs={running ? Math.max(0, (info?.duration ?? 0) - 250) : 0}
             backgroundColor={transparent}
             valueColor={running ? accentColor : transparent}
             isLinear={false}

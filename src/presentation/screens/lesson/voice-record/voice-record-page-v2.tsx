@@ -101,7 +101,7 @@ export function VoiceRecordPageV2(props: ExercisePageProps) {
               {play?.isIconChange ? <EarButton animation={playAnimation} label={texts.your_attempt} /> : <SpeakerButton animation={playAnimation} label={texts.listen} />}
               {next && next.status !== inactive ? (
                 <button type="button" className={styles.nextV2} aria-label={texts.next} onClick={whenCompleted(() => holder?.nextItem())}>
-                  <img src={assetUrl('assets/svg_icons/exercises/caret_circle_right_icon.svg')} alt="" width={48} height={48} draggable={false} />
+                  <img src={assetUrl('assets/svg_icons/exercises/caret_circle_right_icon.svg')} alt="" width={48} height={48} draggable={false} data-mirrored="" />
                 </button>
               ) : null}
             </div>

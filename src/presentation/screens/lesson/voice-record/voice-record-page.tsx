@@ -97,7 +97,7 @@ export function VoiceRecordPage(props: ExercisePageProps) {
         >
           <span className={styles.circleContent} style={{ inset: 11.5 }}>
             <span className={styles.iconCircle}>
-              <img src={assetUrl(nextIcon)} alt="" width={44} height={44} draggable={false} />
+              <img src={assetUrl(nextIcon)} alt="" width={44} height={44} draggable={false} data-mirrored="" />
             </span>
           </span>
         </button>
