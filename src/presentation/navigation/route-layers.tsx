@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useMatches, useOutlet } from 'react-router';
+import { useLocation, useMatches, useOutlet } from 'react-router';
 import { backStack } from './back-stack';
 import { popRoute } from './navigation';
 import { useDialogTitle } from '../widgets/dialogs/dialog-title';
+import { usePageFocus } from '../widgets/hooks/use-page-focus';
 import styles from './navigation.module.css';
 
 export type NavigatorKind = 'root' | 'shell';
@@ -63,6 +64,8 @@ export interface DialogPageProps {
 export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barrierDismissible = true, label }: DialogPageProps) {
   const ref = useRef<HTMLDivElement>(null);
   useDialogTitle(ref, label);
+  // A dialog page kept while its route changes (one award page replacing the other) is a new page.
+  usePageFocus(ref, useLocation().pathname);
   return (
     <div
       className={`${styles.dialogBarrier} ${styles.safeArea}`}
@@ -83,6 +86,8 @@ export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barri
 export function DialogPageFullscreen({ children, useSafeArea = true, label }: { children: ReactNode; useSafeArea?: boolean; label?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useDialogTitle(ref, label);
+  // A dialog page kept while its route changes (one award page replacing the other) is a new page.
+  usePageFocus(ref, useLocation().pathname);
   return (
     <div className={`${styles.dialogBarrier} ${useSafeArea ? styles.safeArea : ''}`} style={{ background: 'rgb(0 0 0 / 0.54)' }}>
       <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className={styles.fullscreenDialog}>
