@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { useLocation, useMatches, useOutlet } from 'react-router';
 import { backStack } from './back-stack';
 import { popRoute } from './navigation';
 import { useDialogTitle } from '../widgets/dialogs/dialog-title';
-import { usePageFocus } from '../widgets/hooks/use-page-focus';
+import { afterNextFrame, focusPageStart, usePageFocus } from '../widgets/hooks/use-page-focus';
 import styles from './navigation.module.css';
 
 export type NavigatorKind = 'root' | 'shell';
@@ -20,14 +20,49 @@ export interface RouteHandle {
  */
 export function StackedPage({ page }: { page: ReactNode }) {
   const outlet = useOutlet();
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusBackWhenUncovered(ref, outlet !== null);
   return (
     <>
-      <div className={styles.page} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
+      <div ref={ref} className={styles.page} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
         {page}
       </div>
       {outlet}
     </>
   );
+}
+
+/**
+ * The page a pushed page was covering gets focus back when it shows again: on the control that had
+ * it, else where the page starts, rather than on the document body; so does a page that opens with
+ * focus nowhere.
+ */
+function useFocusBackWhenUncovered(ref: RefObject<HTMLElement | null>, covered: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    root.addEventListener('focusin', remember);
+    return () => root.removeEventListener('focusin', remember);
+  }, [ref]);
+  // A page that opens uncovered counts as uncovered: it takes focus when nothing else has it.
+  const wasCovered = useRef(true);
+  useEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const root = ref.current;
+    if (!uncovered || !root) return;
+    return afterNextFrame(() => {
+      const focused = document.activeElement;
+      if (focused && focused !== document.body) return;
+      const before = lastFocused.current;
+      if (before?.isConnected && root.contains(before) && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      else focusPageStart(root);
+    });
+  }, [ref, covered]);
 }
 
 /** Whether the page on top is on the root navigator, drawn over the bottom-bar shell and all it holds. */

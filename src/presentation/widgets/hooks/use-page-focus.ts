@@ -79,7 +79,8 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, pageKey: string
       if (!placed) place();
       else if (focusLost()) focusPageControl(root);
     });
-    observer.observe(root, { childList: true, subtree: true });
+    // A control also loses focus when it is disabled or hidden in place.
+    observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'hidden', 'inert', 'aria-hidden', 'class', 'style'] });
     return () => {
       cancel();
       observer.disconnect();
