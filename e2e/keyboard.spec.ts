@@ -84,7 +84,7 @@ for (const designs of [
     const checked = checkScreens(page, `keyboard, ${design} design`);
     await setUpReturningLearner(page, origin, writingOnly);
 
-    // Midway: one word spelled, then Escape asks whether to quit, and the quit button leaves.
+    // Midway: one word spelled, then Escape asks whether to quit; the close control asks again, and its quit button leaves.
     let words = await openWordList(page);
     await press(page, page.getByRole('button', { name: texts.startLesson() }));
     await spellWord(page, designs, words);
@@ -98,7 +98,8 @@ for (const designs of [
     await page.keyboard.press('Escape');
     await expect(quitQuestion).toHaveCount(0);
     await expect(page.locator('[data-question-status]').first()).toBeVisible();
-    await page.keyboard.press('Escape');
+    // The close control asks too: the second design's cross, the first design's keyboard-only Quit.
+    await press(page, page.getByRole('button', { name: designs.newExercises ? de('label_close') : de('quit') }));
     const next = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: uiText('continue_lesson') }) });
     await expect(next).toBeVisible();
     await press(page, next.getByRole('button', { name: uiText('lesson_dialog_confirm_button') }));

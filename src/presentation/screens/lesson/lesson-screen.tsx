@@ -54,7 +54,7 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
             <header className={styles.lessonAppBar}>
               {/* The bar shows no close control; a keyboard reaches this one, drawn only while it has focus. */}
               <span className={styles.keyboardClose}>
-                <BackButtonWidget label={s.label_close} iconType={BackButtonIconType.cross} onTap={requestQuit} />
+                <BackButtonWidget label={s.quit} iconType={BackButtonIconType.cross} onTap={requestQuit} />
               </span>
               <h1 className={styles.lessonTitle}>
                 <FittedText text={descriptor.model.title} fontSize={titleSize} minFontSize={16} style={{ color: 'var(--main-text-color)', textAlign: 'center' }} />
