@@ -4,7 +4,7 @@ import { shownPictureWord, type Lexicon } from './lexicon';
 import type { Designs } from './returning-learner';
 import { texts } from './texts';
 import { writeAskedWord } from './writing-lesson';
-import { checkScreen } from '../axe';
+import { checkScreen, isArmed } from '../axe';
 
 /**
  * Plays the steps of a lesson, whichever comes next and in whichever variant the lesson drew: each
@@ -77,6 +77,19 @@ async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promis
   return { kind: 'choice', word, right };
 }
 
+/**
+ * On a checked page, focus is on the lesson's page when a page can be answered: after a tapped card
+ * went away with its step, it came back to the new page rather than staying on the document body.
+ */
+async function focusStaysOnPage(page: Page, screen: string): Promise<void> {
+  const onBody = () => page.evaluate(() => document.activeElement === null || document.activeElement === document.body);
+  const deadline = Date.now() + 5_000;
+  while (await onBody()) {
+    if (Date.now() > deadline) throw new Error(`focus is on the document body at "${screen}"`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function until(page: Page, what: string, done: () => Promise<boolean>, timeout = 30_000): Promise<void> {
   const deadline = Date.now() + timeout;
   while (!(await done())) {
@@ -128,6 +141,7 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
     const shown = step!;
     met.add(shown.kind);
     await checkScreen(page, `lesson: ${shown.kind}`);
+    if (isArmed(page)) await focusStaysOnPage(page, `lesson: ${shown.kind}`);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
       const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);
