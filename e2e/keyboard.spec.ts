@@ -3,7 +3,7 @@ import { test, expect } from './support/fixtures';
 import { checkScreen, checkScreens } from './support/axe';
 import { fakeSpeech } from './support/fake-speech';
 import { de } from './support/texts';
-import { expectFocusOnPage, press, tabRound, tabTo } from './support/keyboard';
+import { expectFocusOnPage, press, tabRound, tabTo, type FocusLook } from './support/keyboard';
 import { pageWithoutApp } from './support/raw-database';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
 import { texts, uiText } from './support/journey/texts';
@@ -141,17 +141,23 @@ for (const newHome of [false, true]) {
       await expect(unitTile(page)).toBeVisible({ timeout: 30_000 });
       await expect(page.locator('html')).toHaveAttribute('data-theme', theme === 0 ? 'light' : 'dark');
 
+      const expectRings = (stops: FocusLook[]) => {
+        for (const stop of stops) {
+          expect.soft(stop.ringStyle, `the ring of "${stop.name}"`).not.toBe('none');
+          expect.soft(stop.contrast, `the ring of "${stop.name}" against its ground`).toBeGreaterThanOrEqual(3);
+        }
+      };
       const home = await tabRound(page);
       expect(home.map((stop) => stop.name)).toEqual(expect.arrayContaining([de('label_home'), de('bottom_menu_settings_title')]));
-      for (const stop of home) {
-        expect.soft(stop.ringStyle, `the ring of "${stop.name}"`).not.toBe('none');
-        expect.soft(stop.contrast, `the ring of "${stop.name}" against its ground`).toBeGreaterThanOrEqual(3);
-      }
+      expectRings(home);
+      // The settings tab, and back to the home.
+      await press(page, page.getByRole('button', { name: de('bottom_menu_settings_title') }));
+      await expect(page).toHaveURL(/\/settings$/);
+      expectRings(await tabRound(page));
+      await press(page, page.getByRole('button', { name: de('label_home') }));
+      await expect(unitTile(page)).toBeVisible();
       await openWordList(page);
-      for (const stop of await tabRound(page)) {
-        expect.soft(stop.ringStyle, `the ring of "${stop.name}"`).not.toBe('none');
-        expect.soft(stop.contrast, `the ring of "${stop.name}" against its ground`).toBeGreaterThanOrEqual(3);
-      }
+      expectRings(await tabRound(page));
     });
   }
 }

@@ -88,6 +88,10 @@ export function themeStylesheet(): string {
     // Every control the keyboard reaches shows where focus is. A control's own ring (a rule of a
     // class and :focus-visible) stands; a class that only unsets the browser's ring does not.
     block('html :focus-visible', { outline: '3px solid var(--focus-ring-color)', 'outline-offset': '2px' }),
+    // A part drawn in the other set (a light banner on a dark page) has its ring around it, on the
+    // page's ground: the page's ring colour.
+    block(':root:not([data-theme="light"]) [data-theme="light"]:focus-visible', { 'outline-color': dark['--focus-ring-color'] }),
+    block(':root[data-theme="light"] [data-theme="dark"]:focus-visible', { 'outline-color': light['--focus-ring-color'] }),
     // Icons that point along the reading direction turn round in right-to-left pages.
     block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),
   ];
