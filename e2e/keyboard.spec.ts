@@ -98,8 +98,8 @@ for (const designs of [
     await page.keyboard.press('Escape');
     await expect(quitQuestion).toHaveCount(0);
     await expect(page.locator('[data-question-status]').first()).toBeVisible();
-    // The close control asks too: the second design's cross, the first design's keyboard-only Quit.
-    await press(page, page.getByRole('button', { name: designs.newExercises ? de('label_close') : de('quit') }));
+    // The close control asks too: the second design's cross, the first design's keyboard-only Back.
+    await press(page, page.getByRole('button', { name: designs.newExercises ? de('label_close') : de('label_back') }));
     const next = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: uiText('continue_lesson') }) });
     await expect(next).toBeVisible();
     await press(page, next.getByRole('button', { name: uiText('lesson_dialog_confirm_button') }));

@@ -95,9 +95,9 @@ describe('Escape in a lesson is the back action', () => {
     });
   }
 
-  it('first design: the keyboard reaches a quit control that asks whether to quit', async () => {
+  it('first design: the keyboard reaches a back control that asks whether to quit', async () => {
     await lessonWithBackButton('first', 'writing');
-    fireEvent.click(screen.getByRole('button', { name: 'Quit' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await quitQuestion()).toBeTruthy();
   });
 });

@@ -52,9 +52,9 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
         {!isResult && (
           <>
             <header className={styles.lessonAppBar}>
-              {/* The bar shows no close control; a keyboard reaches this one, drawn only while it has focus. */}
+              {/* The bar shows no back control; a keyboard reaches this one, drawn only while it has focus. */}
               <span className={styles.keyboardClose}>
-                <BackButtonWidget label={s.quit} iconType={BackButtonIconType.cross} onTap={requestQuit} />
+                <BackButtonWidget label={s.label_back} iconType={BackButtonIconType.arrow} onTap={requestQuit} />
               </span>
               <h1 className={styles.lessonTitle}>
                 <FittedText text={descriptor.model.title} fontSize={titleSize} minFontSize={16} style={{ color: 'var(--main-text-color)', textAlign: 'center' }} />
