@@ -68,14 +68,19 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, pageKey: string
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
+    let drawn = false;
     let placed = false;
     const place = () => {
       placed = placed || focusPageStart(root);
     };
     // Focus waits for the page's first frame: focusing at once would lay the new content out
     // inside the task that builds it.
-    const cancel = afterNextFrame(place);
+    const cancel = afterNextFrame(() => {
+      drawn = true;
+      place();
+    });
     const observer = new MutationObserver(() => {
+      if (!drawn) return;
       if (!placed) place();
       else if (focusLost()) focusPageControl(root);
     });
