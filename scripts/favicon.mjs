@@ -1,11 +1,14 @@
-// Draws the app's logo (public/assets/splashscreen.svg) into public/favicon.ico, the icon browsers
-// ask for by that name: 16, 32 and 48 pixel PNG pictures in one ICO file, drawn by the Chromium on
-// PATH. Run with `node scripts/favicon.mjs` after the logo changes; the file is committed.
+// The app's logo (public/assets/splashscreen.svg) as the page's icons: public/favicon.svg, and
+// public/favicon.ico, the icon browsers ask for by that name (16, 32 and 48 pixel PNG pictures in
+// one ICO file, drawn by the Chromium on PATH). The loading screen draws the logo in the page, so
+// the icons are files of their own and the start never fetches the logo's file. Run with
+// `node scripts/favicon.mjs` after the logo changes; the files are committed.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const logo = readFileSync('public/assets/splashscreen.svg', 'utf8');
+writeFileSync('public/favicon.svg', logo);
 const sides = [16, 32, 48];
 
 const browser = await chromium.launch({ executablePath: execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim(), args: ['--disable-gpu', '--no-first-run'] });
