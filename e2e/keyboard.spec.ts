@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { checkScreen, checkScreens } from './support/axe';
 import { fakeSpeech } from './support/fake-speech';
@@ -41,12 +41,32 @@ async function openWordList(page: Page): Promise<Map<string, string>> {
   return words;
 }
 
-/** Spells the word asked now, a letter tile at a time: Tab to it, Enter. */
+/**
+ * Types one letter: Tab to a tile of it, Enter. A key the page did not take (the tile is still
+ * there and the word still asked, as between two words while the page is locked) is pressed again.
+ */
+async function typeLetter(page: Page, tiles: Locator, letter: string): Promise<void> {
+  const tile = tiles.getByRole('button', { name: letter, exact: true });
+  const before = await tile.count();
+  const taken = async () => (await tile.count()) < before || (await page.locator('[data-question-status="defaultStatus"]').count()) === 0;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await press(page, tile);
+    try {
+      await expect.poll(taken, { timeout: 3_000 }).toBe(true);
+      return;
+    } catch {
+      // not taken: once more
+    }
+  }
+  throw new Error(`the letter ${letter} was not taken`);
+}
+
+/** Spells the word asked now, a letter tile at a time. */
 async function spellWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>): Promise<void> {
   const { word, tiles } = await currentWrittenWord(page, designs, words);
   expect(word, 'the asked word is on the word list').toBeTruthy();
   await expectFocusOnPage(page, `the writing page of ${word}`);
-  for (const letter of lettersOf(word)) await press(page, tiles.getByRole('button', { name: letter, exact: true }));
+  for (const letter of lettersOf(word)) await typeLetter(page, tiles, letter);
 }
 
 /**
