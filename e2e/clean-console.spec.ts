@@ -69,3 +69,28 @@ for (const journey of journeys) {
     });
   });
 }
+
+// What a browser asks of a page before any journey: its icon (the logo, as an SVG and as
+// /favicon.ico), a description, and pictures whose size is known before they load.
+test('a fresh start: the icons answer, the page has a description, and the language list\'s flags have their size', async ({ page, standIn }) => {
+  const seen = watchConsole(page);
+  const origin = standIn.server.url;
+  await page.goto(`${origin}/`);
+  const choice = page.getByRole('dialog', { name: 'Choose your native language' });
+  await expect(choice.getByRole('button', { name: /^Deutsch/ })).toBeVisible({ timeout: 30_000 });
+
+  const icons = await page.locator('link[rel="icon"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(icons.map((href) => new URL(href).pathname)).toEqual(expect.arrayContaining(['/favicon.ico']));
+  for (const href of icons) {
+    const response = await page.request.get(href);
+    expect(response.status(), href).toBe(200);
+    expect(response.headers()['content-type'], href).toMatch(/^image\//);
+  }
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /^English Vocabulary: \S.{20,}/);
+
+  const flags = choice.getByRole('button').locator('img');
+  await expect(flags.first()).toBeVisible();
+  const unsized = await flags.evaluateAll((images) => images.filter((image) => !image.hasAttribute('width') || !image.hasAttribute('height')).map((image) => (image as HTMLImageElement).src));
+  expect(unsized).toEqual([]);
+  expect(seen.errors).toEqual([]);
+});

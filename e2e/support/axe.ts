@@ -78,6 +78,9 @@ export function checkScreens(page: Page, label: string): readonly string[] {
   return checker.checked;
 }
 
+/** Whether the page is armed: its screens are checked where a driver meets them. */
+export const isArmed = (page: Page) => checkers.has(page);
+
 /** The roles and kinds of element a screen shows, without their number: two cards or four are the same screen. */
 const shapeOf = (page: Page) =>
   page.evaluate(() => {

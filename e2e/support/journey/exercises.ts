@@ -5,7 +5,7 @@ import { shownPictureWord, type Lexicon } from './lexicon';
 import type { Designs } from './returning-learner';
 import { texts } from './texts';
 import { writeAskedWord } from './writing-lesson';
-import { checkScreen } from '../axe';
+import { checkScreen, isArmed } from '../axe';
 
 /**
  * Plays the steps of a lesson, whichever comes next and in whichever variant the lesson drew: each
@@ -78,6 +78,15 @@ async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promis
   return { kind: 'choice', word, right };
 }
 
+/**
+ * On a checked page, focus is on the lesson's page when a page can be answered: after a tapped card
+ * went away with its step, it came back to the new page rather than staying on the document body.
+ */
+async function focusStaysOnPage(page: Page, screen: string): Promise<void> {
+  const onPage = () => page.evaluate(() => document.activeElement !== null && document.activeElement !== document.body);
+  await expect.poll(onPage, { message: `focus is on the document body at "${screen}"`, timeout: 5_000 }).toBe(true);
+}
+
 async function until(what: string, done: () => Promise<boolean>, timeout = 30_000): Promise<void> {
   await expect.poll(done, { message: `the lesson did not move on: ${what}`, timeout }).toBe(true);
 }
@@ -111,6 +120,7 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
     const shown = step!;
     met.add(shown.kind);
     await checkScreen(page, `lesson: ${shown.kind}`);
+    if (isArmed(page)) await focusStaysOnPage(page, `lesson: ${shown.kind}`);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
       const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { useMatches, useOutlet } from 'react-router';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLocation, useMatches, useOutlet } from 'react-router';
 import { backStack } from './back-stack';
 import { popRoute } from './navigation';
 import { useDialogTitle } from '../widgets/dialogs/dialog-title';
+import { afterNextFrame, focusPageStart, usePageFocus } from '../widgets/hooks/use-page-focus';
 import styles from './navigation.module.css';
 
 export type NavigatorKind = 'root' | 'shell';
@@ -29,14 +30,49 @@ function useTopNavigator(): NavigatorKind | undefined {
  */
 export function StackedPage({ page }: { page: ReactNode }) {
   const outlet = useOutlet();
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusBackWhenUncovered(ref, outlet !== null);
   return (
     <>
-      <div className={styles.page} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
+      <div ref={ref} className={styles.page} inert={outlet ? true : undefined} aria-hidden={outlet ? true : undefined}>
         {page}
       </div>
       {outlet}
     </>
   );
+}
+
+/**
+ * The page a pushed page was covering gets focus back when it shows again: on the control that had
+ * it, else where the page starts, rather than on the document body; so does a page that opens with
+ * focus nowhere.
+ */
+function useFocusBackWhenUncovered(ref: RefObject<HTMLElement | null>, covered: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    root.addEventListener('focusin', remember);
+    return () => root.removeEventListener('focusin', remember);
+  }, [ref]);
+  // A page that opens uncovered counts as uncovered: it takes focus when nothing else has it.
+  const wasCovered = useRef(true);
+  useEffect(() => {
+    const uncovered = wasCovered.current && !covered;
+    wasCovered.current = covered;
+    const root = ref.current;
+    if (!uncovered || !root) return;
+    return afterNextFrame(() => {
+      const focused = document.activeElement;
+      if (focused && focused !== document.body) return;
+      const before = lastFocused.current;
+      if (before?.isConnected && root.contains(before) && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      else focusPageStart(root);
+    });
+  }, [ref, covered]);
 }
 
 /** Whether the page on top is on the root navigator, drawn over the bottom-bar shell and all it holds. */
@@ -69,6 +105,8 @@ export interface DialogPageProps {
 export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barrierDismissible = true, label }: DialogPageProps) {
   const ref = useRef<HTMLDivElement>(null);
   useDialogTitle(ref, label);
+  // A dialog page kept while its route changes (one award page replacing the other) is a new page.
+  usePageFocus(ref, useLocation().pathname);
   return (
     <div
       className={`${styles.dialogBarrier} ${styles.safeArea}`}
@@ -89,6 +127,8 @@ export function DialogPage({ children, barrierColor = 'rgb(0 0 0 / 0.54)', barri
 export function DialogPageFullscreen({ children, useSafeArea = true, label }: { children: ReactNode; useSafeArea?: boolean; label?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   useDialogTitle(ref, label);
+  // A dialog page kept while its route changes (one award page replacing the other) is a new page.
+  usePageFocus(ref, useLocation().pathname);
   return (
     <div className={`${styles.dialogBarrier} ${useSafeArea ? styles.safeArea : ''}`} style={{ background: 'rgb(0 0 0 / 0.54)' }}>
       <div ref={ref} role="dialog" aria-modal="true" aria-label={label} className={styles.fullscreenDialog}>

@@ -97,6 +97,17 @@ export function SystemBack({ router, lifecycle }: { router: AppRouter; lifecycle
     blocker.reset();
     afterBlockedStepUndone(offerToHandlers);
   }, [blocker]);
+  // Escape is the keyboard's back action where a page has one of its own: the open dialog or
+  // sheet, else the handler a page took the back action over with (a lesson's quit question). It
+  // never leaves a page or the app by itself.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (offerToHandlers()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   useEffect(
     () =>
       lifecycle.onBackButton(() => {

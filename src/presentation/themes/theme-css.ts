@@ -43,6 +43,9 @@ export function themeVariables(theme: AppTheme, menuB: AppBarMenuBTheme = theme.
   vars['--bottom-bar-background'] = cssColor(theme.bottomNavigationBarBackground);
   vars['--divider-color'] = cssColor(theme.dividerColor);
 
+  // The keyboard focus ring: at least 3:1 against every page, bar and card ground of its set.
+  vars['--focus-ring-color'] = theme.brightness === 'light' ? '#1a4fb0' : '#9cc0ff';
+
   vars['--menu-b-bar-color'] = cssColor(menuB.barColor);
   vars['--menu-b-primary'] = cssGradient(menuB.primary);
   vars['--menu-b-secondary'] = cssGradient(menuB.secondary);
@@ -82,6 +85,13 @@ export function themeStylesheet(): string {
     block(':root[data-theme-changing], :root[data-theme-changing] *', {
       transition: 'background-color 200ms ease, color 200ms ease, border-color 200ms ease, fill 200ms ease !important',
     }),
+    // Every control the keyboard reaches shows where focus is. A control's own ring (a rule of a
+    // class and :focus-visible) stands; a class that only unsets the browser's ring does not.
+    block('html :focus-visible', { outline: '3px solid var(--focus-ring-color)', 'outline-offset': '2px' }),
+    // A part drawn in the other set (a light banner on a dark page) has its ring around it, on the
+    // page's ground: the page's ring colour.
+    block(':root:not([data-theme="light"]) [data-theme="light"]:focus-visible', { 'outline-color': dark['--focus-ring-color'] }),
+    block(':root[data-theme="light"] [data-theme="dark"]:focus-visible', { 'outline-color': light['--focus-ring-color'] }),
     // Icons that point along the reading direction turn round in right-to-left pages.
     block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),
   ];

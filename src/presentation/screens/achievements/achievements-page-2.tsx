@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AchieveType, Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
@@ -92,8 +92,23 @@ export function AchievementsPage2({ holder, openStickerPage = showStickerPage }:
   const provided = useAchievementsHolder();
   const bloc = holder !== undefined ? holder : provided instanceof AchievementsBloc ? provided : null;
   const s = useTexts();
-  if (!bloc) return <section className={styles.oldPage} aria-label={s.achievements_title} />;
+  if (!bloc) return <OldAchievementsFrame title={s.achievements_title} />;
   return <AchievementsPage2Body bloc={bloc} openStickerPage={openStickerPage} />;
+}
+
+/** The tab's landmark and its heading, which the old design does not draw: the tab bar shows the name. */
+function OldAchievementsFrame({ title, children }: { title: string; children?: ReactNode }) {
+  const titleId = useId();
+  return (
+    <main className={styles.oldMain}>
+      <section className={styles.oldPage} aria-labelledby={titleId}>
+        <h1 id={titleId} className={styles.visuallyHidden}>
+          {title}
+        </h1>
+        {children}
+      </section>
+    </main>
+  );
 }
 
 function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBloc; openStickerPage: (request: StickerPageRequest) => Promise<void> }) {
@@ -138,7 +153,7 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
   const columns = Const.deviceType === DeviceType.tablet10inch ? 4 : 3;
 
   return (
-    <section className={styles.oldPage} aria-label={s.achievements_title}>
+    <OldAchievementsFrame title={s.achievements_title}>
       <div className={styles.oldHeader}>
         {stickers.length > 0 && <span className={styles.oldPill}>{s.achievements_unlocked_x_of_y(receivedCount(stickers), stickers.length)}</span>}
       </div>
@@ -164,6 +179,6 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
         </div>
       )}
       <OverlayProgressIndicator shown={veil} label={s.my_achievements} />
-    </section>
+    </OldAchievementsFrame>
   );
 }

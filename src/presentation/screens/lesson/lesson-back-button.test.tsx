@@ -77,3 +77,27 @@ describe("Android's back button in a lesson", () => {
     });
   }
 });
+
+describe('Escape in a lesson is the back action', () => {
+  const escape = () => fireEvent.keyDown(document, { key: 'Escape' });
+  for (const design of ['first', 'second'] as const) {
+    it(`${design} design: Escape asks whether to quit, and Escape again closes the question and keeps the lesson`, async () => {
+      const { button, router } = await lessonWithBackButton(design, 'writing');
+      const lessonPath = router.state.location.pathname;
+      escape();
+      expect(await quitQuestion()).toBeTruthy();
+      escape();
+      await settle(50);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Start Lesson' })).toBeTruthy();
+      expect(router.state.location.pathname).toBe(lessonPath);
+      expect(button.exits).toBe(0);
+    });
+  }
+
+  it('first design: the keyboard reaches a back control that asks whether to quit', async () => {
+    await lessonWithBackButton('first', 'writing');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await quitQuestion()).toBeTruthy();
+  });
+});

@@ -1,8 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { ExerciseType } from '../../../models/lesson-enums';
 import { WidgetSizesMixin } from '../../resources/mixins/sizes-by-device';
 import { FittedText } from '../../widgets/fitted-text';
+import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
+import { BackButtonIconType } from '../../widgets/buttons/button-style-type';
+import { usePageFocus } from '../../widgets/hooks/use-page-focus';
+import { useTexts } from '../../resources/intl/use-texts';
 import { popRoute } from '../../navigation/navigation';
 import { LessonFrameContext, type LessonFrame } from './frame/lesson-context';
 import { LessonDeadEnd } from './lesson-dead-end';
@@ -20,9 +24,12 @@ function leaveLesson(): void {
 export function LessonScreen({ containerModel }: { containerModel: ContainerModel }) {
   const lesson = containerModel.lessonBloc;
   const view = useLessonStep(containerModel);
-  useLessonQuit(lesson, leaveLesson);
-  const frame = useMemo<LessonFrame>(() => ({ container: containerModel }), [containerModel]);
+  const s = useTexts();
+  const requestQuit = useLessonQuit(lesson, leaveLesson);
+  const screen = useRef<HTMLDivElement>(null);
   const { descriptor } = view;
+  usePageFocus(screen, descriptor ? `${descriptor.kind}:${descriptor.page}` : '');
+  const frame = useMemo<LessonFrame>(() => ({ container: containerModel }), [containerModel]);
 
   if (isDeadEnd(view)) {
     return (
@@ -41,10 +48,14 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
   const Screen = isResult ? 'div' : 'main';
   return (
     <LessonFrameContext.Provider value={frame}>
-      <Screen className={styles.lessonScreen}>
+      <Screen ref={screen} className={styles.lessonScreen}>
         {!isResult && (
           <>
             <header className={styles.lessonAppBar}>
+              {/* The bar shows no back control; a keyboard reaches this one, drawn only while it has focus. */}
+              <span className={styles.keyboardClose}>
+                <BackButtonWidget label={s.label_back} iconType={BackButtonIconType.arrow} onTap={requestQuit} />
+              </span>
               <h1 className={styles.lessonTitle}>
                 <FittedText text={descriptor.model.title} fontSize={titleSize} minFontSize={16} style={{ color: 'var(--main-text-color)', textAlign: 'center' }} />
               </h1>

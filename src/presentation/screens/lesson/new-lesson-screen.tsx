@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
+import { usePageFocus } from '../../widgets/hooks/use-page-focus';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { runValues } from '../../../common/run-values';
 import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
@@ -47,8 +48,10 @@ function LessonTitle({ titleCubit }: { titleCubit: LessonTitleCubit }) {
 }
 
 /** The frame of the second design: the close cross, the unit's name and the problem-report icon around the step's page. */
-function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>; onClose: () => void; children: React.ReactNode }) {
+function LessonWrap({ frame, onClose, pageKey, children }: { frame: Required<LessonFrame>; onClose: () => void; pageKey: string; children: React.ReactNode }) {
   const s = useTexts();
+  const page = useRef<HTMLElement>(null);
+  usePageFocus(page, pageKey);
   return (
     <div className={styles.lessonScreen}>
       <header className={styles.newLessonAppBar}>
@@ -58,7 +61,7 @@ function LessonWrap({ frame, onClose, children }: { frame: Required<LessonFrame>
           <WriteUsButton proxyCubit={frame.proxyCubit} />
         </span>
       </header>
-      <main className={`${styles.stepPage} ${styles.safeArea}`}>{children}</main>
+      <main ref={page} className={`${styles.stepPage} ${styles.safeArea}`}>{children}</main>
     </div>
   );
 }
@@ -103,7 +106,7 @@ function NewLessonScreenOver({ containerModel, titleCubit, proxyCubit }: { conta
   if (!descriptor) return null;
   return (
     <LessonFrameContext.Provider value={frame}>
-      <LessonWrap frame={frame} onClose={requestQuit}>
+      <LessonWrap frame={frame} onClose={requestQuit} pageKey={`${descriptor.kind}:${descriptor.page}`}>
         <LessonStepPage key={`${descriptor.kind}:${descriptor.page}`} descriptor={descriptor} lesson={lesson} />
       </LessonWrap>
     </LessonFrameContext.Provider>

@@ -20,7 +20,7 @@ function CardWithIcon({ item, selected, onTap, lazyFlag }: { item: LanguageItemM
     <button type="button" className={styles.card} aria-pressed={selected} onClick={onTap}>
       <RoundedItem selected={selected} borderRadius={100} alignment="start">
         <span className={styles.cardContent}>
-          <img className={styles.flag} src={assetUrl(item.flagPath)} alt="" loading={lazyFlag ? 'lazy' : 'eager'} />
+          <img className={styles.flag} src={assetUrl(item.flagPath)} alt="" width={40} height={40} loading={lazyFlag ? 'lazy' : 'eager'} />
           <span className={styles.names}>
             <span className={styles.nativeName}>{item.nativeName}</span>
             <span className={styles.englishName} lang="en">

@@ -1,23 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
 import { useDialogTitle } from './dialog-title';
+import { afterNextFrame, focusableControls } from '../hooks/use-page-focus';
 import styles from './dialog-host.module.css';
-
-/** Runs `action` once the next frame has been drawn; the returned function cancels it. */
-function afterNextFrame(action: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const timer = setTimeout(action, 0);
-    return () => clearTimeout(timer);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(action, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: DialogStack; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -26,7 +11,7 @@ function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: Dial
     // Focus waits for the dialog's first frame: focusing at once would lay the new content out
     // inside the task that builds it, one long task for a large dialog.
     const focus = () => {
-      const first = ref.current?.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])');
+      const first = ref.current?.querySelector<HTMLElement>(focusableControls);
       // The dialog opens where its content starts: no scrolling to the focused control.
       (first ?? ref.current)?.focus({ preventScroll: true });
     };
@@ -80,7 +65,7 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
   useEffect(() => {
     if (dialogs.length === 0) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && stack.closeTop()) event.preventDefault();
+      if (event.key === 'Escape' && !event.defaultPrevented && stack.closeTop()) event.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
