@@ -12,6 +12,7 @@ import { SettingsFrame } from '../settings-frame';
 import styles from '../settings.module.css';
 import { useAppHoldersTheme } from '../use-theme-state';
 import { OldRowIcon, OldSettingsRow } from './old-settings-row';
+import { CardText } from './settings-card';
 
 export enum ClickItems {
   share = 'share',
@@ -90,7 +91,7 @@ export function SettingsMenu() {
           <span className={styles.oldIcon}>
             <OldRowIcon src={theme.brightness === 'light' ? 'assets/svg_icons/settings/background_light.svg' : 'assets/svg_icons/settings/background_dark.svg'} />
           </span>
-          <span className={styles.oldText}>{s.choose_color}</span>
+          <CardText text={s.choose_color} old fontSize={oldRowTextSize()} />
           <input type="checkbox" role="switch" className={styles.switch} checked={state instanceof DarkThemeState} onChange={toggleTheme} />
         </label>
         <OldSettingsRow
