@@ -3,7 +3,10 @@ import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { layoutFaults, useTextSize } from './support/layout-faults';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
-import { openUnitLesson } from './support/journey/writing-lesson';
+import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
+import { playLesson } from './support/journey/exercises';
+import { unitLexicon, watchPictures } from './support/journey/lexicon';
+import { fakeSpeech } from './support/fake-speech';
 import { de, ar } from './support/texts';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/resources/route-names';
@@ -65,15 +68,29 @@ async function expectHolds(page: Page, where: string): Promise<void> {
   expect(await layoutFaults(page), `${where}, scrolled to the end`).toEqual([]);
 }
 
-/** A returning learner with twelve learned words, started on the home of the given design. */
-async function returningLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newHome: boolean, language: Language) {
-  await setRemoteConfig({ ...quiet, is_new_homepage: String(newHome), rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }) });
+/** Every skill, three words a lesson. */
+const everySkill = { is_listening_enabled: true, is_reading_enabled: true, is_writing_enabled: true, is_pronunciation_enabled: true, amount_words_per_lesson: 3 };
+
+/**
+ * A returning learner (with `learnedWords` learned, twelve unless told, and the lesson settings of
+ * `skills`, the app's own unless told), started on the home of the given design; the exercises
+ * follow the home's design unless told.
+ */
+async function returningLearner(
+  page: Page,
+  openApp: (path?: string) => Promise<Page>,
+  setRemoteConfig: (values: Record<string, unknown>) => Promise<void>,
+  newHome: boolean,
+  language: Language,
+  { learnedWords = 12, skills = null, newExercises = newHome }: { learnedWords?: number; skills?: typeof everySkill | null; newExercises?: boolean } = {},
+) {
+  await setRemoteConfig({ ...quiet, is_new_homepage: String(newHome), is_new_exercise_design: String(newExercises), rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }) });
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
   }, { IsUnitsLoaded: true, setDbLanguage: language });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
-  await storeReturningLearnerRecords(page, null, { learnedWords: 12, language });
+  await storeReturningLearnerRecords(page, skills, { learnedWords, language });
   await openApp('/');
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
@@ -191,6 +208,34 @@ for (const { language, size } of cases) {
         await expect(page.getByRole('slider', { name: t('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
         await expectHolds(page, 'the swipe test');
       });
+    }
+
+    for (const newExercises of [false, true]) {
+      const design = newExercises ? 'second' : 'first';
+
+    test(`${design} exercise design: a lesson of every skill, each of its pages, the result and the reward`, async ({ openApp, page, standIn }) => {
+      test.setTimeout(180_000);
+      await fakeSpeech(page);
+      await watchPictures(page);
+      // The first home offers the first sticker (three words) as a reward after the result.
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 0, skills: everySkill, newExercises });
+      const lexicon = unitLexicon(1, language);
+      await openUnitLesson(page, lexicon.unitName);
+      await leaveWordList(page, everySkill.amount_words_per_lesson);
+      const seen = new Set<string>();
+      await playLesson(page, { newHome: false, newExercises }, lexicon, new Set(), async (kind) => {
+        // Each kind of page is looked at the first time it comes.
+        if (seen.has(kind)) return;
+        seen.add(kind);
+        await expectHolds(page, `the lesson's ${kind} page`);
+      });
+      expect([...seen]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
+
+      await page.getByRole('button', { name: t(newExercises ? 'continue_learning' : 'result_btn_next_title'), exact: true }).click();
+      const reward = page.getByRole('dialog');
+      await expect(reward.getByRole('button', { name: t('get_reward') })).toBeVisible();
+      await expectHolds(page, 'the reward');
+    });
     }
 
     for (const newHome of [false, true]) {
