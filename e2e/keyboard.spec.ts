@@ -8,6 +8,7 @@ import { pageWithoutApp } from './support/raw-database';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
 import { texts, uiText } from './support/journey/texts';
 import { currentWrittenWord, lettersOf, wordListEntries } from './support/journey/writing-lesson';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 // A learner without touch or mouse: Tab, Enter and Escape only, in each design. The lesson is
 // left midway with Escape, then played from the home to its result; axe-core checks every page
@@ -151,9 +152,7 @@ for (const newHome of [false, true]) {
       test.setTimeout(120_000);
       const origin = standIn.server.url;
       await postRemoteConfig(origin, quietRemoteConfig({ newHome, newExercises: newHome }));
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+      await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de' });
       // Written where the app does not run, so its own default records cannot race these.
       await page.goto(pageWithoutApp(origin));
       await storeReturningLearnerRecords(page, writingOnly, { theme });

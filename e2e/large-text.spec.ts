@@ -3,22 +3,36 @@ import { test, expect } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { layoutFaults, useTextSize } from './support/layout-faults';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
-import { de } from './support/texts';
-import { learnerLanguage } from './support/home-course';
+import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
+import { playLesson } from './support/journey/exercises';
+import { unitLexicon, watchPictures } from './support/journey/lexicon';
+import { fakeSpeech } from './support/fake-speech';
+import { de, ar } from './support/texts';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-texts';
 import { pathWithoutApp } from './support/raw-database';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
-// The system text size, as the root font size shows it: the texts follow it, and the pages hold
-// (nothing overlaps, is cut or leaves the screen) from the usual size up to twice that.
-test.use({ locale: 'de-DE' });
+// The system text size as an Android WebView applies it: every text is drawn larger, and the pages
+// hold (nothing overlaps, is cut, leaves the screen or breaks inside a word) from the usual size up
+// to twice that, in a left-to-right and in a right-to-left interface.
+type Language = 'de' | 'ar';
+const cases: Array<{ language: Language; size: number }> = [
+  { language: 'de', size: 100 },
+  { language: 'de', size: 150 },
+  { language: 'de', size: 200 },
+  { language: 'ar', size: 150 },
+  { language: 'ar', size: 200 },
+];
+const locales: Record<Language, string> = { de: 'de-DE', ar: 'ar-EG' };
+const catalogues = { de, ar };
 
 const course = sampleCourse();
-const goal = (keyId: number) => inLanguage(course.goals.find((entry) => entry.keyId === keyId)!.names, learnerLanguage);
-const interest = (keyId: number) => inLanguage(course.interests.find((entry) => entry.keyId === keyId)!.names, learnerLanguage);
+/** The German translations of the course's words, by word. */
+const translationOf = new Map(course.units.flatMap((unit) => unit.words.map((word) => [word.en, inLanguage(word.translations, 'de')] as const)));
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
-
-const textSizes = [100, 200];
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const quiet = { appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }) };
 
@@ -33,9 +47,15 @@ async function expectFollows(page: Page, text: string, designSize: number, perce
   expect(await fontSizeOf(page, text), text).toBeGreaterThanOrEqual(Math.min(designSize * (percent / 100) * 0.75, designSize));
 }
 
-/** Waits for the page to stop changing (fitted texts settle in the frame after they are drawn). */
+/**
+ * Waits for the page to stop changing: the faces in use have arrived, and fitted texts have
+ * settled in the frame after (they fit again when a face arrives).
+ */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
 }
 
 /** The page holds as it opens, and with every list scrolled to its end. */
@@ -50,73 +70,239 @@ async function expectHolds(page: Page, where: string): Promise<void> {
   expect(await layoutFaults(page), `${where}, scrolled to the end`).toEqual([]);
 }
 
-/** A returning learner with twelve learned words, on the home of the given design. */
-async function returningLearner(page: Page, openApp: (path?: string) => Promise<Page>, setRemoteConfig: (values: Record<string, unknown>) => Promise<void>, newHome: boolean) {
-  await setRemoteConfig({ ...quiet, is_new_homepage: String(newHome), rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }) });
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, { IsUnitsLoaded: true, setDbLanguage: 'de' });
+/** Every skill, three words a lesson. */
+const everySkill = { is_listening_enabled: true, is_reading_enabled: true, is_writing_enabled: true, is_pronunciation_enabled: true, amount_words_per_lesson: 3 };
+
+/**
+ * A returning learner (with `learnedWords` learned, twelve unless told, and the lesson settings of
+ * `skills`, the app's own unless told), started on the home of the given design; the exercises
+ * follow the home's design unless told.
+ */
+async function returningLearner(
+  page: Page,
+  openApp: (path?: string) => Promise<Page>,
+  setRemoteConfig: (values: Record<string, unknown>) => Promise<void>,
+  newHome: boolean,
+  language: Language,
+  { learnedWords = 12, skills = null, newExercises = newHome }: { learnedWords?: number; skills?: typeof everySkill | null; newExercises?: boolean } = {},
+) {
+  await setRemoteConfig({ ...quiet, is_new_homepage: String(newHome), is_new_exercise_design: String(newExercises), rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }) });
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: language });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
-  await storeReturningLearnerRecords(page, null, { learnedWords: 12 });
+  await storeReturningLearnerRecords(page, skills, { learnedWords, language });
   await openApp('/');
+  await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
-for (const size of textSizes) {
-  test.describe(`at ${size} % text`, () => {
+for (const { language, size } of cases) {
+  const t = catalogues[language];
+  const inLearnerLanguage = (names: Parameters<typeof inLanguage>[0]) => inLanguage(names, language);
+  const next = (page: Page) => page.getByRole('button', { name: t('result_btn_next_title'), exact: true });
+
+  test.describe(`${language === 'de' ? 'German' : 'Arabic'} at ${size} % text`, () => {
+    test.use({ locale: locales[language] });
     test.beforeEach(({ page }) => useTextSize(page, size));
 
-    test('the survey: titles, hints, cards and Continue stay apart on every step', async ({ openApp, page, standIn }) => {
+    test('the survey: every step from the goals to the reminder and the learning plan', async ({ openApp, page, standIn }) => {
       await standIn.setRemoteConfig(quiet);
       await openApp('/');
       await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
-      const title = de('why_you_want_learn_language');
+      const title = t('why_you_want_learn_language');
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await expectFollows(page, title, 24, size);
       await expectHolds(page, 'the goals');
-      const next = page.getByRole('button', { name: de('result_btn_next_title'), exact: true });
-      await card(page, goal(1)).click();
-      await next.click();
+      await card(page, escaped(inLearnerLanguage(course.goals.find((entry) => entry.keyId === 1)!.names))).click();
+      await next(page).click();
+
       await expect(page).toHaveURL(new RegExp(`${routeNames.surveyInterests}$`));
       await expectHolds(page, 'the interests');
-      await card(page, interest(3)).click();
-      await next.click();
+      await card(page, escaped(inLearnerLanguage(course.interests.find((entry) => entry.keyId === 3)!.names))).click();
+      await next(page).click();
+
       await expect(page).toHaveURL(new RegExp(`${routeNames.surveySkillsToImprove}$`));
       await expectHolds(page, 'the skills');
+      const selectAll = page.getByRole('button', { name: new RegExp(`^${escaped(t('select_all'))}`) });
+      await selectAll.click();
+      await expect(selectAll).toHaveAttribute('aria-pressed', 'true');
+      await next(page).click();
+
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLessonWordCount}$`));
+      const six = page.getByRole('button', { name: new RegExp(`^${escaped(t('six_words'))}`) });
+      await expect(six).toBeVisible();
+      await expectHolds(page, 'the lesson size');
+      await six.click();
+      await next(page).click();
+
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveySetReminder}$`));
+      await expect(page.getByRole('listbox', { name: t('label_hours') }).getByRole('option', { selected: true })).toHaveText('19');
+      await expectHolds(page, 'the reminder');
+      await next(page).click();
+
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveyPersonalizedLearningPlan}$`));
+      await expect(page.getByRole('heading', { name: t('drawing_up_your_individual_study_plan') })).toBeVisible();
+      await expectHolds(page, 'the learning plan');
     });
+
+    // The German course opens its vocabulary test on the first run (the Arabic one goes on to the home).
+    if (language === 'de') {
+      test('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', async ({ openApp, page, standIn }) => {
+        await standIn.setRemoteConfig({ test_design: { isOldTest: true, wordsAmount: 5, checkPercent: 0.7 } });
+        await openApp('/');
+        await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+        await page.getByRole('button', { name: t('skip') }).click();
+        await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
+        await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
+        await expectHolds(page, 'the test introduction');
+        await page.getByRole('button', { name: t('start') }).click();
+        await expect(page).toHaveURL(new RegExp(`${routeNames.TestContentRoute}\\?`));
+        const rows = page.getByRole('main').getByRole('list').getByRole('button');
+        await expect(rows).toHaveCount(course.units.length);
+        await expectHolds(page, 'the test list');
+
+        await page.getByRole('button', { name: t('label_close') }).click();
+        const question = page.getByRole('dialog', { name: t('are_sure_want_quit') });
+        await expect(question).toBeVisible();
+        await expectHolds(page, 'the quit question');
+        await question.getByRole('button', { name: t('back_to_test') }).click();
+        await expect(question).toBeHidden();
+
+        // Each stage's check comes after its third (hard) or fourth (easy) tick.
+        for (const [stage, checkEvery] of [['easy', 4], ['hard', 3]] as const) {
+          for (const [index, row] of (await rows.all()).entries()) {
+            await row.click();
+            if ((index + 1) % checkEvery === 0) {
+              const check = page.getByRole('dialog', { name: t('chose_translation').trim() });
+              await expect(check).toBeVisible();
+              await expectHolds(page, `the ${stage} check`);
+              const lines = (await check.innerText()).split('\n').map((line) => line.trim());
+              const word = lines.find((line) => translationOf.has(line))!;
+              await check.getByRole('button', { name: translationOf.get(word), exact: true }).click();
+              await expect(check).toBeHidden();
+            }
+            await expect(row).toHaveAttribute('data-state', 'right');
+          }
+          if (stage === 'easy') {
+            await page.getByRole('button', { name: t('next') }).click();
+            await expect(page.getByRole('button', { name: t('result') })).toBeVisible();
+            await expect(rows.first()).toHaveAttribute('data-state', 'noAnswer');
+            await expectHolds(page, 'the hard words');
+          }
+        }
+        await page.getByRole('button', { name: t('result') }).click();
+        await expect(page).toHaveURL(new RegExp(`${routeNames.TestResultRoute}(\\?.*)?$`));
+        await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
+        await expectHolds(page, 'the test result');
+      });
+
+      test('the vocabulary test as swiped cards: the card, its labels and the knob', async ({ openApp, page, standIn }) => {
+        await standIn.setRemoteConfig({ test_design: { isOldTest: false, wordsAmount: 5, checkPercent: 0.7 } });
+        await openApp('/');
+        await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+        await page.getByRole('button', { name: t('skip') }).click();
+        await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
+        await page.getByRole('button', { name: t('start') }).click();
+        await expect(page).toHaveURL(/isOldTest=false/);
+        await expect(page.getByTestId('test-informer')).toBeHidden();
+        await expect(page.getByTestId('card-stack').locator('[data-card-word][data-active="true"]')).toHaveCount(1);
+        await expect(page.getByRole('slider', { name: t('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
+        await expectHolds(page, 'the swipe test');
+      });
+    }
+
+    for (const newExercises of [false, true]) {
+      const design = newExercises ? 'second' : 'first';
+
+    test(`${design} exercise design: a lesson of every skill, each of its pages, the result and the reward`, async ({ openApp, page, standIn }) => {
+      test.setTimeout(180_000);
+      await fakeSpeech(page);
+      await watchPictures(page);
+      // The first home offers the first sticker (three words) as a reward after the result.
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 0, skills: everySkill, newExercises });
+      const lexicon = unitLexicon(1, language);
+      await openUnitLesson(page, lexicon.unitName);
+      await leaveWordList(page, everySkill.amount_words_per_lesson);
+      const seen = new Set<string>();
+      await playLesson(page, { newHome: false, newExercises }, lexicon, new Set(), async (kind) => {
+        // Each kind of page is looked at the first time it comes.
+        if (seen.has(kind)) return;
+        seen.add(kind);
+        await expectHolds(page, `the lesson's ${kind} page`);
+      });
+      expect([...seen]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
+
+      await page.getByRole('button', { name: t(newExercises ? 'continue_learning' : 'result_btn_next_title'), exact: true }).click();
+      const reward = page.getByRole('dialog');
+      await expect(reward.getByRole('button', { name: t('get_reward') })).toBeVisible();
+      await expectHolds(page, 'the reward');
+    });
+    }
 
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
-      test(`${design} design: the settings and the lesson settings hold`, async ({ openApp, page, standIn }) => {
+
+      test(`${design} design: the settings and each of their pages`, async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
         await openApp(routeNames.settings);
-        const menu = page.getByRole('main', { name: de('bottom_menu_settings_title'), exact: true });
+        const menu = page.getByRole('main', { name: t('bottom_menu_settings_title'), exact: true });
         await expect(menu).toBeVisible();
-        await expectFollows(page, de('exercise_settings_button'), 16, size);
+        if (language === 'de') await expectFollows(page, t('exercise_settings_button'), 16, size);
         await expectHolds(page, 'the settings');
-        await menu.getByRole('button', { name: de('exercise_settings_button') }).click();
-        await expect(page.getByRole('main', { name: de('exercise_settings_button') }).getByRole('switch', { name: de('txt_listening') })).toBeVisible();
+        await menu.getByRole('button', { name: t('exercise_settings_button') }).click();
+        const lessonSettings = page.getByRole('main', { name: t('exercise_settings_button') });
+        await expect(lessonSettings.getByRole('switch', { name: t('txt_listening') })).toBeVisible();
         await expectHolds(page, 'the lesson settings');
+
+        // The first design sets the lesson time on its wheels, the second the reminder time.
+        const timeRow = newHome ? 'reminder_time' : 'lesson_time';
+        await lessonSettings.getByRole('button', { name: new RegExp(escaped(t(timeRow))) }).click();
+        await expect(page).toHaveURL(new RegExp(`${routeNames.lessonTimeSettings}$`));
+        await expect(page.getByRole('listbox', { name: t('label_hours') }).getByRole('option', { selected: true })).toHaveText('19');
+        await expectHolds(page, `the ${timeRow.replace('_', ' ')}`);
+
+        for (const [route, title] of [
+          ['generalSettings', t('general_settings')],
+          ['privacySettings', t('privacy')],
+          ['FeedbackRoute', t(newHome ? 'fragment_feedback_Write_to_us' : 'fragment_feedback')],
+          // The About Us page keeps its English title in every language.
+          ['AboutUsRoute', fixedEnglishTexts.aboutUs],
+          ['allApps', t('all_apps')],
+        ] as const) {
+          await openApp(routeNames[route]);
+          await expect(page).toHaveURL(new RegExp(`${routeNames[route]}$`));
+          await expect(page.getByRole('heading', { name: title })).toBeVisible();
+          await expectHolds(page, `the ${route}`);
+        }
+        await openApp(routeNames.policyDialog);
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await expectHolds(page, 'the privacy dialog');
       });
 
-      test(`${design} design: the achievements hold`, async ({ openApp, page, standIn }) => {
-        await returningLearner(page, openApp, standIn.setRemoteConfig, newHome);
+      test(`${design} design: the home, a word list and the achievements`, async ({ openApp, page, standIn }) => {
+        await returningLearner(page, openApp, standIn.setRemoteConfig, newHome, language);
+        const firstUnit = inLearnerLanguage(course.units[0].names);
+        const unitTile = page.getByRole('button', { name: firstUnit }).first();
+        await expect(unitTile).toBeVisible({ timeout: 30_000 });
+        await expectHolds(page, 'the home');
+
         if (newHome) {
-          await expect(async () => {
-            await page.getByRole('button', { name: /^Gelernte Wörter/ }).click({ timeout: 2000 });
-            await expect(page.getByRole('heading', { name: 'Meine Erfolge' })).toBeVisible({ timeout: 2000 });
-          }).toPass({ timeout: 30_000 });
+          const learned = page.getByRole('button', { name: new RegExp(`^${escaped(t('words_learned'))}`) });
+          await expect(learned).toBeVisible();
+          await learned.click();
+          await expect(page.getByRole('heading', { name: t('my_achievements') })).toBeVisible();
           await expect(page.getByTestId('learned-count')).toHaveText('12');
         } else {
-          await expect(async () => {
-            await page.getByRole('button', { name: 'Erfolge' }).click({ timeout: 2000 });
-            await expect(page.getByRole('region', { name: 'Erfolge', exact: true })).toBeVisible({ timeout: 2000 });
-          }).toPass({ timeout: 30_000 });
-          await expect(page.getByText('Entriegelt 0/6')).toBeVisible();
+          await page.getByRole('button', { name: t('achievements_title'), exact: true }).click();
+          await expect(page.getByRole('region', { name: t('achievements_title'), exact: true })).toBeVisible();
+          await expect(page.getByRole('button', { name: 'Word collector' })).toBeVisible();
         }
         await expectFollows(page, 'Word collector', 14, size);
         await expectHolds(page, 'the achievements');
+
+        await openApp(routeNames.UnitListPageRoute);
+        await openUnitLesson(page, firstUnit);
+        await expectHolds(page, 'the word list');
       });
     }
   });

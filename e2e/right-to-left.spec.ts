@@ -9,6 +9,7 @@ import { layout, postRemoteConfig, quietRemoteConfig } from './support/journey/r
 import { addRawRecord, pageWithoutApp, type RawLayout } from './support/raw-database';
 import { texts, uiText } from './support/journey/texts';
 import { wordListEntries } from './support/journey/writing-lesson';
+import { storePreferencesAtStart } from './support/stored-preferences';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
@@ -179,9 +180,7 @@ test.describe('a pronunciation lesson in Arabic', () => {
   /** A returning learner's first unit, its lesson of pronunciation alone left on its word list. */
   async function openWordList(page: Page, origin: string, newExercises: boolean): Promise<void> {
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises, newHome: false }));
-    await page.addInitScript(() => {
-      for (const [key, value] of Object.entries({ IsUnitsLoaded: true, setDbLanguage: 'ar' })) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    });
+    await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'ar' });
     // Written where the app does not run: a start of its own would race these records with its defaults.
     await page.goto(pageWithoutApp(origin));
     const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);

@@ -111,8 +111,11 @@ async function answerPronunciation(page: Page): Promise<void> {
   await until('the next word to pronounce', async () => (await record.count()) === 0 || (await next.count()) === 0 || !(await next.isVisible()));
 }
 
-/** Answers the lesson's pages until its result shows; returns the kinds of page met. */
-export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon, wrong: ReadonlySet<string> = new Set()): Promise<Set<StepKind>> {
+/**
+ * Answers the lesson's pages until its result shows; returns the kinds of page met. `onPage` looks
+ * at each page once it can be answered (and at the result), before it is answered.
+ */
+export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon, wrong: ReadonlySet<string> = new Set(), onPage?: (kind: StepKind) => Promise<void>): Promise<Set<StepKind>> {
   const met = new Set<StepKind>();
   for (;;) {
     let step: Shown | undefined;
@@ -121,6 +124,7 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
     met.add(shown.kind);
     await checkScreen(page, `lesson: ${shown.kind}`);
     if (isArmed(page)) await focusStaysOnPage(page, `lesson: ${shown.kind}`);
+    await onPage?.(shown.kind);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
       const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);

@@ -52,3 +52,20 @@ export function adaptiveHeight(x: number): number {
 export function remSize(px: number): string {
   return `${Number((px / 16).toFixed(4))}rem`;
 }
+
+/**
+ * How many times its design size the system draws a text: 1 at the usual text size, 2 at twice
+ * that (whether the system scales the root font size or every text's size). Boxes that must hold
+ * a text of a fixed design height (a wheel's rows) grow by it.
+ */
+export function systemTextScale(): number {
+  if (typeof document === 'undefined' || !document.body) return 1;
+  const probe = document.createElement('span');
+  probe.style.fontSize = '10rem';
+  probe.style.position = 'absolute';
+  probe.style.visibility = 'hidden';
+  document.body.append(probe);
+  const drawn = getComputedStyle(probe).fontSize;
+  probe.remove();
+  return drawn.endsWith('px') ? Math.max(1, parseFloat(drawn) / 160) : 1;
+}

@@ -78,8 +78,11 @@ export function themeStylesheet(): string {
       color: 'var(--text-color)',
       'font-family': "'Noto Sans', sans-serif",
       'letter-spacing': 0,
-      // A word longer than its line (large text, long compounds) breaks rather than runs out.
-      'overflow-wrap': 'break-word',
+      // Lines break between words only, never inside one: a word too long for its box is fitted
+      // (shrunk) where it is drawn.
+      'overflow-wrap': 'normal',
+      'word-break': 'normal',
+      hyphens: 'manual',
     }),
     // While the theme changes, every colour fades from the old set to the new one.
     block(':root[data-theme-changing], :root[data-theme-changing] *', {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConfig } from '../../common/config/app-config';
-import { remSize } from '../resources/screen-values';
+import { remSize, systemTextScale } from '../resources/screen-values';
 import { FitGroup, FittingText, fontSizeSearch } from './fit-passes';
 
 /**
@@ -23,7 +23,9 @@ export function useFitGroup(): FitGroup {
 
 /**
  * Text that shrinks to fit its box and never grows past its size: the font size steps down
- * until the text fits its width (and its line limit), but not below `minFontSize`. Sizes are
+ * until the text fits its width (and its line limit), but not below `minFontSize`; its lines break
+ * between words only, never inside one (`maxLines` of `Infinity`: as many lines as the text needs,
+ * shrinking only for a word longer than its line). Sizes are
  * design sizes at the usual text size; all of them follow the system text size (the root font
  * size). The box's own padding is room around the lines, not part of them. A text of several
  * styled runs passes them as `children`, with `text` their plain text (what a refit follows).
@@ -32,7 +34,8 @@ export function FittedText({
   text,
   fontSize,
   minFontSize = 6,
-  maxLines = 1,
+  maxLines: usualMaxLines = 1,
+  largeTextMaxLines,
   style,
   className,
   dir,
@@ -43,6 +46,11 @@ export function FittedText({
   fontSize: number;
   minFontSize?: number;
   maxLines?: number;
+  /**
+   * The line limit once the system text is larger than usual: a text kept to `maxLines` at the
+   * usual size may then wrap (between words) rather than shrink past reading.
+   */
+  largeTextMaxLines?: number;
   style?: CSSProperties;
   className?: string;
   dir?: 'ltr' | 'rtl';
@@ -51,6 +59,8 @@ export function FittedText({
   group?: FitGroup;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const [largeText] = useState(() => largeTextMaxLines !== undefined && systemTextScale() > 1);
+  const maxLines = largeText ? largeTextMaxLines! : usualMaxLines;
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -68,6 +78,10 @@ export function FittedText({
         maxInlineSize: '100%',
         overflow: 'hidden',
         whiteSpace: maxLines === 1 ? 'nowrap' : 'normal',
+        // Lines break between words only: a word too long for its line shrinks the text instead.
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+        hyphens: 'manual',
         fontSize: remSize(fontSize),
         ...style,
       }}

@@ -22,6 +22,7 @@ import { OverlayProgressIndicator } from './widgets/overlay-progress-indicator';
 import { StickerBadge } from './widgets/sticker-badge';
 import { StickerIcon, giftBoxAsset, useStickerIconUrl } from './widgets/sticker-icon';
 import { assetUrl } from '../../widgets/svg-icon';
+import { FittedText } from '../../widgets/fitted-text';
 import styles from './achievements.module.css';
 
 /** Makes the sticker's picture ready before its page opens, so the page finds it. */
@@ -170,7 +171,7 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
                 <li key={index} className={styles.oldCell}>
                   <button type="button" className={styles.cellButton} onClick={() => tapTile(sticker)} aria-label={sticker.stickerTitle} aria-disabled={!opensOnOldDesign(sticker)} data-opened={sticker.wasOpened} data-achieved={isAchieved(sticker)}>
                     <AchievementsGridTile2 sticker={sticker} />
-                    <span className={styles.oldCellName}>{sticker.stickerTitle}</span>
+                    <FittedText text={sticker.stickerTitle} fontSize={14} minFontSize={6} maxLines={3} className={styles.oldCellName} />
                   </button>
                 </li>
               ))}

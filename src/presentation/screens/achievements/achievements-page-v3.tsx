@@ -19,6 +19,7 @@ import { fractionOf, gridRingProgress, nextAwardSticker, opensOnNewDesign, recei
 import { showStickerPage, type StickerPageRequest } from './show-sticker-page';
 import { OverlayProgressIndicator } from './widgets/overlay-progress-indicator';
 import { StickerIcon } from './widgets/sticker-icon';
+import { FittedText } from '../../widgets/fitted-text';
 import styles from './achievements.module.css';
 
 export const chartAsset = 'assets/svg_icons/achievements/chart.svg';
@@ -49,7 +50,7 @@ function NextAwardCard({ sticker, learned }: { sticker: Sticker; learned: number
         <StickerIcon sticker={sticker} file="lock" />
       </span>
       <div className={styles.row}>
-        <span className={`text-label-large ${styles.wrapping}`}>{sticker.stickerTitle}</span>
+        <FittedText text={sticker.stickerTitle} fontSize={16} minFontSize={8} maxLines={3} className={`text-label-large ${styles.wrapping}`} />
         <span className="text-label-medium">{`${learned}/${sticker.rank}`}</span>
       </div>
       <div className={styles.nextBar} role="progressbar" aria-label={sticker.stickerTitle} aria-valuemin={0} aria-valuemax={sticker.rank} aria-valuenow={Math.min(learned, sticker.rank)}>
@@ -154,7 +155,7 @@ function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsB
                 }}
               >
                 <AchievementsGridTile rank={sticker.rank} progress={gridRingProgress(sticker, stickers, learned)} sticker={sticker} />
-                <span className={`text-label-small ${styles.newCellName}`}>{sticker.stickerTitle}</span>
+                <FittedText text={sticker.stickerTitle} fontSize={12} minFontSize={6} maxLines={3} className={`text-label-small ${styles.newCellName}`} />
               </button>
             </li>
           ))}

@@ -9,7 +9,7 @@ import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
 import { useAppServices } from '../../app-services';
 import { useTexts } from '../../resources/intl/use-texts';
-import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
+import { adaptiveHeight, adaptiveWidth, systemTextScale } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
 import { CircularButton } from '../../widgets/buttons/circular-button';
@@ -53,6 +53,8 @@ export function UnlockStickerDialog({
   const analytics = givenAnalytics ?? services.analytics();
   const setCanGetNewAchievement = givenFlagSetter ?? ((value: boolean) => unawaited(services.newAchievementFlag().setCanGetNewAchievement(value)));
   const s = useTexts();
+  // A large system text wraps the title and lets it shrink further than the usual size does.
+  const [largeText] = useState(() => systemTextScale() > 1);
   const provided = useAchievementsHolder();
   const bloc = holder !== undefined ? holder : provided instanceof AchievementsBloc ? provided : null;
   const [veil, setVeil] = useState(false);
@@ -117,7 +119,7 @@ export function UnlockStickerDialog({
       <img src={assetUrl(giftPicture)} alt="" style={{ inlineSize: adaptiveWidth(60) }} />
       <div style={{ blockSize: adaptiveHeight(24) }} />
       <h2 id="unlock-sticker-title" className={styles.unlockTitle}>
-        <FittedText text={s.topic_congratulations} fontSize={22} minFontSize={20} />
+        <FittedText text={s.topic_congratulations} fontSize={22} minFontSize={largeText ? 12 : 20} largeTextMaxLines={3} />
       </h2>
       <div style={{ blockSize: adaptiveHeight(8) }} />
       <p className={styles.unlockText}>
@@ -126,6 +128,7 @@ export function UnlockStickerDialog({
           fontSize={16}
           minFontSize={12}
           maxLines={2}
+          largeTextMaxLines={6}
           style={{ whiteSpace: 'pre-line', textAlign: 'center' }}
         />
       </p>

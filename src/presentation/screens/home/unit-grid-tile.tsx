@@ -85,7 +85,8 @@ function UnitTile({ unit, width, height, isCurrent, holder, downloads, theme }: 
       onClick={onTap}
       style={{
         width,
-        height,
+        // Taller when a large system text needs the room for the name and the count.
+        minHeight: height,
         background: cssColor(completed ? theme.cardColor : theme.backgroundColor),
         borderWidth: 1.5,
         borderColor: cssColor(marked || isCurrent ? theme.accentColor : theme.cardColor),

@@ -19,6 +19,7 @@ import { LessonDeadEnd } from './lesson-dead-end';
 import { LessonStepPage } from './lesson-step-page';
 import { isDeadEnd, useLessonStep } from './use-lesson-step';
 import { useLessonQuit } from './use-lesson-quit';
+import { FittedText } from '../../widgets/fitted-text';
 import styles from './lesson.module.css';
 
 export const writeUsIcon = 'assets/svg_icons/exercises/write_us.svg';
@@ -44,7 +45,11 @@ function WriteUsButton({ proxyCubit }: { proxyCubit: LessonProxyCubit }) {
 
 function LessonTitle({ titleCubit }: { titleCubit: LessonTitleCubit }) {
   const { title } = useBlocState(titleCubit);
-  return <h1 className={styles.newLessonTitle}>{title}</h1>;
+  return (
+    <h1 className={styles.newLessonTitle}>
+      <FittedText text={title} fontSize={18} minFontSize={10} largeTextMaxLines={2} />
+    </h1>
+  );
 }
 
 /** The frame of the second design: the close cross, the unit's name and the problem-report icon around the step's page. */

@@ -3,6 +3,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { DarkThemeState, LightThemeState, SystemThemeState } from '../../themes/theme-state';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import styles from './settings.module.css';
+import { CardText } from './widgets/settings-card';
 
 /** The second design's theme choice. */
 export function GeneralSettingsScreen() {
@@ -19,7 +20,7 @@ export function GeneralSettingsScreen() {
       <div role="radiogroup" aria-label={s.app_theme} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {rows.map((row) => (
           <button key={row.text} type="button" role="radio" aria-checked={row.on} className={styles.pill} onClick={row.select}>
-            <span className={styles.cardText}>{row.text}</span>
+            <CardText text={row.text} />
           </button>
         ))}
       </div>

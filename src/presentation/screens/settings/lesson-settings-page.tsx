@@ -14,6 +14,7 @@ import { SvgIcon } from '../../widgets/svg-icon';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { settingsIcons } from './settings-labels';
 import styles from './settings.module.css';
+import { CardText } from './widgets/settings-card';
 import { useAppServices } from '../../app-services';
 import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
@@ -72,9 +73,7 @@ export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; 
         />
         <button type="button" className={styles.oldRow} style={{ background: 'var(--fill-color)', padding: 12, gap: 12 }} onClick={openTime}>
           <SvgIcon src={settingsIcons.clock} color="var(--base-color)" width={24} height={24} />
-          <span className={styles.oldText} style={{ fontSize: remSize(17) }}>
-            {s.lesson_time}
-          </span>
+<CardText text={s.lesson_time} old fontSize={17} />
           <span style={{ fontSize: remSize(24) }}>{shownTime(time?.get(TimeType.hour), time?.get(TimeType.minute))}</span>
         </button>
       </div>

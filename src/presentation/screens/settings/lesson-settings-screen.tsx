@@ -12,6 +12,7 @@ import { SurveyCard } from '../survey/widgets/survey-item';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { settingsIcons } from './settings-labels';
 import styles from './settings.module.css';
+import { CardText } from './widgets/settings-card';
 import { CustomBarsWidget } from './widgets/custom-bars-widget';
 import { SettingsCard } from './widgets/settings-card';
 
@@ -41,7 +42,7 @@ export function LessonSettingsScreen({ bloc }: { bloc: LessonSettingsBloc }) {
           <span className={styles.skillIcon}>
             <SvgIcon src={row.icon} color="var(--scheme-primary)" width={24} height={24} />
           </span>
-          <span className={styles.cardText}>{row.label}</span>
+          <CardText text={row.label} />
           <input
             type="checkbox"
             role="switch"

@@ -8,6 +8,7 @@ import { SvgIcon } from '../../widgets/svg-icon';
 import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import styles from './settings.module.css';
+import { CardText } from './widgets/settings-card';
 
 /** The second design's links to the maker's legal pages, and the way back into the consent form. */
 export function PrivacySettingsScreen() {
@@ -29,7 +30,7 @@ export function PrivacySettingsScreen() {
           {index > 0 && <div className={styles.divider} />}
           <button type="button" className={styles.card} style={{ background: 'transparent' }} onClick={row.tap}>
             <SvgIcon src={row.icon} color="var(--scheme-on-surface)" width={24} height={24} />
-            <span className={styles.cardText}>{row.text}</span>
+            <CardText text={row.text} />
           </button>
         </Fragment>
       ))}

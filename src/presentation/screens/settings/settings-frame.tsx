@@ -4,6 +4,7 @@ import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { CustomAppbar } from '../../widgets/app-bars/custom-appbar';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
+import { FittedText } from '../../widgets/fitted-text';
 import { settingsIcons } from './settings-labels';
 import styles from './settings.module.css';
 
@@ -51,7 +52,7 @@ function SettingsBar({ title, titleId, onBack }: { title: ReactNode; titleId: st
         </span>
       )}
       <h1 id={titleId} className={styles.title}>
-        {title}
+        {typeof title === 'string' ? <FittedText text={title} fontSize={20} minFontSize={10} maxLines={2} /> : title}
       </h1>
     </header>
   );

@@ -2,6 +2,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { useAppServices } from '../../app-services';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
+import { FittedText } from '../../widgets/fitted-text';
 import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
 import { openThisAppStorePage, settingsClick, shareFromSettings } from './settings-actions';
 import { SettingsFrame } from './settings-frame';
@@ -59,7 +60,7 @@ export function SettingsScreen() {
             }}
           >
             <SvgIcon src={tile.icon} color="var(--scheme-on-surface)" width={32} height={32} />
-            <span>{tile.text}</span>
+            <FittedText text={tile.text} fontSize={16} minFontSize={6} maxLines={2} className={styles.tileText} />
           </button>
         ))}
       </div>

@@ -24,6 +24,7 @@ import { surveyAnimations } from './plan-animations';
 import styles from './plan.module.css';
 import { useSurveyBloc } from './survey-bloc-context';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
+import { FittedText } from '../../widgets/fitted-text';
 
 function makeControllers() {
   return {
@@ -170,7 +171,9 @@ function PlanPage({ plan: { controllers, cubit } }: { plan: Plan }) {
   const animation = stageAnimation(stage, files);
   return (
     <main className={styles.page}>
-      <h1 className={styles.title}>{s.drawing_up_your_individual_study_plan}</h1>
+      <h1 className={styles.title}>
+        <FittedText text={s.drawing_up_your_individual_study_plan} fontSize={24} minFontSize={12} maxLines={Infinity} />
+      </h1>
       <PlanCards controllers={controllers} />
       <div className={styles.animation}>{animation && <LottieView key={`${stage.constructor.name}:${animation}`} src={animation} width="100%" height="100%" loop={false} />}</div>
     </main>

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useTexts } from '../../resources/intl/use-texts';
+import { FittedText } from '../../widgets/fitted-text';
 import styles from './survey.module.css';
 
 export interface SurveyStepLayoutProps {
@@ -27,7 +28,7 @@ export function SurveyStepLayout({ title, subtitle, showSettingsNote = false, ca
   return (
     <section className={styles.step} aria-labelledby="survey-step-title">
       <h1 id="survey-step-title" className={styles.title}>
-        {title}
+        <FittedText text={title} fontSize={24} minFontSize={12} maxLines={Infinity} />
       </h1>
       <div className={styles.middle}>
         {subtitle !== undefined && <p className={styles.subtitle}>{subtitle}</p>}

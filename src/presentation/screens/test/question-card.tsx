@@ -6,6 +6,7 @@ import { cssColor, type Color } from '../../themes/color';
 import { cardStamp } from './swipe-motion';
 import { TestInformerMini } from './test-informer';
 import { remSize } from '../../resources/screen-values';
+import { FittedText } from '../../widgets/fitted-text';
 
 /** A word card of the swipe test's stack. Only the card on top (active) follows the position. */
 export function QuestionCard({ word, position, isActive, color }: { word: AbstractItem; position: number; isActive: boolean; color: Color }): ReactNode {
@@ -22,7 +23,9 @@ export function QuestionCard({ word, position, isActive, color }: { word: Abstra
     <div data-card-word={word.word} data-active={isActive} style={{ position: 'absolute', inset: 0, borderRadius: 24, background, textAlign: 'center', overflow: 'hidden' }}>
       {stamp.label === 'known' && pill(s.start_test_known.toUpperCase(), '#09642a', 'left')}
       {stamp.label === 'unknown' && pill(s.start_test_unknown.toUpperCase(), '#7a2402', 'right')}
-      <h2 style={{ margin: 0, marginBlockStart: 140, paddingInline: 16, fontSize: remSize(38), fontWeight: 700, color: '#2a2f39', overflowWrap: 'anywhere' }}>{capitalize(script ?? word.word)}</h2>
+      <h2 style={{ margin: 0, marginBlockStart: 140, paddingInline: 16, fontWeight: 700, color: '#2a2f39' }}>
+        <FittedText text={capitalize(script ?? word.word)} fontSize={38} minFontSize={12} maxLines={Infinity} />
+      </h2>
       {script && <p style={{ margin: 0, fontSize: remSize(32), fontWeight: 700, color: '#5b6576' }}>{capitalize(word.word)}</p>}
       <div style={{ blockSize: 28 }} />
       <TestInformerMini active={isActive} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppConfig } from '../../../common/config/app-config';
 import { Const, DeviceType } from '../../../common/config/const';
 import { Word } from '../../../domain/entities/word';
@@ -6,7 +6,7 @@ import { TakeDialogAnswerInTestEvent } from '../../blocs/test/test-event';
 import { ConfirmationDialogState, type ShowConfirmDialogState } from '../../blocs/test/test-state';
 import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
 import { useTexts } from '../../resources/intl/use-texts';
-import { adaptiveHeight, adaptiveWidth } from '../../resources/screen-values';
+import { adaptiveHeight, adaptiveWidth, systemTextScale } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
@@ -40,6 +40,9 @@ export function TestDialog({ bloc, theme, state, close }: { bloc: TestWithScoreB
   useEffect(() => () => clearTimeout(timer.current), []);
   const japanese = AppConfig.defaultLang === 'ja';
   const onPhone = Const.deviceType === DeviceType.mobile;
+  // A title that a large system text wraps takes the height of its lines.
+  const [largeText] = useState(() => systemTextScale() > 1);
+  const titleHeight = onPhone ? 20 : 40;
   const hieroglyphs = hieroglyphsOf(state.word);
   const wordSize = bySize(22, 24, 27);
   const answer = (position: number) => {
@@ -50,8 +53,8 @@ export function TestDialog({ bloc, theme, state, close }: { bloc: TestWithScoreB
   };
   return (
     <section className={styles.checkDialog} data-theme={theme.brightness} aria-labelledby="test-check-title" style={{ paddingInline: adaptiveWidth(7), paddingBlockStart: adaptiveHeight(19), paddingBlockEnd: adaptiveHeight(26) }}>
-      <h2 id="test-check-title" data-dialog-title="" className={styles.checkTitle} style={{ blockSize: onPhone ? 20 : 40 }}>
-        <FittedText text={s.chose_translation} fontSize={bySize(18, 20, 22)} minFontSize={12} />
+      <h2 id="test-check-title" data-dialog-title="" className={styles.checkTitle} style={largeText ? { minBlockSize: titleHeight } : { blockSize: titleHeight }}>
+        <FittedText text={s.chose_translation} fontSize={bySize(18, 20, 22)} minFontSize={12} largeTextMaxLines={3} />
       </h2>
       <div style={{ blockSize: adaptiveHeight(japanese ? 10 : 24) }} />
       <div style={{ minBlockSize: japanese ? bySize(60, 90, 90) : bySize(30, 45, 45), fontWeight: 700, textAlign: 'center', maxInlineSize: '100%' }}>

@@ -28,8 +28,8 @@ export function CustomAppbar({ onBack, title, backLabel, titleColor, titleId }: 
         position: 'relative',
         display: 'flex',
         alignItems: 'center',
-        blockSize: height,
-        minBlockSize: 48,
+        // Taller for a title that a large system text wraps onto a second line.
+        minBlockSize: Math.max(height, 48),
         inlineSize: '100%',
         background: 'var(--background-color)',
         boxSizing: 'border-box',
@@ -41,6 +41,7 @@ export function CustomAppbar({ onBack, title, backLabel, titleColor, titleId }: 
           text={title}
           fontSize={WidgetSizesMixin.getAppBarTxtSize}
           minFontSize={10}
+          largeTextMaxLines={2}
           style={{ fontFamily: "'Open Sans', sans-serif", fontWeight: 600, color: titleColor === undefined ? 'var(--emphasis-color)' : cssColor(titleColor) }}
         />
       </h1>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { logger } from '../../../common/logger';
 import { BorderType } from '../../blocs/exercise-kit/card-values';
+import { FittedText } from '../fitted-text';
 import styles from './card-widget.module.css';
 import { useWordPicture } from './use-word-picture';
 
@@ -61,8 +62,8 @@ export function TextCardWidget({ text, isEnabled, padding = '8px', borderType }:
       borderType={borderType}
       borderRadius={8}
       child={
-        <span className={styles.text} style={{ padding }}>
-          {text}
+        <span className={styles.text} style={{ padding, minInlineSize: 0 }}>
+          <FittedText text={text} fontSize={14} minFontSize={8} maxLines={Infinity} />
         </span>
       }
     />
@@ -95,7 +96,9 @@ export function ImageWithTextCardWidget({ imagePath, text, borderType }: { image
       child={
         <span className={styles.column}>
           <CardPicture imagePath={imagePath} radius={8} />
-          <span className={`${styles.text} ${styles.columnText}`}>{text}</span>
+          <span className={`${styles.text} ${styles.columnText}`}>
+            <FittedText text={text} fontSize={14} minFontSize={8} maxLines={Infinity} style={{ inlineSize: '100%' }} />
+          </span>
         </span>
       }
     />

@@ -61,7 +61,7 @@ function WritingPageView({ holder }: ExercisePageProps & { holder: WritingBloc }
   return (
     <div className={styles.page} onClick={() => holder.add(new PlayAudioEvent())}>
       <WritingQuestionCard questionInfo={view.questionInfo} size={size} />
-      <div className={styles.answerLine} role="status" aria-label={view.maskedWord.trim() === '' ? undefined : view.maskedWord} style={{ blockSize: answerLineHeight(size) }}>
+      <div className={styles.answerLine} role="status" aria-label={view.maskedWord.trim() === '' ? undefined : view.maskedWord} style={{ minBlockSize: answerLineHeight(size) }}>
         <FittedText
           text={view.maskedWord}
           fontSize={WidgetSizesMixin.getLessonWritingAnswerTxtSize(device, size)}

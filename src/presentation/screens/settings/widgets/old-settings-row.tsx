@@ -5,6 +5,7 @@ import { settingsIcons } from '../settings-labels';
 import styles from '../settings.module.css';
 import { remSize } from '../../../resources/screen-values';
 import { FittedText, type FitGroup } from '../../../widgets/fitted-text';
+import { CardText } from './settings-card';
 
 export interface OldSettingsRowProps {
   text: string;
@@ -36,7 +37,7 @@ export function OldSettingsRow({ text, onTap, icon, colors, bold = false, height
           <FittedText text={text} fontSize={textSize} minFontSize={12} group={fitGroup} />
         </span>
       ) : (
-        <span className={styles.oldText}>{text}</span>
+        <CardText text={text} old fontSize={textSize} />
       )}
       {showArrow && <SvgIcon src={settingsIcons.next} color={colors?.arrow ?? 'var(--fill-color)'} width={24} height={24} mirrored />}
     </button>

@@ -6,6 +6,7 @@ import { useTexts } from '../../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../../widgets/buttons/back-button-widget2';
 import styles from '../settings.module.css';
 import { remSize } from '../../../resources/screen-values';
+import { FittedText } from '../../../widgets/fitted-text';
 
 /** Asks whether the learner refuses relevant ads; Confirm shows the consent form again. */
 export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () => void; onClose?: () => void }) {
@@ -18,7 +19,7 @@ export function PrivacySettingsDialog({ onConfirm, onClose }: { onConfirm?: () =
         <BackButtonWidget2 onPress={close} iconAsset="assets/svg_icons/close_icon.svg" label={s.label_close} />
       </div>
       <h2 id="privacy-settings-question" className={styles.centerText} style={{ margin: 0, fontSize: remSize(22) }}>
-        {s.add_gdpr_question}
+        <FittedText text={s.add_gdpr_question} fontSize={22} minFontSize={10} maxLines={Infinity} />
       </h2>
       <p className={styles.centerText}>{s.partners_gdpr_used}</p>
       <button

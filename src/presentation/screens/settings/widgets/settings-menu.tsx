@@ -13,6 +13,7 @@ import styles from '../settings.module.css';
 import { useAppHoldersTheme } from '../use-theme-state';
 import { OldRowIcon, OldSettingsRow } from './old-settings-row';
 import { fixedEnglishTexts } from '../../../resources/fixed-english-texts';
+import { CardText } from './settings-card';
 
 export enum ClickItems {
   share = 'share',
@@ -91,7 +92,7 @@ export function SettingsMenu() {
           <span className={styles.oldIcon}>
             <OldRowIcon src={theme.brightness === 'light' ? 'assets/svg_icons/settings/background_light.svg' : 'assets/svg_icons/settings/background_dark.svg'} />
           </span>
-          <span className={styles.oldText}>{s.choose_color}</span>
+          <CardText text={s.choose_color} old fontSize={oldRowTextSize()} />
           <input type="checkbox" role="switch" className={styles.switch} checked={state instanceof DarkThemeState} onChange={toggleTheme} />
         </label>
         <OldSettingsRow

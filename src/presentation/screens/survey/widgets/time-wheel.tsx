@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { remSize } from '../../../resources/screen-values';
+import { remSize, systemTextScale } from '../../../resources/screen-values';
 import styles from './time-wheel.module.css';
 import { useLatest } from '../../../widgets/hooks/use-latest';
 
@@ -79,7 +79,10 @@ function leaningClass(index: number, selected: number, count: number): string {
  * under the selection and, once it rests, of the item it rests on.
  */
 export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnToInitial = false, look = surveyWheelLook, ref }: TimeWheelProps) {
-  const { wheelHeight, itemHeight } = look;
+  // Rows grow with the system text size, so their texts keep apart; the wheel shows fewer of them.
+  const [textScale] = useState(systemTextScale);
+  const itemHeight = look.itemHeight * textScale;
+  const wheelHeight = Math.max(look.wheelHeight, Math.min(itemHeight * 3, look.wheelHeight * textScale));
   const list = useRef<HTMLUListElement>(null);
   const startIndex = wrapped(initialIndex, items.length);
   const firstRow = turnToInitial ? 0 : startIndex;
@@ -231,7 +234,8 @@ export function TimeWheel({ items, initialIndex, label, onRest, onChange, turnTo
     '--frame-width': `${look.frame?.width ?? 1}px`,
     '--fade-hidden': `${look.fade?.hidden ?? 0}%`,
     '--fade-shown': `${look.fade?.shown ?? 35}%`,
-    ...(look.width !== undefined ? { flex: 'none', inlineSize: look.width } : {}),
+    // A wheel of its own width widens with its text, up to half the row.
+    ...(look.width !== undefined ? { flex: 'none', inlineSize: `min(${look.width * textScale}px, calc(50% - 8px))` } : {}),
   } as CSSProperties;
   const fontSize = (isSelected: boolean) => (look.fontSizes ? remSize(isSelected ? look.fontSizes.selected : look.fontSizes.other) : undefined);
   const rows = Array.from({ length: copies * items.length }, (_unused, row) => row);
