@@ -1,6 +1,7 @@
 import type { Container } from '../common/di/container';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
-import type { AppServices } from '../presentation/app-services';
+import type { AchievementsServices } from '../presentation/blocs/achievements/achievements-services';
+import type { ScreenPorts } from '../presentation/screens/screen-ports';
 import { achievementsServices, achievementsTokens } from './services/achievements-services';
 import { lessonSettingsServices, lessonSettingsTokens, settingsPageServices } from './services/lesson-settings-services';
 import { homeTokens } from './services/home-tokens';
@@ -13,6 +14,16 @@ import { CrashHelper } from '../common/services/crash-helper';
 import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
 import { Shards } from '../data/api/shards_api/shards';
 import { SharingToken } from './services/share-services';
+
+/**
+ * The services ports over the container: each feature's, which the root view hands to that
+ * feature's provider, and the app-wide achievements holder's. Each is built when a holder is
+ * made, so a page drawn before start-up has ended reads nothing yet.
+ */
+export type AppServices = ScreenPorts & {
+  /** The app-wide achievements holder's. */
+  achievements(): AchievementsServices;
+};
 
 /** What the screens' own members look up, beyond the lists above (analytics, crash reporting, store, lifecycle). */
 const screenTokens = [MediaUrlsToken, SharingToken, Shards] as const;

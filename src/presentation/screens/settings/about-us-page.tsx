@@ -5,7 +5,7 @@ import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
 import { useConsentPolicyBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
@@ -16,7 +16,7 @@ export function AboutUsPage() {
   const s = useTexts();
   const theme = useThemeOld();
   const consent = useConsentPolicyBloc();
-  const actions = useAppServices().settingsActions();
+  const actions = useSettingsPorts().settingsActions();
   const gap = (screenSize().height * 6) / 812;
   // One line per row; when one text must shrink, the others take its size.
   const texts = useFitGroup();

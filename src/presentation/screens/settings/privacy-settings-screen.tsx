@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useConsentPolicyBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
@@ -13,7 +13,7 @@ import styles from './settings.module.css';
 export function PrivacySettingsScreen() {
   const s = useTexts();
   const consent = useConsentPolicyBloc();
-  const actions = useAppServices().settingsActions();
+  const actions = useSettingsPorts().settingsActions();
   // Decided when the screen is built; later changes of the flag do not add or remove the row.
   const [consentObtained] = useState(() => consent?.isConsentObtained ?? false);
   const rows = [
