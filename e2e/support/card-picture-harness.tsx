@@ -12,8 +12,7 @@ import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-
 import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import { type MediaUrls } from '../../src/platform/media-urls';
-import { AppServicesProvider } from '../../src/presentation/app-services';
-import { standInAppServices } from '../../src/presentation/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../src/presentation/screens/testing/stand-in-app-services';
 import { AnswerInfo, BorderType } from '../../src/presentation/blocs/exercise-kit/card-values';
 import { ImageCardWidget } from '../../src/presentation/widgets/cards/card-widget';
 import { ImageTextCard } from '../../src/presentation/widgets/cards/listening-answer-card';
@@ -39,14 +38,14 @@ function mount(): void {
   host.style.cssText = 'display:flex;flex-direction:column;gap:8px;inline-size:375px';
   document.body.append(host);
   createRoot(host).render(
-    <AppServicesProvider services={standInAppServices({ mediaUrls: () => urls, crashHelper: () => crashHelper })}>
+    <StandInPortsProvider services={standInAppServices({ mediaUrls: () => urls, crashHelper: () => crashHelper })}>
       <section aria-label="first design" style={{ inlineSize: 180 }}>
         <ImageTextCard index={0} answerInfo={new AnswerInfo(cat)} onTap={() => undefined} />
       </section>
       <section aria-label="second design" style={{ inlineSize: 180 }}>
         <ImageCardWidget imagePath={wordPicturePath(cat)} isEnabled borderType={BorderType.current} />
       </section>
-    </AppServicesProvider>,
+    </StandInPortsProvider>,
   );
 }
 

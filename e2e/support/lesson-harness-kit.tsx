@@ -21,8 +21,7 @@ import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
 import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
-import { AppServicesProvider } from '../../src/presentation/app-services';
-import { standInAppServices, type StandInSound } from '../../src/presentation/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../src/presentation/screens/testing/stand-in-app-services';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';
@@ -123,7 +122,7 @@ export function renderOnPage(hostId: string, texts: S, content: ReactNode): Root
   const root = createRoot(host);
   root.render(
     <TextsContext.Provider value={{ texts, locale: Locale.parse('en'), provider: undefined as unknown as LocaleProvider }}>
-      <AppServicesProvider services={standInAppServices({}, sound)}>{content}</AppServicesProvider>
+      <StandInPortsProvider services={standInAppServices({}, sound)}>{content}</StandInPortsProvider>
     </TextsContext.Provider>,
   );
   return root;

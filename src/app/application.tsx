@@ -3,8 +3,8 @@ import { RouterProvider } from 'react-router';
 import { locator } from '../common/di/container';
 import type { AppLifecycle } from '../platform/app';
 import { createSystemBarsStyler } from '../platform/system-bars';
-import { AppServicesProvider, useAppServices, type AppServices } from '../presentation/app-services';
-import { appServicesFrom } from './app-services';
+import { appServicesFrom, type AppServices } from './app-services';
+import { ServiceProviders } from './service-providers';
 import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
 import { settingsReader, themeSettingsStore } from './app-settings';
 import { consentServices } from './services/consent-services';
@@ -49,11 +49,11 @@ export function Application({ router, lifecycle, services: givenServices, startL
   const outer = useScreenHolder(makeOuterHolders, releaseOuterHolders);
   if (!outer) return null;
   return (
-    <AppServicesProvider services={services}>
+    <ServiceProviders services={services}>
       <OuterHolderProviders holders={outer}>
-        <AppShell router={router} lifecycle={lifecycle} startLocale={startLocale} />
+        <AppShell router={router} lifecycle={lifecycle} startLocale={startLocale} services={services} />
       </OuterHolderProviders>
-    </AppServicesProvider>
+    </ServiceProviders>
   );
 }
 
@@ -81,8 +81,7 @@ function releaseInnerHolders({ achievements, themeCubit, localeProvider }: Inner
 }
 
 /** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
-function AppShell({ router: givenRouter, lifecycle, startLocale }: ApplicationProps) {
-  const services = useAppServices();
+function AppShell({ router: givenRouter, lifecycle, startLocale, services }: ApplicationProps & { services: AppServices }) {
   const inner = useScreenHolder<InnerHolders>(
     () => ({
       achievements: createAchievementsHolder(services.achievements()),

@@ -1,5 +1,5 @@
 import { Const } from '../../common/config/const';
-import type { Container } from '../../common/di/container';
+import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { ErrorHandler } from '../../common/services/error-handler';
 import { DownloadAchievementFiles } from '../../data/downloads/download-achievement-files';
 import { DownloadAchievementIcons } from '../../data/downloads/download-achievement-icons';
@@ -8,12 +8,10 @@ import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { FileStore } from '../../platform/file-store';
 import type { AchievementsServices } from '../../presentation/blocs/achievements/achievements-services';
 import { appDownloadEnvironment } from './download-services';
+import { lookingUp } from './port-builder';
 
-/** What the achievements port looks up; start-up checks that each is registered. */
-export const achievementsTokens = [ILocalRepository, FileStore, DownloadManager, ErrorHandler] as const;
-
-/** The achievements holders' services, each looked up when first used. */
-export function achievementsServices(container: Container): AchievementsServices {
+/** The achievements holders' services, each looked up when first used (the downloads' with the connection). */
+export const achievementsServices = lookingUp([ILocalRepository, FileStore, DownloadManager, ErrorHandler, ICustomConnectionChecker], (container): AchievementsServices => {
   return {
     get repository() {
       return container.get(ILocalRepository);
@@ -29,4 +27,4 @@ export function achievementsServices(container: Container): AchievementsServices
       return container.get(ErrorHandler);
     },
   };
-}
+});

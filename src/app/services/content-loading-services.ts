@@ -37,6 +37,9 @@ export function resourceLoadingDependencies(container: Container, contentLanguag
   };
 }
 
+/** What the content loading registers, before start-up checks the ports' registrations. */
+export const contentLoadingTokens = [ResourceLoadingManager, BannerLoadingNotifier, SyncCrossPromoBanners] as const;
+
 /** The content loader, the banner downloads' pending list and the banner sync, for the rest of the run. */
 export function registerContentLoading(container: Container, contentLanguage: () => string): void {
   container.registerLazySingleton(ResourceLoadingManager, () => new ResourceLoadingManager(resourceLoadingDependencies(container, contentLanguage)), {

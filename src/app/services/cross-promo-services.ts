@@ -1,6 +1,5 @@
 import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
-import type { Container } from '../../common/di/container';
 import { AppStoreToken, MediaUrlsToken } from '../../common/di/tokens';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../../common/services/crash-helper';
@@ -9,9 +8,11 @@ import { RemoteRepository } from '../../data/repositories/remote-repository';
 import { FileStore } from '../../platform/file-store';
 import type { AllAppsServices } from '../../presentation/blocs/cross-promo/all-apps-bloc';
 import type { CrossPromoServices } from '../../presentation/widgets/cross-promo/cross-promo-services';
+import { lookingUp } from './port-builder';
+import { laterScreenPortTokens } from './later-screen-tokens';
 
 /** The cross-promotion holder's services: the maker's apps from the server, the remote slot layouts. */
-export function allAppsServices(container: Container): AllAppsServices {
+export const allAppsServices = lookingUp(laterScreenPortTokens.allApps, (container): AllAppsServices => {
   return {
     loadShareApps: () => container.get(RemoteRepository).loadShareApps(),
     allAppsPageConfig: () => Const.allAppsPageConfig,
@@ -19,10 +20,10 @@ export function allAppsServices(container: Container): AllAppsServices {
     taughtLanguage: () => AppConfig.defaultLang,
     crashlytics: () => container.get(CrashHelper).crashlytics,
   };
-}
+});
 
 /** The banner views' and the course taps' parts, each looked up when first used. */
-export function crossPromoServices(container: Container): CrossPromoServices {
+export const crossPromoServices = lookingUp([...laterScreenPortTokens.crossPromo, BannerLoadingNotifier], (container): CrossPromoServices => {
   return {
     get files() {
       return container.get(FileStore);
@@ -44,4 +45,4 @@ export function crossPromoServices(container: Container): CrossPromoServices {
       return container.get(BannerLoadingNotifier);
     },
   };
-}
+});

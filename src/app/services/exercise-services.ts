@@ -21,6 +21,8 @@ import { WebAudioSession } from '../../platform/audio';
 import { FileStore } from '../../platform/file-store';
 import { createRecorderBackend } from '../../platform/recorder';
 import { createSpeechEngine } from '../../platform/tts';
+import { lookingUp } from './port-builder';
+import { exercisePortTokens } from './exercise-tokens';
 
 /**
  * The voice and the recorder of the run: lazy singletons registered with these ports, which load
@@ -39,7 +41,7 @@ function voiceOf(container: Container): TextToSpeech {
   return container.get(TextToSpeech);
 }
 
-export function exerciseServices(container: Container): ExerciseServices {
+export const exerciseServices = lookingUp(exercisePortTokens.exercise, (container): ExerciseServices => {
   return {
     player: container.get(AudioPlayer),
     voice: voiceOf(container),
@@ -49,13 +51,13 @@ export function exerciseServices(container: Container): ExerciseServices {
     debug: container.get(DebugBloc),
     random: mathRandom,
   };
-}
+});
 
-export function readingServices(container: Container): ReadingServices {
+export const readingServices = lookingUp(exercisePortTokens.reading, (container): ReadingServices => {
   return { ...exerciseServices(container), isSameLanguage };
-}
+});
 
-export function writingServices(container: Container): WritingServices {
+export const writingServices = lookingUp(exercisePortTokens.writing, (container): WritingServices => {
   return {
     adManager: () => container.get(IAdManagerToken),
     adsConfig: writingAdsConfig,
@@ -64,9 +66,9 @@ export function writingServices(container: Container): WritingServices {
     crashHelper: container.get(CrashHelper),
     random: mathRandom,
   };
-}
+});
 
-export function voiceRecordServices(container: Container): VoiceRecordServices {
+export const voiceRecordServices = lookingUp(exercisePortTokens.voiceRecord, (container): VoiceRecordServices => {
   return {
     adManager: () => container.get(IAdManagerToken),
     adsConfig: voiceRecordAdsConfig,
@@ -85,4 +87,4 @@ export function voiceRecordServices(container: Container): VoiceRecordServices {
     random: mathRandom,
     informMicrophoneRefused,
   };
-}
+});

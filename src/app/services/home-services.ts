@@ -1,7 +1,6 @@
 import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
-import type { Container } from '../../common/di/container';
 import { describe, logger } from '../../common/logger';
 import { realScheduler } from '../../common/scheduler';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
@@ -19,6 +18,9 @@ import type { HomeServices } from '../../presentation/blocs/home/home-services';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import type { HomeScreenServices } from '../../presentation/screens/home/home-screen-services';
+import { lookingUp } from './port-builder';
+import { homePortTokens } from './home-tokens';
+import { ResourceLoadingManager } from '../../data/downloads/resource-loading-manager';
 
 /**
  * The store's version of the app. The store adapter answers for the installed package; its
@@ -42,7 +44,7 @@ async function installedPackage(): Promise<PackageInfo> {
 }
 
 /** The home holders' services, each looked up when first used (a page can be drawn before they are). */
-export function homeServices(container: Container): HomeServices {
+export const homeServices = lookingUp([...homePortTokens.home, ResourceLoadingManager], (container): HomeServices => {
   return {
     get repository() {
       return container.get(ILocalRepository);
@@ -64,18 +66,18 @@ export function homeServices(container: Container): HomeServices {
     softUpdate: () => remoteValues.softUpdate,
     crossPromoConfig: () => Const.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
-    // The content loading is not part of the start bundle.
-    updateContent: async () => container.get((await import('../../data/downloads/resource-loading-manager')).ResourceLoadingManager).updateContentNow(),
+    // Registered with the content loading, during start-up.
+    updateContent: () => container.get(ResourceLoadingManager).updateContentNow(),
     showInfo: (text) => container.get(InfoHandler).pushInfo(text),
     updatingText: () => S.current.wait_updating_themes,
   };
-}
+});
 
-export function homeScreenServices(container: Container): HomeScreenServices {
+export const homeScreenServices = lookingUp(homePortTokens.homeScreen, (container): HomeScreenServices => {
   return {
     analytics: container.get(FbAnalytics),
     lastLearnedUnitId: () => container.get(ILocalRepository).lastLearnedUnitId,
     unitLoadingStream: container.get(DownloadManager).unitLoadingStream,
     unitStart: { repository: container.get(ILocalRepository), ads: () => container.get(IAdManagerToken) },
   };
-}
+});

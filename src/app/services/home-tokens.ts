@@ -6,7 +6,11 @@ import { DownloadManager } from '../../data/downloads/download-manager';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { IsDbValidCheck } from '../../domain/use_cases/is-db-valid-check';
 import { GetUserUseCase } from '../../domain/use_cases/user-use-cases';
+import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
 
-/** What the home ports look up; start-up checks that each is registered. */
-export const homeTokens = [ILocalRepository, DownloadManager, MainBloc, GetUserUseCase, ICustomConnectionChecker, IsDbValidCheck, FbAnalytics, AppStoreToken, InfoHandler] as const;
+/** What each home port looks up, by port, beside the builders that load with the homes (the content loader, which the content loading registers, aside). */
+export const homePortTokens = {
+  home: [ILocalRepository, DownloadManager, MainBloc, GetUserUseCase, ICustomConnectionChecker, IsDbValidCheck, FbAnalytics, AppStoreToken, InfoHandler],
+  homeScreen: [FbAnalytics, ILocalRepository, DownloadManager, IAdManagerToken],
+} as const;

@@ -1,5 +1,5 @@
-import type { Container } from '../../common/di/container';
-import type { AppServices } from '../../presentation/app-services';
+import type { ScreenPorts } from '../../presentation/screens/screen-ports';
+import type { PortBuilder } from './port-builder';
 import { testHolderPorts } from './test-services';
 import { rateUsHolder, resultServices } from './result-services';
 import { allAppsServices, crossPromoServices } from './cross-promo-services';
@@ -12,7 +12,7 @@ type LaterPort = 'vocabularyTest' | 'result' | 'rateUs' | 'allApps' | 'crossProm
  * cross-promotion, settings and problem reports), by port: one small chunk that each of those
  * screens loads.
  */
-export const laterScreenPorts: { [K in LaterPort]: (container: Container) => ReturnType<AppServices[K]> } = {
+export const laterScreenPorts: { [K in LaterPort]: PortBuilder<ReturnType<ScreenPorts[K]>> } = {
   vocabularyTest: testHolderPorts,
   result: resultServices,
   rateUs: rateUsHolder,

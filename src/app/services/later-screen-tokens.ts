@@ -12,33 +12,21 @@ import { ResultBlocHelper } from '../../presentation/blocs/result/result-bloc-he
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
 
+const rateUs = [Shards, AnalyticHelpShards] as const;
+
 /**
- * What the ports of the screens past the start look up; start-up checks that each is registered
- * (the file store and the media URLs are registered by the start service, before the check).
+ * What each port of the screens past the start looks up, by port, beside the builders that load
+ * with those screens (the file store and the media URLs are registered by the start service,
+ * before start-up checks them; the banner downloads' list, which the content loading registers,
+ * aside).
  */
-export const laterScreenTokens = [
-  // the vocabulary test
-  GetUserUseCase,
-  UpdateUserUseCase,
-  ILocalRepository,
-  FbAnalytics,
-  IAdManagerToken,
-  MainBloc,
-  // the lesson results and the rate-us rule
-  ResultBlocHelper,
-  AudioPlayer,
-  AchievementShards,
-  Shards,
-  AnalyticHelpShards,
-  // the cross-promotion
-  RemoteRepository,
-  CrashHelper,
-  FileStore,
-  MediaUrlsToken,
-  AppStoreToken,
-  // the settings rows and the mails to support
-  WebPageOpenerToken,
-  MailOpenerToken,
-  SplashShards,
-  ErrorHandler,
-] as const;
+export const laterScreenPortTokens = {
+  vocabularyTest: [GetUserUseCase, UpdateUserUseCase, ILocalRepository, FbAnalytics, IAdManagerToken, MainBloc],
+  result: [ILocalRepository, ResultBlocHelper, MainBloc, FbAnalytics, IAdManagerToken, AudioPlayer, AchievementShards, ...rateUs],
+  rateUs,
+  allApps: [RemoteRepository, CrashHelper],
+  crossPromo: [FileStore, MediaUrlsToken, FbAnalytics, AppStoreToken, CrashHelper],
+  settingsActions: [FbAnalytics, AppStoreToken, WebPageOpenerToken],
+  feedbackMail: [MailOpenerToken, SplashShards, ErrorHandler],
+  writeUs: [MailOpenerToken, SplashShards],
+} as const;

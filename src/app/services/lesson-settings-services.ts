@@ -1,4 +1,3 @@
-import type { Container } from '../../common/di/container';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { ErrorHandler } from '../../common/services/error-handler';
@@ -10,21 +9,21 @@ import type { LessonSettingsServices } from '../../presentation/blocs/lesson-set
 import { IVibrationServiceToken } from '../../presentation/managers/audio/vibration-service';
 import type { SettingsPageServices } from '../../presentation/screens/settings/settings-page-services';
 import { unawaited } from '../../common/errors/uncaught';
+import { lookingUp } from './port-builder';
 
-/** What the lesson settings port looks up; start-up checks that each is registered. */
-export const lessonSettingsTokens = [
-  GetSettingsUseCase,
-  UpdateSettingsUseCase,
-  SettingsShards,
-  ILocalRepository,
-  ICustomConnectionChecker,
-  ErrorHandler,
-  FbAnalytics,
-  UpdateDeviceForPushUseCase,
-] as const;
-
-export function lessonSettingsServices(container: Container): LessonSettingsServices {
-  return {
+/** The lesson settings holders' services. */
+export const lessonSettingsServices = lookingUp(
+  [
+    GetSettingsUseCase,
+    UpdateSettingsUseCase,
+    SettingsShards,
+    ILocalRepository,
+    ICustomConnectionChecker,
+    ErrorHandler,
+    FbAnalytics,
+    UpdateDeviceForPushUseCase,
+  ],
+  (container): LessonSettingsServices => ({
     getSettingsUseCase: container.get(GetSettingsUseCase),
     updateSettingsUseCase: container.get(UpdateSettingsUseCase),
     settingsShards: container.get(SettingsShards),
@@ -33,18 +32,19 @@ export function lessonSettingsServices(container: Container): LessonSettingsServ
     errorHandler: container.get(ErrorHandler),
     analytics: container.get(FbAnalytics),
     updateDeviceForPush: () => container.get(UpdateDeviceForPushUseCase).call(),
-  };
-}
+  }),
+);
 
 /**
  * The vibration service is registered only where the device has one (not in the container's
- * test environment): there the tick of the lesson time wheels is silent.
+ * test environment): there the tick of the lesson time wheels is silent. It is asked for only
+ * where it is registered, so it is no part of what this port needs.
  */
-export function settingsPageServices(container: Container): SettingsPageServices {
+export const settingsPageServices = lookingUp([ICustomConnectionChecker], (container): SettingsPageServices => {
   return {
     isConnected: () => container.get(ICustomConnectionChecker).isConnected,
     vibrate: () => {
       if (container.isRegistered(IVibrationServiceToken)) unawaited(container.get(IVibrationServiceToken).vibrate());
     },
   };
-}
+});

@@ -13,6 +13,8 @@ import { ResultBlocHelper } from '../../presentation/blocs/result/result-bloc-he
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
 import { RateUsMixin, shardsRateUsStore, type RateUsParts } from '../../presentation/managers/rate-us/rate-us-mixin';
+import { lookingUp } from './port-builder';
+import { laterScreenPortTokens } from './later-screen-tokens';
 
 /** The rate-us rule's stored state, straight over the preference groups. */
 function rateUsSources(container: Container): RateUsParts {
@@ -23,12 +25,12 @@ function rateUsSources(container: Container): RateUsParts {
 }
 
 /** A rate-us holder of its own, for the dialog. */
-export function rateUsHolder(container: Container): RateUsMixin {
+export const rateUsHolder = lookingUp(laterScreenPortTokens.rateUs, (container): RateUsMixin => {
   return new RateUsMixin(rateUsSources(container));
-}
+});
 
 /** The lesson result holder's services; the hub and the ad service are looked up when first used. */
-export function resultServices(container: Container): ResultServices {
+export const resultServices = lookingUp(laterScreenPortTokens.result, (container): ResultServices => {
   return {
     repository: container.get(ILocalRepository),
     helper: container.get(ResultBlocHelper),
@@ -44,4 +46,4 @@ export function resultServices(container: Container): ResultServices {
     goHome: () => unawaited(holderNavigation.goNamed('UnitListPageRoute', { replace: true })),
     run: runValues,
   };
-}
+});

@@ -1,6 +1,5 @@
 import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
-import type { Container } from '../../common/di/container';
 import { AppStoreToken, MailOpenerToken, WebPageOpenerToken } from '../../common/di/tokens';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { ErrorHandler } from '../../common/services/error-handler';
@@ -10,9 +9,11 @@ import { readPackageInfo } from '../../platform/package-info';
 import type { WriteUsServices } from '../../presentation/blocs/write-us-cubit/write-us-cubit';
 import type { FeedbackMailServices } from '../../presentation/screens/settings/feedback-mail';
 import type { SettingsActionServices } from '../../presentation/screens/settings/settings-actions';
+import { lookingUp } from './port-builder';
+import { laterScreenPortTokens } from './later-screen-tokens';
 
 /** The settings rows' parts, each looked up when a row is tapped. */
-export function settingsActionServices(container: Container): SettingsActionServices {
+export const settingsActionServices = lookingUp(laterScreenPortTokens.settingsActions, (container): SettingsActionServices => {
   return {
     get analytics() {
       return container.get(FbAnalytics);
@@ -24,12 +25,12 @@ export function settingsActionServices(container: Container): SettingsActionServ
       return container.get(WebPageOpenerToken);
     },
   };
-}
+});
 
 const versionName = async (): Promise<string> => (await readPackageInfo()).version;
 
 /** The feedback page's mail to support. */
-export function feedbackMailServices(container: Container): FeedbackMailServices {
+export const feedbackMailServices = lookingUp(laterScreenPortTokens.feedbackMail, (container): FeedbackMailServices => {
   return {
     mail: container.get(MailOpenerToken),
     versionName,
@@ -38,10 +39,10 @@ export function feedbackMailServices(container: Container): FeedbackMailServices
     supportEmail: () => AppConfig.supportEmail,
     errors: container.get(ErrorHandler),
   };
-}
+});
 
 /** The problem report's mail, from a lesson or its result. */
-export function writeUsServices(container: Container): WriteUsServices {
+export const writeUsServices = lookingUp(laterScreenPortTokens.writeUs, (container): WriteUsServices => {
   return {
     mail: container.get(MailOpenerToken),
     versionName,
@@ -51,4 +52,4 @@ export function writeUsServices(container: Container): WriteUsServices {
     supportEmail: () => AppConfig.supportEmail,
     locale: () => Const.lang,
   };
-}
+});

@@ -1,4 +1,3 @@
-import type { Container } from '../../common/di/container';
 import { AmplitudeService } from '../../common/services/analytics/amplitude-service';
 import { AppsFlyerService } from '../../common/services/analytics/apps-flyer-service';
 import { ErrorHandler, InfoHandler } from '../../common/services/error-handler';
@@ -9,12 +8,14 @@ import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 import type { SplashPageServices } from '../../presentation/screens/splash/splash-run-services';
+import { lookingUp } from './port-builder';
+import { splashPortTokens } from './splash-tokens';
 
 /**
  * The loading screen's services: its holder's parts, the content loader (registered once start-up
  * has loaded the content loading), the report channels and what starts once consent has settled.
  */
-export function splashServices(container: Container): SplashPageServices {
+export const splashServices = lookingUp([...splashPortTokens.splash, ResourceLoadingManager, SyncCrossPromoBanners], (container): SplashPageServices => {
   return {
     holder: {
       getSettingsUseCase: container.get(GetSettingsUseCase),
@@ -32,4 +33,4 @@ export function splashServices(container: Container): SplashPageServices {
     channels: { errors: container.get(ErrorHandler), infos: container.get(InfoHandler) },
     consented: { attribution: container.get(AppsFlyerService), productAnalytics: container.get(AmplitudeService) },
   };
-}
+});

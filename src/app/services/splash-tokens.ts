@@ -6,18 +6,23 @@ import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 
-/** What the loading screen's port looks up; start-up checks that each is registered. */
-export const splashTokens = [
-  GetSettingsUseCase,
-  UpdateSettingsUseCase,
-  GetUserUseCase,
-  UpdateUserUseCase,
-  AnalyticHelpShards,
-  Shards,
-  SplashShards,
-  ILocalRepository,
-  ErrorHandler,
-  InfoHandler,
-  AppsFlyerService,
-  AmplitudeService,
-] as const;
+/**
+ * What the loading screen's port looks up, beside its builder, which loads with that screen
+ * (the content loader and the banner sync, which the content loading registers, aside).
+ */
+export const splashPortTokens = {
+  splash: [
+    GetSettingsUseCase,
+    UpdateSettingsUseCase,
+    GetUserUseCase,
+    UpdateUserUseCase,
+    AnalyticHelpShards,
+    Shards,
+    SplashShards,
+    ILocalRepository,
+    ErrorHandler,
+    InfoHandler,
+    AppsFlyerService,
+    AmplitudeService,
+  ],
+} as const;

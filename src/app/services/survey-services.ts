@@ -16,9 +16,11 @@ import { SurveyBloc, type SurveyServices } from '../../presentation/blocs/survey
 import type { SurveyHolderPorts, SurveyScreenServices } from '../../presentation/blocs/survey/survey-holder-ports';
 import { surveyRedirect } from '../../presentation/navigation/survey-redirect';
 import { LocaleMixin } from '../../presentation/resources/intl/locale-mixin';
+import { lookingUp } from './port-builder';
+import { surveyPortTokens } from './survey-tokens';
 
 /** The survey holder's services; the push registration and the default reminder are looked up when they run. */
-export function surveyServices(container: Container): SurveyServices {
+export const surveyServices = lookingUp(surveyPortTokens.holder, (container): SurveyServices => {
   const repository = container.get(ILocalRepository);
   const connection = container.get(ICustomConnectionChecker);
   return {
@@ -42,14 +44,14 @@ export function surveyServices(container: Container): SurveyServices {
     },
     hasConnection: () => connection.hasConnection,
   };
-}
+});
 
 /**
  * The survey redirect's ports: the offered lists from the content server and one holder per
  * survey run, a singleton until the survey is left. The holder is made when the survey's shell
  * first asks for it.
  */
-export function surveyHolderPorts(container: Container): SurveyHolderPorts<Goals, Interests> {
+export const surveyHolderPorts = lookingUp(surveyPortTokens.holderPorts, (container): SurveyHolderPorts<Goals, Interests> => {
   return {
     isRegistered: () => container.isRegistered(SurveyBloc),
     getInterests: (languageCode) => container.get(ILocalRepository).getInterests(languageCode),
@@ -57,7 +59,7 @@ export function surveyHolderPorts(container: Container): SurveyHolderPorts<Goals
     register: (goals, interests) =>
       container.registerLazySingleton(SurveyBloc, () => new SurveyBloc(goals, interests, surveyServices(container)), { dispose: (bloc) => bloc.close() }),
   };
-}
+});
 
 /** Where a location at or below the survey goes, once the survey run's holder is registered. */
 export function surveyRedirectTarget(pathname: string, container: Container): Promise<string | undefined> {
@@ -65,7 +67,7 @@ export function surveyRedirectTarget(pathname: string, container: Container): Pr
 }
 
 /** What the survey's pages take: the run's holder while one is registered, the run's end, the analytics. */
-export function surveyScreenServices(container: Container): SurveyScreenServices {
+export const surveyScreenServices = lookingUp(surveyPortTokens.survey, (container): SurveyScreenServices => {
   return {
     holder: () => (container.isRegistered(SurveyBloc) ? container.get(SurveyBloc) : undefined),
     endRun: () => {
@@ -73,4 +75,4 @@ export function surveyScreenServices(container: Container): SurveyScreenServices
     },
     analytics: container.get(FbAnalytics),
   };
-}
+});

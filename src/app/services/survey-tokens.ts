@@ -7,8 +7,8 @@ import { ILocalRepository } from '../../domain/repositories/i-local-repository';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../../domain/use_cases/user-use-cases';
 
-/** What the survey ports look up; start-up checks that each is registered. */
-export const surveyTokens = [
+/** The survey holder's. */
+const holder = [
   SettingsShards,
   GetSettingsUseCase,
   UpdateSettingsUseCase,
@@ -20,3 +20,13 @@ export const surveyTokens = [
   UpdateDeviceForPushUseCase,
   SetDefaultNotificationUseCase,
 ] as const;
+
+/**
+ * What each survey port looks up, by port, beside the builders that load with the survey: the
+ * holder's own, the redirect's (which registers the run's holder) and the pages'.
+ */
+export const surveyPortTokens = {
+  holder,
+  holderPorts: holder,
+  survey: [FbAnalytics],
+} as const;

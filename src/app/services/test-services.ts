@@ -1,5 +1,4 @@
 import { Const } from '../../common/config/const';
-import type { Container } from '../../common/di/container';
 import { unawaited } from '../../common/errors/uncaught';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
@@ -8,9 +7,11 @@ import { holderNavigation } from '../../presentation/navigation/navigation';
 import { MainBloc } from '../../presentation/blocs/main/main-bloc';
 import type { TestHolderPorts } from '../../presentation/blocs/test/test-with-score-bloc';
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
+import { lookingUp } from './port-builder';
+import { laterScreenPortTokens } from './later-screen-tokens';
 
 /** The vocabulary test holder's parts; the ad service and the hub are looked up when first used. */
-export function testHolderPorts(container: Container): TestHolderPorts {
+export const testHolderPorts = lookingUp(laterScreenPortTokens.vocabularyTest, (container): TestHolderPorts => {
   return {
     getUser: container.get(GetUserUseCase),
     updateUser: container.get(UpdateUserUseCase),
@@ -28,4 +29,4 @@ export function testHolderPorts(container: Container): TestHolderPorts {
       startOnCreate: true,
     },
   };
-}
+});

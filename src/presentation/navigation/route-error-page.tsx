@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useRouteError } from 'react-router';
 import { logger } from '../../common/logger';
 import type { CrashHelper } from '../../common/services/crash-helper';
-import { useAppServices } from '../app-services';
+import { useMediaPorts } from '../widgets/media-ports';
 import { startPath } from '../resources/route-names';
 import { FailurePage } from './failure-page';
 
@@ -28,7 +28,7 @@ function restart(): void {
 /** What a route shows when its page failed: the app's own failure page, with a way to start again. */
 export function RouteErrorPage() {
   const error = useRouteError();
-  const services = useAppServices();
+  const services = useMediaPorts();
   useEffect(() => reportRouteError(error, services.crashHelper()), [error, services]);
   return <FailurePage onRestart={restart} />;
 }

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../app-services';
+import { useMediaPorts } from './media-ports';
 
 /**
  * The URL under which an element can load a file of the content root; undefined while it is being
  * made or when the file is not on the device.
  */
 export function useMediaUrl(path: string): string | undefined {
-  const urls = useAppServices().mediaUrls();
+  const urls = useMediaPorts().mediaUrls();
   const [entry, setEntry] = useState<{ path: string; url: string | undefined }>(() => ({ path, url: urls.cachedUrl(path) }));
   // A new path shows its cached URL (or none) in the same render.
   if (entry.path !== path) setEntry({ path, url: urls.cachedUrl(path) });

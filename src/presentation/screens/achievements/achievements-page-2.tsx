@@ -3,7 +3,7 @@ import { AchieveType, Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import type { MediaUrls } from '../../../platform/media-urls';
-import { useAppServices } from '../../app-services';
+import { useMediaPorts } from '../../widgets/media-ports';
 import { useAchievementsHolder } from '../../app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsLoadEvent, AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
@@ -115,7 +115,7 @@ function OldAchievementsFrame({ title, children }: { title: string; children?: R
 function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBloc; openStickerPage: (request: StickerPageRequest) => Promise<void> }) {
   const s = useTexts();
   const state = useBlocState(bloc);
-  const urls = useAppServices().mediaUrls();
+  const urls = useMediaPorts().mediaUrls();
   const [veil, setVeil] = useState(false);
   const mounted = useRef(true);
   const pictureStyle = Const.achievementsStyle === AchieveType.newWithPicture;

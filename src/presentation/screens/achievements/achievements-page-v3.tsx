@@ -3,7 +3,7 @@ import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import { useAchievementsHolder } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useAchievementsPorts } from './achievements-ports';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { AchievementsLoadEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';
 import { AchievementsErrorState, AchievementsLoadindState, AchievementsLoadingState, AchievementsOpenState } from '../../blocs/achievements/achievements-2-state';
@@ -84,7 +84,7 @@ export function AchievementsPagev3({ holder, openStickerPage = showStickerPage }
 
 function AchievementsPagev3Body({ bloc, openStickerPage }: { bloc: AchievementsBloc2; openStickerPage: (request: StickerPageRequest) => Promise<void> }) {
   const s = useTexts();
-  const services = useAppServices();
+  const services = useAchievementsPorts();
   const state = useBlocState(bloc);
   const [veil, setVeil] = useState(false);
 

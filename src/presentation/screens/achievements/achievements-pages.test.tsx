@@ -15,8 +15,7 @@ import type { AchievementsServices } from '../../blocs/achievements/achievements
 import { AchievementsPage2 } from './achievements-page-2';
 import { AchievementsPagev3 } from './achievements-page-v3';
 import type { StickerPageRequest } from './show-sticker-page';
-import { AppServicesProvider } from '../../app-services';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 
 let texts: S;
 beforeEach(async () => {
@@ -32,7 +31,7 @@ afterEach(() => {
 function inTexts(children: ReactNode) {
   return (
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+      <StandInPortsProvider services={standInAppServices()}>{children}</StandInPortsProvider>
     </TextsContext.Provider>
   );
 }

@@ -10,8 +10,7 @@ import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { resetScreenValues } from '../../resources/screen-values';
 import { StickerPageWithAnimation, StickerPageWithAnimation2 } from './sticker-pages';
-import { AppServicesProvider } from '../../app-services';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 
 /** The animation player stand-in: each built animation with its settings and its events. */
 interface FakeAnimation {
@@ -61,7 +60,7 @@ afterEach(() => {
 function inTexts(children: ReactNode) {
   return (
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+      <StandInPortsProvider services={standInAppServices()}>{children}</StandInPortsProvider>
     </TextsContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { Const } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import { stickerFiles } from '../../blocs/achievements/achievements-services';
-import { useAppServices } from '../../app-services';
+import { useAchievementsPorts } from './achievements-ports';
 import { ShareEnums } from '../../managers/share-helper';
 import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
@@ -39,7 +39,7 @@ function OldAppBar({ onClose }: { onClose: () => void }) {
 
 function ShareButton() {
   const s = useTexts();
-  const services = useAppServices();
+  const services = useAchievementsPorts();
   return <CircularButton text={s.share} styleType={ButtonStyleType.accent} onTap={() => unawaited(services.share().share(ShareEnums.sticker))} />;
 }
 

@@ -8,7 +8,7 @@ import { useThemeOld } from '../../widgets/theme-provider';
 import { useTexts } from '../../resources/intl/use-texts';
 import { cssColor } from '../../themes/color';
 import { assetUrl } from '../../widgets/svg-icon';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from '../../widgets/cross-promo/cross-promo-ports';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import styles from './all-apps.module.css';
@@ -138,7 +138,7 @@ export function AllAppsTypeCGridCard({ app, onTap }: CardProps) {
 
 /** A banner card: loading while its slot downloads, then its banner_5.svg or the banner-missing look. */
 export function AllAppsTypeDGridCard({ app, onTap }: CardProps) {
-  const crossPromo = useAppServices().crossPromo();
+  const crossPromo = useCrossPromoPorts().crossPromo();
   const theme = useThemeOld();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) {

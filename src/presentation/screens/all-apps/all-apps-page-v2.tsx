@@ -1,6 +1,6 @@
 import { unawaited } from '../../../common/errors/uncaught';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from '../../widgets/cross-promo/cross-promo-ports';
 import type { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState } from '../../blocs/cross-promo/all-apps-state';
 import { popRoute } from '../../navigation/navigation';
@@ -17,7 +17,7 @@ import styles from './all-apps.module.css';
 export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; holder: AllAppsBloc }) {
   const s = useTexts();
   const state = useBlocState(holder);
-  const services = useAppServices();
+  const services = useCrossPromoPorts();
   const onTap = (app: CrossPromoModel) => unawaited(CPCallback.onTap(services.crossPromo(), app, openedFrom));
   let body;
   if (state instanceof AllAppsListLoadingInProgressState) {

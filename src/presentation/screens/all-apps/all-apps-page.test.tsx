@@ -20,12 +20,12 @@ import { MemoryFileBackend } from '../../../platform/testing/files';
 import { AppStoreToken } from '../../../common/di/tokens';
 import { FakeAppStore } from '../../../platform/testing/store';
 import { appServicesFrom, loadLaterPorts } from '../../../app/app-services';
-import { AppServicesProvider } from '../../app-services';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { shippedBigFlags } from './all-apps-cards';
 import { AllAppsPage } from './all-apps-page';
 import { AllAppsPageV2Route } from './all-apps-route';
+import { StandInPortsProvider } from '../testing/stand-in-app-services';
 
 const app = (name: string, selector: string, packageName = `com.x.${name}`) =>
   CrossPromoModel.fromJSON({ name, description: 'course', app_selector: selector, package_name: packageName });
@@ -40,9 +40,9 @@ async function open(page: React.ReactNode, locale = new Locale('en')) {
   const texts = await S.load(locale);
   await loadLaterPorts();
   render(
-    <AppServicesProvider services={appServicesFrom(locator)}>
+    <StandInPortsProvider services={appServicesFrom(locator)}>
       <TextsContext.Provider value={{ texts, locale, provider: new LocaleProvider() }}>{page}</TextsContext.Provider>
-    </AppServicesProvider>,
+    </StandInPortsProvider>,
   );
 }
 

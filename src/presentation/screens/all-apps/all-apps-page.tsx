@@ -3,7 +3,7 @@ import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { AllAppsPageType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from '../../widgets/cross-promo/cross-promo-ports';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState, InitCrossPromoPageList, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { popRoute } from '../../navigation/navigation';
@@ -19,7 +19,7 @@ import styles from './all-apps.module.css';
 
 /** A holder that lives with the page and has received its one event; undefined until the page is on screen. */
 export function useAllAppsHolder(event: InitCrossPromoPageList | undefined): AllAppsBloc | undefined {
-  const services = useAppServices();
+  const services = useCrossPromoPorts();
   return useScreenHolder(() => {
     const holder = new AllAppsBloc(services.allApps());
     if (event) holder.add(event);
@@ -88,7 +88,7 @@ const cards: Record<AllAppsPageType, ComponentType<CardProps>> = {
 function DetermineGrid({ state, place }: { state: AllAppsListLoadedState; place: string }) {
   const type = state.config.type;
   const Card = cards[type];
-  const services = useAppServices();
+  const services = useCrossPromoPorts();
   const onTap = (app: CrossPromoModel) => unawaited(CPCallback.onTap(services.crossPromo(), app, place));
   if (type === AllAppsPageType.menuA) {
     const bigTablet = Const.deviceType === DeviceType.tablet10inch;

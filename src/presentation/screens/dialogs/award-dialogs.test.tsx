@@ -21,8 +21,7 @@ import { generatePhrase, MotivationalDialog, motivationalPhrases, showMotivation
 import { showUnlockStickerDialog } from './unlock-sticker-dialog';
 import { AchievementsDialogNew } from './achievements-dialog-new';
 import { AchievementsDialogNext } from './achievements-dialog-next';
-import { AppServicesProvider } from '../../app-services';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -42,7 +41,7 @@ afterEach(() => {
 function inTexts(children: ReactNode) {
   return (
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+      <StandInPortsProvider services={standInAppServices()}>{children}</StandInPortsProvider>
     </TextsContext.Provider>
   );
 }

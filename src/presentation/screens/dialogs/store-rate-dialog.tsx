@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../../common/logger';
 import type { AppStore } from '../../../platform/store';
-import { useAppServices } from '../../app-services';
+import { useDialogPorts } from './dialog-ports';
 import type { RateUsMixin } from '../../managers/rate-us/rate-us-mixin';
 import { goPath } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -44,7 +44,7 @@ export function StoreRateDialog({
   rateUs,
   openNeedHelp = (colours) => void showNeedHelpDialog(colours, (path) => void goPath(path)),
 }: StoreRateDialogProps) {
-  const services = useAppServices();
+  const services = useDialogPorts();
   const store = givenStore ?? services.appStore();
   const analytics = givenAnalytics ?? services.analytics();
   const s = useTexts();

@@ -7,7 +7,7 @@ import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
-import { useAppServices } from '../../app-services';
+import { useDialogPorts } from './dialog-ports';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveHeight, adaptiveWidth, systemTextScale } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
@@ -49,7 +49,7 @@ export function UnlockStickerDialog({
   openStickerPage = showStickerPage,
   analytics: givenAnalytics,
 }: UnlockStickerDialogProps) {
-  const services = useAppServices();
+  const services = useDialogPorts();
   const analytics = givenAnalytics ?? services.analytics();
   const setCanGetNewAchievement = givenFlagSetter ?? ((value: boolean) => unawaited(services.newAchievementFlag().setCanGetNewAchievement(value)));
   const s = useTexts();

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../../common/config/app-config';
 import { describe, logger } from '../../../common/logger';
 import type { AppStore } from '../../../platform/store';
-import { useAppServices } from '../../app-services';
+import { useDialogPorts } from './dialog-ports';
 import { googlePlayLink } from '../../managers/store-links';
 import { popRoute } from '../../navigation/navigation';
 import { DialogPage, useRefusePops } from '../../navigation/route-layers';
@@ -34,7 +34,7 @@ const lightColours = new LightTheme();
  * is updated; the soft form can be closed with its cross. Neither closes on back or on the barrier.
  */
 export function UpdateTipDialog({ isHardUpdate, store: givenStore, analytics: givenAnalytics, close = popRoute }: UpdateTipDialogProps) {
-  const services = useAppServices();
+  const services = useDialogPorts();
   const store = givenStore ?? services.appStore();
   const analytics = givenAnalytics ?? services.analytics();
   const s = useTexts();

@@ -14,7 +14,7 @@ import { AchievementProgressWidget } from './achievement-progress-widget';
 import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitCard } from './unit-card';
 import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
-import { useAppServices } from '../../app-services';
+import { useHomePorts } from './home-ports';
 import styles from './unit-list.module.css';
 import { markStart } from '../../../common/start-marks';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
@@ -24,7 +24,7 @@ const UnitListContext = createContext<UnitListBloc | null>(null);
 /** The home route of the second design: one list holder for the page, sent its first load at once. */
 export function UnitListHome() {
   useEffect(() => markStart('home first render'), []);
-  const services = useAppServices();
+  const services = useHomePorts();
   const holder = useScreenHolder(() => {
     const made = new UnitListBloc({ services: services.home() });
     made.add(UnitGridInitialEvent.instance);

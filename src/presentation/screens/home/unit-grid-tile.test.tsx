@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { Const } from '../../../common/config/const';
 import { NEVER } from 'rxjs';
 import { locator } from '../../../common/di/container';
-import { AppServicesProvider } from '../../app-services';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { TrainingPriority } from '../../../domain/entities/training-priority';
@@ -48,7 +47,7 @@ async function renderTile(tile: ReactNode) {
   });
   render(
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={services}>{tile}</AppServicesProvider>
+      <StandInPortsProvider services={services}>{tile}</StandInPortsProvider>
     </TextsContext.Provider>,
   );
 }

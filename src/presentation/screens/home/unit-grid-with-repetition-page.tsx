@@ -25,7 +25,7 @@ import { AppBarMenuB } from './app-bar-menu-b';
 import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
 import { UnitGridTile } from './unit-grid-tile';
 import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
-import { useAppServices } from '../../app-services';
+import { useHomePorts } from './home-ports';
 import { CrossPromoHomePage, crossPromoRowCells } from '../../widgets/cross-promo/cross-promo-home-page';
 import { useCrossPromoHomeState } from '../../widgets/cross-promo/use-cross-promo-home-state';
 import type { AllAppsState } from '../../blocs/cross-promo/all-apps-state';
@@ -38,7 +38,7 @@ const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
 /** The home route of the first design: one grid holder for the page, sent its first load at once. */
 export function UnitGridHome() {
   useEffect(() => markStart('home first render'), []);
-  const services = useAppServices();
+  const services = useHomePorts();
   const holder = useScreenHolder(() => {
     const made = new UnitGridBlocWithRepetition({ services: services.home(), navigate: (route) => unawaited(pushNamed(route)) });
     made.add(LoadUnitsEvent.instance);
@@ -211,7 +211,7 @@ function GridItem({
 }
 
 function FloatingShareButton({ label }: { label: string }) {
-  const services = useAppServices();
+  const services = useHomePorts();
   return (
     <button type="button" className={styles.shareButton} aria-label={label} title={label} onClick={() => unawaited(services.share().share(ShareEnums.main))}>
       <SvgIcon src="assets/svg_icons/settings/share.svg" color="#ffffff" width={24} height={24} />

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import type { HomeScreenServices } from './home-screen-services';
 import type { Observable } from 'rxjs';
 import type { UnitLoadingMap } from '../../../data/downloads/download-manager';
-import { useAppServices } from '../../app-services';
+import { useHomePorts } from './home-ports';
 import { appRouter } from '../../navigation/navigation';
 import { homePath } from '../../resources/route-names';
 
 /** The home page's services, built once for the page. */
 export function useHomeScreenServices(): HomeScreenServices {
-  const app = useAppServices();
+  const app = useHomePorts();
   const [services] = useState(() => app.homeScreen());
   return services;
 }

@@ -12,7 +12,7 @@ import { SvgIcon } from '../../widgets/svg-icon';
 import { LessonFrameContext, type LessonFrame } from './frame/lesson-context';
 import { LessonProxyCubit } from './frame/lesson-proxy-cubit';
 import { LessonTitleCubit } from './frame/lesson-title-cubit';
-import { useAppServices } from '../../app-services';
+import { useLessonPorts } from './lesson-ports';
 import { showLessonSheet } from './frame/lesson-sheet';
 import { WriteUsWidget } from './frame/write-us-stand-in';
 import { LessonDeadEnd } from './lesson-dead-end';
@@ -73,7 +73,7 @@ function LessonWrap({ frame, onClose, pageKey, children }: { frame: Required<Les
 
 /** The second design's lesson screen. */
 export function NewLessonScreen({ containerModel }: { containerModel: ContainerModel }) {
-  const services = useAppServices();
+  const services = useLessonPorts();
   // The title and problem-report holders live with the screen: made once it is on screen, closed when it goes.
   const cubits = useScreenHolder(
     () => {

@@ -6,8 +6,7 @@ import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/
 import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import type { ExercisePageProps } from './exercise-page-registry';
 import { withExerciseHolder } from './use-exercise-holder';
-import { AppServicesProvider } from '../../app-services';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 
 afterEach(cleanup);
 
@@ -42,12 +41,12 @@ it('an exercise page in strict mode whose first render is thrown away starts one
   await act(async () => {
     view = render(
       <StrictMode>
-        <AppServicesProvider services={standInAppServices()}>
+        <StandInPortsProvider services={standInAppServices()}>
           <Suspense fallback={<p>waiting</p>}>
             <Page {...props} />
             <Waits until={until} />
           </Suspense>
-        </AppServicesProvider>
+        </StandInPortsProvider>
       </StrictMode>,
     );
   });

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { useAppServices, type AppServices } from '../../app-services';
+import { useLessonPorts, type LessonPorts } from './lesson-ports';
 import { useScreenHolder, type ScreenHolder } from '../../widgets/hooks/use-screen-holder';
 
 /**
@@ -15,9 +15,9 @@ export function useExerciseHolder<H extends ScreenHolder>(create: () => H): H | 
  * properties and the app's services), `Page` shows it
  * (nothing is shown before), and the holder is disposed when the page goes.
  */
-export function withExerciseHolder<P extends object, H extends ScreenHolder>(make: (props: P, services: AppServices) => H, Page: ComponentType<P & { holder: H }>): ComponentType<P> {
+export function withExerciseHolder<P extends object, H extends ScreenHolder>(make: (props: P, services: LessonPorts) => H, Page: ComponentType<P & { holder: H }>): ComponentType<P> {
   function PageWithHolder(props: P) {
-    const services = useAppServices();
+    const services = useLessonPorts();
     const holder = useExerciseHolder(() => make(props, services));
     return holder ? createElement(Page, { ...props, holder }) : null;
   }

@@ -5,7 +5,7 @@ import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
 import { useConsentPolicyBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
 import { useFitGroup } from '../../widgets/fitted-text';
@@ -15,7 +15,7 @@ import { fixedEnglishTexts } from '../../resources/fixed-english-texts';
 export function AboutUsPage() {
   const theme = useThemeOld();
   const consent = useConsentPolicyBloc();
-  const actions = useAppServices().settingsActions();
+  const actions = useSettingsPorts().settingsActions();
   const gap = (screenSize().height * 6) / 812;
   // One line per row; when one text must shrink, the others take its size.
   const texts = useFitGroup();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useDebugBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize } from '../../resources/screen-values';
@@ -16,7 +16,7 @@ import { useLongPress } from './use-long-press';
 export function FeedbackPage() {
   const s = useTexts();
   const debugBloc = useDebugBloc();
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const [text, setText] = useState('');
   const taps = useRef(0);
   const longPresses = useRef(0);

@@ -7,8 +7,7 @@ import { DebugShards } from '../../../data/api/shards_api/shards';
 import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { OuterHolderProviders } from '../../app-holders';
-import { AppServicesProvider } from '../../app-services';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 import { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { dialogStack } from '../../widgets/dialogs/dialog-stack';
@@ -28,14 +27,14 @@ beforeEach(async () => {
   resetTexts();
   const texts = await S.load(new Locale('en'));
   render(
-    <AppServicesProvider services={standInAppServices()}>
+    <StandInPortsProvider services={standInAppServices()}>
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
         <OuterHolderProviders holders={{ mainBloc: null, debugBloc, consentPolicyBloc: null }}>
           <FeedbackScreen />
           <DialogHost />
         </OuterHolderProviders>
       </TextsContext.Provider>
-    </AppServicesProvider>,
+    </StandInPortsProvider>,
   );
   vi.useFakeTimers();
 });

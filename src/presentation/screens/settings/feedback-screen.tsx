@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useDebugBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { useTexts } from '../../resources/intl/use-texts';
 import { isDebugWord, sendFeedbackMail } from './feedback-mail';
@@ -14,7 +14,7 @@ import { showDebugWordDialog } from './widgets/debug-word-dialog';
 export function FeedbackScreen() {
   const s = useTexts();
   const debugBloc = useDebugBloc();
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const [text, setText] = useState('');
   // The three gestures in order: double tap on the title, long press on the description, long press on the title.
   const titleTapped = useRef(false);

@@ -15,7 +15,7 @@ import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { settingsIcons } from './settings-labels';
 import styles from './settings.module.css';
 import { CardText } from './widgets/settings-card';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
@@ -47,7 +47,7 @@ function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
 /** The first design's lesson settings: skills with the week's bars, the lesson size and the lesson time. */
 export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; parts: BehaviorSubject<OldLessonSettingsParts> }) {
   const s = useTexts();
-  const services = useAppServices().settingsPage();
+  const services = useSettingsPorts().settingsPage();
   const { skills, slider, time: timeState } = useParts(parts);
   const time = (timeState ?? LessonSettingsTimeState.defaultProps).time;
   const openTime = () => {

@@ -6,7 +6,7 @@ import { InitLessonSettingsEvent } from '../../blocs/lesson-settings/lesson-sett
 import { LessonSettingsBloc as NewLessonSettingsBloc } from '../../blocs/lesson-settings/new-lesson-settings-bloc';
 import { InitialEvent } from '../../blocs/lesson-settings/new-lesson-settings-event';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { LessonSettingsPage } from './lesson-settings-page';
 import { followOldLessonSettings } from './old-lesson-settings-parts';
 import { LessonSettingsScreen } from './lesson-settings-screen';
@@ -15,7 +15,7 @@ import { ReminderSettingsScreen } from './reminder-settings-screen';
 
 // One holder per visit of the lesson settings, started once the page is on screen and closed when it goes.
 function NewLessonSettings() {
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const bloc = useScreenHolder(() => {
     const created = new NewLessonSettingsBloc(services.lessonSettings());
     created.add(new InitialEvent());
@@ -25,7 +25,7 @@ function NewLessonSettings() {
 }
 
 function OldLessonSettings() {
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const made = useScreenHolder(
     () => {
       const bloc = new OldLessonSettingsBloc(services.lessonSettings());

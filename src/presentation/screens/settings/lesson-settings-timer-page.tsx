@@ -7,7 +7,7 @@ import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { TimeWheel, TimeWheels, useTimeWheelHandles, type TimeWheelLook } from '../survey/widgets/time-wheel';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { Const, DeviceType } from '../../../common/config/const';
 import { screenSize, type ScreenSize } from '../../resources/screen-values';
 
@@ -38,7 +38,7 @@ export function lessonTimeWheelLook(size: ScreenSize, device: DeviceType): TimeW
 /** The first design's lesson time: wheels of every hour and minute; Save hands the time to the holder and closes. */
 export function LessonSettingsTimerPage({ bloc }: { bloc: LessonSettingsBloc }) {
   const s = useTexts();
-  const services = useAppServices().settingsPage();
+  const services = useSettingsPorts().settingsPage();
   // Read once when the page is built.
   const [time] = useState(() => bloc.state.time);
   const [look] = useState(() => lessonTimeWheelLook(screenSize(), Const.deviceType));

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useConsentPolicyBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { SvgIcon } from '../../widgets/svg-icon';
@@ -14,7 +14,7 @@ import { CardText } from './widgets/settings-card';
 export function PrivacySettingsScreen() {
   const s = useTexts();
   const consent = useConsentPolicyBloc();
-  const actions = useAppServices().settingsActions();
+  const actions = useSettingsPorts().settingsActions();
   // Decided when the screen is built; later changes of the flag do not add or remove the row.
   const [consentObtained] = useState(() => consent?.isConsentObtained ?? false);
   const rows = [

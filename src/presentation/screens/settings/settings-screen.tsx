@@ -1,5 +1,5 @@
 import { unawaited } from '../../../common/errors/uncaught';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { FittedText } from '../../widgets/fitted-text';
@@ -12,7 +12,7 @@ import { SettingsCard } from './widgets/settings-card';
 /** The settings tab of the second design. */
 export function SettingsScreen() {
   const s = useTexts();
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const actions = services.settingsActions();
   const tiles = [
     { icon: 'assets/svg_icons/settings/share.svg', text: s.share_dialog_button, click: 'share', act: () => shareFromSettings(services.share()) },

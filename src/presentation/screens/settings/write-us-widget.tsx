@@ -1,5 +1,5 @@
 import { unawaited } from '../../../common/errors/uncaught';
-import { useAppServices } from '../../app-services';
+import { useSettingsPorts } from './settings-ports';
 import { WriteUsCubit } from '../../blocs/write-us-cubit/write-us-cubit';
 import { localized } from '../../blocs/write-us-cubit/write-us-enum';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -21,7 +21,7 @@ const given = (text: string) => (text === '' ? undefined : text);
 /** The problem-report sheet: tick the issues, describe them, and Send opens the mail to support. */
 export function WriteUsWidget(props: WriteUsWidgetProps) {
   // The sheet's holder is made once the sheet is on screen and closed when it goes.
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const cubit = useScreenHolder(() => (props.place === 'result' ? WriteUsCubit.result(services.writeUs()) : WriteUsCubit.lesson(services.writeUs())));
   return cubit ? <WriteUsSheet cubit={cubit} {...props} /> : null;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { Const, DeviceType } from '../../../common/config/const';
-import { useAppServices } from '../../app-services';
+import { useShellPorts } from './shell-ports';
 import { goNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveWidth } from '../../resources/screen-values';
@@ -56,7 +56,7 @@ function BottomBarButton({ selected, icon, label, onTap, badge }: { selected: bo
 /** The first home design's bottom menu: home, achievements (with the sticker dot) and settings. */
 export function CustomBottomNavigationMenu() {
   const s = useTexts();
-  const services = useAppServices();
+  const services = useShellPorts();
   const location = useLocation();
   const selected = selectedTabOf(location.pathname);
   const tablet = Const.deviceType !== DeviceType.mobile;

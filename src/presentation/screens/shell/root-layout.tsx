@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { Outlet } from 'react-router';
 import type { AppLifecycle } from '../../../platform/app';
-import { useAppServices } from '../../app-services';
+import { useShellPorts } from './shell-ports';
 import { useDebugBloc } from '../../app-holders';
 import { AppLinkListener } from '../../navigation/app-link-listener';
 import { DebugButtonOverlay } from '../debug/debug-button-overlay';
@@ -16,7 +16,7 @@ export const AppLifecycleProvider = LifecycleContext.Provider;
 /** The app lifecycle the root view was given (tests give their own), else the platform's. */
 export function useAppLifecycle(): AppLifecycle {
   const provided = useContext(LifecycleContext);
-  const services = useAppServices();
+  const services = useShellPorts();
   return provided ?? services.appLifecycle();
 }
 

@@ -3,7 +3,7 @@ import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { useConsentPolicyBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useSplashPorts } from './splash-ports';
 import { ConsentPolicyInitialEvent } from '../../blocs/consent/consent-policy-event';
 import { ConsentPolicyObtainedState } from '../../blocs/consent/consent-policy-state';
 import type { MainBloc } from '../../blocs/main/main-bloc';
@@ -71,7 +71,7 @@ export interface SplashPageProps {
  */
 export function SplashPage({ onLanguageQuestion }: SplashPageProps) {
   const mainBloc = useRequiredMainBloc();
-  const services = useAppServices();
+  const services = useSplashPorts();
   const localeProvider = useLocaleProvider();
   const screen = useScreenHolder(() => {
     const { holder, channels, consented } = services.splash();

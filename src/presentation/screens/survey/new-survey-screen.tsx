@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useAppServices } from '../../app-services';
+import { useSurveyPorts } from './survey-ports';
 import { SurveyPopEvent, SurveySkipEvent } from '../../blocs/survey/survey-event';
 import { backStack } from '../../navigation/back-stack';
 import { popRoute, pushNamed } from '../../navigation/navigation';
@@ -24,7 +24,7 @@ const stepCount = 5;
 export function NewSurveyScreen() {
   const s = useTexts();
   const bloc = useSurveyBloc();
-  const services = useAppServices();
+  const services = useSurveyPorts();
   const [{ analytics }] = useState(() => services.survey());
   const state = useBlocState(bloc);
   const { pathname } = useLocation();

@@ -5,11 +5,10 @@ import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Goals, Interests } from '../../../domain/entities/goals';
 import { OuterHolderProviders } from '../../app-holders';
-import { AppServicesProvider } from '../../app-services';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { SurveyBloc, type SurveyServices } from '../../blocs/survey/survey-bloc';
 import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 import { SurveyHolderShell, useSurveyBloc } from './survey-bloc-context';
 
 afterEach(cleanup);
@@ -41,11 +40,11 @@ function Step() {
 function showShell(run: ReturnType<typeof surveyRun>, hub: Pick<MainBloc, 'pageLauncher'>, strict: boolean) {
   const router = createMemoryRouter([{ path: '/', element: <SurveyHolderShell />, children: [{ index: true, element: <Step /> }] }]);
   const tree = (
-    <AppServicesProvider services={standInAppServices({ survey: () => run.services })}>
+    <StandInPortsProvider services={standInAppServices({ survey: () => run.services })}>
       <OuterHolderProviders holders={{ mainBloc: hub as MainBloc, debugBloc: null, consentPolicyBloc: null }}>
         <RouterProvider router={router} />
       </OuterHolderProviders>
-    </AppServicesProvider>
+    </StandInPortsProvider>
   );
   return render(strict ? <StrictMode>{tree}</StrictMode> : tree);
 }

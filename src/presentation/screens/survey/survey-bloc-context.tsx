@@ -3,7 +3,7 @@ import { Outlet } from 'react-router';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
-import { useAppServices } from '../../app-services';
+import { useSurveyPorts } from './survey-ports';
 import type { SurveyBloc } from '../../blocs/survey/survey-bloc';
 import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
 import { GoToSurveyState, SurveyErrorState, SurveySkipState, type SurveyState } from '../../blocs/survey/survey-state';
@@ -66,7 +66,7 @@ function SurveyListener({ bloc, analytics, children }: { bloc: SurveyBloc; analy
  * leaving the survey ends the run.
  */
 export function SurveyHolderShell() {
-  const services = useAppServices();
+  const services = useSurveyPorts();
   const [survey] = useState(() => services.survey());
   const run = useScreenHolder(() => ({ bloc: survey.holder() }), () => survey.endRun());
   const bloc = run?.bloc;

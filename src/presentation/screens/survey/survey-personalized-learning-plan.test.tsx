@@ -7,13 +7,12 @@ import { Goals, Interests } from '../../../domain/entities/goals';
 import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { OuterHolderProviders } from '../../app-holders';
-import { AppServicesProvider } from '../../app-services';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { SurveyBloc, type SurveyServices } from '../../blocs/survey/survey-bloc';
 import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
 import type { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 import { SurveyHolderShell } from './survey-bloc-context';
 import { SurveyPersonalizedLearningPlan } from './survey-personalized-learning-plan';
 
@@ -52,13 +51,13 @@ describe('the personal plan page', () => {
     const router = createMemoryRouter([{ path: '/', element: <SurveyHolderShell />, children: [{ index: true, element: <SurveyPersonalizedLearningPlan /> }] }]);
     const provider = {} as LocaleProvider;
     const tree = (
-      <AppServicesProvider services={standInAppServices({ survey: () => run.services })}>
+      <StandInPortsProvider services={standInAppServices({ survey: () => run.services })}>
         <OuterHolderProviders holders={{ mainBloc: { pageLauncher: vi.fn() } as unknown as MainBloc, debugBloc: null, consentPolicyBloc: null }}>
           <TextsContext.Provider value={{ texts: S.current, locale: new Locale('en'), provider }}>
             <RouterProvider router={router} />
           </TextsContext.Provider>
         </OuterHolderProviders>
-      </AppServicesProvider>
+      </StandInPortsProvider>
     );
     const shown = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
     expect(await screen.findByRole('heading', { name: S.current.drawing_up_your_individual_study_plan })).toBeDefined();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
-import { useAppServices } from '../../app-services';
+import { useSurveyPorts } from './survey-ports';
 import {
   PersonalizedLearningPlanCubit,
   PersonalizedLearningPlanLoaded,
@@ -95,7 +95,7 @@ function stageAnimation(state: PlanStageState, files: readonly [string, string, 
  * sequence goes on to the home. Leaving the page ends the survey run.
  */
 export function SurveyPersonalizedLearningPlan() {
-  const services = useAppServices();
+  const services = useSurveyPorts();
   const plan = useScreenHolder(() => ({ survey: services.survey(), controllers: makeControllers(), cubit: new PersonalizedLearningPlanCubit(loadAnimationAsset) }), endPlan);
   return plan ? <PlanPage plan={plan} /> : null;
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useOutlet } from 'react-router';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useMainBloc } from '../../app-holders';
-import { useAppServices } from '../../app-services';
+import { useVocabularyTestPorts } from './test-ports';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import { isTestHolder, newTestHolder, type TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
 import { replaceNamed } from '../../navigation/navigation';
@@ -58,7 +58,7 @@ export function TestChildRoute({ page }: { page: (bloc: TestWithScoreBloc) => Re
 
 /** The test route over the app's services. */
 function TestStart(): ReactNode {
-  const services = useAppServices();
+  const services = useVocabularyTestPorts();
   return <TestStartRoute create={() => newTestHolder(services.vocabularyTest())} />;
 }
 

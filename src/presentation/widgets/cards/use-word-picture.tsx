@@ -3,7 +3,7 @@ import { describe, logger } from '../../../common/logger';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { CrashHelper } from '../../../common/services/crash-helper';
 import type { MediaUrls } from '../../../platform/media-urls';
-import { useAppServices } from '../../app-services';
+import { useMediaPorts } from '../media-ports';
 
 export interface WordPicture {
   readonly url: string | undefined;
@@ -21,7 +21,7 @@ function pictureNow(urls: MediaUrls, path: string): { url: string | undefined; m
 
 /** The URL of a downloaded picture, and whether it turned out to be missing. An empty path is no picture. */
 export function useWordPicture(path: string): WordPicture {
-  const urls = useAppServices().mediaUrls();
+  const urls = useMediaPorts().mediaUrls();
   const [entry, setEntry] = useState(() => ({ path, ...pictureNow(urls, path) }));
   // A new path shows what is known of it at once, in the same render.
   if (entry.path !== path) setEntry({ path, ...pictureNow(urls, path) });
@@ -77,7 +77,7 @@ export function StretchedWordPicture({
   alt?: string;
 }) {
   const { url, missing, undecodable } = useWordPicture(item ? path : '');
-  const services = useAppServices();
+  const services = useMediaPorts();
   useEffect(() => {
     if (item && missing) reportMissingPicture(item, label, services.crashHelper());
   }, [item, missing, label, services]);

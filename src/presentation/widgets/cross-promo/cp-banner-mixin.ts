@@ -4,7 +4,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import { LanguageType, ProjectType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from './cross-promo-ports';
 import type { CrossPromoServices } from './cross-promo-services';
 import type { Color } from '../../themes/color';
 
@@ -66,7 +66,7 @@ export const CPBannerColorConverter = {
  * watching while it is shown.
  */
 export function useBannerPending(key: string, untilDone: boolean): boolean {
-  const notifier = useAppServices().crossPromo().bannerLoading;
+  const notifier = useCrossPromoPorts().crossPromo().bannerLoading;
   const [pending, setPending] = useState(() => notifier.pendingList.some((slot) => slot.key === key));
   useEffect(() => {
     const listener = () => {

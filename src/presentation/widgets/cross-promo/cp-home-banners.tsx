@@ -8,7 +8,7 @@ import { FittedText } from '../fitted-text';
 import { assetUrl } from '../svg-icon';
 import { useMediaUrl } from '../use-media-url';
 import { CarouselWithIndicator } from './carousel-with-indicator';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from './cross-promo-ports';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from './cp-banner-mixin';
 import styles from './cross-promo.module.css';
 
@@ -49,7 +49,7 @@ function GetLabel({ app, bottom, paddingInline, paddingBlock }: { app: CrossProm
 
 /** banner1 (full width) and banner2: the banner with the store badge and the new-course badge. */
 export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
-  const crossPromo = useAppServices().crossPromo();
+  const crossPromo = useCrossPromoPorts().crossPromo();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
   if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>Error</div>;
@@ -67,7 +67,7 @@ export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: Sin
 
 /** banner5 and banner6 (full width): the tall banner with the "GET" label. */
 export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
-  const crossPromo = useAppServices().crossPromo();
+  const crossPromo = useCrossPromoPorts().crossPromo();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
   if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>Error</div>;
@@ -85,7 +85,7 @@ export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: Singl
 
 /** banner3 and banner4: every course of the section in a carousel; shimmers while the last course downloads. */
 export function ScrollWithCPBanners({ apps, type, onTap }: { apps: readonly CrossPromoModel[]; type: CPHomePageType; onTap: (index: number) => void }) {
-  const crossPromo = useAppServices().crossPromo();
+  const crossPromo = useCrossPromoPorts().crossPromo();
   const last = apps.at(-1);
   const loading = useBannerPending(last?.pendingKey ?? '', false);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;

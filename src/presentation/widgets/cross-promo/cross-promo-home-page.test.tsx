@@ -16,13 +16,12 @@ import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { FileStore } from '../../../platform/file-store';
 import { MemoryFileBackend } from '../../../platform/testing/files';
 import { appServicesFrom, loadLaterPorts } from '../../../app/app-services';
-import { AppServicesProvider } from '../../app-services';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { nextIndicatorIndex } from './carousel-with-indicator';
 import { CrossPromoHomePage } from './cross-promo-home-page';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-app-services';
 
 const german = CrossPromoModel.fromJSON({ name: 'Learn German', description: 'words', app_selector: 'de', package_name: 'com.x.de' });
 const french = CrossPromoModel.fromJSON({ name: 'Learn French', description: 'words', app_selector: 'fr', package_name: 'com.x.fr' });
@@ -43,7 +42,7 @@ function loaded(position: number, type: CPHomePageType, apps: CrossPromoModel[])
 let texts: S;
 const InTexts = ({ children }: { children: ReactNode }) => (
   <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-    <AppServicesProvider services={standInAppServices({ crossPromo: () => appServicesFrom(locator).crossPromo() })}>{children}</AppServicesProvider>
+    <StandInPortsProvider services={standInAppServices({ crossPromo: () => appServicesFrom(locator).crossPromo() })}>{children}</StandInPortsProvider>
   </TextsContext.Provider>
 );
 const row = (state: AllAppsState) => render(<CrossPromoHomePage sideInset={18} state={state} sectionIndex={0} />, { wrapper: InTexts });

@@ -4,7 +4,7 @@ import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-mo
 import { HomePageCPLoadedState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useThemeOld } from '../theme-provider';
 import { LoadingShimmer } from '../animated/loading-shimmer';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from './cross-promo-ports';
 import { CPCallback } from './cp-banner-mixin';
 import { BigCPHomePageBanners, ScrollWithCPBanners, SmallCPHomePageBanners } from './cp-home-banners';
 import styles from './cross-promo.module.css';
@@ -30,7 +30,7 @@ export function crossPromoRowCells(state: AllAppsState, sectionIndex: number | n
 /** One cross-promotion row of the first home design: the section at its index, by banner type. */
 export function CrossPromoHomePage({ sideInset, state, sectionIndex }: { sideInset: number; state: AllAppsState; sectionIndex: number }) {
   const theme = useThemeOld();
-  const services = useAppServices();
+  const services = useCrossPromoPorts();
   if (state instanceof HomePageCPLoadedState && state.sections.size > 0) {
     const entry = [...state.sections.entries()][sectionIndex];
     // The grid builds no row past the loaded sections; one that asks for it shows nothing.

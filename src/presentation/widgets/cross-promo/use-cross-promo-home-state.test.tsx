@@ -4,9 +4,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { HomePageCPLoadedState, InitCrossPromoHomePage } from '../../blocs/cross-promo/all-apps-state';
-import { AppServicesProvider } from '../../app-services';
 import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
-import { standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-app-services';
 import { useCrossPromoHomeState } from './use-cross-promo-home-state';
 
 afterEach(cleanup);
@@ -45,12 +44,12 @@ it("the grid's cross-promotion holder, in strict mode and after a render thrown 
   await act(async () => {
     view = render(
       <StrictMode>
-        <AppServicesProvider services={standInAppServices()}>
+        <StandInPortsProvider services={standInAppServices()}>
           <Suspense fallback={<p>waiting</p>}>
             <Grid create={create} />
             <Waits until={until} />
           </Suspense>
-        </AppServicesProvider>
+        </StandInPortsProvider>
       </StrictMode>,
     );
   });

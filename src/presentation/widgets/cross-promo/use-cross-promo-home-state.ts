@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { logger } from '../../../common/logger';
-import { useAppServices } from '../../app-services';
+import { useCrossPromoPorts } from './cross-promo-ports';
 import { AllAppsBloc, type AllAppsServices } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadingInProgressState, HomePageCPLoadedState, InitCrossPromoHomePage, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { useScreenHolder } from '../hooks/use-screen-holder';
@@ -30,7 +30,7 @@ const notYetMade = new AllAppsListLoadingInProgressState();
  * loading state until it is made.
  */
 export function useCrossPromoHomeState(create?: () => AllAppsBloc): AllAppsState {
-  const services = useAppServices();
+  const services = useCrossPromoPorts();
   const holder = useScreenHolder(create ?? (() => homeCrossPromo(services.allApps())));
   useEffect(() => {
     if (!holder) return undefined;

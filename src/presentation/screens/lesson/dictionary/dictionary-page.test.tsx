@@ -15,8 +15,7 @@ import { ExerciseType } from '../../../../models/lesson-enums';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
 import { DictionaryPage } from './dictionary-page';
-import { AppServicesProvider } from '../../../app-services';
-import { fakeSound, standInAppServices } from '../../../testing/stand-in-app-services';
+import { StandInPortsProvider, fakeSound, standInAppServices } from '../../testing/stand-in-app-services';
 
 // The animation player needs a real canvas; the list's behaviour does not.
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
@@ -30,9 +29,9 @@ async function showList(items: AbstractItem[]) {
   const descriptor = { kind: ExerciseType.dictionary, design: 'first', page: 'DictionaryPage', holder: 'DictionaryBloc', model: { type: ExerciseType.dictionary, manager, items } } as unknown as ExercisePageDescriptor;
   render(
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices({ crashHelper: () => crashHelper }, fakeSound())}>
+      <StandInPortsProvider services={standInAppServices({ crashHelper: () => crashHelper }, fakeSound())}>
         <DictionaryPage descriptor={descriptor} lesson={manager as unknown as AbstractLessonBloc} />
-      </AppServicesProvider>
+      </StandInPortsProvider>
     </TextsContext.Provider>,
   );
 }

@@ -1,7 +1,7 @@
 import { Fragment, useEffect } from 'react';
 import { useObservable } from '../../../widgets/hooks/use-observable';
 import { withExerciseHolder } from '../use-exercise-holder';
-import { useAppServices } from '../../../app-services';
+import { useMediaPorts } from '../../../widgets/media-ports';
 import { dictionaryVoiceOf } from './dictionary-voice';
 import { Const, DeviceType } from '../../../../common/config/const';
 import { unawaited } from '../../../../common/errors/uncaught';
@@ -67,7 +67,7 @@ function DictionaryListItem({ word, onTap }: { word: AbstractItem; onTap: () => 
   const width = (screenSize().width * 93) / 375;
   const lines = dictionaryTextLines(word, device, scriptUnitIds());
   const iconSide = device === DeviceType.mobile ? 28 : 34;
-  const crashHelper = useAppServices().crashHelper();
+  const crashHelper = useMediaPorts().crashHelper();
   return (
     <li>
       <button type="button" className={styles.oldCard} onClick={onTap} aria-label={lines.map((line) => line.text.trim()).filter((text) => text !== '').join(', ')}>
@@ -99,7 +99,7 @@ function DictionaryPageView({ holder: bloc }: ExercisePageProps & { holder: Dict
   const s = useTexts();
   const words = useObservable<readonly AbstractItem[] | null>(bloc.itemsStream, null);
   const achievements = useAchievementsHolder();
-  const urls = useAppServices().mediaUrls();
+  const urls = useMediaPorts().mediaUrls();
   useEffect(() => requestNextSticker(achievements, true), [achievements]);
   useEffect(() => {
     bloc.addEvent(new DictionaryInitialEvent());

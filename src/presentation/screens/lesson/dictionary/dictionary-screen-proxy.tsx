@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { withExerciseHolder } from '../use-exercise-holder';
-import { useAppServices } from '../../../app-services';
+import { useMediaPorts } from '../../../widgets/media-ports';
 import { dictionaryVoiceOf } from './dictionary-voice';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { useAppTheme } from '../../../widgets/theme-provider';
@@ -72,7 +72,7 @@ export const DictionaryScreenProxy = withExerciseHolder(
 
 function DictionaryScreenProxyView({ holder: cubit }: ExercisePageProps & { holder: DictionaryCubit }) {
   const achievements = useAchievementsHolder();
-  const urls = useAppServices().mediaUrls();
+  const urls = useMediaPorts().mediaUrls();
   useEffect(() => requestNextSticker(achievements, false), [achievements]);
   useEffect(() => preCacheColoredUnitIcon((path) => urls.urlFor(path)), [urls]);
   const state = useBlocState(cubit);

@@ -3,7 +3,7 @@ import { Const } from '../../../../common/config/const';
 import { describe } from '../../../../common/logger';
 import { contentPaths } from '../../../../data/downloads/content-paths';
 import type { MediaUrls } from '../../../../platform/media-urls';
-import { useAppServices } from '../../../app-services';
+import { useMediaPorts } from '../../../widgets/media-ports';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './dictionary.module.css';
@@ -30,7 +30,7 @@ function pictureNow(urls: MediaUrls, path: string | undefined): Picture {
 }
 
 function usePictureUrl(path: string | undefined): Picture {
-  const urls = useAppServices().mediaUrls();
+  const urls = useMediaPorts().mediaUrls();
   const [entry, setEntry] = useState(() => ({ path, picture: pictureNow(urls, path) }));
   if (entry.path !== path) setEntry({ path, picture: pictureNow(urls, path) });
   useEffect(() => {

@@ -1,4 +1,4 @@
-import type { AppServices } from '../../../app-services';
+import type { LessonPorts } from '../lesson-ports';
 import { AppConfig } from '../../../../common/config/app-config';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningBloc } from '../../../blocs/listening/listening-bloc';
@@ -33,7 +33,7 @@ function taughtLanguage(): string {
 }
 
 /** The choice holder of a listening step; its page makes it once on screen. */
-export function listeningBloc({ descriptor, lesson }: ExercisePageProps, services: AppServices): ListeningBloc {
+export function listeningBloc({ descriptor, lesson }: ExercisePageProps, services: LessonPorts): ListeningBloc {
   return new ListeningBloc(lesson, descriptor.model.items, descriptor.model.globalItems, services.exercise());
 }
 

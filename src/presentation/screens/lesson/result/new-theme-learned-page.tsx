@@ -3,7 +3,7 @@ import { unawaited } from '../../../../common/errors/uncaught';
 import { ClickOnNextLessonEvent } from '../../../blocs/result/lesson-result-events';
 import { LessonResultActionButton } from '../../../../models/lesson-enums';
 import { ShareEnums } from '../../../managers/share-helper';
-import { useAppServices } from '../../../app-services';
+import { useResultPorts } from './result-ports';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize } from '../../../resources/screen-values';
 import { useThemeOld } from '../../../widgets/theme-provider';
@@ -23,7 +23,7 @@ export function NewThemeLearnedPage() {
   const s = useTexts();
   const theme = useThemeOld();
   const bloc = useResultBlocFromContext();
-  const services = useAppServices();
+  const services = useResultPorts();
   const unit = useResultStream(bloc, 'currentUnitStream', null);
   const action = useResultStream(bloc, 'actionButtonStream', null);
   const { height } = screenSize();

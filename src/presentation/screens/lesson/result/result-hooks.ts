@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { useAppServices } from '../../../app-services';
+import { useResultPorts } from './result-ports';
 import { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import type { LessonExerciseModel } from '../../../../domain/entities/exercise-model';
 import { appRouter } from '../../../navigation/navigation';
@@ -51,7 +51,7 @@ export function useResultBloc(model: LessonExerciseModel, create: () => NewResul
 
 /** The result step's holder over the app's services. */
 export function useAppResultBloc(model: LessonExerciseModel): NewResultBloc | undefined {
-  const services = useAppServices();
+  const services = useResultPorts();
   return useResultBloc(model, () => new NewResultBloc(model.items, model.repeatCount, model.isUnitCompleted, services.result()));
 }
 

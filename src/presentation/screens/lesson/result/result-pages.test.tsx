@@ -18,9 +18,8 @@ import type { ExercisePageDescriptor } from '../../../../domain/use_cases/lesson
 import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
 import { resetRunValues } from '../../../../common/run-values';
 import { Const } from '../../../../common/config/const';
-import { AppServicesProvider } from '../../../app-services';
 import { NewResultBloc, type ResultServices } from '../../../blocs/result/new-result-bloc';
-import { standInAppServices } from '../../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../testing/stand-in-app-services';
 import { backStack } from '../../../navigation/back-stack';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
@@ -105,7 +104,7 @@ function resultServices(unitKnown = true) {
 function inTexts(children: ReactNode) {
   return (
     <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-      <AppServicesProvider services={standInAppServices()}>{children}</AppServicesProvider>
+      <StandInPortsProvider services={standInAppServices()}>{children}</StandInPortsProvider>
     </TextsContext.Provider>
   );
 }

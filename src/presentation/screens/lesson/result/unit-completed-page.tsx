@@ -1,7 +1,7 @@
 import { unawaited } from '../../../../common/errors/uncaught';
 import { ClickOnNextLessonEvent } from '../../../blocs/result/lesson-result-events';
 import { ShareEnums } from '../../../managers/share-helper';
-import { useAppServices } from '../../../app-services';
+import { useResultPorts } from './result-ports';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { SvgPictureHelper } from '../../../widgets/svg-picture-helper';
 import { useResultBlocFromContext } from './result-context';
@@ -13,7 +13,7 @@ import { remSize } from '../../../resources/screen-values';
 export function UnitCompletedPage() {
   const s = useTexts();
   const bloc = useResultBlocFromContext();
-  const services = useAppServices();
+  const services = useResultPorts();
   const unit = useResultStream(bloc, 'currentUnitStream', null);
   return (
     <div className={styles.completedV2}>

@@ -1,8 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppServicesProvider } from '../../../app-services';
 import { noContentFiles } from '../../../testing/no-content-files';
-import { standInAppServices, type StandInSound } from '../../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../testing/stand-in-app-services';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../../common/config/app-config';
@@ -100,9 +99,9 @@ export async function openLesson(design: Design, skill: Skill, variant?: Listeni
   root.render(
     <Profiler id="lesson" onRender={() => (commits.count += 1)}>
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-        <AppServicesProvider services={standInAppServices({}, sound)}>
+        <StandInPortsProvider services={standInAppServices({}, sound)}>
           <RouterProvider router={router} />
-        </AppServicesProvider>
+        </StandInPortsProvider>
       </TextsContext.Provider>
     </Profiler>,
   );

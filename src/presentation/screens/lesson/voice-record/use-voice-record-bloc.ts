@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { AbstractItem } from '../../../../domain/entities/word';
 import type { ButtonInfoMap } from '../../../blocs/voice-record/button-info';
 import { VoiceRecordBloc } from '../../../blocs/voice-record/voice-record-bloc';
-import { useAppServices } from '../../../app-services';
+import { useLessonPorts } from '../lesson-ports';
 import { useScreenHolder } from '../../../widgets/hooks/use-screen-holder';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useLatest } from '../../../widgets/hooks/use-latest';
@@ -24,7 +24,7 @@ export function useVoiceRecordBloc(
 ): [VoiceRecordBloc | undefined, VoiceRecordView] {
   const [view, setView] = useState<VoiceRecordView>({ playing: false });
   // The page's callbacks are read when a map arrives; a new step is a new page.
-  const services = useAppServices();
+  const services = useLessonPorts();
   const latestOnButtons = useLatest(onButtons);
   const made = useScreenHolder(
     () => {

@@ -1,5 +1,5 @@
 import { unawaited } from '../../../../common/errors/uncaught';
-import { useAppServices } from '../../../app-services';
+import { useSettingsPorts } from '../settings-ports';
 import { pushNamed, replaceNamed } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize, remSize } from '../../../resources/screen-values';
@@ -29,7 +29,7 @@ const white = '#ffffff';
 /** The settings tab of the first design. */
 export function SettingsMenu() {
   const s = useTexts();
-  const services = useAppServices();
+  const services = useSettingsPorts();
   const actions = services.settingsActions();
   const theme = useAppTheme();
   const { cubit, state } = useAppHoldersTheme();

@@ -1,21 +1,33 @@
 // Test material: the services ports of checks that draw screens without the app's root view.
 // Nothing in the app imports this file.
-import { createElement, type ReactNode } from 'react';
-import { realScheduler } from '../../common/scheduler';
-import { CrashHelper } from '../../common/services/crash-helper';
-import { mathRandom } from '../../domain/use_cases/lesson_modes/random-source';
-import { WebAudioSession } from '../../platform/audio';
-import type { MediaUrls } from '../../platform/media-urls';
-import { FakeSoundPlayer } from '../../platform/testing/audio';
-import { FakeSpeechEngine } from '../../platform/testing/tts';
-import { AppServicesProvider, type AppServices } from '../app-services';
-import { exerciseAdsConfig, inactiveDebug, type ExerciseServices } from '../blocs/exercise-kit/exercise-services';
-import { isSameLanguage } from '../blocs/reading/reading-services';
-import { writingAdsConfig } from '../blocs/writing/writing-services';
-import { StandInAdManager } from '../managers/ads/i-ad-manager';
-import { AudioPlayer } from '../managers/audio/audio-player';
-import { logSpeechFailure, TextToSpeech } from '../managers/audio/text-to-speech';
-import { noContentFiles } from './no-content-files';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { realScheduler } from '../../../common/scheduler';
+import { CrashHelper } from '../../../common/services/crash-helper';
+import { mathRandom } from '../../../domain/use_cases/lesson_modes/random-source';
+import { WebAudioSession } from '../../../platform/audio';
+import type { MediaUrls } from '../../../platform/media-urls';
+import { FakeSoundPlayer } from '../../../platform/testing/audio';
+import { FakeSpeechEngine } from '../../../platform/testing/tts';
+import { exerciseAdsConfig, inactiveDebug, type ExerciseServices } from '../../blocs/exercise-kit/exercise-services';
+import { isSameLanguage } from '../../blocs/reading/reading-services';
+import { writingAdsConfig } from '../../blocs/writing/writing-services';
+import { StandInAdManager } from '../../managers/ads/i-ad-manager';
+import { AudioPlayer } from '../../managers/audio/audio-player';
+import { logSpeechFailure, TextToSpeech } from '../../managers/audio/text-to-speech';
+import { noContentFiles } from '../../testing/no-content-files';
+import { CrossPromoPortsProvider } from '../../widgets/cross-promo/cross-promo-ports';
+import { MediaPortsProvider } from '../../widgets/media-ports';
+import { AchievementsPortsProvider } from '../achievements/achievements-ports';
+import { DialogPortsProvider } from '../dialogs/dialog-ports';
+import { HomePortsProvider } from '../home/home-ports';
+import { LessonPortsProvider } from '../lesson/lesson-ports';
+import { ResultPortsProvider } from '../lesson/result/result-ports';
+import type { ScreenPorts } from '../screen-ports';
+import { SettingsPortsProvider } from '../settings/settings-ports';
+import { ShellPortsProvider } from '../shell/shell-ports';
+import { SplashPortsProvider } from '../splash/splash-ports';
+import { SurveyPortsProvider } from '../survey/survey-ports';
+import { VocabularyTestPortsProvider } from '../test/test-ports';
 
 function notGiven(port: string): never {
   throw new Error(`This check gives no ${port} services`);
@@ -51,7 +63,7 @@ export const noMediaFiles: MediaUrls = {
  * The sound and voice the check made, the crash helper it gives (a quiet one otherwise), no ads, the debug tool off and
  * no content files; the ports a check does not give fail when a page asks for them.
  */
-export function standInAppServices(given: Partial<AppServices> = {}, sound?: StandInSound): AppServices {
+export function standInAppServices(given: Partial<ScreenPorts> = {}, sound?: StandInSound): ScreenPorts {
   const sounds = (): StandInSound => sound ?? notGiven('sound');
   const quiet = quietCrashHelper();
   const crashHelper = given.crashHelper ?? (() => quiet);
@@ -78,7 +90,6 @@ export function standInAppServices(given: Partial<AppServices> = {}, sound?: Sta
     homeScreen: () => notGiven('home page'),
     // No course stored: the lesson title stays empty.
     lessonTitles: () => ({ getUnitById: () => Promise.resolve(null) }),
-    achievements: () => notGiven('achievements'),
     lessonSettings: () => notGiven('lesson settings'),
     settingsPage: () => notGiven('settings page'),
     analytics: () => notGiven('analytics'),
@@ -102,7 +113,29 @@ export function standInAppServices(given: Partial<AppServices> = {}, sound?: Sta
   };
 }
 
+type PortsProvider = ComponentType<{ services: ScreenPorts; children?: ReactNode }>;
+
+const providers: readonly PortsProvider[] = [
+  MediaPortsProvider,
+  CrossPromoPortsProvider,
+  LessonPortsProvider,
+  ResultPortsProvider,
+  HomePortsProvider,
+  AchievementsPortsProvider,
+  SettingsPortsProvider,
+  SurveyPortsProvider,
+  SplashPortsProvider,
+  VocabularyTestPortsProvider,
+  ShellPortsProvider,
+  DialogPortsProvider,
+];
+
+/** Every feature's provider over its own ports, all taken from one set: the screens drawn beneath find them. */
+export function StandInPortsProvider({ services, children }: { services: ScreenPorts; children?: ReactNode }): ReactNode {
+  return providers.reduceRight<ReactNode>((inner, provider) => createElement(provider, { services }, inner), children);
+}
+
 /** Testing Library's `wrapper`: what it renders finds these services above it. */
-export function servicesWrapper(services: AppServices): (props: { children: ReactNode }) => ReactNode {
-  return ({ children }) => createElement(AppServicesProvider, { services, children });
+export function servicesWrapper(services: ScreenPorts): (props: { children: ReactNode }) => ReactNode {
+  return ({ children }) => createElement(StandInPortsProvider, { services, children });
 }
