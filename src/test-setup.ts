@@ -13,3 +13,19 @@ if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
   configure({ asyncUtilTimeout: 5000 });
 }
+
+// The page has no canvas drawing, and the animation player asks for a 2D context when it loads:
+// a context that takes every call and setting and draws nothing stands in.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  const drawsNothing = (): unknown =>
+    new Proxy({}, {
+      get: (target: Record<PropertyKey, unknown>, key) => (key in target ? target[key] : () => drawsNothing()),
+      set: (target: Record<PropertyKey, unknown>, key, value) => {
+        target[key] = value;
+        return true;
+      },
+    });
+  HTMLCanvasElement.prototype.getContext = function getContext() {
+    return drawsNothing() as RenderingContext;
+  } as HTMLCanvasElement['getContext'];
+}
