@@ -9,6 +9,7 @@ import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, storeReturn
 import { texts, uiText } from './support/journey/texts';
 import { currentWrittenWord, lettersOf, wordListEntries } from './support/journey/writing-lesson';
 import { storePreferencesAtStart } from './support/stored-preferences';
+import { openUnitLesson } from './support/home-course';
 
 // A learner without touch or mouse: Tab, Enter and Escape only, in each design. The lesson is
 // left midway with Escape, then played from the home to its result; axe-core checks every page
@@ -17,18 +18,10 @@ const unitName = 'Tiere';
 /** The unit's tile on the home (the second home also offers to continue the unit in a strip of its own). */
 const unitTile = (page: Page) => page.getByRole('button', { name: unitName }).and(page.locator('[data-unit-id]'));
 
-/** Opens the unit's word list from the home (its media may still be on their way: Enter again then). */
+/** Opens the unit's word list from the home with Tab and Enter, once the unit's media are on the device. */
 async function openWordList(page: Page): Promise<Map<string, string>> {
-  const tile = unitTile(page);
-  const start = page.getByRole('button', { name: texts.startLesson() });
-  await press(page, tile);
-  await expect(async () => {
-    if (!(await start.isVisible())) {
-      await tabTo(page, tile);
-      await page.keyboard.press('Enter');
-    }
-    await expect(start).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 30_000 });
+  await openUnitLesson(page, unitTile(page), de('download'), (tile) => press(page, tile));
+  await expect(page.getByRole('button', { name: texts.startLesson() })).toBeVisible();
   await expectFocusOnPage(page, 'the word list');
   await checkScreen(page, 'word list', 'li > button');
   const words = new Map<string, string>();

@@ -17,10 +17,27 @@ test.beforeEach(({ page }) => setAppSessions(page, 3));
 const lessonSettingsMain = (page: Page) => page.getByRole('main', { name: 'Lesson Settings' });
 
 /** The drawn value of each skill's bar (1 is full), in the order of the rows. */
+/** What each bar shows (the share of its track its fill covers), as it is drawn now. */
 const barValues = (page: Page) =>
   lessonSettingsMain(page)
     .locator('[data-skill-bar]')
-    .evaluateAll((bars) => bars.map((bar) => Number(bar.querySelector('[role=progressbar]')?.getAttribute('aria-valuenow') ?? NaN) / 100));
+    .evaluateAll((bars) =>
+      bars.map((bar) => {
+        const track = bar.querySelector('[role=progressbar]');
+        const fill = track?.firstElementChild;
+        if (!track || !fill) return NaN;
+        return Math.round((fill.getBoundingClientRect().width / track.getBoundingClientRect().width) * 100) / 100;
+      }),
+    );
+
+/** Holds every running animation of the page at `ms` from its start: the bars run in the browser's animation player. */
+const seekAnimations = (page: Page, ms: number) =>
+  page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      animation.currentTime = at;
+    }
+  }, ms);
 
 test('the week\'s bars start full and fill down to the wrong share one after another, in the order of the rows', async ({ openApp, page }) => {
   await openApp(routeNames.settings);
@@ -36,24 +53,24 @@ test('the week\'s bars start full and fill down to the wrong share one after ano
   }
   await page.getByRole('button', { name: 'Back' }).click();
 
-  // The page is opened again on a clock that stands still, then moved on by hand.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 60_000);
+  // The page is opened again, its bars' runs held at their start and then moved on by hand.
   await page.getByRole('button', { name: 'Lesson Settings' }).click();
   await expect(lessonSettingsMain(page).getByRole('switch', { name: 'Pronunciation' })).toBeChecked();
   await expect(lessonSettingsMain(page).locator('[data-skill-bar]')).toHaveCount(4);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThanOrEqual(4);
+  await seekAnimations(page, 0);
   expect(await barValues(page)).toEqual([1, 1, 1, 1]);
 
   // The rows start at 15 %, 30 %, 45 % and 60 % of 800 ms: at 200 ms only the first has moved,
   // at 300 ms the second as well, at 400 ms the third.
   const moved = async () => (await barValues(page)).map((value) => value < 1);
-  await page.clock.runFor(200);
+  await seekAnimations(page, 200);
   await expect.poll(moved).toEqual([true, false, false, false]);
-  await page.clock.runFor(100);
+  await seekAnimations(page, 300);
   await expect.poll(moved).toEqual([true, true, false, false]);
-  await page.clock.runFor(100);
+  await seekAnimations(page, 400);
   await expect.poll(moved).toEqual([true, true, true, false]);
-  await page.clock.runFor(1000);
+  await seekAnimations(page, 1400);
   await expect.poll(() => barValues(page)).toEqual([0.5, 0.5, 0.5, 0.5]);
 });
 

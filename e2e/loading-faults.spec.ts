@@ -204,7 +204,8 @@ test.describe('a learner record or database that cannot be read', () => {
       };
     }, databaseName);
     await page.goto(`${origin}/`);
-    await expect(page.getByRole('alert')).toContainText('Something went wrong.', { timeout: 20_000 });
+    // The page is in the device's language: the learner's records cannot be read.
+    await expect(page.getByRole('alert')).toContainText(de('label_something_went_wrong'), { timeout: 20_000 });
     await expect(page).not.toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
   });
 });

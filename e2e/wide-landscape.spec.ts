@@ -6,6 +6,7 @@ import { layoutFaults } from './support/layout-faults';
 import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { storePreferences } from './support/stored-preferences';
+import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-texts';
 
 // A tablet held sideways, where the system does not keep the app in portrait: the pages keep
 // their portrait layout, and every text stays readable (nothing under the bottom bar, cut, over
@@ -112,6 +113,7 @@ test('the settings: every row above the bottom bar', async ({ page, standIn }) =
   await bottomBar(page).getByRole('button', { name: de('bottom_menu_settings_title'), exact: true }).click();
   await expect(page.getByRole('main', { name: de('bottom_menu_settings_title'), exact: true })).toBeVisible();
   await settled(page);
-  for (const row of [de('exercise_settings_button'), de('about_us')]) await expectAboveBottomBar(page, row);
+  // The About Us row keeps its English text in every language.
+  for (const row of [de('exercise_settings_button'), fixedEnglishTexts.aboutUs]) await expectAboveBottomBar(page, row);
   await expectHolds(page, 'the settings');
 });

@@ -29,3 +29,13 @@ if (typeof HTMLCanvasElement !== 'undefined') {
     return drawsNothing() as RenderingContext;
   } as HTMLCanvasElement['getContext'];
 }
+
+// A browser marks a cancelled animation's `finished` promise as handled; the test DOM rejects it
+// unheard, which would read as an unhandled rejection of the page that cancelled it.
+if (typeof Animation !== 'undefined') {
+  const cancel = Animation.prototype.cancel;
+  Animation.prototype.cancel = function cancelHeard(this: Animation) {
+    this.finished.catch(() => undefined);
+    cancel.call(this);
+  };
+}

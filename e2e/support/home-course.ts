@@ -80,16 +80,17 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
  * media are on the device. A tap on a unit whose media are missing only downloads them, and a tap
  * while they download does nothing: a tile that is neither ready nor busy downloading is tapped
  * once for its download, then the tile's name tells when the media arrived (it names the learned
- * words and no longer the download). `download` is the interface's text for a download.
+ * words and no longer the download). `download` is the interface's text for a download; `activate`
+ * is how the tile is used (a tap unless told otherwise).
  */
-export async function openUnitLesson(page: Page, tile: Locator, download: string): Promise<void> {
+export async function openUnitLesson(page: Page, tile: Locator, download: string, activate: (tile: Locator) => Promise<void> = (each) => each.click()): Promise<void> {
   const ready = new RegExp(`^(?!.*${escaped(download)}).*\\p{Nd}/\\p{Nd}`, 'u');
   await test.step('the unit\'s media on the device', async () => {
     await expect(tile).toBeVisible({ timeout: 30_000 });
     const name = (await tile.getAttribute('aria-label')) ?? '';
-    if (!ready.test(name) && (await tile.getAttribute('aria-busy')) !== 'true') await tile.click();
+    if (!ready.test(name) && (await tile.getAttribute('aria-busy')) !== 'true') await activate(tile);
     await expect(tile).toHaveAccessibleName(ready, { timeout: 30_000 });
   });
-  await tile.click();
+  await activate(tile);
   await expect(page).toHaveURL(/\/units\/lesson/);
 }

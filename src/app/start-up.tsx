@@ -24,6 +24,7 @@ import { loadLearnerTexts } from './learner-texts';
 import type { Locale } from '../common/texts/locale';
 import { LocaleManger } from '../presentation/resources/intl/locale-manger';
 import { deviceLocales, withSavedLanguage } from '../presentation/resources/intl/locale-provider';
+import { realScheduler, type Scheduler } from '../common/scheduler';
 import { settingsReader } from './app-settings';
 
 const sentry = new SentryErrorReporting();
@@ -75,20 +76,34 @@ function prefetchCatalogueOf(locale: Locale): void {
   if (code !== 'en' && isCatalogueName(code)) _deferredLibraries[code]().catch(() => undefined);
 }
 
+/** How long the first frame waits for the saved interface language. */
+const savedLanguageWaitMs = 1500;
+
 /**
  * The interface locale of the first frame: the device's, or the language the learner saved where
  * it takes the device's place (read once the settings can be), its catalogue fetched at once, so
  * the first text drawn is in the learner's language. The locale provider confirms it afterwards.
  */
-async function startLocale(): Promise<Locale> {
+async function startLocale(scheduler: Scheduler = realScheduler): Promise<Locale> {
   const device = LocaleManger.resolvedLocale(deviceLocales());
-  const saved = await settingsReader(locator)().then(
+  const read = settingsReader(locator)().then(
     (settings) => settings.language,
     (error: unknown) => {
       logger.warning(`The saved interface language could not be read at start: ${describe(error)}`);
       return '';
     },
   );
+  // A settings store that does not answer must not hold the first frame: after a while the start
+  // goes on in the device's language, and the locale provider switches once the settings come.
+  let cancelWait = () => {};
+  const waited = new Promise<string>((resolve) => {
+    cancelWait = scheduler.after(savedLanguageWaitMs, () => {
+      logger.warning('The saved interface language was not read in time: the start draws in the device\'s');
+      resolve('');
+    });
+  });
+  const saved = await Promise.race([read, waited]);
+  cancelWait();
   const locale = withSavedLanguage(device, saved);
   prefetchCatalogueOf(locale);
   return locale;
