@@ -10,6 +10,8 @@ import { addRawRecord, pageWithoutApp, type RawLayout } from './support/raw-data
 import { texts, uiText } from './support/journey/texts';
 import { wordListEntries } from './support/journey/writing-lesson';
 import { storePreferencesAtStart } from './support/stored-preferences';
+import { openUnitLesson } from './support/home-course';
+import { ar } from './support/texts';
 
 declare const skillLessonHarness: SkillLessonHarness;
 
@@ -188,12 +190,9 @@ test.describe('a pronunciation lesson in Arabic', () => {
     await add('settings', { param: 'user_settings', value: { theme: null, language: 'ar', is_language_dialog_shown: true, lesson_settings: pronunciationOnly } });
     await page.goto(`${origin}/`);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    // The first tap may only fetch the unit's media; the word list opens once they are on the device.
-    const start = page.getByRole('button', { name: texts.startLesson() });
-    await expect(async () => {
-      await page.locator('button[data-unit-id="1"]').click();
-      await expect(start).toBeVisible({ timeout: 3000 });
-    }).toPass({ timeout: 30_000 });
+    // The word list opens with one tap once the unit's media are on the device.
+    await openUnitLesson(page, page.locator('button[data-unit-id="1"]'), ar('download'));
+    await expect(page.getByRole('button', { name: texts.startLesson() })).toBeVisible();
   }
 
   /** The quit question of the system back action: its exit door points the other way; Cancel keeps the lesson. */
