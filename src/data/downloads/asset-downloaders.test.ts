@@ -6,6 +6,7 @@ import { flushPromises } from '../../common/testing/fake-scheduler';
 import { DownloadAchievementFiles } from './download-achievement-files';
 import { DownloadAchievementIcons } from './download-achievement-icons';
 import { DownloadAnimatedStickers } from './download-animated-stickers';
+import type { HttpResponse } from '../../platform/http';
 import { filesOnDisk, response, testKit, zip, type TestKit } from './testing/download-test-kit';
 import { DownloadUnitIcons } from './download-unit-icons';
 import {
@@ -94,6 +95,25 @@ describe('a set already on the device and a download that fails', () => {
     expect(filesOnDisk(kit.backend)).toEqual(['lessonStickers/1.json']);
     expect(flags.length).toBeGreaterThan(0);
     expect(flags.every((flag) => flag)).toBe(true);
+  });
+});
+
+describe('a download whose update was given up while its archive was on the way', () => {
+  it.each([
+    ['unit icons', 'uniticons', 'uniticons/colored_1.svg', { 'uniticons/2.svg': '<svg/>', 'uniticons/colored_2.svg': '<svg/>' }, () => new DownloadUnitIcons(kit.env)],
+    ['lesson sticker pack', 'lessonStickers', 'lessonStickers/1.json', { 'lessonStickers/2.json': '{}' }, () => new DownloadAnimatedStickers(kit.env, async () => undefined)],
+  ])('%s: the whole new archive arrives, and the set on the device stays as it was', async (_name, path, kept, entries, make) => {
+    await kit.files.writeBytes(`/data/${kept}`, new Uint8Array([1]));
+    let answer!: (answered: HttpResponse) => void;
+    kit.server.on(`${api}${path}`, new Promise((resolve) => (answer = resolve)));
+    const givenUp = new AbortController();
+    const download = make().downloadFile(givenUp.signal);
+    await vi.waitFor(() => expect(kit.server.requests).toHaveLength(1));
+    givenUp.abort();
+    answer(response(200, zip(entries)));
+    expect((await finish(download)).isDataLoaded).toBe(false);
+    expect(filesOnDisk(kit.backend)).toEqual([kept]);
+    expect(kit.server.requests).toHaveLength(1);
   });
 });
 

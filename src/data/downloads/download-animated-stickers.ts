@@ -24,14 +24,15 @@ export class DownloadAnimatedStickers {
     this.link = joinLink(env.dataServerBaseLink, 'lessonStickers');
   }
 
-  async downloadFile(): Promise<DownloadsState> {
+  /** Given a signal, a pack that arrives after it was aborted is not unpacked, nor asked for again. */
+  async downloadFile(signal?: AbortSignal): Promise<DownloadsState> {
     logger.debug(`Animated stickers downloading started.\nSticker type: ${this.stickerType}`);
-    let state = await this._loading();
-    while (!state.isDataLoaded && this.retryCount < 2) {
+    let state = await this._loading(signal);
+    while (!state.isDataLoaded && this.retryCount < 2 && !signal?.aborted) {
       await this.env.scheduler.delay(retryDelayMs);
       if (!(await this.env.connection.isInternetConnectionAvailable())) return state;
       this.retryCount += 1;
-      state = await this._loading();
+      state = await this._loading(signal);
     }
     return state;
   }
@@ -44,7 +45,7 @@ export class DownloadAnimatedStickers {
     return `${this.env.contentRoot}/lessonStickers.zip`;
   }
 
-  private async _loading(): Promise<DownloadsState> {
+  private async _loading(signal: AbortSignal | undefined): Promise<DownloadsState> {
     try {
       // The pack on the device stays until a new one has arrived and been checked: a failed
       // download leaves the flag saying whether that pack is still there.
@@ -60,6 +61,10 @@ export class DownloadAnimatedStickers {
         logger.error(`Animated Test Stickers downloading Server Error.\nError code: ${status}`);
         await this.setAnimPackLoaded(this._packOnDevice());
         return new ServerErrorLoadingState(status);
+      }
+      if (signal?.aborted) {
+        logger.warning('Animated Test Stickers Archive arrived after its update was given up: the pack there was stays');
+        return new UndefinedErrorLoadingState();
       }
       await this.env.files.writeBytes(this.archivePath, bytes);
       logger.debug(`Animated Test Stickers Archive downloaded successfully.\nFile path: ${this.archivePath}`);

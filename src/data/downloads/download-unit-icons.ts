@@ -22,14 +22,15 @@ export class DownloadUnitIcons {
     this.link = joinLink(env.dataServerBaseLink, 'uniticons');
   }
 
-  async downloadFile(): Promise<DownloadsState> {
+  /** Given a signal, an archive that arrives after it was aborted is not unpacked, nor asked for again. */
+  async downloadFile(signal?: AbortSignal): Promise<DownloadsState> {
     logger.trace('Unit Icons downloading started.');
-    let state = await this._loading();
-    while (!state.isDataLoaded && this.retryCount < 1) {
+    let state = await this._loading(signal);
+    while (!state.isDataLoaded && this.retryCount < 1 && !signal?.aborted) {
       await this.env.scheduler.delay(retryDelayMs);
       if (await this.env.connection.isInternetConnectionAvailable()) {
         this.retryCount += 1;
-        state = await this._loading();
+        state = await this._loading(signal);
       }
     }
     return state;
@@ -43,7 +44,7 @@ export class DownloadUnitIcons {
     return `${this.env.contentRoot}/uniticons.zip`;
   }
 
-  private async _loading(): Promise<DownloadsState> {
+  private async _loading(signal: AbortSignal | undefined): Promise<DownloadsState> {
     try {
       preloadArchiveReader();
       const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
@@ -55,6 +56,10 @@ export class DownloadUnitIcons {
       if (status !== 200) {
         logger.error(`Unit Icons downloading Server Error.\nError code: ${status}`);
         return new ServerErrorLoadingState(status);
+      }
+      if (signal?.aborted) {
+        logger.warning('Unit Icons Archive arrived after its update was given up: the icons there were stay');
+        return new UndefinedErrorLoadingState();
       }
       await this.env.files.writeBytes(this.archivePath, bytes);
       logger.debug(`Unit Icons Archive downloaded successfully.\nFile path: ${this.archivePath}`);

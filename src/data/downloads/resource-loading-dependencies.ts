@@ -6,11 +6,14 @@ import type { RemoteRepository } from '../repositories/remote-repository';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
 import type { LoadingNotifier } from './loading-notifier';
 
-/** The repository operations the content loading uses. */
+/**
+ * The repository operations the content loading uses. A table load given a signal replaces
+ * nothing once the signal is aborted (the update it belonged to was given up).
+ */
 export interface ContentLoadingRepository {
-  loadWords(language: string): Promise<DownloadsState>;
-  loadUnits(language: string): Promise<DownloadsState>;
-  loadAchievements(): Promise<DownloadsState>;
+  loadWords(language: string, signal?: AbortSignal): Promise<DownloadsState>;
+  loadUnits(language: string, signal?: AbortSignal): Promise<DownloadsState>;
+  loadAchievements(signal?: AbortSignal): Promise<DownloadsState>;
   unitCalculate(language: string): Promise<void>;
   readonly isDifficultExist: Promise<boolean>;
   readonly isPriorityExist: Promise<boolean>;
@@ -22,9 +25,12 @@ export interface ContentLoadingRepository {
   setCurrentUnitUnLoaded(unitId: number): Promise<void>;
 }
 
-/** A download with its own result state (the unit icons, the lesson sticker pack). */
+/**
+ * A download with its own result state (the unit icons, the lesson sticker pack). Given a signal,
+ * it writes nothing once the signal is aborted.
+ */
 export interface AssetDownload {
-  downloadFile(): Promise<DownloadsState>;
+  downloadFile(signal?: AbortSignal): Promise<DownloadsState>;
 }
 
 export interface ResourceLoadingDependencies {
@@ -49,5 +55,5 @@ export interface ResourceLoadingDependencies {
  * device downloads neither the unit icons nor the sticker pack, so neither is in the start bundle.
  */
 export function downloadOnUse(make: () => Promise<AssetDownload>): AssetDownload {
-  return { downloadFile: async () => (await make()).downloadFile() };
+  return { downloadFile: async (signal) => (await make()).downloadFile(signal) };
 }

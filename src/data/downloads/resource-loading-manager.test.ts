@@ -318,6 +318,35 @@ describe('a version check that is accepted and never answered', () => {
   });
 });
 
+describe('a start whose update download never ends', () => {
+  // Each case: the server's version, what it marks as changed, and the step that never answers.
+  it.each([
+    ['a newer version whose word table', 8, { words: true }, 'loadWords de'],
+    ['the same version whose sticker table reload', 7, {}, 'loadAchievements'],
+  ])('%s never arrives: the stored course opens at 20 s, the step is told, and the connection\'s return runs the update again', async (_name, version, changes, step) => {
+    await storeUsableContent(rig, 7);
+    serveVersion(server, version, changes);
+    rig.repository.hangOn = step;
+    void rig.manager.checkDbFromServerAndUpdate();
+    await vitestWait(() => rig.repository.calls.includes(step));
+    await rig.scheduler.advance(19_999);
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual]);
+    await rig.scheduler.advance(1);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingAttemptsEnded);
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingAttemptsEnded]);
+    expect(rig.repository.signals.get(step)?.aborted).toBe(true);
+    expect(await rig.splash.getDbVersion()).toBe(7);
+    expect(rig.scheduler.pendingCount).toBe(0);
+
+    rig.repository.hangOn = undefined;
+    rig.connection.setConnected(false);
+    rig.connection.setConnected(true);
+    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
+    expect(await rig.splash.getDbVersion()).toBe(version);
+    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
+  });
+});
+
 describe('a step that keeps failing', () => {
   const untilLast = (status: S) => vitestWait(() => rig.statuses.at(-1) === status);
 

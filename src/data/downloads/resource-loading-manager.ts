@@ -9,6 +9,7 @@ import type { ResourceLoadingDependencies } from './resource-loading-dependencie
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { Stopwatch } from './loading-stopwatch';
 import { markMediaForReload, moveProgressToTheirWords } from './stored-content-fixes';
+import { UpdateGivenUp, UpdateRun } from './update-run';
 
 export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
 export type { AssetDownload, ContentLoadingRepository, ResourceLoadingDependencies } from './resource-loading-dependencies';
@@ -21,6 +22,13 @@ const retryDelayMs = 5000;
  * again at the next start or when the connection comes back.
  */
 export const maxTries = 3;
+
+/**
+ * How long a start with a whole course on the device waits for its content update, counted from
+ * the start of the run: past it the update is given up, the app opens on the stored course and
+ * the update is tried again at the next start or when the connection comes back.
+ */
+export const storedCourseUpdateBudgetMs = 20_000;
 
 /** A step that failed `maxTries` times in a row. */
 class StepGaveUp extends Error {
@@ -58,6 +66,8 @@ export class ResourceLoadingManager {
   private scenarioFailures = 0;
   /** Waits for the connection's return after a run that opened the app without its update. */
   private reconnection: Subscription | undefined;
+  /** The update run under way, from its first try to its end. */
+  private updateRun: UpdateRun | undefined;
 
   constructor(private readonly deps: ResourceLoadingDependencies) {
     this.scheduler = deps.scheduler ?? realScheduler;
@@ -102,23 +112,27 @@ export class ResourceLoadingManager {
     if (this.busy) return;
     this.busy = true;
     if (!this.stopwatch.isRunning) this._startStopwatchForUpdateDbLoading();
+    const run = this._currentUpdateRun(!vsHttpCheck);
+    const again = () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
     try {
-      if (await this.deps.connection.isInternetConnectionAvailable()) {
+      if (await run.within(this.deps.connection.isInternetConnectionAvailable())) {
         if (vsHttpCheck) this._updateDNSLoadingCount();
-        await this._loadingToUpdate();
+        await this._loadingToUpdate(run);
         return;
       }
       this._changeLoadingStatus(ResourceLoadingStatus.connectionError);
       if (vsHttpCheck) await this._changeDNS();
       if (await this._isContentUsable()) {
+        run.finishing();
         this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
         // The server's version was not asked for: it is, once the connection is back.
         this._retryAtReconnection();
         return;
       }
-      this._retryPath(() => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
+      run.check();
+      this._retryPath(again);
     } catch (error) {
-      this._failedUnexpectedly(error, () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
+      this._failedUnexpectedly(error, again, run);
     }
   }
 
@@ -203,12 +217,32 @@ export class ResourceLoadingManager {
     });
   }
 
-  private async _loadingToUpdate(): Promise<void> {
+  /**
+   * The update run under way, or a new one. The loading screen's own call starts a start's run,
+   * bounded in time: should the update not have ended when the budget is spent, with a whole
+   * course on the device, the run is given up and the app opens on that course.
+   */
+  private _currentUpdateRun(start: boolean): UpdateRun {
+    if (this.updateRun) return this.updateRun;
+    const run = new UpdateRun();
+    this.updateRun = run;
+    if (start) run.startBudget(this.scheduler, storedCourseUpdateBudgetMs, () => void this._updateTookTooLong(run));
+    return run;
+  }
+
+  private async _updateTookTooLong(run: UpdateRun): Promise<void> {
+    // Without a whole course on the device there is nothing to open instead: the run goes on.
+    if (!(await this._isContentUsable()) || run !== this.updateRun || !run.giveUp()) return;
+    logger.warning(`The content update did not end within ${storedCourseUpdateBudgetMs / 1000} s: the stored course opens, the update is owed`);
+    this._openWithoutUpdate();
+  }
+
+  private async _loadingToUpdate(run: UpdateRun): Promise<void> {
     this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
     this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
     this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
     const localVersion = await this.deps.splashShards.getDbVersion();
-    let answer = await this.deps.remoteRepository.getDbStatus(localVersion);
+    let answer = await run.within(this.deps.remoteRepository.getDbStatus(localVersion));
 
     if (answer?.isSuccess) {
       let compareWith = localVersion;
@@ -219,11 +253,12 @@ export class ResourceLoadingManager {
         compareWith = localVersion - 1;
       }
       const updatePending = await this.deps.splashShards.getDbUpdateStatus();
+      run.check();
       if (compareWith >= answer.dbVersion && !updatePending) {
         this._missingLessonStickers();
-        await this._testCheckAndFinishLoading(answer);
+        await this._testCheckAndFinishLoading(answer, run);
       } else {
-        await this._updateTablesFromServer(answer);
+        await this._updateTablesFromServer(answer, run);
       }
       return;
     }
@@ -231,26 +266,29 @@ export class ResourceLoadingManager {
     const failures = this.attempts;
     this.attempts += 1;
     if (failures >= maxTries - 1 && (await this._isContentUsable())) {
+      run.check();
       this._openWithoutUpdate();
       return;
     }
-    await this._publishFailureCause();
+    await this._publishFailureCause(run);
     this._scheduleRetry(() => {
       this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
-      this._guarded(() => this._loadingToUpdate(), () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
+      this._guarded(() => this._loadingToUpdate(run), () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }), run);
     });
   }
 
-  private async _updateTablesFromServer(answer: DbVersion): Promise<void> {
+  private async _updateTablesFromServer(answer: DbVersion, run: UpdateRun): Promise<void> {
     const language = this.deps.contentLanguage();
     await this.deps.splashShards.setDbUpdateStatus(true);
     await markMediaForReload(answer.media, this.deps.repository, this.deps.settingsShards);
-    if (answer.words) await this._downloadWords();
-    if (answer.units) await this._downloadUnits();
-    if (answer.unitIcons) await this._downloadUnitIcons();
+    if (answer.words) await this._downloadWords(run);
+    if (answer.units) await this._downloadUnits(run);
+    if (answer.unitIcons) await this._downloadUnitIcons(run);
     if (!this.stickersLoaded) this._missingLessonStickers();
-    else if (answer.lessonStickers) await this._downloadLessonAnimStickers();
-    if (answer.achievements) await this._downloadAchievementsJSON();
+    else if (answer.lessonStickers) await this._downloadLessonAnimStickers(run);
+    if (answer.achievements) await this._downloadAchievementsJSON(run);
+    // Everything has arrived: the rest is written on the device and is not given up.
+    run.finishing();
     if (answer.updateStruct) await moveProgressToTheirWords(this.deps.repository);
     await this.deps.repository.unitCalculate(language);
     await this._storeVersion(answer);
@@ -258,23 +296,26 @@ export class ResourceLoadingManager {
     this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
   }
 
-  private async _testCheckAndFinishLoading(answer: DbVersion): Promise<void> {
-    await this._checkWordsAndUnitsForColumns();
+  private async _testCheckAndFinishLoading(answer: DbVersion, run: UpdateRun): Promise<void> {
+    await this._checkWordsAndUnitsForColumns(run);
+    run.check();
     await this._storeVersion(answer);
-    await this._downloadAchievementsJSON();
+    await this._downloadAchievementsJSON(run);
+    run.finishing();
     this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
     this._resetStopwatchOnDbLoadingComplete();
     this._clearAfterLoading();
   }
 
   /** Content stored by older versions lacks word difficulty or unit priority: import those again. */
-  private async _checkWordsAndUnitsForColumns(): Promise<void> {
+  private async _checkWordsAndUnitsForColumns(run: UpdateRun): Promise<void> {
     // Asked together: each is a read of its own store, and neither waits for the other.
     const { repository } = this.deps;
     const [hasDifficulty, hasPriority] = await Promise.all([repository.isDifficultExist, repository.isPriorityExist]);
-    if (!hasDifficulty) await this._downloadWords();
-    if (!hasPriority) await this._downloadUnits();
+    if (!hasDifficulty) await this._downloadWords(run);
+    if (!hasPriority) await this._downloadUnits(run);
     if (!hasDifficulty || !hasPriority) {
+      run.check();
       await moveProgressToTheirWords(this.deps.repository);
       await this.deps.repository.unitCalculate(this.deps.contentLanguage());
     }
@@ -289,42 +330,48 @@ export class ResourceLoadingManager {
     else logger.error(`The version answer was read only in part; version ${answer.dbVersion} is not stored`);
   }
 
-  private _downloadWords(): Promise<DownloadsState> {
-    return this._stepLoop(() => this.deps.repository.loadWords(this.deps.contentLanguage()));
+  private _downloadWords(run: UpdateRun): Promise<DownloadsState> {
+    return this._stepLoop((signal) => this.deps.repository.loadWords(this.deps.contentLanguage(), signal), run);
   }
 
-  private _downloadUnits(): Promise<DownloadsState> {
-    return this._stepLoop(() => this.deps.repository.loadUnits(this.deps.contentLanguage()));
+  private _downloadUnits(run: UpdateRun): Promise<DownloadsState> {
+    return this._stepLoop((signal) => this.deps.repository.loadUnits(this.deps.contentLanguage(), signal), run);
   }
 
-  private _downloadUnitIcons(): Promise<DownloadsState> {
-    return this._stepLoop(() => this.deps.unitIcons().downloadFile());
+  private _downloadUnitIcons(run: UpdateRun): Promise<DownloadsState> {
+    return this._stepLoop((signal) => this.deps.unitIcons().downloadFile(signal), run);
   }
 
-  private _downloadLessonAnimStickers(): Promise<DownloadsState> {
-    return this._stepLoop(() => this.deps.lessonStickers().downloadFile());
+  private _downloadLessonAnimStickers(run?: UpdateRun): Promise<DownloadsState> {
+    return this._stepLoop((signal) => this.deps.lessonStickers().downloadFile(signal), run);
   }
 
-  private _downloadAchievementsJSON(): Promise<DownloadsState> {
-    return this._stepLoop(() => this._downloadAchievements());
+  private _downloadAchievementsJSON(run: UpdateRun): Promise<DownloadsState> {
+    return this._stepLoop((signal) => this._downloadAchievements(signal), run);
   }
 
-  private _downloadAchievements(): Promise<DownloadsState> {
-    return this.deps.repository.loadAchievements();
+  private _downloadAchievements(signal?: AbortSignal): Promise<DownloadsState> {
+    return this.deps.repository.loadAchievements(signal);
   }
 
   /**
    * Repeats a step every 5 seconds until its data arrives, at most `maxTries` times; then it gives
    * up with `StepGaveUp`. A step that throws counts as a failed try. Recovery publishes nothing.
+   * Within an update run each wait ends when the run is given up, and the step is told so through
+   * the run's signal.
    */
-  private async _stepLoop(step: () => Promise<DownloadsState>): Promise<DownloadsState> {
+  private async _stepLoop(step: (signal?: AbortSignal) => Promise<DownloadsState>, run?: UpdateRun): Promise<DownloadsState> {
     for (let tries = 1; ; tries++) {
-      const state = await this._tryOnce(step);
+      const state = await this._waitFor(run, this._tryOnce(() => step(run?.signal)));
       if (state.isDataLoaded) return state;
-      await this._publishFailureCause();
+      await this._publishFailureCause(run);
       if (tries >= maxTries) throw new StepGaveUp(`A loading step failed ${tries} times`);
-      await this.scheduler.delay(retryDelayMs);
+      await this._waitFor(run, this.scheduler.delay(retryDelayMs));
     }
+  }
+
+  private _waitFor<T>(run: UpdateRun | undefined, work: Promise<T>): Promise<T> {
+    return run ? run.within(work) : work;
   }
 
   /** One try of a step; a throw reads as a failed try (it is logged). */
@@ -337,12 +384,13 @@ export class ResourceLoadingManager {
     }
   }
 
-  /** Server error while the device is online, connection error otherwise. */
-  private async _publishFailureCause(): Promise<void> {
+  /** Server error while the device is online, connection error otherwise (nothing for a run given up). */
+  private async _publishFailureCause(run?: UpdateRun): Promise<void> {
     let online = false;
     try {
-      online = await this.deps.connection.isInternetConnectionAvailable();
+      online = await this._waitFor(run, this.deps.connection.isInternetConnectionAvailable());
     } catch (error) {
+      if (error instanceof UpdateGivenUp) throw error;
       logger.error('The connection check failed', error);
     }
     this._changeLoadingStatus(online ? ResourceLoadingStatus.serverError : ResourceLoadingStatus.connectionError);
@@ -420,29 +468,34 @@ export class ResourceLoadingManager {
   }
 
   /** Runs a retried step; should it throw, the whole path is tried again later. */
-  private _guarded(step: () => Promise<void>, path: () => Promise<void>): void {
-    step().catch((error: unknown) => this._failedUnexpectedly(error, path));
+  private _guarded(step: () => Promise<void>, path: () => Promise<void>, run?: UpdateRun): void {
+    step().catch((error: unknown) => this._failedUnexpectedly(error, path, run));
   }
 
   /**
    * A step that used up its tries, or a failure nothing above handles (a storage write, a broken
    * answer): counted as a failed try of the path. When the path's tries are used up and the course
    * on the device is whole, the app opens on it; otherwise the cause is shown and the path is
-   * tried again in 5 seconds, so the loading screen is never left waiting on a dead run.
+   * tried again in 5 seconds, so the loading screen is never left waiting on a dead run. An
+   * update run that was given up has ended already: nothing follows.
    */
-  private _failedUnexpectedly(error: unknown, path: () => Promise<void>): void {
+  private _failedUnexpectedly(error: unknown, path: () => Promise<void>, run?: UpdateRun): void {
+    if (error instanceof UpdateGivenUp || run?.isGivenUp) return;
     if (error instanceof StepGaveUp) logger.warning(error.message);
     else logger.error('Content loading failed', error);
     void (async () => {
       this.attempts += 1;
       const triesUsedUp = error instanceof StepGaveUp || this.attempts >= maxTries;
       if (triesUsedUp && path !== this._firstLoadPath && (await this._isContentUsable())) {
+        run?.check();
         this._openWithoutUpdate();
         return;
       }
-      await this._publishFailureCause();
+      await this._publishFailureCause(run);
       this._retryPath(path);
-    })();
+    })().catch((failure: unknown) => {
+      if (!(failure instanceof UpdateGivenUp)) logger.error('Content loading failed', failure);
+    });
   }
 
   /** The first-load path as its retries run it (nothing stored to open instead). */
@@ -456,6 +509,8 @@ export class ResourceLoadingManager {
   }
 
   private _clearAfterLoading(): void {
+    this.updateRun?.end();
+    this.updateRun = undefined;
     this._stopWaitingForReconnection();
     this.attempts = 0;
     this.retryTimer?.();
@@ -494,6 +549,7 @@ export class ResourceLoadingManager {
 
   /** The end of the run (a test's container reset): its timers and the wait for the connection end. */
   dispose(): void {
+    this.updateRun?.end();
     this._stopWaitingForReconnection();
     this.retryTimer?.();
     this._resetStopwatchOnDbLoadingComplete();

@@ -75,6 +75,22 @@ describe('an answer that cannot be used leaves the stored content whole', () => 
     await expect.poll(() => kit.standIn.errors.errors.map((error) => error.message)).toEqual(['Server is being updated']);
   });
 
+  it.each([
+    ['words', () => (kit.standIn.content.course.units[0].words[0].en = 'renamed'), (signal: AbortSignal) => kit.repository.loadWords('de', signal)],
+    ['new_units', () => (kit.standIn.content.course.units[0].name = 'Renamed'), (signal: AbortSignal) => kit.repository.loadUnits('de', signal)],
+    ['sticker_table', () => (kit.standIn.content.course.achievements[0].name = 'Renamed'), (signal: AbortSignal) => kit.repository.loadAchievements(signal)],
+  ])('the %s of an update given up while the answer was on the way stay as they were, with nothing reported', async (store, change, load) => {
+    await kit.repository.firstApiLoad('de', [], []);
+    const before = await kit.contents(store);
+    change();
+    const givenUp = new AbortController();
+    const loading = load(givenUp.signal);
+    givenUp.abort();
+    expect(await loading).toEqual(new EmptyValueErrorLoadingState());
+    expect(await kit.contents(store)).toEqual(before);
+    expect(kit.standIn.errors.errors).toEqual([]);
+  });
+
   it('an import that fails while it writes leaves the previous words', async () => {
     await kit.repository.firstApiLoad('de', [], []);
     const before = await kit.contents('words');

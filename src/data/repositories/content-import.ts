@@ -44,7 +44,7 @@ export class ContentImport {
     return state;
   }
 
-  async loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
+  async loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[], signal?: AbortSignal): Promise<DownloadsState> {
     const code = contentLanguage(language).toUpperCase();
     const list = await this.remote.getSortedUnitsList(
       code,
@@ -52,37 +52,46 @@ export class ContentImport {
       goals.map((goal) => goal.keyId),
     );
     // The priorities are read in the replacing transaction, so one set meanwhile is not lost.
-    return this.replace('units', list, (answer) =>
-      this.local.transaction(['new_units'], async (local) => {
-        const priorities = await local.specialPriorityUnitMap;
-        const records = unitRecords(answer, code, priorities, (map, error) => logger.error(`A unit could not be read and is left out: ${JSON.stringify(map)}`, error));
-        if (records.length === 0) return false;
-        await local.replaceUnits(records);
-        return true;
-      }),
+    return this.replace(
+      'units',
+      list,
+      (answer) =>
+        this.local.transaction(['new_units'], async (local) => {
+          const priorities = await local.specialPriorityUnitMap;
+          const records = unitRecords(answer, code, priorities, (map, error) => logger.error(`A unit could not be read and is left out: ${JSON.stringify(map)}`, error));
+          if (records.length === 0) return false;
+          await local.replaceUnits(records);
+          return true;
+        }),
+      signal,
     );
   }
 
   /** The units again, for the goals and interests of the stored learner record. */
-  async loadUnits(language: string): Promise<DownloadsState> {
+  async loadUnits(language: string, signal?: AbortSignal): Promise<DownloadsState> {
     const user = await this.getUser();
-    return this.loadSortedUnits(language, user.interests, user.goals);
+    return this.loadSortedUnits(language, user.interests, user.goals, signal);
   }
 
-  async loadWords(language: string): Promise<DownloadsState> {
+  async loadWords(language: string, signal?: AbortSignal): Promise<DownloadsState> {
     const code = contentLanguage(language);
     const list = await this.remote.getWordsList(code);
-    return this.replace('words', list, async (answer) => {
-      await this.local.replaceWords(wordModels(answer, code === 'ENGLISH' ? 'en' : code));
-      return true;
-    });
+    return this.replace(
+      'words',
+      list,
+      async (answer) => {
+        await this.local.replaceWords(wordModels(answer, code === 'ENGLISH' ? 'en' : code));
+        return true;
+      },
+      signal,
+    );
   }
 
   /**
    * A course may come without stickers: an empty list is an answer, not a failure. It leaves the
    * stored stickers as they are and counts as loaded, so the content update does not retry it.
    */
-  async loadAchievements(): Promise<DownloadsState> {
+  async loadAchievements(signal?: AbortSignal): Promise<DownloadsState> {
     const list = await this.remote.getAchievementsV2();
     if (list !== null && list.length === 0) {
       logger.warning('The server sent no stickers; the stored stickers stay');
@@ -90,13 +99,17 @@ export class ContentImport {
     }
     // The opened stickers are read in the replacing transaction, so one opened meanwhile stays
     // opened. An answer that gives the stored stickers again leaves the store unwritten.
-    return this.replace('achievements', list, (answer) =>
-      this.local.transaction(['sticker_table'], async (local) => {
-        const stored = await local.storedStickers();
-        const stickers = stickerModels(answer, stored.byRank());
-        if (!stored.sameAs(stickers)) await local.replaceStickers(stickers);
-        return true;
-      }),
+    return this.replace(
+      'achievements',
+      list,
+      (answer) =>
+        this.local.transaction(['sticker_table'], async (local) => {
+          const stored = await local.storedStickers();
+          const stickers = stickerModels(answer, stored.byRank());
+          if (!stored.sameAs(stickers)) await local.replaceStickers(stickers);
+          return true;
+        }),
+      signal,
     );
   }
 
@@ -198,8 +211,15 @@ export class ContentImport {
     }
   }
 
-  /** Runs one store's replacement for a usable answer; anything else leaves the store untouched. */
-  private async replace(what: string, list: JsonMap[] | null, write: (answer: JsonMap[]) => Promise<boolean>): Promise<DownloadsState> {
+  /**
+   * Runs one store's replacement for a usable answer; anything else leaves the store untouched,
+   * and so does an answer that arrives once the signal is aborted (its update was given up).
+   */
+  private async replace(what: string, list: JsonMap[] | null, write: (answer: JsonMap[]) => Promise<boolean>, signal?: AbortSignal): Promise<DownloadsState> {
+    if (signal?.aborted) {
+      logger.warning(`The ${what} arrived after their update was given up; the stored ${what} stay`);
+      return new EmptyValueErrorLoadingState();
+    }
     if (list === null) return new EmptyValueErrorLoadingState();
     if (list.length === 0) {
       logger.error(`The server sent no ${what}; the stored ${what} stay`);

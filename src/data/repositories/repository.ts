@@ -225,14 +225,14 @@ export class Repository implements ILocalRepository, DnsCountRepository {
   async loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState> {
     return (await this.contentImport()).loadSortedUnits(language, interests, goals);
   }
-  async loadUnits(language: string): Promise<DownloadsState> {
-    return (await this.contentImport()).loadUnits(language);
+  async loadUnits(language: string, signal?: AbortSignal): Promise<DownloadsState> {
+    return (await this.contentImport()).loadUnits(language, signal);
   }
-  async loadWords(language: string): Promise<DownloadsState> {
-    return (await this.contentImport()).loadWords(language);
+  async loadWords(language: string, signal?: AbortSignal): Promise<DownloadsState> {
+    return (await this.contentImport()).loadWords(language, signal);
   }
-  async loadAchievements(): Promise<DownloadsState> {
-    return (await this.contentImport()).loadAchievements();
+  async loadAchievements(signal?: AbortSignal): Promise<DownloadsState> {
+    return (await this.contentImport()).loadAchievements(signal);
   }
   async unitCalculate(language: string): Promise<void> {
     return (await this.contentImport()).unitCalculate(language);

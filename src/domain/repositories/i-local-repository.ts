@@ -58,9 +58,10 @@ export interface ILocalRepository {
   // Content import and unit recounts.
   firstApiLoad(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState>;
   loadSortedUnits(language: string, interests: readonly Interests[], goals: readonly Goals[]): Promise<DownloadsState>;
-  loadUnits(language: string): Promise<DownloadsState>;
-  loadWords(language: string): Promise<DownloadsState>;
-  loadAchievements(): Promise<DownloadsState>;
+  /** The table loads replace nothing once their signal is aborted (a content update given up). */
+  loadUnits(language: string, signal?: AbortSignal): Promise<DownloadsState>;
+  loadWords(language: string, signal?: AbortSignal): Promise<DownloadsState>;
+  loadAchievements(signal?: AbortSignal): Promise<DownloadsState>;
   unitCalculate(language: string): Promise<void>;
   currentUnitLoaded(unitId: number): Promise<boolean>;
   readonly recalculateUnitInfo: Promise<void>;

@@ -62,9 +62,12 @@ export class RecordingContentRepository implements ContentLoadingRepository {
   words = new Map<number, number>();
   /** A step that never answers, as when the app is killed in the middle of it. */
   hangOn: string | undefined;
+  /** The signal each step was last given. */
+  readonly signals = new Map<string, AbortSignal | undefined>();
 
-  private step(name: string): Promise<DownloadsState> {
+  private step(name: string, signal?: AbortSignal): Promise<DownloadsState> {
     this.calls.push(name);
+    this.signals.set(name, signal);
     if (this.hangOn === name) return new Promise(() => undefined);
     const script = this.scripts[name] ?? [true];
     const next = script.length > 1 ? script.shift()! : script[0];
@@ -72,14 +75,14 @@ export class RecordingContentRepository implements ContentLoadingRepository {
     return Promise.resolve(next ? ok() : failed());
   }
 
-  loadWords(language: string): Promise<DownloadsState> {
-    return this.step(`loadWords ${language}`);
+  loadWords(language: string, signal?: AbortSignal): Promise<DownloadsState> {
+    return this.step(`loadWords ${language}`, signal);
   }
-  loadUnits(language: string): Promise<DownloadsState> {
-    return this.step(`loadUnits ${language}`);
+  loadUnits(language: string, signal?: AbortSignal): Promise<DownloadsState> {
+    return this.step(`loadUnits ${language}`, signal);
   }
-  loadAchievements(): Promise<DownloadsState> {
-    return this.step('loadAchievements');
+  loadAchievements(signal?: AbortSignal): Promise<DownloadsState> {
+    return this.step('loadAchievements', signal);
   }
   async unitCalculate(language: string): Promise<void> {
     this.calls.push(`unitCalculate ${language}`);
