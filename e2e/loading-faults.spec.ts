@@ -101,6 +101,30 @@ test.describe('a learner with a whole stored course', () => {
     await expectHomeWithStoredCourse(page, 25_000);
   });
 
+  test('a newer version whose word list trickles: no offline notice, the stored course within 25 s, and the next healthy start updates', async ({ page, standIn }) => {
+    test.setTimeout(90_000);
+    const origin = standIn.server.url;
+    await storeWholeCourse(page, origin);
+    await control(standIn, '/__control/content-version', { version: 2, changes: { words: true, units: false, achievements: false, unitIcons: false, lessonStickers: false } });
+    await control(standIn, '/__control/content-failure', { path: 'words/de', mode: 'trickle' });
+    const wordRequests = async () => (await standIn.contentRequests()).filter((request) => request.path === 'words/de').length;
+    const before = await wordRequests();
+
+    await page.goto(`${origin}/`);
+    await expect.poll(wordRequests, { timeout: 15_000 }).toBeGreaterThan(before);
+    await expect(page.getByRole('dialog', { name: de('get_back_online') })).toHaveCount(0);
+    await expectHomeWithStoredCourse(page, 25_000);
+    // The update is owed, not half made.
+    expect(await preference(page, 'setDbUpdateStatus')).toBe('true');
+    expect(await preference(page, 'setDbVersion')).not.toBe('2');
+
+    await control(standIn, '/__control/content-failures/clear');
+    await page.goto(`${origin}/`);
+    await expectHomeWithStoredCourse(page, 25_000);
+    await expect.poll(() => preference(page, 'setDbVersion')).toBe('2');
+    await expect.poll(() => preference(page, 'setDbUpdateStatus')).not.toBe('true');
+  });
+
   test('a course whose lesson sticker pack never arrived opens online and offline, and the pack comes with the next healthy start', async ({ page, standIn }) => {
     test.setTimeout(120_000);
     const origin = standIn.server.url;
