@@ -42,7 +42,9 @@ class StepGaveUp extends Error {
  * is tried a bounded number of times: once the tries are used up with a whole course on the
  * device (coloured unit icons present; an unfinished update alone does not spoil it, each table
  * being replaced whole or not at all) the app opens on that course and
- * the update waits for the next start or the connection's return. Without a whole course the
+ * the update waits for the next start or the connection's return. A start's update (the loading
+ * screen's own call) is bounded in time as well: with a whole course on the device it is given up
+ * in the same way once `storedCourseUpdateBudgetMs` have passed. Without a whole course the
  * retries go on, with a status that names the cause (server or connection). The app registers one
  * for the run.
  */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { locator } from '../../common/di/container';
 import { MockCustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { FakeScheduler } from '../../common/testing/fake-scheduler';
+import { SuccessLoadingState } from '../../domain/entities/downloads-state';
 import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
 import { ServerApiProvider } from '../api/rest_api/server-api-provider';
 import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
@@ -50,7 +51,8 @@ async function startWithStoredCourse(changes: Partial<VersionChanges>, path: str
     splashShards: splash,
     settingsShards: new SettingsShards(kit.wiring.store),
     unitIcons: () => new DownloadUnitIcons(env),
-    lessonStickers: () => ({ downloadFile: () => new Promise(() => undefined) }),
+    // The pack is on the device and not marked as changed: it is not asked for.
+    lessonStickers: () => ({ downloadFile: async () => new SuccessLoadingState() }),
     contentLanguage: () => 'de',
     scheduler,
   });
@@ -60,12 +62,14 @@ async function startWithStoredCourse(changes: Partial<VersionChanges>, path: str
 }
 
 describe('a returning start whose update download stalls', () => {
-  // Each case: what the new version marks as changed, and how its download misbehaves.
+  // Each case: what the new version marks as changed, how its download misbehaves, and whether
+  // the update was begun (its tables marked as being replaced) before the stall.
   it.each([
-    ['the word table that never answers', { words: true }, 'words/de', { status: 200, mode: 'hang' }],
-    ['the unit table that trickles', { units: true }, 'units/sort/de', { status: 200, mode: 'trickle', trickleMs: 20 }],
-    ['the unit icon archive that trickles', { unitIcons: true }, 'uniticons', { status: 200, mode: 'trickle', trickleMs: 20 }],
-  ] as Array<[string, Partial<VersionChanges>, string, Failure]>)('%s: the stored course opens within 25 s, whole, and the update stays owed', async (_name, changes, path, failure) => {
+    ['the version check that trickles', {}, 'db-version/1', { status: 200, mode: 'trickle', trickleMs: 20 }, false],
+    ['the word table that never answers', { words: true }, 'words/de', { status: 200, mode: 'hang' }, true],
+    ['the unit table that trickles', { units: true }, 'units/sort/de', { status: 200, mode: 'trickle', trickleMs: 20 }, true],
+    ['the unit icon archive that trickles', { unitIcons: true }, 'uniticons', { status: 200, mode: 'trickle', trickleMs: 20 }, true],
+  ] as Array<[string, Partial<VersionChanges>, string, Failure, boolean]>)('%s: the stored course opens within 25 s, whole, and the update stays owed', async (_name, changes, path, failure, begun) => {
     const run = await startWithStoredCourse(changes, path, failure);
     void run.manager.checkDbFromServerAndUpdate();
     for (let i = 0; i < 120 && run.statuses.at(-1) !== S.loadingAttemptsEnded; i++) {
@@ -82,7 +86,7 @@ describe('a returning start whose update download stalls', () => {
     expect(await kit.contents('progress_table')).toEqual(run.stored.progress);
     expect(kit.files.isFileSync(`${contentRoot}/uniticons/colored_1.svg`)).toBe(true);
     expect(await run.splash.getDbVersion()).toBe(1);
-    expect(await run.splash.getDbUpdateStatus()).toBe(true);
+    expect(await run.splash.getDbUpdateStatus()).toBe(begun);
 
     // Long after, the given-up update has published nothing more and left no timer behind.
     const seen = run.statuses.length;
