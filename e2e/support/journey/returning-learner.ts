@@ -46,7 +46,7 @@ export async function postRemoteConfig(origin: string, values: Record<string, un
  * Writes the learner's records on the app's origin and reloads, which leaves the page on the home
  * once the loading screen has brought the course in. Call `postRemoteConfig` first.
  */
-export async function setUpReturningLearner(page: Page, origin: string, skills: LessonSkills = writingOnly, preferences: Record<string, unknown> = {}): Promise<void> {
+export async function setUpReturningLearner(page: Page, origin: string, skills: LessonSkills | null = writingOnly, preferences: Record<string, unknown> = {}): Promise<void> {
   await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences }, { once: true });
   // Written where the app does not run: a start of its own would race these records with its defaults.
   await page.goto(pageWithoutApp(origin));
