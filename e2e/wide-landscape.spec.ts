@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { de } from './support/texts';
 import { layoutFaults } from './support/layout-faults';
-import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
-import { setAppSessions } from './support/returning-device';
+import { openReturningHome } from './support/journey/returning-learner';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-texts';
 
@@ -14,11 +13,7 @@ test.use({ locale: 'de-DE', viewport: { width: 1280, height: 800 } });
 
 /** A returning learner's home, in the first home design or the second. */
 async function openHome(page: Page, standIn: StandIn, { newHome }: { newHome: boolean }): Promise<void> {
-  const origin = standIn.server.url;
-  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome }));
-  await setAppSessions(page, 5);
-  // The app's own lesson settings, so the word list is as long as the app makes it.
-  await setUpReturningLearner(page, origin, null);
+  await openReturningHome(page, standIn.server.url, { newExercises: false, newHome });
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 

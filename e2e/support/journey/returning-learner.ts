@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { addRawRecord, pageWithoutApp, type RawLayout } from '../raw-database';
+import { addRawRecord, changeRawRecords, pageWithoutApp, type RawLayout } from '../raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../../../src/data/api/db_api/db-schema';
 import { storePreferencesAtStart } from '../stored-preferences';
+import { setAppSessions } from '../returning-device';
 
 /**
  * A returning learner of the German course: the survey and the vocabulary test are behind them,
@@ -55,6 +56,16 @@ export async function setUpReturningLearner(page: Page, origin: string, skills: 
 }
 
 /**
+ * A returning learner's start on a device the app has run on before, with the quiet remote values
+ * of `designs` and the app's own lesson settings; leaves the page on its way to the home.
+ */
+export async function openReturningHome(page: Page, origin: string, designs: Designs): Promise<void> {
+  await postRemoteConfig(origin, quietRemoteConfig(designs));
+  await setAppSessions(page, 5);
+  await setUpReturningLearner(page, origin, null);
+}
+
+/**
  * Writes the records of a learner past the survey and the vocabulary test, with German as the
  * interface language (or `language`) and the given lesson skills (null: the app's own), on the page's origin; with
  * `learnedWords`, that many words of the first unit are learned. The app reads them at its next start.
@@ -66,35 +77,8 @@ export async function storeReturningLearnerRecords(page: Page, skills: LessonSki
   for (let id = 1; id <= (options.learnedWords ?? 0); id++) await add('progress_table', { id: 9000 + id, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
 }
 
-/**
- * Sets the lesson settings inside the stored settings record (self-contained: runs in the page).
- * The app reads them at its next start.
- */
-export async function storeLessonSkills([name, skills]: [string, LessonSkills]): Promise<boolean> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(name);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  try {
-    return await new Promise<boolean>((resolve, reject) => {
-      const transaction = db.transaction('settings', 'readwrite');
-      let found = false;
-      const cursorRequest = transaction.objectStore('settings').openCursor();
-      cursorRequest.onsuccess = () => {
-        const cursor = cursorRequest.result;
-        if (!cursor) return;
-        const record = cursor.value as { param?: string; value?: Record<string, unknown> };
-        if (record.param === 'user_settings') {
-          found = true;
-          cursor.update({ ...record, value: { ...record.value, lesson_settings: skills } });
-        }
-        cursor.continue();
-      };
-      transaction.oncomplete = () => resolve(found);
-      transaction.onerror = () => reject(transaction.error);
-    });
-  } finally {
-    db.close();
-  }
+/** Sets the lesson settings inside the stored settings record; false when there is none. The app reads them at its next start. */
+export async function storeLessonSkills(page: Page, skills: LessonSkills): Promise<boolean> {
+  const changed = await page.evaluate(changeRawRecords, [databaseName, 'settings', 'param', 'user_settings', { lesson_settings: skills }] as [string, string, string, unknown, Record<string, unknown>]);
+  return changed > 0;
 }
