@@ -3,41 +3,17 @@ import { gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { de } from './support/texts';
-import { addRawRecord, type RawLayout } from './support/raw-database';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { openReturningHome, type Designs } from './support/journey/returning-learner';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { openUnitLesson } from './support/home-course';
 import { storedPreference, storePreferences, storePreferencesAtStart } from './support/stored-preferences';
 
-const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
-
-/** A learner who passed the survey on an earlier run; the course comes on this run's update path. */
-const returningLearner = {
-  last_day_of_learning: { last_day_of_learning: 3, last_day_of_learning_index: 1 },
-  test_result_percent: 0,
-  is_survey_passed: true,
-  app_already_opened: true,
-  is_test_shown: true,
-  number_of_units_for_repeat: 0,
-  user_fcm_id: null,
-  ads_show_counter: 0,
-  is_test_completed: false,
-  last_learned_unit: 1,
-  goals: [],
-  interests: [],
-};
-
-const preferences = { appSessionsCounter: 5, IsUnitsLoaded: true, setDbLanguage: 'de', setDbVersion: 0 };
-
 // The interface language is German (no language question): the texts are the German catalogue's.
 test.use({ locale: 'de-DE' });
 
-async function openHome(page: Page, standIn: StandIn, remote: Record<string, string> = {}): Promise<void> {
-  await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }), ...remote });
-  await page.goto(`${standIn.server.url}/remote-config.json`);
-  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: returningLearner }] as [RawLayout, string, unknown]);
-  await storePreferences(page, preferences);
-  await page.goto(`${standIn.server.url}/`);
+/** A returning learner's home, in the designs given (the first ones where not given). */
+async function openHome(page: Page, standIn: StandIn, designs: Partial<Designs> = {}): Promise<void> {
+  await openReturningHome(page, standIn.server.url, { newExercises: false, newHome: false, ...designs });
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
@@ -123,7 +99,7 @@ test.describe('the bottom bars', () => {
   });
 
   test('the second home design switches between the home and the settings', async ({ page, standIn }) => {
-    await openHome(page, standIn, { is_new_homepage: 'true' });
+    await openHome(page, standIn, { newHome: true });
     const home = page.getByRole('button', { name: de('label_home') });
     await expect(home).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('button', { name: de('achievement_screen_name') })).toHaveCount(0);
@@ -162,7 +138,7 @@ test.describe('a lesson opened from a unit tile', () => {
 
   test('the second design shows the frame with the unit name; a word plays and the first exercise reads "Exercise 1 of 2"', async ({ page, standIn }) => {
     await countPlays(page);
-    await openHome(page, standIn, { is_new_exercise_design: 'true' });
+    await openHome(page, standIn, { newExercises: true });
     await openFirstUnitLesson(page);
     await expect(page).toHaveURL(new RegExp(`${routeNames.lessonNew}$`));
     await expect(page.getByRole('heading', { name: 'Tiere' })).toBeVisible();
@@ -210,7 +186,7 @@ test.describe('a lesson opened from a unit tile', () => {
   });
 
   test('the second design closes through its cross and goes back to the home', async ({ page, standIn }) => {
-    await openHome(page, standIn, { is_new_exercise_design: 'true' });
+    await openHome(page, standIn, { newExercises: true });
     await openFirstUnitLesson(page);
     await page.getByRole('button', { name: de('label_close') }).click();
     await lessonQuitDialog(page).getByRole('button', { name: de('exit_dialog_confirm_button') }).click();

@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { de } from './support/texts';
-import { addRawRecord, type RawLayout } from './support/raw-database';
 import { layoutFaults } from './support/layout-faults';
-import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_api/db-schema';
+import { openReturningHome } from './support/journey/returning-learner';
 import { routeNames } from '../src/presentation/resources/route-names';
-import { storePreferences } from './support/stored-preferences';
 import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-texts';
 
 // A tablet held sideways, where the system does not keep the app in portrait: the pages keep
@@ -13,29 +11,9 @@ import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-t
 // another text or off the screen).
 test.use({ locale: 'de-DE', viewport: { width: 1280, height: 800 } });
 
-const layout: RawLayout = { name: databaseName, version: schemaVersion * 10, stores: storeIndexes };
-const returningLearner = {
-  last_day_of_learning: { last_day_of_learning: 3, last_day_of_learning_index: 1 },
-  test_result_percent: 0,
-  is_survey_passed: true,
-  app_already_opened: true,
-  is_test_shown: true,
-  number_of_units_for_repeat: 0,
-  user_fcm_id: null,
-  ads_show_counter: 0,
-  is_test_completed: false,
-  last_learned_unit: 1,
-  goals: [],
-  interests: [],
-};
-const preferences = { appSessionsCounter: 5, IsUnitsLoaded: true, setDbLanguage: 'de', setDbVersion: 0 };
-
-async function openHome(page: Page, standIn: StandIn, remote: Record<string, string>): Promise<void> {
-  await standIn.setRemoteConfig({ appLaunch_elements_config: JSON.stringify({ survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: false, index: 2 } }), ...remote });
-  await page.goto(`${standIn.server.url}/remote-config.json`);
-  await page.evaluate(addRawRecord, [layout, 'user_table', { param: 'user_data', value: returningLearner }] as [RawLayout, string, unknown]);
-  await storePreferences(page, preferences);
-  await page.goto(`${standIn.server.url}/`);
+/** A returning learner's home, in the first home design or the second. */
+async function openHome(page: Page, standIn: StandIn, { newHome }: { newHome: boolean }): Promise<void> {
+  await openReturningHome(page, standIn.server.url, { newExercises: false, newHome });
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
@@ -77,7 +55,7 @@ async function expectAboveBottomBar(page: Page, text: string): Promise<void> {
 }
 
 test('the first home design: the first row of units shows its names above the bottom bar', async ({ page, standIn }) => {
-  await openHome(page, standIn, { is_new_homepage: 'false' });
+  await openHome(page, standIn, { newHome: false });
   await expect(page.getByRole('button', { name: 'Tiere' })).toBeVisible();
   await settled(page);
   await expectAboveBottomBar(page, 'Tiere');
@@ -87,7 +65,7 @@ test('the first home design: the first row of units shows its names above the bo
 });
 
 test('the second home design: the first unit shows its name above the bottom bar', async ({ page, standIn }) => {
-  await openHome(page, standIn, { is_new_homepage: 'true' });
+  await openHome(page, standIn, { newHome: true });
   await expect(page.getByText('Tiere', { exact: true })).toBeVisible();
   await settled(page);
   await expectAboveBottomBar(page, 'Tiere');
@@ -95,7 +73,7 @@ test('the second home design: the first unit shows its name above the bottom bar
 });
 
 test('the lesson: the unit name, the words and Start Lesson', async ({ page, standIn }) => {
-  await openHome(page, standIn, { is_new_homepage: 'false' });
+  await openHome(page, standIn, { newHome: false });
   const tile = page.getByRole('button', { name: 'Tiere' });
   // The first tap on a unit downloads its media; the tap after that opens the lesson.
   await expect(tile.getByLabel(de('download'))).toBeVisible();
@@ -109,7 +87,7 @@ test('the lesson: the unit name, the words and Start Lesson', async ({ page, sta
 });
 
 test('the settings: every row above the bottom bar', async ({ page, standIn }) => {
-  await openHome(page, standIn, { is_new_homepage: 'false' });
+  await openHome(page, standIn, { newHome: false });
   await bottomBar(page).getByRole('button', { name: de('bottom_menu_settings_title'), exact: true }).click();
   await expect(page.getByRole('main', { name: de('bottom_menu_settings_title'), exact: true })).toBeVisible();
   await settled(page);

@@ -107,8 +107,7 @@ export function refused(state: ServerState, request: Request, response: ServerRe
   }
   const failure = failureFor(store, path);
   if (failure?.mode === 'hang') {
-    store.hanging.add(response);
-    response.once('close', () => store.hanging.delete(response));
+    holdOpen(store, response);
     return true;
   }
   if (failure?.mode === 'flood') {
@@ -135,29 +134,53 @@ function failureFor(store: ContentStore, path: string): Failure | undefined {
   return store.failures.get(path) ?? [...store.failures.entries()].find(([key]) => key.endsWith('*') && path.startsWith(key.slice(0, -1)))?.[1];
 }
 
-/** Lets the usual answer through with only the first half of its body. */
-function cutShort(response: ServerResponse, mode: 'truncate' | 'reset'): void {
-  const writeHead = response.writeHead.bind(response) as (status: number, headers?: Record<string, string | number>) => ServerResponse;
-  let headers: Record<string, string | number> = {};
+type Headers = Record<string, string | number>;
+
+/** The usual answer as the route gave it, held back from the device until a fault mode sends it. */
+interface HeldAnswer {
+  status: number;
+  headers: Headers;
+  body: Buffer;
+  /** The response's own `writeHead`, sending the head for real. */
+  writeHead: (status: number, headers?: Headers) => ServerResponse;
+  /** The response's own `end`. */
+  end: (data?: unknown) => ServerResponse;
+}
+
+/**
+ * Holds back the head and body the route answers with and hands them to `send` once the route
+ * ends its answer, so that a fault mode decides how much of it reaches the device, and when.
+ */
+function holdBack(response: ServerResponse, send: (answer: HeldAnswer) => void): void {
+  const writeHead = response.writeHead.bind(response) as HeldAnswer['writeHead'];
+  const end = response.end.bind(response) as HeldAnswer['end'];
+  let headers: Headers = {};
   let status = 200;
-  response.writeHead = ((code: number, given?: Record<string, string | number>) => {
+  response.writeHead = ((code: number, given?: Headers) => {
     status = code;
     headers = { ...(given ?? {}) };
     return response;
   }) as typeof response.writeHead;
-  const end = response.end.bind(response) as (data?: unknown) => ServerResponse;
   response.end = ((data?: unknown) => {
-    const bytes = data === undefined ? Buffer.alloc(0) : Buffer.from(data as Uint8Array);
-    const half = bytes.subarray(0, Math.floor(bytes.length / 2));
+    const body = data === undefined ? Buffer.alloc(0) : Buffer.from(data as Uint8Array);
+    send({ status, headers, body, writeHead, end });
+    return response;
+  }) as typeof response.end;
+}
+
+/** Lets the usual answer through with only the first half of its body. */
+function cutShort(response: ServerResponse, mode: 'truncate' | 'reset'): void {
+  holdBack(response, ({ status, headers, body, writeHead, end }) => {
+    const half = body.subarray(0, Math.floor(body.length / 2));
     if (mode === 'truncate') {
       writeHead(status, { ...headers, 'Content-Length': half.length });
-      return end(half);
+      end(half);
+      return;
     }
     // The full length is announced, half of it sent, then the connection goes.
     writeHead(status, headers);
     response.write(half, () => response.destroy());
-    return response;
-  }) as typeof response.end;
+  });
 }
 
 /** Holds an answer open until it is done, the device goes, or the failures are cleared. */
@@ -168,33 +191,22 @@ function holdOpen(store: ContentStore, response: ServerResponse): void {
 
 /** Lets the usual answer through, its whole length announced, one byte at a time. */
 function trickle(store: ContentStore, response: ServerResponse, pauseMs: number): void {
-  const writeHead = response.writeHead.bind(response) as (status: number, headers?: Record<string, string | number>) => ServerResponse;
-  let headers: Record<string, string | number> = {};
-  let status = 200;
-  response.writeHead = ((code: number, given?: Record<string, string | number>) => {
-    status = code;
-    headers = { ...(given ?? {}) };
-    return response;
-  }) as typeof response.writeHead;
-  const end = response.end.bind(response) as (data?: unknown) => ServerResponse;
-  response.end = ((data?: unknown) => {
-    const bytes = data === undefined ? Buffer.alloc(0) : Buffer.from(data as Uint8Array);
-    writeHead(status, { ...headers, 'Content-Length': bytes.length });
+  holdBack(response, ({ status, headers, body, writeHead, end }) => {
+    writeHead(status, { ...headers, 'Content-Length': body.length });
     holdOpen(store, response);
     let at = 0;
     const next = () => {
       if (response.destroyed) return;
-      if (at >= bytes.length) {
+      if (at >= body.length) {
         end();
         return;
       }
-      response.write(bytes.subarray(at, at + 1));
+      response.write(body.subarray(at, at + 1));
       at += 1;
       setTimeout(next, pauseMs);
     };
     next();
-    return response;
-  }) as typeof response.end;
+  });
 }
 
 /** Answers `size` bytes of zeros in 64 KiB parts, as fast as the device reads them. */

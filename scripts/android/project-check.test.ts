@@ -1,12 +1,11 @@
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { androidPathPattern, checkCapacitorConfig, checkManifestAndResources } from './project-check';
+import { projectCopyPerCase } from './project-copy';
 
 // Each case starts from a copy of the committed project, breaks one thing, and expects the checks
 // to name it.
-const repository = resolve(import.meta.dirname, '../..');
 const copied = [
   'android/app/src',
   'android/app/build.gradle',
@@ -21,31 +20,10 @@ const manifest = 'android/app/src/main/AndroidManifest.xml';
 const mainSecurity = 'android/app/src/main/res/xml/network_security_config.xml';
 const debugSecurity = 'android/app/src/debug/res/xml/network_security_config.xml';
 
-let root: string;
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'android-check-'));
-  for (const path of copied) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    cpSync(join(repository, path), join(root, path), { recursive: true, filter: (source) => !source.includes('/assets/') });
-  }
-  symlinkSync(join(repository, 'node_modules'), join(root, 'node_modules'));
-});
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+const project = projectCopyPerCase('android-check-', copied, ['node_modules']);
+const { edit, editJson } = project;
 
-function edit(path: string, change: (text: string) => string): void {
-  const file = join(root, path);
-  const before = readFileSync(file, 'utf8');
-  const after = change(before);
-  if (after === before) throw new Error(`the edit of ${path} changed nothing`);
-  writeFileSync(file, after);
-}
-const editJson = (path: string, change: (value: any) => void) =>
-  edit(path, (text) => {
-    const value = JSON.parse(text);
-    change(value);
-    return JSON.stringify(value, null, 2);
-  });
-const problems = () => [...checkManifestAndResources(root), ...checkCapacitorConfig(root)];
+const problems = () => [...checkManifestAndResources(project.root), ...checkCapacitorConfig(project.root)];
 /** A local notifications plugin's settings that agree with the push notifications'. */
 const localNotifications = { smallIcon: 'ic_stat_notification', iconColor: '#498FD4' };
 
@@ -78,7 +56,7 @@ describe('the Android project checks', () => {
     ['a real ads id as the default', () => edit('android/gradle.properties', (t) => t.replace(/adsApplicationId=.*/, 'adsApplicationId=ca-app-pub-1234567890123456~1234567890')), /default adsApplicationId must be Google's test id/],
     ['a build setting without a default', () => edit('android/gradle.properties', (t) => t.replace(/^appLinkHost=.*$/m, '')), /no default for the build setting appLinkHost/],
     ['a placeholder not fed by its build setting', () => edit('android/app/build.gradle', (t) => t.replace("appLinkHost: project.property('appLinkHost')", "appLinkHost: 'example.com'")), /placeholder appLinkHost does not come from the build setting/],
-    ['a push icon without its drawable', () => rmSync(join(root, 'android/app/src/main/res/drawable/ic_stat_notification.xml')), /@drawable\/ic_stat_notification has no file/],
+    ['a push icon without its drawable', () => rmSync(join(project.root, 'android/app/src/main/res/drawable/ic_stat_notification.xml')), /@drawable\/ic_stat_notification has no file/],
     ['a push colour not defined', () => edit('android/app/src/main/res/values/colors.xml', (t) => t.replace('notification_icon_color', 'other_color')), /@color\/notification_icon_color is not defined/],
     ['no network security configuration', () => edit(manifest, (t) => t.replace('android:networkSecurityConfig="@xml/network_security_config"', '')), /names no @xml\/network_security_config/],
     ['clear text for everything in release', () => edit(manifest, (t) => t.replace('<application', '<application android:usesCleartextTraffic="true"')), /allows clear text everywhere/],
@@ -87,7 +65,7 @@ describe('the Android project checks', () => {
     ['a debug build that cannot reach the stand-in', () => edit(debugSecurity, (t) => t.replace('>localhost<', '>127.0.0.1<')), /reaches localhost in plain http but debug builds do not allow clear text for it/],
     ['the root certificate not trusted', () => edit(mainSecurity, (t) => t.replace('<certificates src="@raw/isrg_root_x1" />', '')), /network_security_config.xml: no certificate from res\/raw is trusted/],
     ['a debug overlay without the root certificate', () => edit(debugSecurity, (t) => t.replace('<certificates src="@raw/isrg_root_x1" />', '')), /debug\/res\/xml\/network_security_config.xml: no certificate from res\/raw is trusted/],
-    ['another root certificate', () => cpSync(join(import.meta.dirname, 'fixtures/isrg-root-x2.pem'), join(root, 'android/app/src/main/res/raw/isrg_root_x1.pem')), /not ISRG Root X1/],
+    ['another root certificate', () => cpSync(join(import.meta.dirname, 'fixtures/isrg-root-x2.pem'), join(project.root, 'android/app/src/main/res/raw/isrg_root_x1.pem')), /not ISRG Root X1/],
     ['a damaged certificate', () => edit('android/app/src/main/res/raw/isrg_root_x1.pem', (t) => t.slice(0, 400)), /isrg_root_x1.pem: not a certificate/],
     ['an app id that is not the package name', () => editJson('capacitor.config.json', (c) => (c.appId = 'com.example.other')), /appId "com.example.other" is not the configuration asset's packageNameAndroid/],
     ['a package name changed in the asset only', () => editJson('public/config/app_config.json', (c) => (c.packageNameAndroid = 'com.example.renamed')), /namespace is not "com.example.renamed"/],
@@ -95,8 +73,8 @@ describe('the Android project checks', () => {
     [
       "a test class left in the template's package",
       () => {
-        mkdirSync(join(root, 'android/app/src/test/java/com/getcapacitor/myapp'), { recursive: true });
-        writeFileSync(join(root, 'android/app/src/test/java/com/getcapacitor/myapp/ExampleUnitTest.java'), 'package com.getcapacitor.myapp;\n\npublic class ExampleUnitTest {}\n');
+        mkdirSync(join(project.root, 'android/app/src/test/java/com/getcapacitor/myapp'), { recursive: true });
+        writeFileSync(join(project.root, 'android/app/src/test/java/com/getcapacitor/myapp/ExampleUnitTest.java'), 'package com.getcapacitor.myapp;\n\npublic class ExampleUnitTest {}\n');
       },
       /test\/java\/com\/getcapacitor\/myapp\/ExampleUnitTest.java is in package com.getcapacitor.myapp, not the app's com.example.vocabulary.english/,
     ],

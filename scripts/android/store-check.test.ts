@@ -1,12 +1,11 @@
-import { appendFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appendFileSync, cpSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { projectCopyPerCase, repository } from './project-copy';
 import { checkBackupRules, checkIconsAndLaunchScreen, checkPlugins, checkSdkLevels, importedPackages } from './store-check';
 
 // Each case starts from a copy of the committed project, puts back one thing as the Capacitor
 // template or an earlier state of the project had it, and expects the checks to name it.
-const repository = resolve(import.meta.dirname, '../..');
 const fixtures = join(import.meta.dirname, 'fixtures');
 const copied = [
   'android/app/src',
@@ -21,45 +20,23 @@ const res = 'android/app/src/main/res';
 const manifest = 'android/app/src/main/AndroidManifest.xml';
 const styles = `${res}/values/styles.xml`;
 
-let root: string;
-beforeEach(() => {
-  root = mkdtempSync(join(tmpdir(), 'android-store-check-'));
-  for (const path of copied) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    cpSync(join(repository, path), join(root, path), { recursive: true, filter: (source) => !source.includes('/assets/') });
-  }
-  symlinkSync(join(repository, 'node_modules'), join(root, 'node_modules'));
-  symlinkSync(join(repository, 'src'), join(root, 'src'));
-});
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+const project = projectCopyPerCase('android-store-check-', copied, ['node_modules', 'src']);
+const { edit, editJson } = project;
 
-function edit(path: string, change: (text: string) => string): void {
-  const file = join(root, path);
-  const before = readFileSync(file, 'utf8');
-  const after = change(before);
-  if (after === before) throw new Error(`the edit of ${path} changed nothing`);
-  writeFileSync(file, after);
-}
-const editJson = (path: string, change: (value: any) => void) =>
-  edit(path, (text) => {
-    const value = JSON.parse(text);
-    change(value);
-    return JSON.stringify(value, null, 2);
-  });
 /** The source tree as a copy that a case may change (the other cases read the repository's). */
 function ownSources(): void {
-  rmSync(join(root, 'src'));
-  cpSync(join(repository, 'src'), join(root, 'src'), { recursive: true });
+  rmSync(join(project.root, 'src'));
+  cpSync(join(repository, 'src'), join(project.root, 'src'), { recursive: true });
 }
 /** A second plugin with a push messaging service, synced beside the app's own. */
 function syncPushNotificationsPlugin(): void {
-  cpSync(join(fixtures, 'push-notifications-plugin'), join(root, 'plugins/push-notifications'), { recursive: true });
+  cpSync(join(fixtures, 'push-notifications-plugin'), join(project.root, 'plugins/push-notifications'), { recursive: true });
   appendFileSync(
-    join(root, 'android/capacitor.settings.gradle'),
+    join(project.root, 'android/capacitor.settings.gradle'),
     "\ninclude ':capacitor-push-notifications'\nproject(':capacitor-push-notifications').projectDir = new File('../plugins/push-notifications/android')\n",
   );
 }
-const problems = () => [...checkIconsAndLaunchScreen(root), ...checkPlugins(root), ...checkBackupRules(root), ...checkSdkLevels(root)];
+const problems = () => [...checkIconsAndLaunchScreen(project.root), ...checkPlugins(project.root), ...checkBackupRules(project.root), ...checkSdkLevels(project.root)];
 
 describe('the store checks of the Android project', () => {
   it('pass on the committed project', () => {
@@ -67,9 +44,9 @@ describe('the store checks of the Android project', () => {
   });
 
   it.each<[string, () => void, RegExp]>([
-    ["the template's launcher icon", () => cpSync(join(fixtures, 'template-ic_launcher.png'), join(root, res, 'mipmap-mdpi/ic_launcher.png')), /mipmap-mdpi\/ic_launcher.png is the Capacitor template's placeholder/],
-    ["the template's launch image", () => cpSync(join(fixtures, 'template-splash.png'), join(root, res, 'drawable-land-mdpi/splash.png')), /drawable-land-mdpi\/splash.png is the Capacitor template's placeholder/],
-    ['no legacy icon at a density', () => rmSync(join(root, res, 'mipmap-xxhdpi/ic_launcher_round.png')), /mipmap-xxhdpi\/ic_launcher_round.png is missing/],
+    ["the template's launcher icon", () => cpSync(join(fixtures, 'template-ic_launcher.png'), join(project.root, res, 'mipmap-mdpi/ic_launcher.png')), /mipmap-mdpi\/ic_launcher.png is the Capacitor template's placeholder/],
+    ["the template's launch image", () => cpSync(join(fixtures, 'template-splash.png'), join(project.root, res, 'drawable-land-mdpi/splash.png')), /drawable-land-mdpi\/splash.png is the Capacitor template's placeholder/],
+    ['no legacy icon at a density', () => rmSync(join(project.root, res, 'mipmap-xxhdpi/ic_launcher_round.png')), /mipmap-xxhdpi\/ic_launcher_round.png is missing/],
     ['an adaptive icon without its foreground', () => edit(`${res}/mipmap-anydpi-v26/ic_launcher.xml`, (t) => t.replace(/<foreground[^>]*\/>/, '')), /the adaptive icon has no foreground/],
     ['a white launch background in the plugin', () => editJson('capacitor.config.json', (c) => (c.plugins.SplashScreen.backgroundColor = '#FFFFFF')), /SplashScreen.backgroundColor #FFFFFF is not the first frame's colour #090b18/],
     ['a launch theme without a background', () => edit(styles, (t) => t.replace(/\s*<item name="windowSplashScreenBackground">[^<]*<\/item>/, '')), /windowSplashScreenBackground is unset, not the first frame's colour #090b18/],
@@ -91,7 +68,7 @@ describe('the store checks of the Android project', () => {
     ['backup without rules for Android 12 and later', () => edit(manifest, (t) => t.replace(/\s*android:dataExtractionRules="[^"]*"/, '')), /backup is allowed without android:dataExtractionRules rules/],
     ['backup without rules before Android 12', () => edit(manifest, (t) => t.replace(/\s*android:fullBackupContent="[^"]*"/, '')), /backup is allowed without android:fullBackupContent rules/],
     ['cloud backup that keeps the downloads', () => edit(`${res}/xml/data_extraction_rules.xml`, (t) => t.replace(/(<cloud-backup>\s*)<exclude domain="file" path="\." \/>/, '$1')), /<cloud-backup> does not leave out the downloaded course content/],
-    ['backup rules naming no file', () => rmSync(join(root, res, 'xml/backup_rules.xml')), /xml\/backup_rules.xml is missing/],
+    ['backup rules naming no file', () => rmSync(join(project.root, res, 'xml/backup_rules.xml')), /xml\/backup_rules.xml is missing/],
     ['an older compileSdk', () => edit('android/variables.gradle', (t) => t.replace('compileSdkVersion = 36', 'compileSdkVersion = 35')), /compileSdk is 35, below 36/],
     ['an older targetSdk', () => edit('android/variables.gradle', (t) => t.replace('targetSdkVersion = 36', 'targetSdkVersion = 34')), /targetSdk is 34, below 36/],
     ['a minSdk below what Capacitor runs on', () => edit('android/variables.gradle', (t) => t.replace('minSdkVersion = 24', 'minSdkVersion = 22')), /minSdk is 22; Capacitor 8 needs at least 24/],
@@ -103,7 +80,7 @@ describe('the store checks of the Android project', () => {
 
   it('allow backup switched off without rules', () => {
     edit(manifest, (t) => t.replace(/android:allowBackup="true"\s*android:dataExtractionRules="[^"]*"\s*android:fullBackupContent="[^"]*"/, 'android:allowBackup="false"'));
-    expect(checkBackupRules(root)).toEqual([]);
+    expect(checkBackupRules(project.root)).toEqual([]);
   });
 });
 

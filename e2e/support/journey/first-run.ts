@@ -92,6 +92,6 @@ export async function restart(page: Page, origin: string): Promise<void> {
 
 /** Sets the lesson settings in the stored settings record and starts the app again to use them. */
 export async function useLessonSkills(page: Page, origin: string, skills: LessonSkills): Promise<void> {
-  expect(await page.evaluate(storeLessonSkills, [databaseName, skills] as [string, LessonSkills])).toBe(true);
+  expect(await storeLessonSkills(page, skills)).toBe(true);
   await restart(page, origin);
 }

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { addRawRecord, pageWithoutApp, type RawLayout } from '../raw-database';
+import { addRawRecord, changeRawRecords, pageWithoutApp, type RawLayout } from '../raw-database';
 import { databaseName, schemaVersion, storeIndexes } from '../../../src/data/api/db_api/db-schema';
 import { storePreferencesAtStart } from '../stored-preferences';
+import { setAppSessions } from '../returning-device';
 
 /**
  * A returning learner of the German course: the survey and the vocabulary test are behind them,
@@ -46,12 +47,22 @@ export async function postRemoteConfig(origin: string, values: Record<string, un
  * Writes the learner's records on the app's origin and reloads, which leaves the page on the home
  * once the loading screen has brought the course in. Call `postRemoteConfig` first.
  */
-export async function setUpReturningLearner(page: Page, origin: string, skills: LessonSkills = writingOnly, preferences: Record<string, unknown> = {}): Promise<void> {
+export async function setUpReturningLearner(page: Page, origin: string, skills: LessonSkills | null = writingOnly, preferences: Record<string, unknown> = {}): Promise<void> {
   await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: 'de', ...preferences }, { once: true });
   // Written where the app does not run: a start of its own would race these records with its defaults.
   await page.goto(pageWithoutApp(origin));
   await storeReturningLearnerRecords(page, skills);
   await page.goto(`${origin}/`);
+}
+
+/**
+ * A returning learner's start on a device the app has run on before, with the quiet remote values
+ * of `designs` and the app's own lesson settings; leaves the page on its way to the home.
+ */
+export async function openReturningHome(page: Page, origin: string, designs: Designs): Promise<void> {
+  await postRemoteConfig(origin, quietRemoteConfig(designs));
+  await setAppSessions(page, 5);
+  await setUpReturningLearner(page, origin, null);
 }
 
 /**
@@ -66,35 +77,8 @@ export async function storeReturningLearnerRecords(page: Page, skills: LessonSki
   for (let id = 1; id <= (options.learnedWords ?? 0); id++) await add('progress_table', { id: 9000 + id, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
 }
 
-/**
- * Sets the lesson settings inside the stored settings record (self-contained: runs in the page).
- * The app reads them at its next start.
- */
-export async function storeLessonSkills([name, skills]: [string, LessonSkills]): Promise<boolean> {
-  const db = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(name);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  try {
-    return await new Promise<boolean>((resolve, reject) => {
-      const transaction = db.transaction('settings', 'readwrite');
-      let found = false;
-      const cursorRequest = transaction.objectStore('settings').openCursor();
-      cursorRequest.onsuccess = () => {
-        const cursor = cursorRequest.result;
-        if (!cursor) return;
-        const record = cursor.value as { param?: string; value?: Record<string, unknown> };
-        if (record.param === 'user_settings') {
-          found = true;
-          cursor.update({ ...record, value: { ...record.value, lesson_settings: skills } });
-        }
-        cursor.continue();
-      };
-      transaction.oncomplete = () => resolve(found);
-      transaction.onerror = () => reject(transaction.error);
-    });
-  } finally {
-    db.close();
-  }
+/** Sets the lesson settings inside the stored settings record; false when there is none. The app reads them at its next start. */
+export async function storeLessonSkills(page: Page, skills: LessonSkills): Promise<boolean> {
+  const changed = await page.evaluate(changeRawRecords, [databaseName, 'settings', 'param', 'user_settings', { lesson_settings: skills }] as [string, string, string, unknown, Record<string, unknown>]);
+  return changed > 0;
 }

@@ -4,7 +4,7 @@ import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import type { AbstractTheme } from '../themes/abstract-theme';
 import { cssColor } from '../themes/color';
-import { assetUrl } from './svg-icon';
+import { assetUrl, tintedMask } from './svg-icon';
 import { useMediaUrl } from './use-media-url';
 
 /**
@@ -42,25 +42,7 @@ function FilePicture({ path, tint, height }: { path: string; tint?: string; heig
   // A missing file shows as an empty box, like a picture that failed to load.
   if (url === undefined) return <span aria-hidden="true" data-picture={path} data-missing="" style={box} />;
   if (tint === undefined) return <img src={url} alt="" data-picture={path} style={{ ...box, objectFit: 'scale-down' }} />;
-  const mask = `url("${url}")`;
-  return (
-    <span
-      aria-hidden="true"
-      data-picture={path}
-      style={{
-        ...box,
-        backgroundColor: tint,
-        maskImage: mask,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: mask,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-      }}
-    />
-  );
+  return <span aria-hidden="true" data-picture={path} style={{ ...box, ...tintedMask(`url("${url}")`, tint) }} />;
 }
 
 export const SvgPictureHelper = {

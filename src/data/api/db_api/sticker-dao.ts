@@ -1,33 +1,12 @@
-import { storeIndexes } from './db-schema';
-import { Filter, sortRecords, StoreRef, type DatabaseSource, type SortOrder } from './finder';
+import { ContentStoreDao } from './content-store-dao';
+import { Filter, sortRecords, type DatabaseSource, type SortOrder } from './finder';
 import { StickerTableModel } from './models/sticker-table-model';
 import type { JsonMap } from '../../../common/json-read';
 
 /** The stickers (achievements) in "sticker_table". Failures reach the caller. */
-export class StickerDAO {
-  private readonly store = new StoreRef('sticker_table', storeIndexes.sticker_table);
-
-  constructor(private readonly database: DatabaseSource) {}
-
-  private get _db() {
-    return this.database.database;
-  }
-
-  async insert(record: JsonMap): Promise<void> {
-    await this.store.add(await this._db, record);
-  }
-
-  async insertAll(records: readonly JsonMap[]): Promise<void> {
-    await this.store.addAll(await this._db, records);
-  }
-
-  /** Empties the store and adds the records in one transaction: the old stickers stay if anything fails. */
-  async replaceAll(records: readonly JsonMap[]): Promise<void> {
-    await this.store.replaceAll(await this._db, records);
-  }
-
-  async dropTable(): Promise<void> {
-    await this.store.drop(await this._db);
+export class StickerDAO extends ContentStoreDao {
+  constructor(database: DatabaseSource) {
+    super(database, 'sticker_table');
   }
 
   /** Every record in the order it was stored. */

@@ -1,40 +1,18 @@
-import { storeIndexes } from './db-schema';
-import { Filter, StoreRef, type DatabaseSource } from './finder';
+import { ContentStoreDao } from './content-store-dao';
+import { Filter, type DatabaseSource } from './finder';
 import type { JsonMap } from '../../../common/json-read';
 import { readInt } from '../../../common/json-read';
 import { TrainingPriority, trainingPriorityFromIndex } from '../../../domain/entities/training-priority';
 import { Unit } from '../../../domain/entities/unit';
 
 /** The course's units in "new_units". Failures reach the caller. */
-export class UnitDAO {
-  private readonly store = new StoreRef('new_units', storeIndexes.new_units);
-
-  constructor(private readonly database: DatabaseSource) {}
-
-  private get _db() {
-    return this.database.database;
+export class UnitDAO extends ContentStoreDao {
+  constructor(database: DatabaseSource) {
+    super(database, 'new_units');
   }
 
   private static byId(unitId: number): Filter {
     return Filter.equals('unit_id', unitId);
-  }
-
-  async insert(record: JsonMap): Promise<void> {
-    await this.store.add(await this._db, record);
-  }
-
-  /** Adds many records in chunks; inside a transaction they are written with it. */
-  async insertAll(records: readonly JsonMap[]): Promise<void> {
-    await this.store.addAll(await this._db, records);
-  }
-
-  /** Empties the store and adds the records in one transaction: the old units stay if anything fails. */
-  async replaceAll(records: readonly JsonMap[]): Promise<void> {
-    await this.store.replaceAll(await this._db, records);
-  }
-
-  async dropTable(): Promise<void> {
-    await this.store.drop(await this._db);
   }
 
   get getUnits(): Promise<Unit[]> {

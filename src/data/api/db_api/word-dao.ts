@@ -1,6 +1,6 @@
-import { storeIndexes } from './db-schema';
+import { ContentStoreDao } from './content-store-dao';
 import { isDatabaseFailure } from './database-failure';
-import { Filter, StoreRef, type DatabaseSource } from './finder';
+import { Filter, type DatabaseSource } from './finder';
 import { readInt, type JsonMap } from '../../../common/json-read';
 import { logger } from '../../../common/logger';
 import type { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
@@ -11,13 +11,9 @@ export type NextInt = (maxExclusive: number) => number;
 export const mathRandomNextInt: NextInt = (maxExclusive) => Math.floor(Math.random() * maxExclusive);
 
 /** The course's words in "words". Failures reach the caller unless noted. */
-export class WordDAO {
-  private readonly store = new StoreRef('words', storeIndexes.words);
-
-  constructor(private readonly database: DatabaseSource) {}
-
-  private get _db() {
-    return this.database.database;
+export class WordDAO extends ContentStoreDao {
+  constructor(database: DatabaseSource) {
+    super(database, 'words');
   }
 
   private static ofUnit(unitId: number): Filter {
@@ -26,23 +22,6 @@ export class WordDAO {
 
   private static combined(filters: readonly Filter[], isFilterAnd: boolean): Filter {
     return isFilterAnd ? Filter.and(filters) : Filter.or(filters);
-  }
-
-  async insert(record: JsonMap): Promise<void> {
-    await this.store.add(await this._db, record);
-  }
-
-  async insertAll(records: readonly JsonMap[]): Promise<void> {
-    await this.store.addAll(await this._db, records);
-  }
-
-  /** Empties the store and adds the records in one transaction: the old words stay if anything fails. */
-  async replaceAll(records: readonly JsonMap[]): Promise<void> {
-    await this.store.replaceAll(await this._db, records);
-  }
-
-  async dropTable(): Promise<void> {
-    await this.store.drop(await this._db);
   }
 
   async getNumberOfWords(unitId: number): Promise<number> {

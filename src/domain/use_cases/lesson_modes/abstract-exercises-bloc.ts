@@ -8,6 +8,15 @@ import type { TopProgressByExercises } from './top-progress-by-exercises';
 
 export type TopProgressValue = (TopProgressItem | null)[] | null;
 
+/** Moves the word at `index` to the end of `items`, flagged for its second chance; a position past the end moves nothing. */
+export function moveToSecondChance(items: AbstractItem[], index: number): void {
+  const item = items[index];
+  if (item === undefined) return;
+  item.progress.secondChance = true;
+  items.splice(index, 1);
+  items.push(item);
+}
+
 /**
  * The words of a lesson, its marker row and the second chance. `items` is the one list shared by
  * the lesson, its step shaping, every step model and every exercise holder: reordering it
@@ -54,11 +63,7 @@ export abstract class AbstractExercisesBloc extends HolderLifecycle {
 
   /** Moves the word at `index` to the end of the lesson's words, flagged for its second chance. */
   replace2ChanceItem(index: number): void {
-    const item = this.items[index];
-    if (item === undefined) return;
-    item.progress.secondChance = true;
-    this.items.splice(index, 1);
-    this.items.push(item);
+    moveToSecondChance(this.items, index);
   }
 
   /**

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { Suspense, use } from 'react';
+import { Suspense } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { useScreenHolder } from './use-home-services';
+import { firstRenderHeld } from '../../widgets/testing/first-render-held';
 
 afterEach(cleanup);
 
@@ -22,21 +23,15 @@ function Screen() {
   return holder ? <p>holder {CountingHolder.made.indexOf(holder)}</p> : null;
 }
 
-function Waits({ until }: { until: Promise<void> }) {
-  use(until);
-  return null;
-}
-
 it('makes one holder for a screen whose first render was thrown away, and closes it when the screen goes', async () => {
   CountingHolder.made = [];
-  let release!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
+  const { hold, release } = firstRenderHeld();
   let view!: ReturnType<typeof render>;
   await act(async () => {
     view = render(
       <Suspense fallback={<p>waiting</p>}>
         <Screen />
-        <Waits until={until} />
+        {hold}
       </Suspense>,
     );
   });

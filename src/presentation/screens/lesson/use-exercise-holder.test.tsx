@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { StrictMode, Suspense, use } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/abstract-lesson-bloc';
@@ -7,6 +7,7 @@ import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_mo
 import type { ExercisePageProps } from './exercise-page-registry';
 import { withExerciseHolder } from './use-exercise-holder';
 import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { firstRenderHeld } from '../../widgets/testing/first-render-held';
 
 afterEach(cleanup);
 
@@ -27,15 +28,9 @@ const Page = withExerciseHolder(
   ({ holder }: ExercisePageProps & { holder: StartingHolder }) => <p>asks {holder.word}</p>,
 );
 
-function Waits({ until }: { until: Promise<void> }) {
-  use(until);
-  return null;
-}
-
 it('an exercise page in strict mode whose first render is thrown away starts one exercise, and ends it when the page goes', async () => {
   StartingHolder.started = [];
-  let release!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
+  const { hold, release } = firstRenderHeld();
   const props: ExercisePageProps = { descriptor: { page: 'cat' } as unknown as ExercisePageDescriptor, lesson: {} as AbstractLessonBloc };
   let view!: ReturnType<typeof render>;
   await act(async () => {
@@ -44,7 +39,7 @@ it('an exercise page in strict mode whose first render is thrown away starts one
         <StandInPortsProvider services={standInAppServices()}>
           <Suspense fallback={<p>waiting</p>}>
             <Page {...props} />
-            <Waits until={until} />
+            {hold}
           </Suspense>
         </StandInPortsProvider>
       </StrictMode>,

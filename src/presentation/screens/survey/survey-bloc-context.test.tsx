@@ -3,41 +3,20 @@ import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Goals, Interests } from '../../../domain/entities/goals';
 import { OuterHolderProviders } from '../../app-holders';
 import type { MainBloc } from '../../blocs/main/main-bloc';
-import { SurveyBloc, type SurveyServices } from '../../blocs/survey/survey-bloc';
-import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
 import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 import { SurveyHolderShell, useSurveyBloc } from './survey-bloc-context';
+import { surveyRun, type SurveyRun } from './testing/survey-run';
 
 afterEach(cleanup);
-
-/** One survey run, as the redirect leaves it: a holder made from the offered lists, ended by the shell. */
-function surveyRun() {
-  const ended: SurveyBloc[] = [];
-  // The holder reads only the stored reminder while it is made; the steps are not taken here.
-  let holder: SurveyBloc | undefined = new SurveyBloc([new Goals(1, 'Travel', 'Reisen', 'de')], [new Interests(3, 'Nature', 'Natur', 'de')], {
-    settingsShards: { getScheduleTime: '19:00' },
-  } as unknown as SurveyServices);
-  const services: SurveyScreenServices = {
-    holder: () => holder,
-    endRun: () => {
-      if (holder) ended.push(holder);
-      void holder?.close();
-      holder = undefined;
-    },
-    analytics: { userPlanEvent: vi.fn(), screenViewEvent: vi.fn(), surveySkipEvent: vi.fn() },
-  };
-  return { services, ended, first: holder! };
-}
 
 function Step() {
   const bloc = useSurveyBloc();
   return <p>{bloc.isClosed ? 'closed holder' : 'open holder'}</p>;
 }
 
-function showShell(run: ReturnType<typeof surveyRun>, hub: Pick<MainBloc, 'pageLauncher'>, strict: boolean) {
+function showShell(run: SurveyRun, hub: Pick<MainBloc, 'pageLauncher'>, strict: boolean) {
   const router = createMemoryRouter([{ path: '/', element: <SurveyHolderShell />, children: [{ index: true, element: <Step /> }] }]);
   const tree = (
     <StandInPortsProvider services={standInAppServices({ survey: () => run.services })}>

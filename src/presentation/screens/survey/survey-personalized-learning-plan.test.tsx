@@ -3,42 +3,22 @@ import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Goals, Interests } from '../../../domain/entities/goals';
 import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 import { OuterHolderProviders } from '../../app-holders';
 import type { MainBloc } from '../../blocs/main/main-bloc';
-import { SurveyBloc, type SurveyServices } from '../../blocs/survey/survey-bloc';
-import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';
 import type { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
 import { SurveyHolderShell } from './survey-bloc-context';
 import { SurveyPersonalizedLearningPlan } from './survey-personalized-learning-plan';
+import { surveyRun } from './testing/survey-run';
 
 beforeAll(() => S.load(new Locale('en')));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
-
-/** One survey run, as the redirect leaves it: a holder made from the offered lists, ended once. */
-function surveyRun() {
-  const ended: SurveyBloc[] = [];
-  let holder: SurveyBloc | undefined = new SurveyBloc([new Goals(1, 'Travel', 'Reisen', 'de')], [new Interests(3, 'Nature', 'Natur', 'de')], {
-    settingsShards: { getScheduleTime: '19:00' },
-  } as unknown as SurveyServices);
-  const services: SurveyScreenServices = {
-    holder: () => holder,
-    endRun: () => {
-      if (holder) ended.push(holder);
-      void holder?.close();
-      holder = undefined;
-    },
-    analytics: { userPlanEvent: vi.fn(), screenViewEvent: vi.fn(), surveySkipEvent: vi.fn() },
-  };
-  return { services, ended, first: holder! };
-}
 
 describe('the personal plan page', () => {
   it.each([

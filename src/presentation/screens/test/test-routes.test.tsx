@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { StrictMode, Suspense, use, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
@@ -10,6 +10,7 @@ import type { MainBloc } from '../../blocs/main/main-bloc';
 import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';
 import { setAppRouter } from '../../navigation/navigation';
 import { TestStartRoute } from './test-routes';
+import { firstRenderHeld } from '../../widgets/testing/first-render-held';
 
 // The route's own pages are not what is checked here: only the life of the test's holder.
 vi.mock('./test-screen', () => ({
@@ -21,11 +22,6 @@ vi.mock('./test-wrapper', () => ({ TestWrapper: ({ children }: { children: React
 
 afterEach(cleanup);
 
-function Waits({ until }: { until: Promise<void> }) {
-  use(until);
-  return null;
-}
-
 it('the test route in strict mode, its first render thrown away, makes one test holder and closes it when the test is left', async () => {
   const made: Array<{ closed: boolean }> = [];
   const create = () => {
@@ -33,8 +29,7 @@ it('the test route in strict mode, its first render thrown away, makes one test 
     made.push(holder);
     return holder as unknown as TestWithScoreBloc;
   };
-  let release!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
+  const { hold, release } = firstRenderHeld();
   const router = createMemoryRouter(
     [
       {
@@ -42,7 +37,7 @@ it('the test route in strict mode, its first render thrown away, makes one test 
         element: (
           <Suspense fallback={<p>waiting</p>}>
             <TestStartRoute create={create} />
-            <Waits until={until} />
+            {hold}
           </Suspense>
         ),
       },

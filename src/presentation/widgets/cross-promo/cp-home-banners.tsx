@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CPHomePageType } from '../../../models/cross-promo/cross-promo-enums';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { adaptiveHeight, adaptiveWidth, screenSize } from '../../resources/screen-values';
@@ -47,8 +47,12 @@ function GetLabel({ app, bottom, paddingInline, paddingBlock }: { app: CrossProm
   );
 }
 
-/** banner1 (full width) and banner2: the banner with the store badge and the new-course badge. */
-export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
+/**
+ * One course's banner, picture number `picture`, with `marks` over it (the store badge or the
+ * "GET" label) and the new-course badge `badgeBottom` pixels above its bottom edge. Shimmers while
+ * the course downloads; a course without its banner file shows the error box.
+ */
+function SingleBanner({ app, sideInset, fullWidth, onTap, picture, atTop, marks, badgeBottom }: SingleBannerProps & { picture: number; atTop?: boolean; marks: ReactNode; badgeBottom: number }) {
   const crossPromo = useCrossPromoPorts().crossPromo();
   const loading = useBannerPending(app.pendingKey, true);
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
@@ -56,31 +60,25 @@ export function SmallCPHomePageBanners({ app, sideInset, fullWidth, onTap }: Sin
   return (
     <div className={styles.row} style={insets(sideInset, fullWidth)}>
       <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
-        <BannerImage path={bannerFile(app, fullWidth ? 1 : 2)} />
+        <BannerImage path={bannerFile(app, picture)} atTop={atTop} />
         <span className={styles.visuallyHidden}>{app.name}</span>
-        <img className={styles.storeBadge} src={assetUrl('assets/svg_icons/all_apps/get_on_google_play.svg')} alt="" width={116} height={34} />
-        <img className={styles.newBadge} style={{ insetBlockEnd: 20 }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
+        {marks}
+        <img className={styles.newBadge} style={{ insetBlockEnd: badgeBottom }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
       </button>
     </div>
   );
 }
 
+/** banner1 (full width) and banner2: the banner with the store badge and the new-course badge. */
+export function SmallCPHomePageBanners(props: SingleBannerProps) {
+  const storeBadge = <img className={styles.storeBadge} src={assetUrl('assets/svg_icons/all_apps/get_on_google_play.svg')} alt="" width={116} height={34} />;
+  return <SingleBanner {...props} picture={props.fullWidth ? 1 : 2} marks={storeBadge} badgeBottom={20} />;
+}
+
 /** banner5 and banner6 (full width): the tall banner with the "GET" label. */
-export function BigCPHomePageBanners({ app, sideInset, fullWidth, onTap }: SingleBannerProps) {
-  const crossPromo = useCrossPromoPorts().crossPromo();
-  const loading = useBannerPending(app.pendingKey, true);
-  if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
-  if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>Error</div>;
-  return (
-    <div className={styles.row} style={insets(sideInset, fullWidth)}>
-      <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
-        <BannerImage path={bannerFile(app, fullWidth ? 6 : 5)} atTop />
-        <span className={styles.visuallyHidden}>{app.name}</span>
-        <GetLabel app={app} bottom="calc(100% / 12)" paddingInline={adaptiveWidth(14)} paddingBlock={adaptiveHeight(7)} />
-        <img className={styles.newBadge} style={{ insetBlockEnd: 52 }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
-      </button>
-    </div>
-  );
+export function BigCPHomePageBanners(props: SingleBannerProps) {
+  const label = <GetLabel app={props.app} bottom="calc(100% / 12)" paddingInline={adaptiveWidth(14)} paddingBlock={adaptiveHeight(7)} />;
+  return <SingleBanner {...props} picture={props.fullWidth ? 6 : 5} atTop marks={label} badgeBottom={52} />;
 }
 
 /** banner3 and banner4: every course of the section in a carousel; shimmers while the last course downloads. */

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { StrictMode, Suspense, use } from 'react';
+import { StrictMode, Suspense } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
@@ -7,17 +7,13 @@ import { HomePageCPLoadedState, InitCrossPromoHomePage } from '../../blocs/cross
 import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
 import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-app-services';
 import { useCrossPromoHomeState } from './use-cross-promo-home-state';
+import { firstRenderHeld } from '../testing/first-render-held';
 
 afterEach(cleanup);
 
 function Grid({ create }: { create: () => AllAppsBloc }) {
   const state = useCrossPromoHomeState(create);
   return <p>{state instanceof HomePageCPLoadedState ? 'banners loaded' : 'banners loading'}</p>;
-}
-
-function Waits({ until }: { until: Promise<void> }) {
-  use(until);
-  return null;
 }
 
 it("the grid's cross-promotion holder, in strict mode and after a render thrown away, loads the banners once and is closed with the grid", async () => {
@@ -38,8 +34,7 @@ it("the grid's cross-promotion holder, in strict mode and after a render thrown 
     made.push(holder);
     return holder;
   };
-  let release!: () => void;
-  const until = new Promise<void>((resolve) => (release = resolve));
+  const { hold, release } = firstRenderHeld();
   let view!: ReturnType<typeof render>;
   await act(async () => {
     view = render(
@@ -47,7 +42,7 @@ it("the grid's cross-promotion holder, in strict mode and after a render thrown 
         <StandInPortsProvider services={standInAppServices()}>
           <Suspense fallback={<p>waiting</p>}>
             <Grid create={create} />
-            <Waits until={until} />
+            {hold}
           </Suspense>
         </StandInPortsProvider>
       </StrictMode>,

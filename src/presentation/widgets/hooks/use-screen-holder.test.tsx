@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { StrictMode, Suspense, use, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useScreenHolder, type ScreenHolder } from './use-screen-holder';
+import { firstRenderHeld } from '../testing/first-render-held';
 
 afterEach(cleanup);
 
@@ -25,11 +26,6 @@ class Ledger {
 function Screen({ make }: { make: () => { name: string } }) {
   const holder = useScreenHolder(make);
   return holder ? <p>{holder.name}</p> : null;
-}
-
-function Waits({ until }: { until: Promise<void> }) {
-  use(until);
-  return null;
 }
 
 /** Lets the released holders go (release waits for React's own set-up of the same commit). */
@@ -60,8 +56,7 @@ describe('a screen holder', () => {
 
   it('is not made by a render React throws away, and the render it keeps makes one', async () => {
     const ledger = new Ledger();
-    let release!: () => void;
-    const until = new Promise<void>((resolve) => (release = resolve));
+    const { hold, release } = firstRenderHeld();
     const tree = (children: ReactNode) => <Suspense fallback={<p>waiting</p>}>{children}</Suspense>;
     let view!: ReturnType<typeof render>;
     await act(async () => {
@@ -69,7 +64,7 @@ describe('a screen holder', () => {
         tree(
           <>
             <Screen make={() => ledger.disposing()} />
-            <Waits until={until} />
+            {hold}
           </>,
         ),
       );

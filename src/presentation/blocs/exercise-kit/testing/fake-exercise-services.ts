@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { TimerGroup } from '../../../../common/scheduler';
 import { FakeScheduler } from '../../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../../domain/entities/word';
+import { moveToSecondChance } from '../../../../domain/use_cases/lesson_modes/abstract-exercises-bloc';
 import { seededRandom } from '../../../../domain/use_cases/lesson_modes/random-source';
 import { AdsConfig } from '../../../../common/config/ads-config';
 import { ExerciseType } from '../../../../models/lesson-enums';
@@ -34,11 +35,7 @@ export class FakeExerciseManager implements ExerciseManager {
   }
 
   replace2ChanceItem(index: number): void {
-    const item = this.items[index];
-    if (item === undefined) return;
-    item.progress.secondChance = true;
-    this.items.splice(index, 1);
-    this.items.push(item);
+    moveToSecondChance(this.items, index);
   }
 }
 

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { TimerGroup } from '../../../../common/scheduler';
 import type { FakeScheduler } from '../../../../common/testing/fake-scheduler';
 import type { AbstractItem } from '../../../../domain/entities/word';
+import { moveToSecondChance } from '../../../../domain/use_cases/lesson_modes/abstract-exercises-bloc';
 import type { ExerciseType } from '../../../../models/lesson-enums';
 import type { ExerciseManager } from '../../../../models/mixins/exercise-managers/exercise-manager';
 import { AssetAudioResponseModel, LocalAudioResponseModel } from '../../../managers/audio/audio-response-model';
@@ -16,11 +17,7 @@ export function spyManager(items: AbstractItem[], scheduler: FakeScheduler, exer
     exerciseList,
     startLesson: vi.fn(),
     nextLessonExerciseIfExist: vi.fn(),
-    replace2ChanceItem: vi.fn((index: number) => {
-      const [item] = items.splice(index, 1);
-      item.progress.secondChance = true;
-      items.push(item);
-    }),
+    replace2ChanceItem: vi.fn((index: number) => moveToSecondChance(items, index)),
     timers: new TimerGroup(scheduler),
     isClosed: false,
   } satisfies ExerciseManager;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../widgets/svg-icon';
+import { assetUrl, tintedMask } from '../../../widgets/svg-icon';
 
 export const stampAsset = 'assets/svg_icons/achievements/stamp.svg';
 export const stampNotActiveAsset = 'assets/svg_icons/achievements/stamp_not_active.svg';
@@ -8,27 +8,7 @@ export const giftBoxTintedAsset = 'assets/svg_icons/achievements/gift_box.svg';
 
 /** A picture asset tinted by a mask in one colour. */
 function TintedAsset({ src, color }: { src: string; color: string }) {
-  const mask = `url("${assetUrl(src)}")`;
-  return (
-    <span
-      aria-hidden="true"
-      data-asset={src}
-      style={{
-        display: 'block',
-        inlineSize: '100%',
-        blockSize: '100%',
-        backgroundColor: color,
-        maskImage: mask,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        WebkitMaskImage: mask,
-        WebkitMaskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        WebkitMaskPosition: 'center',
-      }}
-    />
-  );
+  return <span aria-hidden="true" data-asset={src} style={{ display: 'block', inlineSize: '100%', blockSize: '100%', ...tintedMask(`url("${assetUrl(src)}")`, color) }} />;
 }
 
 export interface StickerBadgeProps {

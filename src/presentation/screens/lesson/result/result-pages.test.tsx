@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, Suspense, use, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { Locale } from '../../../../common/texts/locale';
 import { S } from '../../../../generated/l10n';
 import { resetTexts } from '../../../../generated/testing/texts-testing';
@@ -29,6 +29,7 @@ import { LessonTitleCubit } from '../frame/lesson-title-cubit';
 import { ResultContainer } from './result-container';
 import { ResultContainerV2 } from './result-container-v2';
 import { keepResultBloc, useResultBloc } from './result-hooks';
+import { firstRenderHeld } from '../../../widgets/testing/first-render-held';
 
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 
@@ -199,10 +200,6 @@ describe("the result step's holder", () => {
     const bloc = useResultBloc(model, create);
     return bloc ? <p>result shown</p> : null;
   }
-  function Waits({ until }: { until: Promise<void> }) {
-    use(until);
-    return null;
-  }
 
   it('is made once for a page whose first render is thrown away, in strict mode, and disposed when the page goes', async () => {
     const { services, sounds, finished } = resultServices();
@@ -214,15 +211,14 @@ describe("the result step's holder", () => {
       made.push(bloc);
       return bloc;
     };
-    let release!: () => void;
-    const until = new Promise<void>((resolve) => (release = resolve));
+    const { hold, release } = firstRenderHeld();
     let view!: ReturnType<typeof render>;
     await act(async () => {
       view = render(
         <StrictMode>
           <Suspense fallback={<p>waiting</p>}>
             <Step model={model} create={create} />
-            <Waits until={until} />
+            {hold}
           </Suspense>
         </StrictMode>,
       );
