@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { de } from './support/texts';
-import { pathWithoutApp, readRawStore } from './support/raw-database';
+import { pathWithoutApp } from './support/raw-database';
+import { firstStickerFiles } from './support/sticker-files';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 import { storePreferencesAtStart } from './support/stored-preferences';
 
@@ -139,12 +140,6 @@ async function installStorageFaults(page: Page): Promise<void> {
       return update.call(this, value);
     };
   });
-}
-
-/** Waits until the first sticker's animations are in the device's files (they come with the first start). */
-async function firstStickerFiles(page: Page): Promise<void> {
-  const paths = async () => ((await page.evaluate(readRawStore, ['Disc', 'FileStorage'] as [string, string])).records as Array<{ path: string }>).map((entry) => entry.path);
-  await expect.poll(async () => (await paths()).filter((path) => /\/achievementsV2\/files\/1\/(start|repeat)\.json$/.test(path)).length, { timeout: 30_000 }).toBe(2);
 }
 
 test.describe('a sticker file that cannot be read or a sticker that cannot be saved leaves the page usable', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, type StandIn } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { layoutFaults, useTextSize } from './support/layout-faults';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
@@ -13,6 +13,8 @@ import { routeNames } from '../src/presentation/resources/route-names';
 import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-texts';
 import { pathWithoutApp } from './support/raw-database';
 import { storePreferencesAtStart } from './support/stored-preferences';
+import { firstStickerFiles } from './support/sticker-files';
+import { knobTrace, traceKnob } from './support/knob-trace';
 
 // The system text size as an Android WebView applies it: every text is drawn larger, and the pages
 // hold (nothing overlaps, is cut, leaves the screen or breaks inside a word) from the usual size up
@@ -29,8 +31,8 @@ const locales: Record<Language, string> = { de: 'de-DE', ar: 'ar-EG' };
 const catalogues = { de, ar };
 
 const course = sampleCourse();
-/** The German translations of the course's words, by word. */
-const translationOf = new Map(course.units.flatMap((unit) => unit.words.map((word) => [word.en, inLanguage(word.translations, 'de')] as const)));
+/** The translations of the course's words into a language, by word. */
+const translationsInto = (language: Language) => new Map(course.units.flatMap((unit) => unit.words.map((word) => [word.en, inLanguage(word.translations, language)] as const)));
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -84,14 +86,43 @@ async function returningLearner(
   setRemoteConfig: (values: Record<string, unknown>) => Promise<void>,
   newHome: boolean,
   language: Language,
-  { learnedWords = 12, skills = null, newExercises = newHome }: { learnedWords?: number; skills?: typeof everySkill | null; newExercises?: boolean } = {},
+  {
+    learnedWords = 12,
+    skills = null,
+    newExercises = newHome,
+    remote = {},
+    whileUpdating,
+  }: {
+    learnedWords?: number;
+    skills?: typeof everySkill | null;
+    newExercises?: boolean;
+    /** Remote values over the quiet ones. */
+    remote?: Record<string, unknown>;
+    /** Looks at the loading screen while it brings in the course's newer version (its word list held back until this returns). */
+    whileUpdating?: () => Promise<void>;
+  } = {},
 ) {
-  await setRemoteConfig({ ...quiet, is_new_homepage: String(newHome), is_new_exercise_design: String(newExercises), rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }) });
+  await setRemoteConfig({ ...quiet, is_new_homepage: String(newHome), is_new_exercise_design: String(newExercises), rate_us: JSON.stringify({ session_distance: 1, unit_number: 99, group_number: 99, additional: 0 }), ...remote });
   await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: language });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
   await storeReturningLearnerRecords(page, skills, { learnedWords, language });
+  let release = () => {};
+  if (whileUpdating) {
+    // The version check answers a version newer than the device's: the word list it then asks
+    // for is held back (and answered by the server once let through), so the loading screen stays.
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/api\/words\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+  }
   await openApp('/');
+  if (whileUpdating) {
+    await expect(page.getByRole('status')).toHaveText(catalogues[language]('wait_updating_themes').trim(), { timeout: 30_000 });
+    await whileUpdating();
+    release();
+  }
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
@@ -144,71 +175,93 @@ for (const { language, size } of cases) {
       await expectHolds(page, 'the learning plan');
     });
 
-    // The German course opens its vocabulary test on the first run (the Arabic one goes on to the home).
-    if (language === 'de') {
-      test('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', async ({ openApp, page, standIn }) => {
-        await standIn.setRemoteConfig({ test_design: { isOldTest: true, wordsAmount: 5, checkPercent: 0.7 } });
+    /**
+     * Opens the vocabulary test: the German course opens it on the first run, once the survey is
+     * skipped, on its introduction (true); the Arabic one goes on to the home, whose Test pill
+     * opens the test itself (false).
+     */
+    const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean) => {
+      const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent: 0.7 } };
+      if (language === 'de') {
+        await standIn.setRemoteConfig(testDesign);
         await openApp('/');
         await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
         await page.getByRole('button', { name: t('skip') }).click();
-        await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
+      } else {
+        await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { remote: testDesign });
+        await page.getByRole('button', { name: t('test'), exact: true }).click();
+        return false;
+      }
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
+      return true;
+    };
+    const translationOf = translationsInto(language);
+
+    test('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', async ({ openApp, page, standIn }) => {
+      if (await openVocabularyTest(page, openApp, standIn, true)) {
         await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
         await expectHolds(page, 'the test introduction');
         await page.getByRole('button', { name: t('start') }).click();
         await expect(page).toHaveURL(new RegExp(`${routeNames.TestContentRoute}\\?`));
-        const rows = page.getByRole('main').getByRole('list').getByRole('button');
-        await expect(rows).toHaveCount(course.units.length);
-        await expectHolds(page, 'the test list');
+      }
+      const rows = page.getByRole('main').getByRole('list').getByRole('button');
+      await expect(rows).toHaveCount(course.units.length);
+      await expectHolds(page, 'the test list');
 
-        await page.getByRole('button', { name: t('label_close') }).click();
-        const question = page.getByRole('dialog', { name: t('are_sure_want_quit') });
-        await expect(question).toBeVisible();
-        await expectHolds(page, 'the quit question');
-        await question.getByRole('button', { name: t('back_to_test') }).click();
-        await expect(question).toBeHidden();
+      await page.getByRole('button', { name: t('label_close') }).click();
+      const question = page.getByRole('dialog', { name: t('are_sure_want_quit') });
+      await expect(question).toBeVisible();
+      await expectHolds(page, 'the quit question');
+      await question.getByRole('button', { name: t('back_to_test') }).click();
+      await expect(question).toBeHidden();
 
-        // Each stage's check comes after its third (hard) or fourth (easy) tick.
-        for (const [stage, checkEvery] of [['easy', 4], ['hard', 3]] as const) {
-          for (const [index, row] of (await rows.all()).entries()) {
-            await row.click();
-            if ((index + 1) % checkEvery === 0) {
-              const check = page.getByRole('dialog', { name: t('chose_translation').trim() });
-              await expect(check).toBeVisible();
-              await expectHolds(page, `the ${stage} check`);
-              const lines = (await check.innerText()).split('\n').map((line) => line.trim());
-              const word = lines.find((line) => translationOf.has(line))!;
-              await check.getByRole('button', { name: translationOf.get(word), exact: true }).click();
-              await expect(check).toBeHidden();
-            }
-            await expect(row).toHaveAttribute('data-state', 'right');
+      // Each stage's check comes after its third (hard) or fourth (easy) tick.
+      for (const [stage, checkEvery] of [['easy', 4], ['hard', 3]] as const) {
+        for (const [index, row] of (await rows.all()).entries()) {
+          await row.click();
+          if ((index + 1) % checkEvery === 0) {
+            const check = page.getByRole('dialog', { name: t('chose_translation').trim() });
+            await expect(check).toBeVisible();
+            await expectHolds(page, `the ${stage} check`);
+            const lines = (await check.innerText()).split('\n').map((line) => line.trim());
+            const word = lines.find((line) => translationOf.has(line))!;
+            await check.getByRole('button', { name: translationOf.get(word), exact: true }).click();
+            await expect(check).toBeHidden();
           }
-          if (stage === 'easy') {
-            await page.getByRole('button', { name: t('next') }).click();
-            await expect(page.getByRole('button', { name: t('result') })).toBeVisible();
-            await expect(rows.first()).toHaveAttribute('data-state', 'noAnswer');
-            await expectHolds(page, 'the hard words');
-          }
+          await expect(row).toHaveAttribute('data-state', 'right');
         }
-        await page.getByRole('button', { name: t('result') }).click();
-        await expect(page).toHaveURL(new RegExp(`${routeNames.TestResultRoute}(\\?.*)?$`));
-        await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
-        await expectHolds(page, 'the test result');
-      });
+        if (stage === 'easy') {
+          await page.getByRole('button', { name: t('next') }).click();
+          await expect(page.getByRole('button', { name: t('result') })).toBeVisible();
+          await expect(rows.first()).toHaveAttribute('data-state', 'noAnswer');
+          await expectHolds(page, 'the hard words');
+        }
+      }
+      await page.getByRole('button', { name: t('result') }).click();
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestResultRoute}(\\?.*)?$`));
+      await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
+      await expectHolds(page, 'the test result');
+    });
 
-      test('the vocabulary test as swiped cards: the card, its labels and the knob', async ({ openApp, page, standIn }) => {
-        await standIn.setRemoteConfig({ test_design: { isOldTest: false, wordsAmount: 5, checkPercent: 0.7 } });
-        await openApp('/');
-        await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
-        await page.getByRole('button', { name: t('skip') }).click();
-        await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
+    test('the vocabulary test as swiped cards: the card, its labels and the knob', async ({ openApp, page, standIn }) => {
+      await traceKnob(page);
+      if (await openVocabularyTest(page, openApp, standIn, false)) {
         await page.getByRole('button', { name: t('start') }).click();
         await expect(page).toHaveURL(/isOldTest=false/);
-        await expect(page.getByTestId('test-informer')).toBeHidden();
-        await expect(page.getByTestId('card-stack').locator('[data-card-word][data-active="true"]')).toHaveCount(1);
-        await expect(page.getByRole('slider', { name: t('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
-        await expectHolds(page, 'the swipe test');
-      });
-    }
+      }
+      await expect(page.getByTestId('test-informer')).toBeHidden();
+      await expect(page.getByTestId('card-stack').locator('[data-card-word][data-active="true"]')).toHaveCount(1);
+      await expect(page.getByRole('slider', { name: t('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
+      // The knob shows the way once: out to the right end, then back past the middle and to rest there.
+      await expect
+        .poll(async () => {
+          const trace = await knobTrace(page);
+          const back = trace.slice(trace.indexOf(100));
+          return trace.includes(100) && back.some((value) => value < 50) && back.at(-1) === 50;
+        })
+        .toBe(true);
+      await expectHolds(page, 'the swipe test');
+    });
 
     for (const newExercises of [false, true]) {
       const design = newExercises ? 'second' : 'first';
@@ -237,6 +290,39 @@ for (const { language, size } of cases) {
       await expectHolds(page, 'the reward');
     });
     }
+
+    test('second design: from the home, a lesson of every skill, each of its pages and the award pages after it', async ({ openApp, page, standIn }) => {
+      test.setTimeout(180_000);
+      await fakeSpeech(page);
+      await watchPictures(page);
+      await returningLearner(page, openApp, standIn.setRemoteConfig, true, language, { learnedWords: 0, skills: everySkill });
+      const lexicon = unitLexicon(1, language);
+      await openUnitLesson(page, lexicon.unitName);
+      await leaveWordList(page, everySkill.amount_words_per_lesson);
+      const seen = new Set<string>();
+      await playLesson(page, { newHome: true, newExercises: true }, lexicon, new Set(), async (kind) => {
+        // The result is looked at in the lessons above: here the award page comes over it at once.
+        if (kind === 'result' || seen.has(kind)) return;
+        seen.add(kind);
+        await expectHolds(page, `the lesson's ${kind} page`);
+      });
+      expect([...seen]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation']));
+
+      // Three learned words win the first sticker: its award page, the sticker's page, then the next award.
+      const award = page.getByRole('region', { name: t('new_award') });
+      await expect(award.getByRole('button', { name: t('open'), exact: true })).toBeVisible({ timeout: 30_000 });
+      await expectHolds(page, 'the new award');
+      await firstStickerFiles(page);
+      await award.getByRole('button', { name: t('open'), exact: true }).click();
+      const sticker = page.getByRole('dialog', { name: 'First steps' });
+      await expect(sticker.getByRole('button', { name: t('next'), exact: true })).toBeVisible({ timeout: 30_000 });
+      await expectHolds(page, "the won sticker's page");
+      await sticker.getByRole('button', { name: t('next'), exact: true }).click();
+      await expect(page).toHaveURL(new RegExp(`${routeNames.nextAchievement}$`));
+      const nextAward = page.getByRole('region', { name: t('next_award') });
+      await expect(nextAward.getByRole('button', { name: t('lesson_result') })).toBeVisible();
+      await expectHolds(page, 'the next award');
+    });
 
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
@@ -279,8 +365,8 @@ for (const { language, size } of cases) {
         await expectHolds(page, 'the privacy dialog');
       });
 
-      test(`${design} design: the home, a word list and the achievements`, async ({ openApp, page, standIn }) => {
-        await returningLearner(page, openApp, standIn.setRemoteConfig, newHome, language);
+      test(`${design} design: the loading screen while the course updates, the home, a word list, the achievements and a sticker's page`, async ({ openApp, page, standIn }) => {
+        await returningLearner(page, openApp, standIn.setRemoteConfig, newHome, language, { whileUpdating: () => expectHolds(page, 'the loading screen while the course updates') });
         const firstUnit = inLearnerLanguage(course.units[0].names);
         const unitTile = page.getByRole('button', { name: firstUnit }).first();
         await expect(unitTile).toBeVisible({ timeout: 30_000 });
@@ -299,6 +385,14 @@ for (const { language, size } of cases) {
         }
         await expectFollows(page, 'Word collector', 14, size);
         await expectHolds(page, 'the achievements');
+
+        // An achieved sticker opens its page once its files are on the device (the first design
+        // invites to the newest one not yet opened).
+        await firstStickerFiles(page);
+        const sticker = page.getByRole('dialog', { name: 'First steps' });
+        await page.getByRole('button', { name: newHome ? 'First steps' : t('congratulation_of_getting_new_reward') }).click();
+        await expect(sticker.getByRole('heading', { name: 'First steps' })).toBeVisible({ timeout: 30_000 });
+        await expectHolds(page, "the sticker's page");
 
         await openApp(routeNames.UnitListPageRoute);
         await openUnitLesson(page, firstUnit);

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { knobTrace, traceKnob } from './support/knob-trace';
 import { learnerLanguage } from './support/home-course';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { routeNames } from '../src/presentation/resources/route-names';
@@ -74,14 +75,7 @@ async function ready(page: Page): Promise<void> {
 
 /** Opens the swipe test on a first run and waits until its first card can be answered. */
 async function openSwipeTest(page: Page, origin: string): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: number[] = [];
-    (window as unknown as { knobTrace: number[] }).knobTrace = seen;
-    new MutationObserver(() => {
-      const value = document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow');
-      if (value !== null && value !== undefined && seen[seen.length - 1] !== Number(value)) seen.push(Number(value));
-    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-valuenow'], childList: true });
-  });
+  await traceKnob(page);
   await page.goto(`${origin}/`);
   await at(page, 'surveyLearningGoals');
   await page.getByRole('button', { name: t('skip') }).click();
@@ -105,7 +99,7 @@ test('the demonstration answers nothing; a release at 95 % answers known, at 5 %
   await expect(slider).toHaveAttribute('aria-valuenow', '50');
   // The demonstration ran to the right end and back, and the first card is still on top.
   // The spring back overshoots the middle, so the knob may pass 50 before it comes to rest there.
-  const trace = () => page.evaluate(() => (window as unknown as { knobTrace: number[] }).knobTrace);
+  const trace = () => knobTrace(page);
   await expect.poll(async () => (await trace()).at(-1)).toBe(50);
   expect(Math.max(...(await trace()))).toBe(100);
   const first = await topCard(page).getAttribute('data-card-word');

@@ -9,7 +9,9 @@ import type { Page } from '@playwright/test';
  *   scrolls up and down only hides what a scroll brings into view);
  * - "overlap": two texts, or a text and a control it is not part of, are drawn over each other;
  * - "broken": a word is split across two lines inside itself (lines may break between words, and
- *   after a hyphen or a slash).
+ *   after a hyphen or a slash);
+ * - "spills": a text's glyphs run past the box that draws it (the nearest box around it with a
+ *   background or a border of its own: a tile, a card, a button), though nothing clips them.
  * Only what is visible counts: texts inside a scrolling box are taken as far as the box shows them,
  * and texts under another page (nowhere on top) are left out. Texts are compared line by line, so
  * a text that wraps is not taken for the whole rectangle around its lines.
@@ -78,6 +80,11 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
       }
       return false;
     };
+    const seen = (color: string) => !/^(transparent|rgba\(.*, 0\))$/.test(color);
+    const paints = (style: CSSStyleDeclaration) =>
+      style.backgroundImage !== 'none' ||
+      seen(style.backgroundColor) ||
+      ['top', 'right', 'bottom', 'left'].some((side) => parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 && style.getPropertyValue(`border-${side}-style`) !== 'none' && seen(style.getPropertyValue(`border-${side}-color`)));
     /**
      * Whether what is drawn at the point is a box with a background over the control (a bar the
      * control scrolls under), which hides the control there.
@@ -87,7 +94,7 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
       if (hit === null || control.contains(hit)) return false;
       for (let node: Element | null = hit; node && !node.contains(control); node = node.parentElement) {
         const style = getComputedStyle(node);
-        if (style.backgroundImage !== 'none' || !/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor)) return true;
+        if (style.backgroundImage !== 'none' || seen(style.backgroundColor)) return true;
       }
       return false;
     };
@@ -107,6 +114,28 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
         if (onSeparateLines([...range.getClientRects()])) broken.push(match[0]);
       }
       return broken;
+    };
+    /**
+     * The padding box of the nearest box around an element that draws a ground of its own (a
+     * background or a border), below the page itself; none when a box on the way scrolls (its
+     * texts move past its edges by design).
+     */
+    const drawnBox = (element: Element): Box | undefined => {
+      for (let node: Element | null = element; node && node !== document.body && node !== document.documentElement; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (node !== element && (/auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY))) return undefined;
+        if (!paints(style)) continue;
+        const rect = node.getBoundingClientRect();
+        // A ground as large as the screen is the page's own, not a box drawn around the text.
+        if (rect.width >= width - 1 && rect.height >= height - 1) return undefined;
+        return {
+          left: rect.left + parseFloat(style.borderLeftWidth),
+          top: rect.top + parseFloat(style.borderTopWidth),
+          right: rect.right - parseFloat(style.borderRightWidth),
+          bottom: rect.bottom - parseFloat(style.borderBottomWidth),
+        };
+      }
+      return undefined;
     };
     const texts: Array<{ text: string; element: Element; lines: Box[] }> = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -157,6 +186,8 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
       if (visible.left < -1 || visible.right > width + 1) faults.push(`off-screen: "${text}"`);
       else if ((visible.bottom > height + 1 || visible.top < -1) && !reachable(element, visible)) faults.push(`off-screen: "${text}"`);
       for (const word of brokenWords(node)) faults.push(`broken: "${word}" in "${text}"`);
+      const ground = drawnBox(element);
+      if (ground && inkLines.some((line) => line.left < ground.left - 1 || line.right > ground.right + 1 || line.top < ground.top - 1 || line.bottom > ground.bottom + 1)) faults.push(`spills: "${text}"`);
       const lines = inkLines.map((line) => intersect(line, clip)).filter((line) => !empty(line));
       texts.push({ text, element, lines });
     }

@@ -59,6 +59,8 @@ async function rightCard(page: Page, word: string, lexicon: Lexicon): Promise<Lo
 async function shownStep(page: Page, designs: Designs, lexicon: Lexicon): Promise<Shown | undefined> {
   const design: Design = designs.newExercises ? 'second' : 'first';
   if ((await page.getByRole('list', { name: texts.result() }).count()) > 0) return { kind: 'result' };
+  // The second home opens the award page of a sticker the lesson won over its result at once.
+  if ((await page.getByRole('region', { name: texts.newAward() }).count()) > 0) return { kind: 'result' };
   if ((await page.locator('[data-question-status]').count()) > 0) {
     return (await page.locator('[data-question-status="defaultStatus"]').count()) > 0 ? { kind: 'writing' } : undefined;
   }

@@ -35,6 +35,7 @@ export const texts = {
   improve: (count: number) => uiText('result_btn_repeat_title', `\\s*${count}`),
   correctMistakes: (count: number) => uiText('correct_mistakes', `\\s*${count}`),
   getReward: () => uiText('get_reward'),
+  newAward: () => uiText('new_award'),
   testPromotion: () => uiText('inviting_to_start_test'),
   topicCompleted: () => uiText('topic_complited_title'),
   congrats: () => uiText('congrats'),

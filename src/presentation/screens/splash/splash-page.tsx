@@ -184,8 +184,9 @@ function SplashContent({ look }: { look: SplashLook }) {
   return (
     <main className={`${styles.screen} ${styles.loadingScreen}`}>
       <SplashLogo />
-      <div className={styles.statusBox} style={{ blockSize: height / 5 }}>
-        <p className={styles.statusText} role="status" style={{ blockSize: height / 15, paddingInline: width / 14 }}>
+      {/* Both grow past their usual height with a larger system text, rather than cut the status. */}
+      <div className={styles.statusBox} style={{ minBlockSize: height / 5 }}>
+        <p className={styles.statusText} role="status" style={{ minBlockSize: height / 15, paddingInline: width / 14 }}>
           <FittedText text={splashLookText(look, s)} fontSize={tablet ? 23 : 18} minFontSize={12} maxLines={2} style={{ whiteSpace: 'pre-line' }} />
         </p>
         <div className={`${styles.progress} ${hideProgress ? styles.progressHidden : ''}`} aria-hidden={hideProgress}>

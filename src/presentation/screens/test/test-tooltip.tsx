@@ -35,7 +35,8 @@ export function TestTooltip(): ReactNode {
         style={{
           inlineSize: (width * 325) / 375,
           maxInlineSize: '100%',
-          blockSize: boxHeight,
+          // Grows with a larger system text rather than let the hint's lines run out of it.
+          minBlockSize: boxHeight,
           borderRadius: boxHeight / 2.5,
           paddingInlineStart: onPhone ? 18 : 24,
           paddingBlockStart: boxHeight / 3.85,

@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type MouseEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { Const, DeviceType } from '../../../../common/config/const';
 import type { Answers } from '../../../blocs/writing/writing-models';
 import { tileRows } from '../../../blocs/writing/writing-rules';
-import type { ScreenSize } from '../../../resources/screen-values';
+import { systemTextScale, type ScreenSize } from '../../../resources/screen-values';
 import { FittedText } from '../../../widgets/fitted-text';
 import styles from './writing.module.css';
 
@@ -22,6 +22,16 @@ function charTxtSize(device: DeviceType, size: ScreenSize): number {
   return size.width > 350 ? 33 : 30;
 }
 
+/**
+ * The letter's design size: the device's own, grown with a larger system text only as far as the
+ * tile holds it (the tile keeps its size, and the letter's glyphs stay inside it).
+ */
+function letterSize(device: DeviceType, size: ScreenSize, tileSide: number, textScale: number): number {
+  const usual = charTxtSize(device, size);
+  if (textScale <= 1) return usual;
+  return Math.min(usual * textScale, tileSide * 0.9) / textScale;
+}
+
 function startFade(element: HTMLElement | null, visible: boolean, delay: number): void {
   if (!element || typeof element.animate !== 'function') return;
   const current = Number(getComputedStyle(element).opacity);
@@ -37,6 +47,8 @@ function startFade(element: HTMLElement | null, visible: boolean, delay: number)
 interface WritingAnswerButtonProps {
   index: number;
   size: ScreenSize;
+  /** The system text size, 1 for the usual one. */
+  textScale: number;
   isPlaceholder: boolean;
   delay: number;
   answer?: Answers;
@@ -48,7 +60,7 @@ interface WritingAnswerButtonProps {
  * the right letter fades out and leaves its space empty; the tiles of a new word fade in one after
  * another.
  */
-export function WritingAnswerButton({ index, size, isPlaceholder, delay, answer, onTap }: WritingAnswerButtonProps) {
+export function WritingAnswerButton({ index, size, textScale, isPlaceholder, delay, answer, onTap }: WritingAnswerButtonProps) {
   const fade = useRef<HTMLDivElement>(null);
   const previous = useRef<{ isPlaceholder: boolean; answer?: Answers } | null>(null);
   const isHidden = isPlaceholder || (answer?.isUsed ?? false);
@@ -71,6 +83,7 @@ export function WritingAnswerButton({ index, size, isPlaceholder, delay, answer,
   const [min, max] = boxLimits(device);
   const width = (size.width - 30) / 8.3;
   const height = (size.width - 32) / 8.3;
+  const tileSide = Math.min(Math.max(min, Math.min(max, width)), Math.max(min, Math.min(max, height)));
   const letter = isPlaceholder ? ' ' : (answer?.letter ?? ' ');
   const tap = (event: MouseEvent) => {
     // The tile takes its tap: it does not also replay the word like a tap elsewhere on the page.
@@ -82,7 +95,7 @@ export function WritingAnswerButton({ index, size, isPlaceholder, delay, answer,
     <div ref={fade} aria-hidden={isHidden || undefined} style={{ opacity: isHidden ? 0 : 1 }} data-tile-index={index}>
       <div className={styles.tileBox} style={{ minInlineSize: min, minBlockSize: min, maxInlineSize: max, maxBlockSize: max, inlineSize: width, blockSize: height }}>
         <button type="button" className={styles.tileButton} style={{ inlineSize: width, blockSize: height }} tabIndex={isHidden ? -1 : undefined} onClick={tap}>
-          <FittedText text={letter} fontSize={charTxtSize(device, size)} minFontSize={8} style={{ color: 'var(--main-text-color)' }} />
+          <FittedText text={letter} fontSize={letterSize(device, size, tileSide, textScale)} minFontSize={8} style={{ color: 'var(--main-text-color)' }} />
         </button>
       </div>
     </div>
@@ -92,6 +105,7 @@ export function WritingAnswerButton({ index, size, isPlaceholder, delay, answer,
 /** The tiles in two rows of at most seven; with seven or fewer the second row is an invisible tile that keeps its height. */
 export function WritingAnswerButtonRows({ answers, onTap, size }: { answers: readonly Answers[]; onTap: (index: number) => void; size: ScreenSize }) {
   const rows = tileRows(answers.length);
+  const [textScale] = useState(systemTextScale);
   return (
     <div className={styles.rows} dir="ltr">
       {rows.map((row, rowIndex) => (
@@ -101,6 +115,7 @@ export function WritingAnswerButtonRows({ answers, onTap, size }: { answers: rea
               key={position}
               index={slot.index}
               size={size}
+              textScale={textScale}
               isPlaceholder={slot.isPlaceholder}
               delay={slot.delay}
               answer={slot.isPlaceholder ? undefined : answers[slot.index]}
