@@ -2,12 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { checkScreen, checkScreens } from './support/axe';
 import { fakeSpeech } from './support/fake-speech';
-import { de } from './support/texts';
+import { ar, de } from './support/texts';
 import { expectFocusOnPage, press, tabRound, tabTo, type FocusLook } from './support/keyboard';
 import { pageWithoutApp } from './support/raw-database';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
 import { texts, uiText } from './support/journey/texts';
-import { currentWrittenWord, lettersOf, wordListEntries } from './support/journey/writing-lesson';
+import { currentWrittenWord, leaveWordList, lettersOf, wordListEntries, writeLesson } from './support/journey/writing-lesson';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { storePreferencesAtStart } from './support/stored-preferences';
 import { openUnitLesson } from './support/home-course';
 
@@ -66,23 +67,23 @@ async function spellWord(page: Page, designs: Designs, words: ReadonlyMap<string
 /**
  * The second home's award pages after a lesson that won a sticker, in sequence: "New award", its
  * sticker's page, "Next award", then the lesson's result. Each award page is a dialog named by its
- * heading, which has focus.
+ * heading, which has focus. `text` reads the interface's texts in the learner's language.
  */
-async function throughAwardPages(page: Page): Promise<void> {
-  const newAward = page.getByRole('dialog', { name: de('new_award') });
+async function throughAwardPages(page: Page, text: typeof de = de): Promise<void> {
+  const newAward = page.getByRole('dialog', { name: text('new_award') });
   await expect(newAward).toBeVisible({ timeout: 30_000 });
-  await expect(newAward.getByRole('heading', { name: de('new_award') })).toBeFocused();
+  await expect(newAward.getByRole('heading', { name: text('new_award') })).toBeFocused();
   await checkScreen(page, 'award: new');
-  await press(page, newAward.getByRole('button', { name: de('open') }));
+  await press(page, newAward.getByRole('button', { name: text('open') }));
   const sticker = page.getByRole('dialog', { name: 'First steps' });
   await expect(sticker).toBeVisible({ timeout: 30_000 });
   await expectFocusOnPage(page, 'the sticker page');
-  await press(page, sticker.getByRole('button', { name: de('next') }));
-  const nextAward = page.getByRole('dialog', { name: de('next_award') });
+  await press(page, sticker.getByRole('button', { name: text('next') }));
+  const nextAward = page.getByRole('dialog', { name: text('next_award') });
   await expect(nextAward).toBeVisible();
-  await expect(nextAward.getByRole('heading', { name: de('next_award') })).toBeFocused();
+  await expect(nextAward.getByRole('heading', { name: text('next_award') })).toBeFocused();
   await checkScreen(page, 'award: next');
-  await press(page, nextAward.getByRole('button', { name: de('lesson_result') }));
+  await press(page, nextAward.getByRole('button', { name: text('lesson_result') }));
 }
 
 for (const designs of [
@@ -133,6 +134,43 @@ for (const designs of [
     await expectFocusOnPage(page, 'the result');
     await checkScreen(page, 'lesson: result');
     expect(checked).toEqual(expect.arrayContaining(['word list', 'lesson: quit question', 'lesson: writing', 'lesson: result', ...(designs.newHome ? ['award: new', 'award: next'] : [])]));
+  });
+}
+
+// The award pages in sequence in the other languages and exercise designs (the lesson above
+// meets them in German after the second design's lesson): the lesson is played by touch, the award
+// pages with Tab and Enter, and axe-core checks each of them.
+const awardRuns = [
+  { language: 'ar', locale: 'ar-EG', text: ar, newExercises: true },
+  { language: 'ar', locale: 'ar-EG', text: ar, newExercises: false },
+  { language: 'de', locale: 'de-DE', text: de, newExercises: false },
+] as const;
+for (const run of awardRuns) {
+  const label = `${run.language === 'ar' ? 'Arabic' : 'German'}, ${run.newExercises ? 'second' : 'first'} exercise design`;
+  test.describe(label, () => {
+    test.use({ locale: run.locale });
+    test(`both award pages in sequence are dialogs named by their headings, and axe-core finds no fault on them`, async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const origin = standIn.server.url;
+      const designs = { newHome: true, newExercises: run.newExercises };
+      await fakeSpeech(page);
+      await postRemoteConfig(origin, quietRemoteConfig(designs));
+      const checked = checkScreens(page, `award pages, ${label}`);
+      await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: run.language }, { once: true });
+      // Written where the app does not run, so its own default records cannot race these.
+      await page.goto(pageWithoutApp(origin));
+      await storeReturningLearnerRecords(page, writingOnly, { language: run.language });
+      await page.goto(`${origin}/`);
+      if (run.language === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+      const unit = page.getByRole('button', { name: inLanguage(sampleCourse().units[0].names, run.language) }).and(page.locator('[data-unit-id]'));
+      await openUnitLesson(page, unit, run.text('download'));
+      await expect(wordListEntries(page)).toHaveCount(6);
+      await writeLesson(page, designs, await leaveWordList(page));
+      await throughAwardPages(page, run.text);
+      await expect(page.getByRole('list', { name: texts.result() })).toBeVisible({ timeout: 30_000 });
+      expect(checked).toEqual(expect.arrayContaining(['award: new', 'award: next']));
+    });
   });
 }
 
