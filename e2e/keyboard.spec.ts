@@ -149,7 +149,7 @@ for (const run of awardRuns) {
   const label = `${run.language === 'ar' ? 'Arabic' : 'German'}, ${run.newExercises ? 'second' : 'first'} exercise design`;
   test.describe(label, () => {
     test.use({ locale: run.locale });
-    test(`both award pages in sequence are dialogs named by their headings, and axe-core finds no fault on them`, async ({ page, standIn }) => {
+    test('both award pages in sequence are dialogs named by their headings, and axe-core finds no fault on them', async ({ page, standIn }) => {
       test.setTimeout(120_000);
       const origin = standIn.server.url;
       const designs = { newHome: true, newExercises: run.newExercises };
