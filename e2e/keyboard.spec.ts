@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { checkScreen, checkScreens } from './support/axe';
 import { fakeSpeech } from './support/fake-speech';
@@ -36,32 +36,29 @@ async function openWordList(page: Page): Promise<Map<string, string>> {
   return words;
 }
 
-/**
- * Types one letter: Tab to a tile of it, Enter. A key the page did not take (the tile is still
- * there and the word still asked, as between two words while the page is locked) is pressed again.
- */
-async function typeLetter(page: Page, tiles: Locator, letter: string): Promise<void> {
-  const tile = tiles.getByRole('button', { name: letter, exact: true });
-  const before = await tile.count();
-  const taken = async () => (await tile.count()) < before || (await page.locator('[data-question-status="defaultStatus"]').count()) === 0;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await press(page, tile);
-    try {
-      await expect.poll(taken, { timeout: 3_000 }).toBe(true);
-      return;
-    } catch {
-      // not taken: once more
-    }
-  }
-  throw new Error(`the letter ${letter} was not taken`);
-}
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Spells the word asked now, a letter tile at a time. */
+/**
+ * Spells the word asked now: for each letter, Tab to a tile of it and Enter, once; then the
+ * letter is seen taken before the next one is typed (one tile of it fewer to tap, and after the
+ * last letter the word is no longer the one asked).
+ */
 async function spellWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>): Promise<void> {
   const { word, tiles } = await currentWrittenWord(page, designs, words);
   expect(word, 'the asked word is on the word list').toBeTruthy();
   await expectFocusOnPage(page, `the writing page of ${word}`);
-  for (const letter of lettersOf(word)) await typeLetter(page, tiles, letter);
+  // The card asking the word shows the word itself (first design) or its translation (second design).
+  const shown = designs.newExercises ? [...words].find(([, each]) => each === word)![0] : word;
+  const asked = page.locator('[data-question-status="defaultStatus"]').filter({ hasText: new RegExp(`^\\s*${escaped(shown)}\\s*$`) });
+  await expect(asked).toHaveCount(1);
+  const letters = lettersOf(word);
+  for (const [index, letter] of letters.entries()) {
+    const tile = tiles.getByRole('button', { name: letter, exact: true });
+    const before = await tile.count();
+    await press(page, tile);
+    if (index < letters.length - 1) await expect(tile, `the letter ${letter} of ${word} is taken`).toHaveCount(before - 1);
+    else await expect(asked, `the last letter ${letter} of ${word} is taken`).toHaveCount(0);
+  }
 }
 
 /**
