@@ -1,13 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { checkScreen, checkScreens } from './support/axe';
 import { fakeSpeech } from './support/fake-speech';
-import { de } from './support/texts';
+import { ar, de } from './support/texts';
 import { expectFocusOnPage, press, tabRound, tabTo, type FocusLook } from './support/keyboard';
 import { pageWithoutApp } from './support/raw-database';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
 import { texts, uiText } from './support/journey/texts';
-import { currentWrittenWord, lettersOf, wordListEntries } from './support/journey/writing-lesson';
+import { currentWrittenWord, leaveWordList, lettersOf, wordListEntries, writeLesson } from './support/journey/writing-lesson';
+import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { storePreferencesAtStart } from './support/stored-preferences';
 import { openUnitLesson } from './support/home-course';
 
@@ -35,54 +36,51 @@ async function openWordList(page: Page): Promise<Map<string, string>> {
   return words;
 }
 
-/**
- * Types one letter: Tab to a tile of it, Enter. A key the page did not take (the tile is still
- * there and the word still asked, as between two words while the page is locked) is pressed again.
- */
-async function typeLetter(page: Page, tiles: Locator, letter: string): Promise<void> {
-  const tile = tiles.getByRole('button', { name: letter, exact: true });
-  const before = await tile.count();
-  const taken = async () => (await tile.count()) < before || (await page.locator('[data-question-status="defaultStatus"]').count()) === 0;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await press(page, tile);
-    try {
-      await expect.poll(taken, { timeout: 3_000 }).toBe(true);
-      return;
-    } catch {
-      // not taken: once more
-    }
-  }
-  throw new Error(`the letter ${letter} was not taken`);
-}
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Spells the word asked now, a letter tile at a time. */
+/**
+ * Spells the word asked now: for each letter, Tab to a tile of it and Enter, once; then the
+ * letter is seen taken before the next one is typed (one tile of it fewer to tap, and after the
+ * last letter the word is no longer the one asked).
+ */
 async function spellWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>): Promise<void> {
   const { word, tiles } = await currentWrittenWord(page, designs, words);
   expect(word, 'the asked word is on the word list').toBeTruthy();
   await expectFocusOnPage(page, `the writing page of ${word}`);
-  for (const letter of lettersOf(word)) await typeLetter(page, tiles, letter);
+  // The card asking the word shows the word itself (first design) or its translation (second design).
+  const shown = designs.newExercises ? [...words].find(([, each]) => each === word)![0] : word;
+  const asked = page.locator('[data-question-status="defaultStatus"]').filter({ hasText: new RegExp(`^\\s*${escaped(shown)}\\s*$`) });
+  await expect(asked).toHaveCount(1);
+  const letters = lettersOf(word);
+  for (const [index, letter] of letters.entries()) {
+    const tile = tiles.getByRole('button', { name: letter, exact: true });
+    const before = await tile.count();
+    await press(page, tile);
+    if (index < letters.length - 1) await expect(tile, `the letter ${letter} of ${word} is taken`).toHaveCount(before - 1);
+    else await expect(asked, `the last letter ${letter} of ${word} is taken`).toHaveCount(0);
+  }
 }
 
 /**
  * The second home's award pages after a lesson that won a sticker, in sequence: "New award", its
  * sticker's page, "Next award", then the lesson's result. Each award page is a dialog named by its
- * heading, which has focus.
+ * heading, which has focus. `text` reads the interface's texts in the learner's language.
  */
-async function throughAwardPages(page: Page): Promise<void> {
-  const newAward = page.getByRole('dialog', { name: de('new_award') });
+async function throughAwardPages(page: Page, text: typeof de = de): Promise<void> {
+  const newAward = page.getByRole('dialog', { name: text('new_award') });
   await expect(newAward).toBeVisible({ timeout: 30_000 });
-  await expect(newAward.getByRole('heading', { name: de('new_award') })).toBeFocused();
+  await expect(newAward.getByRole('heading', { name: text('new_award') })).toBeFocused();
   await checkScreen(page, 'award: new');
-  await press(page, newAward.getByRole('button', { name: de('open') }));
+  await press(page, newAward.getByRole('button', { name: text('open') }));
   const sticker = page.getByRole('dialog', { name: 'First steps' });
   await expect(sticker).toBeVisible({ timeout: 30_000 });
   await expectFocusOnPage(page, 'the sticker page');
-  await press(page, sticker.getByRole('button', { name: de('next') }));
-  const nextAward = page.getByRole('dialog', { name: de('next_award') });
+  await press(page, sticker.getByRole('button', { name: text('next') }));
+  const nextAward = page.getByRole('dialog', { name: text('next_award') });
   await expect(nextAward).toBeVisible();
-  await expect(nextAward.getByRole('heading', { name: de('next_award') })).toBeFocused();
+  await expect(nextAward.getByRole('heading', { name: text('next_award') })).toBeFocused();
   await checkScreen(page, 'award: next');
-  await press(page, nextAward.getByRole('button', { name: de('lesson_result') }));
+  await press(page, nextAward.getByRole('button', { name: text('lesson_result') }));
 }
 
 for (const designs of [
@@ -133,6 +131,43 @@ for (const designs of [
     await expectFocusOnPage(page, 'the result');
     await checkScreen(page, 'lesson: result');
     expect(checked).toEqual(expect.arrayContaining(['word list', 'lesson: quit question', 'lesson: writing', 'lesson: result', ...(designs.newHome ? ['award: new', 'award: next'] : [])]));
+  });
+}
+
+// The award pages in sequence in the other languages and exercise designs (the lesson above
+// meets them in German after the second design's lesson): the lesson is played by touch, the award
+// pages with Tab and Enter, and axe-core checks each of them.
+const awardRuns = [
+  { language: 'ar', locale: 'ar-EG', text: ar, newExercises: true },
+  { language: 'ar', locale: 'ar-EG', text: ar, newExercises: false },
+  { language: 'de', locale: 'de-DE', text: de, newExercises: false },
+] as const;
+for (const run of awardRuns) {
+  const label = `${run.language === 'ar' ? 'Arabic' : 'German'}, ${run.newExercises ? 'second' : 'first'} exercise design`;
+  test.describe(label, () => {
+    test.use({ locale: run.locale });
+    test('both award pages in sequence are dialogs named by their headings, and axe-core finds no fault on them', async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const origin = standIn.server.url;
+      const designs = { newHome: true, newExercises: run.newExercises };
+      await fakeSpeech(page);
+      await postRemoteConfig(origin, quietRemoteConfig(designs));
+      const checked = checkScreens(page, `award pages, ${label}`);
+      await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: run.language }, { once: true });
+      // Written where the app does not run, so its own default records cannot race these.
+      await page.goto(pageWithoutApp(origin));
+      await storeReturningLearnerRecords(page, writingOnly, { language: run.language });
+      await page.goto(`${origin}/`);
+      if (run.language === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+
+      const unit = page.getByRole('button', { name: inLanguage(sampleCourse().units[0].names, run.language) }).and(page.locator('[data-unit-id]'));
+      await openUnitLesson(page, unit, run.text('download'));
+      await expect(wordListEntries(page)).toHaveCount(6);
+      await writeLesson(page, designs, await leaveWordList(page));
+      await throughAwardPages(page, run.text);
+      await expect(page.getByRole('list', { name: texts.result() })).toBeVisible({ timeout: 30_000 });
+      expect(checked).toEqual(expect.arrayContaining(['award: new', 'award: next']));
+    });
   });
 }
 
