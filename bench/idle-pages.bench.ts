@@ -6,11 +6,12 @@
 // writing and pronunciation run in the app, a lesson of that one skill each.
 // Pages whose animations run on every frame are held to the same figure while those run: the first
 // design's pronunciation page while the word plays and while the learner is recorded, and the first
-// home while units download. `tsx bench/idle-pages.bench.ts running` measures only these.
+// home while units download, each with the downloads the app starts in the background ended or held.
+// `tsx bench/idle-pages.bench.ts running` measures only these.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startServer, type RunningServer } from '../dev-server/server';
@@ -47,16 +48,24 @@ const countCommits = `
   };
 `;
 
-interface Figure {
-  design: Design;
-  page: string;
+interface Load {
   commitsPerSecond: number;
   busyPercent: number;
 }
 
-/** Commits a second and main-thread busy share over a window in which nothing touches the page. */
-async function measureIdle(page: Page): Promise<{ commitsPerSecond: number; busyPercent: number }> {
-  await page.waitForTimeout(settleMs);
+interface Figure extends Load {
+  design: Design;
+  page: string;
+}
+
+/**
+ * Commits a second and main-thread busy share over `lengthMs` in which nothing touches the page,
+ * `afterMs` after `running` holds (at once without it); null when `running` no longer holds at
+ * the window's end.
+ */
+async function measureWindow(page: Page, afterMs: number, lengthMs: number, running?: string): Promise<Load | null> {
+  if (running !== undefined) await page.waitForFunction(running, undefined, { timeout: 30_000 });
+  await page.waitForTimeout(afterMs);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const read = async () => {
@@ -66,17 +75,31 @@ async function measureIdle(page: Page): Promise<{ commitsPerSecond: number; busy
     return { commits, task: value('TaskDuration'), at: value('Timestamp') };
   };
   const before = await read();
-  await page.waitForTimeout(windowMs);
+  await page.waitForTimeout(lengthMs);
   const after = await read();
+  const stillRunning = running === undefined || (await page.evaluate(running));
   await cdp.detach();
+  if (!stillRunning) return null;
   const seconds = after.at - before.at;
   return { commitsPerSecond: (after.commits - before.commits) / seconds, busyPercent: (100 * (after.task - before.task)) / seconds };
 }
 
-async function newPage(browser: Browser): Promise<Page> {
+/** A page's figure once its own work has settled, over a window in which nothing touches it. */
+async function measureIdle(page: Page): Promise<Load> {
+  const load = await measureWindow(page, settleMs, windowMs);
+  if (load === null) throw new Error('an idle window cannot end early');
+  return load;
+}
+
+/** A sticker's files: the app fetches them in the background at a moment of its own choosing. */
+const stickerFiles = /\/api\/achievement_v2\/\d+\/(animations|pictures)$/;
+
+async function newPage(browser: Browser, { holdStickerFiles = false } = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' });
   await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\/)/, (route) => route.abort());
+  if (holdStickerFiles) await context.route(stickerFiles, () => undefined);
   const page = await context.newPage();
+  watchRequests(page);
   await fakeSpeech(page);
   await page.addInitScript({ content: countCommits });
   return page;
@@ -128,27 +151,43 @@ async function appPages(browser: Browser, origin: string, design: Design, skill:
   return figures;
 }
 
-/** Commits a second and main-thread busy share over a window that starts once `running` holds; null when it stopped before the window ended. */
-async function measureWhile(page: Page, running: string, lengthMs: number): Promise<{ commitsPerSecond: number; busyPercent: number } | null> {
-  await page.waitForFunction(running, undefined, { timeout: 30_000 });
+/** The figure over a window that starts 250 ms after `running` holds; null when it stopped before the window ended. */
+async function measureWhile(page: Page, running: string, lengthMs: number): Promise<Load | null> {
   // The commits of the change that started it are done well before this.
-  await page.waitForTimeout(250);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const read = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
-    const commits = await page.evaluate(() => (window as unknown as { reactCommits: number }).reactCommits);
-    return { commits, task: value('TaskDuration'), at: value('Timestamp') };
+  return measureWindow(page, 250, lengthMs, running);
+}
+
+/** Each page's open requests and when that set last changed, from the page's first request on. */
+const traffic = new WeakMap<Page, { open: Set<Request>; changedAt: number }>();
+
+function watchRequests(page: Page): void {
+  const seen = { open: new Set<Request>(), changedAt: Date.now() };
+  traffic.set(page, seen);
+  page.on('request', (request) => {
+    seen.open.add(request);
+    seen.changedAt = Date.now();
+  });
+  const ended = (request: Request) => {
+    if (seen.open.delete(request)) seen.changedAt = Date.now();
   };
-  const before = await read();
-  await page.waitForTimeout(lengthMs);
-  const after = await read();
-  const stillRunning = await page.evaluate(running);
-  await cdp.detach();
-  if (!stillRunning) return null;
-  const seconds = after.at - before.at;
-  return { commitsPerSecond: (after.commits - before.commits) / seconds, busyPercent: (100 * (after.task - before.task)) / seconds };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/**
+ * Waits until no request but held ones (a sticker's files, and those matching `held`) has been
+ * open for a second: the downloads the app starts in the background after start-up (the course's
+ * banners) are unpacked and stored on the page's thread, and a window then measures the animation alone.
+ */
+async function backgroundDownloadsDone(page: Page, held?: RegExp): Promise<void> {
+  const seen = traffic.get(page);
+  if (seen === undefined) throw new Error('the page was opened without watching its requests');
+  const open = () => [...seen.open].filter((request) => !stickerFiles.test(request.url()) && !held?.test(request.url()));
+  const until = Date.now() + 30_000;
+  while (open().length > 0 || Date.now() - seen.changedAt < 1000) {
+    if (Date.now() > until) throw new Error(`requests still open after 30 s: ${open().map((request) => request.url()).join(', ')}`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /**
@@ -177,10 +216,11 @@ const slowFirstWord = `
 /** The first design's pronunciation page while its word plays, then while the learner is recorded. */
 async function pronunciationRunning(browser: Browser, origin: string): Promise<Figure[]> {
   await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
-  const page = await newPage(browser);
+  const page = await newPage(browser, { holdStickerFiles: true });
   await page.addInitScript({ content: slowFirstWord });
   await setUpReturningLearner(page, origin, only('pronunciation'));
   await openUnitLesson(page, unitName);
+  await backgroundDownloadsDone(page);
   await leaveWordList(page);
   const figures: Figure[] = [];
   const playing = await measureWhile(page, 'window.wordPlaying === true', 1000);
@@ -197,8 +237,9 @@ async function pronunciationRunning(browser: Browser, origin: string): Promise<F
 /** The first home while units download: their media held back by the server, so the downloads stay running. */
 async function homeDownloading(browser: Browser, origin: string): Promise<Figure> {
   await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
-  const page = await newPage(browser);
-  await page.route(/\/api\/media\/[23]\.zip$/, () => undefined);
+  const page = await newPage(browser, { holdStickerFiles: true });
+  const held = /\/api\/media\/[23]\.zip$/;
+  await page.route(held, () => undefined);
   await setUpReturningLearner(page, origin, only('pronunciation'));
   for (const unitId of [2, 3]) {
     const tile = page.locator(`button[data-unit-id="${unitId}"]`);
@@ -207,6 +248,7 @@ async function homeDownloading(browser: Browser, origin: string): Promise<Figure
   }
   // The home's own start-up work is over well before this.
   await page.waitForTimeout(settleMs);
+  await backgroundDownloadsDone(page, held);
   const figure = await measureWhile(page, `document.querySelectorAll('button[data-unit-id] [role="progressbar"]').length === 2`, windowMs);
   if (figure === null) throw new Error('the home: a download ended before the measuring window did');
   await page.context().close();

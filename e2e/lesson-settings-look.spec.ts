@@ -60,6 +60,15 @@ test('the week\'s bars start full and fill down to the wrong share one after ano
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBeGreaterThanOrEqual(4);
   await seekAnimations(page, 0);
   expect(await barValues(page)).toEqual([1, 1, 1, 1]);
+  // The runs scale the fills, so the compositor draws their frames without laying the page out.
+  const barProperties = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .map((animation) => animation.effect)
+      .filter((effect): effect is KeyframeEffect => effect instanceof KeyframeEffect && effect.target?.closest('[data-skill-bar]') != null)
+      .flatMap((effect) => effect.getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key)))),
+  );
+  expect(new Set(barProperties)).toEqual(new Set(['transform']));
 
   // The rows start at 15 %, 30 %, 45 % and 60 % of 800 ms: at 200 ms only the first has moved,
   // at 300 ms the second as well, at 400 ms the third.

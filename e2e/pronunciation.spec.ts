@@ -129,6 +129,40 @@ const microphoneState = (page: Page) =>
     live: microphone.streams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length,
   }));
 
+interface Mark {
+  /** "Animation" for a run of the animation player, "CSSAnimation" or "CSSTransition" for the style's own. */
+  kind: string;
+  properties: string[];
+  endless: boolean;
+}
+
+/**
+ * What moves in the first design's button row two frames after the named button turns active:
+ * each running animation there, with the properties it changes.
+ */
+function marksOnceActive(label: string): Promise<Mark[]> {
+  const button = [...document.querySelectorAll('button[data-status]')].find((candidate) => candidate.getAttribute('aria-label') === label);
+  const row = button?.closest('[role="group"]');
+  if (!button || !row) return Promise.reject(new Error(`no button ${label}`));
+  const marks = () =>
+    document
+      .getAnimations()
+      .filter((animation) => animation.playState === 'running' && animation.effect instanceof KeyframeEffect && animation.effect.target !== null && row.contains(animation.effect.target))
+      .map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        const properties = new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key))));
+        return { kind: animation.constructor.name, properties: [...properties].sort(), endless: effect.getTiming().iterations === Infinity };
+      });
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (button.getAttribute('data-status') !== 'active') return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(marks())));
+    });
+    observer.observe(button, { attributes: true, attributeFilter: ['data-status'] });
+  });
+}
+
 test.describe('pronunciation exercise with a fake microphone', () => {
   test.describe.configure({ timeout: 90_000 });
 
@@ -195,6 +229,26 @@ test.describe('pronunciation exercise with a fake microphone', () => {
     // The next word's cycle begins.
     await page.getByRole('button', { name: de('next') }).click();
     await expect(page.getByText(de('now_repeat'))).toBeVisible({ timeout: 20_000 });
+  });
+
+  test('first design: while the learner is recorded and while the take and the word play, the buttons move by transform and opacity alone, in the animation player', async ({ page, openApp, standIn }) => {
+    await openPronunciationStep(page, openApp, standIn, 'first');
+    const record = page.getByRole('button', { name: de('tape_to_record_say') });
+    const compare = page.getByRole('button', { name: de('compare') });
+    await expect(record).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    for (const [button, label] of [
+      [record, de('tape_to_record_say')],
+      [compare, de('compare')],
+    ] as const) {
+      const marks = page.evaluate(marksOnceActive, label);
+      await button.click();
+      const moving = await marks;
+      // The pulse rings at least; none of them a style animation or transition, which would wake
+      // the page for each new pass or lay it out on every frame.
+      expect(moving.filter((mark) => mark.endless && mark.properties.join() === 'opacity,transform')).toHaveLength(2);
+      expect(moving.filter((mark) => mark.kind !== 'Animation' || mark.properties.some((property) => property !== 'opacity' && property !== 'transform'))).toEqual([]);
+      await expect(button).toHaveAttribute('data-status', 'standby', { timeout: 20_000 });
+    }
   });
 
   test('first design: a double tap on record while the take is starting leaves the microphone off once the take ends, and leaving the exercise mid-take releases it', async ({ page, openApp, standIn }) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { cssColor, type Color } from '../../themes/color';
 import { dotOffset, openingRadii, ringDots } from './dot-ring';
-import styles from './indicators.module.css';
+import { useEndlessAnimation } from './endless-animation';
 
 export interface AnimatedCircularDotIndicatorProps {
   size: number;
@@ -15,13 +15,18 @@ export interface AnimatedCircularDotIndicatorProps {
 
 const frameMs = 1000 / 60;
 
+/** One turn every two seconds, clockwise, from the first frame on. */
+const turn: readonly Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+const turnTiming = { durationMs: 2000 };
+
 /**
  * A ring of eight growing dots that opens with a bounce and then keeps turning. React draws the
- * open ring once; the turn is a CSS animation and the opening one run of the browser's animation
- * player, each dot moved from where the opening puts it to its place on the open ring.
+ * open ring once; the browser's animation player turns it without end and runs the opening once,
+ * each dot moved from where the opening puts it to its place on the open ring.
  */
 export function AnimatedCircularDotIndicator({ size, color, ringRadius, centerSize, dotSize, label }: AnimatedCircularDotIndicatorProps) {
   const ring = useRef<HTMLDivElement>(null);
+  useEndlessAnimation(ring, turn, turnTiming);
   useEffect(() => {
     const dots = [...(ring.current?.children ?? [])];
     const radii = openingRadii(centerSize, ringRadius, frameMs);
@@ -40,7 +45,7 @@ export function AnimatedCircularDotIndicator({ size, color, ringRadius, centerSi
   const dots = ringDots(centerSize, dotSize);
   return (
     <div role="progressbar" aria-label={label} style={{ position: 'relative', inlineSize: size, blockSize: size, flex: 'none' }}>
-      <div ref={ring} className={styles.ringTurn} style={{ position: 'absolute', inset: 0 }}>
+      <div ref={ring} style={{ position: 'absolute', inset: 0 }}>
         {dots.map((dot, k) => {
           const { x, y } = k === 0 ? { x: 0, y: 0 } : dotOffset(k, ringRadius);
           return (

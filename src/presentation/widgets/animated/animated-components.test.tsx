@@ -1,11 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useRef } from 'react';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { AnimatedProgressIndicator } from './animated-progress-indicator';
+import { useEndlessAnimation } from './endless-animation';
 import { FadeWidgetAnimation } from './fade-widget-animation';
 import { getSizedCircularIndicator } from './indicator-mixin';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const valueOf = (container: HTMLElement) => container.querySelector('[data-value]')?.getAttribute('data-value');
 
@@ -38,5 +43,31 @@ describe('FadeWidgetAnimation', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.opacity).toBe('1');
     expect(box.className).toBe('');
+  });
+});
+
+describe('useEndlessAnimation', () => {
+  const keyframes: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+  function Turning({ running }: { running: boolean }) {
+    const box = useRef<HTMLDivElement>(null);
+    useEndlessAnimation(box, keyframes, { durationMs: 2000 }, running);
+    return <div ref={box} />;
+  }
+
+  it('hands the element to the animation player for passes without end while running, and stops it when it no longer runs', () => {
+    const runs: Array<{ options: KeyframeAnimationOptions; cancelled: boolean }> = [];
+    vi.spyOn(Element.prototype, 'animate').mockImplementation((_frames, options) => {
+      const run = { options: options as KeyframeAnimationOptions, cancelled: false };
+      runs.push(run);
+      return { cancel: () => (run.cancelled = true) } as unknown as Animation;
+    });
+    const { rerender } = render(<Turning running={false} />);
+    expect(runs).toEqual([]);
+    rerender(<Turning running />);
+    expect(runs).toEqual([{ options: { duration: 2000, easing: 'linear', iterations: Infinity }, cancelled: false }]);
+    rerender(<Turning running />);
+    expect(runs).toHaveLength(1);
+    rerender(<Turning running={false} />);
+    expect(runs[0].cancelled).toBe(true);
   });
 });

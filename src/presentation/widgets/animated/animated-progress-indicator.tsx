@@ -25,9 +25,9 @@ export interface AnimatedProgressIndicatorProps {
 
 const stroke = 3;
 
-/** The drawn property that shows a value: the bar's width (what is left), or the ring's visible arc. */
+/** The drawn property that shows a value: the bar's fill scaled along it (what is left), or the ring's visible arc. */
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
-const barWidth = (value: number) => `${(1 - clamp(value)) * 100}%`;
+const barScale = (value: number) => `scaleX(${1 - clamp(value)})`;
 /** A half ring drawn by two borders, turned so that it covers the other half at 0°. */
 const halfTurn = (degrees: number) => `rotate(${45 + degrees}deg)`;
 
@@ -64,7 +64,7 @@ export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps)
     const timing: KeyframeAnimationOptions = { duration: durationMs, easing: 'linear', fill: 'forwards' };
     // Held at their end until React draws the end value itself, so no frame shows the start again.
     const animations = isLinear
-      ? [element.animate(progressKeyframes(spec).map(({ offset, value }) => ({ offset, width: barWidth(value) })), timing)]
+      ? [element.animate(progressKeyframes(spec).map(({ offset, value }) => ({ offset, transform: barScale(value) })), timing)]
       : ([
           [rightHalf.current, 'right'],
           [leftHalf.current, 'left'],
@@ -82,7 +82,8 @@ export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps)
     return (
       <div data-value={value.toFixed(3)} style={{ inlineSize: '100%' }}>
         <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round((1 - clamp(value)) * 100)} className={styles.bar} style={{ blockSize: height, borderRadius: radius, background: cssColor(backgroundColor) }}>
-          <div ref={bar} className={styles.barValue} style={{ width: barWidth(value), background: cssColor(valueColor) }} />
+          {/* Scaled rather than sized, so the compositor draws the run's frames without laying the page out. */}
+          <div ref={bar} className={styles.barScaled} style={{ transform: barScale(value), background: cssColor(valueColor) }} />
         </div>
       </div>
     );

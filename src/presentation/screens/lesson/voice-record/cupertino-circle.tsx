@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CupertinoCircleState, type ButtonInfo } from '../../../blocs/voice-record/button-info';
 import { AnimatedProgressIndicator } from '../../../widgets/animated/animated-progress-indicator';
+import { useEndlessAnimation } from '../../../widgets/animated/endless-animation';
 import { assetUrl, SvgIcon } from '../../../widgets/svg-icon';
 import { frameKeyframes } from './frame-keyframes';
 import styles from './voice-record.module.css';
@@ -33,6 +34,18 @@ function useRunning(info: ButtonInfo | undefined): boolean {
     return () => clearTimeout(end);
   }, [run]);
   return run.running;
+}
+
+/** A ring that grows from the button's circle and fades, pass after pass, while running. */
+const pulse: readonly Keyframe[] = [
+  { transform: 'scale(1)', opacity: 1 },
+  { transform: 'scale(1.344)', opacity: 0 },
+];
+
+function PulseRing({ periodMs, running }: { periodMs: number; running: boolean }) {
+  const ring = useRef<HTMLSpanElement>(null);
+  useEndlessAnimation(ring, pulse, { durationMs: periodMs, easing: 'ease-out' }, running);
+  return <span ref={ring} aria-hidden="true" className={styles.ring} />;
 }
 
 /**
@@ -126,9 +139,10 @@ export function CupertinoCircle({ label, info, frames, alternateFrames, standbyI
       }}
     >
       {ringPeriodsMs.map((period) => (
-        <span key={period} aria-hidden="true" className={`${styles.ring} ${running ? styles.ringRunning : ''}`} style={{ animationDuration: `${period}ms` }} />
+        <PulseRing key={period} periodMs={period} running={running} />
       ))}
-      <span className={styles.circleContent} style={{ inset, transition: `inset ${status === CupertinoCircleState.inactive ? 300 : 250}ms` }}>
+      {/* The inner circle keeps its own size in every state, so the box around it changes at once. */}
+      <span className={styles.circleContent} style={{ inset }}>
         <AnimatedIcon frames={shown} running={running} info={info} standbyIcon={standbyIcon} hasCountdown={hasCountdown} />
       </span>
     </button>
