@@ -233,3 +233,81 @@ test.describe('a learner record or database that cannot be read', () => {
     await expect(page).not.toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
   });
 });
+
+/** Notes the title of every notice dialog drawn from the page's first frame on, for `noticesSeen`. */
+async function noteNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { noticesSeen: seen });
+    const look = () => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        const id = dialog.getAttribute('aria-labelledby');
+        const title = (id ? document.getElementById(id)?.textContent : dialog.getAttribute('aria-label')) ?? '';
+        if (title.trim()) seen.add(title.trim());
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+function noticesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { noticesSeen?: Set<string> }).noticesSeen ?? [])]);
+}
+
+/** From the next load on the device is offline: the browser says so and no request reaches a server. */
+async function goOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
+  await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+}
+
+interface SlowServer {
+  name: string;
+  /** The lesson sticker pack never arrived on the first run. */
+  packMissing?: boolean;
+  /** What a newer content version marks as changed (none: the version stays). */
+  changes?: Record<string, unknown>;
+  failure: Record<string, unknown>;
+  /** The start is held on the version check, behind the server notice. */
+  serverNotice?: true;
+}
+
+const slowServers: SlowServer[] = [
+  { name: 'the missing lesson sticker pack answering 500', packMissing: true, failure: { path: 'lessonStickers', status: 500 } },
+  { name: 'the missing lesson sticker pack never answering', packMissing: true, failure: { path: 'lessonStickers', mode: 'hang' } },
+  { name: 'a newer lesson sticker pack never answering', changes: { lessonStickers: true }, failure: { path: 'lessonStickers', mode: 'hang' } },
+  { name: 'the version check never answering', failure: { path: 'db-version/*', mode: 'hang' }, serverNotice: true },
+  { name: 'the version check trickling', failure: { path: 'db-version/*', mode: 'trickle' }, serverNotice: true },
+  { name: 'a newer word list never answering', changes: { words: true }, failure: { path: 'words/de', mode: 'hang' } },
+  { name: 'a newer word list trickling', changes: { words: true }, failure: { path: 'words/de', mode: 'trickle' } },
+  { name: 'a newer unit icon archive never answering', changes: { unitIcons: true }, failure: { path: 'uniticons', mode: 'hang' } },
+  { name: 'a newer unit icon archive trickling', changes: { unitIcons: true }, failure: { path: 'uniticons', mode: 'trickle' } },
+];
+
+test.describe('a returning learner with a whole stored course and a server that fails or crawls', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const server of slowServers) {
+    test(`with ${server.name}: the home within 25 s, online without the offline notice and offline behind it`, async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const origin = standIn.server.url;
+      await storeWholeCourse(page, origin);
+      if (server.packMissing) await storePreferences(page, { lessonAnimStickres: false });
+      if (server.changes) await control(standIn, '/__control/content-version', { version: 2, changes: { words: false, units: false, achievements: false, unitIcons: false, lessonStickers: false, ...server.changes } });
+      await control(standIn, '/__control/content-failure', server.failure);
+      await noteNotices(page);
+
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await expectHomeWithStoredCourse(page, 25_000);
+      const online = await noticesSeen(page);
+      expect(online).not.toContain(de('get_back_online'));
+      if (server.serverNotice) expect(online).toContain(de('server_update'));
+
+      await goOffline(page);
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await expectHomeWithStoredCourse(page, 25_000);
+      const offline = await noticesSeen(page);
+      expect(offline).not.toContain(de('server_update'));
+      expect(offline).toContain(de('get_back_online'));
+    });
+  }
+});
