@@ -7,6 +7,10 @@ import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_ap
 import { routeNames } from '../src/presentation/resources/route-names';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { storedPreference, storePreferences } from './support/stored-preferences';
+import { fakeSpeech } from './support/fake-speech';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, writingOnly } from './support/journey/returning-learner';
+import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
+import { texts } from './support/journey/texts';
 
 // A learner whose course is whole on the device starts the app while the content server
 // misbehaves: whatever the fault, the loading ends and the home opens on the stored course.
@@ -146,6 +150,27 @@ test.describe('a learner with a whole stored course', () => {
     await page.goto(`${origin}/`);
     await expectHomeWithStoredCourse(page, 25_000);
     await expect.poll(() => preference(page, 'lessonAnimStickres')).toBe('true');
+  });
+
+  test('without the lesson sticker pack a lesson plays through to its result', async ({ page, standIn }) => {
+    test.setTimeout(120_000);
+    const origin = standIn.server.url;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await fakeSpeech(page);
+    // The pack never arrives: the server answers 500 for it on every start.
+    await control(standIn, '/__control/content-failure', { path: 'lessonStickers', status: 500 });
+    const designs = { newHome: false, newExercises: false };
+    await postRemoteConfig(origin, quietRemoteConfig(designs));
+    // Every sticker counts as received, so no award page comes before the result.
+    await setUpReturningLearner(page, origin, writingOnly, { receivedStickersCount: 99 });
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+    expect(await preference(page, 'lessonAnimStickres')).not.toBe('true');
+
+    await openUnitLesson(page, unitName(sampleCourse().units[0].id));
+    await writeLesson(page, designs, await leaveWordList(page));
+    await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
   test('an empty sticker list on every start still lets the stored course open', async ({ page, standIn }) => {
