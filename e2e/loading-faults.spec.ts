@@ -7,6 +7,10 @@ import { databaseName, schemaVersion, storeIndexes } from '../src/data/api/db_ap
 import { routeNames } from '../src/presentation/resources/route-names';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { storedPreference, storePreferences } from './support/stored-preferences';
+import { fakeSpeech } from './support/fake-speech';
+import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, writingOnly } from './support/journey/returning-learner';
+import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
+import { texts } from './support/journey/texts';
 
 // A learner whose course is whole on the device starts the app while the content server
 // misbehaves: whatever the fault, the loading ends and the home opens on the stored course.
@@ -148,6 +152,27 @@ test.describe('a learner with a whole stored course', () => {
     await expect.poll(() => preference(page, 'lessonAnimStickres')).toBe('true');
   });
 
+  test('without the lesson sticker pack a lesson plays through to its result', async ({ page, standIn }) => {
+    test.setTimeout(120_000);
+    const origin = standIn.server.url;
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await fakeSpeech(page);
+    // The pack never arrives: the server answers 500 for it on every start.
+    await control(standIn, '/__control/content-failure', { path: 'lessonStickers', status: 500 });
+    const designs = { newHome: false, newExercises: false };
+    await postRemoteConfig(origin, quietRemoteConfig(designs));
+    // Every sticker counts as received, so no award page comes before the result.
+    await setUpReturningLearner(page, origin, writingOnly, { receivedStickersCount: 99 });
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+    expect(await preference(page, 'lessonAnimStickres')).not.toBe('true');
+
+    await openUnitLesson(page, unitName(sampleCourse().units[0].id));
+    await writeLesson(page, designs, await leaveWordList(page));
+    await expect(page.getByRole('list', { name: texts.result() })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('an empty sticker list on every start still lets the stored course open', async ({ page, standIn }) => {
     const origin = standIn.server.url;
     await storeWholeCourse(page, origin);
@@ -232,4 +257,82 @@ test.describe('a learner record or database that cannot be read', () => {
     await expect(page.getByRole('alert')).toContainText(de('label_something_went_wrong'), { timeout: 20_000 });
     await expect(page).not.toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`));
   });
+});
+
+/** Notes the title of every notice dialog drawn from the page's first frame on, for `noticesSeen`. */
+async function noteNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    Object.assign(window, { noticesSeen: seen });
+    const look = () => {
+      for (const dialog of document.querySelectorAll('[role="dialog"]')) {
+        const id = dialog.getAttribute('aria-labelledby');
+        const title = (id ? document.getElementById(id)?.textContent : dialog.getAttribute('aria-label')) ?? '';
+        if (title.trim()) seen.add(title.trim());
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+function noticesSeen(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { noticesSeen?: Set<string> }).noticesSeen ?? [])]);
+}
+
+/** From the next load on the device is offline: the browser says so and no request reaches a server. */
+async function goOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
+  await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+}
+
+interface SlowServer {
+  name: string;
+  /** The lesson sticker pack never arrived on the first run. */
+  packMissing?: boolean;
+  /** What a newer content version marks as changed (none: the version stays). */
+  changes?: Record<string, unknown>;
+  failure: Record<string, unknown>;
+  /** The start is held on the version check, behind the server notice. */
+  serverNotice?: true;
+}
+
+const slowServers: SlowServer[] = [
+  { name: 'the missing lesson sticker pack answering 500', packMissing: true, failure: { path: 'lessonStickers', status: 500 } },
+  { name: 'the missing lesson sticker pack never answering', packMissing: true, failure: { path: 'lessonStickers', mode: 'hang' } },
+  { name: 'a newer lesson sticker pack never answering', changes: { lessonStickers: true }, failure: { path: 'lessonStickers', mode: 'hang' } },
+  { name: 'the version check never answering', failure: { path: 'db-version/*', mode: 'hang' }, serverNotice: true },
+  { name: 'the version check trickling', failure: { path: 'db-version/*', mode: 'trickle' }, serverNotice: true },
+  { name: 'a newer word list never answering', changes: { words: true }, failure: { path: 'words/de', mode: 'hang' } },
+  { name: 'a newer word list trickling', changes: { words: true }, failure: { path: 'words/de', mode: 'trickle' } },
+  { name: 'a newer unit icon archive never answering', changes: { unitIcons: true }, failure: { path: 'uniticons', mode: 'hang' } },
+  { name: 'a newer unit icon archive trickling', changes: { unitIcons: true }, failure: { path: 'uniticons', mode: 'trickle' } },
+];
+
+test.describe('a returning learner with a whole stored course and a server that fails or crawls', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const server of slowServers) {
+    test(`with ${server.name}: the home within 25 s, online without the offline notice and offline behind it`, async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      const origin = standIn.server.url;
+      await storeWholeCourse(page, origin);
+      if (server.packMissing) await storePreferences(page, { lessonAnimStickres: false });
+      if (server.changes) await control(standIn, '/__control/content-version', { version: 2, changes: { words: false, units: false, achievements: false, unitIcons: false, lessonStickers: false, ...server.changes } });
+      await control(standIn, '/__control/content-failure', server.failure);
+      await noteNotices(page);
+
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await expectHomeWithStoredCourse(page, 25_000);
+      const online = await noticesSeen(page);
+      expect(online).not.toContain(de('get_back_online'));
+      if (server.serverNotice) expect(online).toContain(de('server_update'));
+
+      await goOffline(page);
+      await page.goto(`${origin}/`, { waitUntil: 'commit' });
+      await expectHomeWithStoredCourse(page, 25_000);
+      const offline = await noticesSeen(page);
+      expect(offline).not.toContain(de('server_update'));
+      expect(offline).toContain(de('get_back_online'));
+    });
+  }
 });

@@ -191,6 +191,22 @@ test('a page that fails while it is built shows the app\'s failure page, and Res
   await expect(page.getByRole('heading', { name: 'English Vocabulary' })).toBeVisible();
 });
 
+test.describe('an English device whose learner saved German', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a page whose code cannot be fetched shows the failure page in German', async ({ page, standIn }) => {
+    const origin = standIn.server.url;
+    await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    await setUpReturningLearner(page, origin);
+    await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
+    // The about page's code cannot be fetched, as when it was never loaded before going offline.
+    await page.route(/\/assets\/about-us-page-[^/]*\.js$/, (route) => route.abort());
+    await page.goto(`${origin}${routeNames.AboutUsRoute}`);
+    await expect(page.getByRole('alert')).toContainText(de('label_something_went_wrong'));
+    await expect(page.getByRole('alert').getByRole('button', { name: de('label_restart') })).toBeVisible();
+  });
+});
+
 test.describe('a lesson whose code could not be fetched', () => {
   test.use({ locale: 'de-DE' });
 
