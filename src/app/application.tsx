@@ -45,63 +45,57 @@ function registered<T>(token: abstract new (...args: any[]) => T): T | null {
  */
 export function Application({ router, lifecycle, services: givenServices, startLocale }: ApplicationProps) {
   const [services] = useState(() => givenServices ?? appServicesFrom(locator));
-  // Providers 1 to 3 are made at once, before anything beneath them.
-  const outer = useScreenHolder(makeOuterHolders, releaseOuterHolders);
-  if (!outer) return null;
+  // The app-wide holders, all made at once with the root view's first frame: providers 1 to 3
+  // before 4 to 6, which are provided beneath them.
+  const holders = useScreenHolder(() => makeRootHolders(services, startLocale), releaseRootHolders);
+  if (!holders) return null;
   return (
     <ServiceProviders services={services}>
-      <OuterHolderProviders holders={outer}>
-        <AppShell router={router} lifecycle={lifecycle} startLocale={startLocale} services={services} />
+      <OuterHolderProviders holders={holders}>
+        <AppShell router={router} lifecycle={lifecycle} holders={holders} />
       </OuterHolderProviders>
     </ServiceProviders>
   );
 }
 
-type OuterHolders = Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc'>;
-
-function makeOuterHolders(): OuterHolders {
-  return { mainBloc: registered(MainBloc), debugBloc: registered(DebugBloc), consentPolicyBloc: new ConsentPolicyBloc(consentServices(locator)) };
+/** The root view's holders: providers 1 to 3, then 4 to 6 (the achievements, the theme, the interface language). */
+interface RootHolders extends Pick<AppHolders, 'mainBloc' | 'debugBloc' | 'consentPolicyBloc' | 'achievements' | 'themeCubit'> {
+  localeProvider: LocaleProvider;
 }
 
-function releaseOuterHolders({ mainBloc, debugBloc, consentPolicyBloc }: OuterHolders): void {
+function makeRootHolders(services: AppServices, startLocale: Locale | undefined): RootHolders {
+  const outer = { mainBloc: registered(MainBloc), debugBloc: registered(DebugBloc), consentPolicyBloc: new ConsentPolicyBloc(consentServices(locator)) };
+  return {
+    ...outer,
+    achievements: createAchievementsHolder(services.achievements()),
+    // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
+    themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
+    localeProvider: new LocaleProvider({ readSettings: settingsReader(locator), startLocale }),
+  };
+}
+
+/** Ends the holders in the reverse order of their making. */
+function releaseRootHolders({ mainBloc, debugBloc, consentPolicyBloc, achievements, themeCubit, localeProvider }: RootHolders): void {
+  void achievements?.close();
+  void themeCubit?.close();
+  localeProvider.dispose();
   mainBloc?.dispose();
   debugBloc?.dispose();
   void consentPolicyBloc?.close();
 }
 
-/** Providers 4 to 6 (the achievements, the theme, the interface language), made beneath the first three. */
-interface InnerHolders extends Pick<AppHolders, 'achievements' | 'themeCubit'> {
-  localeProvider: LocaleProvider;
-}
-
-function releaseInnerHolders({ achievements, themeCubit, localeProvider }: InnerHolders): void {
-  void achievements?.close();
-  void themeCubit?.close();
-  localeProvider.dispose();
-}
-
-/** Providers 4 to 6, made beneath the first three, and the shell they rebuild. */
-function AppShell({ router: givenRouter, lifecycle, startLocale, services }: ApplicationProps & { services: AppServices }) {
-  const inner = useScreenHolder<InnerHolders>(
-    () => ({
-      achievements: createAchievementsHolder(services.achievements()),
-      // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
-      themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
-      localeProvider: new LocaleProvider({ readSettings: settingsReader(locator), startLocale }),
-    }),
-    releaseInnerHolders,
-  );
+/** The shell that providers 4 to 6 rebuild. */
+function AppShell({ router: givenRouter, lifecycle, holders }: Pick<ApplicationProps, 'router' | 'lifecycle'> & { holders: RootHolders }) {
   const [delegate] = useState(() => locator.get(AppLocalizationDelegate));
   const [router] = useState(() => {
     const made = givenRouter ?? createAppRouter();
     setAppRouter(made);
     return made;
   });
-  if (!inner) return null;
   return (
-    <InnerHolderProviders holders={inner}>
-      <ThemeProvider cubit={inner.themeCubit!}>
-        <LocalizationScope provider={inner.localeProvider} delegate={delegate}>
+    <InnerHolderProviders holders={holders}>
+      <ThemeProvider cubit={holders.themeCubit!}>
+        <LocalizationScope provider={holders.localeProvider} delegate={delegate}>
           <Lifecycle lifecycle={lifecycle}>
             <CoveredByDialogs>
               <RouterProvider router={router} />

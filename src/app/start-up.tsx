@@ -23,8 +23,7 @@ import { FailurePage } from '../presentation/navigation/failure-page';
 import { loadLearnerTexts } from './learner-texts';
 import type { Locale } from '../common/texts/locale';
 import { LocaleManger } from '../presentation/resources/intl/locale-manger';
-import { deviceLocales, withSavedLanguage } from '../presentation/resources/intl/locale-provider';
-import { realScheduler, type Scheduler } from '../common/scheduler';
+import { deviceLocales, learnerLocale } from '../presentation/resources/intl/locale-provider';
 import { settingsReader } from './app-settings';
 
 const sentry = new SentryErrorReporting();
@@ -80,31 +79,13 @@ function prefetchCatalogueOf(locale: Locale): void {
 const savedLanguageWaitMs = 1500;
 
 /**
- * The interface locale of the first frame: the device's, or the language the learner saved where
- * it takes the device's place (read once the settings can be), its catalogue fetched at once, so
- * the first text drawn is in the learner's language. The locale provider confirms it afterwards.
+ * The interface locale of the first frame: the learner's (see `learnerLocale`), its catalogue
+ * fetched at once, so the first text drawn is in the learner's language. A settings store that
+ * does not answer must not hold the first frame: after a while the start goes on in the device's
+ * language, and the locale provider switches once the settings come.
  */
-async function startLocale(scheduler: Scheduler = realScheduler): Promise<Locale> {
-  const device = LocaleManger.resolvedLocale(deviceLocales());
-  const read = settingsReader(locator)().then(
-    (settings) => settings.language,
-    (error: unknown) => {
-      logger.warning(`The saved interface language could not be read at start: ${describe(error)}`);
-      return '';
-    },
-  );
-  // A settings store that does not answer must not hold the first frame: after a while the start
-  // goes on in the device's language, and the locale provider switches once the settings come.
-  let cancelWait = () => {};
-  const waited = new Promise<string>((resolve) => {
-    cancelWait = scheduler.after(savedLanguageWaitMs, () => {
-      logger.warning('The saved interface language was not read in time: the start draws in the device\'s');
-      resolve('');
-    });
-  });
-  const saved = await Promise.race([read, waited]);
-  cancelWait();
-  const locale = withSavedLanguage(device, saved);
+async function startLocale(): Promise<Locale> {
+  const locale = await learnerLocale(LocaleManger.resolvedLocale(deviceLocales()), settingsReader(locator), { ms: savedLanguageWaitMs });
   prefetchCatalogueOf(locale);
   return locale;
 }
@@ -122,14 +103,15 @@ async function zoneBody(): Promise<void> {
   markStart('crash reporting');
   await setupLocators();
   markStart('service container');
-  // The database opens while the later steps run. One that cannot be opened ends the start on the
-  // failure page: the screens would read its records as a new learner's and run the survey again.
+  // The database opens, and the saved interface language is read, while the later steps run. A
+  // database that cannot be opened ends the start on the failure page: the screens would read its
+  // records as a new learner's and run the survey again.
   const databaseOpened = locator.get(AppDatabase).database;
   databaseOpened.catch(() => undefined);
+  const localeChosen = startLocale();
   await initApplicationServices();
   checkAppServices(locator);
   markStart('application services');
-  const locale = await startLocale();
   // The remote flags are known: the home of the design in use loads while the start road runs.
   preloadHome();
   await keepSplashScreen();
@@ -137,6 +119,8 @@ async function zoneBody(): Promise<void> {
   markStart('splash and orientation');
   await databaseOpened;
   markStart('database');
+  const locale = await localeChosen;
+  markStart('saved language');
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onToolkitError }).render(

@@ -9,7 +9,8 @@ import { S } from '../../../generated/l10n';
 import { fakeCatalogue, resetTexts } from '../../../generated/testing/texts-testing';
 import { LanguagesArrays } from './languages-arrays';
 import { LocaleMixin } from './locale-mixin';
-import { LocaleProvider } from './locale-provider';
+import { learnerLocale, LocaleProvider } from './locale-provider';
+import { FakeScheduler } from '../../../common/testing/fake-scheduler';
 
 beforeEach(() => {
   resetTexts();
@@ -130,5 +131,43 @@ describe('LanguagesArrays', () => {
     LanguagesArrays.getTranslateList().pop();
     expect(LanguagesArrays.getLanguageCodes()).toHaveLength(53);
     expect(LanguagesArrays.getTranslateList()).toHaveLength(54);
+  });
+});
+
+describe('learnerLocale', () => {
+  const german = async () => ({ language: 'de' });
+
+  it.each([
+    // A saved code without a country is its own country too, as the content's language names it.
+    ['an English device reads the saved language', new Locale('en', undefined, 'US'), german, 'de_de'],
+    ['an English device with no language saved keeps its own', new Locale('en', undefined, 'US'), async () => ({ language: '' }), 'en_US'],
+    ['a device in another language keeps its own', new Locale('fr'), german, 'fr'],
+    ['settings that cannot be read leave the device its own', new Locale('en'), () => Promise.reject(new Error('database closed')), 'en'],
+    ['a read that throws at once leaves the device its own', new Locale('en'), (): Promise<{ language: string }> => { throw new Error('no container'); }, 'en'],
+    ['a saved language with a country names both', new Locale('en'), async () => ({ language: 'zh_CN' }), 'zh_CN'],
+  ])('%s', async (_case, device, readSettings, expected) => {
+    expect((await learnerLocale(device, readSettings)).toString()).toBe(expected);
+  });
+
+  it("takes the device's locale once a bounded read outlasts its bound, and the saved one within it", async () => {
+    const scheduler = new FakeScheduler();
+    let answer!: (settings: { language: string }) => void;
+    const slow = () => new Promise<{ language: string }>((resolve) => (answer = resolve));
+    const late = learnerLocale(new Locale('en'), slow, { ms: 1500, scheduler });
+    await scheduler.advance(1500);
+    expect((await late).toString()).toBe('en');
+    answer({ language: 'de' });
+
+    const inTime = learnerLocale(new Locale('en'), slow, { ms: 1500, scheduler });
+    await scheduler.advance(1000);
+    answer({ language: 'de' });
+    expect((await inTime).toString()).toBe('de_de');
+    expect(scheduler.pendingCount).toBe(0);
+  });
+
+  it('is what the provider holds after setting a locale', async () => {
+    const provider = new LocaleProvider({ readSettings: german });
+    await provider.setLocale(new Locale('en'));
+    expect(provider.locale.toString()).toBe((await learnerLocale(new Locale('en'), german)).toString());
   });
 });

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../../common/config/app-config';
 import { Const } from '../../../common/config/const';
-import { logger } from '../../../common/logger';
+import { describe, logger } from '../../../common/logger';
+import { realScheduler, type Scheduler } from '../../../common/scheduler';
 import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
 
@@ -38,9 +39,53 @@ export function deviceLocales(): Locale[] {
  * The interface locale for a locale resolved from the device and the saved language: a device in
  * the taught language reads the language the learner saved, when there is one.
  */
-export function withSavedLanguage(locale: Locale, savedLanguage: string): Locale {
+function withSavedLanguage(locale: Locale, savedLanguage: string): Locale {
   const taught = AppConfig.defaultLang;
   return taught !== '' && locale.languageCode.includes(taught) && savedLanguage !== '' ? localeOfSavedLanguage(savedLanguage) : locale;
+}
+
+/** How long a read of the saved language may take before the device's locale is taken; no bound when absent. */
+export interface SavedLanguageBound {
+  ms: number;
+  scheduler?: Scheduler;
+}
+
+/**
+ * The interface locale the learner reads: the language saved in the settings where it takes the
+ * place of `locale` (the device's, resolved), else `locale` itself. Settings that cannot be read,
+ * or that do not answer within `bound`, count as no language saved.
+ */
+export async function learnerLocale(locale: Locale, readSettings: () => Promise<{ language: string }>, bound?: SavedLanguageBound): Promise<Locale> {
+  let read: Promise<string>;
+  try {
+    read = readSettings().then(
+      (settings) => settings.language,
+      (error: unknown) => noLanguageRead(error),
+    );
+  } catch (error) {
+    read = Promise.resolve(noLanguageRead(error));
+  }
+  return withSavedLanguage(locale, bound ? await withinBound(read, bound) : await read);
+}
+
+function noLanguageRead(error: unknown): string {
+  logger.warning(`The saved interface language could not be read (${describe(error)}): the device's is used`);
+  return '';
+}
+
+async function withinBound(read: Promise<string>, { ms, scheduler = realScheduler }: SavedLanguageBound): Promise<string> {
+  let cancelWait = () => {};
+  const waited = new Promise<string>((resolve) => {
+    cancelWait = scheduler.after(ms, () => {
+      logger.warning("The saved interface language was not read in time: the device's is used");
+      resolve('');
+    });
+  });
+  try {
+    return await Promise.race([read, waited]);
+  } finally {
+    cancelWait();
+  }
 }
 
 /** Chinese is held by script; the language code elsewhere in the app names the variant by region. */
@@ -100,9 +145,9 @@ export class LocaleProvider {
     const request = ++this.latestRequest;
     const isLatest = () => request === this.latestRequest;
     this._locale = locale;
-    const savedLanguage = await this.savedLanguage();
+    const chosen = await learnerLocale(locale, this.readSettings);
     if (!isLatest()) return;
-    this._locale = withSavedLanguage(locale, savedLanguage);
+    this._locale = chosen;
     this.updateLanguageCode();
     this.codeAppliedFor = request;
     for (const waiter of this.codeWaiters.splice(0)) waiter();
@@ -118,15 +163,6 @@ export class LocaleProvider {
   get languageCodeSettled(): Promise<void> {
     if (this.codeAppliedFor === this.latestRequest) return Promise.resolve();
     return new Promise((resolve) => this.codeWaiters.push(resolve));
-  }
-
-  private async savedLanguage(): Promise<string> {
-    try {
-      return (await this.readSettings()).language;
-    } catch (error) {
-      logger.error('The saved interface language could not be read', error);
-      return '';
-    }
   }
 
   private updateLanguageCode(): void {
