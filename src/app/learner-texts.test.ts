@@ -1,32 +1,22 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConfigReader } from '../common/config/config-reader';
-import { resetAppConfigCache } from '../common/config/app-config';
 import { locator } from '../common/di/container';
-import { AppDatabase } from '../data/api/db_api/app-database';
 import { SettingsDao } from '../data/api/db_api/settings-dao';
 import { S } from '../generated/l10n';
 import { failurePageTexts } from '../presentation/navigation/failure-page';
-import { RecordingCrashReporter } from '../platform/testing/crash-reporting';
-import { MemoryPreferenceBackend } from '../platform/testing/preferences';
 import { loadLearnerTexts } from './learner-texts';
-import { init } from './registrations';
+import { registerWholeApp, unregisterWholeApp } from './testing/whole-app';
 
 // A start that failed once the settings could be read, on an English device: the failure page
 // speaks the language the learner saved.
 beforeEach(async () => {
   vi.stubGlobal('navigator', { ...navigator, language: 'en-US', languages: ['en-US'] });
-  ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api/', notificationsServerBaseLink: 'http://127.0.0.1:1/n/' });
-  resetAppConfigCache();
   S.reset();
-  await init(locator, { preferences: new MemoryPreferenceBackend(), crashReporter: new RecordingCrashReporter() });
+  await registerWholeApp();
 });
 
 afterEach(async () => {
-  const database = locator.get(AppDatabase);
-  await locator.reset();
-  (await database.database).dexie.close();
-  resetAppConfigCache();
+  await unregisterWholeApp();
   S.reset();
   vi.unstubAllGlobals();
 });

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ConfigReader } from '../common/config/config-reader';
-import { resetAppConfigCache } from '../common/config/app-config';
 import { locator } from '../common/di/container';
 import { AmplitudeService } from '../common/services/analytics/amplitude-service';
 import { AnalyticsEventLogToken } from '../common/services/analytics/analytics-event-log';
@@ -10,25 +8,12 @@ import { AppDatabase } from '../data/api/db_api/app-database';
 import { SettingsDao } from '../data/api/db_api/settings-dao';
 import { ServerApiProvider } from '../data/api/rest_api/server-api-provider';
 import { RecordingProductAnalytics } from '../platform/testing/analytics-recording';
-import { RecordingCrashReporter } from '../platform/testing/crash-reporting';
-import { MemoryPreferenceBackend } from '../platform/testing/preferences';
-import { init } from './registrations';
+import { registerWholeApp, unregisterWholeApp } from './testing/whole-app';
 
 // The registration list hands each part the others it works with: these checks follow a call
 // from one registered part to the one it must reach.
-beforeEach(async () => {
-  // Nothing listens on port 1: every request fails at once.
-  ConfigReader.installConfig({ defaultLang: 'en', dataServerBaseLink: 'http://127.0.0.1:1/api/', notificationsServerBaseLink: 'http://127.0.0.1:1/n/' });
-  resetAppConfigCache();
-  await init(locator, { preferences: new MemoryPreferenceBackend(), crashReporter: new RecordingCrashReporter() });
-});
-
-afterEach(async () => {
-  const database = locator.get(AppDatabase);
-  await locator.reset();
-  (await database.database).dexie.close();
-  resetAppConfigCache();
-});
+beforeEach(registerWholeApp);
+afterEach(unregisterWholeApp);
 
 const messages = () => locator.get(ErrorHandler).errors.map((error) => error.message);
 

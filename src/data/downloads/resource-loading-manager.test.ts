@@ -6,7 +6,7 @@ import { contentStore } from '../../../dev-server/routes/content-store';
 import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
-import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
+import { advanceUntilStatus, loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
 
 let server: RunningServer;
 let rig: LoadingRig;
@@ -306,11 +306,7 @@ describe('a version check that is accepted and never answered', () => {
     await storeUsableContent(rig, 7);
     contentStore(server.state).failures.set('db-version/7', { status: 200, mode: 'hang' });
     void rig.manager.checkDbFromServerAndUpdate();
-    for (let i = 0; i < 120 && rig.statuses.at(-1) !== S.loadingAttemptsEnded; i++) {
-      // The request reaches the stand-in, and its abort comes back, in real time.
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      await rig.scheduler.advance(250);
-    }
+    await advanceUntilStatus(rig.scheduler, rig.statuses, S.loadingAttemptsEnded);
     expect(rig.statuses.at(-1)).toBe(S.loadingAttemptsEnded);
     expect(rig.scheduler.now()).toBeLessThanOrEqual(25_000);
     expect(rig.statuses).toContain(S.serverError);

@@ -7,7 +7,7 @@ import { InitialLoadingState, UndefinedErrorLoadingState, type DownloadsState } 
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
-import { Stopwatch } from './loading-stopwatch';
+import { LoadingTimeLog } from './loading-time-log';
 import { markMediaForReload, moveProgressToTheirWords } from './stored-content-fixes';
 import { UpdateGivenUp, UpdateRun } from './update-run';
 
@@ -50,10 +50,9 @@ class StepGaveUp extends Error {
  */
 export class ResourceLoadingManager {
   private readonly scheduler: Scheduler;
-  private readonly stopwatch: Stopwatch;
   readonly timerState = new ResourceLoadingTimerStateHelper();
+  private readonly timeLog: LoadingTimeLog;
   private retryTimer: Cancel | undefined;
-  private logTimer: Cancel | undefined;
   private busy = false;
   private attempts = 0;
   private iconsState: DownloadsState = new InitialLoadingState();
@@ -73,7 +72,7 @@ export class ResourceLoadingManager {
 
   constructor(private readonly deps: ResourceLoadingDependencies) {
     this.scheduler = deps.scheduler ?? realScheduler;
-    this.stopwatch = new Stopwatch(this.scheduler);
+    this.timeLog = new LoadingTimeLog(this.scheduler, this.timerState);
   }
 
   /** Listens to the status; from now on statuses are published. Listeners are never removed. */
@@ -90,7 +89,7 @@ export class ResourceLoadingManager {
   async checkConnectionAndStartLoading(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    if (!this.stopwatch.isRunning) this._startStopwatchForFirstDbLoading();
+    if (!this.timeLog.isRunning) this.timeLog.start(() => this.callbackForFirstDbLoadingAnalytics());
     try {
       if (await this.deps.connection.isInternetConnectionAvailable()) {
         const status = this.deps.notifier.status;
@@ -113,7 +112,7 @@ export class ResourceLoadingManager {
   async checkDbFromServerAndUpdate({ vsHttpCheck = false }: { vsHttpCheck?: boolean } = {}): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    if (!this.stopwatch.isRunning) this._startStopwatchForUpdateDbLoading();
+    if (!this.timeLog.isRunning) this.timeLog.start(() => this.callbackForUpdateDbLoadingAnalytics());
     const run = this._currentUpdateRun(!vsHttpCheck);
     const again = () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
     try {
@@ -150,7 +149,7 @@ export class ResourceLoadingManager {
   }
 
   callbackForFirstDbLoadingAnalytics(): void {
-    const seconds = this._markedSeconds();
+    const seconds = this.timeLog.secondsOnMark();
     if (seconds === undefined) return;
     logger.info(
       `Database First Loading info:it takes ${seconds} seconds,areIconsLoaded ${this.iconsState.isDataLoaded},areLessonAnimatedIconsLoaded ${false},`,
@@ -158,7 +157,7 @@ export class ResourceLoadingManager {
   }
 
   callbackForUpdateDbLoadingAnalytics(): void {
-    const seconds = this._markedSeconds();
+    const seconds = this.timeLog.secondsOnMark();
     if (seconds === undefined) return;
     logger.info(
       `Database Update  info:it takes ${seconds} seconds,areLessonAnimatedIconsLoaded ${this.stickersLoaded},areUnitColoredIconsLoaded ${this.coloredIconsPresent}`,
@@ -182,8 +181,8 @@ export class ResourceLoadingManager {
     if (answer?.isSuccess) await this._storeVersion(answer);
     try {
       this._updateDNSLoadingCount();
-      logger.info(`Database First Loading Completed:it takes ${this.stopwatch.elapsedSeconds} seconds`);
-      this._resetStopwatchOnDbLoadingComplete();
+      logger.info(`Database First Loading Completed:it takes ${this.timeLog.elapsedSeconds} seconds`);
+      this.timeLog.stop();
     } catch (error) {
       logger.error('Database First Loading bookkeeping failed', error);
     }
@@ -305,7 +304,7 @@ export class ResourceLoadingManager {
     await this._downloadAchievementsJSON(run);
     run.finishing();
     this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
-    this._resetStopwatchOnDbLoadingComplete();
+    this.timeLog.stop();
     this._clearAfterLoading();
   }
 
@@ -505,8 +504,8 @@ export class ResourceLoadingManager {
 
   private _finishRun(status: ResourceLoadingStatus, logText: string): void {
     this._changeLoadingStatus(status);
-    logger.info(`${logText}${this.stopwatch.elapsedSeconds} seconds`);
-    this._resetStopwatchOnDbLoadingComplete();
+    logger.info(`${logText}${this.timeLog.elapsedSeconds} seconds`);
+    this.timeLog.stop();
     this._clearAfterLoading();
   }
 
@@ -523,37 +522,11 @@ export class ResourceLoadingManager {
     for (const resolve of waiters) resolve();
   }
 
-  private _resetStopwatchOnDbLoadingComplete(): void {
-    this.stopwatch.stopAndReset();
-    this.logTimer?.();
-    this.logTimer = undefined;
-  }
-
-  private _startStopwatchForFirstDbLoading(): void {
-    this._startStopwatch(() => this.callbackForFirstDbLoadingAnalytics());
-  }
-
-  private _startStopwatchForUpdateDbLoading(): void {
-    this._startStopwatch(() => this.callbackForUpdateDbLoadingAnalytics());
-  }
-
-  private _startStopwatch(tick: () => void): void {
-    this.stopwatch.start();
-    this.logTimer?.();
-    this.logTimer = this.scheduler.every(this.timerState.greatestCommonDivisorOfTimerStates * 1000, tick);
-  }
-
-  private _markedSeconds(): number | undefined {
-    if (!this.stopwatch.isRunning) return undefined;
-    const seconds = this.stopwatch.elapsedSeconds;
-    return this.timerState.secondsToTimerState(seconds) === undefined ? undefined : seconds;
-  }
-
   /** The end of the run (a test's container reset): its timers and the wait for the connection end. */
   dispose(): void {
     this.updateRun?.end();
     this._stopWaitingForReconnection();
     this.retryTimer?.();
-    this._resetStopwatchOnDbLoadingComplete();
+    this.timeLog.stop();
   }
 }

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../common/logger';
-import { locator } from '../../common/di/container';
 import { MockCustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { FakeScheduler } from '../../common/testing/fake-scheduler';
 import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../../domain/entities/downloads-state';
-import { ServerApiProvider } from '../api/rest_api/server-api-provider';
-import { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
-import { RemoteDataSource } from '../datasources/remote-data-source';
-import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus } from '../downloads/resource-loading-manager';
-import { RemoteRepository } from './remote-repository';
-import { contentRoot, contentImportPerTest } from './testing/content-import-kit';
+import { ResourceLoadingStatus } from '../downloads/resource-loading-manager';
+import { importKitLoading } from '../downloads/testing/resource-loading-test-kit';
+import { contentImportPerTest } from './testing/content-import-kit';
 
 const kit = contentImportPerTest();
 
@@ -211,12 +207,7 @@ describe('one record per id, and only ids that can name a file', () => {
 
 describe('a start on a full disk', () => {
   it('the sticker re-import fails on every try, is reported as a storage failure, and the stored course opens', async () => {
-    // A finished first run: the course, the sticker pack and the coloured icons are on the device.
-    await kit.repository.firstApiLoad('de', [], []);
-    const splash = new SplashShards(kit.wiring.store);
-    await splash.setDbVersion(1);
-    await splash.setLessonAnimStickersLoaded(true);
-    await kit.files.writeBytes(`${contentRoot}/uniticons/colored_1.svg`, new Uint8Array([1]));
+    await kit.storeFinishedFirstRun();
     // The server's stickers differ from the stored ones, so the update has to write them.
     kit.standIn.content.course.achievements[0].name = 'Renamed';
     const table = (await kit.wiring.database.database).table('sticker_table');
@@ -227,23 +218,7 @@ describe('a start on a full disk', () => {
     table.hook('deleting', quota);
 
     const scheduler = new FakeScheduler();
-    const connection = new MockCustomConnectionChecker(true);
-    const notifier = new LoadingNotifier();
-    const manager = new ResourceLoadingManager({
-      notifier,
-      connection,
-      remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider(kit.wiring.errors)), () => connection),
-      repository: kit.repository,
-      shards: locator.get(Shards),
-      splashShards: splash,
-      settingsShards: new SettingsShards(kit.wiring.store),
-      unitIcons: () => ({ downloadFile: async () => new SuccessLoadingState() }),
-      lessonStickers: () => ({ downloadFile: async () => new SuccessLoadingState() }),
-      contentLanguage: () => 'de',
-      scheduler,
-    });
-    const statuses: ResourceLoadingStatus[] = [];
-    manager.addListener(() => statuses.push(manager.status));
+    const { manager, statuses } = importKitLoading(kit, scheduler, new MockCustomConnectionChecker(true));
     void manager.checkDbFromServerAndUpdate();
     // Each retry waits 5 s of fake time; the tries themselves run against the stand-in in real time.
     const failedTries = () => kit.standIn.errors.errors.filter((error) => error.message === 'Your progress could not be saved').length;

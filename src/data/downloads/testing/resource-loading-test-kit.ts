@@ -20,7 +20,8 @@ import { SettingsShards, Shards, SplashShards } from '../../api/shards_api/shard
 import { RemoteDataSource } from '../../datasources/remote-data-source';
 import { RemoteRepository } from '../../repositories/remote-repository';
 import { EmptyValueErrorLoadingState, SuccessLoadingState, type DownloadsState } from '../../../domain/entities/downloads-state';
-import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus, type ContentLoadingRepository } from '../resource-loading-manager';
+import type { ContentImportKit } from '../../repositories/testing/content-import-kit';
+import { LoadingNotifier, ResourceLoadingManager, ResourceLoadingStatus, type AssetDownload, type ContentLoadingRepository } from '../resource-loading-manager';
 
 export async function startContentServer(): Promise<RunningServer> {
   addRoutes(contentRoutes);
@@ -206,4 +207,45 @@ export async function storeUsableContent(rig: LoadingRig, version: number): Prom
   await rig.splash.setDbVersion(version);
   await rig.splash.setLessonAnimStickersLoaded(true);
   rig.repository.coloredIcons = true;
+}
+
+/**
+ * A loading manager over the content import kit: the real import over the stand-in and the
+ * database, the lesson sticker pack reported on the device (not asked for), and the unit icons as
+ * given, else reported on the device too. Its statuses are recorded from the start.
+ */
+export function importKitLoading(
+  kit: ContentImportKit,
+  scheduler: FakeScheduler,
+  connection: MockCustomConnectionChecker,
+  unitIcons: () => AssetDownload = () => ({ downloadFile: async () => new SuccessLoadingState() }),
+): { manager: ResourceLoadingManager; statuses: ResourceLoadingStatus[] } {
+  const manager = new ResourceLoadingManager({
+    notifier: new LoadingNotifier(),
+    connection,
+    remoteRepository: new RemoteRepository(new RemoteDataSource(new ServerApiProvider(kit.wiring.errors)), () => connection),
+    repository: kit.repository,
+    shards: locator.get(Shards),
+    splashShards: new SplashShards(kit.wiring.store),
+    settingsShards: new SettingsShards(kit.wiring.store),
+    unitIcons,
+    lessonStickers: () => ({ downloadFile: async () => new SuccessLoadingState() }),
+    contentLanguage: () => 'de',
+    scheduler,
+  });
+  const statuses: ResourceLoadingStatus[] = [];
+  manager.addListener(() => statuses.push(manager.status));
+  return { manager, statuses };
+}
+
+/**
+ * Runs fake time on in 250 ms steps until the last status is `status`, for at most 30 s of it.
+ * Between the steps real time passes: the requests reach the stand-in, and its bytes come back,
+ * in real time.
+ */
+export async function advanceUntilStatus(scheduler: FakeScheduler, statuses: ResourceLoadingStatus[], status: ResourceLoadingStatus): Promise<void> {
+  for (let i = 0; i < 120 && statuses.at(-1) !== status; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await scheduler.advance(250);
+  }
 }

@@ -43,6 +43,19 @@ export class ContentImportKit {
     }
   }
 
+  /**
+   * A finished first run on the device: the course, the lesson sticker pack and a coloured unit
+   * icon are stored, at content version 1. The device's start preferences are returned.
+   */
+  async storeFinishedFirstRun(): Promise<SplashShards> {
+    await this.repository.firstApiLoad('de', [], []);
+    const splash = new SplashShards(this.wiring.store);
+    await splash.setDbVersion(1);
+    await splash.setLessonAnimStickersLoaded(true);
+    await this.files.writeBytes(`${contentRoot}/uniticons/colored_1.svg`, new Uint8Array([1]));
+    return splash;
+  }
+
   /** A progress record of a word: learned (tested 1) or not yet. */
   async addProgress(wordId: number, unitId: number, tested: 0 | 1): Promise<void> {
     await (await this.wiring.database.database).table('progress_table').add({ id: wordId, unit_id: unitId, tested_w: tested, prounun_error_count: 0 });
