@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
-import { layoutFaults, useTextSize } from './support/layout-faults';
+import { expectLayoutHolds as expectHolds, useTextSize } from './support/layout-faults';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
 import { playLesson } from './support/journey/exercises';
@@ -47,29 +47,6 @@ const fontSizeOf = (page: Page, text: string) => page.getByText(text, { exact: t
  */
 async function expectFollows(page: Page, text: string, designSize: number, percent: number): Promise<void> {
   expect(await fontSizeOf(page, text), text).toBeGreaterThanOrEqual(Math.min(designSize * (percent / 100) * 0.75, designSize));
-}
-
-/**
- * Waits for the page to stop changing: the faces in use have arrived, and fitted texts have
- * settled in the frame after (they fit again when a face arrives).
- */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
-}
-
-/** The page holds as it opens, and with every list scrolled to its end. */
-async function expectHolds(page: Page, where: string): Promise<void> {
-  await settled(page);
-  expect(await layoutFaults(page), where).toEqual([]);
-  await page.evaluate(() => {
-    for (const element of document.querySelectorAll('*')) if (element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY)) element.scrollTop = element.scrollHeight;
-    window.scrollTo(0, document.documentElement.scrollHeight);
-  });
-  await settled(page);
-  expect(await layoutFaults(page), `${where}, scrolled to the end`).toEqual([]);
 }
 
 /** Every skill, three words a lesson. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { de } from './support/texts';
-import { layoutFaults } from './support/layout-faults';
+import { expectLayoutHolds, layoutFaults, settled } from './support/layout-faults';
 import { openReturningHome } from './support/journey/returning-learner';
 import { routeNames } from '../src/presentation/resources/route-names';
 import { fixedEnglishTexts } from '../src/presentation/resources/fixed-english-texts';
@@ -17,11 +17,6 @@ async function openHome(page: Page, standIn: StandIn, { newHome }: { newHome: bo
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
-/** Waits for the page to stop changing (fitted texts settle in the frame after they are drawn). */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-}
-
 /**
  * Texts that leave the screen or lie over another text or a control (a bottom bar over a list
  * that cannot scroll them out from under it). A text clipped by its own tight line box is left
@@ -32,16 +27,7 @@ async function misplacedTexts(page: Page): Promise<string[]> {
 }
 
 /** The page holds as it opens, and with every list scrolled to its end. */
-async function expectHolds(page: Page, where: string): Promise<void> {
-  await settled(page);
-  expect(await misplacedTexts(page), where).toEqual([]);
-  await page.evaluate(() => {
-    for (const element of document.querySelectorAll('*')) if (element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY)) element.scrollTop = element.scrollHeight;
-    window.scrollTo(0, document.documentElement.scrollHeight);
-  });
-  await settled(page);
-  expect(await misplacedTexts(page), `${where}, scrolled to the end`).toEqual([]);
-}
+const expectHolds = (page: Page, where: string) => expectLayoutHolds(page, where, misplacedTexts);
 
 const bottomBar = (page: Page) => page.getByRole('navigation').filter({ has: page.getByRole('button', { name: de('label_home') }) });
 

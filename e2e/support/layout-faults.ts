@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /**
  * What a learner would see as broken on the page as drawn now, each fault naming the texts it
@@ -231,4 +232,30 @@ export async function useTextSize(page: Page, percent: number): Promise<void> {
     if (document.documentElement) apply();
     else document.addEventListener('DOMContentLoaded', apply);
   }, percent);
+}
+
+/**
+ * Waits for the page to stop changing: the faces in use have arrived, and fitted texts have
+ * settled in the frame after (they fit again when a face arrives).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/**
+ * The page holds as it opens, and with every list scrolled to its end: `faults` (the layout
+ * faults unless told) finds nothing either time.
+ */
+export async function expectLayoutHolds(page: Page, where: string, faults: (page: Page) => Promise<string[]> = layoutFaults): Promise<void> {
+  await settled(page);
+  expect(await faults(page), where).toEqual([]);
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll('*')) if (element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY)) element.scrollTop = element.scrollHeight;
+    window.scrollTo(0, document.documentElement.scrollHeight);
+  });
+  await settled(page);
+  expect(await faults(page), `${where}, scrolled to the end`).toEqual([]);
 }
