@@ -35,6 +35,7 @@ const screenHolderViewRule = refused('^src/presentation/(widgets|navigation)/|^s
 // Test material (kits, fakes, fixtures, expectation tables) lives in testing/ folders and tests.
 const testingRule = refused('(^|/)testing/', 'Only tests and testing/ folders import test material.');
 const standInRule = refused('^dev-server/', 'Only tests and testing/ folders reach the stand-in server.');
+const testFileRule = refused('\\.(test|spec)\\.tsx?$|^e2e/', 'Production code imports no test file and nothing of the browser tests (e2e/).');
 // Only the composition root (src/app/) looks services up; everything else is handed what it needs.
 const containerModule = '^src/common/di/container(\\.ts)?$';
 const containerRule = refused(containerModule, 'Only src/app/ uses the service container: take what you need as a constructor argument or from the app context.');
@@ -46,16 +47,22 @@ const holders = '^src/(presentation/blocs/|domain/use_cases/lesson_modes/)';
 const screenHolders = '^src/presentation/screens/.*-(bloc|cubit|holders?)\\.ts$';
 // Hooks (`use-….ts`) belong to the views, whatever their names end in.
 const hooks = '(^|/)use-[^/]*\\.ts$';
+// A state holder is a class that extends one of these, directly or through holders of its own.
+const holderBases = ['StateHolder', 'Cubit', 'Bloc', 'HolderLifecycle'];
+const unjudged = 'The layer table judges an import by the module it names: write out the start of the specifier.';
 
 /** The layer table: which files (but the exceptions) may not import which modules. */
 export const layers = [
   { files: '', except: ['^src/platform/'], refuse: [vendorRule] },
-  { files: '^src/', except: tests, refuse: [testingRule, standInRule] },
+  { files: '^src/', except: tests, refuse: [testingRule, standInRule, testFileRule], unjudged },
   // Tests may set up a container of their own.
   { files: '^src/', except: ['^src/app/', ...tests], refuse: [containerRule] },
   { files: '^src/', except: ['^src/app/', '^src/main\\.tsx$', ...tests], refuse: [compositionRootRule] },
   { files: holders, except: [...tests, hooks], refuse: [holderViewRule] },
   { files: screenHolders, except: [...tests, hooks], refuse: [screenHolderViewRule] },
+  // A file that defines a state holder is held as one, wherever it lives and whatever its name.
+  { files: '^src/', except: ['^src/presentation/screens/', ...tests, hooks], holders: true, refuse: [holderViewRule] },
+  { files: '^src/presentation/screens/', except: [...tests, hooks], holders: true, refuse: [screenHolderViewRule] },
   { files: '^src/(data|models|domain|common|platform|generated|over-the-air)/', except: tests, refuse: [reactRule, presentationRule] },
   { files: '^src/(models|domain|common|platform|generated|over-the-air)/', except: tests, refuse: [dataRule] },
   { files: '^src/(common|platform|generated|over-the-air)/', except: tests, refuse: [domainRule] },
@@ -85,7 +92,7 @@ export default tseslint.config(
     name: 'layers',
     plugins: { layers: layerPlugin },
     rules: {
-      'layers/imports': ['error', { root: import.meta.dirname, layers }],
+      'layers/imports': ['error', { root: import.meta.dirname, holderBases, layers }],
       'layers/no-re-export': ['error', { root: import.meta.dirname, modules: [containerModule], message: 'Only the container hands out the locator: import it from src/common/di/container.' }],
     },
   },
