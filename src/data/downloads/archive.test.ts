@@ -36,6 +36,16 @@ describe('sizes an archive declares', () => {
     expect(openArchive(zip(two), unitArchiveRule(12), small).entries.map((entry) => entry.target)).toEqual(['12/images/1.jpg', '12/words/1.m4a']);
   });
 
+  it.each([
+    ['takes an archive of as many entries as the limit', archiveLimits.entries, true],
+    ['refuses an archive of one entry more', archiveLimits.entries + 1, false],
+  ])('%s', (_case, count, taken) => {
+    const entries = Object.fromEntries(Array.from({ length: count }, (_, i) => [`12/images/${i}.jpg`, 'p']));
+    const open = () => openArchive(storedZip(entries), unitArchiveRule(12));
+    if (taken) expect(open().entries).toHaveLength(archiveLimits.entries);
+    else expect(open).toThrow(/more than 4096 entries/);
+  });
+
   it('a course of the usual sizes fits', () => {
     const entries: Record<string, Uint8Array> = {};
     for (let id = 1; id <= 40; id++) {

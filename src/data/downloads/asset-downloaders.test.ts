@@ -9,6 +9,7 @@ import { DownloadAnimatedStickers } from './download-animated-stickers';
 import type { HttpResponse } from '../../platform/http';
 import { filesOnDisk, response, testKit, zip, type TestKit } from './testing/download-test-kit';
 import { DownloadUnitIcons } from './download-unit-icons';
+import { archiveLimits } from './archive-limits';
 import {
   InternetErrorLoadingState,
   ServerErrorLoadingState,
@@ -225,6 +226,25 @@ describe('achievement icons', () => {
     expect(await finish(new DownloadAchievementIcons(kit.env).downloadFile())).toBeInstanceOf(UndefinedErrorLoadingState);
     expect(kit.backend.written.filter((path) => path.includes('/13/') && path.endsWith('.svg'))).toEqual([]);
     expect(filesOnDisk(kit.backend)).toEqual([]);
+  });
+
+  // The outer archive's two entries and the nested archives' entries count together.
+  const icons = (count: number) => zip(Object.fromEntries(Array.from({ length: count }, (_, i) => [`${i}.svg`, '<svg/>'])));
+  const inEach = (archiveLimits.entries - 2) / 2;
+  it.each([
+    ['takes', inEach, true],
+    ['refuses, one entry past the limit,', inEach + 1, false],
+  ])('%s nested archives whose entries and the outer ones come to the limit', async (_case, second, taken) => {
+    kit.server.on(iconsUrl, response(200, zip({ '12.zip': icons(inEach), '13.zip': icons(second) }), disposition));
+    const state = await finish(new DownloadAchievementIcons(kit.env).downloadFile());
+    const thirteen = kit.backend.written.filter((path) => path.includes('/13/') && path.endsWith('.svg'));
+    if (taken) {
+      expect(state).toBeInstanceOf(SuccessLoadingState);
+      expect(thirteen).toHaveLength(inEach);
+    } else {
+      expect(state).toBeInstanceOf(UndefinedErrorLoadingState);
+      expect(thirteen).toEqual([]);
+    }
   });
 
   it('a failed download leaves no icons folder, so the screens ask again later', async () => {
