@@ -54,77 +54,80 @@ export const appServiceTokens: readonly Token<unknown>[] = [
   ]),
 ];
 
-// The lesson pages' and the homes' ports load with their screens, not with the start bundle.
-type ExercisePorts = typeof import('./services/exercise-services');
-type HomePorts = typeof import('./services/home-services');
-let exercisePorts: ExercisePorts | undefined;
-let homePorts: HomePorts | undefined;
-// The survey's too, with the survey, and the loading screen's with the loading screen.
-type SurveyPorts = typeof import('./services/survey-services');
-type SplashPorts = typeof import('./services/splash-services');
-let surveyPorts: SurveyPorts | undefined;
-let splashPorts: SplashPorts | undefined;
+/**
+ * A module of ports that loads with its screens, not with the start bundle. Its builders are read
+ * through it alone, and only once its screens have loaded it: before that, asking for one fails,
+ * naming the screens.
+ */
+class ScreenPortsModule<M> {
+  private module: M | undefined;
 
-export async function loadExercisePorts(): Promise<void> {
-  exercisePorts ??= await import('./services/exercise-services');
+  constructor(
+    private readonly load: () => Promise<M>,
+    private readonly screens: string,
+  ) {}
+
+  async loaded(): Promise<M> {
+    return (this.module ??= await this.load());
+  }
+
+  builder<B>(pick: (module: M) => B): () => B {
+    return () => {
+      if (!this.module) throw new Error(`The services of the ${this.screens} load with those screens: none is loaded yet`);
+      return pick(this.module);
+    };
+  }
 }
 
-export async function loadHomePorts(): Promise<void> {
-  homePorts ??= await import('./services/home-services');
-}
+/** The ports that load later, each module with the screens it comes with. */
+const later = {
+  exercise: new ScreenPortsModule(() => import('./services/exercise-services'), 'lesson pages'),
+  home: new ScreenPortsModule(() => import('./services/home-services'), 'homes'),
+  survey: new ScreenPortsModule(() => import('./services/survey-services'), 'survey pages'),
+  splash: new ScreenPortsModule(() => import('./services/splash-services'), 'loading screen'),
+  // The vocabulary test's, the lesson results', the cross-promotion's and the settings pages'.
+  screens: new ScreenPortsModule(() => import('./services/later-screen-services'), 'later screens'),
+};
 
-export async function loadSurveyPorts(): Promise<SurveyPorts> {
-  return (surveyPorts ??= await import('./services/survey-services'));
-}
-
-export async function loadSplashPorts(): Promise<void> {
-  splashPorts ??= await import('./services/splash-services');
-}
-
-function loaded<P>(ports: P | undefined, screens: string): P {
-  if (!ports) throw new Error(`The services of the ${screens} load with those screens: none is loaded yet`);
-  return ports;
-}
-
-// The ports of the vocabulary test, the lesson results, the cross-promotion and the settings pages.
-type LaterPorts = typeof import('./services/later-screen-services');
-let laterPorts: LaterPorts | undefined;
-
-export async function loadLaterPorts(): Promise<void> {
-  laterPorts ??= await import('./services/later-screen-services');
-}
+export const loadExercisePorts = async (): Promise<void> => void (await later.exercise.loaded());
+export const loadHomePorts = async (): Promise<void> => void (await later.home.loaded());
+export const loadSurveyPorts = () => later.survey.loaded();
+export const loadSplashPorts = async (): Promise<void> => void (await later.splash.loaded());
+export const loadLaterPorts = async (): Promise<void> => void (await later.screens.loaded());
 
 /** The lesson pages' ports with their results' and the problem report's. */
 export const loadLessonPorts = async (): Promise<void> => void (await Promise.all([loadExercisePorts(), loadLaterPorts()]));
 
+const start = <K extends keyof typeof startBuilders>(port: K) => () => startBuilders[port];
+
 const builders: { [K in keyof AppServices]: () => Builders[K] } = {
-  exercise: () => loaded(exercisePorts, 'lesson pages').exerciseServices,
-  reading: () => loaded(exercisePorts, 'lesson pages').readingServices,
-  writing: () => loaded(exercisePorts, 'lesson pages').writingServices,
-  voiceRecord: () => loaded(exercisePorts, 'lesson pages').voiceRecordServices,
-  home: () => loaded(homePorts, 'homes').homeServices,
-  homeScreen: () => loaded(homePorts, 'homes').homeScreenServices,
-  survey: () => loaded(surveyPorts, 'survey pages').surveyScreenServices,
-  splash: () => loaded(splashPorts, 'loading screen').splashServices,
-  vocabularyTest: () => loaded(laterPorts, 'later screens').laterScreenPorts.vocabularyTest,
-  result: () => loaded(laterPorts, 'later screens').laterScreenPorts.result,
-  rateUs: () => loaded(laterPorts, 'later screens').laterScreenPorts.rateUs,
-  allApps: () => loaded(laterPorts, 'later screens').laterScreenPorts.allApps,
-  crossPromo: () => loaded(laterPorts, 'later screens').laterScreenPorts.crossPromo,
-  settingsActions: () => loaded(laterPorts, 'later screens').laterScreenPorts.settingsActions,
-  feedbackMail: () => loaded(laterPorts, 'later screens').laterScreenPorts.feedbackMail,
-  writeUs: () => loaded(laterPorts, 'later screens').laterScreenPorts.writeUs,
-  lessonTitles: () => startBuilders.lessonTitles,
-  achievements: () => startBuilders.achievements,
-  lessonSettings: () => startBuilders.lessonSettings,
-  settingsPage: () => startBuilders.settingsPage,
-  analytics: () => startBuilders.analytics,
-  crashHelper: () => startBuilders.crashHelper,
-  mediaUrls: () => startBuilders.mediaUrls,
-  appStore: () => startBuilders.appStore,
-  appLifecycle: () => startBuilders.appLifecycle,
-  share: () => startBuilders.share,
-  newAchievementFlag: () => startBuilders.newAchievementFlag,
+  exercise: later.exercise.builder((ports) => ports.exerciseServices),
+  reading: later.exercise.builder((ports) => ports.readingServices),
+  writing: later.exercise.builder((ports) => ports.writingServices),
+  voiceRecord: later.exercise.builder((ports) => ports.voiceRecordServices),
+  home: later.home.builder((ports) => ports.homeServices),
+  homeScreen: later.home.builder((ports) => ports.homeScreenServices),
+  survey: later.survey.builder((ports) => ports.surveyScreenServices),
+  splash: later.splash.builder((ports) => ports.splashServices),
+  vocabularyTest: later.screens.builder((ports) => ports.laterScreenPorts.vocabularyTest),
+  result: later.screens.builder((ports) => ports.laterScreenPorts.result),
+  rateUs: later.screens.builder((ports) => ports.laterScreenPorts.rateUs),
+  allApps: later.screens.builder((ports) => ports.laterScreenPorts.allApps),
+  crossPromo: later.screens.builder((ports) => ports.laterScreenPorts.crossPromo),
+  settingsActions: later.screens.builder((ports) => ports.laterScreenPorts.settingsActions),
+  feedbackMail: later.screens.builder((ports) => ports.laterScreenPorts.feedbackMail),
+  writeUs: later.screens.builder((ports) => ports.laterScreenPorts.writeUs),
+  lessonTitles: start('lessonTitles'),
+  achievements: start('achievements'),
+  lessonSettings: start('lessonSettings'),
+  settingsPage: start('settingsPage'),
+  analytics: start('analytics'),
+  crashHelper: start('crashHelper'),
+  mediaUrls: start('mediaUrls'),
+  appStore: start('appStore'),
+  appLifecycle: start('appLifecycle'),
+  share: start('share'),
+  newAchievementFlag: start('newAchievementFlag'),
 };
 
 /** The builder of one port, with the registrations it declares; its screens' ports must have loaded. */

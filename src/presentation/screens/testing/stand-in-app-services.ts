@@ -1,6 +1,6 @@
 // Test material: the services ports of checks that draw screens without the app's root view.
 // Nothing in the app imports this file.
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { realScheduler } from '../../../common/scheduler';
 import { CrashHelper } from '../../../common/services/crash-helper';
 import { mathRandom } from '../../../domain/use_cases/lesson_modes/random-source';
@@ -15,19 +15,7 @@ import { StandInAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
 import { logSpeechFailure, TextToSpeech } from '../../managers/audio/text-to-speech';
 import { noContentFiles } from '../../testing/no-content-files';
-import { CrossPromoPortsProvider } from '../../widgets/cross-promo/cross-promo-ports';
-import { MediaPortsProvider } from '../../widgets/media-ports';
-import { AchievementsPortsProvider } from '../achievements/achievements-ports';
-import { DialogPortsProvider } from '../dialogs/dialog-ports';
-import { HomePortsProvider } from '../home/home-ports';
-import { LessonPortsProvider } from '../lesson/lesson-ports';
-import { ResultPortsProvider } from '../lesson/result/result-ports';
-import type { ScreenPorts } from '../screen-ports';
-import { SettingsPortsProvider } from '../settings/settings-ports';
-import { ShellPortsProvider } from '../shell/shell-ports';
-import { SplashPortsProvider } from '../splash/splash-ports';
-import { SurveyPortsProvider } from '../survey/survey-ports';
-import { VocabularyTestPortsProvider } from '../test/test-ports';
+import { FeatureProviders, type ScreenPorts } from '../screen-ports';
 
 function notGiven(port: string): never {
   throw new Error(`This check gives no ${port} services`);
@@ -113,26 +101,9 @@ export function standInAppServices(given: Partial<ScreenPorts> = {}, sound?: Sta
   };
 }
 
-type PortsProvider = ComponentType<{ services: ScreenPorts; children?: ReactNode }>;
-
-const providers: readonly PortsProvider[] = [
-  MediaPortsProvider,
-  CrossPromoPortsProvider,
-  LessonPortsProvider,
-  ResultPortsProvider,
-  HomePortsProvider,
-  AchievementsPortsProvider,
-  SettingsPortsProvider,
-  SurveyPortsProvider,
-  SplashPortsProvider,
-  VocabularyTestPortsProvider,
-  ShellPortsProvider,
-  DialogPortsProvider,
-];
-
 /** Every feature's provider over its own ports, all taken from one set: the screens drawn beneath find them. */
 export function StandInPortsProvider({ services, children }: { services: ScreenPorts; children?: ReactNode }): ReactNode {
-  return providers.reduceRight<ReactNode>((inner, provider) => createElement(provider, { services }, inner), children);
+  return createElement(FeatureProviders, { services, children });
 }
 
 /** Testing Library's `wrapper`: what it renders finds these services above it. */
