@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AchieveType, Const } from '../../common/config/const';
-import { remoteValues } from '../../common/config/remote-values';
+import { remoteConfigDefaults, remoteFlagDefaults, remoteValues } from '../../common/config/remote-values';
 import { logger } from '../../common/logger';
 import { AdTypeEnum, adConfigDefault } from '../../common/config/ads-config';
 import { AppLaunchElementsConfig } from '../../models/remote/app-launch-elements-config';
@@ -11,7 +11,6 @@ import { remoteConfigPluginModule } from '../../platform/testing/remote-config-p
 import { settled } from '../../platform/testing/settled';
 import { RecordingCrashReporter } from '../../platform/testing/crash-reporting';
 import { RemoteConfigManager } from './remote-config-manager';
-import { remoteConfigDefaults } from './remote-config-defaults';
 
 async function initialise(remote: Record<string, string>, failFetch = false) {
   const backend = new FakeRemoteConfigBackend(remote);
@@ -40,6 +39,23 @@ describe('remote configuration', () => {
     // The default launch sequence includes the vocabulary test.
     expect(AppLaunchElementsConfig.fromJson(Const.appLaunchElementsConfig).test.show).toBe(true);
     expect((Const.allAppsPageConfig.list as unknown[]).length).toBe(12);
+  });
+
+  it('reads every key it registers a default for and no other; with nothing fetched, each flag keeps the value it starts with', async () => {
+    const read: string[] = [];
+    class RecordingBackend extends FakeRemoteConfigBackend {
+      override async getString(key: string): Promise<string> {
+        read.push(key);
+        return super.getString(key);
+      }
+    }
+    const backend = new RecordingBackend();
+    backend.failFetch = true;
+    const capture = logger.capture();
+    await new RemoteConfigManager(backend, new RecordingCrashReporter()).initialise();
+    capture.stop();
+    expect([...read].sort()).toEqual(Object.keys(remoteConfigDefaults).sort());
+    expect({ ...remoteValues }).toEqual(remoteFlagDefaults());
   });
 
   it('a guarded JSON value that is not JSON falls back to its default with one parse-error line naming the key', async () => {

@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
+import { remoteConfigDefaults } from '../../../common/config/remote-values';
 import { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import type { CrashReporter } from '../../../platform/crash-reporting';
 import { AllAppsBloc } from './all-apps-bloc';

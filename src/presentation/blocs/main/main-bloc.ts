@@ -19,7 +19,7 @@ import { LearningMode } from '../../../models/lesson-enums';
 import type { AdsConfig } from '../../../common/config/ads-config';
 import type { IAdManager } from '../../managers/ads/i-ad-manager';
 import type { RouteName } from '../../resources/route-names';
-import { remoteConfigDefaults } from '../../managers/remote-config-defaults';
+import { remoteConfigDefaults } from '../../../common/config/remote-values';
 import {
   InitialState,
   LoadMainEvent,
