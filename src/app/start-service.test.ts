@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigReader } from '../common/config/config-reader';
 import { Const } from '../common/config/const';
+import { remoteValues, resetRemoteValues } from '../common/config/remote-values';
 import { locator, type Token } from '../common/di/container';
 import { AppStoreToken, MailOpenerToken, MediaUrlsToken, WebPageOpenerToken } from '../common/di/tokens';
 import { init } from './registrations';
@@ -53,6 +54,7 @@ describe('start service', () => {
   afterEach(async () => {
     await locator.reset();
     Const.reset();
+    resetRemoteValues();
     resetRunValues();
   });
 
@@ -61,7 +63,7 @@ describe('start service', () => {
     expect(Const.basePath).toBe('/data');
     expect(runValues.currentUnitId).toBe(0);
     expect(runValues.unitsGridPosition).toBe(-1);
-    expect(Const.adsConfig).toBeDefined();
+    expect(remoteValues.adsConfig).toBeDefined();
   });
 
   it('registers the channel and reporter eagerly, groups lazily and the preference access object as a factory', async () => {

@@ -1,4 +1,5 @@
 import { Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
 import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { ErrorHandler } from '../../common/services/error-handler';
 import { DownloadAchievementFiles } from '../../data/downloads/download-achievement-files';
@@ -22,7 +23,7 @@ export const achievementsServices = lookingUp([ILocalRepository, FileStore, Down
     iconsFolderExists: () => new DownloadAchievementIcons(appDownloadEnvironment(container)).isDirectoryExistsSync(),
     downloadIcons: () => container.get(DownloadManager).downloadAchievementIcons(),
     basePath: () => Const.basePath,
-    achievementsStyle: () => Const.achievementsStyle,
+    achievementsStyle: () => remoteValues.achievementsStyle,
     get errors() {
       return container.get(ErrorHandler);
     },

@@ -1,4 +1,4 @@
-import { Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
 import type { Container } from '../../common/di/container';
 import { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { SettingsShards, Shards, SplashShards } from '../../data/api/shards_api/shards';
@@ -50,8 +50,8 @@ export function registerContentLoading(container: Container, contentLanguage: ()
     SyncCrossPromoBanners,
     () =>
       new SyncCrossPromoBanners(container.get(ILocalRepository), {
-        homePageConfig: () => Const.crossPromoHomePageConfig,
-        allAppsConfig: () => Const.allAppsPageConfig,
+        homePageConfig: () => remoteValues.crossPromoHomePageConfig,
+        allAppsConfig: () => remoteValues.allAppsPageConfig,
         makeDownloader: () => new DownloadBanners(appDownloadEnvironment(container)),
         notifier: container.get(BannerLoadingNotifier),
       }),

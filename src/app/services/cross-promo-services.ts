@@ -1,5 +1,5 @@
 import { AppConfig } from '../../common/config/app-config';
-import { Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
 import { AppStoreToken, MediaUrlsToken } from '../../common/di/tokens';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../../common/services/crash-helper';
@@ -15,8 +15,8 @@ import { laterScreenPortTokens } from './later-screen-tokens';
 export const allAppsServices = lookingUp(laterScreenPortTokens.allApps, (container): AllAppsServices => {
   return {
     loadShareApps: () => container.get(RemoteRepository).loadShareApps(),
-    allAppsPageConfig: () => Const.allAppsPageConfig,
-    crossPromoHomePageConfig: () => Const.crossPromoHomePageConfig,
+    allAppsPageConfig: () => remoteValues.allAppsPageConfig,
+    crossPromoHomePageConfig: () => remoteValues.crossPromoHomePageConfig,
     taughtLanguage: () => AppConfig.defaultLang,
     crashlytics: () => container.get(CrashHelper).crashlytics,
   };

@@ -62,9 +62,9 @@ export const homeServices = lookingUp([...homePortTokens.home, ResourceLoadingMa
     packageInfo: installedPackage,
     storeVersion: (packageName) => storeVersion(container.get(AppStoreToken), packageName),
     scheduler: realScheduler,
-    testPromoConfig: () => Const.testPromoConfig,
+    testPromoConfig: () => remoteValues.testPromoConfig,
     softUpdate: () => remoteValues.softUpdate,
-    crossPromoConfig: () => Const.crossPromoHomePageConfig,
+    crossPromoConfig: () => remoteValues.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
     // Registered with the content loading, during start-up.
     updateContent: () => container.get(ResourceLoadingManager).updateContentNow(),

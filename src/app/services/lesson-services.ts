@@ -1,4 +1,3 @@
-import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import type { Container } from '../../common/di/container';
 import { unawaited } from '../../common/errors/uncaught';
@@ -24,11 +23,11 @@ export function mainBlocServices(container: Container): MainBlocServices {
     connection: container.get(ICustomConnectionChecker),
     analytics: container.get(FbAnalytics),
     adManager: () => container.get(IAdManagerToken),
-    adsConfig: () => Const.adsConfig,
+    adsConfig: () => remoteValues.adsConfig,
     appSessionsCounter: () => container.get(AnalyticHelpShards).getAppSessionsCounter,
     isFirst4unitsLoaded: () => container.get(SettingsShards).isFirst4unitsLoaded,
     navigate: (route) => unawaited(pushNamed(route)),
-    launchConfig: () => Const.appLaunchElementsConfig,
+    launchConfig: () => remoteValues.appLaunchElementsConfig,
     disposeAudioPlayer: () => container.get(AudioPlayer).dispose(),
     newUnitLesson: async (unitId) => {
       const [modes, port] = await Promise.all([lessonModes(), lessonPort()]);

@@ -1,4 +1,3 @@
-import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import type { Container } from '../../common/di/container';
 import { unawaited } from '../../common/errors/uncaught';
@@ -37,7 +36,7 @@ export const resultServices = lookingUp(laterScreenPortTokens.result, (container
     hub: () => container.get(MainBloc),
     analytics: container.get(FbAnalytics),
     adManager: () => container.get(IAdManagerToken),
-    adsConfig: () => Const.adsConfig,
+    adsConfig: () => remoteValues.adsConfig,
     playAsset: (name) => container.get(AudioPlayer).playFromAssets(name),
     receivedStickers: container.get(AchievementShards),
     rateUs: new RateUsMixin(rateUsSources(container)),

@@ -1,4 +1,4 @@
-import { Const } from '../../common/config/const';
+import { remoteValues } from '../../common/config/remote-values';
 import { unawaited } from '../../common/errors/uncaught';
 import { FbAnalytics } from '../../common/services/analytics/fb-analytics';
 import { ILocalRepository } from '../../domain/repositories/i-local-repository';
@@ -18,8 +18,8 @@ export const testHolderPorts = lookingUp(laterScreenPortTokens.vocabularyTest, (
     repository: container.get(ILocalRepository),
     analytics: container.get(FbAnalytics),
     services: {
-      testConfig: () => Const.testConfig,
-      adsConfig: () => Const.adsConfig,
+      testConfig: () => remoteValues.testConfig,
+      adsConfig: () => remoteValues.adsConfig,
       adManager: () => container.get(IAdManagerToken),
       replaceRoute: (name, query, argument) => unawaited(holderNavigation.replaceNamed(name, { query, argument })),
       goRoute: (name) => unawaited(holderNavigation.replaceNamed(name)),

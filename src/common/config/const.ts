@@ -1,4 +1,3 @@
-import { type AdsConfig } from './ads-config';
 import { AppConfig } from './app-config';
 
 export enum DeviceType {
@@ -24,17 +23,8 @@ export class Const {
   private static _basePath: string | undefined;
   private static _lang: string | undefined;
   private static _bannersBaseLink: string | undefined;
-  private static _appLaunchElementsConfig: JsonMap | undefined;
-  private static _allAppsPageConfig: JsonMap | undefined;
-  private static _crossPromoHomePageConfig: JsonMap | undefined;
-  private static _adsConfig: AdsConfig | undefined;
 
   static deviceType: DeviceType = DeviceType.mobile;
-  static achievementsStyle: AchieveType = AchieveType.newWithAnimation;
-  static testConfig: JsonMap = {};
-  static testPromoConfig: JsonMap = {};
-  static rateUs: JsonMap = {};
-  static rateUsFirstSession: JsonMap = {};
 
   /** The content root: the app's documents directory. */
   static get basePath(): string {
@@ -58,45 +48,11 @@ export class Const {
     return Const._bannersBaseLink;
   }
 
-  static get appLaunchElementsConfig(): JsonMap {
-    return required(Const._appLaunchElementsConfig, 'appLaunchElementsConfig');
-  }
-  static set appLaunchElementsConfig(value: JsonMap) {
-    Const._appLaunchElementsConfig = value;
-  }
-  static get allAppsPageConfig(): JsonMap {
-    return required(Const._allAppsPageConfig, 'allAppsPageConfig');
-  }
-  static set allAppsPageConfig(value: JsonMap) {
-    Const._allAppsPageConfig = value;
-  }
-  static get crossPromoHomePageConfig(): JsonMap {
-    return required(Const._crossPromoHomePageConfig, 'crossPromoHomePageConfig');
-  }
-  static set crossPromoHomePageConfig(value: JsonMap) {
-    Const._crossPromoHomePageConfig = value;
-  }
-  static get adsConfig(): AdsConfig {
-    return required(Const._adsConfig, 'adsConfig');
-  }
-  static set adsConfig(value: AdsConfig) {
-    Const._adsConfig = value;
-  }
-
   /** For tests: back to the state before start-up. */
   static reset(): void {
     Const._basePath = undefined;
     Const._lang = undefined;
     Const._bannersBaseLink = undefined;
-    Const._appLaunchElementsConfig = undefined;
-    Const._allAppsPageConfig = undefined;
-    Const._crossPromoHomePageConfig = undefined;
-    Const._adsConfig = undefined;
     Const.deviceType = DeviceType.mobile;
-    Const.achievementsStyle = AchieveType.newWithAnimation;
-    Const.testConfig = {};
-    Const.testPromoConfig = {};
-    Const.rateUs = {};
-    Const.rateUsFirstSession = {};
   }
 }

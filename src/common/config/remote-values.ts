@@ -1,4 +1,4 @@
-import { adConfigDefault } from './ads-config';
+import { AdsConfig, adConfigDefault } from './ads-config';
 import { AchieveType, type JsonMap } from './const';
 
 /** A text that is not an integer reads as 0. */
@@ -59,10 +59,16 @@ const allAppsList = ['english', 'german', 'spanish', 'french', 'arabic', 'turkis
   (language, i) => ({ language, app: i === 8 ? 'stepwyn' : 'alderin', type: 1 }),
 );
 
-/** The tables and the achievements style, each read into its field of `Const`. */
+/** The tables and the achievements style, read into `remoteValues` beside the plain flags. */
 export const remoteTables = {
   appLaunchElementsConfig: object('appLaunch_elements_config', { survey: { additional: 1, show: false, index: 0 }, test: { additional: 1, show: true, index: 2 } }),
-  adsConfig: object('interstitial_ads', adConfigDefault.toMap()),
+  // Placements the table leaves out (or a table that is no object) keep their default ad kinds.
+  adsConfig: {
+    key: 'interstitial_ads',
+    registered: JSON.stringify(adConfigDefault.toMap()),
+    read: (value: string) => AdsConfig.fromMapWithDefault(remoteObject(value)),
+    guarded: unguarded,
+  } satisfies RemoteKey<AdsConfig>,
   allAppsPageConfig: object('cross_promo_all_apps_tab', { design: 'menuC', list: allAppsList }),
   crossPromoHomePageConfig: object('cross_promo_home_page', { cp: { '2': { banner_type: 'banner2', list: [{ language: 'english', app: 'stepwyn', type: 1 }] } } }),
   rateUs: object('rate_us', { session_distance: 1, unit_number: 1, group_number: 2, additional: 2 }),
@@ -77,16 +83,29 @@ export const remoteTables = {
   } satisfies RemoteKey<AchieveType>,
 };
 
+
+/** Every key, the plain flags first. */
+export const remoteKeys = { ...remoteFlags, ...remoteTables };
+
 /** The built-in default of every remote key, as the service registers it (JSON without spaces). */
 export const remoteConfigDefaults: Readonly<Record<string, string>> = Object.fromEntries(
-  [...Object.values(remoteFlags), ...Object.values(remoteTables)].map(({ key, registered }) => [key, registered]),
+  Object.values(remoteKeys).map(({ key, registered }) => [key, registered]),
 );
 
-export type RemoteValues = { -readonly [K in keyof typeof remoteFlags]: (typeof remoteFlags)[K] extends RemoteKey<infer T> ? T : never };
+/** Every value read from remote configuration, by name. */
+export type RemoteValues = { -readonly [K in keyof typeof remoteKeys]: (typeof remoteKeys)[K] extends RemoteKey<infer T> ? T : never };
 
-/** The built-in value of every plain flag. */
-export const remoteFlagDefaults = (): RemoteValues =>
-  Object.fromEntries(Object.entries(remoteFlags).map(([name, key]) => [name, defaultOf(key as RemoteKey<unknown>)])) as RemoteValues;
+/** The built-in value of every key. */
+export const remoteValueDefaults = (): RemoteValues =>
+  Object.fromEntries(Object.entries(remoteKeys).map(([name, key]) => [name, defaultOf(key as RemoteKey<unknown>)])) as RemoteValues;
 
-/** The remote-configuration values, written once at start by `RemoteConfigManager.initialise`. */
-export const remoteValues: RemoteValues = remoteFlagDefaults();
+/**
+ * The values of remote configuration, one set per run: each key's built-in value until start-up
+ * reads the service (`RemoteConfigManager.initialise`), the service's from then on.
+ */
+export const remoteValues: RemoteValues = remoteValueDefaults();
+
+/** For tests: every value back to its built-in one. */
+export function resetRemoteValues(): void {
+  Object.assign(remoteValues, remoteValueDefaults());
+}

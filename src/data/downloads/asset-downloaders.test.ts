@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../common/logger';
 import { AchieveType, Const } from '../../common/config/const';
-import { remoteValues } from '../../common/config/remote-values';
+import { remoteValues, resetRemoteValues } from '../../common/config/remote-values';
 import { flushPromises } from '../../common/testing/fake-scheduler';
 import { DownloadAchievementFiles } from './download-achievement-files';
 import { DownloadAchievementIcons } from './download-achievement-icons';
@@ -27,6 +27,7 @@ beforeEach(async () => {
 afterEach(() => {
   remoteValues.isNewHomepage = false;
   Const.reset();
+  resetRemoteValues();
 });
 
 /** Runs a download to its end, moving fake time on in 4-second steps. */
@@ -164,7 +165,7 @@ describe('achievement files', () => {
     ['the new home, whatever the style', true, AchieveType.newWithPicture, '/animations'],
   ])('on %s the link ends in %s', (_case, isNewHomepage, style, ending) => {
     remoteValues.isNewHomepage = isNewHomepage;
-    Const.achievementsStyle = style;
+    remoteValues.achievementsStyle = style;
     expect(new DownloadAchievementFiles(kit.env).getLink(3)).toBe(`${api}achievement_v2/3${ending}`);
   });
 

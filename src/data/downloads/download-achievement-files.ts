@@ -1,4 +1,4 @@
-import { Const, AchieveType } from '../../common/config/const';
+import { AchieveType } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import { logger } from '../../common/logger';
 import { joinLink } from '../api/rest_api/links';
@@ -17,7 +17,7 @@ export class DownloadAchievementFiles {
 
   /** Animations on the new home or with the animated style, pictures otherwise. */
   getLink(achievementId: number): string {
-    const kind = remoteValues.isNewHomepage || Const.achievementsStyle === AchieveType.newWithAnimation ? 'animations' : 'pictures';
+    const kind = remoteValues.isNewHomepage || remoteValues.achievementsStyle === AchieveType.newWithAnimation ? 'animations' : 'pictures';
     return joinLink(this.env.dataServerBaseLink, `achievement_v2/${requireId(achievementId, 'achievement id')}/${kind}`);
   }
 

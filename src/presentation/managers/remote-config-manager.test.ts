@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AchieveType, Const } from '../../common/config/const';
-import { remoteConfigDefaults, remoteFlagDefaults, remoteValues } from '../../common/config/remote-values';
+import { remoteConfigDefaults, remoteValueDefaults, remoteValues, resetRemoteValues } from '../../common/config/remote-values';
 import { logger } from '../../common/logger';
 import { AdTypeEnum, adConfigDefault } from '../../common/config/ads-config';
 import { AppLaunchElementsConfig } from '../../models/remote/app-launch-elements-config';
@@ -23,7 +23,10 @@ async function initialise(remote: Record<string, string>, failFetch = false) {
 }
 
 describe('remote configuration', () => {
-  beforeEach(() => Const.reset());
+  beforeEach(() => {
+    Const.reset();
+    resetRemoteValues();
+  });
 
   it('on a first run without network every value is its built-in default and the fetch error is logged', async () => {
     const { lines, backend } = await initialise({ is_new_homepage: 'true' }, true);
@@ -33,12 +36,12 @@ describe('remote configuration', () => {
       minExercisesCount: 1, surveySkip: true, paintUnitIcons: true, appBarText: 1, shareButton: false,
       hardUpdate: '5.6.0', softUpdate: true, isDefaultDarkTheme: true, isNewExerciseDesign: false, isNewHomepage: false,
     });
-    expect(Const.adsConfig).toEqual(adConfigDefault);
-    expect(Const.rateUs).toEqual({ session_distance: 1, unit_number: 1, group_number: 2, additional: 2 });
-    expect(Const.achievementsStyle).toBe(AchieveType.newWithAnimation);
+    expect(remoteValues.adsConfig).toEqual(adConfigDefault);
+    expect(remoteValues.rateUs).toEqual({ session_distance: 1, unit_number: 1, group_number: 2, additional: 2 });
+    expect(remoteValues.achievementsStyle).toBe(AchieveType.newWithAnimation);
     // The default launch sequence includes the vocabulary test.
-    expect(AppLaunchElementsConfig.fromJson(Const.appLaunchElementsConfig).test.show).toBe(true);
-    expect((Const.allAppsPageConfig.list as unknown[]).length).toBe(12);
+    expect(AppLaunchElementsConfig.fromJson(remoteValues.appLaunchElementsConfig).test.show).toBe(true);
+    expect((remoteValues.allAppsPageConfig.list as unknown[]).length).toBe(12);
   });
 
   it('reads every key it registers a default for and no other; with nothing fetched, each flag keeps the value it starts with', async () => {
@@ -55,13 +58,13 @@ describe('remote configuration', () => {
     await new RemoteConfigManager(backend, new RecordingCrashReporter()).initialise();
     capture.stop();
     expect([...read].sort()).toEqual(Object.keys(remoteConfigDefaults).sort());
-    expect({ ...remoteValues }).toEqual(remoteFlagDefaults());
+    expect({ ...remoteValues }).toEqual(remoteValueDefaults());
   });
 
   it('a guarded JSON value that is not JSON falls back to its default with one parse-error line naming the key', async () => {
     const { lines, crash } = await initialise({ rate_us: 'not json', test_promo: '[1,2]' });
-    expect(Const.rateUs).toEqual(JSON.parse(remoteConfigDefaults.rate_us));
-    expect(Const.testPromoConfig).toEqual({ show: true, showCount: 2 });
+    expect(remoteValues.rateUs).toEqual(JSON.parse(remoteConfigDefaults.rate_us));
+    expect(remoteValues.testPromoConfig).toEqual({ show: true, showCount: 2 });
     const parseLines = lines.filter((l) => l.message.startsWith('Remote config value parsing error'));
     expect(parseLines.map((l) => l.message.endsWith(' rate_us}') || l.message.endsWith(' test_promo}'))).toEqual([true, true]);
     expect(crash.logs).toHaveLength(2);
@@ -82,17 +85,17 @@ describe('remote configuration', () => {
     await initialise({ app_bar_text: 'two', min_exercises_count: '3.5', is_new_style_achievements: 'newWithVideo' });
     expect(remoteValues.appBarText).toBe(0);
     expect(remoteValues.minExercisesCount).toBe(0);
-    expect(Const.achievementsStyle).toBe(AchieveType.newWithAnimation);
+    expect(remoteValues.achievementsStyle).toBe(AchieveType.newWithAnimation);
   });
 
   it('the ad table fills missing and unknown placements from the defaults, and survives a value that is no object', async () => {
     await initialise({ interstitial_ads: '{"test_start":"rewarded","skill_end":"Interstitial","lesson_end":0}' });
-    expect(Const.adsConfig.testStart).toBe(AdTypeEnum.rewarded);
-    expect(Const.adsConfig.skillEnd).toBe(AdTypeEnum.none);
-    expect(Const.adsConfig.lessonEnd).toBe(AdTypeEnum.interstitial);
-    expect(Const.adsConfig.testEnd).toBe(AdTypeEnum.interstitial);
+    expect(remoteValues.adsConfig.testStart).toBe(AdTypeEnum.rewarded);
+    expect(remoteValues.adsConfig.skillEnd).toBe(AdTypeEnum.none);
+    expect(remoteValues.adsConfig.lessonEnd).toBe(AdTypeEnum.interstitial);
+    expect(remoteValues.adsConfig.testEnd).toBe(AdTypeEnum.interstitial);
     await initialise({ interstitial_ads: '"rewarded"' });
-    expect(Const.adsConfig).toEqual(adConfigDefault);
+    expect(remoteValues.adsConfig).toEqual(adConfigDefault);
   });
 
   it('on a device the start-up reading finishes over the Remote Config plugin and takes its fetched values', async () => {

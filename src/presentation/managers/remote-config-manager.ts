@@ -1,5 +1,4 @@
-import { Const } from '../../common/config/const';
-import { defaultOf, remoteConfigDefaults, remoteFlags, remoteObject, remoteTables, remoteValues, type RemoteKey, type RemoteValues } from '../../common/config/remote-values';
+import { defaultOf, remoteConfigDefaults, remoteKeys, remoteObject, remoteValues, type RemoteKey, type RemoteValues } from '../../common/config/remote-values';
 import { logger, describe } from '../../common/logger';
 import { AdsConfig } from '../../common/config/ads-config';
 import type { RemoteConfigBackend } from '../../platform/remote-config';
@@ -25,21 +24,12 @@ export class RemoteConfigManager {
       logger.error(describe(error));
     }
 
-    for (const name of Object.keys(remoteFlags) as (keyof RemoteValues)[]) await this.readFlag(name);
-    const tables = remoteTables;
-    Const.appLaunchElementsConfig = await this.value(tables.appLaunchElementsConfig);
-    Const.adsConfig = AdsConfig.fromMapWithDefault(await this.adsTable());
-    Const.allAppsPageConfig = await this.value(tables.allAppsPageConfig);
-    Const.crossPromoHomePageConfig = await this.value(tables.crossPromoHomePageConfig);
-    Const.rateUs = await this.value(tables.rateUs);
-    Const.rateUsFirstSession = await this.value(tables.rateUsFirstSession);
-    Const.testConfig = await this.value(tables.testConfig);
-    Const.testPromoConfig = await this.value(tables.testPromoConfig);
-    Const.achievementsStyle = await this.value(tables.achievementsStyle);
+    for (const name of Object.keys(remoteKeys) as (keyof RemoteValues)[]) await this.read(name);
   }
 
-  private async readFlag<K extends keyof RemoteValues>(name: K): Promise<void> {
-    remoteValues[name] = (await this.value(remoteFlags[name] as RemoteKey<unknown>)) as RemoteValues[K];
+  private async read<K extends keyof RemoteValues>(name: K): Promise<void> {
+    const value = name === 'adsConfig' ? AdsConfig.fromMapWithDefault(await this.adsTable()) : await this.value(remoteKeys[name] as RemoteKey<unknown>);
+    remoteValues[name] = value as RemoteValues[K];
   }
 
   /** One key's value; a guarded key that cannot be read in its kind gives its default, logged and reported. */
@@ -61,7 +51,7 @@ export class RemoteConfigManager {
    */
   private async adsTable(): Promise<Record<string, unknown>> {
     try {
-      return remoteObject(await this.remoteConfig.getString(remoteTables.adsConfig.key));
+      return remoteObject(await this.remoteConfig.getString(remoteKeys.adsConfig.key));
     } catch (error) {
       logger.error(`Remote config value parsing error ${describe(error)} interstitial_ads}`);
       return {};

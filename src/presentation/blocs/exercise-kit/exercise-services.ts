@@ -1,4 +1,4 @@
-import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
 import type { CrashHelper } from '../../../common/services/crash-helper';
 import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import { AdsConfig } from '../../../common/config/ads-config';
@@ -36,7 +36,7 @@ export const inactiveDebug: ExerciseDebugSettings = {
 /** The ad placements as configured, each placement's default kind before the configuration is read. */
 export function exerciseAdsConfig(): AdsConfig {
   try {
-    return Const.adsConfig;
+    return remoteValues.adsConfig;
   } catch {
     // Remote configuration not read (yet): every placement takes its default kind.
     return AdsConfig.fromMapWithDefault({});

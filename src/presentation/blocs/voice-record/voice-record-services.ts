@@ -1,4 +1,4 @@
-import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
 import { describe, logger } from '../../../common/logger';
 import type { Scheduler } from '../../../common/scheduler';
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
@@ -41,7 +41,7 @@ export interface VoiceRecordServices {
 /** The ad placements as configured, the built-in kinds before the configuration is read. */
 export function voiceRecordAdsConfig(): AdsConfig {
   try {
-    return Const.adsConfig;
+    return remoteValues.adsConfig;
   } catch {
     // Remote configuration has not spoken yet: every placement keeps its built-in kind.
     return adConfigDefault;

@@ -1,4 +1,4 @@
-import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
 import type { CrashHelper } from '../../../common/services/crash-helper';
 import { adConfigDefault, type AdsConfig } from '../../../common/config/ads-config';
 import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
@@ -20,7 +20,7 @@ export interface WritingServices {
 /** The ad placements as configured, the built-in kinds before the configuration is read. */
 export function writingAdsConfig(): AdsConfig {
   try {
-    return Const.adsConfig;
+    return remoteValues.adsConfig;
   } catch {
     // Remote configuration has not spoken yet: every placement keeps its built-in kind.
     return adConfigDefault;

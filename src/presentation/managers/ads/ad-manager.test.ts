@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Const } from '../../../common/config/const';
+import { remoteValues, resetRemoteValues } from '../../../common/config/remote-values';
 import { MockCustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { AdsConfig, AdTypeEnum, type AdsConfigFields } from '../../../common/config/ads-config';
@@ -33,7 +34,10 @@ function make(options: { failAll?: boolean; connected?: boolean } = {}) {
   return { connection, units, manager: new AdManager(connection, units, ids) };
 }
 
-afterEach(() => Const.reset());
+afterEach(() => {
+  Const.reset();
+  resetRemoteValues();
+});
 
 describe('placements', () => {
   // The placement texts the course passes, with the field of the remote table each reads its kind from.
@@ -55,17 +59,17 @@ describe('placements', () => {
   it.each(cases)(
     '%s with %s set to %s runs its continuation before it returns, also offline with every load failing',
     async (place, field, kind) => {
-      Const.adsConfig = AdsConfig.fromMapWithDefault({});
-      Const.adsConfig = new AdsConfig({ ...Const.adsConfig, [field]: kind } as AdsConfigFields);
+      remoteValues.adsConfig = AdsConfig.fromMapWithDefault({});
+      remoteValues.adsConfig = new AdsConfig({ ...remoteValues.adsConfig, [field]: kind } as AdsConfigFields);
       const { manager, connection } = make({ failAll: true, connected: false });
       await manager.initialise();
       await flushPromises();
       connection.setConnected(false);
 
       const steps: string[] = [];
-      manager.showAds(place, Const.adsConfig[field], { placeDetailedUnits: 'unit3_group1/4', onNone: () => steps.push('continued') });
+      manager.showAds(place, remoteValues.adsConfig[field], { placeDetailedUnits: 'unit3_group1/4', onNone: () => steps.push('continued') });
       steps.push('returned');
-      expect(Const.adsConfig[field]).toBe(kind);
+      expect(remoteValues.adsConfig[field]).toBe(kind);
       expect(steps).toEqual(['continued', 'returned']);
     },
   );

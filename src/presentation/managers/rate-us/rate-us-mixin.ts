@@ -1,4 +1,4 @@
-import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import type { Shards } from '../../../data/api/shards_api/shards';
@@ -43,8 +43,8 @@ function withDefaults(sources: RateUsParts): RateUsSources {
   return {
     store: sources.store,
     appSessionsCounter: sources.appSessionsCounter,
-    general: sources.general ?? (() => GeneralRateUsConfig.fromMap(Const.rateUs)),
-    firstSession: sources.firstSession ?? (() => FirstSessionRateUsConfig.fromMap(Const.rateUsFirstSession)),
+    general: sources.general ?? (() => GeneralRateUsConfig.fromMap(remoteValues.rateUs)),
+    firstSession: sources.firstSession ?? (() => FirstSessionRateUsConfig.fromMap(remoteValues.rateUsFirstSession)),
     run: sources.run ?? runValues,
   };
 }

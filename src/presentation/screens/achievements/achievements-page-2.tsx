@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AchieveType, Const, DeviceType } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import type { MediaUrls } from '../../../platform/media-urls';
@@ -118,7 +119,7 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
   const urls = useMediaPorts().mediaUrls();
   const [veil, setVeil] = useState(false);
   const mounted = useRef(true);
-  const pictureStyle = Const.achievementsStyle === AchieveType.newWithPicture;
+  const pictureStyle = remoteValues.achievementsStyle === AchieveType.newWithPicture;
 
   useEffect(() => {
     mounted.current = true;

@@ -7,6 +7,7 @@ import { S } from '../../../generated/l10n';
 import { resetTexts } from '../../../generated/testing/texts-testing';
 import { Sticker } from '../../../domain/entities/sticker';
 import { AchieveType, Const } from '../../../common/config/const';
+import { remoteValues, resetRemoteValues } from '../../../common/config/remote-values';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
@@ -26,6 +27,7 @@ afterEach(() => {
   cleanup();
   resetTexts();
   Const.reset();
+  resetRemoteValues();
 });
 
 function inTexts(children: ReactNode) {
@@ -125,7 +127,7 @@ describe('the old home’s achievements tab', () => {
   });
 
   it('in the picture style an opened tile opens the picture page without reading any animation', async () => {
-    Const.achievementsStyle = AchieveType.newWithPicture;
+    remoteValues.achievementsStyle = AchieveType.newWithPicture;
     const open = vi.fn(async () => undefined);
     const bloc = new AchievementsBloc(services(12, [1]));
     render(inTexts(<AchievementsPage2 holder={bloc} openStickerPage={open} />));

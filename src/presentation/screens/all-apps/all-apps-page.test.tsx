@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Const, DeviceType } from '../../../common/config/const';
+import { remoteValues, resetRemoteValues } from '../../../common/config/remote-values';
 import { ConfigReader } from '../../../common/config/config-reader';
 import { locator } from '../../../common/di/container';
 import { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
@@ -58,7 +59,7 @@ beforeEach(async () => {
   resetTexts();
   ConfigReader.installConfig({ defaultLang: 'en' });
   Const.basePath = '/data';
-  Const.allAppsPageConfig = layout('menuC');
+  remoteValues.allAppsPageConfig = layout('menuC');
   served = [app('This', 'en'), german, french];
   clicks.length = 0;
   store = new FakeAppStore();
@@ -75,6 +76,7 @@ afterEach(async () => {
   cleanup();
   resetTexts();
   Const.reset();
+  resetRemoteValues();
   await locator.reset();
 });
 
@@ -103,7 +105,7 @@ describe('the all-apps page', () => {
   });
 
   it('menuA lays out three columns on a 10-inch tablet', async () => {
-    Const.allAppsPageConfig = layout('menuA');
+    remoteValues.allAppsPageConfig = layout('menuA');
     Const.deviceType = DeviceType.tablet10inch;
     await open(<AllAppsPage openedFrom="" />);
     const grid = await screen.findByRole('list');
@@ -111,7 +113,7 @@ describe('the all-apps page', () => {
   });
 
   it('a banner card says "Loading" in English in every interface language, as its "GET"', async () => {
-    Const.allAppsPageConfig = layout('menuD');
+    remoteValues.allAppsPageConfig = layout('menuD');
     notifier._add(new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1));
     await open(<AllAppsPage openedFrom="hp_button" />, new Locale('de'));
     const card = await screen.findByRole('status', { name: 'Loading' });
@@ -119,7 +121,7 @@ describe('the all-apps page', () => {
   });
 
   it('a banner card shows "Loading" and takes no tap while its slot downloads, then its missing-banner look', async () => {
-    Const.allAppsPageConfig = layout('menuD');
+    remoteValues.allAppsPageConfig = layout('menuD');
     const slot = new ApplicationSetupForCPBanner(ProjectType.alderin, LanguageType.german, 1);
     notifier._add(slot);
     await open(<AllAppsPage openedFrom="hp_button" />);

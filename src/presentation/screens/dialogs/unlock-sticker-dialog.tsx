@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AchieveType, Const } from '../../../common/config/const';
+import { AchieveType } from '../../../common/config/const';
 import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useAchievementsHolder } from '../../app-holders';
@@ -76,7 +76,7 @@ export function UnlockStickerDialog({
     };
     const subscription = bloc.stream.subscribe((state) => {
       if (state instanceof AchievementsUnlockState) {
-        if (Const.achievementsStyle === AchieveType.newWithPicture) {
+        if (remoteValues.achievementsStyle === AchieveType.newWithPicture) {
           unawaited(analytics.achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
           closeAfter(openStickerPage({ kind: 'withImage', sticker: state.sticker }));
         } else {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Const } from '../../../common/config/const';
+import { remoteValues, resetRemoteValues } from '../../../common/config/remote-values';
 import { NEVER } from 'rxjs';
 import { locator } from '../../../common/di/container';
 import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
@@ -56,7 +57,7 @@ beforeEach(() => {
   resetTexts();
   consulted.length = 0;
   sent.length = 0;
-  Const.adsConfig = adConfigDefault;
+  remoteValues.adsConfig = adConfigDefault;
   Const.basePath = '/data';
   resetSvgPictureHelper();
   locator.registerLazySingleton(IAdManagerToken, () => new RecordingAdManager());
@@ -67,6 +68,7 @@ afterEach(async () => {
   cleanup();
   resetTexts();
   Const.reset();
+  resetRemoteValues();
   await locator.reset();
 });
 

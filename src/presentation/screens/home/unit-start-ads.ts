@@ -1,4 +1,4 @@
-import { Const } from '../../../common/config/const';
+import { remoteValues } from '../../../common/config/remote-values';
 import { describe, logger } from '../../../common/logger';
 import type { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import type { Unit } from '../../../domain/entities/unit';
@@ -31,7 +31,7 @@ export function consultUnitStart(unit: Unit, placement: UnitStartPlacement, then
       logger.warning(`unit start detail: ${describe(error)}`);
       return `unit${unit.unitId}_start_group`;
     })
-    .then((detail) => services.ads().showAds(placement, Const.adsConfig[placement], { placeDetailedUnits: detail, onNone: proceed }))
+    .then((detail) => services.ads().showAds(placement, remoteValues.adsConfig[placement], { placeDetailedUnits: detail, onNone: proceed }))
     .catch((error: unknown) => {
       // Without an answer from the ad service the learner must still get the unit.
       logger.error(`ads at ${placement}: ${describe(error)}`);
