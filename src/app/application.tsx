@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { RouterProvider } from 'react-router';
 import { locator } from '../common/di/container';
+import { remoteValues } from '../common/config/remote-values';
 import type { AppLifecycle } from '../platform/app';
 import { createSystemBarsStyler } from '../platform/system-bars';
 import { appServicesFrom, type AppServices } from './app-services';
@@ -67,9 +68,9 @@ function makeRootHolders(services: AppServices, startLocale: Locale | undefined)
   const outer = { mainBloc: registered(MainBloc), debugBloc: registered(DebugBloc), consentPolicyBloc: new ConsentPolicyBloc(consentServices(locator)) };
   return {
     ...outer,
-    achievements: createAchievementsHolder(services.achievements()),
+    achievements: createAchievementsHolder(services.achievements(), remoteValues.isNewHomepage),
     // Dark until the stored theme has been read; the system bars' icons follow each theme shown.
-    themeCubit: new ThemeCubit(themeSettingsStore(locator), undefined, createSystemBarsStyler()),
+    themeCubit: new ThemeCubit(themeSettingsStore(locator), () => remoteValues.isDefaultDarkTheme, createSystemBarsStyler()),
     localeProvider: new LocaleProvider({ readSettings: settingsReader(locator), startLocale }),
   };
 }

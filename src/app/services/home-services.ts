@@ -64,6 +64,7 @@ export const homeServices = lookingUp([...homePortTokens.home, ResourceLoadingMa
     scheduler: realScheduler,
     testPromoConfig: () => remoteValues.testPromoConfig,
     softUpdate: () => remoteValues.softUpdate,
+    isNewHomepage: () => remoteValues.isNewHomepage,
     crossPromoConfig: () => remoteValues.crossPromoHomePageConfig,
     deviceType: () => Const.deviceType,
     // Registered with the content loading, during start-up.

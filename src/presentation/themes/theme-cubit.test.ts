@@ -54,7 +54,7 @@ describe('ThemeCubit', () => {
     [7, SystemThemeState],
   ])('shows a stored index %i as %o without writing', async (index, expected) => {
     const store = new SettingsStore(new Settings(index));
-    const cubit = new ThemeCubit(store);
+    const cubit = new ThemeCubit(store, () => true);
     await cubit.ready;
     expect(cubit.state).toBeInstanceOf(expected);
     expect(store.written).toEqual([]);
@@ -62,7 +62,7 @@ describe('ThemeCubit', () => {
 
   it('choosing the theme already shown emits nothing new but stores the record each time', async () => {
     const store = new SettingsStore(new Settings(0));
-    const cubit = new ThemeCubit(store);
+    const cubit = new ThemeCubit(store, () => true);
     await cubit.ready;
     const seen = watch(cubit);
     cubit.selectLightTheme();
@@ -74,7 +74,7 @@ describe('ThemeCubit', () => {
 
   it('emits a choice at once, before it is stored', async () => {
     const store = new SettingsStore(new Settings(1));
-    const cubit = new ThemeCubit(store);
+    const cubit = new ThemeCubit(store, () => true);
     await cubit.ready;
     cubit.selectSystemTheme();
     expect(cubit.state).toBeInstanceOf(SystemThemeState);
@@ -85,7 +85,7 @@ describe('ThemeCubit', () => {
 
   it('keeps a lesson setting changed since start when it stores a theme', async () => {
     const store = new SettingsStore(new Settings(1, 6));
-    const cubit = new ThemeCubit(store);
+    const cubit = new ThemeCubit(store, () => true);
     await cubit.ready;
     store.record = store.record.copyWith({ wordsPerLesson: 18 });
     cubit.selectLightTheme();
@@ -98,7 +98,7 @@ describe('ThemeCubit', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const store = new SettingsStore(new Settings(1));
     const slow: ThemeSettingsStore = { read: async () => (await gate, store.record), write: store.write };
-    const cubit = new ThemeCubit(slow);
+    const cubit = new ThemeCubit(slow, () => true);
     cubit.selectLightTheme();
     release();
     await cubit.ready;
@@ -109,7 +109,7 @@ describe('ThemeCubit', () => {
 
   it('still shows the choice when storing it fails', async () => {
     const failing: ThemeSettingsStore = { read: async () => new Settings(1), write: async () => Promise.reject(new Error('disk full')) };
-    const cubit = new ThemeCubit(failing);
+    const cubit = new ThemeCubit(failing, () => true);
     await cubit.ready;
     cubit.selectLightTheme();
     await cubit.whenStored();

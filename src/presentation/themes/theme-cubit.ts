@@ -1,5 +1,4 @@
 import { Cubit } from '../../common/bloc';
-import { remoteValues } from '../../common/config/remote-values';
 import { describe, logger } from '../../common/logger';
 import type { PageBrightness, SystemBarsStyler } from '../../platform/system-bars';
 import { DarkThemeState, LightThemeState, SystemThemeState, themeStateOf, type ThemeState } from './theme-state';
@@ -36,7 +35,7 @@ export class ThemeCubit extends Cubit<ThemeState> {
 
   constructor(
     private readonly settings: ThemeSettingsStore,
-    private readonly isDefaultDarkTheme: () => boolean = () => remoteValues.isDefaultDarkTheme,
+    private readonly isDefaultDarkTheme: () => boolean,
     private readonly systemBars: SystemBarsStyler = noSystemBars,
   ) {
     super(new DarkThemeState());

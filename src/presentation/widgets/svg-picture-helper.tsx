@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { AppConfig } from '../../common/config/app-config';
 import { Const } from '../../common/config/const';
-import { remoteValues } from '../../common/config/remote-values';
 import type { AbstractTheme } from '../themes/abstract-theme';
 import { cssColor } from '../themes/color';
 import { assetUrl, tintedMask } from './svg-icon';
 import { useMediaUrl } from './use-media-url';
+import { useRemoteValues } from './hooks/use-remote-values';
 
 /**
  * Pictures of downloaded unit icons and of the taught language's flag. Downloaded SVG files are
@@ -45,10 +45,16 @@ function FilePicture({ path, tint, height }: { path: string; tint?: string; heig
   return <span aria-hidden="true" data-picture={path} style={{ ...box, ...tintedMask(`url("${url}")`, tint) }} />;
 }
 
+/** The plain unit icon, tinted while the remote switch says so. */
+function UnitIcon({ unitId, theme }: { unitId: number; theme: AbstractTheme }) {
+  const { paintUnitIcons } = useRemoteValues();
+  return <FilePicture path={unitIconPath(unitId)} tint={paintUnitIcons ? cssColor(theme.baseColor) : undefined} />;
+}
+
 export const SvgPictureHelper = {
   /** The plain unit icon, in the colour set's base colour while the remote switch says so. */
   getUnitSvgIcon(unitId: number, theme: AbstractTheme) {
-    return <FilePicture path={unitIconPath(unitId)} tint={remoteValues.paintUnitIcons ? cssColor(theme.baseColor) : undefined} />;
+    return <UnitIcon unitId={unitId} theme={theme} />;
   },
 
   /** The coloured unit icon, in its own colours. */

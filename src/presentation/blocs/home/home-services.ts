@@ -33,6 +33,8 @@ export interface HomeServices {
   scheduler: Scheduler;
   testPromoConfig: () => JsonMap;
   softUpdate: () => boolean;
+  /** Whether the second home design is on. */
+  isNewHomepage: () => boolean;
   crossPromoConfig: () => JsonMap;
   deviceType: () => DeviceType;
   /** Runs the content update and resolves when it has ended. */

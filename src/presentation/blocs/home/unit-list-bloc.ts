@@ -1,5 +1,4 @@
 import { Bloc } from '../../../common/bloc/bloc';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { TimerGroup } from '../../../common/scheduler';
 import type { Unit } from '../../../domain/entities/unit';
@@ -21,7 +20,7 @@ import {
 
 export interface UnitListOptions {
   services: HomeServices;
-  /** Whether the second home design is on; the remote flag by default. */
+  /** Whether the second home design is on; the home port's by default. */
   isNewHomepage?: () => boolean;
 }
 
@@ -40,7 +39,7 @@ export class UnitListBloc extends Bloc<UnitListEvent, UnitListState> {
     super(atHand ? new UnitGridLoadedState(atHand) : new UnitGridInitialState());
     this.flow = flow;
     this.timers = new TimerGroup(this.services.scheduler);
-    this.isNewHomepage = options.isNewHomepage ?? (() => remoteValues.isNewHomepage);
+    this.isNewHomepage = options.isNewHomepage ?? options.services.isNewHomepage;
     this.on(UnitGridInitialEvent, async (_event, emit) => {
       if (!this.flow.firstLoadShown()) await this.reload(emit);
       await this.flow.showInformers(

@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AchieveType, Const, DeviceType } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import type { MediaUrls } from '../../../platform/media-urls';
@@ -25,6 +24,7 @@ import { StickerIcon, giftBoxAsset, useStickerIconUrl } from './widgets/sticker-
 import { assetUrl } from '../../widgets/svg-icon';
 import { FittedText } from '../../widgets/fitted-text';
 import styles from './achievements.module.css';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 /** Makes the sticker's picture ready before its page opens, so the page finds it. */
 async function preloadPicture(urls: MediaUrls, sticker: Sticker): Promise<void> {
@@ -119,7 +119,7 @@ function AchievementsPage2Body({ bloc, openStickerPage }: { bloc: AchievementsBl
   const urls = useMediaPorts().mediaUrls();
   const [veil, setVeil] = useState(false);
   const mounted = useRef(true);
-  const pictureStyle = remoteValues.achievementsStyle === AchieveType.newWithPicture;
+  const pictureStyle = useRemoteValues().achievementsStyle === AchieveType.newWithPicture;
 
   useEffect(() => {
     mounted.current = true;

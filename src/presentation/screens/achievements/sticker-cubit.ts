@@ -1,5 +1,4 @@
 import { Cubit } from '../../../common/bloc';
-import { remoteValues } from '../../../common/config/remote-values';
 
 /** What a sticker page's header shows; two states of one kind are equal. */
 export abstract class StickerState {
@@ -20,7 +19,7 @@ export class StickerRepeatAnimationState extends StickerState {}
  * starts at once; the old home's waits for its first frame.
  */
 export class StickerCubit extends Cubit<StickerState> {
-  constructor(isNewHomepage: boolean = remoteValues.isNewHomepage) {
+  constructor(isNewHomepage: boolean) {
     super(isNewHomepage ? new StickerStartAnimationState() : new StickerInitialState());
   }
 

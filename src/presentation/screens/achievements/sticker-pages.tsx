@@ -19,12 +19,14 @@ import { LottieBytesView, parseAnimation } from './lottie-bytes-view';
 import { StickerCubit, StickerRepeatAnimationState, StickerStartAnimationState, type StickerState } from './sticker-cubit';
 import { StickerPageFrame, widthScale } from './sticker-page-frame';
 import styles from './achievements.module.css';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 const oldBackground = 'var(--background-color)';
 
 /** One cubit per page, made once the page is on screen and closed with it; the page draws nothing before. */
 function useStickerCubit(startsAtOnce?: boolean): StickerCubit | undefined {
-  return useScreenHolder(() => new StickerCubit(startsAtOnce));
+  const { isNewHomepage } = useRemoteValues();
+  return useScreenHolder(() => new StickerCubit(startsAtOnce ?? isNewHomepage));
 }
 
 function OldAppBar({ onClose }: { onClose: () => void }) {

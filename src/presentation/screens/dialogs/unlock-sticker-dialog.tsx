@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { AchieveType } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useAchievementsHolder } from '../../app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
@@ -20,6 +19,7 @@ import { assetUrl } from '../../widgets/svg-icon';
 import { OverlayVeil } from './overlay-veil';
 import { showStickerPage, type StickerPageRequest } from '../achievements/show-sticker-page';
 import styles from './dialogs.module.css';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 export const giftPicture = 'assets/svg_icons/achievements/gift.svg';
 
@@ -60,7 +60,8 @@ export function UnlockStickerDialog({
   const [veil, setVeil] = useState(false);
   const mounted = useRef(true);
   const logged = useRef(false);
-  const newDesign = remoteValues.isNewExerciseDesign;
+  const remote = useRemoteValues();
+  const newDesign = remote.isNewExerciseDesign;
 
   useEffect(() => {
     if (logged.current) return;
@@ -76,7 +77,7 @@ export function UnlockStickerDialog({
     };
     const subscription = bloc.stream.subscribe((state) => {
       if (state instanceof AchievementsUnlockState) {
-        if (remoteValues.achievementsStyle === AchieveType.newWithPicture) {
+        if (remote.achievementsStyle === AchieveType.newWithPicture) {
           unawaited(analytics.achievementsPageEvent({ achievementName: state.sticker.stickerTitle }));
           closeAfter(openStickerPage({ kind: 'withImage', sticker: state.sticker }));
         } else {
@@ -100,7 +101,7 @@ export function UnlockStickerDialog({
       mounted.current = false;
       subscription.unsubscribe();
     };
-  }, [analytics, bloc, close, openStickerPage]);
+  }, [analytics, bloc, close, openStickerPage, remote]);
 
   const getReward = () => {
     setCanGetNewAchievement(false);

@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import { realScheduler, TimerGroup } from '../../../common/scheduler';
@@ -32,6 +31,7 @@ import type { AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import styles from './home.module.css';
 import { markStart } from '../../../common/start-marks';
 import { useLatest } from '../../widgets/hooks/use-latest';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
 
@@ -77,6 +77,7 @@ export function UnitGridWithRepetitionPage() {
   const theme = useThemeOld();
   const s = useTexts();
   const state = useBlocState(holder);
+  const { shareButton } = useRemoteValues();
   const services = useHomeScreenServices();
   const downloads = useUnitLoadingMap(services.unitLoadingStream);
   // A grid that starts with its units marks the unit to come back to in its first frame.
@@ -151,7 +152,7 @@ export function UnitGridWithRepetitionPage() {
           ))}
         </div>
       </CrossPromoRows>
-      {remoteValues.shareButton && <FloatingShareButton label={s.share} />}
+      {shareButton && <FloatingShareButton label={s.share} />}
     </main>
   );
 }

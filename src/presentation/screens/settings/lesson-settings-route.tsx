@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { LessonSettingsBloc as OldLessonSettingsBloc } from '../../blocs/lesson-settings/lesson-settings-bloc';
 import { InitLessonSettingsEvent } from '../../blocs/lesson-settings/lesson-settings-event';
@@ -12,6 +11,7 @@ import { followOldLessonSettings } from './old-lesson-settings-parts';
 import { LessonSettingsScreen } from './lesson-settings-screen';
 import { LessonSettingsTimerPage } from './lesson-settings-timer-page';
 import { ReminderSettingsScreen } from './reminder-settings-screen';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 // One holder per visit of the lesson settings, started once the page is on screen and closed when it goes.
 function NewLessonSettings() {
@@ -40,7 +40,7 @@ function OldLessonSettings() {
 
 /** The lesson settings of the design the remote flag picks. */
 export function LessonSettingsRoute(): ReactNode {
-  return remoteValues.isNewHomepage ? <NewLessonSettings /> : <OldLessonSettings />;
+  return useRemoteValues().isNewHomepage ? <NewLessonSettings /> : <OldLessonSettings />;
 }
 
 export function isNewLessonSettingsBloc(value: unknown): value is NewLessonSettingsBloc {

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { Const } from '../../../common/config/const';
-import { remoteValues } from '../../../common/config/remote-values';
 import { describe, logger } from '../../../common/logger';
 import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
 import { useMainBloc } from '../../app-holders';
@@ -21,11 +20,12 @@ import { CustomBottomNavigationMenu } from './custom-bottom-navigation-menu';
 import { bottomNavBarHeight, shellBackAction } from './shell-rules';
 import styles from './shell.module.css';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 const tabRoots: readonly string[] = [routeNames.UnitListPageRoute, routeNames.AchievementPageRoute, routeNames.settings];
 
 /** Opens the lesson route of the design the lesson's factory was made for, with the lesson as its argument. */
-export function openLesson(containerModel: ContainerModel, pathname: string, isNewExerciseDesign = remoteValues.isNewExerciseDesign): Promise<void> {
+export function openLesson(containerModel: ContainerModel, pathname: string, isNewExerciseDesign: boolean): Promise<void> {
   if (isNewExerciseDesign) return replaceNamed('lessonNew', { argument: containerModel });
   // A next lesson opened from a lesson's result page takes that lesson's place in the history.
   const fromLesson = pathname === routeNames.LessonRoute || pathname === routeNames.lessonNew;
@@ -35,11 +35,12 @@ export function openLesson(containerModel: ContainerModel, pathname: string, isN
 /** The hub's states that the shell turns into navigation. */
 function useHubNavigation(mainBloc: MainBloc | null): void {
   const location = useLocation();
+  const remote = useRemoteValues();
   useStreamListener(mainBloc?.stream, (state) => {
     if (state instanceof ShowNetworkDialogState) {
       void showNetworkConnectionDialog({ barrierDismissible: false });
     } else if (state instanceof StartLessonState) {
-      openLesson(state.containerModel, location.pathname).catch((error: unknown) => logger.error(`lesson start: ${describe(error)}`));
+      openLesson(state.containerModel, location.pathname, remote.isNewExerciseDesign).catch((error: unknown) => logger.error(`lesson start: ${describe(error)}`));
     }
   });
 }
@@ -79,6 +80,7 @@ function useShellBack(pathname: string, theme: AbstractTheme, lifecycle: AppLife
 export function ScaffoldWithNavBar() {
   const mainBloc = useMainBloc();
   const theme = useThemeOld();
+  const remote = useRemoteValues();
   const { pathname } = useLocation();
   useHubNavigation(mainBloc);
   useShellBack(pathname, theme, useAppLifecycle());
@@ -87,11 +89,11 @@ export function ScaffoldWithNavBar() {
   const barBlockSize = `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)`;
   return (
     // The first design's bar has a fixed height: the pages pushed inside the shell end above it.
-    <div className={styles.shell} style={remoteValues.isNewHomepage ? undefined : { ['--shell-bar-block-size' as string]: barBlockSize }}>
+    <div className={styles.shell} style={remote.isNewHomepage ? undefined : { ['--shell-bar-block-size' as string]: barBlockSize }}>
       <div className={styles.shellContent}>
         <Outlet />
       </div>
-      {remoteValues.isNewHomepage ? (
+      {remote.isNewHomepage ? (
         <nav className={styles.newBarBox} inert={covered}>
           <BottomNavBar />
         </nav>

@@ -1,5 +1,4 @@
 import { Cubit } from '../../../common/bloc';
-import { remoteValues } from '../../../common/config/remote-values';
 import { isVersionBelow } from '../../../common/extensions/version';
 import { unawaited } from '../../../common/errors/uncaught';
 import { installedAppVersion } from '../../../platform/app-version';
@@ -24,15 +23,16 @@ export interface StarterSources {
   minimumVersion: () => string;
 }
 
-const defaultSources: StarterSources = {
-  installedVersion: installedAppVersion,
-  minimumVersion: () => remoteValues.hardUpdate,
-};
+/** The sources, the installed version the app's own unless given. */
+export type StarterParts = Pick<StarterSources, 'minimumVersion'> & Partial<StarterSources>;
 
 /** The start gate's one decision, made as soon as the holder exists. */
 export class StarterCubit extends Cubit<StarterState> {
-  constructor(private readonly sources: StarterSources = defaultSources) {
+  private readonly sources: StarterSources;
+
+  constructor(sources: StarterParts) {
     super(new StarterInitial());
+    this.sources = { installedVersion: installedAppVersion, ...sources };
     unawaited(this._init());
   }
 

@@ -7,6 +7,7 @@ import { pushNamed, replaceNamed } from '../../navigation/navigation';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { SplashActivityPlaceholder } from '../splash/splash-placeholder';
 import { ShowForciblyUpdateDialogState, StartAppState, StarterCubit } from './starter-cubit';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 /**
  * The first page of every run: it lifts the native splash screen and, once the installed version
@@ -16,7 +17,8 @@ import { ShowForciblyUpdateDialogState, StartAppState, StarterCubit } from './st
  */
 export function StarterPage({ cubit: given }: { cubit?: StarterCubit }) {
   // The page's holder (a given one in tests) is taken on once the page is on screen and closed when it goes.
-  const cubit = useScreenHolder(() => given ?? new StarterCubit());
+  const { hardUpdate } = useRemoteValues();
+  const cubit = useScreenHolder(() => given ?? new StarterCubit({ minimumVersion: () => hardUpdate }));
   useEffect(() => {
     hideSplashScreen().catch((error: unknown) => logger.warning(`splash: ${describe(error)}`));
   }, []);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useSurveyPorts } from './survey-ports';
 import { SurveyPopEvent, SurveySkipEvent } from '../../blocs/survey/survey-event';
@@ -14,6 +13,7 @@ import { useSurveyBloc } from './survey-bloc-context';
 import { surveyIcons } from './survey-labels';
 import styles from './survey.module.css';
 import { useLatest } from '../../widgets/hooks/use-latest';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 const stepCount = 5;
 
@@ -27,6 +27,7 @@ export function NewSurveyScreen() {
   const services = useSurveyPorts();
   const [{ analytics }] = useState(() => services.survey());
   const state = useBlocState(bloc);
+  const { surveySkip } = useRemoteValues();
   const { pathname } = useLocation();
   const poppedFrom = useRef<string | undefined>(undefined);
   const skipped = useRef(false);
@@ -58,9 +59,9 @@ export function NewSurveyScreen() {
           backRef.current();
           return true;
         }
-        return !remoteValues.surveySkip;
+        return !surveySkip;
       }),
-    [page, backRef],
+    [page, backRef, surveySkip],
   );
 
   const skip = () => {
@@ -87,7 +88,7 @@ export function NewSurveyScreen() {
         <div className={styles.progress} role="progressbar" aria-label={s.label_survey_progress} aria-valuemin={0} aria-valuemax={stepCount} aria-valuenow={page + 1}>
           <div className={styles.progressValue} style={{ inlineSize: `${progress * 100}%` }} />
         </div>
-        {remoteValues.surveySkip ? (
+        {surveySkip ? (
           <button type="button" className={styles.iconButton} aria-label={s.skip} onClick={skip}>
             <SvgIcon src={surveyIcons.skip} color="var(--text-color)" width={24} height={24} mirrored />
           </button>

@@ -1,6 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
-import { remoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { useRequiredMainBloc } from '../../use-required-main-bloc';
 import { useSurveyPorts } from './survey-ports';
@@ -14,6 +13,7 @@ import { useCurrentValue } from '../../widgets/hooks/use-current-value';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 import { NoInternetDialog } from '../splash/no-internet-dialog';
+import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 const SurveyBlocContext = createContext<SurveyBloc | null>(null);
 
@@ -49,8 +49,9 @@ function SurveyListener({ bloc, analytics, children }: { bloc: SurveyBloc; analy
   const mainBloc = useRequiredMainBloc();
   const state = useBlocState(bloc);
   const trouble = useCurrentValue(bloc.loadTrouble, () => bloc.loadTrouble.value);
+  const { surveySkip } = useRemoteValues();
   // Without the skip, a survey whose choices did not arrive has no way on until they do.
-  const noChoices = !remoteValues.surveySkip && (bloc.offeredGoals.length === 0 || bloc.offeredInterests.length === 0);
+  const noChoices = !surveySkip && (bloc.offeredGoals.length === 0 || bloc.offeredInterests.length === 0);
   useStreamListener(bloc.stream, (next) => followSurvey(next, analytics, () => unawaited(mainBloc.pageLauncher())));
   return (
     <>

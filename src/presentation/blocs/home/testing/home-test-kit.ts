@@ -113,6 +113,7 @@ export function homeTestKit(): HomeTestKit {
     scheduler,
     testPromoConfig: () => ({ show: true, showCount: 2 }),
     softUpdate: () => true,
+    isNewHomepage: () => true,
     crossPromoConfig: () => ({ cp: { '2': { banner_type: 'banner2', list: [] } } }),
     deviceType: () => DeviceType.mobile,
     updateContent: async () => {
