@@ -11,7 +11,7 @@ import type { ResultServices } from '../../presentation/blocs/result/new-result-
 import { ResultBlocHelper } from '../../presentation/blocs/result/result-bloc-helper';
 import { IAdManagerToken } from '../../presentation/managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../presentation/managers/audio/audio-player';
-import { RateUsMixin, shardsRateUsStore, type RateUsParts } from '../../presentation/managers/rate-us/rate-us-mixin';
+import { RateUsMixin, remoteRateUsConfigs, shardsRateUsStore, type RateUsParts } from '../../presentation/managers/rate-us/rate-us-mixin';
 import { lookingUp } from './port-builder';
 import { laterScreenPortTokens } from './later-screen-tokens';
 
@@ -20,6 +20,7 @@ function rateUsSources(container: Container): RateUsParts {
   return {
     store: shardsRateUsStore(container.get(Shards)),
     appSessionsCounter: () => container.get(AnalyticHelpShards).getAppSessionsCounter,
+    ...remoteRateUsConfigs(remoteValues),
   };
 }
 

@@ -1,4 +1,4 @@
-import { remoteValues } from '../../../common/config/remote-values';
+import type { RemoteValues } from '../../../common/config/remote-values';
 import { unawaited } from '../../../common/errors/uncaught';
 import { runValues } from '../../../common/run-values';
 import type { Shards } from '../../../data/api/shards_api/shards';
@@ -36,17 +36,19 @@ export interface RateUsSources {
   run: Pick<typeof runValues, 'runGroupCount' | 'runCompletedUnitCount' | 'runStartedUnitCount'>;
 }
 
-/** The stored state and the session count; the remote configurations and the run's counts are the app's unless given. */
-export type RateUsParts = Pick<RateUsSources, 'store' | 'appSessionsCounter'> & Partial<RateUsSources>;
+/** The stored state, the session count and the remote configurations; the run's counts are the app's unless given. */
+export type RateUsParts = Omit<RateUsSources, 'run'> & Partial<Pick<RateUsSources, 'run'>>;
+
+/** The two configurations as remote configuration gives them. */
+export function remoteRateUsConfigs(values: Pick<RemoteValues, 'rateUs' | 'rateUsFirstSession'>): Pick<RateUsSources, 'general' | 'firstSession'> {
+  return {
+    general: () => GeneralRateUsConfig.fromMap(values.rateUs),
+    firstSession: () => FirstSessionRateUsConfig.fromMap(values.rateUsFirstSession),
+  };
+}
 
 function withDefaults(sources: RateUsParts): RateUsSources {
-  return {
-    store: sources.store,
-    appSessionsCounter: sources.appSessionsCounter,
-    general: sources.general ?? (() => GeneralRateUsConfig.fromMap(remoteValues.rateUs)),
-    firstSession: sources.firstSession ?? (() => FirstSessionRateUsConfig.fromMap(remoteValues.rateUsFirstSession)),
-    run: sources.run ?? runValues,
-  };
+  return { ...sources, run: sources.run ?? runValues };
 }
 
 /**

@@ -9,7 +9,8 @@ import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { FakeAppStore } from '../../../platform/testing/store';
 import { Shards } from '../../../data/api/shards_api/shards';
-import { RateUsMixin, shardsRateUsStore } from '../../managers/rate-us/rate-us-mixin';
+import { RateUsMixin, remoteRateUsConfigs, shardsRateUsStore } from '../../managers/rate-us/rate-us-mixin';
+import { remoteValues } from '../../../common/config/remote-values';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { LightTheme, type AbstractTheme } from '../../themes/abstract-theme';
@@ -50,7 +51,7 @@ beforeEach(async () => {
         close={() => close()}
         store={store}
         analytics={{ rateUsEvent: async (action, options) => void events.push([action, options?.click].filter(Boolean).join(':')) }}
-        rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })}
+        rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1, ...remoteRateUsConfigs(remoteValues) })}
         openNeedHelp={(colours) => needHelp.push(colours)}
       />
     ));
@@ -99,7 +100,7 @@ describe('StoreRateDialog', () => {
     expect(events).toEqual(['open', 'click:cross']);
 
     act(() => {
-      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />);
+      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1, ...remoteRateUsConfigs(remoteValues) })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />);
     });
     await waitFor(() => expect(events).toEqual(['open', 'click:cross', 'open']));
     act(() => void stack.closeTop());
