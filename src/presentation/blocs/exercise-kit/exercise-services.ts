@@ -1,7 +1,7 @@
 import { remoteValues } from '../../../common/config/remote-values';
 import type { CrashHelper } from '../../../common/services/crash-helper';
 import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
-import { AdsConfig } from '../../../common/config/ads-config';
+import type { AdsConfig } from '../../../common/config/ads-config';
 import { LessonSkip } from '../debug/debug-events';
 import type { IAdManager } from '../../managers/ads/i-ad-manager';
 import type { AudioPlayer } from '../../managers/audio/audio-player';
@@ -33,12 +33,7 @@ export const inactiveDebug: ExerciseDebugSettings = {
   chanceOfRightAnswer: 100,
 };
 
-/** The ad placements as configured, each placement's default kind before the configuration is read. */
+/** The ad placements as configured (the built-in kinds until remote configuration is read). */
 export function exerciseAdsConfig(): AdsConfig {
-  try {
-    return remoteValues.adsConfig;
-  } catch {
-    // Remote configuration not read (yet): every placement takes its default kind.
-    return AdsConfig.fromMapWithDefault({});
-  }
+  return remoteValues.adsConfig;
 }

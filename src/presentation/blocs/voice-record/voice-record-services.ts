@@ -7,7 +7,7 @@ import type { ILocalRepository } from '../../../domain/repositories/i-local-repo
 import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import type { GetSettingsUseCase, UpdateSettingsUseCase } from '../../../domain/use_cases/settings-use-cases';
 import { S } from '../../../generated/l10n';
-import { adConfigDefault, type AdsConfig } from '../../../common/config/ads-config';
+import type { AdsConfig } from '../../../common/config/ads-config';
 import type { AppLifecycle } from '../../../platform/app';
 import type { MicrophonePermission } from '../../../platform/microphone-permission';
 import type { IAdManager } from '../../managers/ads/i-ad-manager';
@@ -38,14 +38,9 @@ export interface VoiceRecordServices {
   informMicrophoneRefused: () => void;
 }
 
-/** The ad placements as configured, the built-in kinds before the configuration is read. */
+/** The ad placements as configured (the built-in kinds until remote configuration is read). */
 export function voiceRecordAdsConfig(): AdsConfig {
-  try {
-    return remoteValues.adsConfig;
-  } catch {
-    // Remote configuration has not spoken yet: every placement keeps its built-in kind.
-    return adConfigDefault;
-  }
+  return remoteValues.adsConfig;
 }
 
 export function informMicrophoneRefused(): void {

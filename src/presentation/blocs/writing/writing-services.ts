@@ -1,6 +1,6 @@
 import { remoteValues } from '../../../common/config/remote-values';
 import type { CrashHelper } from '../../../common/services/crash-helper';
-import { adConfigDefault, type AdsConfig } from '../../../common/config/ads-config';
+import type { AdsConfig } from '../../../common/config/ads-config';
 import type { RandomSource } from '../../../domain/use_cases/lesson_modes/random-source';
 import type { IAdManager } from '../../managers/ads/i-ad-manager';
 import type { AudioPlayer } from '../../managers/audio/audio-player';
@@ -17,12 +17,7 @@ export interface WritingServices {
   random: RandomSource;
 }
 
-/** The ad placements as configured, the built-in kinds before the configuration is read. */
+/** The ad placements as configured (the built-in kinds until remote configuration is read). */
 export function writingAdsConfig(): AdsConfig {
-  try {
-    return remoteValues.adsConfig;
-  } catch {
-    // Remote configuration has not spoken yet: every placement keeps its built-in kind.
-    return adConfigDefault;
-  }
+  return remoteValues.adsConfig;
 }
