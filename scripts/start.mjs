@@ -1,16 +1,19 @@
 // `npm start`: the stand-in servers on :8787 and the app's dev server on :5173, together.
-import { spawn } from 'node:child_process';
+import { startDevRoad } from './dev-road.mjs';
 
-const children = [
-  spawn('node_modules/.bin/tsx', ['dev-server/main.ts', '--port', '8787'], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/vite', ['--port', '5173', '--strictPort', '--host', '127.0.0.1'], { stdio: 'inherit' }),
-];
+const road = await startDevRoad();
+road.vite.printUrls();
+console.log(`the app on ${road.appUrl}, its stand-in server on ${road.serverUrl}`);
+
+let stopping = false;
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  void road.stop().then(() => process.exit(process.exitCode ?? 0));
 };
-for (const child of children) child.on('exit', (code) => {
+void road.ended.then((code) => {
+  process.exitCode = code;
   stop();
-  process.exitCode = code ?? 0;
 });
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
