@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
@@ -11,7 +8,7 @@ import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/wr
 import { texts } from './support/journey/texts';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { storePreferencesAtStart } from './support/stored-preferences';
-import { startDevRoad, type DevRoad } from '../scripts/dev-road.mjs';
+import { startDevRoad, type RunningDevRoad } from './support/dev-road';
 
 /**
  * What a journey leaves in the browser's console and on the network: every console error and
@@ -116,20 +113,16 @@ for (const profile of [1, 2, 3, 4, 5]) {
   });
 }
 
-// The road `npm start` takes: the app's dev server with the stand-in beside it (each on a free
-// port here, the dev server's package cache in a folder of its own).
+// The road `npm start` takes: the app's dev server with the stand-in beside it (on free ports here).
 test.describe('on the dev road', () => {
-  let road: DevRoad;
-  let cacheDir: string;
+  let road: RunningDevRoad;
 
   test.beforeAll(async () => {
-    cacheDir = mkdtempSync(join(tmpdir(), 'dev-road-cache-'));
-    road = await startDevRoad({ serverPort: 0, appPort: 0, cacheDir, logLevel: 'error', onStandInOutput: () => undefined });
+    road = await startDevRoad();
   });
 
   test.afterAll(async () => {
     await road?.stop();
-    rmSync(cacheDir, { recursive: true, force: true });
   });
 
   test('a first run and a returning start send nothing off the machine, and the console holds no error or warning', async ({ page }) => {
