@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { entryPartGroups, startRoadChunkName, startRoadCompileHints } from './scripts/start-chunks.js';
 import { woff2Fonts } from './scripts/font-faces.js';
 import { themeStylesheetInPage } from './scripts/theme-stylesheet.js';
+import { publicRawImports } from './scripts/public-raw-imports.js';
 
 const packageFile = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 // RxJS in its ES2015 form: the default ES5 form wraps every class in helpers.
@@ -15,7 +16,7 @@ const rxjs = (path: string) => packageFile(`rxjs/dist/esm/${path}`);
 const reactRouterProduction = { find: /^react-router$/, replacement: packageFile('react-router/dist/production/index.mjs') };
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), woff2Fonts(), startRoadCompileHints(), themeStylesheetInPage()],
+  plugins: [react(), woff2Fonts(), startRoadCompileHints(), themeStylesheetInPage(), publicRawImports()],
   resolve: {
     alias: [
       { find: /^rxjs$/, replacement: rxjs('index.js') },

@@ -12,7 +12,7 @@ const projectRoot = resolve(here, '..');
 export interface StartOptions {
   port?: number;
   host?: string;
-  /** A built app to serve beside the API (the production build for browser tests). */
+  /** A built app to serve beside the API (the production build for browser tests); its configuration asset is answered in any case. */
   staticDir?: string;
 }
 
@@ -70,7 +70,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       }
       const url = new URL(request.url ?? '/', origin);
       try {
-        if (staticDir && url.pathname === '/config/app_config.json') {
+        if (url.pathname === appConfigPath) {
           sendJson(response, 200, { ...(await appConfigFor(origin)), ...state.appConfig });
           return;
         }
@@ -113,8 +113,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 }
 
 /**
- * The configuration asset of the built app, with every link pointing at this server and no
- * product-analytics key: an app served by the stand-in reports to no outside vendor.
+ * Where the app reads its configuration asset. The stand-in answers it on every road: beside a
+ * built app it serves, and for the app's dev server, which hands the request on to it.
+ */
+export const appConfigPath = '/config/app_config.json';
+
+/**
+ * The app's configuration asset, with every link pointing at this server and no product-analytics
+ * key: an app served by the stand-in reports to no outside vendor.
  */
 async function appConfigFor(origin: string): Promise<Record<string, string>> {
   const asset = JSON.parse(await readFile(join(projectRoot, 'public/config/app_config.json'), 'utf8')) as Record<string, string>;

@@ -3,23 +3,27 @@ import { test, expect } from './support/fixtures';
 import { fakeSpeech } from './support/fake-speech';
 import { addRawRecord, pageWithoutApp } from './support/raw-database';
 import { layout, quietRemoteConfig, writingOnly, type Designs } from './support/journey/returning-learner';
-import { at } from './support/journey/first-run';
+import { at, firstRunToHome } from './support/journey/first-run';
 import { leaveWordList, openUnitLesson, writeLesson } from './support/journey/writing-lesson';
 import { texts } from './support/journey/texts';
 import { inLanguage, sampleCourse } from '../dev-server/sample-course';
 import { storePreferencesAtStart } from './support/stored-preferences';
+import { startDevRoad, type RunningDevRoad } from './support/dev-road';
 
 /**
  * What a journey leaves in the browser's console and on the network: every console error and
- * uncaught error, and every request that leaves the machine (to an analytics vendor, say).
+ * uncaught error, every warning, every request, and those that leave the machine (to an
+ * analytics vendor, say).
  */
-function watchConsole(page: Page): { errors: string[]; outside: string[] } {
-  const seen = { errors: [] as string[], outside: [] as string[] };
+function watchConsole(page: Page): { errors: string[]; warnings: string[]; outside: string[]; requests: string[] } {
+  const seen = { errors: [] as string[], warnings: [] as string[], outside: [] as string[], requests: [] as string[] };
   page.on('console', (message) => {
     if (message.type() === 'error') seen.errors.push(`${message.text()} (${message.location().url})`);
+    if (message.type() === 'warning') seen.warnings.push(`${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => seen.errors.push(`uncaught: ${error.message}`));
   page.on('request', (request) => {
+    seen.requests.push(request.url());
     if (!/^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(request.url()) && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) seen.outside.push(request.url());
   });
   return seen;
@@ -93,4 +97,47 @@ test('a fresh start: the icons answer, the page has a description, and the langu
   const unsized = await flags.evaluateAll((images) => images.filter((image) => !image.hasAttribute('width') || !image.hasAttribute('height')).map((image) => (image as HTMLImageElement).src));
   expect(unsized).toEqual([]);
   expect(seen.errors).toEqual([]);
+});
+
+// A newcomer's first start of the production build, each in a fresh browser profile: the
+// downloads that start together, the probe of the server and the ads that a browser has none of
+// leave nothing in the console.
+for (const profile of [1, 2, 3, 4, 5]) {
+  test(`the production build's first run, fresh profile ${profile} of 5: no console error or warning, nothing off the machine`, async ({ page, standIn }) => {
+    test.setTimeout(180_000);
+    const seen = watchConsole(page);
+    await firstRunToHome(page, standIn.server.url);
+    expect(seen.outside).toEqual([]);
+    expect(seen.errors).toEqual([]);
+    expect(seen.warnings).toEqual([]);
+  });
+}
+
+// The road `npm start` takes: the app's dev server with the stand-in beside it (on free ports here).
+test.describe('on the dev road', () => {
+  let road: RunningDevRoad;
+
+  test.beforeAll(async () => {
+    road = await startDevRoad();
+  });
+
+  test.afterAll(async () => {
+    await road?.stop();
+  });
+
+  test('a first run and a returning start send nothing off the machine, and the console holds no error or warning', async ({ page }) => {
+    test.setTimeout(300_000);
+    const seen = watchConsole(page);
+    // The dev server hands out the stand-in's configuration: links that lead to it, and no analytics key.
+    const config = (await (await fetch(`${road.appUrl}/config/app_config.json`)).json()) as Record<string, string>;
+    expect(config).toMatchObject({ amplitudeKey: '', dataServerBaseLink: `${road.serverUrl}/api` });
+
+    await firstRunToHome(page, road.appUrl);
+
+    expect(seen.requests.filter((url) => url.startsWith(road.appUrl)).length).toBeGreaterThan(0);
+    expect(seen.requests.filter((url) => url.startsWith(road.serverUrl)).length).toBeGreaterThan(0);
+    expect(seen.outside).toEqual([]);
+    expect(seen.errors).toEqual([]);
+    expect(seen.warnings).toEqual([]);
+  });
 });

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { gunzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
@@ -34,14 +33,14 @@ const startedPlays = (page: Page) => page.evaluate(() => (window as unknown as {
 
 /**
  * The product-analytics events the app sends, answered by a stand-in of their endpoint. The
- * stand-in server's configuration asset has no analytics key; this page's gets the build's.
+ * configuration asset carries no analytics key; this page's gets one the vendor's client takes.
  */
 async function recordAnalytics(page: Page): Promise<Array<{ event_type: string; event_properties?: Record<string, unknown> }>> {
   const events: Array<{ event_type: string; event_properties?: Record<string, unknown> }> = [];
-  const buildKey = (JSON.parse(readFileSync('public/config/app_config.json', 'utf8')) as { amplitudeKey: string }).amplitudeKey;
+  const testKey = '0123456789abcdef0123456789abcdef';
   await page.route(/\/config\/app_config\.json$/, async (route) => {
     const served = (await (await route.fetch()).json()) as Record<string, string>;
-    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...served, amplitudeKey: buildKey }) });
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ ...served, amplitudeKey: testKey }) });
   });
   await page.route(/amplitude\.com/, async (route) => {
     const raw = route.request().postDataBuffer() ?? Buffer.alloc(0);

@@ -1,16 +1,27 @@
 // `npm start`: the stand-in servers on :8787 and the app's dev server on :5173, together.
-import { spawn } from 'node:child_process';
+// `--server-port`, `--app-port` (0 takes a free port) and `--cache-dir` (the dev server's package
+// cache) run the same road elsewhere, as its browser test does.
+import { parseArgs } from 'node:util';
+import { startDevRoad } from './dev-road.mjs';
 
-const children = [
-  spawn('node_modules/.bin/tsx', ['dev-server/main.ts', '--port', '8787'], { stdio: 'inherit' }),
-  spawn('node_modules/.bin/vite', ['--port', '5173', '--strictPort', '--host', '127.0.0.1'], { stdio: 'inherit' }),
-];
+const { values } = parseArgs({ options: { 'server-port': { type: 'string' }, 'app-port': { type: 'string' }, 'cache-dir': { type: 'string' } } });
+const road = await startDevRoad({
+  serverPort: Number(values['server-port'] ?? 8787),
+  appPort: Number(values['app-port'] ?? 5173),
+  cacheDir: values['cache-dir'],
+});
+road.vite.printUrls();
+console.log(`the app on ${road.appUrl}, its stand-in server on ${road.serverUrl}`);
+
+let stopping = false;
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  if (stopping) return;
+  stopping = true;
+  void road.stop().then(() => process.exit(process.exitCode ?? 0));
 };
-for (const child of children) child.on('exit', (code) => {
+void road.ended.then((code) => {
+  process.exitCode = code;
   stop();
-  process.exitCode = code ?? 0;
 });
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -91,3 +91,20 @@ describe('the configuration asset', () => {
     }
   });
 });
+
+describe('without a built app (the dev server hands the asset on)', () => {
+  it('the configuration asset links to this server and names no analytics vendor key', async () => {
+    const asset = (await (await fetch(`${server.url}/config/app_config.json`)).json()) as Record<string, string>;
+    expect(asset).toMatchObject({
+      amplitudeKey: '',
+      dataServerBaseLink: `${server.url}/api`,
+      notificationsServerBaseLink: `${server.url}/notifications`,
+      bannerBaseLink: `${server.url}/banners`,
+    });
+  });
+
+  it('answers the reachability probe, a HEAD of the content base link', async () => {
+    const response = await fetch(`${server.url}/api`, { method: 'HEAD' });
+    expect(response.status).toBe(200);
+  });
+});

@@ -30,6 +30,9 @@ function choices(list: CourseChoice[], language: string) {
 export function contentRoutes(router: Router, state: ServerState): void {
   const store = () => contentStore(state);
 
+  // The app's reachability probe, a HEAD of the base link: any answer shows the server is there.
+  router.get('/api', (_request, response) => sendJson(response, 200, { success: true }));
+
   router.get('/api/db-version/:version', (request, response) => {
     if (refused(state, request, response)) return;
     const local = Number(request.params.version);

@@ -21,6 +21,8 @@ export interface AdLoadCallbacks {
  */
 export interface AdUnits {
   load(kind: AdKind, adUnitId: string, callbacks: AdLoadCallbacks): Promise<void>;
+  /** Set where no ad can load at all: why. Nothing is requested there, and the reason is said once. */
+  readonly absence?: string;
 }
 
 class PluginAd implements LoadedAd {
@@ -69,10 +71,12 @@ export class AdMobAdUnits implements AdUnits {
   }
 }
 
-/** The browser has no ads: every request is handed over and then reported as failed. */
+/** The browser has no ads: the service asks for none; a request made anyway is reported as failed. */
 export class NoAdUnits implements AdUnits {
+  readonly absence = 'no ads are loaded in the browser';
+
   async load(_kind: AdKind, _adUnitId: string, callbacks: AdLoadCallbacks): Promise<void> {
-    queueMicrotask(() => callbacks.onAdFailedToLoad('no ads are loaded in the browser'));
+    queueMicrotask(() => callbacks.onAdFailedToLoad(this.absence));
   }
 }
 

@@ -30,6 +30,8 @@ export class FileStore {
   private verification: Promise<void> | undefined;
   /** Keys changed through the store while the index is checked against the folders. */
   private touched: Set<string> | undefined;
+  /** The folder being made now; the next waits for it (see `makeFolder`). */
+  private folderMaking: Promise<void> = Promise.resolve();
 
   /** Use `open`, which fills the index from the disk. */
   constructor(
@@ -105,10 +107,7 @@ export class FileStore {
   async createDirectory(path: string): Promise<void> {
     const key = this.key(path);
     if (this.index.get(key) === 'directory') return;
-    await this.change(key, async () => {
-      await this.backend.mkdir(key);
-      this.addWithParents(key, 'directory');
-    });
+    await this.makeFolder(key);
   }
 
   /** Writes the file, creating its parent folders. */
@@ -116,11 +115,8 @@ export class FileStore {
     const key = this.key(path);
     if (key === this.rootKey) throw new UnsafePathError('cannot write over the content root');
     const parent = key.slice(0, key.lastIndexOf('/'));
+    if (this.index.get(parent) !== 'directory') await this.makeFolder(parent);
     await this.change(key, async () => {
-      if (this.index.get(parent) !== 'directory') {
-        await this.backend.mkdir(parent);
-        this.addWithParents(parent, 'directory');
-      }
       await this.backend.writeFile(key, data);
       this.index.set(key, 'file');
     });
@@ -168,6 +164,23 @@ export class FileStore {
     const key = splitPath(path).join('/');
     if (key !== this.rootKey && !key.startsWith(`${this.rootKey}/`)) throw new UnsafePathError(`outside the content root: ${path}`);
     return key;
+  }
+
+  /**
+   * Makes a folder and its missing parents, one folder after another: two downloads that start
+   * together often share a parent, and a backend that makes the parents one by one (the plugin's
+   * browser implementation) refuses the one the other call has just made.
+   */
+  private makeFolder(key: string): Promise<void> {
+    const made = this.folderMaking.then(async () => {
+      if (this.index.get(key) === 'directory') return;
+      await this.change(key, async () => {
+        await this.backend.mkdir(key);
+        this.addWithParents(key, 'directory');
+      });
+    });
+    this.folderMaking = made.catch(() => undefined);
+    return made;
   }
 
   /** A change of the disk at `key`: the stored copy of the index makes way for it, and follows it. */

@@ -86,7 +86,12 @@ export class CapacitorFileBackend implements FileBackend {
 
   async mkdir(path: string): Promise<void> {
     if ((await this.stat(path)) === 'directory') return;
-    await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
+    try {
+      await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
+    } catch (error) {
+      // Made meanwhile by another writer (another tab of the app): the folder is there, as asked.
+      if ((await this.stat(path)) !== 'directory') throw error;
+    }
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {

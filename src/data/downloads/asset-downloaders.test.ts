@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../common/logger';
 import { AchieveType, Const } from '../../common/config/const';
 import { remoteValues, resetRemoteValues } from '../../common/config/remote-values';
@@ -6,6 +6,8 @@ import { flushPromises } from '../../common/testing/fake-scheduler';
 import { DownloadAchievementFiles } from './download-achievement-files';
 import { DownloadAchievementIcons } from './download-achievement-icons';
 import { DownloadAnimatedStickers } from './download-animated-stickers';
+import { FileStore } from '../../platform/file-store';
+import { CapacitorFileBackend } from '../../platform/files';
 import type { HttpResponse } from '../../platform/http';
 import { filesOnDisk, response, testKit, zip, type TestKit } from './testing/download-test-kit';
 import { DownloadUnitIcons } from './download-unit-icons';
@@ -257,5 +259,29 @@ describe('achievement icons', () => {
     expect(download.isDirectoryExistsSync()).toBe(true);
     expect(await finish(running)).toEqual(new ServerErrorLoadingState(503));
     expect(download.isDirectoryExistsSync()).toBe(false);
+  });
+});
+
+describe('the icons and an animation downloaded at once, on a fresh store of the plugin\'s browser implementation', () => {
+  beforeAll(() => {
+    // The plugin's browser implementation (IndexedDB) runs here over fake-indexeddb; it looks for `window`.
+    (globalThis as { window?: unknown }).window ??= globalThis;
+  });
+
+  it('both archives are unpacked into their folders under the shared parent, and nothing is logged as an error', async () => {
+    const files = await FileStore.open(new CapacitorFileBackend(), '/data');
+    kit = await testKit({ files });
+    kit.server.on(`${api}achievement_v2/icons/`, response(200, zip({ '12.zip': zip({ 'lock.svg': '<svg/>' }) }), { 'content-disposition': 'attachment; filename=icons.zip' }));
+    kit.server.on(`${api}achievement_v2/1/animations`, response(200, zip({ 'start.json': '{"s":1}' }), { 'content-disposition': 'attachment; filename="1.zip"' }));
+    const errors = vi.spyOn(logger, 'error');
+    const icons = new DownloadAchievementIcons(kit.env).downloadFile();
+    const animation = new DownloadAchievementFiles(kit.env).downloadFile(1);
+    const both = [await finish(icons), await finish(animation)];
+    expect(both).toEqual([new SuccessLoadingState('/data/achievementsV2/icons'), new SuccessLoadingState('/data/achievementsV2/files/1')]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(files.isFileSync('/data/achievementsV2/icons/12/lock.svg')).toBe(true);
+    expect(files.isFileSync('/data/achievementsV2/files/1/start.json')).toBe(true);
+    // What the store's index says is on the disk.
+    expect(new TextDecoder().decode(await new CapacitorFileBackend().readFile('data/achievementsV2/files/1/start.json'))).toBe('{"s":1}');
   });
 });

@@ -1,4 +1,5 @@
 import { S } from '../../generated/l10n';
+import styles from './failure-page.module.css';
 
 /**
  * The failure page's texts in English, for a failure before any catalogue could be read: the
@@ -24,9 +25,9 @@ export function failurePageTexts(): { message: string; restart: string } {
 export function FailurePage({ onRestart }: { onRestart: () => void }) {
   const { message, restart } = failurePageTexts();
   return (
-    <main className="start-failure" role="alert">
-      <p>{message}</p>
-      <button type="button" onClick={onRestart}>
+    <main className={styles.page} role="alert">
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.restart} onClick={onRestart}>
         {restart}
       </button>
     </main>

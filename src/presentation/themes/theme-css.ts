@@ -84,6 +84,8 @@ export function themeStylesheet(): string {
       'word-break': 'normal',
       hyphens: 'manual',
     }),
+    // Controls draw in the page's font, as every other text does, not in the browser's own.
+    block('button, input, textarea, select', { font: 'inherit', 'letter-spacing': 'inherit' }),
     // While the theme changes, every colour fades from the old set to the new one.
     block(':root[data-theme-changing], :root[data-theme-changing] *', {
       transition: 'background-color 200ms ease, color 200ms ease, border-color 200ms ease, fill 200ms ease !important',

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../common/logger';
 import { Const } from '../../../common/config/const';
 import { remoteValues, resetRemoteValues } from '../../../common/config/remote-values';
 import { MockCustomConnectionChecker } from '../../../common/services/connectivity/custom-connection-checker';
 import { flushPromises } from '../../../common/testing/fake-scheduler';
 import { AdsConfig, AdTypeEnum, type AdsConfigFields } from '../../../common/config/ads-config';
-import type { AdKind, AdLoadCallbacks, AdUnits } from '../../../platform/ad-units';
+import { NoAdUnits, type AdKind, type AdLoadCallbacks, type AdUnits } from '../../../platform/ad-units';
 import { AdManager } from './ad-manager';
 
 /** Records every request; the test settles each one, or lets every request fail at once. */
@@ -149,5 +150,30 @@ describe('loading', () => {
     await flushPromises();
     expect(calls).toBe(4);
     expect(refusing.rewardedAd).toBeUndefined();
+  });
+});
+
+describe('where no ad can load (the browser)', () => {
+  it('says so once, as information, and asks for nothing: at start, on a reconnection and on a placement', async () => {
+    const connection = new MockCustomConnectionChecker(true);
+    const units = new NoAdUnits();
+    const load = vi.spyOn(units, 'load');
+    const log = logger.capture();
+    try {
+      const manager = new AdManager(connection, units, ids);
+      await manager.initialise();
+      await flushPromises();
+      connection.setConnected(false);
+      connection.setConnected(true);
+      await flushPromises();
+      const steps: string[] = [];
+      manager.showAds('unitStart', AdTypeEnum.interstitial, { onNone: () => steps.push('continued') });
+      expect(steps).toEqual(['continued']);
+      expect(load).not.toHaveBeenCalled();
+      expect(log.lines.filter((line) => line.level !== 'trace' && line.level !== 'debug')).toEqual([{ level: 'info', message: 'No ads here: no ads are loaded in the browser.' }]);
+      expect(manager.interstitialAd).toBeUndefined();
+    } finally {
+      log.stop();
+    }
   });
 });

@@ -31,6 +31,8 @@ export class AdManager implements IAdManager {
   private _rewardedAd: LoadedAd | undefined;
   private _rewardedLoadFailures = 0;
   private readonly _loadFailureLimit = 3;
+  /** Where no ad can load, whether that was said already. */
+  private _absenceTold = false;
 
   constructor(
     connectionChecker: ICustomConnectionChecker,
@@ -95,6 +97,13 @@ export class AdManager implements IAdManager {
   }
 
   private async request(kind: 'interstitial' | 'rewarded', adUnitId: string, callbacks: Parameters<AdUnits['load']>[2]): Promise<void> {
+    const absence = this.adUnits.absence;
+    if (absence !== undefined) {
+      // Not a fault: nothing to retry, and one line says so.
+      if (!this._absenceTold) logger.info(`No ads here: ${absence}.`);
+      this._absenceTold = true;
+      return;
+    }
     try {
       await this.adUnits.load(kind, adUnitId, callbacks);
     } catch (error) {

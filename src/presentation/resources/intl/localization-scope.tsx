@@ -54,11 +54,21 @@ export function LocalizationScope({ provider, deviceLocales = browserDeviceLocal
     const show = (preferred: readonly Locale[]) => {
       const locale = LocaleManger.localeListResolutionCallback(provider, preferred);
       const request = ++latest;
-      void delegate.load(locale).then((texts) => {
-        if (!active || request !== latest) return;
+      const showTexts = (texts: S) => {
         applyDocumentLocale(locale);
         // The language already shown (the start confirming the device's): nothing to draw again.
         setLoaded((shown) => (shown?.provider === provider && shown.locale.equals(locale) ? shown : { texts, locale, provider }));
+      };
+      // Texts already fetched (the provider tells of a change once its catalogue is in) are drawn
+      // with the change itself, so nothing draws in the old language after it.
+      const ready = delegate.loadedNow(locale);
+      if (ready) {
+        showTexts(ready);
+        return;
+      }
+      void delegate.load(locale).then((texts) => {
+        if (!active || request !== latest) return;
+        showTexts(texts);
       });
     };
     show(firstLocales(provider, deviceLocales));

@@ -53,15 +53,23 @@ export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDial
   const localeProvider = useLocaleProvider();
   const selected = state.selected;
   const [shown, setShown] = useState(firstCards);
+  const [switching, setSwitching] = useState(false);
   const count = state.languages.length;
   useEffect(() => {
     if (shown < count) startTransition(() => setShown(Math.min(count, shown + cardsPerStep)));
   }, [shown, count]);
 
+  // The question stays up until the chosen language's texts are loaded, so the screen behind it
+  // opens in that language from its first frame (should they not load, it opens in the one it has).
   const onContinue = () => {
-    if (!selected) return;
-    unawaited(localeProvider.setLocale(LocaleMixin.getLocale(selected.code)));
-    close(selected.code);
+    if (!selected || switching) return;
+    setSwitching(true);
+    const code = selected.code;
+    unawaited(
+      localeProvider
+        .setLocale(LocaleMixin.getLocale(code))
+        .finally(() => close(code)),
+    );
   };
 
   return (
@@ -76,7 +84,7 @@ export function SelectLanguageDialog({ cubit: given, close }: SelectLanguageDial
           </li>
         ))}
       </ul>
-      <button type="button" className={styles.continue} disabled={!selected} onClick={onContinue}>
+      <button type="button" className={styles.continue} disabled={!selected} aria-busy={switching} onClick={onContinue}>
         {s.result_btn_next_title}
       </button>
     </section>

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
@@ -67,14 +67,14 @@ describe('SelectLanguageDialog', () => {
     expect(setLocale).not.toHaveBeenCalled();
   });
 
-  it('of two cards tapped in turn only the second stays selected, and Continue returns its code', () => {
+  it('of two cards tapped in turn only the second stays selected, and Continue returns its code', async () => {
     const { card, continueButton, close, setLocale } = open();
     fireEvent.click(card('Deutsch'));
     fireEvent.click(card('Français'));
     expect(card('Deutsch').getAttribute('aria-pressed')).toBe('false');
     expect(card('Français').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(continueButton());
-    expect(close).toHaveBeenCalledWith('fr');
+    await waitFor(() => expect(close).toHaveBeenCalledWith('fr'));
     expect(setLocale.mock.calls[0][0]).toMatchObject({ languageCode: 'fr' });
   });
 
@@ -82,11 +82,26 @@ describe('SelectLanguageDialog', () => {
     ['Norsk', 'no', { languageCode: 'nb' }],
     ['简体中文', 'zh_CN', { languageCode: 'zh', scriptCode: 'Hans' }],
     ['繁體中文', 'zh_TW', { languageCode: 'zh', scriptCode: 'Hant' }],
-  ])('the row %s returns %s and switches the interface to %o', (nativeName, code, locale) => {
+  ])('the row %s returns %s and switches the interface to %o', async (nativeName, code, locale) => {
     const { card, continueButton, close, setLocale } = open();
     fireEvent.click(card(nativeName));
     fireEvent.click(continueButton());
-    expect(close).toHaveBeenCalledWith(code);
+    await waitFor(() => expect(close).toHaveBeenCalledWith(code));
     expect(setLocale.mock.calls[0][0]).toMatchObject(locale);
+  });
+
+  it('stays open until the chosen language\'s texts are loaded, and closes once however often Continue is pressed', async () => {
+    const { card, continueButton, close, setLocale } = open();
+    let loaded!: () => void;
+    setLocale.mockImplementationOnce(() => new Promise<undefined>((resolve) => (loaded = () => resolve(undefined))));
+    fireEvent.click(card('Deutsch'));
+    fireEvent.click(continueButton());
+    fireEvent.click(continueButton());
+    await Promise.resolve();
+    expect(close).not.toHaveBeenCalled();
+    loaded();
+    await waitFor(() => expect(close).toHaveBeenCalledWith('de'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(setLocale).toHaveBeenCalledTimes(1);
   });
 });
