@@ -20,8 +20,6 @@ import { displayText } from '../src/common/texts/display-text';
 // and does not turn the page's own texts around.
 test.describe.configure({ timeout: 120_000 });
 
-const screenWidth = 375;
-
 /** Serves the sample course with its texts so from now on. */
 async function serveCourseTexts(standIn: StandIn, texts: CourseTexts): Promise<void> {
   const response = await fetch(`${standIn.server.url}/__control/course-texts`, { method: 'POST', body: JSON.stringify({ texts }) });
@@ -62,6 +60,7 @@ async function openHome(page: Page, openApp: (path?: string) => Promise<Page>, s
  */
 async function expectWithinScreen(page: Page, where: string): Promise<void> {
   await settled(page);
+  const screenWidth = page.viewportSize()!.width;
   const widths = await page.evaluate(() => ({ page: document.scrollingElement?.scrollWidth ?? 0, layout: window.innerWidth, visual: Math.round(window.visualViewport?.width ?? 0) }));
   expect.soft(widths, where).toEqual({ page: screenWidth, layout: screenWidth, visual: screenWidth });
   const faults = (await layoutFaults(page)).filter((fault) => /^(off-screen|spills|overlap)/.test(fault));
@@ -117,52 +116,62 @@ async function expectDrawnAsWritten(page: Page, where: string, trickShown: boole
   if (trickShown) expect.soft(found.tricks, `${where}: the translations shown`).toBeGreaterThan(0);
 }
 
+/** Long texts on the usual phone and on a small one; the hostile ones on the usual phone. */
+const cases: Array<{ texts: Exclude<CourseTexts, 'usual'>; viewport: { width: number; height: number } }> = [
+  { texts: 'long', viewport: { width: 375, height: 812 } },
+  { texts: 'long', viewport: { width: 320, height: 640 } },
+  { texts: 'hostile', viewport: { width: 375, height: 812 } },
+];
+
 for (const secondDesign of [false, true]) {
   const design = secondDesign ? 'second' : 'first';
-  for (const texts of ['long', 'hostile'] as const) {
-    test(`${design} design, ${texts} server texts: the home, the achievements, a word list, a lesson and the promoted apps`, async ({ page, openApp, standIn }) => {
-      await serveCourseTexts(standIn, texts);
-      await watchPictures(page);
-      await openHome(page, openApp, standIn, secondDesign);
-      const check = async (where: string, trickShown = false) => {
-        if (texts === 'long') await expectWithinScreen(page, where);
-        else await expectDrawnAsWritten(page, where, trickShown);
-      };
-      const firstUnit = page.locator('[data-unit-id="1"]');
-      await expect(firstUnit).toBeVisible({ timeout: 30_000 });
-      await check('the home');
+  for (const { texts, viewport } of cases) {
+    test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+      test.use({ viewport });
+      test(`${design} design, ${texts} server texts: the home, the achievements, a word list, a lesson and the promoted apps`, async ({ page, openApp, standIn }) => {
+        await serveCourseTexts(standIn, texts);
+        await watchPictures(page);
+        await openHome(page, openApp, standIn, secondDesign);
+        const check = async (where: string, trickShown = false) => {
+          if (texts === 'long') await expectWithinScreen(page, where);
+          else await expectDrawnAsWritten(page, where, trickShown);
+        };
+        const firstUnit = page.locator('[data-unit-id="1"]');
+        await expect(firstUnit).toBeVisible({ timeout: 30_000 });
+        await check('the home');
 
-      if (secondDesign) {
-        await page.getByRole('button', { name: new RegExp(`^${de('words_learned')}`) }).click();
-        await expect(page.getByRole('heading', { name: de('my_achievements') })).toBeVisible();
-      } else {
-        await page.getByRole('button', { name: de('achievements_title'), exact: true }).click();
-        await expect(page.getByRole('region', { name: de('achievements_title'), exact: true })).toBeVisible();
-      }
-      await expect(page.getByText(/Word collector/).first()).toBeVisible({ timeout: 30_000 });
-      await check('the achievements');
+        if (secondDesign) {
+          await page.getByRole('button', { name: new RegExp(`^${de('words_learned')}`) }).click();
+          await expect(page.getByRole('heading', { name: de('my_achievements') })).toBeVisible();
+        } else {
+          await page.getByRole('button', { name: de('achievements_title'), exact: true }).click();
+          await expect(page.getByRole('region', { name: de('achievements_title'), exact: true })).toBeVisible();
+        }
+        await expect(page.getByText(/Word collector/).first()).toBeVisible({ timeout: 30_000 });
+        await check('the achievements');
 
-      await openApp(routeNames.UnitListPageRoute);
-      await openUnitLesson(page, firstUnit, de('download'));
-      const start = page.getByRole('button', { name: de('notebook_start_lesson_button') });
-      await expect(start).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByRole('list').getByRole('button')).toHaveCount(choiceSkills.amount_words_per_lesson);
-      await check('the word list', true);
+        await openApp(routeNames.UnitListPageRoute);
+        await openUnitLesson(page, firstUnit, de('download'));
+        const start = page.getByRole('button', { name: de('notebook_start_lesson_button') });
+        await expect(start).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByRole('list').getByRole('button')).toHaveCount(choiceSkills.amount_words_per_lesson);
+        await check('the word list', true);
 
-      await start.click();
-      // Each kind of page is looked at the first time it comes, the result too.
-      const seen = new Set<string>();
-      await playLesson(page, { newHome: secondDesign, newExercises: secondDesign }, firstUnitLexicon(texts), new Set(), async (kind) => {
-        if (seen.has(kind)) return;
-        seen.add(kind);
-        await check(`the lesson's ${kind} page`);
+        await start.click();
+        // Each kind of page is looked at the first time it comes, the result too.
+        const seen = new Set<string>();
+        await playLesson(page, { newHome: secondDesign, newExercises: secondDesign }, firstUnitLexicon(texts), new Set(), async (kind) => {
+          if (seen.has(kind)) return;
+          seen.add(kind);
+          await check(`the lesson's ${kind} page`);
+        });
+        expect([...seen]).toEqual(expect.arrayContaining(['choice', 'result']));
+
+        await openApp(routeNames.allApps);
+        await expect(page.getByRole('heading', { name: de('all_apps') })).toBeVisible({ timeout: 30_000 });
+        await expect(page.getByText(/Stepwyn English/).first()).toBeVisible({ timeout: 30_000 });
+        await check('the promoted apps');
       });
-      expect([...seen]).toEqual(expect.arrayContaining(['choice', 'result']));
-
-      await openApp(routeNames.allApps);
-      await expect(page.getByRole('heading', { name: de('all_apps') })).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByText(/Stepwyn English/).first()).toBeVisible({ timeout: 30_000 });
-      await check('the promoted apps');
     });
   }
 }
