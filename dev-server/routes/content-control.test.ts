@@ -108,3 +108,35 @@ describe('without a built app (the dev server hands the asset on)', () => {
     expect(response.status).toBe(200);
   });
 });
+
+describe('the course texts', () => {
+  afterEach(() => control('/__control/course-texts', { texts: 'usual' }));
+
+  const wordsOfFirstUnit = async () => {
+    const answer = (await (await words()).json()) as { data: Array<Record<string, unknown>> };
+    return answer.data.filter((word) => word.UNIT === 1);
+  };
+  const firstUnitName = async () => {
+    const response = await fetch(`${server.url}/api/units/sort/de`, { method: 'POST', body: '{}' });
+    const answer = (await response.json()) as { data: Array<Record<string, unknown>> };
+    return answer.data.find((unit) => unit.UNIT_ID === 1)?.UNIT_NAME_DE as string;
+  };
+
+  it('serves long texts, the first unit named with one word of 4,000 letters', async () => {
+    await control('/__control/course-texts', { texts: 'long' });
+    expect(await firstUnitName()).toMatch(/^\p{L}{4000}$/u);
+    expect(((await wordsOfFirstUnit())[0].de as string).length).toBeGreaterThan(200);
+  });
+
+  it('serves texts with direction overrides and control characters, and the usual ones again', async () => {
+    await control('/__control/course-texts', { texts: 'hostile' });
+    expect((await wordsOfFirstUnit())[0]).toMatchObject({ en: '\u0001cat\u001B', de: '\u202EKatze\u0001 gnp.exe\u001B' });
+    expect(await firstUnitName()).toBe('\u202ETiere\u0007');
+    await control('/__control/course-texts', { texts: 'usual' });
+    expect((await wordsOfFirstUnit())[0]).toMatchObject({ en: 'cat', de: 'Katze' });
+  });
+
+  it('refuses a kind of texts it does not have', async () => {
+    expect(await control('/__control/course-texts', { texts: 'shouting' })).toMatchObject({ success: false });
+  });
+});

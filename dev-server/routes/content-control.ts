@@ -1,5 +1,7 @@
 import { Router, sendJson } from '../http';
 import type { ServerState } from '../state';
+import { sampleCourse } from '../sample-course';
+import { withCourseTexts, type CourseTexts } from '../course-texts';
 import { allChanged, contentStore, emptyListBody, type Failure, type FailureMode, type VersionChanges } from './content-store';
 
 const modes: readonly FailureMode[] = ['hang', 'truncate', 'reset', 'trickle', 'flood'];
@@ -28,6 +30,8 @@ function failureFrom(body: Record<string, unknown>): Failure {
  * "empty"?, "mode"?: "hang" | "truncate" | "reset" | "trickle" | "flood", "trickleMs"?, "size"?,
  * "announce"?} makes one path (or every path under a prefix
  * ending in "*") misbehave; POST /__control/content-failures/clear makes every path answer again.
+ * POST /__control/course-texts with {"texts": "usual" | "long" | "hostile"} serves the sample
+ * course with its texts so (as the next requests read them).
  */
 export function contentControlRoutes(router: Router, state: ServerState): void {
   router.post('/__control/content-version', (request, response) => {
@@ -53,6 +57,16 @@ export function contentControlRoutes(router: Router, state: ServerState): void {
     for (const open of store.hanging) open.destroy();
     store.hanging.clear();
     sendJson(response, 200, { cleared: true });
+  });
+  router.post('/__control/course-texts', (request, response) => {
+    const body = JSON.parse(request.body.toString('utf8') || '{}') as { texts?: unknown };
+    const texts = (['usual', 'long', 'hostile'] as const).find((candidate) => candidate === body.texts);
+    if (!texts) {
+      sendJson(response, 400, { success: false, message: 'texts is one of "usual", "long" and "hostile"' });
+      return;
+    }
+    contentStore(state).course = withCourseTexts(sampleCourse(), texts satisfies CourseTexts);
+    sendJson(response, 200, { texts });
   });
   router.get('/__control/content-requests', (_request, response) => {
     sendJson(response, 200, contentStore(state).requests);

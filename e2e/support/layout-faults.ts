@@ -187,9 +187,10 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
       if (visible.left < -1 || visible.right > width + 1) faults.push(`off-screen: "${text}"`);
       else if ((visible.bottom > height + 1 || visible.top < -1) && !reachable(element, visible)) faults.push(`off-screen: "${text}"`);
       for (const word of brokenWords(node)) faults.push(`broken: "${word}" in "${text}"`);
-      const ground = drawnBox(element);
-      if (ground && inkLines.some((line) => line.left < ground.left - 1 || line.right > ground.right + 1 || line.top < ground.top - 1 || line.bottom > ground.bottom + 1)) faults.push(`spills: "${text}"`);
+      // What a box around the text clips away is not drawn: it cannot spill.
       const lines = inkLines.map((line) => intersect(line, clip)).filter((line) => !empty(line));
+      const ground = drawnBox(element);
+      if (ground && lines.some((line) => line.left < ground.left - 1 || line.right > ground.right + 1 || line.top < ground.top - 1 || line.bottom > ground.bottom + 1)) faults.push(`spills: "${text}"`);
       texts.push({ text, element, lines });
     }
     const controls = [...root.querySelectorAll('button, a[href], input, textarea, [role="button"], [role="switch"], [role="slider"]')]

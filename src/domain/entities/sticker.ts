@@ -1,4 +1,6 @@
-/** An award earned by the learned-word count, as the screens get it. */
+import { displayText } from '../../common/texts/display-text';
+
+/** An award earned by the learned-word count, as the screens get it: its texts as they are drawn. */
 export class Sticker {
   constructor(
     readonly id: number,
@@ -13,7 +15,12 @@ export class Sticker {
     /** The learned-word count when the list was read; the same in every sticker of one list. */
     readonly learnedCount: number,
     public wasOpened: boolean,
-  ) {}
+  ) {
+    this.manText = displayText(manText);
+    this.womanText = displayText(womanText);
+    this.stickerTitle = displayText(stickerTitle);
+    this.stickerText = displayText(stickerText);
+  }
 
   get isAchieved(): boolean {
     return this.learnedCount >= this.rank;

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../common/config/app-config';
 import { isJsonMap, readBool, readInt, readString, type JsonMap } from '../../common/json-read';
+import { displayTextOrNull } from '../../common/texts/display-text';
 import { describeTrainingPriority, TrainingPriority, trainingPriorityFromIndex } from './training-priority';
 
 export abstract class AbstractUnitItem {
@@ -47,13 +48,14 @@ export class Unit extends AbstractUnitItem {
     );
   }
 
+  /** A stored unit, its names as the screens draw them (the record keeps the server's). */
   static fromDb(record: unknown): Unit {
     if (!isJsonMap(record)) throw new TypeError('a unit record is not a map');
     return new Unit(
       readInt(record.unit_id, 0),
       readBool(record.loaded, false),
-      readString(record.unit_name_en, null),
-      readString(record.unit_name_translate, null),
+      displayTextOrNull(readString(record.unit_name_en, null)),
+      displayTextOrNull(readString(record.unit_name_translate, null)),
       trainingPriorityFromIndex(record.training_priority),
       readInt(record.words_count, null),
       readInt(record.learbed_words, 0),

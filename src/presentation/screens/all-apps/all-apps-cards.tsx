@@ -13,6 +13,7 @@ import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } f
 import { useMediaUrl } from '../../widgets/use-media-url';
 import styles from './all-apps.module.css';
 import { fixedEnglishTexts } from '../../resources/fixed-english-texts';
+import { displayText } from '../../../common/texts/display-text';
 
 export interface CardProps {
   app: CrossPromoModel;
@@ -51,8 +52,8 @@ function CardButton({ onTap, className, style, children, disabled }: { onTap: ()
 function Texts({ app }: { app: CrossPromoModel }) {
   return (
     <span className={styles.texts}>
-      <span className={styles.name}>{app.name}</span>
-      <span className={styles.description}>{app.description}</span>
+      <span className={styles.name}>{displayText(app.name)}</span>
+      <span className={styles.description}>{displayText(app.description)}</span>
     </span>
   );
 }
@@ -161,7 +162,7 @@ export function AllAppsTypeDGridCard({ app, onTap }: CardProps) {
   return (
     <CardButton onTap={onTap} className={styles.bannerCard}>
       <BannerPicture path={bannerFile(app, 5)} />
-      <span className={styles.visuallyHidden}>{app.name}</span>
+      <span className={styles.visuallyHidden}>{displayText(app.name)}</span>
       <Badge src="assets/svg_icons/all_apps/free_badge4.svg" className={styles.badgeTopStart} />
       <span className={styles.getPill} style={{ color: cssColor(CPBannerColorConverter.textColor(app.languageType, app.categoryType)) }}>
         GET

@@ -12,6 +12,7 @@ import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
 import { BigFlag, CircleFlag } from './all-apps-cards';
 import { NoConnectionView, Spinner } from './all-apps-page';
 import styles from './all-apps.module.css';
+import { displayText } from '../../../common/texts/display-text';
 
 /** The second design: one list of cards; the route gives it a holder that has its event. */
 export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; holder: AllAppsBloc }) {
@@ -60,8 +61,8 @@ export function AllAppsCard({ app, onTap }: { app: CrossPromoModel; onTap: () =>
       <BigFlag app={app} className={styles.bigFlag} />
       <CircleFlag code={app.defaultLang} diameter={50} />
       <span className={styles.texts} style={{ position: 'relative', zIndex: 1 }}>
-        <span style={{ font: 'var(--text-label-large, 600 16px/1.3 sans-serif)' }}>{app.name}</span>
-        <span style={{ font: 'var(--text-label-medium, 14px/1.3 sans-serif)', color: 'var(--scheme-on-secondary-container, var(--scheme-on-secondary))' }}>{app.description}</span>
+        <span style={{ font: 'var(--text-label-large, 600 16px/1.3 sans-serif)' }}>{displayText(app.name)}</span>
+        <span style={{ font: 'var(--text-label-medium, 14px/1.3 sans-serif)', color: 'var(--scheme-on-secondary-container, var(--scheme-on-secondary))' }}>{displayText(app.description)}</span>
         <span className={styles.v2Pill}>
           GET
           <SvgIcon src="assets/svg_icons/next_arrow_icon.svg" color="var(--scheme-primary)" width={16} height={16} mirrored />

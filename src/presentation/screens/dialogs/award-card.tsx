@@ -4,6 +4,7 @@ import { Const } from '../../../common/config/const';
 import { useMediaUrl } from '../../widgets/use-media-url';
 import { assetUrl } from '../../widgets/svg-icon';
 import styles from './dialogs.module.css';
+import serverText from '../../widgets/server-text.module.css';
 
 export const giftBoxPicture = 'assets/svg_icons/achievements/gift_box.svg';
 
@@ -34,7 +35,7 @@ export function AwardCard({ sticker, progress: [done, total], withRays = false }
         <span className={styles.medallionRing} style={withRays ? undefined : { borderColor: 'var(--scheme-surface)' }} />
       </div>
       <div className={styles.awardRow}>
-        <span className="text-label-large">{sticker.stickerTitle}</span>
+        <span className={`text-label-large ${serverText.serverTextClamped}`}>{sticker.stickerTitle}</span>
         <span className="text-label-medium">{`${done}/${total}`}</span>
       </div>
       <div className={styles.awardBar} role="progressbar" aria-label={sticker.stickerTitle} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>

@@ -16,6 +16,7 @@ import { UnitCard } from './unit-card';
 import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
 import { useHomePorts } from './home-ports';
 import styles from './unit-list.module.css';
+import serverText from '../../widgets/server-text.module.css';
 import { markStart } from '../../../common/start-marks';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
 
@@ -129,7 +130,7 @@ function ContinueStrip({ unit, offset, onTap }: { unit: Unit; offset: number; on
     <button type="button" className={styles.strip} style={{ insetBlockEnd: offset }} onClick={onTap}>
       <span className={styles.cardText}>
         <span className={`text-label-small ${styles.subtitle}`}>{s.continue_the_topic}</span>
-        <span className="text-label-large">{unit.unitNameTrans ?? ''}</span>
+        <span className={`text-label-large ${serverText.serverTextLine}`}>{unit.unitNameTrans ?? ''}</span>
       </span>
       <img src={assetUrl('assets/svg_icons/unit_card/continue_unit_icon.svg')} alt="" style={{ inlineSize: 32, blockSize: 32 }} />
     </button>

@@ -13,6 +13,7 @@ import { unitCardIconAsset } from './unit-card-icons';
 import { consultUnitStart } from './unit-start-ads';
 import { useHomeScreenServices } from './use-home-services';
 import styles from './unit-list.module.css';
+import serverText from '../../widgets/server-text.module.css';
 
 /**
  * The unit's picture from the app's own icon set; a unit the set has no picture for (or whose
@@ -44,7 +45,7 @@ export function UnitCard({ unit, holder, downloads }: { unit: Unit; holder: Unit
     <button type="button" className={styles.card} aria-label={`${name}, ${subtitle}, ${badgeLabel(badge.status, s)}`} aria-describedby={subtitleId} aria-busy={isCardDownloading(unit, downloads) ? true : undefined} data-unit-id={unit.unitId} onClick={onTap}>
       <UnitCardIcon unitId={unit.unitId} />
       <span className={styles.cardText}>
-        <span className="text-label-large">{name}</span>{' '}
+        <span className={`text-label-large ${serverText.serverTextClamped}`}>{name}</span>{' '}
         <span id={subtitleId} className={`text-label-small ${styles.subtitle}`} style={{ marginBlockStart: 2 }}>
           {subtitle}
         </span>

@@ -47,7 +47,8 @@ function LessonTitle({ titleCubit }: { titleCubit: LessonTitleCubit }) {
   const { title } = useBlocState(titleCubit);
   return (
     <h1 className={styles.newLessonTitle}>
-      <FittedText text={title} fontSize={18} minFontSize={10} largeTextMaxLines={2} />
+      {/* The unit's name as the server sent it: a name too long for the bar ends in an ellipsis. */}
+      <FittedText text={title} fontSize={18} minFontSize={10} largeTextMaxLines={2} style={{ textOverflow: 'ellipsis', unicodeBidi: 'isolate' }} />
     </h1>
   );
 }

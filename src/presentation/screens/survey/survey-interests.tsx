@@ -1,4 +1,5 @@
 import { valueEquals } from '../../../common/bloc/equatable';
+import { displayText } from '../../../common/texts/display-text';
 import { ChooseInterestsEvent, SelectInterestsEvent } from '../../blocs/survey/survey-event';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
@@ -25,7 +26,7 @@ export function SurveyInterests() {
         {offered.map((interest) => (
           <li key={interest.keyId}>
             <SurveyCard
-              title={interest.translation}
+              title={displayText(interest.translation)}
               selected={state.interests.some((chosen) => valueEquals(chosen, interest))}
               onTap={() => bloc.add(new SelectInterestsEvent(interest))}
             />

@@ -1,4 +1,5 @@
 import { valueEquals } from '../../../common/bloc/equatable';
+import { displayText } from '../../../common/texts/display-text';
 import { ChooseLearningPurposeEvent, SelectLearningPurposeEvent } from '../../blocs/survey/survey-event';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
@@ -25,7 +26,7 @@ export function SurveyLearningPurpose() {
         {offered.map((goal) => (
           <li key={goal.keyId}>
             <SurveyCard
-              title={goal.translation}
+              title={displayText(goal.translation)}
               selected={state.goals.some((chosen) => valueEquals(chosen, goal))}
               onTap={() => bloc.add(new SelectLearningPurposeEvent(goal))}
             />

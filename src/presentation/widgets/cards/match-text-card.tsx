@@ -59,6 +59,8 @@ export function MatchTextCard({
           opacity: state === CardState.remove ? 0 : 1,
           padding: '2px 6px',
           boxShadow: 'var(--small-shadow)',
+          // A text longer than the card, at its smallest size, is cut at the card's edge.
+          overflow: 'hidden',
         }}
       >
         {hasTopText ? (

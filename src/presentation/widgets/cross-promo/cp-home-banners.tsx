@@ -11,6 +11,7 @@ import { CarouselWithIndicator } from './carousel-with-indicator';
 import { useCrossPromoPorts } from './cross-promo-ports';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from './cp-banner-mixin';
 import styles from './cross-promo.module.css';
+import { displayText } from '../../../common/texts/display-text';
 
 const placeholderBlue = withOpacity(0xff3b6ea5, 0.4);
 
@@ -61,7 +62,7 @@ function SingleBanner({ app, sideInset, fullWidth, onTap, picture, atTop, marks,
     <div className={styles.row} style={insets(sideInset, fullWidth)}>
       <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>
         <BannerImage path={bannerFile(app, picture)} atTop={atTop} />
-        <span className={styles.visuallyHidden}>{app.name}</span>
+        <span className={styles.visuallyHidden}>{displayText(app.name)}</span>
         {marks}
         <img className={styles.newBadge} style={{ insetBlockEnd: badgeBottom }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
       </button>
@@ -96,7 +97,7 @@ export function ScrollWithCPBanners({ apps, type, onTap }: { apps: readonly Cros
     return (
       <button key={index} type="button" className={styles.banner} style={{ marginInlineEnd: 6, blockSize: three ? 140 : 186, alignSelf: 'flex-end' }} onClick={() => onTap(index)}>
         <BannerImage path={bannerFile(app, three ? 3 : 4)} />
-        <span className={styles.visuallyHidden}>{app.name}</span>
+        <span className={styles.visuallyHidden}>{displayText(app.name)}</span>
         {three ? (
           <>
             <img className={styles.storeBadge} src={assetUrl('assets/svg_icons/all_apps/get_on_google_play.svg')} alt="" width={90} height={30} />

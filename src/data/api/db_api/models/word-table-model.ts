@@ -3,6 +3,7 @@ import { DetailedSkillProgress } from '../../../../domain/entities/detailed-skil
 import { koreanHangulUnitId, Word } from '../../../../domain/entities/word';
 import { wrdDifficultyFromIndex } from '../../../../domain/entities/wrd-difficulty';
 import { isJsonMap, readInt, readString, type JsonMap } from '../../../../common/json-read';
+import { displayText, displayTextOrNull } from '../../../../common/texts/display-text';
 
 /** The stored form of a word, one field per key of its record in "words". */
 export class WordTableModel {
@@ -29,18 +30,18 @@ export class WordTableModel {
     );
   }
 
-  /** The word this record holds, in the taught language's script where it keeps one. */
+  /** The word this record holds, in the taught language's script where it keeps one, its texts as the screens draw them. */
   toWord(): Word {
     const taught = AppConfig.defaultLang;
     const keepsScript = taught === 'ja' || (taught === 'ko' && this.unitId === koreanHangulUnitId);
     return new Word(
       this.id,
       this.unitId,
-      this.wordEn,
-      this.wordTranslate,
+      displayText(this.wordEn),
+      displayText(this.wordTranslate),
       wrdDifficultyFromIndex(this.wordDifficulty),
       DetailedSkillProgress.forWord(this.id, this.unitId),
-      keepsScript ? this.hieroglyphs : null,
+      keepsScript ? displayTextOrNull(this.hieroglyphs) : null,
     );
   }
 

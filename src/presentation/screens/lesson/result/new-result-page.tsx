@@ -15,6 +15,7 @@ import { useResultBlocFromContext } from './result-context';
 import { useResultDialogs } from './result-dialogs';
 import { useResultStream } from './result-hooks';
 import styles from './result.module.css';
+import serverText from '../../../widgets/server-text.module.css';
 
 export const wrongAnswerIcon = 'assets/svg_icons/vocabulary_test/wrong_answer_icon.svg';
 export const rightAnswerIcon = 'assets/svg_icons/vocabulary_test/right_answer_icon.svg';
@@ -52,7 +53,15 @@ export function NewResultPage() {
         </div>
         <div style={{ blockSize: adaptiveHeight(12) }} />
         <p className={styles.unitLine} style={{ color: cssColor(theme.mainTextColor) }}>
-          <FittedText text={unitLine} fontSize={19} minFontSize={12} />
+          {/* The unit's name is the server's, in its own direction; a name too long for the line ends in an ellipsis. */}
+          <FittedText text={unitLine} fontSize={19} minFontSize={12} style={{ textOverflow: 'ellipsis' }}>
+            {unit && (
+              <>
+                <bdi>{unit.unitNameTrans ?? ''}</bdi>
+                {` ${unit.learnedWords ?? 0}/${unit.wordsCount ?? 0}`}
+              </>
+            )}
+          </FittedText>
         </p>
         <div style={{ blockSize: adaptiveHeight(32) }} />
         <ul className={styles.words} style={{ paddingInline: adaptiveWidth(24) }} aria-label={s.result}>
@@ -64,7 +73,9 @@ export function NewResultPage() {
               style={{ paddingInlineStart: adaptiveWidth(16), paddingBlock: `${adaptiveHeight(11)}px ${adaptiveHeight(15)}px`, borderColor: cssColor(theme.fillColor) }}
             >
               <SvgIcon src={result.answeredWrong ? wrongAnswerIcon : rightAnswerIcon} color={cssColor(result.answeredWrong ? wrongRed : theme.rightColor)} width={18} height={18} />
-              <span style={{ marginInlineStart: adaptiveWidth(24), fontSize: remSize(18), color: cssColor(theme.mainTextColor) }}>{result.resultWord}</span>
+              <span className={serverText.serverText} style={{ marginInlineStart: adaptiveWidth(24), fontSize: remSize(18), color: cssColor(theme.mainTextColor) }}>
+                {result.resultWord}
+              </span>
             </li>
           ))}
         </ul>

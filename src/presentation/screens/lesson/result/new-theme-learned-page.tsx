@@ -45,7 +45,7 @@ export function NewThemeLearnedPage() {
         <p>
           <FittedText text={`${s.topic_start_text} ${unitName}`} fontSize={onPhone ? 20 : 26} minFontSize={12}>
             <span style={{ color: topicGrey }}>{`${s.topic_start_text} `}</span>
-            <span style={{ fontWeight: 700 }}>{unitName}</span>
+            <bdi style={{ fontWeight: 700 }}>{unitName}</bdi>
           </FittedText>
         </p>
         <p style={{ color: topicGrey }}>

@@ -8,6 +8,7 @@ import { useResultBlocFromContext } from './result-context';
 import { useResultDialogs } from './result-dialogs';
 import { useResultStream } from './result-hooks';
 import styles from './result.module.css';
+import serverText from '../../../widgets/server-text.module.css';
 
 export const checkmarkWrongIcon = 'assets/svg_icons/exercises/checkmark_wrong_icon.svg';
 export const checkmarkRightIcon = 'assets/svg_icons/exercises/checkmark_right_icon.svg';
@@ -25,7 +26,12 @@ export function ResultPage() {
     <div className={styles.pageV2}>
       <div className={styles.headerV2}>
         {unit && SvgPictureHelper.getResultUnitSvgIcon(unit.unitId, { height: 195 })}
-        {unit && <p>{`${unit.unitNameTrans ?? ''} ${unit.learnedWords ?? 0}/${unit.wordsCount ?? 0}`}</p>}
+        {unit && (
+          <p className={serverText.serverText}>
+            <bdi>{unit.unitNameTrans ?? ''}</bdi>
+            {` ${unit.learnedWords ?? 0}/${unit.wordsCount ?? 0}`}
+          </p>
+        )}
       </div>
       <div className={styles.listV2}>
         <ul aria-label={s.result}>
@@ -38,7 +44,7 @@ export function ResultPage() {
                   width={24}
                   height={24}
                 />
-                <span>{result.resultWord}</span>
+                <span className={serverText.serverText}>{result.resultWord}</span>
               </div>
             </li>
           ))}

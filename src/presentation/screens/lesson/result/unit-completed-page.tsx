@@ -8,6 +8,7 @@ import { useResultBlocFromContext } from './result-context';
 import { useResultStream } from './result-hooks';
 import styles from './result.module.css';
 import { remSize } from '../../../resources/screen-values';
+import serverText from '../../../widgets/server-text.module.css';
 
 /** The second design's unit-completed page: "Congrats!", the unit, Next topic and Share. */
 export function UnitCompletedPage() {
@@ -23,7 +24,9 @@ export function UnitCompletedPage() {
         {unit && SvgPictureHelper.getResultUnitSvgIcon(unit.unitId)}
       </div>
       <p style={{ fontSize: remSize(16), fontWeight: 600 }}>{s.theme}</p>
-      <p style={{ fontSize: remSize(22), fontWeight: 500, marginBlock: 4 }}>{unit?.unitNameTrans ?? ''}</p>
+      <p className={serverText.serverText} style={{ fontSize: remSize(22), fontWeight: 500, marginBlock: 4 }}>
+        {unit?.unitNameTrans ?? ''}
+      </p>
       <p className="text-body-large" style={{ color: 'var(--progress-color)' }}>
         {s.topic_end_text}
       </p>
