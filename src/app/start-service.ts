@@ -59,6 +59,8 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   // Not part of the start bundle: fetched while the steps before their use run.
   const contentLoading = import('./services/content-loading-services');
   contentLoading.catch(() => undefined);
+  const unitsWithoutMedia = import('../data/downloads/units-without-media');
+  unitsWithoutMedia.catch(() => undefined);
   const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../over-the-air/ota-setup');
   overTheAirSetup?.catch(() => undefined);
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
@@ -69,7 +71,7 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   await _initGlobalParams();
   markStart('learner values');
   await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
-  await DownloadUnit.clearUnitsWithoutMedia(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
+  await (await unitsWithoutMedia).clearUnitsWithoutMedia(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
   markStart('unfinished downloads cleared');
   (await contentLoading).registerContentLoading(locator, LocaleMixin.getCurrentLocaleForDownload);
   if (overTheAirSetup) {

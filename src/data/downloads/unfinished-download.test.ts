@@ -15,6 +15,7 @@ import { browserFileBackend, deleteFileTable } from '../../platform/testing/brow
 import { downloadEnvironment } from './download-environment';
 import { DownloadManager, type UnitLoadingMap } from './download-manager';
 import { DownloadUnit } from './download-unit';
+import { clearUnitsWithoutMedia } from './units-without-media';
 import { LoadingStatus } from './loading-helper';
 
 const root = '/data/content';
@@ -159,7 +160,7 @@ describe('units whose media went away while the app was not running', () => {
     const { repository } = await storedUnits();
     const files = await openFiles();
     await writeMedia(files, 1);
-    await DownloadUnit.clearUnitsWithoutMedia(files, contentRoot, repository);
+    await clearUnitsWithoutMedia(files, contentRoot, repository);
     expect(await loadedFlags(repository)).toEqual([
       [1, true],
       [2, false],
@@ -173,7 +174,7 @@ describe('units whose media went away while the app was not running', () => {
     await writeMedia(files, 1);
     await writeMedia(files, 2);
     await files.saveStoredIndex();
-    await DownloadUnit.clearUnitsWithoutMedia(files, contentRoot, repository);
+    await clearUnitsWithoutMedia(files, contentRoot, repository);
     expect(await loadedFlags(repository)).toEqual([
       [1, true],
       [2, true],
@@ -182,7 +183,7 @@ describe('units whose media went away while the app was not running', () => {
     expect(await deleteFileTable()).toBe('deleted');
 
     const reopened = await openFiles();
-    await DownloadUnit.clearUnitsWithoutMedia(reopened, contentRoot, repository);
+    await clearUnitsWithoutMedia(reopened, contentRoot, repository);
     expect(await loadedFlags(repository)).toEqual([
       [1, false],
       [2, false],
