@@ -1,5 +1,4 @@
-import type { DbRecord } from './finder';
-import { isJsonMap } from '../../../common/json-read';
+import { isJsonMap, type JsonMap } from '../../../common/json-read';
 import { ProgressConst } from '../../../domain/entities/progress-const';
 
 /**
@@ -9,7 +8,7 @@ import { ProgressConst } from '../../../domain/entities/progress-const';
  * file; every read of a store goes through its repair, so one damaged record never costs the
  * learner the rest of the store.
  */
-export type RecordRepair = (record: unknown) => { record: DbRecord; repaired: boolean } | undefined;
+export type RecordRepair = (record: unknown) => { record: JsonMap; repaired: boolean } | undefined;
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const isCount = (value: unknown): value is number => isInteger(value) && value >= 0;
@@ -29,7 +28,7 @@ function repairOf(required: Record<string, (value: unknown) => boolean>, default
   return (record) => {
     if (!isJsonMap(record)) return undefined;
     for (const [field, check] of Object.entries(required)) if (!check(record[field])) return undefined;
-    let repaired: DbRecord | undefined;
+    let repaired: JsonMap | undefined;
     for (const [field, [check, fallback]] of Object.entries(defaults)) {
       if (!(field in record) || check(record[field])) continue;
       repaired ??= { ...record };
