@@ -40,6 +40,7 @@ import { IsDbValidCheck } from '../domain/use_cases/is-db-valid-check';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../domain/use_cases/settings-use-cases';
 import { GetUserUseCase, UpdateUserUseCase } from '../domain/use_cases/user-use-cases';
 import { FileStore } from '../platform/file-store';
+import { StorageLoss } from '../platform/storage-loss';
 import { createAppStore } from '../platform/store';
 import { AppStoreToken } from '../common/di/tokens';
 import { createShareSheet } from '../platform/share';
@@ -89,7 +90,9 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   await container.registerSingletonAsync(PreferenceStoreToken, () => PreferenceStore.open(platform.preferences ?? new CapacitorPreferenceBackend()));
   // Failed writes go to the error channel, registered below: it is looked up when a write fails.
   const failedWrites = { pushError: (message: string, options?: { error?: unknown; stackTrace?: string }) => get(ErrorHandler).pushError(message, options) };
-  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase({ failedWrites }));
+  // A store that goes away while the app runs is told here; the root view then offers a restart.
+  container.registerEagerSingleton(StorageLoss, () => new StorageLoss());
+  await container.registerSingletonAsync(AppDatabase, async () => platform.database ?? new AppDatabase({ failedWrites, loss: get(StorageLoss) }));
 
   container.registerFactory(IsDbValidCheck, () => new IsDbValidCheck(get(RemoteRepository), get(SplashShards)));
   container.registerFactory(SetDefaultNotificationUseCase, () => new SetDefaultNotificationUseCase(get(RemoteRepository), pushRegistrationServices(container)));

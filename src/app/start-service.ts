@@ -11,6 +11,7 @@ import { GetUserUseCase, GetUserParams } from '../domain/use_cases/user-use-case
 import { documentsDirectory } from '../platform/app-shell';
 import { FileStore } from '../platform/file-store';
 import { CapacitorFileBackend, type FileBackend } from '../platform/files';
+import { StorageLoss } from '../platform/storage-loss';
 import { openMediaUrls } from '../platform/media-urls';
 import { MediaUrlsToken } from '../common/di/tokens';
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote-config';
@@ -41,7 +42,7 @@ function remoteConfigOverrideUrl(): string {
  */
 async function _initConst(platform: StartServicePlatform): Promise<void> {
   Const.basePath = await (platform.documentsDirectory ?? documentsDirectory)();
-  await locator.registerSingletonAsync(FileStore, () => FileStore.open(platform.files ?? new CapacitorFileBackend(), Const.basePath));
+  await locator.registerSingletonAsync(FileStore, () => FileStore.open(platform.files ?? new CapacitorFileBackend({ loss: locator.get(StorageLoss) }), Const.basePath));
   await locator.registerSingletonAsync(MediaUrlsToken, () => openMediaUrls(locator.get(FileStore)));
 }
 
@@ -58,6 +59,8 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   // Not part of the start bundle: fetched while the steps before their use run.
   const contentLoading = import('./services/content-loading-services');
   contentLoading.catch(() => undefined);
+  const unitsWithoutMedia = import('../data/downloads/units-without-media');
+  unitsWithoutMedia.catch(() => undefined);
   const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../over-the-air/ota-setup');
   overTheAirSetup?.catch(() => undefined);
   await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
@@ -68,6 +71,7 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   await _initGlobalParams();
   markStart('learner values');
   await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
+  await (await unitsWithoutMedia).clearUnitsWithoutMedia(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
   markStart('unfinished downloads cleared');
   (await contentLoading).registerContentLoading(locator, LocaleMixin.getCurrentLocaleForDownload);
   if (overTheAirSetup) {

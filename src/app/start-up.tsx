@@ -25,6 +25,8 @@ import type { Locale } from '../common/texts/locale';
 import { LocaleManger } from '../presentation/resources/intl/locale-manger';
 import { deviceLocales, learnerLocale } from '../presentation/resources/intl/locale-provider';
 import { settingsReader } from './app-settings';
+import { StorageLoss } from '../platform/storage-loss';
+import { StorageLossGate } from './storage-loss-gate';
 
 const sentry = new SentryErrorReporting();
 
@@ -125,7 +127,9 @@ async function zoneBody(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: onToolkitError }).render(
     <ToolkitErrorBoundary>
-      <Application startLocale={locale} />
+      <StorageLossGate loss={locator.get(StorageLoss)}>
+        <Application startLocale={locale} />
+      </StorageLossGate>
     </ToolkitErrorBoundary>,
   );
   markStart('root render started');

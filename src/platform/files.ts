@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { StorageLostError, type StorageLoss } from './storage-loss';
 
 export type FileEntryType = 'file' | 'directory';
 
@@ -41,12 +42,36 @@ export interface TreeEntry {
   type: FileEntryType;
 }
 
+/** The plugin's calls the backend makes. */
+type FilesystemPlugin = Pick<typeof Filesystem, 'stat' | 'readdir' | 'mkdir' | 'writeFile' | 'readFile' | 'deleteFile' | 'rmdir'>;
+
+export interface CapacitorFileBackendOptions {
+  /** Where the file table's going away while the app runs is told. */
+  loss?: StorageLoss;
+  /** The plugin (its browser implementation in tests); the registered one otherwise. */
+  plugin?: FilesystemPlugin;
+}
+
 /**
  * @capacitor/filesystem under Directory.Data. On Android the bytes cross the bridge as base64;
  * the browser implementation (IndexedDB) stores Blobs, so there is no base64 round trip there.
+ *
+ * In the browser the files are one IndexedDB table, which another party can delete while the app
+ * runs (the web view's data cleared). The plugin would hold its connection open, so the deletion
+ * would wait for the page to go, and it would go on answering from a table that is about to
+ * vanish: the backend closes that connection as soon as it hears of the deletion, and every later
+ * call fails with `StorageLostError`, told to the loss channel. The plugin does not open a new
+ * table in its place; the app's next start does.
  */
 export class CapacitorFileBackend implements FileBackend {
   private readonly native = Capacitor.isNativePlatform();
+  private readonly plugin: FilesystemPlugin;
+  private watched: Promise<void> | undefined;
+  private lost: StorageLostError | undefined;
+
+  constructor(private readonly options: CapacitorFileBackendOptions = {}) {
+    this.plugin = options.plugin ?? Filesystem;
+  }
   /**
    * In the browser the plugin keeps every entry as one row of an IndexedDB table, so one read of
    * the rows under a folder lists the whole tree. On Android there is no such read: the folders
@@ -55,9 +80,37 @@ export class CapacitorFileBackend implements FileBackend {
   readonly listTree = this.native ? undefined : (path: string) => this.readTreeRows(path);
   readonly storesIndexCopy = true;
 
+  /** The plugin's connection to its table, in the browser: watched for the table's going away. */
+  private connection(): Promise<IDBDatabase> {
+    return (this.plugin as unknown as BrowserFilesystem).initDb();
+  }
+
+  /** Before each call: a table that went away fails it; in the browser the connection is watched from the first call on. */
+  private async usable(): Promise<void> {
+    if (!this.native && !this.lost) {
+      this.watched ??= this.connection().then(
+        (db) => {
+          const gone = () => {
+            db.close();
+            this.lost ??= new StorageLostError('files');
+          };
+          db.addEventListener('versionchange', gone);
+          db.addEventListener('close', gone);
+        },
+        () => undefined,
+      );
+      await this.watched;
+    }
+    if (this.lost) {
+      this.options.loss?.report(this.lost);
+      throw this.lost;
+    }
+  }
+
   private async readTreeRows(path: string): Promise<TreeEntry[]> {
+    await this.usable();
     // The plugin's own connection: a read on it comes after every write the plugin has started.
-    const db = await (Filesystem as unknown as BrowserFilesystem).initDb();
+    const db = await this.connection();
     const prefix = `/${Directory.Data}/${path}/`;
     // Every key that starts with the prefix: the prefix ends in "/" and "0" is the character after it.
     const range = IDBKeyRange.bound(prefix, `${prefix.slice(0, -1)}0`, false, true);
@@ -71,8 +124,9 @@ export class CapacitorFileBackend implements FileBackend {
   }
 
   async stat(path: string): Promise<FileEntryType | undefined> {
+    await this.usable();
     try {
-      const info = await Filesystem.stat({ path, directory: Directory.Data });
+      const info = await this.plugin.stat({ path, directory: Directory.Data });
       return info.type === 'directory' ? 'directory' : 'file';
     } catch {
       return undefined;
@@ -80,14 +134,15 @@ export class CapacitorFileBackend implements FileBackend {
   }
 
   async readdir(path: string): Promise<DirectoryEntry[]> {
-    const { files } = await Filesystem.readdir({ path, directory: Directory.Data });
+    await this.usable();
+    const { files } = await this.plugin.readdir({ path, directory: Directory.Data });
     return files.map((file) => ({ name: file.name, type: file.type === 'directory' ? 'directory' : 'file' }));
   }
 
   async mkdir(path: string): Promise<void> {
     if ((await this.stat(path)) === 'directory') return;
     try {
-      await Filesystem.mkdir({ path, directory: Directory.Data, recursive: true });
+      await this.plugin.mkdir({ path, directory: Directory.Data, recursive: true });
     } catch (error) {
       // Made meanwhile by another writer (another tab of the app): the folder is there, as asked.
       if ((await this.stat(path)) !== 'directory') throw error;
@@ -95,22 +150,26 @@ export class CapacitorFileBackend implements FileBackend {
   }
 
   async writeFile(path: string, data: Uint8Array): Promise<void> {
+    await this.usable();
     const payload = this.native ? toBase64(data) : new Blob([data as Uint8Array<ArrayBuffer>]);
-    await Filesystem.writeFile({ path, directory: Directory.Data, data: payload, recursive: true });
+    await this.plugin.writeFile({ path, directory: Directory.Data, data: payload, recursive: true });
   }
 
   async readFile(path: string): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
+    await this.usable();
+    const { data } = await this.plugin.readFile({ path, directory: Directory.Data });
     if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
     return fromBase64(data);
   }
 
   async deleteFile(path: string): Promise<void> {
-    await Filesystem.deleteFile({ path, directory: Directory.Data });
+    await this.usable();
+    await this.plugin.deleteFile({ path, directory: Directory.Data });
   }
 
   async rmdir(path: string): Promise<void> {
-    await Filesystem.rmdir({ path, directory: Directory.Data, recursive: true });
+    await this.usable();
+    await this.plugin.rmdir({ path, directory: Directory.Data, recursive: true });
   }
 }
 

@@ -20,6 +20,10 @@ export async function registerWholeApp(): Promise<void> {
 export async function unregisterWholeApp(): Promise<void> {
   const database = locator.get(AppDatabase);
   await locator.reset();
-  (await database.database).dexie.close();
+  // A test that closed the database has left it lost for the run: there is nothing to close then.
+  await database.database.then(
+    (open) => open.dexie.close(),
+    () => undefined,
+  );
   resetAppConfigCache();
 }

@@ -10,10 +10,12 @@ import { startStandIn, wireStandIn } from '../api/rest_api/testing/stand-in-wiri
 import { SplashShards } from '../api/shards_api/shards';
 import { RemoteDataSource } from '../datasources/remote-data-source';
 import { Repository } from '../repositories/repository';
-import { makeRepository } from '../repositories/testing/test-fixtures';
+import { makeRepository, unitRecord } from '../repositories/testing/test-fixtures';
+import { browserFileBackend, deleteFileTable } from '../../platform/testing/browser-files';
 import { downloadEnvironment } from './download-environment';
 import { DownloadManager, type UnitLoadingMap } from './download-manager';
 import { DownloadUnit } from './download-unit';
+import { clearUnitsWithoutMedia } from './units-without-media';
 import { LoadingStatus } from './loading-helper';
 
 const root = '/data/content';
@@ -125,5 +127,67 @@ describe('a unit download that the app did not finish', () => {
     expect([...backend.entries.keys()].sort()).toEqual(before);
     expect((await repository.getUnitById(3))?.loaded).toBe(true);
     expect(await repository.currentUnitLoaded(3)).toBe(true);
+  });
+});
+
+describe('units whose media went away while the app was not running', () => {
+  afterEach(() => locator.reset());
+
+  const contentRoot = 'data/content';
+
+  /** The file store of a start, registered as the app does. */
+  async function openFiles(): Promise<FileStore> {
+    const files = await FileStore.open(browserFileBackend(), contentRoot);
+    if (locator.isRegistered(FileStore)) await locator.unregister(FileStore);
+    locator.registerLazySingleton(FileStore, () => files);
+    return files;
+  }
+
+  async function storedUnits() {
+    const { repository, dao } = await makeRepository();
+    for (const unitId of [1, 2, 3]) await dao.unit.insert(unitRecord(unitId, { loaded: unitId !== 3 }));
+    return { repository };
+  }
+
+  async function writeMedia(files: FileStore, unitId: number): Promise<void> {
+    await files.writeBytes(`${contentRoot}/media/${unitId}/images/${unitId}1.jpg`, new Uint8Array([1]));
+    await files.writeBytes(`${contentRoot}/media/${unitId}/words/${unitId}1.m4a`, new Uint8Array([2]));
+  }
+
+  const loadedFlags = async (repository: Repository) => (await repository.loadUnitItems()).map((unit) => [unit.unitId, unit.loaded]);
+
+  it('a loaded unit whose folder is there stays loaded; one whose folder is gone is offered for download again', async () => {
+    const { repository } = await storedUnits();
+    const files = await openFiles();
+    await writeMedia(files, 1);
+    await clearUnitsWithoutMedia(files, contentRoot, repository);
+    expect(await loadedFlags(repository)).toEqual([
+      [1, true],
+      [2, false],
+      [3, false],
+    ]);
+  });
+
+  it('after the file store was deleted, the next start counts every unit as not downloaded', async () => {
+    const { repository } = await storedUnits();
+    const files = await openFiles();
+    await writeMedia(files, 1);
+    await writeMedia(files, 2);
+    await files.saveStoredIndex();
+    await clearUnitsWithoutMedia(files, contentRoot, repository);
+    expect(await loadedFlags(repository)).toEqual([
+      [1, true],
+      [2, true],
+      [3, false],
+    ]);
+    expect(await deleteFileTable()).toBe('deleted');
+
+    const reopened = await openFiles();
+    await clearUnitsWithoutMedia(reopened, contentRoot, repository);
+    expect(await loadedFlags(repository)).toEqual([
+      [1, false],
+      [2, false],
+      [3, false],
+    ]);
   });
 });

@@ -66,6 +66,9 @@ describe('a learner record of the wrong shape', () => {
     ['a list in place of the map, with progress', ['not', 'a', 'map'], true, { isSurveyPassed: true, appAlreadyOpened: true, lastLearnedUnit: 0 }],
     ['a text in place of the map, without progress', 'broken', false, { isSurveyPassed: false, appAlreadyOpened: false, lastLearnedUnit: 0 }],
     ['a map whose flags are not truth values, with progress', { is_survey_passed: 'yes', last_learned_unit: 4 }, true, { isSurveyPassed: true, appAlreadyOpened: true, lastLearnedUnit: 4 }],
+    ['null in place of the map, with progress', null, true, { isSurveyPassed: true, appAlreadyOpened: true, lastLearnedUnit: 0 }],
+    ['null in place of the map, without progress', null, false, { isSurveyPassed: false, appAlreadyOpened: false, lastLearnedUnit: 0 }],
+    ['no value at all, with progress', undefined, true, { isSurveyPassed: true, appAlreadyOpened: true, lastLearnedUnit: 0 }],
   ])('%s is repaired with defaults, and stored so', async (_name, value, withProgress, expected) => {
     const { database, repository } = await makeRepository();
     const db = await database.database;
@@ -81,6 +84,37 @@ describe('a learner record of the wrong shape', () => {
     const { database, repository } = await makeRepository();
     expect((await repository.getUser()).isSurveyPassed).toBe(false);
     expect(await userStore.count(await database.database)).toBe(0);
+  });
+
+  it('no record, with progress rows, is a returning learner whose record is stored', async () => {
+    const { database, repository } = await makeRepository();
+    const db = await database.database;
+    await progressStore.add(db, { id: 1, unit_id: 1, tested_w: 0 });
+    expect((await repository.getUser()).isSurveyPassed).toBe(true);
+    expect((await userStore.findFirst(db))?.value).toMatchObject({ is_survey_passed: true, app_already_opened: true });
+  });
+
+  it.each([
+    ['with progress rows', true, true],
+    ['without progress rows', false, false],
+  ])('a read of the learner record that fails, %s, reads as returning: %s; nothing is written over the record, and the next read asks again', async (_case, withProgress, returning) => {
+    const { database, dao } = await makeRepository();
+    const db = await database.database;
+    await userStore.add(db, { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, user_fcm_id: 'kept' } });
+    if (withProgress) await progressStore.add(db, { id: 1, unit_id: 1, tested_w: 1 });
+    // The storage fails every read of the learner's store, once.
+    const getAll = IDBIndex.prototype.getAll;
+    const failing = vi.spyOn(IDBIndex.prototype, 'getAll').mockImplementation(function (this: IDBIndex, ...args: Parameters<IDBIndex['getAll']>) {
+      if (this.objectStore.name === 'user_table') throw new DOMException('The read failed', 'UnknownError');
+      return getAll.apply(this, args);
+    });
+    const capture = logger.capture();
+    const read = await dao.user.getUserData();
+    capture.stop();
+    failing.mockRestore();
+    expect([read.is_survey_passed ?? false, read.app_already_opened ?? false]).toEqual([returning, returning]);
+    expect((await userStore.findFirst(db))?.value).toEqual({ is_survey_passed: true, app_already_opened: true, user_fcm_id: 'kept' });
+    expect(await dao.user.getUserData()).toEqual({ is_survey_passed: true, app_already_opened: true, user_fcm_id: 'kept' });
   });
 });
 

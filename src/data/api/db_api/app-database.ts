@@ -3,6 +3,7 @@ import { logger } from '../../../common/logger';
 import { databaseName, dexieSchema, schemaVersion, type StoreName } from './db-schema';
 import type { DatabaseHandle, DatabaseSource } from './finder';
 import type { FailedWriteChannel } from './database-failure';
+import { StorageLostError, type StorageLoss } from '../../../platform/storage-loss';
 
 // The library turns its debugging aids on for pages served from localhost, which is where the
 // phone's web view serves the app: each table call is then recorded as a console task, and the
@@ -16,6 +17,8 @@ export interface AppDatabaseOptions {
   IDBKeyRange?: typeof IDBKeyRange;
   /** Where failed writes are pushed besides the log (the app's error channel). */
   failedWrites?: FailedWriteChannel;
+  /** Where the database's going away while the app runs is told (the app then offers a restart). */
+  loss?: StorageLoss;
 }
 
 /**
@@ -23,9 +26,16 @@ export interface AppDatabaseOptions {
  * request, once; every later request, and every request that overlaps the open, shares that one
  * result. A failed open is logged once and stays failed for the run: every request rejects with
  * the same error.
+ *
+ * The file can go away while the app runs: deleted by another party (which the open connection
+ * hears as a version change, and which waits until the connection closes) or closed by the
+ * browser. The connection then closes, and every later request rejects with `StorageLostError`
+ * and tells the loss channel: the app must not go on over a database that is no longer the
+ * learner's, nor open a new empty one in its place until it starts again.
  */
 export class AppDatabase implements DatabaseSource {
   private _completion: Promise<OpenDatabase> | undefined;
+  private lost: StorageLostError | undefined;
 
   constructor(private readonly options: AppDatabaseOptions = {}) {}
 
@@ -35,6 +45,10 @@ export class AppDatabase implements DatabaseSource {
 
   /** The open database; the first call starts the open. */
   get database(): Promise<OpenDatabase> {
+    if (this.lost) {
+      this.options.loss?.report(this.lost);
+      return Promise.reject(this.lost);
+    }
     if (!this._completion) {
       this._completion = this._openDatabase();
       // The holder keeps a failed open; keep that from counting as an unhandled rejection.
@@ -51,7 +65,24 @@ export class AppDatabase implements DatabaseSource {
    */
   async transaction<T>(stores: readonly StoreName[], work: (scope: DatabaseSource) => Promise<T>): Promise<T> {
     const db = await this.database;
-    return db.writeTogether(stores, (inTransaction) => work({ database: Promise.resolve(inTransaction), failedWrites: this.failedWrites }));
+    try {
+      return await db.writeTogether(stores, (inTransaction) => work({ database: Promise.resolve(inTransaction), failedWrites: this.failedWrites }));
+    } catch (error) {
+      // A transaction that was under way when the database went away.
+      if (this.lost) {
+        this.options.loss?.report(this.lost);
+        throw this.lost;
+      }
+      throw error;
+    }
+  }
+
+  /** The connection is gone for the run; the next request tells the loss channel. */
+  private goneWith(dexie: Dexie, why: string): void {
+    if (this.lost) return;
+    logger.error(`The database ${why} while the app ran`);
+    this.lost = new StorageLostError('database');
+    dexie.close();
   }
 
   private async _openDatabase(): Promise<OpenDatabase> {
@@ -62,7 +93,11 @@ export class AppDatabase implements DatabaseSource {
         autoOpen: false,
       });
       db.version(schemaVersion).stores(dexieSchema());
+      // Another connection deletes or upgrades the file: ours closes, so that the other goes ahead.
+      db.on('versionchange', () => this.goneWith(db, 'is deleted or changed by another connection'));
       await db.open();
+      // The browser closed the connection (its data cleared, the disk removed).
+      db.on('close', () => this.goneWith(db, 'connection was closed'));
       return new OpenDatabase(db);
     } catch (error) {
       logger.error('Opening the database failed', error);

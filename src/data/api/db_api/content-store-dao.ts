@@ -1,6 +1,7 @@
 import { storeIndexes, type StoreName } from './db-schema';
 import { StoreRef, type DatabaseSource } from './finder';
 import type { JsonMap } from '../../../common/json-read';
+import type { RecordRepair } from './record-repair';
 
 /**
  * A store the course content fills: its records are added one at a time or many at once, replaced
@@ -12,8 +13,10 @@ export abstract class ContentStoreDao {
   constructor(
     private readonly database: DatabaseSource,
     storeName: StoreName,
+    /** What every read of the store goes through. */
+    repair?: RecordRepair,
   ) {
-    this.store = new StoreRef(storeName, storeIndexes[storeName]);
+    this.store = new StoreRef(storeName, storeIndexes[storeName], repair);
   }
 
   protected get _db() {

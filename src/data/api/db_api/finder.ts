@@ -1,4 +1,5 @@
 import type { FailedWriteChannel } from './database-failure';
+import type { RecordRepair } from './record-repair';
 import type { Collection, Table } from 'dexie';
 
 /** A stored record: a map of plain values. */
@@ -147,12 +148,15 @@ export function sortRecords(records: DbRecord[], { field, ascending }: SortOrder
 
 /**
  * A named store of "data.db" and the only operations the access objects use on it. Each takes
- * the open database; inside `AppDatabase.transaction` the calls join that transaction.
+ * the open database; inside `AppDatabase.transaction` the calls join that transaction. A store
+ * with a repair reads every record through it: filters, counts and limits see the repaired
+ * records, and a record the repair drops is not there for them.
  */
 export class StoreRef {
   constructor(
     readonly name: string,
     private readonly indexes: readonly string[] = [],
+    private readonly repair?: RecordRepair,
   ) {}
 
   private table(db: DatabaseHandle): Table<DbRecord, number> {
@@ -176,9 +180,32 @@ export class StoreRef {
     const table = this.table(db);
     const indexed = indexedEquality(filter, this.indexes);
     const candidates = indexed ? table.where(indexed.field).equals(indexed.value) : table.toCollection();
-    if (!filter) return limit === undefined ? candidates.toArray() : candidates.limit(Math.max(0, limit)).toArray();
-    const passed = (await candidates.toArray()).filter(compileFilter(filter));
+    if (!filter && !this.repair) return limit === undefined ? candidates.toArray() : candidates.limit(Math.max(0, limit)).toArray();
+    const read = this.readThroughRepair(await candidates.toArray());
+    const passed = filter ? read.filter(compileFilter(filter)) : read;
     return limit === undefined ? passed : passed.slice(0, Math.max(0, limit));
+  }
+
+  private readThroughRepair(records: DbRecord[]): DbRecord[] {
+    const repair = this.repair;
+    if (!repair) return records;
+    const read: DbRecord[] = [];
+    for (const record of records) {
+      const usable = repair(record);
+      if (usable) read.push(usable.record);
+    }
+    return read;
+  }
+
+  /**
+   * The store's records through its repair, from one read of the store, and whether every
+   * record could be read as it stands (none dropped or repaired).
+   */
+  async readChecked(db: DatabaseHandle): Promise<{ records: DbRecord[]; sound: boolean }> {
+    const stored = await this.table(db).toArray();
+    const records = this.readThroughRepair(stored);
+    const sound = !this.repair || (records.length === stored.length && records.every((record, at) => record === stored[at]));
+    return { records, sound };
   }
 
   async find(db: DatabaseHandle, finder: Finder = {}): Promise<DbRecord[]> {
@@ -193,6 +220,7 @@ export class StoreRef {
   }
 
   async count(db: DatabaseHandle, filter?: Filter): Promise<number> {
+    if (this.repair) return (await this.matching(db, filter)).length;
     if (!filter) return this.table(db).count();
     // An equality on an indexed field alone is counted by the index itself.
     const indexed = indexedEquality(filter, this.indexes);

@@ -4,6 +4,7 @@ import { ProgressModel } from '../../../domain/entities/progress-model';
 import { readInt } from '../../../common/json-read';
 import type { DetailedSkillProgress } from '../../../domain/entities/detailed-skill-progress';
 import { ProgressConst } from '../../../domain/entities/progress-const';
+import { repairProgressRecord } from './record-repair';
 
 /** What `updateTested` did: the word is now stored as error, became tested, or nothing changed. */
 export enum UpdateTestedResult {
@@ -25,9 +26,13 @@ export function lessonOutcome(progress: DetailedSkillProgress): ProgressConst {
   return progress.wrongPronunciation > 0 ? ProgressConst.error : ProgressConst.tested;
 }
 
-/** One record per word the learner has met, in "progress_table". Failures reach the caller. */
+/**
+ * One record per word the learner has met, in "progress_table", each read through the progress
+ * repair: a row without a word is left out, a state that cannot be read is a word not yet learned.
+ * Failures reach the caller.
+ */
 export class ProgressDao {
-  private readonly store = new StoreRef('progress_table', storeIndexes.progress_table);
+  private readonly store = new StoreRef('progress_table', storeIndexes.progress_table, repairProgressRecord);
 
   constructor(private readonly database: DatabaseSource) {}
 

@@ -28,20 +28,21 @@ export abstract class SingleRecordDao {
   }
 
   /**
-   * What the store holds: the stored map; `none` without a record, or when the database failed
-   * (which reads as the default record); `unreadable` for a record whose value is not a map.
+   * What the store holds: the stored map; `none` without a record; `unreadable` for a record
+   * whose value is not a map (`null` and none at all included); `failed` when the database
+   * failed to answer.
    */
-  protected async readStored(): Promise<JsonMap | 'none' | 'unreadable'> {
+  protected async readStored(): Promise<JsonMap | 'none' | 'unreadable' | 'failed'> {
     let record: JsonMap | undefined;
     try {
       record = await this.store.findFirst(await this._db, { filter: this.byParam });
     } catch (error) {
       if (!isDatabaseFailure(error)) throw error;
       logger.error(`Reading "${this.storeName}" failed`, error);
-      return 'none';
+      return 'failed';
     }
-    const value = record?.value;
-    if (value === undefined || value === null) return 'none';
+    if (!record) return 'none';
+    const value = record.value;
     if (!isJsonMap(value)) {
       logger.warning(`The stored "${this.param}" is not a map`);
       return 'unreadable';

@@ -4,11 +4,15 @@ import type { JsonMap } from '../../../common/json-read';
 import { readInt } from '../../../common/json-read';
 import { TrainingPriority, trainingPriorityFromIndex } from '../../../domain/entities/training-priority';
 import { Unit } from '../../../domain/entities/unit';
+import { repairUnitRecord } from './record-repair';
 
-/** The course's units in "new_units". Failures reach the caller. */
+/**
+ * The course's units in "new_units", each read through the unit repair: a unit that cannot be
+ * used is left out, a counter that cannot be read takes its default. Failures reach the caller.
+ */
 export class UnitDAO extends ContentStoreDao {
   constructor(database: DatabaseSource) {
-    super(database, 'new_units');
+    super(database, 'new_units', repairUnitRecord);
   }
 
   private static byId(unitId: number): Filter {
@@ -66,9 +70,13 @@ export class UnitDAO extends ContentStoreDao {
     return this.getUnitsForLearning.then((units) => new Map(units.map((unit) => [unit.unitId, unit.priority])));
   }
 
-  /** Whether the stored units have the priority field at all; false for an empty store. */
+  /**
+   * Whether the stored units have the priority field at all and every one of them reads as it
+   * stands; false for an empty store. The loading imports the units again when it is false, which
+   * replaces a unit left out or repaired by its read.
+   */
   get isPriorityExist(): Promise<boolean> {
-    return this._db.then((db) => this.store.findFirst(db)).then((record) => record !== undefined && 'training_priority' in record);
+    return this._db.then((db) => this.store.readChecked(db)).then(({ records, sound }) => sound && records.length > 0 && 'training_priority' in records[0]!);
   }
 
   async updateLearnedWrongCount(unitId: number, learned: number, wrong: number): Promise<boolean> {

@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../common/json-read';
 import { logger } from '../../../common/logger';
 import { failureTexts } from './failure-texts';
 import { SingleRecordDao } from './single-record-dao';
+import { isDatabaseFailure } from './database-failure';
 
 /**
  * The learner record in "user_table". The app reads it at several places of the start and writes
@@ -12,6 +13,15 @@ import { SingleRecordDao } from './single-record-dao';
 /** Whether a stored record holds both flags the launch goes by as truth values, as every write stores them. */
 function hasLaunchFlags(value: JsonMap): boolean {
   return typeof value.is_survey_passed === 'boolean' && typeof value.app_already_opened === 'boolean';
+}
+
+/** The record with each launch flag that is not a truth value set to whether the learner is returning. */
+function withLaunchFlags(value: JsonMap, returning: boolean): JsonMap {
+  return {
+    ...value,
+    is_survey_passed: typeof value.is_survey_passed === 'boolean' ? value.is_survey_passed : returning,
+    app_already_opened: typeof value.app_already_opened === 'boolean' ? value.app_already_opened : returning,
+  };
 }
 
 export class UserDao extends SingleRecordDao {
@@ -27,9 +37,30 @@ export class UserDao extends SingleRecordDao {
     if (this.kept) return structuredClone(this.kept);
     const writes = this.writes;
     const stored = await this.readStored();
-    const value = stored === 'none' ? {} : stored === 'unreadable' || !hasLaunchFlags(stored) ? await this.repaired(stored) : stored;
+    if (stored === 'failed') return this.readAfterFailure();
+    const value = stored === 'none' ? await this.withoutRecord() : stored === 'unreadable' || !hasLaunchFlags(stored) ? await this.repaired(stored) : stored;
     if (writes === this.writes) this.kept = structuredClone(value);
     return value;
+  }
+
+  /** No learner record: a first start, unless progress rows tell of a learner whose record went missing. */
+  private async withoutRecord(): Promise<JsonMap> {
+    return (await this.anyRecordIn('progress_table')) ? this.repaired({}) : {};
+  }
+
+  /**
+   * The record could not be read: a learner with progress on the device reads as returning, and
+   * nothing is stored or kept (the record may be whole; the next read asks again).
+   */
+  private async readAfterFailure(): Promise<JsonMap> {
+    let returning = false;
+    try {
+      returning = await this.anyRecordIn('progress_table');
+    } catch (error) {
+      if (!isDatabaseFailure(error)) throw error;
+      logger.error('Counting the progress rows failed', error);
+    }
+    return returning ? withLaunchFlags({}, true) : {};
   }
 
   /**
@@ -41,11 +72,7 @@ export class UserDao extends SingleRecordDao {
   private async repaired(stored: JsonMap | 'unreadable'): Promise<JsonMap> {
     const value = stored === 'unreadable' ? {} : stored;
     const returning = await this.anyRecordIn('progress_table');
-    const repaired: JsonMap = {
-      ...value,
-      is_survey_passed: typeof value.is_survey_passed === 'boolean' ? value.is_survey_passed : returning,
-      app_already_opened: typeof value.app_already_opened === 'boolean' ? value.app_already_opened : returning,
-    };
+    const repaired = withLaunchFlags(value, returning);
     logger.warning(`The stored learner record was damaged; repaired with defaults${returning ? ', as a returning learner' : ''}`);
     await this.updateUserData(repaired).catch(() => undefined);
     return repaired;

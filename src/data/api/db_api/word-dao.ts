@@ -4,16 +4,20 @@ import { Filter, type DatabaseSource } from './finder';
 import { readInt, type JsonMap } from '../../../common/json-read';
 import { logger } from '../../../common/logger';
 import type { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
+import { repairWordRecord } from './record-repair';
 
 /** A uniform integer from 0 up to, not including, `maxExclusive`. */
 export type NextInt = (maxExclusive: number) => number;
 
 export const mathRandomNextInt: NextInt = (maxExclusive) => Math.floor(Math.random() * maxExclusive);
 
-/** The course's words in "words". Failures reach the caller unless noted. */
+/**
+ * The course's words in "words", each read through the word repair: a word that cannot be used is
+ * left out. Failures reach the caller unless noted.
+ */
 export class WordDAO extends ContentStoreDao {
   constructor(database: DatabaseSource) {
-    super(database, 'words');
+    super(database, 'words', repairWordRecord);
   }
 
   private static ofUnit(unitId: number): Filter {
@@ -73,9 +77,13 @@ export class WordDAO extends ContentStoreDao {
     }
   }
 
-  /** Whether the stored words have the difficulty field at all; false for an empty store. */
+  /**
+   * Whether the stored words have the difficulty field at all and every one of them reads as it
+   * stands; false for an empty store. The loading imports the words again when it is false, which
+   * replaces a word left out or repaired by its read.
+   */
   get isDifficultExist(): Promise<boolean> {
-    return this._db.then((db) => this.store.findFirst(db)).then((record) => record !== undefined && 'word_difficulty' in record);
+    return this._db.then((db) => this.store.readChecked(db)).then(({ records, sound }) => sound && records.length > 0 && 'word_difficulty' in records[0]!);
   }
 
   /** The first k words, in store order, that match all (or any) of the filters. */

@@ -20,12 +20,13 @@ import { WordDAO } from '../../api/db_api/word-dao';
 import type { JsonMap } from '../../../common/json-read';
 import { AchievementShards, AnalyticHelpShards, Shards, SplashShards } from '../../api/shards_api/shards';
 import { FileStore } from '../../../platform/file-store';
+import type { StorageLoss } from '../../../platform/storage-loss';
 import type { RepositoryPreferences } from '../repository-preferences';
 import { LocalDataSource } from '../../datasources/local-data-source';
 import type { RemoteDataSource } from '../../datasources/remote-data-source';
 import { Repository } from '../repository';
 
-export async function makeRepository({ taughtLanguage = 'en', random }: { taughtLanguage?: string; random?: () => number } = {}) {
+export async function makeRepository({ taughtLanguage = 'en', random, loss }: { taughtLanguage?: string; random?: () => number; loss?: StorageLoss } = {}) {
   ConfigReader.installConfig({ defaultLang: taughtLanguage });
   resetAppConfigCache();
   const preferences = new MemoryPreferenceBackend();
@@ -38,7 +39,7 @@ export async function makeRepository({ taughtLanguage = 'en', random }: { taught
   locator.registerLazySingleton(AnalyticHelpShards, () => new AnalyticHelpShards(store));
   locator.registerLazySingleton(SplashShards, () => new SplashShards(store));
 
-  const database = new AppDatabase({ failedWrites: locator.get(ErrorHandler) });
+  const database = new AppDatabase({ failedWrites: locator.get(ErrorHandler), loss });
   const dao = {
     sticker: new StickerDAO(database),
     settings: new SettingsDao(database),

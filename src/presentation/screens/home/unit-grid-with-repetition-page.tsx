@@ -129,7 +129,7 @@ export function UnitGridWithRepetitionPage() {
 
   const current = shownState;
   if (!(current instanceof UnitsIsLoadingState || current instanceof UnitsIsLoadedState)) {
-    return <div className={styles.errorText}>Error</div>;
+    return <div className={styles.errorText}>{s.label_something_went_wrong}</div>;
   }
   const items = current instanceof UnitsIsLoadedState ? current.items : placeholderItems();
   const loading = current instanceof UnitsIsLoadingState;

@@ -9,6 +9,7 @@ import { assetUrl } from '../svg-icon';
 import { useMediaUrl } from '../use-media-url';
 import { CarouselWithIndicator } from './carousel-with-indicator';
 import { useCrossPromoPorts } from './cross-promo-ports';
+import { useTexts } from '../../resources/intl/use-texts';
 import { bannerFile, CPBannerColorConverter, CpBannerMixin, useBannerPending } from './cp-banner-mixin';
 import styles from './cross-promo.module.css';
 import { displayText } from '../../../common/texts/display-text';
@@ -56,8 +57,10 @@ function GetLabel({ app, bottom, paddingInline, paddingBlock }: { app: CrossProm
 function SingleBanner({ app, sideInset, fullWidth, onTap, picture, atTop, marks, badgeBottom }: SingleBannerProps & { picture: number; atTop?: boolean; marks: ReactNode; badgeBottom: number }) {
   const crossPromo = useCrossPromoPorts().crossPromo();
   const loading = useBannerPending(app.pendingKey, true);
+  const s = useTexts();
   if (loading) return <LoadingShimmer width={Infinity} height={Infinity} color={placeholderBlue} />;
-  if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>Error</div>;
+  // Its files are gone (the app's files cleared): the box says so in the learner's language.
+  if (!CpBannerMixin.isAppBannerExists(crossPromo, app)) return <div className={styles.error}>{s.label_something_went_wrong}</div>;
   return (
     <div className={styles.row} style={insets(sideInset, fullWidth)}>
       <button type="button" className={styles.banner} onClick={onTap} style={fullWidth ? undefined : { marginInlineEnd: 6 }}>

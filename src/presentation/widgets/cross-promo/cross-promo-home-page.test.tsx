@@ -84,11 +84,12 @@ describe('a home cross-promotion row', () => {
     expect(clicks).toEqual([['Learn German', 'hp_line2']]);
   });
 
-  it('a banner whose files are absent shows "Error", and a later download alone does not redraw it', async () => {
+  it('a banner whose files are absent shows the error box in the learner\'s language, never a bare "Error", and a later download alone does not redraw it', async () => {
     row(loaded(2, CPHomePageType.banner1, [german]));
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText(texts.label_something_went_wrong)).toBeTruthy();
+    expect(screen.queryByText('Error')).toBeNull();
     await addBanners(german);
-    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByText(texts.label_something_went_wrong)).toBeTruthy();
   });
 
   it('a pending course shows the shimmer until its own slot is done; an equal slot still pending keeps it', async () => {
