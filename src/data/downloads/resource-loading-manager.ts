@@ -217,7 +217,7 @@ export class ResourceLoadingManager {
     this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
     await this.sideArchives.look();
     const localVersion = await this.deps.splashShards.getDbVersion();
-    let answer = await run.within(this.deps.remoteRepository.getDbStatus(localVersion));
+    let answer = await run.within(this.deps.remoteRepository.getDbStatus(localVersion, run.signal));
 
     if (answer?.isSuccess) {
       let compareWith = localVersion;

@@ -16,6 +16,13 @@ export class ServerStatusError extends Error {
   override name = 'ServerStatusError';
 }
 
+/** A request its caller abandoned through the signal: not a failure of the server. */
+function abandoned(signal: AbortSignal | undefined, error: unknown): boolean {
+  if (!signal?.aborted) return false;
+  logger.info(`A request was abandoned: ${String(error)}`);
+  return true;
+}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -41,9 +48,9 @@ export type ServerErrorChannel = Pick<ErrorHandler, 'pushError'>;
 export class ServerApiProvider {
   constructor(private readonly errors: ServerErrorChannel) {}
 
-  async getUpdateData(localVersion: number): Promise<JsonMap | null> {
+  async getUpdateData(localVersion: number, signal?: AbortSignal): Promise<JsonMap | null> {
     try {
-      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits);
+      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits, undefined, {}, signal);
       if (response.status !== 200) {
         const text = `Get Update Data Server Error: ${response.status}`;
         logger.error(text);
@@ -55,14 +62,15 @@ export class ServerApiProvider {
       return answer;
     } catch (error) {
       logger.error('Get Update Data Exception', error);
-      await this.push('Get Update Data Exception', error);
+      if (!abandoned(signal, error)) await this.push('Get Update Data Exception', error);
       return null;
     }
   }
 
-  async getWordsList(language: string): Promise<JsonMap[] | null> {
+  /** Given a signal, aborting it abandons the request (nothing is reported: its caller gave it up). */
+  async getWordsList(language: string, signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `words/${language}`, courseListLimits);
+      const response = await this.content('GET', `words/${language}`, courseListLimits, undefined, {}, signal);
       if (response.status !== 200) {
         await this.push('Words loading Error', new ServerStatusError(`Words loading Error ${response.status}`));
         return null;
@@ -71,23 +79,22 @@ export class ServerApiProvider {
       this.logSuccess(response, 'Get Words List response');
       return list;
     } catch (error) {
-      await this.push('Words loading Exception', error);
+      if (!abandoned(signal, error)) await this.push('Words loading Exception', error);
       return null;
     }
   }
 
   /** The status is not checked: whatever list the answer holds is used. */
-  async getSortedUnitsList(language: string, hobbies: number[], goals: number[]): Promise<JsonMap[] | null> {
+  async getSortedUnitsList(language: string, hobbies: number[], goals: number[], signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, JSON.stringify({ hobbies, goals }), {
-        'Content-Type': 'application/json',
-      });
+      const body = JSON.stringify({ hobbies, goals });
+      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, body, { 'Content-Type': 'application/json' }, signal);
       const list = dataList(decodeJson(response.bytes));
       this.logSuccess(response, 'Get Units List response');
       return list;
     } catch (error) {
       logger.error('Units loading Exception', error);
-      await this.push('Units loading Exception', error);
+      if (!abandoned(signal, error)) await this.push('Units loading Exception', error);
       return null;
     }
   }
@@ -100,9 +107,9 @@ export class ServerApiProvider {
     return this.quietList(`hobbies/${language.toLowerCase()}`);
   }
 
-  async getAchievementsV2(): Promise<JsonMap[] | null> {
+  async getAchievementsV2(signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits);
+      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits, undefined, {}, signal);
       if (response.status !== 200) {
         await this.push(`Load Achievements List Server Error: ${response.status}`);
         return null;
@@ -111,7 +118,7 @@ export class ServerApiProvider {
       this.logSuccess(response, 'Get Achievements  response');
       return list;
     } catch (error) {
-      await this.push('Achievements loading Exception', error);
+      if (!abandoned(signal, error)) await this.push('Achievements loading Exception', error);
       return null;
     }
   }
@@ -190,9 +197,10 @@ export class ServerApiProvider {
     limits: RequestLimits,
     body?: string,
     headers: Record<string, string> = {},
+    signal?: AbortSignal,
   ): Promise<HttpResponse> {
     const url = joinLink(AppConfig.dataServerBaseLink, path);
-    return this.send({ method, url, headers: { ...headers, 'app-language': AppConfig.defaultLang }, body }, limits);
+    return this.send({ method, url, headers: { ...headers, 'app-language': AppConfig.defaultLang }, body, signal }, limits);
   }
 
   private notifications(path: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {
