@@ -5,6 +5,7 @@ import { remoteValues } from '../../common/config/remote-values';
 import { unawaited } from '../../common/errors/uncaught';
 import { logger } from '../../common/logger';
 import { DownloadAchievementIcons } from './download-achievement-icons';
+import { refusalNotice, type DownloadRefusal } from './download-refusal';
 import type { DownloadEnvironment } from './download-environment';
 import { DownloadUnit, type UnitDownloadReporter, type UnitMediaRepository } from './download-unit';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
@@ -24,6 +25,11 @@ export interface FirstUnitsFlag {
 
 export type UnitLoadingMap = ReadonlyMap<number, LoadingHelper>;
 
+/** Where a refused download's notice goes: the error channel, whose bar shows it to the learner. */
+export interface DownloadNotices {
+  pushError(message: string, options?: { error?: unknown }): Promise<void>;
+}
+
 /**
  * The app-wide queue of unit media downloads. Every request and progress report enters the input
  * stream; the accumulator keeps one map of the latest `LoadingHelper` per unit touched in this run
@@ -39,6 +45,7 @@ export class DownloadManager extends HolderLifecycle implements UnitDownloadRepo
     private readonly repository: DownloadManagerRepository,
     private readonly firstUnitsFlag: FirstUnitsFlag,
     private readonly env: DownloadEnvironment,
+    private readonly notices?: DownloadNotices,
   ) {
     super();
     // Delivered after the call that put the event returns, so a started download is already
@@ -97,6 +104,12 @@ export class DownloadManager extends HolderLifecycle implements UnitDownloadRepo
 
   connectionError(unitId: number): void {
     this._updateUnit(new LoadingHelper(unitId, LoadingStatus.doNotLoad, 0));
+  }
+
+  /** A download refused for good: the learner is told why, in their language. */
+  refused(unitId: number, refusal: DownloadRefusal): void {
+    const notice = refusalNotice(refusal);
+    this.notices?.pushError(notice).catch((error: unknown) => logger.error(`Telling of unit ${unitId}'s refused download failed`, error));
   }
 
   /** Forgets the running downloads; the streams close with the manager. */

@@ -5,6 +5,7 @@ import { joinLink } from '../api/rest_api/links';
 import { unitArchiveRule } from './archive-names';
 import { unpackArchive } from './asset-archive';
 import { contentIdDigits } from './content-id';
+import { refusalOf, type DownloadRefusal } from './download-refusal';
 import { contentPaths, firstMissingMedia } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import {
@@ -29,6 +30,8 @@ export interface UnitDownloadReporter {
   loadingProgress(unitId: number, step: number): void;
   loadEnd(unitId: number): void;
   connectionError(unitId: number): void;
+  /** The download was refused for good (a full disk, an answer too large): the learner is told why. */
+  refused?(unitId: number, refusal: DownloadRefusal): void;
 }
 
 export const retryDelayMs = 4000;
@@ -41,6 +44,8 @@ export class DownloadUnit {
   /** Failed attempts that were followed by a connection check. */
   retryCount = 0;
   private repeatedAfterIncompleteUnpack = false;
+  /** Set when an attempt was refused for good: no attempt follows. */
+  private refusal: DownloadRefusal | undefined;
 
   constructor(
     private readonly manager: UnitDownloadReporter,
@@ -67,7 +72,7 @@ export class DownloadUnit {
           state = await this._loading(unitId);
           continue;
         }
-        if (this.retryCount >= 1 || state instanceof UnarchiveErrorLoadingState) break;
+        if (this.refusal || this.retryCount >= 1 || state instanceof UnarchiveErrorLoadingState) break;
         await this.env.scheduler.delay(retryDelayMs);
         this.retryCount += 1;
         if (!(await this.env.connection.isInternetConnectionAvailable())) break;
@@ -135,6 +140,7 @@ export class DownloadUnit {
     const answer = await getArchive(this.env, `${this.baseLink}${unitId}.zip`, { 'app-language': this.env.taughtLanguage });
     if (answer.kind === 'failed') {
       logger.debug(answer.error);
+      if (this.refused(unitId, answer.error)) return new UndefinedErrorLoadingState();
       return checkIfInternetErrorElseUndefinedError(this.env);
     }
     this._loadingProgress(unitId, 2);
@@ -147,6 +153,7 @@ export class DownloadUnit {
       await files.writeBytes(contentPaths.unitArchive(contentRoot, unitId), bytes);
     } catch (error) {
       logger.error(`Unit ${unitId} media archive could not be saved`, error);
+      this.refused(unitId, error);
       return new UndefinedErrorLoadingState();
     }
     return this._unarchiveAndSave(unitId);
@@ -163,6 +170,7 @@ export class DownloadUnit {
     } catch (error) {
       // A damaged or refused archive, or a full disk: this attempt failed; nothing of it may stay.
       logger.error(`Unit ${unitId} media archive could not be unpacked`, error);
+      this.refused(unitId, error);
       await this.cleanUp(unitId);
       return new UndefinedErrorLoadingState();
     }
@@ -185,6 +193,14 @@ export class DownloadUnit {
       logger.error(`Unit ${unitId} media could not be cleared after a failed download`, error);
     }
     this.manager.connectionError(unitId);
+    if (this.refusal) this.manager.refused?.(unitId, this.refusal);
+  }
+
+  /** Notes a failure that refuses the download for good; tells whether it was one. */
+  private refused(unitId: number, error: unknown): boolean {
+    this.refusal ??= refusalOf(error);
+    if (this.refusal) logger.warning(`Unit ${unitId} media download refused: ${this.refusal}`);
+    return this.refusal !== undefined;
   }
 
   private async cleanUp(unitId: number): Promise<void> {
