@@ -118,9 +118,9 @@ export class FetchHttpClient implements HttpClient {
       cancelIdle = this.timers.after(this.idleMs, () => stop({ kind: 'idle', ms: this.idleMs }));
     };
     const cancelDeadline = this.timers.after(this.deadlineMs, () => stop({ kind: 'deadline', ms: this.deadlineMs }));
-    const abandon = () => this.controller.abort(request.signal?.reason);
-    if (request.signal?.aborted) abandon();
+    const abandon = () => this.controller.abort();
     request.signal?.addEventListener('abort', abandon);
+    if (request.signal?.aborted) abandon();
     arm();
     try {
       const response = await fetch(request.url, {

@@ -5,7 +5,7 @@ import { remoteValues } from '../../common/config/remote-values';
 import { unawaited } from '../../common/errors/uncaught';
 import { logger } from '../../common/logger';
 import { DownloadAchievementIcons } from './download-achievement-icons';
-import { refusalNotice, type DownloadRefusal } from './download-refusal';
+import type { DownloadNotices } from './download-refusal';
 import type { DownloadEnvironment } from './download-environment';
 import { DownloadUnit, type UnitDownloadReporter, type UnitMediaRepository } from './download-unit';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
@@ -24,11 +24,6 @@ export interface FirstUnitsFlag {
 }
 
 export type UnitLoadingMap = ReadonlyMap<number, LoadingHelper>;
-
-/** Where a refused download's notice goes: the error channel, whose bar shows it to the learner. */
-export interface DownloadNotices {
-  pushError(message: string, options?: { error?: unknown }): Promise<void>;
-}
 
 /**
  * The app-wide queue of unit media downloads. Every request and progress report enters the input
@@ -102,14 +97,14 @@ export class DownloadManager extends HolderLifecycle implements UnitDownloadRepo
     this._updateUnit(new LoadingHelper(unitId, LoadingStatus.loaded, 0));
   }
 
-  connectionError(unitId: number): void {
+  /**
+   * A failed download; the learner is told, in their language, of one refused for good (the rule
+   * and its texts come with the first failure that threw, so the start does not carry them).
+   */
+  connectionError(unitId: number, error?: unknown): void {
     this._updateUnit(new LoadingHelper(unitId, LoadingStatus.doNotLoad, 0));
-  }
-
-  /** A download refused for good: the learner is told why, in their language. */
-  refused(unitId: number, refusal: DownloadRefusal): void {
-    const notice = refusalNotice(refusal);
-    this.notices?.pushError(notice).catch((error: unknown) => logger.error(`Telling of unit ${unitId}'s refused download failed`, error));
+    const { notices } = this;
+    if (error !== undefined && notices) unawaited(import('./download-refusal').then((refusal) => refusal.tellRefusal(error, notices)));
   }
 
   /** Forgets the running downloads; the streams close with the manager. */

@@ -8,15 +8,13 @@ import { failureTexts } from '../api/db_api/failure-texts';
  */
 export type DownloadRefusal = 'diskFull' | 'tooLarge';
 
-/** The refusal an error stands for, looking through its causes; undefined for any other failure. */
+/**
+ * The refusal an error stands for, read from it and its cause (a storage error's name or text
+ * says the disk is full); undefined for any other failure.
+ */
 export function refusalOf(error: unknown): DownloadRefusal | undefined {
-  for (let cause = error, depth = 0; cause !== undefined && cause !== null && depth < 5; depth++) {
-    if (cause instanceof AnswerTooLargeError) return 'tooLarge';
-    const { name, message } = cause as { name?: unknown; message?: unknown };
-    if (name === 'QuotaExceededError' || (typeof message === 'string' && /quota|no space left|ENOSPC|disk is full/i.test(message))) return 'diskFull';
-    cause = (cause as { cause?: unknown }).cause;
-  }
-  return undefined;
+  if (error instanceof AnswerTooLargeError) return 'tooLarge';
+  return /quota|no space|ENOSPC/i.test(`${String(error)} ${String((error as { cause?: unknown } | null)?.cause)}`) ? 'diskFull' : undefined;
 }
 
 /**
@@ -26,4 +24,15 @@ export function refusalOf(error: unknown): DownloadRefusal | undefined {
 export function refusalNotice(refusal: DownloadRefusal): string {
   if (refusal === 'tooLarge') return failureTexts.serverContentRefused();
   return S.hasTexts ? new S().label_something_went_wrong : 'Something went wrong.';
+}
+
+/** Where a refused download's notice goes: the error channel, whose bar shows it to the learner. */
+export interface DownloadNotices {
+  pushError(message: string): Promise<void>;
+}
+
+/** Tells the learner of a download that ended with `error`, when the error refuses it for good. */
+export async function tellRefusal(error: unknown, notices: DownloadNotices): Promise<void> {
+  const refusal = refusalOf(error);
+  if (refusal) await notices.pushError(refusalNotice(refusal));
 }

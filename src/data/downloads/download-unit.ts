@@ -5,7 +5,6 @@ import { joinLink } from '../api/rest_api/links';
 import { unitArchiveRule } from './archive-names';
 import { unpackArchive } from './asset-archive';
 import { contentIdDigits } from './content-id';
-import { refusalOf, type DownloadRefusal } from './download-refusal';
 import { contentPaths, firstMissingMedia } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import {
@@ -29,9 +28,8 @@ export interface UnitMediaRepository {
 export interface UnitDownloadReporter {
   loadingProgress(unitId: number, step: number): void;
   loadEnd(unitId: number): void;
-  connectionError(unitId: number): void;
-  /** The download was refused for good (a full disk, an answer too large): the learner is told why. */
-  refused?(unitId: number, refusal: DownloadRefusal): void;
+  /** The download failed; `error`: what the last attempt threw, which may refuse the download for good (a full disk, an answer too large). */
+  connectionError(unitId: number, error?: unknown): void;
 }
 
 export const retryDelayMs = 4000;
@@ -44,8 +42,8 @@ export class DownloadUnit {
   /** Failed attempts that were followed by a connection check. */
   retryCount = 0;
   private repeatedAfterIncompleteUnpack = false;
-  /** Set when an attempt was refused for good: no attempt follows. */
-  private refusal: DownloadRefusal | undefined;
+  /** What the last attempt threw, if it threw. */
+  private lastError: unknown;
 
   constructor(
     private readonly manager: UnitDownloadReporter,
@@ -72,7 +70,7 @@ export class DownloadUnit {
           state = await this._loading(unitId);
           continue;
         }
-        if (this.refusal || this.retryCount >= 1 || state instanceof UnarchiveErrorLoadingState) break;
+        if (this.retryCount >= 1 || state instanceof UnarchiveErrorLoadingState) break;
         await this.env.scheduler.delay(retryDelayMs);
         this.retryCount += 1;
         if (!(await this.env.connection.isInternetConnectionAvailable())) break;
@@ -134,13 +132,14 @@ export class DownloadUnit {
 
   private async _loading(unitId: number): Promise<DownloadsState> {
     const { files, contentRoot } = this.env;
+    this.lastError = undefined;
     this._loadingProgress(unitId, 1);
     await DownloadUnit.delDirectory(unitId, files, contentRoot);
     await files.createDirectory(contentPaths.mediaFolder(contentRoot));
     const answer = await getArchive(this.env, `${this.baseLink}${unitId}.zip`, { 'app-language': this.env.taughtLanguage });
     if (answer.kind === 'failed') {
       logger.debug(answer.error);
-      if (this.refused(unitId, answer.error)) return new UndefinedErrorLoadingState();
+      this.lastError = answer.error;
       return checkIfInternetErrorElseUndefinedError(this.env);
     }
     this._loadingProgress(unitId, 2);
@@ -153,7 +152,7 @@ export class DownloadUnit {
       await files.writeBytes(contentPaths.unitArchive(contentRoot, unitId), bytes);
     } catch (error) {
       logger.error(`Unit ${unitId} media archive could not be saved`, error);
-      this.refused(unitId, error);
+      this.lastError = error;
       return new UndefinedErrorLoadingState();
     }
     return this._unarchiveAndSave(unitId);
@@ -170,7 +169,7 @@ export class DownloadUnit {
     } catch (error) {
       // A damaged or refused archive, or a full disk: this attempt failed; nothing of it may stay.
       logger.error(`Unit ${unitId} media archive could not be unpacked`, error);
-      this.refused(unitId, error);
+      this.lastError = error;
       await this.cleanUp(unitId);
       return new UndefinedErrorLoadingState();
     }
@@ -192,15 +191,7 @@ export class DownloadUnit {
     } catch (error) {
       logger.error(`Unit ${unitId} media could not be cleared after a failed download`, error);
     }
-    this.manager.connectionError(unitId);
-    if (this.refusal) this.manager.refused?.(unitId, this.refusal);
-  }
-
-  /** Notes a failure that refuses the download for good; tells whether it was one. */
-  private refused(unitId: number, error: unknown): boolean {
-    this.refusal ??= refusalOf(error);
-    if (this.refusal) logger.warning(`Unit ${unitId} media download refused: ${this.refusal}`);
-    return this.refusal !== undefined;
+    this.manager.connectionError(unitId, this.lastError);
   }
 
   private async cleanUp(unitId: number): Promise<void> {

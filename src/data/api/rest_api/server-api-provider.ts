@@ -16,13 +16,6 @@ export class ServerStatusError extends Error {
   override name = 'ServerStatusError';
 }
 
-/** A request its caller abandoned through the signal: not a failure of the server. */
-function abandoned(signal: AbortSignal | undefined, error: unknown): boolean {
-  if (!signal?.aborted) return false;
-  logger.info(`A request was abandoned: ${String(error)}`);
-  return true;
-}
-
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -50,7 +43,7 @@ export class ServerApiProvider {
 
   async getUpdateData(localVersion: number, signal?: AbortSignal): Promise<JsonMap | null> {
     try {
-      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits, undefined, {}, signal);
+      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits, { signal });
       if (response.status !== 200) {
         const text = `Get Update Data Server Error: ${response.status}`;
         logger.error(text);
@@ -62,7 +55,8 @@ export class ServerApiProvider {
       return answer;
     } catch (error) {
       logger.error('Get Update Data Exception', error);
-      if (!abandoned(signal, error)) await this.push('Get Update Data Exception', error);
+      // A request its caller abandoned (through the signal) is not a failure of the server.
+      if (!signal?.aborted) await this.push('Get Update Data Exception', error);
       return null;
     }
   }
@@ -70,7 +64,7 @@ export class ServerApiProvider {
   /** Given a signal, aborting it abandons the request (nothing is reported: its caller gave it up). */
   async getWordsList(language: string, signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `words/${language}`, courseListLimits, undefined, {}, signal);
+      const response = await this.content('GET', `words/${language}`, courseListLimits, { signal });
       if (response.status !== 200) {
         await this.push('Words loading Error', new ServerStatusError(`Words loading Error ${response.status}`));
         return null;
@@ -79,7 +73,7 @@ export class ServerApiProvider {
       this.logSuccess(response, 'Get Words List response');
       return list;
     } catch (error) {
-      if (!abandoned(signal, error)) await this.push('Words loading Exception', error);
+      if (!signal?.aborted) await this.push('Words loading Exception', error);
       return null;
     }
   }
@@ -88,13 +82,13 @@ export class ServerApiProvider {
   async getSortedUnitsList(language: string, hobbies: number[], goals: number[], signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
       const body = JSON.stringify({ hobbies, goals });
-      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, body, { 'Content-Type': 'application/json' }, signal);
+      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, { body, headers: { 'Content-Type': 'application/json' }, signal });
       const list = dataList(decodeJson(response.bytes));
       this.logSuccess(response, 'Get Units List response');
       return list;
     } catch (error) {
       logger.error('Units loading Exception', error);
-      if (!abandoned(signal, error)) await this.push('Units loading Exception', error);
+      if (!signal?.aborted) await this.push('Units loading Exception', error);
       return null;
     }
   }
@@ -109,7 +103,7 @@ export class ServerApiProvider {
 
   async getAchievementsV2(signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits, undefined, {}, signal);
+      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits, { signal });
       if (response.status !== 200) {
         await this.push(`Load Achievements List Server Error: ${response.status}`);
         return null;
@@ -118,7 +112,7 @@ export class ServerApiProvider {
       this.logSuccess(response, 'Get Achievements  response');
       return list;
     } catch (error) {
-      if (!abandoned(signal, error)) await this.push('Achievements loading Exception', error);
+      if (!signal?.aborted) await this.push('Achievements loading Exception', error);
       return null;
     }
   }
@@ -191,16 +185,10 @@ export class ServerApiProvider {
     }
   }
 
-  private content(
-    method: HttpRequest['method'],
-    path: string,
-    limits: RequestLimits,
-    body?: string,
-    headers: Record<string, string> = {},
-    signal?: AbortSignal,
-  ): Promise<HttpResponse> {
+  /** A request to the content server; `signal` abandons it. */
+  private content(method: HttpRequest['method'], path: string, limits: RequestLimits, extra: Pick<HttpRequest, 'body' | 'headers' | 'signal'> = {}): Promise<HttpResponse> {
     const url = joinLink(AppConfig.dataServerBaseLink, path);
-    return this.send({ method, url, headers: { ...headers, 'app-language': AppConfig.defaultLang }, body, signal }, limits);
+    return this.send({ ...extra, method, url, headers: { ...extra.headers, 'app-language': AppConfig.defaultLang } }, limits);
   }
 
   private notifications(path: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {
