@@ -4,6 +4,9 @@ import { de } from './support/texts';
 import { answerSurvey } from './support/journey/survey';
 import { uiText } from './support/journey/texts';
 import { routeNames } from '../src/presentation/resources/route-names';
+import { firstRunToHome, restart } from './support/journey/first-run';
+import { postRemoteConfig } from './support/journey/returning-learner';
+import { storedPreference } from './support/stored-preferences';
 
 // A first run with nothing stored meets a content server that misbehaves while the device stays
 // online: the learner is told the server is the trouble (not the connection), and the app goes on
@@ -77,4 +80,54 @@ test.describe('a first run in the learner language', () => {
     await expect(page.getByRole('listitem')).not.toHaveCount(0);
     await answerSurvey(page);
   });
+});
+
+/** The state of the first home tile's unit icon: drawn from its file, or an empty box while the file is missing. */
+async function firstTileIcon(page: Page): Promise<'drawn' | 'missing'> {
+  const icon = page.locator('[data-unit-id] [data-picture*="/uniticons/"]').first();
+  await icon.waitFor({ timeout: 30_000 });
+  return (await icon.getAttribute('data-missing')) === null ? 'drawn' : 'missing';
+}
+
+test.describe('a first run on an English device whose side archives fail', () => {
+  test('the unit icon archive answering 500: later starts reach the home online and offline, and the icons come once the archive answers', async ({ page, standIn }) => {
+    test.setTimeout(240_000);
+    const origin = standIn.server.url;
+    // The first home design draws each unit's downloaded icon.
+    await postRemoteConfig(origin, { is_new_homepage: 'false' });
+    await control(standIn, '/__control/content-failure', { path: 'uniticons', status: 500 });
+    // The first run, a start offline, then one online: each reaches the home on the stored course.
+    await firstRunToHome(page, origin, {}, { offlineSecondStart: true });
+    // A downloaded unit's tile shows its icon: the first unit's media are fetched.
+    await page.locator('[data-unit-id]').first().click();
+    expect(await firstTileIcon(page)).toBe('missing');
+    await expect(serverNotice(page)).toHaveCount(0);
+
+    await control(standIn, '/__control/content-failures/clear');
+    // Each start asks for the missing archive beside its loading; a later start draws what arrived.
+    await expect.poll(async () => {
+      await restart(page, origin);
+      return firstTileIcon(page);
+    }, { timeout: 90_000 }).toBe('drawn');
+  });
+
+  // The pack answering, and the pack never answering: the first run goes on alike.
+  for (const pack of [{ name: 'answering', failure: undefined }, { name: 'never answering', failure: { path: 'lessonStickers', mode: 'hang' } }]) {
+    test(`the lesson sticker pack ${pack.name}: the chosen language leads on to the survey`, async ({ page, standIn }) => {
+      const origin = standIn.server.url;
+      if (pack.failure) await control(standIn, '/__control/content-failure', pack.failure);
+      await page.goto(`${origin}/`);
+      const choice = page.getByRole('dialog', { name: 'Choose your native language' });
+      await choice.getByRole('button', { name: /^Deutsch/ }).click();
+      await choice.getByRole('button', { name: 'Continue' }).click();
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+      expect((await standIn.contentRequests()).some((request) => request.path === 'lessonStickers')).toBe(true);
+      if (pack.failure) {
+        // The pack was asked for and has not answered: the survey did not wait for it.
+        expect(await storedPreference(page, 'lessonAnimStickres')).not.toBe('true');
+      } else {
+        await expect.poll(() => storedPreference(page, 'lessonAnimStickres')).toBe('true');
+      }
+    });
+  }
 });

@@ -336,3 +336,48 @@ test.describe('a returning learner with a whole stored course and a server that 
     });
   }
 });
+
+// Each case: how the unit's download is refused, and the notice (a key of the catalogues).
+const refusedDownloads: Array<{ name: string; refuse: (page: Page, standIn: StandIn) => Promise<unknown>; notice: Parameters<typeof de>[0] }> = [
+  {
+    name: 'the archive larger than a download may be',
+    refuse: (_page, standIn) => control(standIn, '/__control/content-failure', { path: 'media/1.zip', mode: 'flood', size: 70 * 1024 * 1024, announce: true }),
+    notice: 'server_update',
+  },
+  {
+    name: 'the disk full',
+    // Every file written from the next load on is refused, as storage that is full refuses it.
+    refuse: (page) => page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (this.name === 'FileStorage' && String((args[0] as { path?: unknown }).path).endsWith('/media/1.zip')) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        return put.apply(this, args);
+      };
+    }),
+    notice: 'label_something_went_wrong',
+  },
+];
+
+test.describe('a unit download refused for good', () => {
+  test.use({ locale: 'de-DE' });
+
+  for (const refused of refusedDownloads) {
+    test(`with ${refused.name}: the tile offers the download again and the learner is told in their language`, async ({ page, standIn }) => {
+      const origin = standIn.server.url;
+      await standIn.setRemoteConfig({ test_promo: JSON.stringify({ show: false, showCount: 0 }) });
+      await storeWholeCourse(page, origin);
+      await refused.refuse(page, standIn);
+      await page.goto(`${origin}/`);
+      await expectHomeWithStoredCourse(page, 20_000);
+
+      const tile = page.getByRole('button', { name: new RegExp(`^${unitName(1)}(, |$)`) });
+      await tile.click();
+      await expect(page.getByRole('alert').filter({ hasText: de(refused.notice) })).toBeVisible({ timeout: 30_000 });
+      // Offered again: neither downloading nor downloaded (its name alone, no count, no ring).
+      await expect(tile).toHaveAccessibleName(unitName(1));
+      await expect(tile).not.toHaveAttribute('aria-busy', 'true');
+    });
+  }
+});

@@ -117,7 +117,7 @@ export async function init(container: Container, platform: LocatorPlatform = {})
   container.registerLazySingleton(CrashHelper, () => crashHelper);
   container.registerLazySingleton(MessagingService, () => new MessagingService());
   container.registerLazySingleton(ServerApiProvider, () => new ServerApiProvider(get(ErrorHandler)));
-  container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), appDownloadEnvironment(container)));
+  container.registerLazySingleton(DownloadManager, () => new DownloadManager(get(ILocalRepository), get(SettingsShards), appDownloadEnvironment(container), get(ErrorHandler)));
   container.registerLazySingleton(ResultBlocHelper, () => new ResultBlocHelper(get(ILocalRepository), () => get(MainBloc)));
   container.registerLazySingleton(DebugBloc, () => new DebugBloc(get(DebugShards)));
   container.registerLazySingleton(AnalyticsEventLogToken, () => get(DebugBloc));

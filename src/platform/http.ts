@@ -10,6 +10,8 @@ export interface HttpRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /** Aborting it abandons the request wherever it is, as `close()` does. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -116,6 +118,9 @@ export class FetchHttpClient implements HttpClient {
       cancelIdle = this.timers.after(this.idleMs, () => stop({ kind: 'idle', ms: this.idleMs }));
     };
     const cancelDeadline = this.timers.after(this.deadlineMs, () => stop({ kind: 'deadline', ms: this.deadlineMs }));
+    const abandon = () => this.controller.abort();
+    request.signal?.addEventListener('abort', abandon);
+    if (request.signal?.aborted) abandon();
     arm();
     try {
       const response = await fetch(request.url, {
@@ -137,6 +142,7 @@ export class FetchHttpClient implements HttpClient {
       if (cut?.kind === 'size') throw new AnswerTooLargeError(request.url, this.maxBytes);
       throw error;
     } finally {
+      request.signal?.removeEventListener('abort', abandon);
       cancelIdle?.();
       cancelDeadline();
     }

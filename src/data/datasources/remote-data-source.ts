@@ -3,12 +3,13 @@ import type { PushRegistrationRequest, ServerApiProvider } from '../api/rest_api
 
 /** The remote half of the data sources: every call goes unchanged to the server client. */
 export interface IRemoteDataSource {
-  getUpdateData(localVersion: number): Promise<JsonMap | null>;
-  getWordsList(language: string): Promise<JsonMap[] | null>;
-  getSortedUnitsList(language: string, hobbies: number[], goals: number[]): Promise<JsonMap[] | null>;
+  getUpdateData(localVersion: number, signal?: AbortSignal): Promise<JsonMap | null>;
+  /** The course lists, given a signal, abandon their request once it is aborted. */
+  getWordsList(language: string, signal?: AbortSignal): Promise<JsonMap[] | null>;
+  getSortedUnitsList(language: string, hobbies: number[], goals: number[], signal?: AbortSignal): Promise<JsonMap[] | null>;
   getGoals(language: string): Promise<JsonMap[] | null>;
   getInterests(language: string): Promise<JsonMap[] | null>;
-  getAchievementsV2(): Promise<JsonMap[] | null>;
+  getAchievementsV2(signal?: AbortSignal): Promise<JsonMap[] | null>;
   getShareAppsList(): Promise<JsonMap>;
   updateDevice(request: PushRegistrationRequest): Promise<string | null>;
   setDefaultNotification(request: PushRegistrationRequest): Promise<string | null>;
@@ -17,14 +18,14 @@ export interface IRemoteDataSource {
 export class RemoteDataSource implements IRemoteDataSource {
   constructor(private readonly _serverApiProvider: ServerApiProvider) {}
 
-  getUpdateData(localVersion: number): Promise<JsonMap | null> {
-    return this._serverApiProvider.getUpdateData(localVersion);
+  getUpdateData(localVersion: number, signal?: AbortSignal): Promise<JsonMap | null> {
+    return this._serverApiProvider.getUpdateData(localVersion, signal);
   }
-  getWordsList(language: string): Promise<JsonMap[] | null> {
-    return this._serverApiProvider.getWordsList(language);
+  getWordsList(language: string, signal?: AbortSignal): Promise<JsonMap[] | null> {
+    return this._serverApiProvider.getWordsList(language, signal);
   }
-  getSortedUnitsList(language: string, hobbies: number[], goals: number[]): Promise<JsonMap[] | null> {
-    return this._serverApiProvider.getSortedUnitsList(language, hobbies, goals);
+  getSortedUnitsList(language: string, hobbies: number[], goals: number[], signal?: AbortSignal): Promise<JsonMap[] | null> {
+    return this._serverApiProvider.getSortedUnitsList(language, hobbies, goals, signal);
   }
   getGoals(language: string): Promise<JsonMap[] | null> {
     return this._serverApiProvider.getGoals(language);
@@ -32,8 +33,8 @@ export class RemoteDataSource implements IRemoteDataSource {
   getInterests(language: string): Promise<JsonMap[] | null> {
     return this._serverApiProvider.getInterests(language);
   }
-  getAchievementsV2(): Promise<JsonMap[] | null> {
-    return this._serverApiProvider.getAchievementsV2();
+  getAchievementsV2(signal?: AbortSignal): Promise<JsonMap[] | null> {
+    return this._serverApiProvider.getAchievementsV2(signal);
   }
   getShareAppsList(): Promise<JsonMap> {
     return this._serverApiProvider.getShareAppsList();

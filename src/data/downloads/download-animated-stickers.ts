@@ -50,7 +50,7 @@ export class DownloadAnimatedStickers {
       // The pack on the device stays until a new one has arrived and been checked: a failed
       // download leaves the flag saying whether that pack is still there.
       preloadArchiveReader();
-      const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
+      const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage }, signal);
       if (answer.kind === 'failed') {
         logger.error(`Animated Test Stickers downloading Exception ${String(answer.error)}`);
         await this.setAnimPackLoaded(this._packOnDevice());

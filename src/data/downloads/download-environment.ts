@@ -60,11 +60,14 @@ export type ArchiveAnswer = { kind: 'answer'; response: HttpResponse } | { kind:
  */
 export const archiveAnswerLimit = archiveLimits.total + 1024 * 1024;
 
-/** One GET on its own client, closed when it ends; a thrown request (or a refused answer) becomes `failed`. */
-export async function getArchive(env: DownloadEnvironment, url: string, headers: Record<string, string> = {}): Promise<ArchiveAnswer> {
+/**
+ * One GET on its own client, closed when it ends; a thrown request (or a refused answer) becomes
+ * `failed`. Aborting the signal abandons the request.
+ */
+export async function getArchive(env: DownloadEnvironment, url: string, headers: Record<string, string> = {}, signal?: AbortSignal): Promise<ArchiveAnswer> {
   const client = env.httpClient({ maxBytes: archiveAnswerLimit });
   try {
-    return { kind: 'answer', response: await client.send({ method: 'GET', url, headers }) };
+    return { kind: 'answer', response: await client.send({ method: 'GET', url, headers, signal }) };
   } catch (error) {
     return { kind: 'failed', error };
   } finally {

@@ -5,6 +5,7 @@ import { remoteValues } from '../../common/config/remote-values';
 import { unawaited } from '../../common/errors/uncaught';
 import { logger } from '../../common/logger';
 import { DownloadAchievementIcons } from './download-achievement-icons';
+import type { DownloadNotices } from './download-refusal';
 import type { DownloadEnvironment } from './download-environment';
 import { DownloadUnit, type UnitDownloadReporter, type UnitMediaRepository } from './download-unit';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
@@ -39,6 +40,7 @@ export class DownloadManager extends HolderLifecycle implements UnitDownloadRepo
     private readonly repository: DownloadManagerRepository,
     private readonly firstUnitsFlag: FirstUnitsFlag,
     private readonly env: DownloadEnvironment,
+    private readonly notices?: DownloadNotices,
   ) {
     super();
     // Delivered after the call that put the event returns, so a started download is already
@@ -95,8 +97,14 @@ export class DownloadManager extends HolderLifecycle implements UnitDownloadRepo
     this._updateUnit(new LoadingHelper(unitId, LoadingStatus.loaded, 0));
   }
 
-  connectionError(unitId: number): void {
+  /**
+   * A failed download; the learner is told, in their language, of one refused for good (the rule
+   * and its texts come with the first failure that threw, so the start does not carry them).
+   */
+  connectionError(unitId: number, error?: unknown): void {
     this._updateUnit(new LoadingHelper(unitId, LoadingStatus.doNotLoad, 0));
+    const { notices } = this;
+    if (error !== undefined && notices) unawaited(import('./download-refusal').then((refusal) => refusal.tellRefusal(error, notices)));
   }
 
   /** Forgets the running downloads; the streams close with the manager. */

@@ -47,7 +47,7 @@ export class DownloadUnitIcons {
   private async _loading(signal: AbortSignal | undefined): Promise<DownloadsState> {
     try {
       preloadArchiveReader();
-      const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage });
+      const answer = await getArchive(this.env, this.link, { 'app-language': this.env.taughtLanguage }, signal);
       if (answer.kind === 'failed') {
         logger.error(`Unit Icons downloading Exception ${String(answer.error)}`);
         return await checkIfInternetErrorElseUndefinedError(this.env);

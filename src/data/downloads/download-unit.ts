@@ -28,7 +28,8 @@ export interface UnitMediaRepository {
 export interface UnitDownloadReporter {
   loadingProgress(unitId: number, step: number): void;
   loadEnd(unitId: number): void;
-  connectionError(unitId: number): void;
+  /** The download failed; `error`: what the last attempt threw, which may refuse the download for good (a full disk, an answer too large). */
+  connectionError(unitId: number, error?: unknown): void;
 }
 
 export const retryDelayMs = 4000;
@@ -41,6 +42,8 @@ export class DownloadUnit {
   /** Failed attempts that were followed by a connection check. */
   retryCount = 0;
   private repeatedAfterIncompleteUnpack = false;
+  /** What the last attempt threw, if it threw. */
+  private lastError: unknown;
 
   constructor(
     private readonly manager: UnitDownloadReporter,
@@ -129,12 +132,14 @@ export class DownloadUnit {
 
   private async _loading(unitId: number): Promise<DownloadsState> {
     const { files, contentRoot } = this.env;
+    this.lastError = undefined;
     this._loadingProgress(unitId, 1);
     await DownloadUnit.delDirectory(unitId, files, contentRoot);
     await files.createDirectory(contentPaths.mediaFolder(contentRoot));
     const answer = await getArchive(this.env, `${this.baseLink}${unitId}.zip`, { 'app-language': this.env.taughtLanguage });
     if (answer.kind === 'failed') {
       logger.debug(answer.error);
+      this.lastError = answer.error;
       return checkIfInternetErrorElseUndefinedError(this.env);
     }
     this._loadingProgress(unitId, 2);
@@ -147,6 +152,7 @@ export class DownloadUnit {
       await files.writeBytes(contentPaths.unitArchive(contentRoot, unitId), bytes);
     } catch (error) {
       logger.error(`Unit ${unitId} media archive could not be saved`, error);
+      this.lastError = error;
       return new UndefinedErrorLoadingState();
     }
     return this._unarchiveAndSave(unitId);
@@ -163,6 +169,7 @@ export class DownloadUnit {
     } catch (error) {
       // A damaged or refused archive, or a full disk: this attempt failed; nothing of it may stay.
       logger.error(`Unit ${unitId} media archive could not be unpacked`, error);
+      this.lastError = error;
       await this.cleanUp(unitId);
       return new UndefinedErrorLoadingState();
     }
@@ -184,7 +191,7 @@ export class DownloadUnit {
     } catch (error) {
       logger.error(`Unit ${unitId} media could not be cleared after a failed download`, error);
     }
-    this.manager.connectionError(unitId);
+    this.manager.connectionError(unitId, this.lastError);
   }
 
   private async cleanUp(unitId: number): Promise<void> {

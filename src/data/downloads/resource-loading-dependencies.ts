@@ -18,6 +18,8 @@ export interface ContentLoadingRepository {
   readonly isDifficultExist: Promise<boolean>;
   readonly isPriorityExist: Promise<boolean>;
   isUnitColoredIconsLoaded(): Promise<boolean>;
+  /** The units stored: a course without any cannot open. */
+  readonly getUnitQuantity: Promise<number>;
   readonly getAllProgress: Promise<readonly ProgressModel[]>;
   getWordByProgressId(wordId: number): Promise<{ readonly unitId: number } | null>;
   delProgressBuyId(wordId: number): Promise<unknown>;

@@ -5,7 +5,6 @@ import { logger } from '../../common/logger';
 import { contentStore } from '../../../dev-server/routes/content-store';
 import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
-import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { advanceUntilStatus, loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
 
 let server: RunningServer;
@@ -22,57 +21,6 @@ beforeEach(async () => {
   rig = await loadingRig(server);
 });
 afterEach(() => locator.reset());
-
-describe('first-load path', () => {
-  it('a new device fetches the unit icons and stores the server version, without loading units', async () => {
-    serveVersion(server, 9, { units: true });
-    await rig.manager.checkConnectionAndStartLoading();
-    expect(rig.statuses).toEqual([S.loadingSuccess]);
-    expect(rig.icons.attempts).toBe(1);
-    expect(await rig.splash.getDbVersion()).toBe(9);
-    expect(rig.repository.calls).toEqual([]);
-    expect(rig.connection.dnsCounts).toBe(2);
-  });
-
-  it('offline: connection error and a DNS switch every 5 s, then connection established once back online', async () => {
-    rig.connection.setConnected(false);
-    await rig.manager.checkConnectionAndStartLoading();
-    await rig.scheduler.advance(5000);
-    expect(rig.statuses).toEqual([S.connectionError, S.connectionError]);
-    expect(rig.connection.dnsChanges).toBe(2);
-    rig.connection.setConnected(true);
-    await rig.scheduler.advance(5000);
-    await rig.until([S.connectionError, S.connectionError, S.connectionEstablished, S.loadingSuccess]);
-  });
-
-  it('unit icons that fail are retried silently every 5 s, and calls meanwhile start no second run', async () => {
-    rig.icons.script = [false, false, true];
-    await rig.manager.checkConnectionAndStartLoading();
-    await rig.manager.checkConnectionAndStartLoading();
-    expect(rig.icons.attempts).toBe(1);
-    await rig.scheduler.advance(5000);
-    expect(rig.statuses).toEqual([]);
-    await rig.scheduler.advance(5000);
-    await rig.until([S.loadingSuccess]);
-    expect(rig.icons.attempts).toBe(3);
-  });
-
-  it('a failed version check still ends the run; the stored version stays', async () => {
-    server.state.down = true;
-    await rig.manager.checkConnectionAndStartLoading();
-    expect(rig.statuses).toEqual([S.loadingSuccess]);
-    expect(await rig.splash.getDbVersion()).toBe(0);
-  });
-
-  it('publishes nothing before the loading screen listens', async () => {
-    const silent = rig.restart(false);
-    const seen: S[] = [];
-    silent.notifier.addListener(() => seen.push(silent.notifier.status));
-    await silent.manager.checkConnectionAndStartLoading();
-    expect(seen).toEqual([]);
-    expect(silent.notifier.status).toBe(S.undefined);
-  });
-});
 
 describe('update path', () => {
   it('nothing changed: checks the old-store columns, stores the version again and reloads the achievements', async () => {
@@ -203,40 +151,6 @@ describe('update path', () => {
   });
 });
 
-describe('a version answer whose media list was not read', () => {
-  /** Version 9 with one member of the wrong kind before the media list, which is therefore not read. */
-  const brokenAnswer = (local: number) =>
-    contentStore(server.state).failures.set(`db-version/${local}`, {
-      status: 200,
-      body: JSON.stringify({ success: true, data: { 'db-version': 9, tables: { units: true }, updateStruct: 'yes', media: ['3'] } }),
-    });
-
-  it('on the update path: the version is not stored, so the next start still invalidates the outdated media', async () => {
-    await storeUsableContent(rig, 7);
-    serveVersion(server, 9, { units: true, media: ['3'] });
-    brokenAnswer(7);
-    await rig.manager.checkDbFromServerAndUpdate();
-    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
-    expect(rig.repository.calls).toEqual(['loadUnits de', 'unitCalculate de']);
-    expect(await rig.splash.getDbVersion()).toBe(7);
-    // The app still opens without the server afterwards.
-    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
-
-    contentStore(server.state).failures.clear();
-    const next = rig.restart();
-    await next.manager.checkDbFromServerAndUpdate();
-    expect(next.repository.calls).toEqual(['unload 3', 'loadUnits de', 'unitCalculate de']);
-    expect(await next.splash.getDbVersion()).toBe(9);
-  });
-
-  it('on the first-load path: the stored version stays', async () => {
-    brokenAnswer(0);
-    await rig.manager.checkConnectionAndStartLoading();
-    expect(rig.statuses).toEqual([S.loadingSuccess]);
-    expect(await rig.splash.getDbVersion()).toBe(0);
-  });
-});
-
 describe('update path without the server', () => {
   it('server down, content usable: gives up at the third failed check, 10 s after the first', async () => {
     await storeUsableContent(rig, 7);
@@ -281,7 +195,7 @@ describe('update path without the server', () => {
 
   it('offline without usable content: retries every 5 s, switching the DNS pair on each retry', async () => {
     await storeUsableContent(rig, 7);
-    rig.repository.coloredIcons = false;
+    rig.repository.unitsStored = 0;
     rig.connection.setConnected(false);
     await rig.manager.checkDbFromServerAndUpdate();
     await rig.scheduler.advance(10_000);
@@ -393,7 +307,7 @@ describe('a step that keeps failing', () => {
 
   it('without a whole course on the device the step is tried on, every 5 s, until it succeeds', async () => {
     await storeUsableContent(rig, 7);
-    rig.repository.coloredIcons = false;
+    rig.repository.unitsStored = 0;
     serveVersion(server, 8, { units: true });
     rig.repository.scripts['loadUnits de'] = [false, false, false, false, false, true];
     void rig.manager.checkDbFromServerAndUpdate();
@@ -448,118 +362,6 @@ describe('an update asked for from the home', () => {
     await running;
     expect(rig.statuses.at(-1)).toBe(last);
     expect(await rig.splash.getDbVersion()).toBe(version);
-  });
-});
-
-describe('first-load path and the lesson sticker pack', () => {
-  it('the first run fetches the lesson sticker pack, so the next start opens offline', async () => {
-    await rig.manager.checkConnectionAndStartLoading();
-    expect(rig.statuses).toEqual([S.loadingSuccess]);
-    expect(rig.stickers.attempts).toBe(1);
-    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(true);
-
-    // The survey's load then stores the course; the next start is offline.
-    await rig.shards.setUnitLoad();
-    const next = rig.restart();
-    next.connection.setConnected(false);
-    await next.manager.checkDbFromServerAndUpdate();
-    expect(next.statuses).toEqual([S.connectionError, S.loadingSuccess]);
-  });
-
-  it('a sticker pack that fails does not hold the first run back', async () => {
-    rig.stickers.script = [false];
-    void rig.manager.checkConnectionAndStartLoading();
-    await rig.until([S.serverError]);
-    await rig.scheduler.advance(10_000);
-    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
-    expect(rig.stickers.attempts).toBe(3);
-    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(false);
-  });
-
-  it.each([
-    ['online', true, S.serverError],
-    ['offline at the icon download', false, S.connectionError],
-  ])('unit icons that keep failing (%s): after three silent tries the cause is shown, and the run recovers', async (_name, online, cause) => {
-    rig.icons.script = [false, false, false, false, true];
-    void rig.manager.checkConnectionAndStartLoading();
-    await vitestWait(() => rig.icons.attempts === 1);
-    if (!online) rig.connection.setConnected(false);
-    await rig.scheduler.advance(5000);
-    await vitestWait(() => rig.icons.attempts === 2);
-    expect(rig.statuses).toEqual([]);
-    await rig.scheduler.advance(5000);
-    await vitestWait(() => rig.statuses.length === 1);
-    expect(rig.statuses).toEqual([cause]);
-    rig.connection.setConnected(true);
-    await rig.scheduler.advance(5000);
-    await rig.scheduler.advance(5000);
-    await vitestWait(() => rig.statuses.at(-1) === S.loadingSuccess);
-  });
-});
-
-describe('a stored course without its lesson sticker pack', () => {
-  beforeEach(async () => {
-    await storeUsableContent(rig, 7);
-    await rig.splash.setLessonAnimStickersLoaded(false);
-    rig.stickers.script = [false];
-  });
-
-  it('offline: the course opens at once, and the pack is not asked for', async () => {
-    rig.connection.setConnected(false);
-    await rig.manager.checkDbFromServerAndUpdate();
-    expect(rig.statuses).toEqual([S.connectionError, S.loadingSuccess]);
-    expect(rig.stickers.attempts).toBe(0);
-  });
-
-  // Each case: what the server marks as changed, and what the run calls on the way.
-  it.each([
-    ['nothing changed', 7, {}, ['isDifficultExist', 'isPriorityExist', 'loadAchievements']],
-    ['the units changed', 8, { units: true }, ['loadUnits de', 'unitCalculate de']],
-    ['the pack itself marked as changed', 8, { lessonStickers: true }, ['unitCalculate de']],
-  ])('online, %s: one try of the pack that fails does not hold the run, and the next start asks for it again', async (_name, version, changes, calls) => {
-    serveVersion(server, version, changes);
-    await rig.manager.checkDbFromServerAndUpdate();
-    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
-    expect(rig.repository.calls).toEqual(calls);
-    expect(rig.stickers.attempts).toBe(1);
-    expect(await rig.splash.getDbVersion()).toBe(version);
-    expect(await rig.splash.getDbUpdateStatus()).toBe(false);
-    expect(await rig.splash.isLessonAnimStickersLoaded()).toBe(false);
-
-    const next = rig.restart();
-    await next.manager.checkDbFromServerAndUpdate();
-    expect(next.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
-    expect(next.stickers.attempts).toBe(1);
-    await vi.waitFor(async () => expect(await next.splash.isLessonAnimStickersLoaded()).toBe(true));
-  });
-
-  it('a pack whose download never ends does not hold the run', async () => {
-    rig.stickers.script = ['hang'];
-    serveVersion(server, 8, { units: true });
-    await rig.manager.checkDbFromServerAndUpdate();
-    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
-    expect(await rig.splash.getDbVersion()).toBe(8);
-  });
-});
-
-describe('log marks', () => {
-  it.each([
-    [9, 'state_10seconds'], [11, 'state_10seconds'], [12, undefined], [30, 'state_30seconds'],
-    [118, undefined], [120, 'state_2minutes'], [301, 'state_5minutes'], [600, 'state_10minutes'],
-  ])('%i s falls on %s', (seconds, mark) => {
-    expect(new ResourceLoadingTimerStateHelper().secondsToTimerState(seconds)).toBe(mark);
-  });
-
-  it('the 10-second timer logs each mark once while a run lasts', async () => {
-    expect(new ResourceLoadingTimerStateHelper().greatestCommonDivisorOfTimerStates).toBe(10);
-    rig.connection.setConnected(false);
-    const capture = logger.capture();
-    await rig.manager.checkConnectionAndStartLoading();
-    await rig.scheduler.advance(130_000);
-    capture.stop();
-    expect(capture.lines.filter((l) => l.level === 'info' && l.message.startsWith('Database First Loading info')).map((l) => l.message)).toEqual(
-      [10, 30, 120].map((s) => `Database First Loading info:it takes ${s} seconds,areIconsLoaded false,areLessonAnimatedIconsLoaded false,`),
-    );
   });
 });
 

@@ -3,25 +3,19 @@ import { logger } from '../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../common/scheduler';
 import { InternetConnectionStatus } from '../../common/services/connectivity/reachability-service';
 import { DbVersion } from '../api/rest_api/models/db-version';
-import { InitialLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
+import { InitialLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { LoadingTimeLog } from './loading-time-log';
-import { markMediaForReload, moveProgressToTheirWords } from './stored-content-fixes';
+import { SideArchives } from './side-archives';
+import { maxTries, retryDelayMs, StepGaveUp, UpdateSteps } from './update-steps';
 import { UpdateGivenUp, UpdateRun } from './update-run';
 
 export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
 export type { AssetDownload, ContentLoadingRepository, ResourceLoadingDependencies } from './resource-loading-dependencies';
 
-const retryDelayMs = 5000;
-
-/**
- * Tries of one step (a table, an asset set) or of a whole path before the run stops waiting for
- * the server: with a whole course on the device the app then opens on it, and the update is tried
- * again at the next start or when the connection comes back.
- */
-export const maxTries = 3;
+export { maxTries } from './update-steps';
 
 /**
  * How long a start with a whole course on the device waits for its content update, counted from
@@ -29,11 +23,6 @@ export const maxTries = 3;
  * the update is tried again at the next start or when the connection comes back.
  */
 export const storedCourseUpdateBudgetMs = 20_000;
-
-/** A step that failed `maxTries` times in a row. */
-class StepGaveUp extends Error {
-  override name = 'StepGaveUp';
-}
 
 /**
  * Makes the course content usable before the app opens: the first-load path for a device without
@@ -56,10 +45,9 @@ export class ResourceLoadingManager {
   private busy = false;
   private attempts = 0;
   private iconsState: DownloadsState = new InitialLoadingState();
-  private stickersLoaded = false;
-  /** The download of a missing sticker pack, while it runs beside the loading. */
-  private stickersUnderWay: Promise<void> | undefined;
-  private coloredIconsPresent = false;
+  /** The sticker pack and the unit icons, asked for beside the run when missing. */
+  readonly sideArchives: SideArchives;
+  private readonly steps: UpdateSteps;
   private publishing = false;
   /** Callers waiting for the run under way to end. */
   private runEndWaiters: Array<() => void> = [];
@@ -73,6 +61,8 @@ export class ResourceLoadingManager {
   constructor(private readonly deps: ResourceLoadingDependencies) {
     this.scheduler = deps.scheduler ?? realScheduler;
     this.timeLog = new LoadingTimeLog(this.scheduler, this.timerState);
+    this.sideArchives = new SideArchives(deps);
+    this.steps = new UpdateSteps(deps, this.scheduler, (status) => this._changeLoadingStatus(status));
   }
 
   /** Listens to the status; from now on statuses are published. Listeners are never removed. */
@@ -160,25 +150,25 @@ export class ResourceLoadingManager {
     const seconds = this.timeLog.secondsOnMark();
     if (seconds === undefined) return;
     logger.info(
-      `Database Update  info:it takes ${seconds} seconds,areLessonAnimatedIconsLoaded ${this.stickersLoaded},areUnitColoredIconsLoaded ${this.coloredIconsPresent}`,
+      `Database Update  info:it takes ${seconds} seconds,areLessonAnimatedIconsLoaded ${this.sideArchives.stickersLoaded},areUnitColoredIconsLoaded ${this.sideArchives.coloredIconsPresent}`,
     );
   }
 
   private async _firstLoadingScenario(): Promise<void> {
     logger.info('Database first loading: unit icons, lesson stickers and content version');
-    this.iconsState = await this._tryOnce(() => this.deps.unitIcons().downloadFile());
+    this.iconsState = await this.steps.tryOnce(() => this.deps.unitIcons().downloadFile());
     if (!this.iconsState.isDataLoaded) {
       // The icon download has already waited for the connection and retried itself: the first
       // failures pass silently, later ones say whether the server or the connection is at fault.
       this.scenarioFailures += 1;
-      if (this.scenarioFailures >= maxTries) await this._publishFailureCause();
+      if (this.scenarioFailures >= maxTries) await this.steps.publishFailureCause();
       this._scheduleRetry(() => this._guarded(() => this._firstLoadingScenario(), this._firstLoadPath));
       return;
     }
     this.scenarioFailures = 0;
     await this._firstLessonStickers();
     const answer = await this.deps.remoteRepository.getDbStatus(await this.deps.splashShards.getDbVersion());
-    if (answer?.isSuccess) await this._storeVersion(answer);
+    if (answer?.isSuccess) await this.steps.storeVersion(answer);
     try {
       this._updateDNSLoadingCount();
       logger.info(`Database First Loading Completed:it takes ${this.timeLog.elapsedSeconds} seconds`);
@@ -191,31 +181,16 @@ export class ResourceLoadingManager {
   }
 
   /**
-   * The first run fetches the lesson sticker pack too. Its failure does not hold the first run
-   * back; the update path asks for a missing pack at each later start until it arrives.
+   * The first run asks for the lesson sticker pack too, beside the run, as later starts do: the
+   * run does not wait for it, and the update path asks for a missing pack at each later start.
    */
   private async _firstLessonStickers(): Promise<void> {
-    if (await this.deps.splashShards.isLessonAnimStickersLoaded()) return;
     try {
-      await this._downloadLessonAnimStickers();
+      this.sideArchives.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
     } catch (error) {
-      logger.warning(`The lesson sticker pack did not arrive on the first run: ${String(error)}`);
+      logger.error('Reading whether the lesson sticker pack is stored failed', error);
     }
-  }
-
-  /**
-   * A pack that never arrived is asked for once per start (the download retries on its own),
-   * beside the run, which does not wait for it: the lessons show without its animations
-   * meanwhile, so neither its failure nor a slow answer holds the run or the update; the next
-   * start asks again.
-   */
-  private _missingLessonStickers(): void {
-    if (this.stickersLoaded || this.stickersUnderWay) return;
-    this.stickersUnderWay = this._tryOnce(() => this.deps.lessonStickers().downloadFile()).then((state) => {
-      this.stickersUnderWay = undefined;
-      if (state.isDataLoaded) this.stickersLoaded = true;
-      else logger.warning('The lesson sticker pack did not arrive: it is asked for again at the next start');
-    });
+    if (!this.sideArchives.stickersLoaded) this.sideArchives.stickersBeside();
   }
 
   /**
@@ -240,10 +215,9 @@ export class ResourceLoadingManager {
 
   private async _loadingToUpdate(run: UpdateRun): Promise<void> {
     this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
-    this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
-    this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
+    await this.sideArchives.look();
     const localVersion = await this.deps.splashShards.getDbVersion();
-    let answer = await run.within(this.deps.remoteRepository.getDbStatus(localVersion));
+    let answer = await run.within(this.deps.remoteRepository.getDbStatus(localVersion, run.signal));
 
     if (answer?.isSuccess) {
       let compareWith = localVersion;
@@ -255,11 +229,18 @@ export class ResourceLoadingManager {
       }
       const updatePending = await this.deps.splashShards.getDbUpdateStatus();
       run.check();
+      // What is missing is asked for beside the run, which goes on without it.
+      const side = this.sideArchives;
+      const onDevice = { icons: side.coloredIconsPresent, stickers: side.stickersLoaded };
+      side.askForMissing();
       if (compareWith >= answer.dbVersion && !updatePending) {
-        this._missingLessonStickers();
-        await this._testCheckAndFinishLoading(answer, run);
+        await this.steps.unchanged(answer, run);
+        this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
+        this.timeLog.stop();
+        this._clearAfterLoading();
       } else {
-        await this._updateTablesFromServer(answer, run);
+        await this.steps.tables(answer, run, onDevice);
+        this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
       }
       return;
     }
@@ -271,143 +252,23 @@ export class ResourceLoadingManager {
       this._openWithoutUpdate();
       return;
     }
-    await this._publishFailureCause(run);
+    await this.steps.publishFailureCause(run);
     this._scheduleRetry(() => {
       this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
       this._guarded(() => this._loadingToUpdate(run), () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }), run);
     });
   }
 
-  private async _updateTablesFromServer(answer: DbVersion, run: UpdateRun): Promise<void> {
-    const language = this.deps.contentLanguage();
-    await this.deps.splashShards.setDbUpdateStatus(true);
-    await markMediaForReload(answer.media, this.deps.repository, this.deps.settingsShards);
-    if (answer.words) await this._downloadWords(run);
-    if (answer.units) await this._downloadUnits(run);
-    if (answer.unitIcons) await this._downloadUnitIcons(run);
-    if (!this.stickersLoaded) this._missingLessonStickers();
-    else if (answer.lessonStickers) await this._downloadLessonAnimStickers(run);
-    if (answer.achievements) await this._downloadAchievementsJSON(run);
-    // Everything has arrived: the rest is written on the device and is not given up.
-    run.finishing();
-    if (answer.updateStruct) await moveProgressToTheirWords(this.deps.repository);
-    await this.deps.repository.unitCalculate(language);
-    await this._storeVersion(answer);
-    await this.deps.splashShards.setDbUpdateStatus(false);
-    this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
-  }
-
-  private async _testCheckAndFinishLoading(answer: DbVersion, run: UpdateRun): Promise<void> {
-    await this._checkWordsAndUnitsForColumns(run);
-    run.check();
-    await this._storeVersion(answer);
-    await this._downloadAchievementsJSON(run);
-    run.finishing();
-    this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
-    this.timeLog.stop();
-    this._clearAfterLoading();
-  }
-
-  /** Content stored by older versions lacks word difficulty or unit priority: import those again. */
-  private async _checkWordsAndUnitsForColumns(run: UpdateRun): Promise<void> {
-    // Asked together: each is a read of its own store, and neither waits for the other.
-    const { repository } = this.deps;
-    const [hasDifficulty, hasPriority] = await Promise.all([repository.isDifficultExist, repository.isPriorityExist]);
-    if (!hasDifficulty) await this._downloadWords(run);
-    if (!hasPriority) await this._downloadUnits(run);
-    if (!hasDifficulty || !hasPriority) {
-      run.check();
-      await moveProgressToTheirWords(this.deps.repository);
-      await this.deps.repository.unitCalculate(this.deps.contentLanguage());
-    }
-  }
-
   /**
-   * The server's version becomes the device's only from an answer whose media list was read: from
-   * one read in part, the next start asks again from the old version and gets the list.
-   */
-  private async _storeVersion(answer: DbVersion): Promise<void> {
-    if (answer.mediaListRead) await this.deps.splashShards.setDbVersion(answer.dbVersion);
-    else logger.error(`The version answer was read only in part; version ${answer.dbVersion} is not stored`);
-  }
-
-  private _downloadWords(run: UpdateRun): Promise<DownloadsState> {
-    return this._stepLoop((signal) => this.deps.repository.loadWords(this.deps.contentLanguage(), signal), run);
-  }
-
-  private _downloadUnits(run: UpdateRun): Promise<DownloadsState> {
-    return this._stepLoop((signal) => this.deps.repository.loadUnits(this.deps.contentLanguage(), signal), run);
-  }
-
-  private _downloadUnitIcons(run: UpdateRun): Promise<DownloadsState> {
-    return this._stepLoop((signal) => this.deps.unitIcons().downloadFile(signal), run);
-  }
-
-  private _downloadLessonAnimStickers(run?: UpdateRun): Promise<DownloadsState> {
-    return this._stepLoop((signal) => this.deps.lessonStickers().downloadFile(signal), run);
-  }
-
-  private _downloadAchievementsJSON(run: UpdateRun): Promise<DownloadsState> {
-    return this._stepLoop((signal) => this._downloadAchievements(signal), run);
-  }
-
-  private _downloadAchievements(signal?: AbortSignal): Promise<DownloadsState> {
-    return this.deps.repository.loadAchievements(signal);
-  }
-
-  /**
-   * Repeats a step every 5 seconds until its data arrives, at most `maxTries` times; then it gives
-   * up with `StepGaveUp`. A step that throws counts as a failed try. Recovery publishes nothing.
-   * Within an update run each wait ends when the run is given up, and the step is told so through
-   * the run's signal.
-   */
-  private async _stepLoop(step: (signal?: AbortSignal) => Promise<DownloadsState>, run?: UpdateRun): Promise<DownloadsState> {
-    for (let tries = 1; ; tries++) {
-      const state = await this._waitFor(run, this._tryOnce(() => step(run?.signal)));
-      if (state.isDataLoaded) return state;
-      await this._publishFailureCause(run);
-      if (tries >= maxTries) throw new StepGaveUp(`A loading step failed ${tries} times`);
-      await this._waitFor(run, this.scheduler.delay(retryDelayMs));
-    }
-  }
-
-  private _waitFor<T>(run: UpdateRun | undefined, work: Promise<T>): Promise<T> {
-    return run ? run.within(work) : work;
-  }
-
-  /** One try of a step; a throw reads as a failed try (it is logged). */
-  private async _tryOnce(step: () => Promise<DownloadsState>): Promise<DownloadsState> {
-    try {
-      return await step();
-    } catch (error) {
-      logger.error('A content loading step failed', error);
-      return new UndefinedErrorLoadingState();
-    }
-  }
-
-  /** Server error while the device is online, connection error otherwise (nothing for a run given up). */
-  private async _publishFailureCause(run?: UpdateRun): Promise<void> {
-    let online = false;
-    try {
-      online = await this._waitFor(run, this.deps.connection.isInternetConnectionAvailable());
-    } catch (error) {
-      if (error instanceof UpdateGivenUp) throw error;
-      logger.error('The connection check failed', error);
-    }
-    this._changeLoadingStatus(online ? ResourceLoadingStatus.serverError : ResourceLoadingStatus.connectionError);
-  }
-
-  /**
-   * Whether the course on the device can be used as it is: the coloured unit icons are there (the
-   * tables are there once the update path runs). The lesson sticker pack is not needed: lessons
-   * show without its animations until it arrives. An update left unfinished does not count against
-   * it: each table was replaced whole or not at all.
+   * Whether the course on the device can be used as it is: its units are stored. Neither the
+   * lesson sticker pack nor the unit icons are needed (lessons show without the animations, tiles
+   * without their icons, until they arrive); a missing one is asked for beside the run. An update
+   * left unfinished does not count against it: each table was replaced whole or not at all.
    */
   private async _isContentUsable(): Promise<boolean> {
     try {
-      this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
-      this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
-      return this.coloredIconsPresent;
+      await this.sideArchives.look();
+      return (await this.deps.repository.getUnitQuantity) > 0;
     } catch (error) {
       logger.error('Checking the stored course failed', error);
       return false;
@@ -492,7 +353,7 @@ export class ResourceLoadingManager {
         this._openWithoutUpdate();
         return;
       }
-      await this._publishFailureCause(run);
+      await this.steps.publishFailureCause(run);
       this._retryPath(path);
     })().catch((failure: unknown) => {
       if (!(failure instanceof UpdateGivenUp)) logger.error('Content loading failed', failure);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MockCustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import { FakeScheduler } from '../../common/testing/fake-scheduler';
 import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
@@ -51,6 +51,8 @@ describe('a returning start whose update download stalls', () => {
     expect(run.statuses.at(-1)).toBe(S.loadingAttemptsEnded);
     expect(run.scheduler.now()).toBeLessThanOrEqual(25_000);
     expect(run.statuses).not.toContain(S.connectionError);
+    // The given-up update's requests were abandoned: the server holds none of them open.
+    await vi.waitFor(() => expect(kit.standIn.content.hanging.size).toBe(0));
 
     expect(await kit.contents('words')).toEqual(run.stored.words);
     expect(await kit.contents('new_units')).toEqual(run.stored.units);

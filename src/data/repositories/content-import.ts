@@ -50,6 +50,7 @@ export class ContentImport {
       code,
       interests.map((interest) => interest.keyId),
       goals.map((goal) => goal.keyId),
+      signal,
     );
     // The priorities are read in the replacing transaction, so one set meanwhile is not lost.
     return this.replace(
@@ -75,7 +76,7 @@ export class ContentImport {
 
   async loadWords(language: string, signal?: AbortSignal): Promise<DownloadsState> {
     const code = contentLanguage(language);
-    const list = await this.remote.getWordsList(code);
+    const list = await this.remote.getWordsList(code, signal);
     return this.replace(
       'words',
       list,
@@ -92,7 +93,7 @@ export class ContentImport {
    * stored stickers as they are and counts as loaded, so the content update does not retry it.
    */
   async loadAchievements(signal?: AbortSignal): Promise<DownloadsState> {
-    const list = await this.remote.getAchievementsV2();
+    const list = await this.remote.getAchievementsV2(signal);
     if (list !== null && list.length === 0) {
       logger.warning('The server sent no stickers; the stored stickers stay');
       return new SuccessLoadingState();

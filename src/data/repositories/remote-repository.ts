@@ -10,7 +10,8 @@ export interface LastConnectionStatus {
 }
 
 export interface IRemoteRepository {
-  getDbStatus(localVersion: number): Promise<DbVersion | null>;
+  /** Given a signal, aborting it abandons the request. */
+  getDbStatus(localVersion: number, signal?: AbortSignal): Promise<DbVersion | null>;
   loadShareApps(): Promise<CrossPromoModel[]>;
   updateDevice(request: PushRegistrationRequest): Promise<string | null>;
   setDefaultNotification(request: PushRegistrationRequest): Promise<string | null>;
@@ -24,8 +25,8 @@ export class RemoteRepository implements IRemoteRepository {
     private readonly _connection: () => LastConnectionStatus,
   ) {}
 
-  async getDbStatus(localVersion: number): Promise<DbVersion | null> {
-    const answer = await this._remoteDataSource.getUpdateData(localVersion);
+  async getDbStatus(localVersion: number, signal?: AbortSignal): Promise<DbVersion | null> {
+    const answer = await this._remoteDataSource.getUpdateData(localVersion, signal);
     if (answer === null) return null;
     // Comes with the content loading's code, which start-up has already fetched.
     const { DbVersion } = await import('../api/rest_api/models/db-version');

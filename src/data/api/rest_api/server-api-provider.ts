@@ -41,9 +41,9 @@ export type ServerErrorChannel = Pick<ErrorHandler, 'pushError'>;
 export class ServerApiProvider {
   constructor(private readonly errors: ServerErrorChannel) {}
 
-  async getUpdateData(localVersion: number): Promise<JsonMap | null> {
+  async getUpdateData(localVersion: number, signal?: AbortSignal): Promise<JsonMap | null> {
     try {
-      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits);
+      const response = await this.content('GET', `db-version/${Math.trunc(localVersion)}`, shortAnswerLimits, { signal });
       if (response.status !== 200) {
         const text = `Get Update Data Server Error: ${response.status}`;
         logger.error(text);
@@ -55,14 +55,16 @@ export class ServerApiProvider {
       return answer;
     } catch (error) {
       logger.error('Get Update Data Exception', error);
-      await this.push('Get Update Data Exception', error);
+      // A request its caller abandoned (through the signal) is not a failure of the server.
+      if (!signal?.aborted) await this.push('Get Update Data Exception', error);
       return null;
     }
   }
 
-  async getWordsList(language: string): Promise<JsonMap[] | null> {
+  /** Given a signal, aborting it abandons the request (nothing is reported: its caller gave it up). */
+  async getWordsList(language: string, signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `words/${language}`, courseListLimits);
+      const response = await this.content('GET', `words/${language}`, courseListLimits, { signal });
       if (response.status !== 200) {
         await this.push('Words loading Error', new ServerStatusError(`Words loading Error ${response.status}`));
         return null;
@@ -71,23 +73,22 @@ export class ServerApiProvider {
       this.logSuccess(response, 'Get Words List response');
       return list;
     } catch (error) {
-      await this.push('Words loading Exception', error);
+      if (!signal?.aborted) await this.push('Words loading Exception', error);
       return null;
     }
   }
 
   /** The status is not checked: whatever list the answer holds is used. */
-  async getSortedUnitsList(language: string, hobbies: number[], goals: number[]): Promise<JsonMap[] | null> {
+  async getSortedUnitsList(language: string, hobbies: number[], goals: number[], signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, JSON.stringify({ hobbies, goals }), {
-        'Content-Type': 'application/json',
-      });
+      const body = JSON.stringify({ hobbies, goals });
+      const response = await this.content('POST', `units/sort/${language.toLowerCase()}`, courseListLimits, { body, headers: { 'Content-Type': 'application/json' }, signal });
       const list = dataList(decodeJson(response.bytes));
       this.logSuccess(response, 'Get Units List response');
       return list;
     } catch (error) {
       logger.error('Units loading Exception', error);
-      await this.push('Units loading Exception', error);
+      if (!signal?.aborted) await this.push('Units loading Exception', error);
       return null;
     }
   }
@@ -100,9 +101,9 @@ export class ServerApiProvider {
     return this.quietList(`hobbies/${language.toLowerCase()}`);
   }
 
-  async getAchievementsV2(): Promise<JsonMap[] | null> {
+  async getAchievementsV2(signal?: AbortSignal): Promise<JsonMap[] | null> {
     try {
-      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits);
+      const response = await this.content('GET', `achievement_v2/${Const.lang}`, courseListLimits, { signal });
       if (response.status !== 200) {
         await this.push(`Load Achievements List Server Error: ${response.status}`);
         return null;
@@ -111,7 +112,7 @@ export class ServerApiProvider {
       this.logSuccess(response, 'Get Achievements  response');
       return list;
     } catch (error) {
-      await this.push('Achievements loading Exception', error);
+      if (!signal?.aborted) await this.push('Achievements loading Exception', error);
       return null;
     }
   }
@@ -184,15 +185,10 @@ export class ServerApiProvider {
     }
   }
 
-  private content(
-    method: HttpRequest['method'],
-    path: string,
-    limits: RequestLimits,
-    body?: string,
-    headers: Record<string, string> = {},
-  ): Promise<HttpResponse> {
+  /** A request to the content server; `signal` abandons it. */
+  private content(method: HttpRequest['method'], path: string, limits: RequestLimits, extra: Pick<HttpRequest, 'body' | 'headers' | 'signal'> = {}): Promise<HttpResponse> {
     const url = joinLink(AppConfig.dataServerBaseLink, path);
-    return this.send({ method, url, headers: { ...headers, 'app-language': AppConfig.defaultLang }, body }, limits);
+    return this.send({ ...extra, method, url, headers: { ...extra.headers, 'app-language': AppConfig.defaultLang } }, limits);
   }
 
   private notifications(path: string, body: string, headers: Record<string, string>): Promise<HttpResponse> {

@@ -59,6 +59,8 @@ export class RecordingContentRepository implements ContentLoadingRepository {
   difficultyStored = true;
   priorityStored = true;
   coloredIcons = true;
+  /** Units in the store; none: no course to open. */
+  unitsStored = 4;
   progress: ProgressModel[] = [];
   words = new Map<number, number>();
   /** A step that never answers, as when the app is killed in the middle of it. */
@@ -98,6 +100,9 @@ export class RecordingContentRepository implements ContentLoadingRepository {
   }
   async isUnitColoredIconsLoaded(): Promise<boolean> {
     return this.coloredIcons;
+  }
+  get getUnitQuantity(): Promise<number> {
+    return Promise.resolve(this.unitsStored);
   }
   get getAllProgress(): Promise<ProgressModel[]> {
     return Promise.resolve(this.progress);
@@ -248,4 +253,11 @@ export async function advanceUntilStatus(scheduler: FakeScheduler, statuses: Res
     await new Promise((resolve) => setTimeout(resolve, 10));
     await scheduler.advance(250);
   }
+}
+
+/** Waits (in real time) until the condition holds, for at most 5 s. */
+export async function waitUntil(condition: () => boolean): Promise<void> {
+  await vi.waitFor(() => {
+    if (!condition()) throw new Error('not yet');
+  }, { timeout: 5000, interval: 5 });
 }
