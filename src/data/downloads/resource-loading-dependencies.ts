@@ -2,7 +2,7 @@ import type { Scheduler } from '../../common/scheduler';
 import type { ICustomConnectionChecker } from '../../common/services/connectivity/custom-connection-checker';
 import type { ProgressModel } from '../../domain/entities/progress-model';
 import type { SettingsShards, Shards, SplashShards } from '../api/shards_api/shards';
-import type { RemoteRepository } from '../repositories/remote-repository';
+import type { DbVersion } from '../api/rest_api/models/db-version';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
 import type { LoadingNotifier } from './loading-notifier';
 
@@ -27,6 +27,11 @@ export interface ContentLoadingRepository {
   setCurrentUnitUnLoaded(unitId: number): Promise<void>;
 }
 
+/** The server's version check, as the remote repository answers it. Given a signal, aborting it abandons the request. */
+export interface ContentVersionCheck {
+  getDbStatus(localVersion: number, signal?: AbortSignal): Promise<DbVersion | null>;
+}
+
 /**
  * A download with its own result state (the unit icons, the lesson sticker pack). Given a signal,
  * it writes nothing once the signal is aborted.
@@ -39,7 +44,7 @@ export interface ResourceLoadingDependencies {
   notifier: LoadingNotifier;
   connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable' | 'changeDNSConnectionType' | 'updateDnsConnectionCount'> &
     Partial<Pick<ICustomConnectionChecker, 'internetStatusStream'>>;
-  remoteRepository: Pick<RemoteRepository, 'getDbStatus'>;
+  remoteRepository: ContentVersionCheck;
   repository: ContentLoadingRepository;
   shards: Shards;
   splashShards: SplashShards;
