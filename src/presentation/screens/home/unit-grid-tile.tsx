@@ -142,5 +142,5 @@ export function RepetitionBell() {
 }
 
 export function AnimatedBell() {
-  return <img className={styles.bell} src={assetUrl('assets/svg_icons/unit_bell.svg')} alt="" />;
+  return <img className={styles.bell} src={assetUrl('assets/svg_icons/unit_bell.svg')} alt="" width={18} height={18} />;
 }
