@@ -349,7 +349,11 @@ for (const { language, name: languageName } of walkLanguages) {
                 await expect.poll(async () => atResult() || (await onward.isVisible()), { timeout: 30_000 }).toBe(true);
                 if (atResult()) break;
                 await visit(page, `the list test, stage ${stage}`);
+                const before = (await onward.innerText()).trim();
                 await press(page, onward);
+                // The next stage has its own button, or the result comes.
+                const movedOn = async () => atResult() || (await onward.count()) === 0 || (await onward.innerText({ timeout: 1000 }).catch(() => '')).trim() !== before;
+                await expect.poll(movedOn, { timeout: 30_000 }).toBe(true);
               }
             } else {
               const slider = page.getByRole('slider', { name: text('label_swipe') });

@@ -45,9 +45,9 @@ export async function chooseLanguageByKeyboard(page: Page, language: 'de' | 'ar'
   await expectFocusOnNewPage(page, 'the language question');
   await tabTo(page, cards);
   const first = await focusedLanguage(page);
+  await expect(cards).toHaveCount(53);
   await page.keyboard.press('End');
   await expect.poll(() => focusedLanguage(page), { message: 'End reaches the last language' }).toBe(await cards.last().getAttribute('data-language'));
-  await expect(cards).toHaveCount(53);
   expectRingOnScreen(await ringFromPixels(page));
   await page.keyboard.press('Home');
   await expect.poll(() => focusedLanguage(page), { message: 'Home goes back to the first language' }).toBe(first);
