@@ -136,3 +136,19 @@ test('second design: the three dots open the information sheet and are named so,
   await expect(page.getByRole('dialog')).toBeVisible();
 });
 
+
+// Each picture of a home keeps its room before it is read, so nothing moves when it arrives.
+for (const designs of [firstDesign, { newHome: true, newExercises: true }] satisfies Designs[]) {
+  test(`${designs.newHome ? 'second' : 'first'} home: every image declares its width and height`, async ({ page, standIn }) => {
+    await standIn.setRemoteConfig(quietRemoteConfig(designs));
+    await setUpReturningLearner(page, standIn.server.url, null);
+    await atRoute(page, 'UnitListPageRoute');
+    await expect(page.locator('[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+    // The pictures read from the device come a moment later.
+    await expect(page.locator('img[src^="blob:"]').first()).toBeAttached({ timeout: 30_000 });
+    const unsized = await page.locator('img').evaluateAll((images) =>
+      images.filter((image) => !image.hasAttribute('width') || !image.hasAttribute('height')).map((image) => image.getAttribute('src')),
+    );
+    expect(unsized).toEqual([]);
+  });
+}

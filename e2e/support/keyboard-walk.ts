@@ -117,7 +117,19 @@ export async function walkSettings(page: Page, design: 'first' | 'second', text:
     visited.push(entry.route);
   };
   const leave = async (entry: SettingsEntry) => {
-    if (entry.typedText) await press(page, page.getByRole('button', { name: text('label_back') }).last());
+    if (entry.typedText) {
+      // Escape never costs the learner what they typed: the page and its text stay.
+      const field = page.getByRole('textbox').first();
+      await tabTo(page, field);
+      await page.keyboard.type('abc');
+      await page.keyboard.press('Escape');
+      await tabTo(page, page.getByRole('button', { name: text('label_back') }).last());
+      await page.keyboard.press('Escape');
+      await atRoute(page, entry.route);
+      await expect(field).toHaveValue('abc');
+      await field.fill('');
+      await press(page, page.getByRole('button', { name: text('label_back') }).last());
+    }
     else await page.keyboard.press('Escape');
     await atRoute(page, entry.from);
     await expectFocusOnNewPage(page, `${entry.from} after ${entry.route}`);
