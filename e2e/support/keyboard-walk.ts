@@ -30,8 +30,8 @@ export async function visit(page: Page, where: string): Promise<FocusLook[]> {
   return stops;
 }
 
-/** The focused element's `data-language`, on the language question. */
-const focusedLanguage = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.language ?? '');
+/** The language names the learner knows them by on the question. */
+const nativeNames = { de: 'Deutsch', ar: 'العربية' } as const;
 
 /**
  * The language question by keyboard: the list is one Tab stop that the arrow keys, Home and End
@@ -40,25 +40,28 @@ const focusedLanguage = (page: Page) => page.evaluate(() => (document.activeElem
  */
 export async function chooseLanguageByKeyboard(page: Page, language: 'de' | 'ar'): Promise<void> {
   const choice = page.getByRole('dialog', { name: 'Choose your native language' });
-  const cards = choice.locator('button[data-language]');
+  const cards = choice.getByRole('list').getByRole('button');
+  /** Where focus is among the cards: -1 off the list. */
+  const focusedCard = () => cards.evaluateAll((buttons) => buttons.indexOf(document.activeElement as HTMLElement));
   await expect(cards.first()).toBeVisible({ timeout: 30_000 });
   await expectFocusOnNewPage(page, 'the language question');
   await tabTo(page, cards);
-  const first = await focusedLanguage(page);
   await expect(cards).toHaveCount(53);
+  await expect.poll(focusedCard, { message: 'Tab stops on a card' }).toBeGreaterThanOrEqual(0);
   await page.keyboard.press('End');
-  await expect.poll(() => focusedLanguage(page), { message: 'End reaches the last language' }).toBe(await cards.last().getAttribute('data-language'));
+  await expect.poll(focusedCard, { message: 'End reaches the last language' }).toBe(52);
   expectRingOnScreen(await ringFromPixels(page));
   await page.keyboard.press('Home');
-  await expect.poll(() => focusedLanguage(page), { message: 'Home goes back to the first language' }).toBe(first);
-  const order = await cards.evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).dataset.language));
-  for (let step = 0; step < order.indexOf(language); step++) {
+  await expect.poll(focusedCard, { message: 'Home goes back to the first language' }).toBe(0);
+  const names = await cards.allInnerTexts();
+  const target = names.findIndex((name) => name.trim().startsWith(nativeNames[language]));
+  for (let step = 1; step <= target; step++) {
     await page.keyboard.press('ArrowDown');
-    await expect.poll(() => focusedLanguage(page)).toBe(order[step + 1]);
+    await expect.poll(focusedCard).toBe(step);
     expectRingOnScreen(await ringFromPixels(page));
   }
   await page.keyboard.press('Enter');
-  await expect(choice.locator(`button[data-language="${language}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.nth(target)).toHaveAttribute('aria-pressed', 'true');
   // One Tab leaves the list.
   await page.keyboard.press('Tab');
   await expect(choice.getByRole('button', { name: 'Continue' })).toBeFocused();
