@@ -362,7 +362,9 @@ for (const { language, name: languageName } of walkLanguages) {
               await visit(page, 'the swipe test');
               for (let card = 0; card < 5 && !page.url().includes('testResult'); card++) {
                 const top = page.getByTestId('card-stack').locator('[data-card-word]').last();
+                // The card can be answered: it is active and the knob rests in the middle.
                 await expect(top).toHaveAttribute('data-active', 'true', { timeout: 30_000 });
+                await expect(slider).toHaveAttribute('aria-valuenow', '50', { timeout: 30_000 });
                 const word = await top.getAttribute('data-card-word');
                 await tabTo(page, slider);
                 await page.keyboard.press('ArrowLeft');
