@@ -129,7 +129,7 @@ test('second design: the three dots open the information sheet and are named so,
   const lexicon = unitLexicon(1, 'de');
   await openUnitLesson(page, lexicon.unitName);
   await leaveWordList(page);
-  const dots = page.getByRole('button', { name: de('more_details') });
+  const dots = page.getByRole('button', { name: de('need_help') });
   await expect(dots).toBeVisible({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: /abgeschlossen/ })).toHaveCount(0);
   await dots.click();

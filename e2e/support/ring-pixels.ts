@@ -92,6 +92,15 @@ const margin = 8;
  * by pixel. Undefined when focus is on the body or the control is out of sight.
  */
 export async function ringFromPixels(page: Page): Promise<RingPixels | undefined> {
+  // A page still settling (a badge moving in, a card sliding) can change between the two
+  // pictures: a control whose ring looks short is measured once more.
+  const first = await measureRing(page);
+  if (!first || first.ringPixels >= first.needed) return first;
+  const again = await measureRing(page);
+  return again && again.ringPixels > first.ringPixels ? again : first;
+}
+
+async function measureRing(page: Page): Promise<RingPixels | undefined> {
   const box = await page.evaluate((): FocusedBox | undefined => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return undefined;

@@ -64,7 +64,7 @@ describe('the exercise header', () => {
     // The dots are named by what they open, not by the progress the bar beside them gives.
     expect(screen.queryByRole('button', { name: 'Lesson completed by 45%' })).toBeNull();
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'More details' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Need help?' }));
     });
     const sheet = screen.getByRole('dialog', { name: 'Lesson completed by 45%' });
     expect(sheet.textContent).toContain('We’ve highlighted each exercise’s task for your convenience');
