@@ -358,6 +358,8 @@ for (const { language, name: languageName } of walkLanguages) {
             } else {
               const slider = page.getByRole('slider', { name: text('label_swipe') });
               await expect(slider).toBeVisible({ timeout: 30_000 });
+              // The cards can be answered once the informer has come and gone.
+              await expect(page.getByTestId('test-informer')).toBeVisible({ timeout: 30_000 });
               await expect(page.getByTestId('test-informer')).toBeHidden({ timeout: 30_000 });
               await visit(page, 'the swipe test');
               for (let card = 0; card < 5 && !page.url().includes('testResult'); card++) {
