@@ -1,9 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { checkScreen, checkScreens } from './support/axe';
 import { fakeSpeech } from './support/fake-speech';
 import { ar, de } from './support/texts';
-import { expectFocusOnPage, press, tabRound, tabTo, type FocusLook } from './support/keyboard';
+import { expectFocusOnNewPage, expectFocusOnPage, expectRingOnScreen, press, tabRound, tabTo, type FocusLook } from './support/keyboard';
+import { atRoute, chooseLanguageByKeyboard, named, settingsEntries, settingsPages, textsIn, visit, walkSettings } from './support/keyboard-walk';
+import { surveyAnswersIn } from './support/journey/survey';
+import { playLesson } from './support/journey/exercises';
+import { unitLexicon, watchPictures } from './support/journey/lexicon';
+import { openUnitLesson as openLessonOf } from './support/journey/writing-lesson';
+import { routeNames, type RouteName } from '../src/presentation/resources/route-names';
 import { pageWithoutApp } from './support/raw-database';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, storeReturningLearnerRecords, writingOnly, type Designs } from './support/journey/returning-learner';
 import { texts, uiText } from './support/journey/texts';
@@ -192,6 +198,7 @@ for (const newHome of [false, true]) {
         for (const stop of stops) {
           expect.soft(stop.ringStyle, `the ring of "${stop.name}"`).not.toBe('none');
           expect.soft(stop.contrast, `the ring of "${stop.name}" against its ground`).toBeGreaterThanOrEqual(3);
+          expectRingOnScreen(stop.pixels, true);
         }
       };
       const home = await tabRound(page);
@@ -205,6 +212,173 @@ for (const newHome of [false, true]) {
       await expect(unitTile(page)).toBeVisible();
       await openWordList(page);
       expectRings(await tabRound(page));
+    });
+  }
+}
+
+// The keyboard walk: a learner without touch or mouse in each design, in German and Arabic, light
+// and dark. At every stop Tab makes, the control shows a ring of at least 3:1 on the screen; after
+// every page change focus is on the new page's heading or a control. The walk is cut into the
+// first run, the homes with every settings page of the route table, a lesson, and the vocabulary test.
+const walkLanguages = [
+  { language: 'de', locale: 'de-DE', name: 'German' },
+  { language: 'ar', locale: 'ar-EG', name: 'Arabic' },
+] as const;
+const walkThemes = [
+  { theme: 0, name: 'light' },
+  { theme: 1, name: 'dark' },
+] as const;
+const walkDesigns = [
+  { design: 'first', designs: { newHome: false, newExercises: false } },
+  { design: 'second', designs: { newHome: true, newExercises: true } },
+] as const;
+
+/** A returning learner of the language's course on the home, in the theme, with the app's own lesson settings. */
+async function openWalkHome(page: Page, origin: string, language: 'de' | 'ar', theme: 0 | 1): Promise<void> {
+  await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: language }, { once: true });
+  await page.goto(pageWithoutApp(origin));
+  await storeReturningLearnerRecords(page, null, { theme, language });
+  await page.goto(`${origin}/`);
+  await atRoute(page, 'UnitListPageRoute');
+  await expect(page.locator('[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', theme === 0 ? 'light' : 'dark');
+}
+
+for (const { language, name: languageName } of walkLanguages) {
+  for (const { theme, name: themeName } of walkThemes) {
+    const text = textsIn(language);
+    test.describe(`keyboard walk, ${languageName}, ${themeName} theme`, () => {
+      test.describe('first run', () => {
+        // An English device asks for the learner's language; the first run's theme is the remote default.
+        test.use({ locale: 'en-US' });
+        test('the language question, every survey step and the plan', async ({ page, standIn }) => {
+          test.setTimeout(180_000);
+          const origin = standIn.server.url;
+          await standIn.setRemoteConfig({
+            ...quietRemoteConfig({ newHome: false, newExercises: false }),
+            is_default_dark_theme: String(theme === 1),
+          });
+          await page.goto(`${origin}/`);
+          await chooseLanguageByKeyboard(page, language);
+          await expect(page.locator('html')).toHaveAttribute('data-theme', themeName);
+          const answers = surveyAnswersIn(language);
+          const steps: Array<[RouteName, (() => Locator) | undefined]> = [
+            ['surveyLearningGoals', () => named(page, answers.goal)],
+            ['surveyInterests', () => named(page, answers.interest)],
+            ['surveySkillsToImprove', () => named(page, text('select_all'))],
+            ['surveyLessonWordCount', () => named(page, text('six_words'))],
+            ['surveySetReminder', undefined],
+          ];
+          for (const [route, answer] of steps) {
+            await atRoute(page, route);
+            await visit(page, `survey step ${route}`);
+            if (answer) await press(page, answer());
+            await press(page, named(page, text('result_btn_next_title')));
+          }
+          await atRoute(page, 'surveyPersonalizedLearningPlan');
+          await expectFocusOnNewPage(page, 'the learning plan');
+          // The launch sequence goes on to the home (the test is walked on its own).
+          await atRoute(page, 'UnitListPageRoute');
+          await expectFocusOnNewPage(page, 'the page after the plan');
+        });
+      });
+
+      for (const { design, designs } of walkDesigns) {
+        test.describe(`${design} design`, () => {
+          test.use({ locale: walkLanguages.find((each) => each.language === language)!.locale });
+          test.beforeEach(async ({ standIn }) => {
+            await standIn.setRemoteConfig(quietRemoteConfig(designs));
+          });
+
+          test('the home, the settings tab and every settings page', async ({ page, standIn }) => {
+            test.setTimeout(240_000);
+            await openWalkHome(page, standIn.server.url, language, theme);
+            await visit(page, 'the home');
+            const bar = page.getByRole('navigation');
+            await press(page, bar.getByRole('button', { name: text('bottom_menu_settings_title') }));
+            await atRoute(page, 'settings');
+            await visit(page, 'the settings tab');
+            const visited = await walkSettings(page, design, text);
+            expect(new Set([...visited, ...settingsEntries[design].notOffered])).toEqual(new Set(settingsPages));
+            await press(page, page.getByRole('navigation').getByRole('button', { name: text('label_home') }));
+            await atRoute(page, 'UnitListPageRoute');
+            await expectFocusOnNewPage(page, 'the home after the settings');
+          });
+
+          test('a lesson of every skill, each page walked', async ({ page, standIn }) => {
+            test.setTimeout(300_000);
+            await fakeSpeech(page);
+            await watchPictures(page);
+            await openWalkHome(page, standIn.server.url, language, theme);
+            const lexicon = unitLexicon(1, language);
+            await openLessonOf(page, lexicon.unitName);
+            await visit(page, 'the word list');
+            await leaveWordList(page);
+            const met = await playLesson(page, designs, lexicon, new Set(), async (kind) => {
+              await visit(page, `lesson: ${kind}`);
+            });
+            expect([...met]).toEqual(expect.arrayContaining(['choice', 'result']));
+          });
+        });
+      }
+
+      for (const isOldTest of [true, false]) {
+        test.describe(`${isOldTest ? 'list' : 'swipe'} vocabulary test`, () => {
+          test.use({ locale: walkLanguages.find((each) => each.language === language)!.locale });
+          test('its start, its questions and its result', async ({ page, standIn }) => {
+            test.setTimeout(180_000);
+            const origin = standIn.server.url;
+            await standIn.setRemoteConfig({
+              is_default_dark_theme: String(theme === 1),
+              test_design: { isOldTest, wordsAmount: 5, checkPercent: 0.7 },
+            });
+            // A newcomer who skips the survey is offered the test by the launch sequence.
+            await page.goto(`${origin}/`);
+            await atRoute(page, 'surveyLearningGoals');
+            await expect(page.locator('html')).toHaveAttribute('data-theme', theme === 0 ? 'light' : 'dark');
+            await press(page, named(page, text('skip')));
+            await atRoute(page, 'TestRoute');
+            await visit(page, 'the test start');
+            await press(page, named(page, text('start')));
+            await atRoute(page, 'TestContentRoute');
+            if (isOldTest) {
+              // Nothing ticked: each stage goes on at once, to the result.
+              const onward = page.getByRole('button', { name: new RegExp(`^\\s*(${text('next')}|${text('result')})\\s*$`) });
+              const atResult = () => page.url().includes(routeNames.TestResultRoute);
+              for (let stage = 1; stage <= 3; stage++) {
+                await expect.poll(async () => atResult() || (await onward.isVisible()), { timeout: 30_000 }).toBe(true);
+                if (atResult()) break;
+                await visit(page, `the list test, stage ${stage}`);
+                const before = (await onward.innerText()).trim();
+                await press(page, onward);
+                // The next stage has its own button, or the result comes.
+                const movedOn = async () => atResult() || (await onward.count()) === 0 || (await onward.innerText({ timeout: 1000 }).catch(() => '')).trim() !== before;
+                await expect.poll(movedOn, { timeout: 30_000 }).toBe(true);
+              }
+            } else {
+              const slider = page.getByRole('slider', { name: text('label_swipe') });
+              await expect(slider).toBeVisible({ timeout: 30_000 });
+              // The cards can be answered once the informer has come and gone.
+              await expect(page.getByTestId('test-informer')).toBeVisible({ timeout: 30_000 });
+              await expect(page.getByTestId('test-informer')).toBeHidden({ timeout: 30_000 });
+              await visit(page, 'the swipe test');
+              for (let card = 0; card < 5 && !page.url().includes('testResult'); card++) {
+                const top = page.getByTestId('card-stack').locator('[data-card-word]').last();
+                // The card can be answered: it is active and the knob rests in the middle.
+                await expect(top).toHaveAttribute('data-active', 'true', { timeout: 30_000 });
+                await expect(slider).toHaveAttribute('aria-valuenow', '50', { timeout: 30_000 });
+                const word = await top.getAttribute('data-card-word');
+                await tabTo(page, slider);
+                await page.keyboard.press('ArrowLeft');
+                const moved = async () => page.url().includes('testResult') || (await top.getAttribute('data-card-word', { timeout: 1000 }).catch(() => null)) !== word;
+                await expect.poll(moved, { timeout: 30_000 }).toBe(true);
+              }
+            }
+            await atRoute(page, 'TestResultRoute');
+            await visit(page, 'the test result');
+          });
+        });
+      }
     });
   }
 }

@@ -70,7 +70,8 @@ test('second exercise design: the progress pill and its information button stay 
   const box = await onScreen(pill);
   // Centred on the screen, as in a left-to-right page.
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
-  const information = lesson.getByRole('button', { name: /%/ }).first();
+  // The information button beside the bar, in the pill.
+  const information = pill.getByRole('button').first();
   await onScreen(information);
   expect(await reachable(information)).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { ringFromPixels, type RingPixels } from './ring-pixels';
 
 /** What the focused element shows of its focus: its name, its ring and the ring's contrast with the ground behind it. */
 export interface FocusLook {
@@ -7,6 +8,15 @@ export interface FocusLook {
   ringStyle: string;
   ringWidth: number;
   contrast: number;
+  /** The ring as the screen shows it (see `ringFromPixels`); absent where the control is out of sight. */
+  pixels?: RingPixels;
+}
+
+/** The screen shows a ring round the focused control: enough pixels changed by at least 3:1. */
+export function expectRingOnScreen(pixels: RingPixels | undefined, soft = false): void {
+  if (!pixels) return;
+  const check = soft ? expect.soft : expect;
+  check(pixels.ringPixels, `the ring of "${pixels.name}" on screen (pixels changed by 3:1 or more; 90th percentile ${pixels.contrast}:1)`).toBeGreaterThanOrEqual(pixels.needed);
 }
 
 /** Reads the focused element's ring (self-contained: runs in the page). */
@@ -57,6 +67,7 @@ export async function tabTo(page: Page, target: Locator, limit = 80): Promise<vo
     if (!look.onBody) {
       expect(look.ringStyle, `the ring of "${look.name}"`).not.toBe('none');
       expect(look.contrast, `the ring of "${look.name}" against its ground`).toBeGreaterThanOrEqual(3);
+      expectRingOnScreen(await ringFromPixels(page));
     }
   }
   throw new Error(`Tab did not reach ${target.toString()} in ${limit} presses`);
@@ -66,6 +77,23 @@ export async function tabTo(page: Page, target: Locator, limit = 80): Promise<vo
 export async function press(page: Page, target: Locator): Promise<void> {
   await tabTo(page, target);
   await page.keyboard.press('Enter');
+}
+
+/**
+ * After a page change: focus is on the new page's heading or one of its controls, never on the
+ * document body nor in a part that is covered or hidden.
+ */
+export async function expectFocusOnNewPage(page: Page, where: string): Promise<void> {
+  const place = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (!element || element === document.body) return 'the body';
+      if (element.closest('[inert], [aria-hidden="true"], [hidden]')) return 'a covered part';
+      const heading = element.matches('h1, h2, h3, [data-page-title], [role="heading"]');
+      const control = element.matches('button, [href], input, select, textarea, [role="slider"], [role="button"], [role="switch"], [role="option"], [tabindex]:not([tabindex="-1"])');
+      return heading || control ? 'page' : `<${element.tagName.toLowerCase()}>`;
+    });
+  await expect.poll(place, { message: `focus is on a heading or control at ${where}` }).toBe('page');
 }
 
 /** Focus is somewhere on the page, never left on the document body. */
@@ -86,7 +114,7 @@ export async function tabRound(page: Page, limit = 120): Promise<FocusLook[]> {
     if (again) break;
     const look = await page.evaluate(focusLook);
     if (look.onBody) continue;
-    stops.push(look);
+    stops.push({ ...look, pixels: await ringFromPixels(page) });
     await page.evaluate((name) => document.activeElement?.setAttribute(name, ''), marker);
   }
   await page.evaluate((name) => document.querySelectorAll(`[${name}]`).forEach((element) => element.removeAttribute(name)), marker);

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Outlet, RouterProvider, createMemoryRouter } from 'react-router';
-import { DialogPage, DialogPageFullscreen } from './route-layers';
+import { DialogPage, DialogPageFullscreen, PushedPage, StackedPage } from './route-layers';
 
 afterEach(cleanup);
 
@@ -56,3 +56,51 @@ describe('a dialog page kept while its route changes', () => {
     expect(screen.getByRole('dialog', { name: 'New award' })).toBe(dialog);
   });
 });
+
+describe('a pushed page', () => {
+  /** A page with a list of steps below it, as the survey is, and a page pushed onto the first. */
+  function stepsRouter() {
+    const step = (name: string, withNext: boolean) => (
+      <section>
+        <h1>{name}</h1>
+        {withNext && <button type="button">Next of {name}</button>}
+      </section>
+    );
+    return createMemoryRouter(
+      [
+        {
+          path: '/',
+          element: <StackedPage page={<button type="button">Open steps</button>} />,
+          children: [
+            {
+              path: 'steps',
+              element: (
+                <PushedPage>
+                  <Outlet />
+                </PushedPage>
+              ),
+              children: [
+                { path: 'one', element: step('Step one', true) },
+                { path: 'two', element: step('Step two', false) },
+              ],
+            },
+          ],
+        },
+      ],
+      { initialEntries: ['/'] },
+    );
+  }
+
+  it('puts focus on the heading of each new step when focus went away with the step before', async () => {
+    const router = stepsRouter();
+    render(<RouterProvider router={router} />);
+    const opener = await screen.findByRole('button', { name: 'Open steps' });
+    opener.focus();
+    await act(() => router.navigate('/steps/one'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Step one' })));
+    screen.getByRole('button', { name: 'Next of Step one' }).focus();
+    await act(() => router.navigate('/steps/two'));
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Step two' })));
+  });
+});
+

@@ -80,9 +80,19 @@ export function useShellCovered(): boolean {
   return useTopNavigator() === 'root';
 }
 
-/** A page pushed onto another one, on the navigator its route names. */
+/**
+ * A page pushed onto another one, on the navigator its route names. Each new location below it (the
+ * page itself, a step of the flow it holds) puts focus where the page starts when focus went away
+ * with the page before; a page shown again under a closed one puts focus back itself.
+ */
 export function PushedPage({ children }: { children: ReactNode }) {
-  return <div className={useTopNavigator() === 'shell' ? styles.shellLayer : styles.rootLayer}>{children}</div>;
+  const ref = useRef<HTMLDivElement>(null);
+  usePageFocus(ref, useLocation().pathname, { onlyWhenLost: true });
+  return (
+    <div ref={ref} className={useTopNavigator() === 'shell' ? styles.shellLayer : styles.rootLayer}>
+      {children}
+    </div>
+  );
 }
 
 /**

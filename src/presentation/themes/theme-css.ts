@@ -97,6 +97,8 @@ export function themeStylesheet(): string {
     // page's ground: the page's ring colour.
     block(':root:not([data-theme="light"]) [data-theme="light"]:focus-visible', { 'outline-color': dark['--focus-ring-color'] }),
     block(':root[data-theme="light"] [data-theme="dark"]:focus-visible', { 'outline-color': light['--focus-ring-color'] }),
+    // Pages drawn on a fixed light ground in both themes ring their controls in the light set's colour.
+    block('[data-light-ground]', { '--focus-ring-color': light['--focus-ring-color'] }),
     // Icons that point along the reading direction turn round in right-to-left pages.
     block(':dir(rtl) [data-mirrored]', { scale: '-1 1' }),
   ];

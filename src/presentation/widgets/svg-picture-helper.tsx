@@ -34,6 +34,8 @@ export function colouredUnitIconPath(unitId: number): string {
 }
 
 const fill: CSSProperties = { display: 'block', inlineSize: '100%', blockSize: '100%' };
+/** The side a picture that fills its box declares before the box is laid out. */
+const pictureSide = 48;
 
 /** A downloaded picture scaled down to fit its box; tinted by a mask when a colour is given. */
 function FilePicture({ path, tint, height }: { path: string; tint?: string; height?: number }) {
@@ -41,7 +43,8 @@ function FilePicture({ path, tint, height }: { path: string; tint?: string; heig
   const box: CSSProperties = height === undefined ? fill : { ...fill, blockSize: height };
   // A missing file shows as an empty box, like a picture that failed to load.
   if (url === undefined) return <span aria-hidden="true" data-picture={path} data-missing="" style={box} />;
-  if (tint === undefined) return <img src={url} alt="" data-picture={path} style={{ ...box, objectFit: 'scale-down' }} />;
+  // The box sets the drawn size; the attributes give the page the picture's room before it is read.
+  if (tint === undefined) return <img src={url} alt="" data-picture={path} width={pictureSide} height={height ?? pictureSide} style={{ ...box, objectFit: 'scale-down' }} />;
   return <span aria-hidden="true" data-picture={path} style={{ ...box, ...tintedMask(`url("${url}")`, tint) }} />;
 }
 
@@ -64,6 +67,6 @@ export const SvgPictureHelper = {
 
   /** The taught language's flag from the assets, filling its box. */
   buildFlag() {
-    return <img src={assetUrl(`assets/flags/${AppConfig.defaultLang}.svg`)} alt="" style={{ ...fill, objectFit: 'fill' }} />;
+    return <img src={assetUrl(`assets/flags/${AppConfig.defaultLang}.svg`)} alt="" width={pictureSide} height={pictureSide} style={{ ...fill, objectFit: 'fill' }} />;
   },
 };

@@ -1,16 +1,17 @@
+import { useRef } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-model';
 import { useCrossPromoPorts } from '../../widgets/cross-promo/cross-promo-ports';
 import type { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState } from '../../blocs/cross-promo/all-apps-state';
-import { popRoute } from '../../navigation/navigation';
+import { useEscapeBack } from '../../navigation/escape-back';
 import { useTexts } from '../../resources/intl/use-texts';
 import { BackButtonWidget2 } from '../../widgets/buttons/back-button-widget2';
 import { CPCallback } from '../../widgets/cross-promo/cp-banner-mixin';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon, assetUrl } from '../../widgets/svg-icon';
 import { BigFlag, CircleFlag } from './all-apps-cards';
-import { NoConnectionView, Spinner } from './all-apps-page';
+import { leaveAllApps, NoConnectionView, Spinner } from './all-apps-page';
 import styles from './all-apps.module.css';
 import { displayText } from '../../../common/texts/display-text';
 
@@ -19,6 +20,8 @@ export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; hold
   const s = useTexts();
   const state = useBlocState(holder);
   const services = useCrossPromoPorts();
+  const page = useRef<HTMLElement>(null);
+  useEscapeBack(page, leaveAllApps);
   const onTap = (app: CrossPromoModel) => unawaited(CPCallback.onTap(services.crossPromo(), app, openedFrom));
   let body;
   if (state instanceof AllAppsListLoadingInProgressState) {
@@ -43,10 +46,10 @@ export function AllAppsPageV2({ openedFrom, holder }: { openedFrom: string; hold
     body = <NoConnectionView />;
   }
   return (
-    <main className={styles.page} aria-label={s.all_apps}>
+    <main ref={page} className={styles.page} aria-label={s.all_apps}>
       <header className={styles.v2Header}>
         <span className={styles.v2Back}>
-          <BackButtonWidget2 iconAsset="assets/svg_icons/back_arrow_icon.svg" label={s.label_back} onPress={() => unawaited(popRoute())} />
+          <BackButtonWidget2 iconAsset="assets/svg_icons/back_arrow_icon.svg" label={s.label_back} onPress={leaveAllApps} />
         </span>
         <h1 className={styles.v2Title}>{s.all_apps}</h1>
       </header>

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ComponentType } from 'react';
+import { useRef, type CSSProperties, type ComponentType } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { AllAppsPageType } from '../../../models/cross-promo/cross-promo-enums';
@@ -6,6 +6,7 @@ import type { CrossPromoModel } from '../../../models/cross-promo/cross-promo-mo
 import { useCrossPromoPorts } from '../../widgets/cross-promo/cross-promo-ports';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { AllAppsListLoadedState, AllAppsListLoadingInProgressState, InitCrossPromoPageList, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
+import { useEscapeBack } from '../../navigation/escape-back';
 import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { useThemeOld } from '../../widgets/theme-provider';
@@ -42,14 +43,19 @@ export function NoConnectionView({ dark }: { dark?: boolean }) {
   );
 }
 
+/** Back to the page that opened the list. */
+export const leaveAllApps = () => unawaited(popRoute());
+
 /** The first design: the layout that the remote all-apps configuration chooses. */
 export function AllAppsPage({ openedFrom }: { openedFrom: string }) {
   const s = useTexts();
   const theme = useThemeOld();
   const holder = useAllAppsHolder(InitCrossPromoPageList.instance);
+  const page = useRef<HTMLElement>(null);
+  useEscapeBack(page, leaveAllApps);
   return (
-    <main className={styles.page} aria-label={s.all_apps}>
-      <CustomAppbar title={s.all_apps} titleColor={theme.mainTextColor} backLabel={s.label_back} onBack={() => unawaited(popRoute())} />
+    <main ref={page} className={styles.page} aria-label={s.all_apps}>
+      <CustomAppbar title={s.all_apps} titleColor={theme.mainTextColor} backLabel={s.label_back} onBack={leaveAllApps} />
       {holder && <AllAppsHolderBody holder={holder} place={openedFrom} />}
     </main>
   );

@@ -43,7 +43,7 @@ export function nextSticker(stickers: readonly Sticker[], learnedCount: number):
 
 function StickerBadge({ sticker, file }: { sticker: Sticker; file: 'lock' | 'unlock' }) {
   const url = useMediaUrl(`${Const.basePath}/achievementsV2/icons/${sticker.id}/${file}.svg`);
-  return <span className={styles.stickerCircle}>{url && <img src={url} alt="" style={{ inlineSize: '100%', blockSize: '100%' }} />}</span>;
+  return <span className={styles.stickerCircle}>{url && <img src={url} alt="" width={32} height={32} style={{ inlineSize: '100%', blockSize: '100%' }} />}</span>;
 }
 
 /** The learned-word count and the way to the next sticker; a tap opens the achievements. */

@@ -132,7 +132,7 @@ function ContinueStrip({ unit, offset, onTap }: { unit: Unit; offset: number; on
         <span className={`text-label-small ${styles.subtitle}`}>{s.continue_the_topic}</span>
         <span className={`text-label-large ${serverText.serverTextLine}`}>{unit.unitNameTrans ?? ''}</span>
       </span>
-      <img src={assetUrl('assets/svg_icons/unit_card/continue_unit_icon.svg')} alt="" style={{ inlineSize: 32, blockSize: 32 }} />
+      <img src={assetUrl('assets/svg_icons/unit_card/continue_unit_icon.svg')} alt="" width={32} height={32} style={{ inlineSize: 32, blockSize: 32 }} />
     </button>
   );
 }

@@ -25,7 +25,7 @@ function UnitCardIcon({ unitId }: { unitId: number }) {
   const [missing, setMissing] = useState(false);
   const asset = unitCardIconAsset(unitId, brightness === 'dark' ? 'dark' : 'light');
   if (missing || asset === undefined) return <span className={styles.cardIcon}>{SvgPictureHelper.getUnitSvgIcon(unitId, theme)}</span>;
-  return <img className={styles.cardIcon} src={assetUrl(asset)} alt="" onError={() => setMissing(true)} />;
+  return <img className={styles.cardIcon} src={assetUrl(asset)} alt="" width={44} height={44} onError={() => setMissing(true)} />;
 }
 
 /** One row of the unit list: icon, name, learned words and the status badge. */

@@ -135,12 +135,12 @@ function DotRing({ width, theme, label }: { width: number; theme: AbstractTheme;
 export function RepetitionBell() {
   return (
     <span className={styles.bellBadge} aria-hidden="true" data-bell="">
-      <img src={assetUrl('assets/svg_icons/unit_bell_container.svg')} alt="" />
+      <img src={assetUrl('assets/svg_icons/unit_bell_container.svg')} alt="" width={36} height={36} />
       <AnimatedBell />
     </span>
   );
 }
 
 export function AnimatedBell() {
-  return <img className={styles.bell} src={assetUrl('assets/svg_icons/unit_bell.svg')} alt="" />;
+  return <img className={styles.bell} src={assetUrl('assets/svg_icons/unit_bell.svg')} alt="" width={18} height={18} />;
 }

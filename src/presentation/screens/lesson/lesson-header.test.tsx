@@ -61,8 +61,10 @@ describe('the exercise header', () => {
     );
     expect(screen.getByRole('progressbar', { name: 'Lesson completed by 45%' }).getAttribute('aria-valuenow')).toBe('45');
     expect(screen.getByText('Choose the translation')).toBeTruthy();
+    // The dots are named by what they open, not by the progress the bar beside them gives.
+    expect(screen.queryByRole('button', { name: 'Lesson completed by 45%' })).toBeNull();
     act(() => {
-      fireEvent.click(screen.getByRole('button', { name: 'Lesson completed by 45%' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Need help?' }));
     });
     const sheet = screen.getByRole('dialog', { name: 'Lesson completed by 45%' });
     expect(sheet.textContent).toContain('We’ve highlighted each exercise’s task for your convenience');

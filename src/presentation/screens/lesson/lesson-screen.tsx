@@ -8,6 +8,7 @@ import { BackButtonIconType } from '../../widgets/buttons/button-style-type';
 import { usePageFocus } from '../../widgets/hooks/use-page-focus';
 import { useTexts } from '../../resources/intl/use-texts';
 import { popRoute } from '../../navigation/navigation';
+import { AnswerAnnouncer } from './answer-announcer';
 import { LessonFrameContext, type LessonFrame } from './frame/lesson-context';
 import { LessonDeadEnd } from './lesson-dead-end';
 import { LessonStepPage } from './lesson-step-page';
@@ -27,6 +28,7 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
   const s = useTexts();
   const requestQuit = useLessonQuit(lesson, leaveLesson);
   const screen = useRef<HTMLDivElement>(null);
+  const stepPage = useRef<HTMLDivElement>(null);
   const { descriptor } = view;
   usePageFocus(screen, descriptor ? `${descriptor.kind}:${descriptor.page}` : '');
   const frame = useMemo<LessonFrame>(() => ({ container: containerModel }), [containerModel]);
@@ -63,9 +65,10 @@ export function LessonScreen({ containerModel }: { containerModel: ContainerMode
             <TopProgress topProgressStream={lesson.topProgressStream} />
           </>
         )}
-        <div className={styles.stepPage}>
+        <div ref={stepPage} className={styles.stepPage}>
           <LessonStepPage key={`${descriptor.kind}:${descriptor.page}`} descriptor={descriptor} lesson={lesson} />
         </div>
+        {!isResult && <AnswerAnnouncer stepPage={stepPage} />}
       </Screen>
     </LessonFrameContext.Provider>
   );

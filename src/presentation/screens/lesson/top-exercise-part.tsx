@@ -87,7 +87,7 @@ export function TopExercisePart({ percent, task, body, badge }: TopExercisePartP
     <section className={styles.panel}>
       <div className={styles.pill}>
         <CompletionBar percent={percent} label={percentText} />
-        <button type="button" className={styles.dots} aria-label={percentText} onClick={openInformation}>
+        <button type="button" className={styles.dots} aria-label={s.need_help} aria-haspopup="dialog" onClick={openInformation}>
           <SvgIcon src={threeDotsIcon} color="var(--secondary-icon-color)" width={24} height={24} />
         </button>
         <span ref={badgeElement} className={styles.badgeSlot} aria-live="polite">

@@ -47,7 +47,13 @@ export function TopProgress({ topProgressStream }: { topProgressStream: Observab
   return (
     <ol className={styles.topProgress} data-single={shown.length === 1} aria-label={s.label_lesson_steps}>
       {shown.map((item, index) => (
-        <li key={index} className={styles.topProgressEntry} data-last={index === shown.length - 1} aria-current={item.status === TopProgressItemStatus.current ? 'step' : undefined}>
+        <li
+          key={index}
+          className={styles.topProgressEntry}
+          data-last={index === shown.length - 1}
+          aria-current={item.status === TopProgressItemStatus.current ? 'step' : undefined}
+          aria-label={s.exercise_number(index + 1, shown.length)}
+        >
           <ProgressStep item={item} />
           {index < shown.length - 1 && <Line item={item} />}
         </li>

@@ -104,4 +104,29 @@ describe('SelectLanguageDialog', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(setLocale).toHaveBeenCalledTimes(1);
   });
+
+  it('is one Tab stop that the arrow keys, Home and End move along, End drawing the cards not drawn yet', async () => {
+    const { card } = open();
+    const cards = () => screen.getAllByRole('button', { pressed: false });
+    const stops = () => cards().filter((each) => each.tabIndex === 0);
+    expect(stops()).toHaveLength(1);
+    const list = screen.getByRole('list');
+    stops()[0].focus();
+    // Before the later cards are drawn, End still reaches the last language.
+    fireEvent.keyDown(list, { key: 'End' });
+    const last = new SelectLanguageCubit().state.languages[52];
+    await vi.waitFor(() => expect(document.activeElement).toBe(card(last.nativeName)));
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(card(last.nativeName));
+    fireEvent.keyDown(list, { key: 'Home' });
+    expect(document.activeElement?.textContent).toMatch(/^العربية/);
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    expect(document.activeElement).toBe(cards()[1]);
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    fireEvent.keyDown(list, { key: 'ArrowUp' });
+    expect(document.activeElement).toBe(cards()[0]);
+    // The card last focused is the list's one stop.
+    fireEvent.keyDown(list, { key: 'ArrowDown' });
+    await vi.waitFor(() => expect(stops()).toEqual([cards()[1]]));
+  });
 });

@@ -26,7 +26,7 @@ export function FeedbackPage() {
   });
   const iconSize = screenSize().width / 7;
   return (
-    <SettingsFrame title={s.fragment_feedback} onBack={popSettingsPage} oldDesign>
+    <SettingsFrame title={s.fragment_feedback} onBack={popSettingsPage} oldDesign escapeBack={false}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center', gap: 16 }}>
         <span {...iconPress}>
           <SvgIcon src="assets/svg_icons/feedback_icon.svg" color="var(--base-color)" width={iconSize} height={iconSize} />

@@ -43,6 +43,7 @@ export function FeedbackScreen() {
     <SettingsFrame
       title={title}
       onBack={popSettingsPage}
+      escapeBack={false}
       footer={
         <button
           type="button"

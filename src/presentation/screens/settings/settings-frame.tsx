@@ -1,5 +1,6 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
+import { useEscapeBack } from '../../navigation/escape-back';
 import { popRoute } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import { CustomAppbar } from '../../widgets/app-bars/custom-appbar';
@@ -16,6 +17,8 @@ export interface SettingsFrameProps {
   children: ReactNode;
   footer?: ReactNode;
   oldDesign?: boolean;
+  /** Escape takes the back action too; off where it could cost the learner what they typed. */
+  escapeBack?: boolean;
 }
 
 export const popSettingsPage = () => unawaited(popRoute());
@@ -24,11 +27,13 @@ export const popSettingsPage = () => unawaited(popRoute());
  * A settings page: the app bar with its centred title (the first design's shared app bar on its
  * pages with a back arrow), the scrolling body and an optional footer.
  */
-export function SettingsFrame({ title, onBack, children, footer, oldDesign = false }: SettingsFrameProps) {
+export function SettingsFrame({ title, onBack, children, footer, oldDesign = false, escapeBack = true }: SettingsFrameProps) {
   const s = useTexts();
   const titleId = useId();
+  const page = useRef<HTMLDivElement>(null);
+  useEscapeBack(page, escapeBack ? onBack : undefined);
   return (
-    <div className={oldDesign ? styles.oldPage : styles.page}>
+    <div ref={page} className={oldDesign ? styles.oldPage : styles.page}>
       {oldDesign && onBack && typeof title === 'string' ? (
         <CustomAppbar title={title} titleId={titleId} backLabel={s.label_back} onBack={onBack} />
       ) : (

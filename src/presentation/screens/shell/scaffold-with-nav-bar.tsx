@@ -94,11 +94,11 @@ export function ScaffoldWithNavBar() {
         <Outlet />
       </div>
       {remote.isNewHomepage ? (
-        <nav className={styles.newBarBox} inert={covered}>
+        <nav className={styles.newBarBox} inert={covered} aria-hidden={covered}>
           <BottomNavBar />
         </nav>
       ) : (
-        <nav className={styles.menuBox} inert={covered} style={{ blockSize: barBlockSize }}>
+        <nav className={styles.menuBox} inert={covered} aria-hidden={covered} style={{ blockSize: barBlockSize }}>
           {/* It keeps nothing between builds of the shell: each one draws it from the route alone. */}
           <CustomBottomNavigationMenu />
         </nav>

@@ -96,9 +96,9 @@ export function NewSurveyScreen() {
           <span className={styles.iconSpace} />
         )}
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         <Outlet />
-      </div>
+      </main>
     </div>
   );
 }

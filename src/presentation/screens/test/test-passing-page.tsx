@@ -266,7 +266,7 @@ export function TestPassingPage(): ReactNode {
 
   const { width: screenWidth } = screenSize();
   return (
-    <div style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#d7ecfe' }}>
+    <div data-light-ground style={{ position: 'relative', flex: 1, overflow: 'hidden', background: '#d7ecfe' }}>
       <div
         data-testid="card-stack"
         onPointerDown={(event) => onPointerDown('stack', event)}

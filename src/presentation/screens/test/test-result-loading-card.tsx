@@ -40,7 +40,7 @@ export function AnimatedProgressIndicator({ width = 200 }: { width?: number }): 
 /** The swipe design's short wait between the last card and the result. */
 export function TestResultLoadingCard(): ReactNode {
   return (
-    <div style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-light-ground style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <p style={{ margin: 0, fontFamily: "'Open Sans', sans-serif", fontSize: remSize(20), fontWeight: 600, color: '#2a2f39' }}>{fixedEnglishTexts.waitForTestResult}</p>
       <div style={{ blockSize: 40 }} />
       <AnimatedProgressIndicator />

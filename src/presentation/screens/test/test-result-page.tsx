@@ -39,7 +39,7 @@ export function TestResultPage(): ReactNode {
         : { title: s.start_from_beginning, description: s.do_not_skip_topics };
   const heading = { margin: 0, fontFamily: "'Open Sans', sans-serif", fontWeight: 700, color: '#2a2f39', textAlign: 'center' as const };
   return (
-    <div className={styles.resultPage} style={{ background: '#d7ecfe', justifyContent: 'center' }}>
+    <div className={styles.resultPage} data-light-ground style={{ background: '#d7ecfe', justifyContent: 'center' }}>
       <div style={{ flex: 1, minBlockSize: 0, display: 'flex', justifyContent: 'center' }}>
         <LottieView src={sticker} width="100%" height="100%" />
       </div>

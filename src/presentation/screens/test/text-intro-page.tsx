@@ -33,7 +33,7 @@ export function TextIntroPage(): ReactNode {
   };
   const slide = (out: boolean) => ({ transform: out ? 'translateX(-200%)' : 'none', transition: `transform ${introAnimationMs}ms ${slideOut}` });
   return (
-    <div style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
+    <div data-light-ground style={{ flex: 1, background: '#d7ecfe', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
       <div style={{ flex: 1 }} />
       <div style={{ flex: 12, minBlockSize: 0, inlineSize: '100%', boxSizing: 'border-box', paddingInline: 38, display: 'flex', justifyContent: 'center', ...slide(leaving.picture) }}>
         <img src={assetUrl('assets/svg_icons/test/test_intro_image.svg')} alt="" style={{ inlineSize: '100%', blockSize: '100%', objectFit: 'contain' }} />

@@ -27,11 +27,18 @@ export interface SingleBannerProps {
  * A downloaded banner, only ever as an image, whole and scaled to fit its box: at the bottom, or
  * at the top left with `atTop`. An empty box until the file is read.
  */
+/** The "new" badges' own sizes: the wide banner's larger one, the other. */
+const newBadgeSize = (wide: boolean) => (wide ? { width: 60, height: 24 } : { width: 52, height: 22 });
+
+/** The side a banner picture declares before its box is laid out. */
+const bannerSide = 100;
+
 function BannerImage({ path, atTop = false }: { path: string; atTop?: boolean }) {
   const url = useMediaUrl(path);
   const className = atTop ? `${styles.picture} ${styles.pictureAtTop}` : styles.picture;
   if (url === undefined) return <span aria-hidden="true" className={className} />;
-  return <img className={className} src={url} alt="" data-picture={path} />;
+  // The box sets the drawn size; the attributes give the page the picture's room before it is read.
+  return <img className={className} src={url} alt="" data-picture={path} width={bannerSide} height={bannerSide} />;
 }
 
 function insets(sideInset: number, fullWidth: boolean): CSSProperties {
@@ -67,7 +74,7 @@ function SingleBanner({ app, sideInset, fullWidth, onTap, picture, atTop, marks,
         <BannerImage path={bannerFile(app, picture)} atTop={atTop} />
         <span className={styles.visuallyHidden}>{displayText(app.name)}</span>
         {marks}
-        <img className={styles.newBadge} style={{ insetBlockEnd: badgeBottom }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" />
+        <img className={styles.newBadge} style={{ insetBlockEnd: badgeBottom }} src={assetUrl(`assets/svg_icons/all_apps/${fullWidth ? 'new_app_badge2' : 'new_app_badge'}.svg`)} alt="" {...newBadgeSize(fullWidth)} />
       </button>
     </div>
   );
@@ -104,12 +111,12 @@ export function ScrollWithCPBanners({ apps, type, onTap }: { apps: readonly Cros
         {three ? (
           <>
             <img className={styles.storeBadge} src={assetUrl('assets/svg_icons/all_apps/get_on_google_play.svg')} alt="" width={90} height={30} />
-            <img className={styles.newBadge} style={{ insetBlockEnd: 12 }} src={assetUrl('assets/svg_icons/all_apps/new_app_badge.svg')} alt="" />
+            <img className={styles.newBadge} style={{ insetBlockEnd: 12 }} src={assetUrl('assets/svg_icons/all_apps/new_app_badge.svg')} alt="" {...newBadgeSize(false)} />
           </>
         ) : (
           <>
             <GetLabel app={app} bottom="calc(100% / 16)" paddingInline={adaptiveWidth(10)} paddingBlock={adaptiveHeight(4)} />
-            <img className={styles.newBadge} style={{ insetBlockEnd: 58 }} src={assetUrl('assets/svg_icons/all_apps/new_app_badge.svg')} alt="" />
+            <img className={styles.newBadge} style={{ insetBlockEnd: 58 }} src={assetUrl('assets/svg_icons/all_apps/new_app_badge.svg')} alt="" {...newBadgeSize(false)} />
           </>
         )}
       </button>

@@ -58,19 +58,32 @@ export function focusPageControl(root: HTMLElement): boolean {
 
 const focusLost = () => document.activeElement === null || document.activeElement === document.body;
 
+/** Whether keyboard focus is nowhere a learner can act from: on the body, or inside a covered or hidden part. */
+const focusOutOfReach = () => focusLost() || !reachable(document.activeElement!);
+
+export interface PageFocusOptions {
+  /**
+   * Moves focus only when it is out of reach at the page change, and leaves a focus lost later to
+   * the page itself: for a page around other pages (a pushed page holding the steps of a flow),
+   * where a page shown again puts focus back on the control that had it.
+   */
+  onlyWhenLost?: boolean;
+}
+
 /**
  * Keeps keyboard focus on the page `ref` holds: each new `pageKey` moves it to the page's heading
  * or first control once the page has drawn one (a lazy page draws it later), and whenever the
  * focused control goes away with the content it was part of, focus comes back to the page instead
  * of falling to the document body.
  */
-export function usePageFocus(ref: RefObject<HTMLElement | null>, pageKey: string): void {
+export function usePageFocus(ref: RefObject<HTMLElement | null>, pageKey: string, { onlyWhenLost = false }: PageFocusOptions = {}): void {
   useEffect(() => {
     const root = ref.current;
     if (!root) return;
     let drawn = false;
     let placed = false;
     const place = () => {
+      if (onlyWhenLost && !focusOutOfReach()) placed = true;
       placed = placed || focusPageStart(root);
     };
     // Focus waits for the page's first frame: focusing at once would lay the new content out
@@ -82,7 +95,7 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, pageKey: string
     const observer = new MutationObserver(() => {
       if (!drawn) return;
       if (!placed) place();
-      else if (focusLost()) focusPageControl(root);
+      else if (!onlyWhenLost && focusLost()) focusPageControl(root);
     });
     // A control also loses focus when it is disabled or hidden in place.
     observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'hidden', 'inert', 'aria-hidden', 'class', 'style'] });
@@ -90,5 +103,5 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, pageKey: string
       cancel();
       observer.disconnect();
     };
-  }, [ref, pageKey]);
+  }, [ref, pageKey, onlyWhenLost]);
 }

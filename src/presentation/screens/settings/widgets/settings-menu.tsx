@@ -1,6 +1,6 @@
 import { unawaited } from '../../../../common/errors/uncaught';
 import { useSettingsPorts } from '../settings-ports';
-import { pushNamed, replaceNamed } from '../../../navigation/navigation';
+import { pushNamed } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';
 import { screenSize, remSize } from '../../../resources/screen-values';
 import { useAppTheme } from '../../../widgets/theme-provider';
@@ -52,7 +52,7 @@ export function SettingsMenu() {
           }
           onTap={() => {
             settingsClick(actions, 'allApps');
-            unawaited(replaceNamed('allApps', { query: { openedFrom: 'settings' } }));
+            unawaited(pushNamed('allApps', { query: { openedFrom: 'settings' } }));
           }}
         />
         <OldSettingsRow
