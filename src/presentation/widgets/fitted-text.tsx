@@ -73,6 +73,9 @@ export function FittedText({
       ref={ref}
       dir={dir}
       className={className}
+      // The design size and line limit, for layout checks that ask whether the text follows the system size.
+      data-fit-size={fontSize}
+      data-fit-lines={maxLines}
       style={{
         display: 'block',
         maxInlineSize: '100%',
