@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
-import { expectLayoutHolds as expectHolds, useTextSize } from './support/layout-faults';
+import { expectLayoutHolds, largeTextFaults, useTextSize } from './support/layout-faults';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
 import { playLesson } from './support/journey/exercises';
@@ -20,13 +20,16 @@ import { knobTrace, traceKnob } from './support/knob-trace';
 // hold (nothing overlaps, is cut, leaves the screen or breaks inside a word) from the usual size up
 // to twice that, in a left-to-right and in a right-to-left interface.
 type Language = 'de' | 'ar';
-const cases: Array<{ language: Language; size: number }> = [
-  { language: 'de', size: 100 },
-  { language: 'de', size: 150 },
-  { language: 'de', size: 200 },
-  { language: 'ar', size: 150 },
-  { language: 'ar', size: 200 },
+const cases: Array<{ language: Language; size: number; width: number }> = [
+  { language: 'de', size: 100, width: 375 },
+  { language: 'de', size: 150, width: 375 },
+  { language: 'de', size: 200, width: 375 },
+  { language: 'ar', size: 150, width: 375 },
+  { language: 'ar', size: 200, width: 375 },
+  { language: 'de', size: 200, width: 320 },
+  { language: 'ar', size: 200, width: 320 },
 ];
+const heights: Record<number, number> = { 375: 812, 320: 640 };
 const locales: Record<Language, string> = { de: 'de-DE', ar: 'ar-EG' };
 const catalogues = { de, ar };
 
@@ -103,13 +106,15 @@ async function returningLearner(
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
-for (const { language, size } of cases) {
+const expectHolds = (page: Page, where: string) => expectLayoutHolds(page, where, largeTextFaults);
+
+for (const { language, size, width } of cases) {
   const t = catalogues[language];
   const inLearnerLanguage = (names: Parameters<typeof inLanguage>[0]) => inLanguage(names, language);
   const next = (page: Page) => page.getByRole('button', { name: t('result_btn_next_title'), exact: true });
 
-  test.describe(`${language === 'de' ? 'German' : 'Arabic'} at ${size} % text`, () => {
-    test.use({ locale: locales[language] });
+  test.describe(`${language === 'de' ? 'German' : 'Arabic'} at ${size} % text on a ${width}x${heights[width]} screen`, () => {
+    test.use({ locale: locales[language], viewport: { width, height: heights[width] } });
     test.beforeEach(({ page }) => useTextSize(page, size));
 
     test('the survey: every step from the goals to the reminder and the learning plan', async ({ openApp, page, standIn }) => {

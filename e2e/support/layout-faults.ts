@@ -203,6 +203,11 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
       for (let node = element.parentElement; node && !node.contains(hit); node = node.parentElement) {
         if (scrollsDown(node) && node.scrollHeight > node.clientHeight + 1) return undefined;
       }
+      // A bar that stays put (sticky or fixed) over a page that scrolls: the scroll clears it.
+      let staysPut = false;
+      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) if (/sticky|fixed/.test(getComputedStyle(node).position)) staysPut = true;
+      const page = document.scrollingElement;
+      if (staysPut && page && page.scrollHeight > page.clientHeight + 1) return undefined;
       return hit;
     };
     const texts: Array<{ text: string; element: Element; lines: Box[] }> = [];
@@ -257,7 +262,8 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
       }
       if (empty(visible)) continue;
       if (!onTop(element, visible)) {
-        if (extended && !element.closest('[inert]')) {
+        // A card of a stack under the one on top is hidden from assistive technology as well: it waits its turn.
+        if (extended && !element.closest('[inert], [aria-hidden="true"]')) {
           const cover = coveringAt(element, visible);
           if (cover) faults.push(`covered: "${text}" under ${cover.tagName.toLowerCase()}${cover.textContent?.trim() ? ` "${cover.textContent.trim().slice(0, 40)}"` : ''}`);
         }
@@ -342,7 +348,7 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
         fitted.parentElement!.append(clone);
         const lineHeight = parseFloat(getComputedStyle(clone).lineHeight) || target * 0.75 * 1.2;
         const lines = Math.round(clone.scrollHeight / lineHeight);
-        const fits = clone.scrollWidth <= clone.clientWidth + 1 && lines <= Number(fitted.dataset.fitLines ?? 1);
+        const fits = clone.scrollWidth <= clone.clientWidth + 1 && lines <= Number(fitted.dataset.fitLines ?? 1) && clone.scrollHeight <= Number(fitted.dataset.fitHeight ?? Infinity) + 1;
         clone.remove();
         if (fits) faults.push(`fitted: "${(fitted.textContent ?? '').trim()}" is drawn at ${drawn.toFixed(1)} px, not near ${target.toFixed(1)} px`);
       }
