@@ -66,5 +66,5 @@ export function MotivationalDialog({ theme, close, random }: { theme: AbstractTh
 
 /** The quit flow's second and third pick: only `true` means leave the lesson; a tap outside goes on. */
 export function showMotivationalDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
-  return stack.show<boolean>((close) => <MotivationalDialog theme={theme} close={close} />);
+  return stack.show<boolean>((close) => <MotivationalDialog theme={theme} close={close} />, { name: 'motivational' });
 }

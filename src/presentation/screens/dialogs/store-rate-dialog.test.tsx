@@ -53,7 +53,7 @@ beforeEach(async () => {
         rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })}
         openNeedHelp={(colours) => needHelp.push(colours)}
       />
-    ));
+    ), { name: 'storeRate' });
   });
 });
 
@@ -99,7 +99,7 @@ describe('StoreRateDialog', () => {
     expect(events).toEqual(['open', 'click:cross']);
 
     act(() => {
-      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />);
+      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1 })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />, { name: 'storeRate' });
     });
     await waitFor(() => expect(events).toEqual(['open', 'click:cross', 'open']));
     act(() => void stack.closeTop());

@@ -39,7 +39,7 @@ function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
   const size = Const.deviceType === DeviceType.tablet10inch ? 24 : Const.deviceType === DeviceType.tablet7inch ? 20 : 18;
   return (
     <h2 style={{ margin: 0, minInlineSize: 0, fontWeight: 400, flex: inRow ? '1 1 0' : undefined }}>
-      <FittedText text={text} fontSize={size} minFontSize={12} style={{ color: 'var(--main-text-color)', fontWeight: 400 }} />
+      <FittedText text={text} fontSize={size} minFontSize={12} largeTextMaxLines={2} style={{ color: 'var(--main-text-color)', fontWeight: 400 }} />
     </h2>
   );
 }
