@@ -315,20 +315,36 @@ for (const { language, size, width } of cases) {
       test.setTimeout(180_000);
       await fakeSpeech(page);
       await watchPictures(page);
-      // The first home offers the first sticker (three words) as a reward after the result.
-      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 0, skills: everySkill, newExercises });
+      // The first home offers the first sticker (three words) as a reward after the result: one
+      // word learned before, and two of the lesson's three (the third is answered wrong).
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 1, skills: everySkill, newExercises });
       const lexicon = unitLexicon(1, language);
       await openUnitLesson(page, lexicon.unitName);
-      await leaveWordList(page, everySkill.amount_words_per_lesson);
+      const words = await leaveWordList(page, everySkill.amount_words_per_lesson);
+      const mistaken = new Set([[...words.values()][0]]);
       const looked = new Set<string>();
-      await playLesson(page, { newHome: false, newExercises }, lexicon, new Set(), async (kind) => {
-        // Each kind of page is looked at the first time it comes.
-        if (looked.has(kind)) return;
-        if (looked.size === 0) await askToQuit(page, newExercises);
-        looked.add(kind);
-        await expectHolds(page, `the lesson's ${kind} page`);
-      });
+      const lookedAfter = new Set<string>();
+      await playLesson(
+        page,
+        { newHome: false, newExercises },
+        lexicon,
+        mistaken,
+        async (kind) => {
+          // Each kind of page is looked at the first time it comes, before its answer ...
+          if (looked.has(kind)) return;
+          if (looked.size === 0) await askToQuit(page, newExercises);
+          looked.add(kind);
+          await expectHolds(page, `the lesson's ${kind} page`);
+        },
+        async (state) => {
+          // ... and after it: a wrong letter, the offered skip, a recorded word.
+          if (lookedAfter.has(state)) return;
+          lookedAfter.add(state);
+          await expectHolds(page, `the lesson's page after ${state}`);
+        },
+      );
       expect([...looked]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
+      expect([...lookedAfter]).toEqual(expect.arrayContaining([newExercises ? 'skip offered' : 'wrong letter', 'recorded']));
 
       await page.getByRole('button', { name: t(newExercises ? 'continue_learning' : 'result_btn_next_title'), exact: true }).click();
       const reward = page.getByRole('dialog');

@@ -210,6 +210,18 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
       if (staysPut && page && page.scrollHeight > page.clientHeight + 1) return undefined;
       return hit;
     };
+    /** Whether a box, or a positioned box around it that the control is not in, comes after the control and so is drawn over it. */
+    const laidOver = (box: Element, control: Element) => {
+      for (let node: Element | null = box; node && !node.contains(control); node = node.parentElement) {
+        if (getComputedStyle(node).position !== 'static' && control.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) return true;
+      }
+      return false;
+    };
+    /** The nearest box around an element that draws a ground of its own, below the page. */
+    const paintedBox = (element: Element): Element | null => {
+      for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) if (paints(getComputedStyle(node))) return node;
+      return null;
+    };
     const texts: Array<{ text: string; element: Element; lines: Box[] }> = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -290,8 +302,11 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
         if (a.element === b.element) continue;
         if (overlapOf(a.lines, b.lines)) faults.push(`overlap: "${a.text}" and "${b.text}"`);
       }
+      // A text on a card of its own that is laid over a control (a badge over a pill) hides the control there.
+      const card = extended ? paintedBox(a.element) : null;
       for (const { control, box } of controls) {
         if (control.contains(a.element)) continue;
+        if (card && !card.contains(control) && laidOver(card, control)) continue;
         const overlap = overlapOf(a.lines, [box]);
         if (!overlap || coveredWhileScrolled(a.element, control, overlap) || hiddenUnder(control, overlap)) continue;
         if (overlap.bottom - overlap.top > 2 && overlap.right - overlap.left > 2) faults.push(`overlap: "${a.text}" and the control "${control.getAttribute('aria-label') ?? control.textContent?.trim()}"`);
@@ -379,12 +394,16 @@ export async function useTextSize(page: Page, percent: number): Promise<void> {
 }
 
 /**
- * Waits for the page to stop changing: the faces in use have arrived, and fitted texts have
- * settled in the frame after (they fit again when a face arrives).
+ * Waits for the page to stop changing: the faces in use have arrived, motions that end have
+ * ended (at most five seconds), and fitted texts have settled in the frame after (they fit again
+ * when a face arrives).
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    // Motions that end (a badge coming in, a card sliding) have come to rest; the ones that loop go on.
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.race([Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 5_000))]);
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 }
