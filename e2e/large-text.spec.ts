@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
-import { expectLayoutHolds as expectHolds, useTextSize } from './support/layout-faults';
+import { expectLayoutHolds, largeTextFaults, useTextSize } from './support/layout-faults';
 import { storeReturningLearnerRecords } from './support/journey/returning-learner';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
 import { playLesson } from './support/journey/exercises';
@@ -15,18 +15,22 @@ import { pathWithoutApp } from './support/raw-database';
 import { storePreferencesAtStart } from './support/stored-preferences';
 import { firstStickerFiles } from './support/sticker-files';
 import { knobTrace, traceKnob } from './support/knob-trace';
+import { everyScreen, shownScreens, type Screen } from './support/visit-ledger';
 
 // The system text size as an Android WebView applies it: every text is drawn larger, and the pages
 // hold (nothing overlaps, is cut, leaves the screen or breaks inside a word) from the usual size up
 // to twice that, in a left-to-right and in a right-to-left interface.
 type Language = 'de' | 'ar';
-const cases: Array<{ language: Language; size: number }> = [
-  { language: 'de', size: 100 },
-  { language: 'de', size: 150 },
-  { language: 'de', size: 200 },
-  { language: 'ar', size: 150 },
-  { language: 'ar', size: 200 },
+const cases: Array<{ language: Language; size: number; width: number }> = [
+  { language: 'de', size: 100, width: 375 },
+  { language: 'de', size: 150, width: 375 },
+  { language: 'de', size: 200, width: 375 },
+  { language: 'ar', size: 150, width: 375 },
+  { language: 'ar', size: 200, width: 375 },
+  { language: 'de', size: 200, width: 320 },
+  { language: 'ar', size: 200, width: 320 },
 ];
+const heights: Record<number, number> = { 375: 812, 320: 640 };
 const locales: Record<Language, string> = { de: 'de-DE', ar: 'ar-EG' };
 const catalogues = { de, ar };
 
@@ -103,16 +107,41 @@ async function returningLearner(
   await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 30_000 });
 }
 
-for (const { language, size } of cases) {
+/** The screens the running walk has checked. */
+const seen = new Set<Screen>();
+
+/** The page holds, as it opens and scrolled to its end; the screens it shows count as checked. */
+async function expectHolds(page: Page, where: string): Promise<void> {
+  for (const screen of await shownScreens(page)) seen.add(screen);
+  await expectLayoutHolds(page, where, largeTextFaults);
+}
+
+type Walker = { openApp: (path?: string) => Promise<Page>; page: Page; standIn: StandIn };
+/** The screens each walk of each case claims to check, by case. */
+const claims = new Map<string, Set<Screen>>();
+
+for (const { language, size, width } of cases) {
   const t = catalogues[language];
   const inLearnerLanguage = (names: Parameters<typeof inLanguage>[0]) => inLanguage(names, language);
   const next = (page: Page) => page.getByRole('button', { name: t('result_btn_next_title'), exact: true });
 
-  test.describe(`${language === 'de' ? 'German' : 'Arabic'} at ${size} % text`, () => {
-    test.use({ locale: locales[language] });
+  const name = `${language === 'de' ? 'German' : 'Arabic'} at ${size} % text on a ${width}x${heights[width]} screen`;
+  claims.set(name, new Set());
+  /** A walk over the app that checks each of `screens` (and fails when it did not come to one). */
+  const walk = (title: string, screens: Screen[], body: (walker: Walker) => Promise<void>) => {
+    for (const screen of screens) claims.get(name)!.add(screen);
+    test(title, async ({ openApp, page, standIn }) => {
+      seen.clear();
+      await body({ openApp, page, standIn });
+      expect(screens.filter((screen) => !seen.has(screen)), 'screens the walk claims but did not check').toEqual([]);
+    });
+  };
+
+  test.describe(name, () => {
+    test.use({ locale: locales[language], viewport: { width, height: heights[width] } });
     test.beforeEach(({ page }) => useTextSize(page, size));
 
-    test('the survey: every step from the goals to the reminder and the learning plan', async ({ openApp, page, standIn }) => {
+    walk('the survey: every step from the goals to the reminder and the learning plan', ['survey', 'surveyLearningGoals', 'surveyInterests', 'surveySkillsToImprove', 'surveyLessonWordCount', 'surveySetReminder', 'surveyPersonalizedLearningPlan'], async ({ openApp, page, standIn }) => {
       await standIn.setRemoteConfig(quiet);
       await openApp('/');
       await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
@@ -152,6 +181,16 @@ for (const { language, size } of cases) {
       await expectHolds(page, 'the learning plan');
     });
 
+    walk('the update dialog, as a tip and as a must', ['UpdateTipDialog'], async ({ openApp, page }) => {
+      await setAppSessions(page, 3);
+      for (const isHardUpdate of [false, true]) {
+        await openApp(`${routeNames.UpdateTipDialog}?isHardUpdate=${isHardUpdate}`);
+        await expect(page.getByRole('dialog').getByRole('heading', { name: t('new_ver_avail') })).toBeVisible();
+        await expect(page.getByText(t(isHardUpdate ? 'install_updates' : 'update_app'))).toBeVisible();
+        await expectHolds(page, isHardUpdate ? 'the update dialog that must be followed' : 'the update tip');
+      }
+    });
+
     /**
      * Opens the vocabulary test: the German course opens it on the first run, once the survey is
      * skipped, on its introduction (true); the Arabic one goes on to the home, whose Test pill
@@ -174,7 +213,36 @@ for (const { language, size } of cases) {
     };
     const translationOf = translationsInto(language);
 
-    test('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', async ({ openApp, page, standIn }) => {
+    /**
+     * On a lesson's page, the system back action asks twice whether to quit (the plain question,
+     * then the motivational one), and the lesson goes on each time; the second design's pages also
+     * open their information sheet from the progress pill.
+     */
+    const askToQuit = async (page: Page, newExercises: boolean) => {
+      await page.evaluate(() => history.back());
+      const question = page.locator('[data-dialog="lessonQuit"]').getByRole('dialog');
+      await expect(question).toBeVisible();
+      await expectHolds(page, 'the question whether to quit the lesson');
+      await question.getByRole('button', { name: t('exit_dialog_cancel_button') }).click();
+      await expect(question).toBeHidden();
+      await page.evaluate(() => history.back());
+      const motivation = page.locator('[data-dialog="motivational"]').getByRole('dialog');
+      await expect(motivation).toBeVisible();
+      await expectHolds(page, 'the motivational question whether to quit');
+      await motivation.getByRole('button', { name: t('continue_lesson') }).click();
+      await expect(motivation).toBeHidden();
+      if (!newExercises) return;
+      // The pill's button is named by the lesson's progress: the text around its number.
+      const [before, after] = t('lesson_completed_percent', '\u0000').split('\u0000');
+      await page.getByRole('button', { name: new RegExp(`^${escaped(before)}\\d+${escaped(after)}$`) }).click();
+      const sheet = page.locator('[data-dialog="lessonSheet"]').getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      await expectHolds(page, "the lesson's information sheet");
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    };
+
+    walk('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', [...(language === 'de' ? (['TestRoute'] as const) : []), 'TestContentRoute', 'dialog testQuit', 'dialog testCheck', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
       if (await openVocabularyTest(page, openApp, standIn, true)) {
         await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
         await expectHolds(page, 'the test introduction');
@@ -220,7 +288,7 @@ for (const { language, size } of cases) {
       await expectHolds(page, 'the test result');
     });
 
-    test('the vocabulary test as swiped cards: the card, its labels and the knob', async ({ openApp, page, standIn }) => {
+    walk('the vocabulary test as swiped cards: the card, its labels and the knob', ['TestContentRoute'], async ({ openApp, page, standIn }) => {
       await traceKnob(page);
       if (await openVocabularyTest(page, openApp, standIn, false)) {
         await page.getByRole('button', { name: t('start') }).click();
@@ -243,23 +311,40 @@ for (const { language, size } of cases) {
     for (const newExercises of [false, true]) {
       const design = newExercises ? 'second' : 'first';
 
-    test(`${design} exercise design: a lesson of every skill, each of its pages, the result and the reward`, async ({ openApp, page, standIn }) => {
+    walk(`${design} exercise design: a lesson of every skill, each of its pages, the result and the reward`, [newExercises ? 'lessonNew' : 'LessonRoute', 'dialog lessonQuit', 'dialog motivational', 'dialog unlockSticker', ...(newExercises ? (['dialog lessonSheet'] as const) : [])], async ({ openApp, page, standIn }) => {
       test.setTimeout(180_000);
       await fakeSpeech(page);
       await watchPictures(page);
-      // The first home offers the first sticker (three words) as a reward after the result.
-      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 0, skills: everySkill, newExercises });
+      // The first home offers the first sticker (three words) as a reward after the result: one
+      // word learned before, and two of the lesson's three (the third is answered wrong).
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 1, skills: everySkill, newExercises });
       const lexicon = unitLexicon(1, language);
       await openUnitLesson(page, lexicon.unitName);
-      await leaveWordList(page, everySkill.amount_words_per_lesson);
-      const seen = new Set<string>();
-      await playLesson(page, { newHome: false, newExercises }, lexicon, new Set(), async (kind) => {
-        // Each kind of page is looked at the first time it comes.
-        if (seen.has(kind)) return;
-        seen.add(kind);
-        await expectHolds(page, `the lesson's ${kind} page`);
-      });
-      expect([...seen]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
+      const words = await leaveWordList(page, everySkill.amount_words_per_lesson);
+      const mistaken = new Set([[...words.values()][0]]);
+      const looked = new Set<string>();
+      const lookedAfter = new Set<string>();
+      await playLesson(
+        page,
+        { newHome: false, newExercises },
+        lexicon,
+        mistaken,
+        async (kind) => {
+          // Each kind of page is looked at the first time it comes, before its answer ...
+          if (looked.has(kind)) return;
+          if (looked.size === 0) await askToQuit(page, newExercises);
+          looked.add(kind);
+          await expectHolds(page, `the lesson's ${kind} page`);
+        },
+        async (state) => {
+          // ... and after it: a wrong letter, the offered skip, a recorded word.
+          if (lookedAfter.has(state)) return;
+          lookedAfter.add(state);
+          await expectHolds(page, `the lesson's page after ${state}`);
+        },
+      );
+      expect([...looked]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
+      expect([...lookedAfter]).toEqual(expect.arrayContaining([newExercises ? 'skip offered' : 'wrong letter', 'recorded']));
 
       await page.getByRole('button', { name: t(newExercises ? 'continue_learning' : 'result_btn_next_title'), exact: true }).click();
       const reward = page.getByRole('dialog');
@@ -268,7 +353,7 @@ for (const { language, size } of cases) {
     });
     }
 
-    test('second design: from the home, a lesson of every skill, each of its pages and the award pages after it', async ({ openApp, page, standIn }) => {
+    walk('second design: from the home, a lesson of every skill, each of its pages and the award pages after it', ['lessonNew', 'newAchievement', 'nextAchievement', 'dialog stickerPage'], async ({ openApp, page, standIn }) => {
       test.setTimeout(180_000);
       await fakeSpeech(page);
       await watchPictures(page);
@@ -276,14 +361,14 @@ for (const { language, size } of cases) {
       const lexicon = unitLexicon(1, language);
       await openUnitLesson(page, lexicon.unitName);
       await leaveWordList(page, everySkill.amount_words_per_lesson);
-      const seen = new Set<string>();
+      const looked = new Set<string>();
       await playLesson(page, { newHome: true, newExercises: true }, lexicon, new Set(), async (kind) => {
         // The result is looked at in the lessons above: here the award page comes over it at once.
-        if (kind === 'result' || seen.has(kind)) return;
-        seen.add(kind);
+        if (kind === 'result' || looked.has(kind)) return;
+        looked.add(kind);
         await expectHolds(page, `the lesson's ${kind} page`);
       });
-      expect([...seen]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation']));
+      expect([...looked]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation']));
 
       // Three learned words win the first sticker: its award page, the sticker's page, then the next award.
       const award = page.getByRole('region', { name: t('new_award') });
@@ -304,7 +389,7 @@ for (const { language, size } of cases) {
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
 
-      test(`${design} design: the settings and each of their pages`, async ({ openApp, page, standIn }) => {
+      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog'], async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
         await openApp(routeNames.settings);
@@ -342,12 +427,25 @@ for (const { language, size } of cases) {
         await expectHolds(page, 'the privacy dialog');
       });
 
-      test(`${design} design: the loading screen while the course updates, the home, a word list, the achievements and a sticker's page`, async ({ openApp, page, standIn }) => {
+      walk(`${design} design: the loading screen while the course updates, the home, a word list, the achievements and a sticker's page`, ['SplashRoute', 'UnitListPageRoute', newHome ? 'achievementScreen' : 'AchievementPageRoute', newHome ? 'lessonNew' : 'LessonRoute', 'dialog stickerPage', ...(newHome ? [] : (['dialog quit'] as const))], async ({ openApp, page, standIn }) => {
         await returningLearner(page, openApp, standIn.setRemoteConfig, newHome, language, { whileUpdating: () => expectHolds(page, 'the loading screen while the course updates') });
         const firstUnit = inLearnerLanguage(course.units[0].names);
         const unitTile = page.getByRole('button', { name: firstUnit }).first();
         await expect(unitTile).toBeVisible({ timeout: 30_000 });
         await expectHolds(page, 'the home');
+
+        if (!newHome) {
+          // Back on the home, come to it from another tab, asks before leaving the app.
+          await page.getByRole('button', { name: t('bottom_menu_settings_title'), exact: true }).click();
+          await page.getByRole('button', { name: t('label_home'), exact: true }).click();
+          await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`));
+          await page.evaluate(() => history.back());
+          const leave = page.locator('[data-dialog="quit"]').getByRole('dialog');
+          await expect(leave).toBeVisible();
+          await expectHolds(page, 'the question whether to leave the app');
+          await leave.getByRole('button', { name: t('exit_dialog_cancel_button') }).click();
+          await expect(leave).toBeHidden();
+        }
 
         if (newHome) {
           const learned = page.getByRole('button', { name: new RegExp(`^${escaped(t('words_learned'))}`) });
@@ -378,3 +476,30 @@ for (const { language, size } of cases) {
     }
   });
 }
+
+/**
+ * Screens no walk comes to yet, each with what stands in the way; a screen leaves this list as soon
+ * as a walk checks it.
+ */
+const notYetWalked: Partial<Record<Screen, string>> = {
+  AttRoute: 'the tracking question is asked on iOS only',
+  loadingStudyPlan: 'passes on to the home as soon as the course is in, and holding the course back holds the plan before it',
+  TestResultLoadingRoute: 'passes on to the result by itself within a moment',
+  'dialog testConfirmation': 'the swipe walk does not answer its cards yet',
+  'dialog needHelp': 'opened from the rating dialog, which no walk opens yet',
+  'dialog storeRate': 'the walks keep the rating question quiet',
+  'dialog testPromo': 'the walks keep the test invitation quiet',
+  'dialog networkConnection': 'needs the device offline during a download',
+  'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
+  'dialog selectLanguage': 'asked only when the device language is the taught one',
+  'dialog debugMenu': 'a tester tool behind the hidden debug mode',
+  'dialog debugWord': 'a tester tool behind the hidden debug mode',
+};
+
+test('every route of the route table and every dialog of the app is checked by a walk', () => {
+  const claimed = new Set([...claims.values()].flatMap((screens) => [...screens]));
+  expect(everyScreen.filter((screen) => !claimed.has(screen) && !(screen in notYetWalked))).toEqual([]);
+  expect(Object.keys(notYetWalked).filter((screen) => claimed.has(screen as Screen)), 'walked, so no longer waiting').toEqual([]);
+  // The same walks run in every case, but for the test's introduction, which only a first run opens (German here).
+  for (const [name, screens] of claims) expect(everyScreen.filter((screen) => !screens.has(screen) && !(screen in notYetWalked) && screen !== 'TestRoute'), name).toEqual([]);
+});

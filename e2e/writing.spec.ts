@@ -48,7 +48,8 @@ async function tileRows(page: Page) {
         [...row.querySelectorAll('button, [role="button"]')]
           .filter((tile) => !tile.closest('[aria-hidden="true"]'))
           .map((tile) => {
-            const { x, y, width, height } = tile.getBoundingClientRect();
+            // The tile as drawn: in the first design the box around its button (whose tap area may reach past it).
+            const { x, y, width, height } = (tile.parentElement?.getAttribute('role') === 'group' ? tile : tile.parentElement!).getBoundingClientRect();
             return { name: tile.textContent ?? '', x, y, width, height };
           }),
       ),

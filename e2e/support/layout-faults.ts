@@ -13,12 +13,21 @@ import { expect } from './fixtures';
  *   after a hyphen or a slash);
  * - "spills": a text's glyphs run past the box that draws it (the nearest box around it with a
  *   background or a border of its own: a tile, a card, a button), though nothing clips them.
+ * With `everyKind`, also:
+ * - "cut" by a clip path (or an old-style clip), and a field's placeholder longer than its field;
+ * - "off-screen" for a control (a field, an icon button) past the screen's side;
+ * - "wide": the page, or the layout viewport a phone sizes to it, is wider than the screen;
+ * - "covered": a text in the top layer hidden by a box, picture or text drawn over it where no
+ *   scroll moves it out from under;
+ * - "small": a tappable control smaller than the shared minimum of 44 by 44;
+ * - "fitted": a fitted text drawn under three quarters of its design size times the system text
+ *   size, though at that size it would fit its box's width and line limit.
  * Only what is visible counts: texts inside a scrolling box are taken as far as the box shows them,
  * and texts under another page (nowhere on top) are left out. Texts are compared line by line, so
  * a text that wraps is not taken for the whole rectangle around its lines.
  */
-export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[]> {
-  return page.evaluate((selector) => {
+export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = false }: { everyKind?: boolean } = {}): Promise<string[]> {
+  return page.evaluate(({ selector, extended }) => {
     const faults: string[] = [];
     const root = document.querySelector(selector) ?? document.body;
     const width = window.innerWidth;
@@ -138,6 +147,81 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
       }
       return undefined;
     };
+    const nameOf = (control: Element) => control.getAttribute('aria-label') ?? (control.textContent?.trim() || control.getAttribute('placeholder') || control.tagName.toLowerCase());
+    /** The box an element's clip path (or old-style clip) lets through, in the viewport. */
+    const clipPathBox = (node: Element, style: CSSStyleDeclaration): Box | undefined => {
+      const rect = node.getBoundingClientRect();
+      if (style.clipPath && style.clipPath !== 'none') {
+        const inset = /^inset\(([^)]*)\)/.exec(style.clipPath);
+        if (!inset) return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+        const values = inset[1].split(/\s+round\s+/)[0].trim().split(/\s+/).map((value, index) => (value.endsWith('%') ? (parseFloat(value) / 100) * (index % 2 === 0 ? rect.height : rect.width) : parseFloat(value)));
+        const [top, right = top, bottom = top, left = right] = values;
+        return { left: rect.left + left, top: rect.top + top, right: rect.right - right, bottom: rect.bottom - bottom };
+      }
+      const clip = /^rect\(([^)]*)\)/.exec(style.clip);
+      if (clip && style.position === 'absolute') {
+        const [top, right, bottom, left] = clip[1].split(/[\s,]+/).map((value) => (value === 'auto' ? NaN : parseFloat(value)));
+        return { left: rect.left + (Number.isNaN(left) ? 0 : left), top: rect.top + (Number.isNaN(top) ? 0 : top), right: Number.isNaN(right) ? rect.right : rect.left + right, bottom: Number.isNaN(bottom) ? rect.bottom : rect.top + bottom };
+      }
+      return undefined;
+    };
+    /** A box narrowed by the boxes around it that clip (sideways or down), the viewport aside. */
+    const clippedByBoxes = (element: Element, rect: Box): Box => {
+      let visible: Box = { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
+      for (let node = element.parentElement; node && node !== document.documentElement; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const path = clipPathBox(node, style);
+        if (path) visible = intersect(visible, path);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = node.getBoundingClientRect();
+        visible = intersect(visible, { left: style.overflowX === 'visible' ? -Infinity : box.left, top: style.overflowY === 'visible' ? -Infinity : box.top, right: style.overflowX === 'visible' ? Infinity : box.right, bottom: style.overflowY === 'visible' ? Infinity : box.bottom });
+      }
+      return visible;
+    };
+    /** A control the learner taps on its own (not a visually hidden one, not a disabled or decorative one). */
+    const isTapTarget = (control: Element) => {
+      if (control.matches(':disabled, [aria-disabled="true"], [aria-hidden="true"] *, [aria-hidden="true"]')) return false;
+      // Text fields are sized by the text they take; the minimum is for what is tapped.
+      if (control instanceof HTMLTextAreaElement || (control instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'image'].includes(control.type))) return false;
+      const rect = control.getBoundingClientRect();
+      return rect.width > 2 && rect.height > 2;
+    };
+    /**
+     * What covers a text: a box with a ground, a picture or another text drawn over the point, in
+     * the text's own layer (a page or dialog over it makes its layer inert); undefined when it is
+     * the text's own or a scroll can move the text out from under it.
+     */
+    const coveringAt = (element: Element, box: Box): Element | undefined => {
+      const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+      if (hit === null || element.contains(hit) || hit.contains(element)) return undefined;
+      let drawsOver = false;
+      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.backgroundImage !== 'none' || seen(style.backgroundColor) || node instanceof HTMLImageElement || node instanceof SVGElement || (node.textContent ?? '').trim() !== '') drawsOver = true;
+      }
+      if (!drawsOver) return undefined;
+      for (let node = element.parentElement; node && !node.contains(hit); node = node.parentElement) {
+        if (scrollsDown(node) && node.scrollHeight > node.clientHeight + 1) return undefined;
+      }
+      // A bar that stays put (sticky or fixed) over a page that scrolls: the scroll clears it.
+      let staysPut = false;
+      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) if (/sticky|fixed/.test(getComputedStyle(node).position)) staysPut = true;
+      const page = document.scrollingElement;
+      if (staysPut && page && page.scrollHeight > page.clientHeight + 1) return undefined;
+      return hit;
+    };
+    /** Whether a box, or a positioned box around it that the control is not in, comes after the control and so is drawn over it. */
+    const laidOver = (box: Element, control: Element) => {
+      for (let node: Element | null = box; node && !node.contains(control); node = node.parentElement) {
+        if (getComputedStyle(node).position !== 'static' && control.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) return true;
+      }
+      return false;
+    };
+    /** The nearest box around an element that draws a ground of its own, below the page. */
+    const paintedBox = (element: Element): Element | null => {
+      for (let node: Element | null = element; node && node !== document.body; node = node.parentElement) if (paints(getComputedStyle(node))) return node;
+      return null;
+    };
     const texts: Array<{ text: string; element: Element; lines: Box[] }> = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
@@ -167,6 +251,13 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
       let cutBy: Element | undefined;
       for (let box = element; box && box !== document.documentElement; box = box.parentElement!) {
         const style = getComputedStyle(box);
+        const path = extended ? clipPathBox(box, style) : undefined;
+        if (path) {
+          const inside = intersect(visible, path);
+          if (cutBy === undefined && !empty(inside) && (inside.left > visible.left + 1 || inside.right < visible.right - 1 || inside.top > visible.top + 1 || inside.bottom < visible.bottom - 1)) cutBy = box;
+          visible = inside;
+          clip = intersect(clip, path);
+        }
         const clipsX = style.overflowX !== 'visible';
         const clipsY = style.overflowY !== 'visible';
         if (!clipsX && !clipsY) continue;
@@ -182,7 +273,14 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
         clip = intersect(clip, boxClip);
       }
       if (empty(visible)) continue;
-      if (!onTop(element, visible)) continue;
+      if (!onTop(element, visible)) {
+        // A card of a stack under the one on top is hidden from assistive technology as well: it waits its turn.
+        if (extended && !element.closest('[inert], [aria-hidden="true"]')) {
+          const cover = coveringAt(element, visible);
+          if (cover) faults.push(`covered: "${text}" under ${cover.tagName.toLowerCase()}${cover.textContent?.trim() ? ` "${cover.textContent.trim().slice(0, 40)}"` : ''}`);
+        }
+        continue;
+      }
       if (cutBy) faults.push(`cut: "${text}"`);
       if (visible.left < -1 || visible.right > width + 1) faults.push(`off-screen: "${text}"`);
       else if ((visible.bottom > height + 1 || visible.top < -1) && !reachable(element, visible)) faults.push(`off-screen: "${text}"`);
@@ -205,17 +303,78 @@ export function layoutFaults(page: Page, rootSelector = 'body'): Promise<string[
         if (a.element === b.element) continue;
         if (overlapOf(a.lines, b.lines)) faults.push(`overlap: "${a.text}" and "${b.text}"`);
       }
+      // A text on a card of its own that is laid over a control (a badge over a pill) hides the control there.
+      const card = extended ? paintedBox(a.element) : null;
       for (const { control, box } of controls) {
         if (control.contains(a.element)) continue;
+        if (card && !card.contains(control) && laidOver(card, control)) continue;
         const overlap = overlapOf(a.lines, [box]);
         if (!overlap || coveredWhileScrolled(a.element, control, overlap) || hiddenUnder(control, overlap)) continue;
         if (overlap.bottom - overlap.top > 2 && overlap.right - overlap.left > 2) faults.push(`overlap: "${a.text}" and the control "${control.getAttribute('aria-label') ?? control.textContent?.trim()}"`);
       }
     }
     if (document.scrollingElement && document.scrollingElement.scrollWidth > width + 1) faults.push('off-screen: the page scrolls sideways');
+    if (extended) {
+      // Controls (fields, icon buttons) past the screen's side, whatever text they hold.
+      for (const control of root.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="slider"]')) {
+        if (!shown(control) || control.closest('[inert]')) continue;
+        const rect = control.getBoundingClientRect();
+        if (empty(intersect(clippedByBoxes(control, rect), { left: 0, top: 0, right: width, bottom: height }))) continue;
+        // A row that scrolls sideways (a carousel) brings its controls in by a swipe.
+        let scrolls = false;
+        for (let node = control.parentElement; node; node = node.parentElement) if (/auto|scroll/.test(getComputedStyle(node).overflowX) && node.scrollWidth > node.clientWidth + 1) scrolls = true;
+        if (!scrolls && (rect.left < -1 || rect.right > width + 1)) faults.push(`off-screen: the control "${nameOf(control)}"`);
+      }
+      // A placeholder longer than its one-line field is cut at the field's end.
+      for (const field of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+        if (!shown(field) || field.value !== '' || field.closest('[inert]')) continue;
+        const style = getComputedStyle(field);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (context.measureText(field.placeholder).width > room + 1) faults.push(`cut: the placeholder "${field.placeholder}"`);
+      }
+      // The page is laid out no wider than the phone's screen.
+      const screenWidth = screen.width;
+      const layoutWidth = Math.max(window.innerWidth, document.documentElement.scrollWidth, document.body.scrollWidth);
+      if (layoutWidth > screenWidth + 1) faults.push(`wide: the page is laid out ${layoutWidth} px wide on a ${screenWidth} px screen`);
+      // Every tappable control keeps the shared minimum of 44 by 44.
+      for (const { control } of controls) {
+        if (!isTapTarget(control)) continue;
+        const rect = control.getBoundingClientRect();
+        if (rect.width < 43.5 || rect.height < 43.5) faults.push(`small: the control "${nameOf(control)}" is ${Math.round(rect.width)}x${Math.round(rect.height)}`);
+      }
+      // A fitted text follows the system text size as far as its box's width lets it.
+      const probe = document.createElement('span');
+      probe.style.fontSize = '100px';
+      document.body.append(probe);
+      const scale = parseFloat(getComputedStyle(probe).fontSize) / 100;
+      probe.remove();
+      for (const fitted of root.querySelectorAll<HTMLElement>('[data-fit-size]')) {
+        if (!shown(fitted) || fitted.closest('[inert]') || (fitted.textContent ?? '').trim() === '') continue;
+        const target = Number(fitted.dataset.fitSize) * scale;
+        const drawn = parseFloat(getComputedStyle(fitted).fontSize);
+        if (drawn >= target * 0.75 - 0.5) continue;
+        const rect = fitted.getBoundingClientRect();
+        if (rect.width < 1 || !onTop(fitted, rect)) continue;
+        // Laid out alone at three quarters of its scaled size in its box's width: would it fit its line limit?
+        const clone = fitted.cloneNode(true) as HTMLElement;
+        clone.removeAttribute('data-fit-size');
+        Object.assign(clone.style, { position: 'absolute', visibility: 'hidden', left: '0', top: '0', inlineSize: `${fitted.clientWidth}px`, maxInlineSize: 'none', blockSize: 'auto', maxBlockSize: 'none', fontSize: `${target * 0.75}px` });
+        fitted.parentElement!.append(clone);
+        const lineHeight = parseFloat(getComputedStyle(clone).lineHeight) || target * 0.75 * 1.2;
+        const lines = Math.round(clone.scrollHeight / lineHeight);
+        const fits = clone.scrollWidth <= clone.clientWidth + 1 && lines <= Number(fitted.dataset.fitLines ?? 1) && clone.scrollHeight <= Number(fitted.dataset.fitHeight ?? Infinity) + 1;
+        clone.remove();
+        if (fits) faults.push(`fitted: "${(fitted.textContent ?? '').trim()}" is drawn at ${drawn.toFixed(1)} px, not near ${target.toFixed(1)} px`);
+      }
+    }
     return faults;
-  }, rootSelector);
+  }, { selector: rootSelector, extended: everyKind });
 }
+
+/** Every kind of layout fault, as large system text shows them. */
+export const largeTextFaults = (page: Page): Promise<string[]> => layoutFaults(page, 'body', { everyKind: true });
 
 /**
  * Sets the system text size at every load, the way an Android WebView applies it: every text's
@@ -236,12 +395,16 @@ export async function useTextSize(page: Page, percent: number): Promise<void> {
 }
 
 /**
- * Waits for the page to stop changing: the faces in use have arrived, and fitted texts have
- * settled in the frame after (they fit again when a face arrives).
+ * Waits for the page to stop changing: the faces in use have arrived, motions that end have
+ * ended (at most five seconds), and fitted texts have settled in the frame after (they fit again
+ * when a face arrives).
  */
 export async function settled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    // Motions that end (a badge coming in, a card sliding) have come to rest; the ones that loop go on.
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.race([Promise.all(ending.map((animation) => animation.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, 5_000))]);
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
 }

@@ -184,7 +184,7 @@ describe('the system back action', () => {
     await main('About Us');
     let result: unknown = 'open';
     act(() => {
-      void dialogStack.show(() => <p>a dialog</p>).then((value) => (result = value));
+      void dialogStack.show(() => <p>a dialog</p>, { name: 'quit' }).then((value) => (result = value));
     });
     await act(() => router.navigate(-1));
     await waitFor(() => expect(result).toBeUndefined());

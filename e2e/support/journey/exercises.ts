@@ -4,7 +4,7 @@ import { answerButtons, answerState, askedReadingWord, askedWord, quick, shownVa
 import { shownPictureWord, type Lexicon } from './lexicon';
 import type { Designs } from './returning-learner';
 import { texts } from './texts';
-import { writeAskedWord } from './writing-lesson';
+import { writeAskedWord, type AnsweredState } from './writing-lesson';
 import { checkScreen, isArmed } from '../axe';
 
 /**
@@ -105,9 +105,10 @@ async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step
   });
 }
 
-async function answerPronunciation(page: Page): Promise<void> {
+async function answerPronunciation(page: Page, onAnswered?: (state: AnsweredState) => Promise<void>): Promise<void> {
   const next = page.getByRole('button', { name: texts.next() });
   await next.waitFor({ timeout: 30_000 });
+  await onAnswered?.('recorded');
   await next.click();
   const record = page.getByRole('button', { name: texts.record() });
   await until('the next word to pronounce', async () => (await record.count()) === 0 || (await next.count()) === 0 || !(await next.isVisible()));
@@ -117,7 +118,15 @@ async function answerPronunciation(page: Page): Promise<void> {
  * Answers the lesson's pages until its result shows; returns the kinds of page met. `onPage` looks
  * at each page once it can be answered (and at the result), before it is answered.
  */
-export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon, wrong: ReadonlySet<string> = new Set(), onPage?: (kind: StepKind) => Promise<void>): Promise<Set<StepKind>> {
+export async function playLesson(
+  page: Page,
+  designs: Designs,
+  lexicon: Lexicon,
+  wrong: ReadonlySet<string> = new Set(),
+  onPage?: (kind: StepKind) => Promise<void>,
+  /** Looks at a page after its answer (a wrong letter, the offered skip, a recorded word), before the lesson goes on. */
+  onAnswered?: (state: AnsweredState) => Promise<void>,
+): Promise<Set<StepKind>> {
   const met = new Set<StepKind>();
   for (;;) {
     let step: Shown | undefined;
@@ -129,13 +138,13 @@ export async function playLesson(page: Page, designs: Designs, lexicon: Lexicon,
     await onPage?.(shown.kind);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
-      const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong);
+      const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong, onAnswered);
       // A skipped word leaves no mark to wait for: the next word comes at once.
       if (!(designs.newExercises && wrong.has(word))) {
         await until('the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
       }
     } else if (shown.kind === 'pronunciation') {
-      await answerPronunciation(page);
+      await answerPronunciation(page, onAnswered);
     } else if (shown.kind === 'yesNo') {
       const yes = page.getByRole('button', { name: texts.yes() });
       await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click({ timeout: 10_000 });

@@ -75,7 +75,10 @@ export async function writeLessonRight(page: Page, designs: Designs, words: Map<
  * Spells the word the writing step asks now. A word in `wrong` first gets two wrong taps, so it
  * stays wrong however it ends: the second design then offers Skip, the first waits for the spelling.
  */
-export async function writeAskedWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>, wrong: ReadonlySet<string> = new Set()): Promise<string> {
+/** A state a page shows after an answer, for a walk that looks at it before the lesson goes on. */
+export type AnsweredState = 'wrong letter' | 'skip offered' | 'recorded';
+
+export async function writeAskedWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>, wrong: ReadonlySet<string> = new Set(), onAnswered?: (state: AnsweredState) => Promise<void>): Promise<string> {
   const { word, tiles } = await currentWrittenWord(page, designs, words);
   if (!word) throw new Error('the writing step asks a word that is not on the word list');
   const letters = lettersOf(word);
@@ -84,11 +87,13 @@ export async function writeAskedWord(page: Page, designs: Designs, words: Readon
     const names = await tiles.getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.textContent?.trim() ?? ''));
     const other = names.find((name) => name !== letters[0])!;
     await tap(other);
+    if (!designs.newExercises) await onAnswered?.('wrong letter');
     await tap(other);
     if (designs.newExercises) {
       const skip = page.getByRole('button', { name: texts.skip() });
       await skip.waitFor({ timeout: 10_000 });
       await checkScreen(page, 'lesson: writing, skip offered');
+      await onAnswered?.('skip offered');
       await skip.click({ timeout: 10_000 });
       // The next word (or this one again, for its second chance) comes with the Skip gone.
       await skip.waitFor({ state: 'detached', timeout: 10_000 });

@@ -41,6 +41,8 @@ export interface FitRequest {
   fontSize: number;
   minFontSize: number;
   maxLines: number;
+  /** The height its lines may take at most, in CSS pixels (a box of fixed height), whatever the text size. */
+  maxHeight?: number;
 }
 
 /** Texts that shrink together: when one of them must shrink, all take the size it needs. */
@@ -95,7 +97,8 @@ export class FittingText {
     const padding = (parseFloat(style.paddingBlockStart) || 0) + (parseFloat(style.paddingBlockEnd) || 0);
     const { scrollWidth, clientWidth } = element;
     if (size === this.request.fontSize && scrollWidth > 0) this.widthRatio = clientWidth / scrollWidth;
-    return scrollWidth <= clientWidth + 0.5 && element.scrollHeight - padding <= lineHeight * this.request.maxLines + 1;
+    const lines = element.scrollHeight - padding;
+    return scrollWidth <= clientWidth + 0.5 && lines <= lineHeight * this.request.maxLines + 1 && lines <= (this.request.maxHeight ?? Infinity) + 1;
   }
 
   search(): Generator<number, number, boolean> {

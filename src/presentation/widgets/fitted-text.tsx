@@ -36,6 +36,7 @@ export function FittedText({
   minFontSize = 6,
   maxLines: usualMaxLines = 1,
   largeTextMaxLines,
+  maxHeight,
   style,
   className,
   dir,
@@ -51,6 +52,8 @@ export function FittedText({
    * usual size may then wrap (between words) rather than shrink past reading.
    */
   largeTextMaxLines?: number;
+  /** The height its lines may take at most, in CSS pixels: the text shrinks until they fit. */
+  maxHeight?: number;
   style?: CSSProperties;
   className?: string;
   dir?: 'ltr' | 'rtl';
@@ -64,15 +67,19 @@ export function FittedText({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fitting = new FittingText(element, { fontSize, minFontSize, maxLines }, group);
+    const fitting = new FittingText(element, { fontSize, minFontSize, maxLines, maxHeight }, group);
     fitting.start();
     return () => fitting.stop();
-  }, [text, fontSize, minFontSize, maxLines, group]);
+  }, [text, fontSize, minFontSize, maxLines, maxHeight, group]);
   return (
     <span
       ref={ref}
       dir={dir}
       className={className}
+      // The design size and line limit, for layout checks that ask whether the text follows the system size.
+      data-fit-size={fontSize}
+      data-fit-lines={maxLines}
+      data-fit-height={maxHeight}
       style={{
         display: 'block',
         maxInlineSize: '100%',

@@ -48,6 +48,6 @@ function StickerPage({ request, close }: { request: StickerPageRequest; close: (
  */
 export function showStickerPage(request: StickerPageRequest, stack: DialogStack = dialogStack): Promise<void> {
   return stack
-    .show<never>((close) => <StickerPage request={request} close={() => close()} />, { barrierDismissible: false, backDismissible: false, fullScreen: true, label: request.sticker.stickerTitle })
+    .show<never>((close) => <StickerPage request={request} close={() => close()} />, { name: 'stickerPage', barrierDismissible: false, backDismissible: false, fullScreen: true, label: request.sticker.stickerTitle })
     .then(() => undefined);
 }

@@ -25,7 +25,7 @@ export function DebugButtonOverlay({ showDebugTool }: { showDebugTool: Observabl
   const shown = useLatest(showDebugTool, false);
   if (!shown) return null;
   return (
-    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void dialogStack.show((close) => <DebugMenu close={() => close()} />, { label: 'Debug menu' })}>
+    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void dialogStack.show((close) => <DebugMenu close={() => close()} />, { name: 'debugMenu', label: 'Debug menu' })}>
       <SvgIcon src={settingsIcon} color="#ffffff" width={22} height={22} />
     </button>
   );

@@ -53,7 +53,7 @@ export function MotivationalDialog({ theme, close, random }: { theme: AbstractTh
     >
       <SvgIcon src={motivationIcon} color={cssColor(theme.baseColor)} width={iconSide} height={iconSide} />
       <p className={styles.phrase} data-dialog-title="" style={{ color: cssColor(theme.mainTextColor), paddingInline: (15 / 375) * width }}>
-        <FittedText text={generatePhrase(s, () => draw)} fontSize={width > 350 ? 20 : 18} minFontSize={10} maxLines={5} style={{ textAlign: 'center' }} />
+        <FittedText text={generatePhrase(s, () => draw)} fontSize={width > 350 ? 20 : 18} minFontSize={10} maxLines={5} maxHeight={100} style={{ textAlign: 'center' }} />
       </p>
       <div style={{ blockSize: gap }} />
       <div className={styles.buttons}>
@@ -66,5 +66,5 @@ export function MotivationalDialog({ theme, close, random }: { theme: AbstractTh
 
 /** The quit flow's second and third pick: only `true` means leave the lesson; a tap outside goes on. */
 export function showMotivationalDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
-  return stack.show<boolean>((close) => <MotivationalDialog theme={theme} close={close} />);
+  return stack.show<boolean>((close) => <MotivationalDialog theme={theme} close={close} />, { name: 'motivational' });
 }

@@ -54,7 +54,7 @@ beforeEach(async () => {
         rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1, ...remoteRateUsConfigs(remoteValues) })}
         openNeedHelp={(colours) => needHelp.push(colours)}
       />
-    ));
+    ), { name: 'storeRate' });
   });
 });
 
@@ -100,7 +100,7 @@ describe('StoreRateDialog', () => {
     expect(events).toEqual(['open', 'click:cross']);
 
     act(() => {
-      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1, ...remoteRateUsConfigs(remoteValues) })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />);
+      closed = stack.show<never>((close) => <StoreRateDialog theme={new LightTheme()} close={() => close()} store={store} rateUs={new RateUsMixin({ store: shardsRateUsStore(shards), appSessionsCounter: () => 1, ...remoteRateUsConfigs(remoteValues) })} analytics={{ rateUsEvent: async (action) => void events.push(action) }} />, { name: 'storeRate' });
     });
     await waitFor(() => expect(events).toEqual(['open', 'click:cross', 'open']));
     act(() => void stack.closeTop());

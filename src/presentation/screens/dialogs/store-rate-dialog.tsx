@@ -101,5 +101,5 @@ export function StoreRateDialog({
 
 /** Opens the rate-us dialog over the current page; a tap outside or back closes it and records nothing. */
 export function showStoreRateDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<undefined> {
-  return stack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />) as Promise<undefined>;
+  return stack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { name: 'storeRate' }) as Promise<undefined>;
 }

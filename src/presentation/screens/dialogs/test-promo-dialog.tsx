@@ -74,7 +74,7 @@ export function TestPromoDialog({ theme, close }: { theme: AbstractTheme; close:
  */
 export async function showTestPromoDialog(theme: AbstractTheme, events: Pick<FbAnalytics, 'testPageEvent'>, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
   unawaited(events.testPageEvent('afterDialog', { action: 'showed' }));
-  const result = await stack.show<boolean>((close) => <TestPromoDialog theme={theme} close={close} />);
+  const result = await stack.show<boolean>((close) => <TestPromoDialog theme={theme} close={close} />, { name: 'testPromo' });
   if (result === undefined || result === true) unawaited(events.testPageEvent('afterDialog', { action: 'cross' }));
   return result;
 }

@@ -163,6 +163,6 @@ export function showUnlockStickerDialog(
   stack: DialogStack = dialogStack,
 ): Promise<void> {
   return stack
-    .show<never>((close) => <UnlockStickerDialog {...props} close={() => close()} />, { barrierDismissible: false, backDismissible: false })
+    .show<never>((close) => <UnlockStickerDialog {...props} close={() => close()} />, { name: 'unlockSticker', barrierDismissible: false, backDismissible: false })
     .then(() => undefined);
 }

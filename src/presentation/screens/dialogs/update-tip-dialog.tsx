@@ -13,6 +13,8 @@ import { LottieView } from '../../widgets/animated/lottie-view';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { SvgIcon } from '../../widgets/svg-icon';
+import { FittedText } from '../../widgets/fitted-text';
+import { systemTextScale } from '../../resources/screen-values';
 import styles from './update-tip-dialog.module.css';
 
 export interface UpdateTipAnalytics {
@@ -67,9 +69,11 @@ export function UpdateTipDialog({ isHardUpdate, store: givenStore, analytics: gi
     <section className={styles.card} data-theme="light" aria-labelledby="update-tip-title">
       <LottieView src="assets/animations/update_app.json" width={160} height={160} />
       <h2 id="update-tip-title" className={styles.title}>
-        {s.new_ver_avail}
+        {/* Lines break between words; a word longer than its line shrinks the title. */}
+        <FittedText text={s.new_ver_avail} fontSize={22} minFontSize={12} maxLines={Infinity} />
       </h2>
-      <p className={styles.text}>{isHardUpdate ? s.install_updates : s.update_app}</p>
+      {/* Two lines at the usual text size; larger text takes the lines it needs, the card scrolls. */}
+      <p className={systemTextScale() > 1 ? styles.largeText : styles.text}>{isHardUpdate ? s.install_updates : s.update_app}</p>
       <CircularButton
         text={(isHardUpdate ? s.install : s.update).toUpperCase()}
         styleType={ButtonStyleType.gradientGreen}

@@ -106,7 +106,7 @@ export function ApplicationBar() {
           unawaited(pushNamed('allApps', { query: { openedFrom: 'hp_button' } }));
         }}
       >
-        {SvgPictureHelper.buildFlag()}
+        <span className={styles.flagCircle}>{SvgPictureHelper.buildFlag()}</span>
       </button>
     </header>
   );

@@ -73,12 +73,13 @@ describe('the exercise header', () => {
 
   it('shows "Repetition" at once when made with it', () => {
     render(withTexts(<TopExercisePart percent={0} task="" body={null} badge={AnimationType.repeat} />));
+    // The badge's slot is what moves.
     const badge = screen.getByText('Repetition');
-    expect((badge.parentElement as HTMLElement).style.transform).toBe('translateY(0px)');
+    expect((badge.closest('[aria-live]') as HTMLElement).style.transform).toBe('translateY(0px)');
   });
 
   it('keeps a new badge out of sight until it changes', () => {
     render(withTexts(<TopExercisePart percent={0} task="" body={null} badge={AnimationType.tryAgain} />));
-    expect((screen.getByText('One more attemp').parentElement as HTMLElement).style.transform).toBe('translateY(-40px)');
+    expect((screen.getByText('One more attemp').closest('[aria-live]') as HTMLElement).style.transform).toBe('translateY(-40px)');
   });
 });

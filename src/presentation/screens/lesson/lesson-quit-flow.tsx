@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { QuitDialogEnum } from '../../../models/lesson-enums';
 import type { AbstractTheme } from '../../themes/abstract-theme';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { dialogStack, type DialogName, type DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { LessonQuitDialog } from '../../widgets/dialogs/shared-dialogs';
 import { MotivationalDialog } from '../dialogs/motivational-dialog';
 
@@ -43,9 +43,14 @@ function quitDialogContent(kind: QuitDialogEnum, theme: AbstractTheme, close: Cl
  * invisible modal would trap the learner.
  */
 export function getQuitDialog(theme: AbstractTheme, matchedLocation: string): ((close: Close) => ReactNode) | undefined {
+  return quitDialog(theme, matchedLocation)?.build;
+}
+
+/** The next quit request's dialog with its name, or nothing off a lesson page (the rotation advances either way). */
+function quitDialog(theme: AbstractTheme, matchedLocation: string): { name: DialogName; build: (close: Close) => ReactNode } | undefined {
   const kind = nextQuitDialog();
   if (!isLessonLocation(matchedLocation)) return undefined;
-  return (close) => quitDialogContent(kind, theme, close);
+  return { name: kind === QuitDialogEnum.showLessonQuitDialog ? 'lessonQuit' : 'motivational', build: (close) => quitDialogContent(kind, theme, close) };
 }
 
 export interface QuitFlowTarget {
@@ -66,9 +71,9 @@ export interface QuitFlowOptions {
 
 /** Runs one quit request: the rotating dialog, and on "Exit" the lesson ends and its route is left. */
 export async function runQuitFlow({ lesson, theme, matchedLocation, leave, isShown, stack = dialogStack }: QuitFlowOptions): Promise<boolean> {
-  const build = getQuitDialog(theme, matchedLocation);
-  if (!build) return false;
-  const result = await stack.show<boolean>(build);
+  const dialog = quitDialog(theme, matchedLocation);
+  if (!dialog) return false;
+  const result = await stack.show<boolean>(dialog.build, { name: dialog.name });
   if (result !== true) return false;
   lesson.interruptLesson();
   if (isShown()) leave();

@@ -9,6 +9,7 @@ import { useLessonFrame } from './frame/lesson-context';
 import { showLessonSheet } from './frame/lesson-sheet';
 import { exerciseCounter } from './use-lesson-step';
 import styles from './top-exercise-part.module.css';
+import { FittedText } from '../../widgets/fitted-text';
 
 export const threeDotsIcon = 'assets/svg_icons/exercises/three_dots_outline.svg';
 export const speakerIcon = 'assets/svg_icons/exercises/speaker_icon.svg';
@@ -44,11 +45,23 @@ function badgeView(badge: AnimationType, s: S): ReactNode {
         </span>
       );
     case AnimationType.tryAgain:
-      return <span className={`${styles.badge} ${styles.badgeNeutral}`}>{s.attemp}</span>;
+      return (
+        <span className={`${styles.badge} ${styles.badgeNeutral}`}>
+          <FittedText text={s.attemp} fontSize={15} minFontSize={8} style={{ paddingInline: 8 }} />
+        </span>
+      );
     case AnimationType.toRepeat:
-      return <span className={`${styles.badge} ${styles.badgeNeutral}`}>{s.to_repeate}</span>;
+      return (
+        <span className={`${styles.badge} ${styles.badgeNeutral}`}>
+          <FittedText text={s.to_repeate} fontSize={15} minFontSize={8} style={{ paddingInline: 8 }} />
+        </span>
+      );
     case AnimationType.repeat:
-      return <span className={`${styles.badge} ${styles.badgePrimary}`}>{s.repetition}</span>;
+      return (
+        <span className={`${styles.badge} ${styles.badgePrimary}`}>
+          <FittedText text={s.repetition} fontSize={15} minFontSize={8} style={{ paddingInline: 8 }} />
+        </span>
+      );
   }
 }
 

@@ -19,7 +19,7 @@ import { useSettingsPorts } from './settings-ports';
 import { SkillBar } from './widgets/skill-bar';
 import { SkillIndicator } from './widgets/skill-indicator';
 import { NewWordsAmountSelector } from './widgets/words-amount-selector';
-import { remSize } from '../../resources/screen-values';
+import { remSize, screenSize } from '../../resources/screen-values';
 import { FittedText } from '../../widgets/fitted-text';
 import { Const, DeviceType } from '../../../common/config/const';
 
@@ -39,7 +39,8 @@ function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
   const size = Const.deviceType === DeviceType.tablet10inch ? 24 : Const.deviceType === DeviceType.tablet7inch ? 20 : 18;
   return (
     <h2 style={{ margin: 0, minInlineSize: 0, fontWeight: 400, flex: inRow ? '1 1 0' : undefined }}>
-      <FittedText text={text} fontSize={size} minFontSize={12} style={{ color: 'var(--main-text-color)', fontWeight: 400 }} />
+      {/* On a narrow phone a larger system text wraps the name between its words rather than cut it. */}
+      <FittedText text={text} fontSize={size} minFontSize={12} largeTextMaxLines={screenSize().width < 360 ? 2 : undefined} style={{ color: 'var(--main-text-color)', fontWeight: 400 }} />
     </h2>
   );
 }

@@ -57,7 +57,7 @@ function SettingsBar({ title, titleId, onBack }: { title: ReactNode; titleId: st
         </span>
       )}
       <h1 id={titleId} className={styles.title}>
-        {typeof title === 'string' ? <FittedText text={title} fontSize={20} minFontSize={10} maxLines={2} /> : title}
+        {typeof title === 'string' ? <FittedText text={title} fontSize={20} minFontSize={8} maxLines={2} /> : title}
       </h1>
     </header>
   );

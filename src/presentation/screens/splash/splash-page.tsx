@@ -43,7 +43,7 @@ function measureScreen(): void {
 /** Opens the language question over everything; closed with the back action it keeps the current language. */
 async function askNativeLanguage(bloc: SplashBloc): Promise<void> {
   const cubit = new SelectLanguageCubit();
-  const code = await dialogStack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { barrierDismissible: false, fullScreen: true });
+  const code = await dialogStack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { name: 'selectLanguage', barrierDismissible: false, fullScreen: true });
   unawaited(cubit.close());
   bloc.add(new ChooseLanguageEvent(code ?? Const.lang));
 }

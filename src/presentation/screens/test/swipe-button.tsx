@@ -92,7 +92,7 @@ export function SwipeButton({ barRef, position, knobX, isInformerShown, blink, o
   const look = barLook(position);
   const pill = pillBackground(position);
   // Each label keeps to its half, clear of the knob's gap and of the pill's round end, shrinking when it must.
-  const half = { flex: 1, minInlineSize: 0, paddingInline: 8, opacity: look.labels };
+  const half = { flex: 1, minInlineSize: 0, paddingInline: 4, opacity: look.labels };
   const label = { textAlign: 'center' as const, fontWeight: 600, color: '#5b6576' };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'ArrowLeft') onKey('left');
@@ -103,10 +103,10 @@ export function SwipeButton({ barRef, position, knobX, isInformerShown, blink, o
       <div ref={barRef} dir="ltr" style={{ position: 'absolute', insetInline: 0, insetBlockStart: (155 - 80) / 2, blockSize: 80 }}>
         <div style={{ position: 'absolute', inset: 0, borderRadius: 240, border: `4px solid ${pill.border}`, background: pill.background, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
           <span style={half}>
-            <FittedText text={s.start_test_unknown.toUpperCase()} fontSize={14} style={label} />
+            <FittedText text={s.start_test_unknown.toUpperCase()} fontSize={14} minFontSize={4} style={label} />
           </span>
           <span style={{ inlineSize: knobSize, flex: 'none' }} />
-          <span style={half}>{look.labels > 0.05 && <FittedText text={s.start_test_known.toUpperCase()} fontSize={14} style={label} />}</span>
+          <span style={half}>{look.labels > 0.05 && <FittedText text={s.start_test_known.toUpperCase()} fontSize={14} minFontSize={4} style={label} />}</span>
         </div>
         <div
           role="slider"

@@ -111,6 +111,6 @@ export function TestConfirmationDialog({ testWithScoreBloc: bloc, word, options,
 export function showTestConfirmationDialog(bloc: TestWithScoreBloc, word: AbstractItem, options: readonly AbstractItem[], color: Color, theme: AbstractTheme): Promise<unknown> {
   return dialogStack.show<never>(
     (close) => <TestConfirmationDialog testWithScoreBloc={bloc} word={word} options={options} color={color} theme={theme} close={() => close()} />,
-    { barrierDismissible: false, backDismissible: false },
+    { name: 'testConfirmation', barrierDismissible: false, backDismissible: false },
   );
 }

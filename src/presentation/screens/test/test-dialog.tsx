@@ -91,5 +91,5 @@ export function TestDialog({ bloc, theme, state, close }: { bloc: TestWithScoreB
 
 /** Opens the check over the list; a tap outside or the back action does not close it. */
 export function showTestDialog(bloc: TestWithScoreBloc, theme: AbstractTheme, state: ShowConfirmDialogState): Promise<unknown> {
-  return dialogStack.show<never>((close) => <TestDialog bloc={bloc} theme={theme} state={state} close={() => close()} />, { barrierDismissible: false, backDismissible: false });
+  return dialogStack.show<never>((close) => <TestDialog bloc={bloc} theme={theme} state={state} close={() => close()} />, { name: 'testCheck', barrierDismissible: false, backDismissible: false });
 }

@@ -41,7 +41,7 @@ export function TestQuitDialog({ theme, close }: { theme: AbstractTheme; close: 
 }
 
 export function showTestQuitDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<TestQuitResult | undefined> {
-  return stack.show<TestQuitResult>((close) => <TestQuitDialog theme={theme} close={close} />, { barrierDismissible: false });
+  return stack.show<TestQuitResult>((close) => <TestQuitDialog theme={theme} close={close} />, { name: 'testQuit', barrierDismissible: false });
 }
 
 /**

@@ -59,11 +59,13 @@ export function CircularButton({ text, size = screenSize(), styleType, onTap, bu
       aria-label={child ? text : undefined}
       data-theme={theme?.brightness}
     >
-      <span className={[styles.face, face.gradientBorder ? styles.gradientBorder : ''].join(' ')} style={{ blockSize: box.height, ...face.style }}>
+      <span className={[styles.face, face.gradientBorder ? styles.gradientBorder : ''].join(' ')} style={{ minBlockSize: box.height, ...face.style }}>
         {child ?? (
           <FittedText
             text={text}
             fontSize={labelSize}
+            // A label too long for one line at a large system text size wraps between its words.
+            largeTextMaxLines={2}
             className={styles.label}
             style={{ fontFamily: onPhone ? "'Open Sans', sans-serif" : 'inherit', fontWeight: onPhone ? fontWeight : undefined }}
           />

@@ -22,6 +22,9 @@ export function dialogTextSize(base: number, width: number = screenSize().width)
  * The card all shared dialogs are drawn on: an optional tinted icon, texts that shrink to their
  * line limit, a `base` first button and an optional `transparent` second one.
  */
+/** The most a text's box is high (its lines shrink to fit it, at every text size); see `.text`. */
+const textBoxHeight = 70;
+
 export function DialogCard({
   theme,
   icon,
@@ -51,11 +54,11 @@ export function DialogCard({
       {texts.map((entry, index) => (
         index === 0 ? (
           <h2 key={index} id={titleId} data-dialog-title="" className={styles.text}>
-            <FittedText text={entry.text} fontSize={entry.size} maxLines={entry.maxLines} style={{ lineHeight: 1.25 }} />
+            <FittedText text={entry.text} fontSize={entry.size} maxLines={entry.maxLines} maxHeight={textBoxHeight} style={{ lineHeight: 1.25 }} />
           </h2>
         ) : (
           <p key={index} className={styles.text}>
-            <FittedText text={entry.text} fontSize={entry.size} maxLines={entry.maxLines} style={{ lineHeight: 1.25 }} />
+            <FittedText text={entry.text} fontSize={entry.size} maxLines={entry.maxLines} maxHeight={textBoxHeight} style={{ lineHeight: 1.25 }} />
           </p>
         )
       ))}

@@ -27,7 +27,7 @@ function DialogLayer({ dialog, stack, isTop }: { dialog: OpenDialog; stack: Dial
     if (event.target === event.currentTarget) stack.dismissByBarrier(dialog.id);
   };
   return (
-    <div className={dialog.fullScreen ? `${styles.barrier} ${styles.fullScreenBarrier}` : styles.barrier} onClick={onBarrier} data-testid="dialog-barrier" inert={!isTop}>
+    <div className={dialog.fullScreen ? `${styles.barrier} ${styles.fullScreenBarrier}` : styles.barrier} onClick={onBarrier} data-testid="dialog-barrier" data-dialog={dialog.name} inert={!isTop}>
       <div ref={ref} role="dialog" aria-modal="true" aria-label={dialog.label} tabIndex={-1} className={dialog.fullScreen ? styles.fullScreenDialog : styles.dialog}>
         {dialog.content}
       </div>

@@ -5,7 +5,7 @@ describe('DialogStack', () => {
   it('answers each dialog with what it closed with, once', async () => {
     const stack = new DialogStack();
     let close!: (result?: boolean) => void;
-    const result = stack.show<boolean>((c) => ((close = c), null));
+    const result = stack.show<boolean>((c) => ((close = c), null), { name: 'quit' });
     close(true);
     close(false);
     expect(await result).toBe(true);
@@ -14,8 +14,8 @@ describe('DialogStack', () => {
 
   it('closes the top dialog first on the system back action, then answers false when none is left', async () => {
     const stack = new DialogStack();
-    const lower = stack.show(() => 'lower');
-    const upper = stack.show(() => 'upper');
+    const lower = stack.show(() => 'lower', { name: 'quit' });
+    const upper = stack.show(() => 'upper', { name: 'lessonQuit' });
     expect(stack.closeTop()).toBe(true);
     expect(await upper).toBeUndefined();
     expect(stack.dialogs.map((d) => d.content)).toEqual(['lower']);
@@ -26,10 +26,10 @@ describe('DialogStack', () => {
 
   it('lets a tap outside close only a dialog that allows it', async () => {
     const stack = new DialogStack();
-    void stack.show(() => 'sticky', { barrierDismissible: false });
+    void stack.show(() => 'sticky', { name: 'quit', barrierDismissible: false });
     stack.dismissByBarrier(stack.dialogs[0].id);
     expect(stack.isOpen).toBe(true);
-    const loose = stack.show(() => 'loose');
+    const loose = stack.show(() => 'loose', { name: 'lessonQuit' });
     stack.dismissByBarrier(stack.dialogs[1].id);
     expect(await loose).toBeUndefined();
     expect(stack.dialogs).toHaveLength(1);

@@ -1,7 +1,36 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ReactNode } from 'react';
 
+/**
+ * Every dialog the app opens over its pages, by name. Each opening names its dialog, and the
+ * host marks the open dialog with the name (`data-dialog`), so checks can tell them apart and know
+ * the whole list.
+ */
+export const dialogNames = [
+  'quit',
+  'lessonQuit',
+  'motivational',
+  'needHelp',
+  'networkConnection',
+  'forcedNonPersonalizedAds',
+  'selectLanguage',
+  'testCheck',
+  'testConfirmation',
+  'testQuit',
+  'storeRate',
+  'testPromo',
+  'unlockSticker',
+  'stickerPage',
+  'lessonSheet',
+  'debugMenu',
+  'debugWord',
+] as const;
+
+export type DialogName = (typeof dialogNames)[number];
+
 export interface DialogOptions {
+  /** Which of the app's dialogs this is. */
+  name: DialogName;
   /** Whether a tap outside the card closes the dialog without a result. */
   barrierDismissible?: boolean;
   /** Whether the system back action closes it; the dialogs after a lesson take the action and stay. */
@@ -14,6 +43,7 @@ export interface DialogOptions {
 
 export interface OpenDialog {
   readonly id: number;
+  readonly name: DialogName;
   readonly content: ReactNode;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
@@ -43,7 +73,7 @@ export class DialogStack {
   }
 
   /** Shows a dialog built with its own close function; resolves with what it closed with. */
-  show<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+  show<T>(build: (close: (result?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       let closed = false;
@@ -55,6 +85,7 @@ export class DialogStack {
       };
       const entry: OpenDialog = {
         id,
+        name: options.name,
         content: build(close),
         barrierDismissible: options.barrierDismissible ?? true,
         backDismissible: options.backDismissible ?? true,

@@ -71,5 +71,5 @@ export function showForcedNonPersonalizedAdsDialog(
   props: Omit<ForcedNonPersonalizedAdsDialogProps, 'close'>,
   stack: DialogStack = dialogStack,
 ): Promise<boolean | undefined> {
-  return stack.show<boolean>((close) => <ForcedNonPersonalizedAdsDialog {...props} close={close} />, { barrierDismissible: true });
+  return stack.show<boolean>((close) => <ForcedNonPersonalizedAdsDialog {...props} close={close} />, { name: 'forcedNonPersonalizedAds', barrierDismissible: true });
 }

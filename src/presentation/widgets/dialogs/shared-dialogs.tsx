@@ -78,20 +78,20 @@ export function NetworkConnectionDialog({ close }: { close: Close<never> }) {
 
 /** Only `true` means leave the app; false or nothing (a tap outside, back) means stay. */
 export function showQuitDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
-  return stack.show<boolean>((close) => <QuitDialog theme={theme} close={close} />);
+  return stack.show<boolean>((close) => <QuitDialog theme={theme} close={close} />, { name: 'quit' });
 }
 
 /** Only `true` means leave the lesson. */
 export function showLessonQuitDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
-  return stack.show<boolean>((close) => <LessonQuitDialog theme={theme} close={close} />);
+  return stack.show<boolean>((close) => <LessonQuitDialog theme={theme} close={close} />, { name: 'lessonQuit' });
 }
 
 /** `navigate` is the router's (it receives "/settings/feedback" after the dialog has closed). */
 export function showNeedHelpDialog(theme: AbstractTheme, navigate: (path: string) => void, stack: DialogStack = dialogStack): Promise<undefined> {
-  return stack.show<never>((close) => <NeedHelpDialog theme={theme} close={close} openFeedback={() => navigate(feedbackPath)} />) as Promise<undefined>;
+  return stack.show<never>((close) => <NeedHelpDialog theme={theme} close={close} openFeedback={() => navigate(feedbackPath)} />, { name: 'needHelp' }) as Promise<undefined>;
 }
 
 /** The shell opens it so that a tap outside does not close it; the lesson settings page lets it. */
 export function showNetworkConnectionDialog({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}, stack: DialogStack = dialogStack): Promise<undefined> {
-  return stack.show<never>((close) => <NetworkConnectionDialog close={close} />, { barrierDismissible }) as Promise<undefined>;
+  return stack.show<never>((close) => <NetworkConnectionDialog close={close} />, { name: 'networkConnection', barrierDismissible }) as Promise<undefined>;
 }

@@ -11,6 +11,6 @@ export function showLessonSheet(label: string, build: (close: () => void) => Rea
         {build(() => close())}
       </div>
     ),
-    { label },
+    { name: 'lessonSheet', label },
   ) as Promise<undefined>;
 }

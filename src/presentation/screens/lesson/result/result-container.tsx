@@ -46,7 +46,7 @@ function ResultContainerBody({ descriptor, bloc }: { descriptor: ExercisePagePro
       <div className={styles.container} data-theme={theme.brightness} style={{ background: cssColor(theme.backgroundColor) }}>
         <header className={styles.bar} style={{ background: cssColor(topicPage ? theme.cardColor : theme.backgroundColor) }}>
           <h1 className={styles.barTitle} style={{ color: cssColor(theme.mainTextColor) }}>
-            <FittedText text={title} fontSize={WidgetSizesMixin.getDictionaryAppBarTxtSize} minFontSize={16} style={{ fontWeight: 400 }} />
+            <FittedText text={title} fontSize={WidgetSizesMixin.getDictionaryAppBarTxtSize} minFontSize={16} largeTextMaxLines={2} style={{ fontWeight: 400, textAlign: 'center' }} />
           </h1>
         </header>
         <main className={styles.body}>{page === PageEnum.result ? <NewResultPage /> : topicPage ? <NewThemeLearnedPage /> : null}</main>

@@ -26,7 +26,7 @@ export function useResultDialogs(bloc: NewResultBloc, theme: AbstractTheme): voi
       );
     } else if (request instanceof ShowRateUsState) {
       // After a lesson only the dialog's own buttons close it.
-      unawaited(dialogStack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { barrierDismissible: false, backDismissible: false }));
+      unawaited(dialogStack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { name: 'storeRate', barrierDismissible: false, backDismissible: false }));
     }
   });
 }

@@ -44,6 +44,9 @@ function startFade(element: HTMLElement | null, visible: boolean, delay: number)
   }
 }
 
+/** The shared smallest tap area of a control. */
+const minTapSize = 44;
+
 interface WritingAnswerButtonProps {
   index: number;
   size: ScreenSize;
@@ -83,6 +86,8 @@ export function WritingAnswerButton({ index, size, textScale, isPlaceholder, del
   const [min, max] = boxLimits(device);
   const width = (size.width - 30) / 8.3;
   const height = (size.width - 32) / 8.3;
+  const tapWidth = Math.max(minTapSize, width);
+  const tapHeight = Math.max(minTapSize, height);
   const tileSide = Math.min(Math.max(min, Math.min(max, width)), Math.max(min, Math.min(max, height)));
   const letter = isPlaceholder ? ' ' : (answer?.letter ?? ' ');
   const tap = (event: MouseEvent) => {
@@ -94,7 +99,8 @@ export function WritingAnswerButton({ index, size, textScale, isPlaceholder, del
   return (
     <div ref={fade} aria-hidden={isHidden || undefined} style={{ opacity: isHidden ? 0 : 1 }} data-tile-index={index}>
       <div className={styles.tileBox} style={{ minInlineSize: min, minBlockSize: min, maxInlineSize: max, maxBlockSize: max, inlineSize: width, blockSize: height }}>
-        <button type="button" className={styles.tileButton} style={{ inlineSize: width, blockSize: height }} tabIndex={isHidden ? -1 : undefined} onClick={tap}>
+        {/* The tap area reaches the shared 44 px where the tile is smaller, taking no more room in its row. */}
+        <button type="button" className={styles.tileButton} style={{ inlineSize: tapWidth, blockSize: tapHeight, marginInline: (width - tapWidth) / 2, marginBlock: (height - tapHeight) / 2 }} tabIndex={isHidden ? -1 : undefined} onClick={tap}>
           <FittedText text={letter} fontSize={letterSize(device, size, tileSide, textScale)} minFontSize={8} style={{ color: 'var(--main-text-color)' }} />
         </button>
       </div>

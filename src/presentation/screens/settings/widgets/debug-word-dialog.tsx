@@ -22,5 +22,5 @@ function DebugWordDialog({ close }: { close: (word?: string) => void }) {
 }
 
 export function showDebugWordDialog(): Promise<string | undefined> {
-  return dialogStack.show<string>((close) => <DebugWordDialog close={close} />, { barrierDismissible: false, label: 'Debug' });
+  return dialogStack.show<string>((close) => <DebugWordDialog close={close} />, { name: 'debugWord', barrierDismissible: false, label: 'Debug' });
 }

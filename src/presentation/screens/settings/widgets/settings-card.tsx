@@ -10,7 +10,7 @@ import styles from '../settings.module.css';
 export function CardText({ text, old = false, fontSize = 16 }: { text: string; old?: boolean; fontSize?: number }) {
   return (
     <span className={old ? styles.oldText : styles.cardText}>
-      <FittedText text={text} fontSize={fontSize} minFontSize={8} maxLines={3} />
+      <FittedText text={text} fontSize={fontSize} minFontSize={6} maxLines={3} />
     </span>
   );
 }
