@@ -24,7 +24,7 @@ import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/
 
 const homeRuns = 5;
 // Sizes in KiB (1,024 bytes).
-const budget = { initialJsKiB: 200, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
+const budget = { initialJsKiB: 185, questionBlockingMs: 250, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
 const unitName = 'Tiere';
 /** The returning learner's device language (the course is German-English). */
 const homeLocale = 'de-DE';
@@ -50,18 +50,26 @@ function reportInitialJs(dist: string): void {
   console.log(`initial JavaScript of the start route: ${kib.toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${files.length} file(s) named by index.html) — budget ≤ ${budget.initialJsKiB} KiB: ${verdict(kib <= budget.initialJsKiB)}`);
 }
 
-/** JavaScript the browser fetched from navigation until the start gate's first screen shows. */
+/**
+ * JavaScript the browser fetched from navigation until the start gate's first screen shows: the
+ * files are those whose response came before it, taken at that moment (the start goes on loading
+ * files meanwhile, which are not counted).
+ */
 async function reportFirstScreenJs(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
   const scripts = new Set<string>();
-  page.on('response', (response) => {
+  const heard = (response: { url(): string; request(): { resourceType(): string } }) => {
     if (response.request().resourceType() === 'script') scripts.add(response.url());
-  });
+  };
+  page.on('response', heard);
   await page.goto(`${origin}/`);
   await page.getByRole('heading', { name: 'English Vocabulary' }).waitFor();
+  page.off('response', heard);
+  const before = [...scripts];
   let gzip = 0;
-  for (const url of scripts) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
-  console.log(`JavaScript fetched before the start gate shows (entry and the chunks it loads at once): ${(gzip / 1024).toFixed(1)} KiB gzip in ${scripts.size} file(s) — for comparison with the figure above`);
+  for (const url of before) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
+  const names = before.map((url) => new URL(url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''));
+  console.log(`JavaScript fetched before the start gate shows: ${(gzip / 1024).toFixed(1)} KiB gzip in ${before.length} file(s) (${names.join(', ')}) — for comparison with the figure above`);
   await page.close();
 }
 
@@ -441,9 +449,13 @@ const watchLanguageQuestion = `
   })();
 `;
 
+/** The time long tasks held the main thread past 50 ms each, summed (as in "total blocking time"). */
+const blockingTime = (tasks: ReadonlyArray<{ duration: number }>) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+
 async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserContext>, origin: string): Promise<void> {
   const during: number[] = [];
   const whole: number[] = [];
+  const blocking: number[] = [];
   for (let run = 0; run <= homeRuns; run++) {
     const context = await open('en-US');
     const page = await context.newPage();
@@ -463,12 +475,17 @@ async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserC
     if (run > 0) {
       during.push(Math.max(0, ...opening.map((task) => task.duration)));
       whole.push(Math.max(0, ...tasks.map((task) => task.duration)));
+      blocking.push(blockingTime(tasks.filter((task) => task.start <= questionAt + 1000)));
     }
     await context.close();
   }
   const ms = median(during);
   console.log(`first run, 4x CPU throttling: longest task while the language question opens: ${ms.toFixed(0)} ms ${spreadOf(during)} — budget ≤ ${budget.questionTaskMs} ms: ${verdict(ms <= budget.questionTaskMs)}`);
   console.log(`first run, 4x CPU throttling: longest task from navigation until a second after the question shows: ${median(whole).toFixed(0)} ms ${spreadOf(whole)} — for comparison`);
+  const blocked = median(blocking);
+  console.log(
+    `first run, 4x CPU throttling: blocking time (each long task's time past 50 ms, summed) from navigation until a second after the question shows: ${blocked.toFixed(0)} ms ${spreadOf(blocking)} — budget ≤ ${budget.questionBlockingMs} ms: ${verdict(blocked <= budget.questionBlockingMs)}`,
+  );
 }
 
 /** Records the Event Timing entries of every input (duration = input to the next paint). */

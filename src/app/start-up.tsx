@@ -5,7 +5,7 @@ import { setRequestTimeoutMs } from '../platform/http';
 import { AppConfig } from '../common/config/app-config';
 import { setupLocators } from './registrations';
 import { locator } from '../common/di/container';
-import { AppDatabase } from '../data/api/db_api/app-database';
+import { AppDatabase, loadDatabaseLibrary } from '../data/api/db_api/app-database';
 import { installErrorZone, zoneErrorHandler } from '../common/errors/error-zone';
 import { logger, describe } from '../common/logger';
 import { CrashHelper } from '../common/services/crash-helper';
@@ -134,6 +134,9 @@ async function zoneBody(): Promise<void> {
 
 export function main(): void {
   markStart('entry evaluated');
+  // With the start screens, outside the entry: fetched and compiled while the steps before the
+  // database's open run.
+  loadDatabaseLibrary().catch(() => undefined);
   installErrorZone(window, onZoneError);
   zoneBody().catch(async (error: unknown) => {
     onZoneError(error);
