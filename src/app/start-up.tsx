@@ -90,19 +90,25 @@ async function startLocale(): Promise<Locale> {
   return locale;
 }
 
-/** The ten start-up steps, each awaited before the next. */
+/**
+ * The start-up steps. Those that do not wait for one another run side by side: Firebase, the
+ * configuration's read and the service container (whose preference store opens now) at once,
+ * crash reporting once the configuration names its address.
+ */
 async function zoneBody(): Promise<void> {
   prefetchDeviceCatalogue();
   preloadStartScreens();
-  await initializeFirebase();
-  markStart('firebase');
-  await ConfigReader.initialize();
-  setRequestTimeoutMs(AppConfig.requestTimeoutSeconds * 1000);
-  markStart('configuration');
-  await sentry.init(AppConfig.sentryDNS);
-  markStart('crash reporting');
-  await setupLocators();
-  markStart('service container');
+  const firebase = initializeFirebase().then(() => markStart('firebase'));
+  const configuration = ConfigReader.initialize().then(() => {
+    setRequestTimeoutMs(AppConfig.requestTimeoutSeconds * 1000);
+    markStart('configuration');
+  });
+  const crashReporting = configuration.then(async () => {
+    await sentry.init(AppConfig.sentryDNS);
+    markStart('crash reporting');
+  });
+  const container = setupLocators().then(() => markStart('service container'));
+  await Promise.all([firebase, configuration, crashReporting, container]);
   // The database opens, and the saved interface language is read, while the later steps run. A
   // database that cannot be opened ends the start on the failure page: the screens would read its
   // records as a new learner's and run the survey again.
