@@ -8,6 +8,7 @@
 // Each figure is printed beside its budget. With `--against` (the parent commit) or
 // `--against=<ref>`, that commit is built too and measured in the same run, its starts taking
 // turns with this build's, and each figure of both is printed with the ratio of this build's to it.
+// `--only=home,question` runs only the named parts: size, gate, home, refetch, question, lesson.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -598,6 +599,9 @@ async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'bench-app-'));
   const profiles: string[] = [];
   const against = comparisonRef(process.argv.slice(2));
+  const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
+  const parts = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : undefined;
+  const runs = (part: 'size' | 'gate' | 'home' | 'refetch' | 'question' | 'lesson') => !parts || parts.has(part);
   let previous: PreviousBuild | undefined;
   let server: RunningServer | undefined;
   let previousServer: RunningServer | undefined;
@@ -607,7 +611,7 @@ async function main(): Promise<void> {
       previous = buildPrevious(against);
       console.log(`compared with the build of ${against} (${previous.commit}), measured in the same run, the two builds' starts taking turns`);
     }
-    reportInitialJs(dist, previous);
+    if (runs('size')) reportInitialJs(dist, previous);
     server = await startServer({ staticDir: dist });
     const origin = server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
@@ -623,21 +627,25 @@ async function main(): Promise<void> {
       return profile;
     };
     const open = (locale: string, options?: PhoneProfileOptions) => launchPhoneProfile(newProfile(), locale, options);
-    const gate = await open('en-US');
-    await reportFirstScreenJs(gate, origin);
-    await gate.close();
+    if (runs('gate')) {
+      const gate = await open('en-US');
+      await reportFirstScreenJs(gate, origin);
+      await gate.close();
+    }
 
     // A returning learner's device has the app's files at hand: the profile keeps its HTTP cache.
     const builds: MeasuredBuild[] = [{ origin, profile: newProfile() }];
     if (previous && previousServer) builds.push({ origin: previousServer.url, commit: previous.commit, profile: newProfile() });
-    await reportInteractiveHome(builds);
-    const refetching = await open(homeLocale);
-    await reportRefetchingHome(refetching, origin);
-    await refetching.close();
+    if (runs('home')) await reportInteractiveHome(builds);
+    if (runs('refetch')) {
+      const refetching = await open(homeLocale);
+      await reportRefetchingHome(refetching, origin);
+      await refetching.close();
+    }
 
-    await reportLanguageQuestion(open, builds);
+    if (runs('question')) await reportLanguageQuestion(open, builds);
 
-    for (const newExercises of [false, true]) {
+    for (const newExercises of runs('lesson') ? [false, true] : []) {
       // An English interface: the drivers find the lesson's buttons by their English names.
       const lesson = await open('en-US');
       await reportLessonInputs(lesson, origin, { newExercises, newHome: false });

@@ -4,8 +4,8 @@
 // served by the stand-in server, without CPU throttling. The listening and reading pages run on
 // the skill-lesson harness (the real lesson screen, one chosen variant each); the word list,
 // writing and pronunciation run in the app, a lesson of that one skill each.
-// Pages whose animations run on every frame are held to the same figure while those run: the first
-// design's pronunciation page while the word plays and while the learner is recorded, and the first
+// Pages whose animations run on every frame are held to the same figure while those run: both
+// designs' pronunciation pages while the word plays and while the learner is recorded, and the first
 // home while units download, each with the downloads the app starts in the background ended or held.
 // `tsx bench/idle-pages.bench.ts running` measures only these.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -213,9 +213,17 @@ const slowFirstWord = `
   };
 `;
 
-/** The first design's pronunciation page while its word plays, then while the learner is recorded. */
-async function pronunciationRunning(browser: Browser, origin: string): Promise<Figure[]> {
-  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+/** Where a design's pronunciation page is recording: its record button is running. */
+const recordingOn: Record<Design, string> = {
+  // The record button is the first of the page's round buttons.
+  first: `document.querySelector('button[data-status]')?.dataset.status === 'active'`,
+  // The microphone, found by its name.
+  second: `[...document.querySelectorAll('button[aria-label]')].find((button) => new RegExp(${JSON.stringify(texts.record().source)}, 'i').test(button.getAttribute('aria-label')))?.dataset.running === 'true'`,
+};
+
+/** A design's pronunciation page while its word plays, then while the learner is recorded: its listen-record-play cycle running. */
+async function pronunciationRunning(browser: Browser, origin: string, design: Design): Promise<Figure[]> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: design === 'second', newHome: false }));
   const page = await newPage(browser, { holdStickerFiles: true });
   await page.addInitScript({ content: slowFirstWord });
   await setUpReturningLearner(page, origin, only('pronunciation'));
@@ -224,11 +232,10 @@ async function pronunciationRunning(browser: Browser, origin: string): Promise<F
   await leaveWordList(page);
   const figures: Figure[] = [];
   const playing = await measureWhile(page, 'window.wordPlaying === true', 1000);
-  // The record button is the first of the page's round buttons.
-  const recording = await measureWhile(page, `document.querySelector('button[data-status]')?.dataset.status === 'active'`, 800);
+  const recording = await measureWhile(page, recordingOn[design], 800);
   for (const [name, figure] of [['pronunciation, the word playing', playing], ['pronunciation, recording', recording]] as const) {
-    if (figure === null) throw new Error(`${name}: it ended before the measuring window did`);
-    figures.push({ design: 'first', page: name, ...figure });
+    if (figure === null) throw new Error(`${design} design, ${name}: it ended before the measuring window did`);
+    figures.push({ design, page: name, ...figure });
   }
   await page.context().close();
   return figures;
@@ -286,7 +293,7 @@ async function main(): Promise<void> {
       figures.push(...(await appPages(browser, server.url, design, 'writing', true)));
       figures.push(...(await appPages(browser, server.url, design, 'pronunciation', false)));
     }
-    figures.push(...(await pronunciationRunning(browser, server.url)));
+    for (const design of ['first', 'second'] as const) figures.push(...(await pronunciationRunning(browser, server.url, design)));
     figures.push(await homeDownloading(browser, server.url));
     report(figures);
   } finally {

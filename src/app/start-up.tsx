@@ -25,6 +25,7 @@ import type { Locale } from '../common/texts/locale';
 import { LocaleManger } from '../presentation/resources/intl/locale-manger';
 import { deviceLocales, learnerLocale } from '../presentation/resources/intl/locale-provider';
 import { settingsReader } from './app-settings';
+import { Shards } from '../data/api/shards_api/shards';
 
 const sentry = new SentryErrorReporting();
 
@@ -118,8 +119,10 @@ async function zoneBody(): Promise<void> {
   await initApplicationServices();
   checkAppServices(locator);
   markStart('application services');
-  // The remote flags are known: the home of the design in use loads while the start road runs.
-  preloadHome();
+  // The remote flags are known: the home of the design in use loads while the start road runs,
+  // where the course is stored. A first run meets the language question and the survey first, and
+  // loads the home behind them, with the other screens.
+  if (await locator.get(Shards).getUnitLoadShard()) preloadHome();
   await keepSplashScreen();
   await lockPortrait().catch((error: unknown) => logger.warning(`orientation lock: ${describe(error)}`));
   markStart('splash and orientation');
