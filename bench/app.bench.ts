@@ -4,11 +4,12 @@
 //   units a first run downloads and with 40 downloaded units, and where the start's time goes,
 //   in a browser with nothing attached to the page but what the measurement needs (as a device),
 // - the longest task of a first run while the language question opens (4x),
-// - the longest delay from an input to the next paint during a lesson.
+// - the longest delay from an input to the next paint during a lesson,
+// - what a full content update of a generated 2,000-word course adds to a start at 4x.
 // Each figure is printed beside its budget. With `--against` (the parent commit) or
 // `--against=<ref>`, that commit is built too and measured in the same run, its starts taking
 // turns with this build's, and each figure of both is printed with the ratio of this build's to it.
-// `--only=home,question` runs only the named parts: size, gate, home, refetch, question, lesson.
+// `--only=home,question` runs only the named parts: size, gate, home, refetch, question, update, lesson.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -25,10 +26,12 @@ import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type Design
 import { texts } from '../e2e/support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/journey/writing-lesson';
 import { besidePrevious, buildPrevious, comparisonRef, type PreviousBuild } from './support/previous-build';
+import { generatedUnits } from './support/generated-course';
+import { contentStore } from '../dev-server/routes/content-store';
 
 const homeRuns = 5;
 // Sizes in KiB (1,024 bytes).
-const budget = { initialJsKiB: 185, questionBlockingMs: 250, interactiveHomeMs: 700, interactiveHome40Ms: 700, interactiveHome200Ms: 900, inputToPaintMs: 100, questionTaskMs: 200 };
+const budget = { initialJsKiB: 185, questionBlockingMs: 250, interactiveHomeMs: 700, interactiveHome40Ms: 700, interactiveHome200Ms: 900, contentUpdateAddsMs: 1200, inputToPaintMs: 100, questionTaskMs: 200 };
 const unitName = 'Tiere';
 /** The returning learner's device language (the course is German-English). */
 const homeLocale = 'de-DE';
@@ -490,6 +493,64 @@ async function reportInteractiveHome(builds: readonly MeasuredBuild[]): Promise<
   }
 }
 
+/** One start of the home in `browser` at 4x: the moment its first tile is interactive. */
+async function startHome(browser: PlainChromium, origin: string): Promise<number> {
+  const page = await browser.newPage({ cpuRate: 4, initScripts: [watchInteractiveHome, countCommits] });
+  try {
+    await page.goto(`${origin}/`);
+    await page.evaluate('window.benchHomeInteractive');
+    const at = await page.evaluate<number>('window.interactiveAt');
+    // What the start writes after its home (the file index's copy, the banners) settles first.
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    return at;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A full content update of the generated 2,000-word course (100 units): each round starts the home
+ * as it stands, then raises the server's content version with everything marked changed and starts
+ * again, at 4x; the figure is what the update adds to the start (medians). Each build has a server
+ * of its own holding the course.
+ */
+async function reportContentUpdate(builds: readonly MeasuredBuild[]): Promise<void> {
+  for (const build of builds) {
+    const context = await launchPhoneProfile(build.profile, homeLocale, { httpCache: true });
+    try {
+      await storeCourse(context, build.origin);
+    } finally {
+      await context.close();
+    }
+  }
+  const plain = builds.map((): number[] => []);
+  const updated = builds.map((): number[] => []);
+  const browsers: PlainChromium[] = [];
+  try {
+    for (const build of builds) browsers.push(await PlainChromium.launch(build.profile, homeLocale));
+    for (let run = 0; run <= homeRuns; run++) {
+      const order = builds.map((_, index) => index);
+      if (run % 2 === 1) order.reverse();
+      for (const index of order) {
+        const { origin } = builds[index];
+        const before = await startHome(browsers[index], origin);
+        await fetch(`${origin}/__control/content-version`, { method: 'POST', body: '{}' });
+        const after = await startHome(browsers[index], origin);
+        // The first round warms the caches, and its plain start checks the files stored by the driver.
+        if (run === 0) continue;
+        plain[index].push(before);
+        updated[index].push(after);
+      }
+    }
+  } finally {
+    for (const browser of browsers) await browser.close();
+  }
+  const adds = builds.map((_, index) => median(updated[index]) - median(plain[index]));
+  console.log(
+    `a full content update of the generated course (100 units, 2,000 words; everything marked changed), 4x: adds ${adds[0].toFixed(0)} ms to the start (${median(updated[0]).toFixed(0)} ms against ${median(plain[0]).toFixed(0)} ms without one, medians of ${homeRuns}) — budget ≤ ${budget.contentUpdateAddsMs} ms: ${verdict(adds[0] <= budget.contentUpdateAddsMs)}${besidePrevious(adds[0], adds[1], builds[1]?.commit, 'ms')}`,
+  );
+}
+
 /**
  * Records every long task and the moment the language question's dialog enters the page (a script
  * text, like the home watcher).
@@ -601,10 +662,11 @@ async function main(): Promise<void> {
   const against = comparisonRef(process.argv.slice(2));
   const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
   const parts = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : undefined;
-  const runs = (part: 'size' | 'gate' | 'home' | 'refetch' | 'question' | 'lesson') => !parts || parts.has(part);
+  const runs = (part: 'size' | 'gate' | 'home' | 'refetch' | 'question' | 'update' | 'lesson') => !parts || parts.has(part);
   let previous: PreviousBuild | undefined;
   let server: RunningServer | undefined;
   let previousServer: RunningServer | undefined;
+  const courseServers: RunningServer[] = [];
   try {
     await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
     if (against) {
@@ -645,6 +707,19 @@ async function main(): Promise<void> {
 
     if (runs('question')) await reportLanguageQuestion(open, builds);
 
+    if (runs('update')) {
+      // The generated course, on a server of its own for each build.
+      const courses: MeasuredBuild[] = [];
+      for (const build of builds) {
+        const course = await startServer({ staticDir: build === builds[0] ? dist : previous!.dist });
+        courseServers.push(course);
+        contentStore(course.state).course.units = generatedUnits(100, 20);
+        await postRemoteConfig(course.url, quietRemoteConfig({ newExercises: false, newHome: false }));
+        courses.push({ origin: course.url, commit: build.commit, profile: newProfile() });
+      }
+      await reportContentUpdate(courses);
+    }
+
     for (const newExercises of runs('lesson') ? [false, true] : []) {
       // An English interface: the drivers find the lesson's buttons by their English names.
       const lesson = await open('en-US');
@@ -654,6 +729,7 @@ async function main(): Promise<void> {
   } finally {
     await server?.close();
     await previousServer?.close();
+    for (const course of courseServers) await course.close();
     previous?.remove();
     rmSync(dist, { recursive: true, force: true });
     for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
