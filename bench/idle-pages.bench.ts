@@ -7,6 +7,7 @@
 // Pages whose animations run on every frame are held to the same figure while those run: both
 // designs' pronunciation pages while the word plays and while the learner is recorded, and the first
 // home while units download, each with the downloads the app starts in the background ended or held.
+// Then the first home at a unit download's end, held to a share of the main thread of its own.
 // `tsx bench/idle-pages.bench.ts running` measures only these.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +26,9 @@ import { leaveWordList, openUnitLesson } from '../e2e/support/journey/writing-le
 
 declare const skillLessonHarness: SkillLessonHarness;
 
-const budget = { commitsPerSecond: 0, busyPercent: 2 };
+const budget = { commitsPerSecond: 0, busyPercent: 2, downloadEndBusyPercent: 5 };
+/** The window over a download's end: its archive let through as it opens. */
+const downloadEndMs = 2000;
 /** After the page shows its word: its entrance, badge and sound have ended well before this. */
 const settleMs = 2000;
 const windowMs = 3000;
@@ -63,7 +66,7 @@ interface Figure extends Load {
  * `afterMs` after `running` holds (at once without it); null when `running` no longer holds at
  * the window's end.
  */
-async function measureWindow(page: Page, afterMs: number, lengthMs: number, running?: string): Promise<Load | null> {
+async function measureWindow(page: Page, afterMs: number, lengthMs: number, running?: string, atStart?: () => void): Promise<Load | null> {
   if (running !== undefined) await page.waitForFunction(running, undefined, { timeout: 30_000 });
   await page.waitForTimeout(afterMs);
   const cdp = await page.context().newCDPSession(page);
@@ -75,6 +78,7 @@ async function measureWindow(page: Page, afterMs: number, lengthMs: number, runn
     return { commits, task: value('TaskDuration'), at: value('Timestamp') };
   };
   const before = await read();
+  atStart?.();
   await page.waitForTimeout(lengthMs);
   const after = await read();
   const stillRunning = running === undefined || (await page.evaluate(running));
@@ -262,6 +266,33 @@ async function homeDownloading(browser: Browser, origin: string): Promise<Figure
   return { design: 'first', page: 'home, two units downloading', ...figure };
 }
 
+/**
+ * The first home at a unit download's end: the unit's archive is held by the bench until a window
+ * opens, then let through, and the window covers what the app does with it (unpacking and writing
+ * its files, the tile's change) while the learner stays on the home.
+ */
+async function downloadEnd(browser: Browser, origin: string): Promise<Load> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+  const page = await newPage(browser, { holdStickerFiles: true });
+  const held = /\/api\/media\/2\.zip$/;
+  let release: (() => void) | undefined;
+  await page.route(held, (route) => {
+    release = () => void route.continue();
+  });
+  await setUpReturningLearner(page, origin, only('pronunciation'));
+  const tile = page.locator('button[data-unit-id="2"]');
+  await tile.click();
+  await tile.getByRole('progressbar').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(settleMs);
+  await backgroundDownloadsDone(page, held);
+  if (!release) throw new Error("the unit's archive was not asked for");
+  const load = await measureWindow(page, 0, downloadEndMs, undefined, release);
+  await tile.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.context().close();
+  if (load === null) throw new Error('a window without a running condition cannot end early');
+  return load;
+}
+
 function report(figures: Figure[]): void {
   console.log(`idle pages (exercise pages ${settleMs} ms after they show their word, then a ${windowMs} ms window without input; pages with running animations from 250 ms after they start; no CPU throttling):`);
   for (const figure of figures) {
@@ -296,6 +327,10 @@ async function main(): Promise<void> {
     for (const design of ['first', 'second'] as const) figures.push(...(await pronunciationRunning(browser, server.url, design)));
     figures.push(await homeDownloading(browser, server.url));
     report(figures);
+    const end = await downloadEnd(browser, server.url);
+    console.log(
+      `the first home at a unit download's end (its archive let through as a ${downloadEndMs} ms window opens): ${end.commitsPerSecond.toFixed(1)} React commits/s, main thread ${end.busyPercent.toFixed(1)} % busy — budget ≤ ${budget.downloadEndBusyPercent} %: ${verdict(end.busyPercent <= budget.downloadEndBusyPercent)}`,
+    );
   } finally {
     await browser?.close();
     await server?.close();
