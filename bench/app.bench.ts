@@ -4,8 +4,12 @@
 //   units a first run downloads and with 40 downloaded units, and where the start's time goes,
 //   in a browser with nothing attached to the page but what the measurement needs (as a device),
 // - the longest task of a first run while the language question opens (4x),
-// - the longest delay from an input to the next paint during a lesson.
-// Each figure is printed beside its budget.
+// - the longest delay from an input to the next paint during a lesson,
+// - what a full content update of a generated 2,000-word course adds to a start at 4x.
+// Each figure is printed beside its budget. With `--against` (the parent commit) or
+// `--against=<ref>`, that commit is built too and measured in the same run, its starts taking
+// turns with this build's, and each figure of both is printed with the ratio of this build's to it.
+// `--only=home,question` runs only the named parts: size, gate, home, refetch, question, update, lesson.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,10 +25,13 @@ import { fakeSpeech } from '../e2e/support/fake-speech';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner, type Designs } from '../e2e/support/journey/returning-learner';
 import { texts } from '../e2e/support/journey/texts';
 import { leaveWordList, openUnitLesson, writeLessonRight } from '../e2e/support/journey/writing-lesson';
+import { besidePrevious, buildPrevious, comparisonRef, type PreviousBuild } from './support/previous-build';
+import { generatedUnits } from './support/generated-course';
+import { contentStore } from '../dev-server/routes/content-store';
 
 const homeRuns = 5;
 // Sizes in KiB (1,024 bytes).
-const budget = { initialJsKiB: 200, interactiveHomeMs: 1000, interactiveHome40Ms: 1100, inputToPaintMs: 100, questionTaskMs: 200 };
+const budget = { initialJsKiB: 185, questionBlockingMs: 250, interactiveHomeMs: 700, interactiveHome40Ms: 700, interactiveHome200Ms: 900, contentUpdateAddsMs: 1200, inputToPaintMs: 100, questionTaskMs: 200 };
 const unitName = 'Tiere';
 /** The returning learner's device language (the course is German-English). */
 const homeLocale = 'de-DE';
@@ -37,7 +44,8 @@ function initialScripts(dist: string): string[] {
   return scriptsNamedBy(readFileSync(join(dist, 'index.html'), 'utf8'));
 }
 
-function reportInitialJs(dist: string): void {
+/** The gzip and raw size of the scripts index.html names, in KiB. */
+function initialJs(dist: string): { gzip: number; raw: number; files: number } {
   const files = initialScripts(dist);
   let raw = 0;
   let gzip = 0;
@@ -46,22 +54,37 @@ function reportInitialJs(dist: string): void {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  const kib = gzip / 1024;
-  console.log(`initial JavaScript of the start route: ${kib.toFixed(1)} KiB gzip (${(raw / 1024).toFixed(1)} KiB raw, ${files.length} file(s) named by index.html) — budget ≤ ${budget.initialJsKiB} KiB: ${verdict(kib <= budget.initialJsKiB)}`);
+  return { gzip: gzip / 1024, raw: raw / 1024, files: files.length };
 }
 
-/** JavaScript the browser fetched from navigation until the start gate's first screen shows. */
+function reportInitialJs(dist: string, previous?: PreviousBuild): void {
+  const { gzip: kib, raw, files } = initialJs(dist);
+  const before = previous && initialJs(previous.dist).gzip;
+  console.log(
+    `initial JavaScript of the start route: ${kib.toFixed(1)} KiB gzip (${raw.toFixed(1)} KiB raw, ${files} file(s) named by index.html) — budget ≤ ${budget.initialJsKiB} KiB: ${verdict(kib <= budget.initialJsKiB)}${besidePrevious(kib, before, previous?.commit, 'KiB', 1)}`,
+  );
+}
+
+/**
+ * JavaScript the browser fetched from navigation until the start gate's first screen shows: the
+ * files are those whose response came before it, taken at that moment (the start goes on loading
+ * files meanwhile, which are not counted).
+ */
 async function reportFirstScreenJs(context: BrowserContext, origin: string): Promise<void> {
   const page = await context.newPage();
   const scripts = new Set<string>();
-  page.on('response', (response) => {
+  const heard = (response: { url(): string; request(): { resourceType(): string } }) => {
     if (response.request().resourceType() === 'script') scripts.add(response.url());
-  });
+  };
+  page.on('response', heard);
   await page.goto(`${origin}/`);
   await page.getByRole('heading', { name: 'English Vocabulary' }).waitFor();
+  page.off('response', heard);
+  const before = [...scripts];
   let gzip = 0;
-  for (const url of scripts) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
-  console.log(`JavaScript fetched before the start gate shows (entry and the chunks it loads at once): ${(gzip / 1024).toFixed(1)} KiB gzip in ${scripts.size} file(s) — for comparison with the figure above`);
+  for (const url of before) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer()), { level: 9 }).length;
+  const names = before.map((url) => new URL(url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, ''));
+  console.log(`JavaScript fetched before the start gate shows: ${(gzip / 1024).toFixed(1)} KiB gzip in ${before.length} file(s) (${names.join(', ')}) — for comparison with the figure above`);
   await page.close();
 }
 
@@ -272,30 +295,50 @@ async function inPlainBrowser<T>(profile: string, work: (browser: PlainChromium)
   }
 }
 
+/** Where a series of starts runs: a profile and the origin of the build it opens. */
+interface StartTarget {
+  profile: string;
+  origin: string;
+}
+
 /**
  * Starts as on a learner's device: the profile opened in a browser that attaches nothing to the
- * page beyond its metrics, CPU rate and the bench's scripts (see `PlainChromium`).
+ * page beyond its metrics, CPU rate and the bench's scripts (see `PlainChromium`). With several
+ * targets (this build and the one it is compared with), each in a browser of its own, their starts
+ * take turns, the order changing at every round, so that a machine's drift weighs on both alike.
  */
-async function measureHomes(profile: string, origin: string, rate: number, watcher = watchInteractiveHome): Promise<HomeRun[]> {
-  return inPlainBrowser(profile, async (browser) => {
-    const runs: HomeRun[] = [];
+async function measureHomesSide(targets: readonly StartTarget[], rate: number, watcher = watchInteractiveHome): Promise<HomeRun[][]> {
+  const browsers: PlainChromium[] = [];
+  try {
+    for (const target of targets) browsers.push(await PlainChromium.launch(target.profile, homeLocale));
+    const runs = targets.map((): HomeRun[] => []);
     for (let run = 0; run <= homeRuns; run++) {
-      const page = await browser.newPage({ cpuRate: rate, initScripts: [watcher, countCommits] });
-      await keepRun(
-        runs,
-        run,
-        async () => {
-          await page.goto(`${origin}/`);
-          await page.evaluate('window.benchHomeInteractive');
-          const at = await page.evaluate<number>('window.interactiveAt');
-          return { at, ...(await page.evaluate<Omit<HomeRun, 'at'>>(`(${readStartMarks.toString()})()`)) };
-        },
-        (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      );
-      await page.close();
+      const order = targets.map((_, index) => index);
+      if (run % 2 === 1) order.reverse();
+      for (const index of order) {
+        const page = await browsers[index].newPage({ cpuRate: rate, initScripts: [watcher, countCommits] });
+        await keepRun(
+          runs[index],
+          run,
+          async () => {
+            await page.goto(`${targets[index].origin}/`);
+            await page.evaluate('window.benchHomeInteractive');
+            const at = await page.evaluate<number>('window.interactiveAt');
+            return { at, ...(await page.evaluate<Omit<HomeRun, 'at'>>(`(${readStartMarks.toString()})()`)) };
+          },
+          (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+        );
+        await page.close();
+      }
     }
     return runs;
-  });
+  } finally {
+    for (const browser of browsers) await browser.close();
+  }
+}
+
+async function measureHomes(profile: string, origin: string, rate: number, watcher = watchInteractiveHome): Promise<HomeRun[]> {
+  return (await measureHomesSide([{ profile, origin }], rate, watcher))[0];
 }
 
 /** A fixed piece of script work (a loop and a sort), timed in the page; a script text, like the home watcher. */
@@ -377,29 +420,51 @@ async function reportRefetchingHome(context: BrowserContext, origin: string): Pr
   console.log(`the same with 4 units, driven by the test driver, every file fetched again at each start (no HTTP cache, as this bench measured before), 4x: ${median(runs.map((run) => run.at)).toFixed(0)} ms ${spreadOf(runs.map((run) => run.at))} — for comparison`);
 }
 
+/** A build to measure: this one, or the one it is compared with. */
+interface MeasuredBuild {
+  origin: string;
+  /** The commit of a previous build. */
+  commit?: string;
+  /** The profile its returning learner's starts run on. */
+  profile: string;
+}
+
 /**
- * The returning learner's starts, measured on `profile` (which keeps its HTTP cache): the test
- * driver stores the course and the units' media, then closes, for the profile can be open in one
- * browser at a time.
+ * The returning learner's starts, measured on each build's profile (which keeps its HTTP cache):
+ * the test driver stores the course and the units' media, then closes, for the profile can be
+ * open in one browser at a time. The first build is this one; a second is the previous build,
+ * whose starts take turns with this one's.
  */
-async function reportInteractiveHome(profile: string, origin: string): Promise<void> {
-  const inDrivenProfile = async <T,>(work: (context: BrowserContext) => Promise<T>): Promise<T> => {
-    const context = await launchPhoneProfile(profile, homeLocale, { httpCache: true });
+async function reportInteractiveHome(builds: readonly MeasuredBuild[]): Promise<void> {
+  const [current, previous] = builds;
+  const { profile, origin } = current;
+  const inDrivenProfile = async <T,>(build: MeasuredBuild, work: (context: BrowserContext) => Promise<T>): Promise<T> => {
+    const context = await launchPhoneProfile(build.profile, homeLocale, { httpCache: true });
     try {
       return await work(context);
     } finally {
       await context.close();
     }
   };
-  const driven = await inDrivenProfile(async (context) => {
+  const driven = await inDrivenProfile(current, async (context) => {
     await storeCourse(context, origin);
     await storeDownloadedUnits(context, origin, 4);
     return measureDrivenHomes(context, origin, 4);
   });
-  const four = await measureHomes(profile, origin, 4);
+  if (previous) {
+    await inDrivenProfile(previous, async (context) => {
+      await storeCourse(context, previous.origin);
+      await storeDownloadedUnits(context, previous.origin, 4);
+    });
+  }
+  const beside = (runs: HomeRun[][]) => besidePrevious(median(runs[0].map((run) => run.at)), runs[1] && median(runs[1].map((run) => run.at)), previous?.commit, 'ms');
+  const [four, fourBefore] = await measureHomesSide(builds, 4);
   const fourMs = median(four.map((run) => run.at));
-  console.log(`navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}`);
+  console.log(
+    `navigation to an interactive home (first unit tile shown and enabled) from a stored course, 4 downloaded units, 4x CPU throttling: ${fourMs.toFixed(0)} ms ${spreadOf(four.map((run) => run.at))} — budget ≤ ${budget.interactiveHomeMs} ms: ${verdict(fourMs <= budget.interactiveHomeMs)}${beside([four, fourBefore].filter(Boolean))}`,
+  );
   reportStartSteps(four);
+  if (fourBefore) reportStartSteps(fourBefore, `4 downloaded units, previous build ${previous!.commit}`);
   const { atOne, atRate } = await measureThrottling(profile, 4);
   console.log(
     `  CPU throttling in effect, measured after this series: script ran ${(atRate / atOne).toFixed(2)}x slower at 4x than unthrottled (a fixed piece of script: ${atOne.toFixed(0)} ms unthrottled, ${atRate.toFixed(0)} ms at 4x, medians of ${homeRuns} pages each)`,
@@ -413,13 +478,77 @@ async function reportInteractiveHome(profile: string, origin: string): Promise<v
     `the same, 4x, driven by the test driver (its console and exception reports make V8 find a position for every error made, parsing the entry again): ${median(driven.map((run) => run.at)).toFixed(0)} ms ${spreadOf(driven.map((run) => run.at))}, entry evaluation ${drivenEntry.toFixed(0)} ms — for comparison`,
   );
 
-  const entries = await inDrivenProfile((context) => storeDownloadedUnits(context, origin, 40));
-  const forty = await measureHomes(profile, origin, 4);
-  const fortyMs = median(forty.map((run) => run.at));
+  for (const [units, limit] of [
+    [40, budget.interactiveHome40Ms],
+    [200, budget.interactiveHome200Ms],
+  ] as const) {
+    let entries = 0;
+    for (const build of builds) entries = await inDrivenProfile(build, (context) => storeDownloadedUnits(context, build.origin, units));
+    const runs = await measureHomesSide(builds, 4);
+    const ms = median(runs[0].map((run) => run.at));
+    console.log(
+      `the same with ${units} downloaded units (${entries} entries under the media folder): ${ms.toFixed(0)} ms ${spreadOf(runs[0].map((run) => run.at))} — budget ≤ ${limit} ms: ${verdict(ms <= limit)}${beside(runs)}`,
+    );
+    reportStartSteps(runs[0], `${units} downloaded units`);
+  }
+}
+
+/** One start of the home in `browser` at 4x: the moment its first tile is interactive. */
+async function startHome(browser: PlainChromium, origin: string): Promise<number> {
+  const page = await browser.newPage({ cpuRate: 4, initScripts: [watchInteractiveHome, countCommits] });
+  try {
+    await page.goto(`${origin}/`);
+    await page.evaluate('window.benchHomeInteractive');
+    const at = await page.evaluate<number>('window.interactiveAt');
+    // What the start writes after its home (the file index's copy, the banners) settles first.
+    await new Promise((resolve) => setTimeout(resolve, 3_000));
+    return at;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A full content update of the generated 2,000-word course (100 units): each round starts the home
+ * as it stands, then raises the server's content version with everything marked changed and starts
+ * again, at 4x; the figure is what the update adds to the start (medians). Each build has a server
+ * of its own holding the course.
+ */
+async function reportContentUpdate(builds: readonly MeasuredBuild[]): Promise<void> {
+  for (const build of builds) {
+    const context = await launchPhoneProfile(build.profile, homeLocale, { httpCache: true });
+    try {
+      await storeCourse(context, build.origin);
+    } finally {
+      await context.close();
+    }
+  }
+  const plain = builds.map((): number[] => []);
+  const updated = builds.map((): number[] => []);
+  const browsers: PlainChromium[] = [];
+  try {
+    for (const build of builds) browsers.push(await PlainChromium.launch(build.profile, homeLocale));
+    for (let run = 0; run <= homeRuns; run++) {
+      const order = builds.map((_, index) => index);
+      if (run % 2 === 1) order.reverse();
+      for (const index of order) {
+        const { origin } = builds[index];
+        const before = await startHome(browsers[index], origin);
+        await fetch(`${origin}/__control/content-version`, { method: 'POST', body: '{}' });
+        const after = await startHome(browsers[index], origin);
+        // The first round warms the caches, and its plain start checks the files stored by the driver.
+        if (run === 0) continue;
+        plain[index].push(before);
+        updated[index].push(after);
+      }
+    }
+  } finally {
+    for (const browser of browsers) await browser.close();
+  }
+  const adds = builds.map((_, index) => median(updated[index]) - median(plain[index]));
   console.log(
-    `the same with 40 downloaded units (${entries} entries under the media folder): ${fortyMs.toFixed(0)} ms ${spreadOf(forty.map((run) => run.at))} — budget ≤ ${budget.interactiveHome40Ms} ms: ${verdict(fortyMs <= budget.interactiveHome40Ms)}`,
+    `a full content update of the generated course (100 units, 2,000 words; everything marked changed), 4x: adds ${adds[0].toFixed(0)} ms to the start (${median(updated[0]).toFixed(0)} ms against ${median(plain[0]).toFixed(0)} ms without one, medians of ${homeRuns}) — budget ≤ ${budget.contentUpdateAddsMs} ms: ${verdict(adds[0] <= budget.contentUpdateAddsMs)}${besidePrevious(adds[0], adds[1], builds[1]?.commit, 'ms')}`,
   );
-  reportStartSteps(forty, '40 downloaded units');
 }
 
 /**
@@ -441,11 +570,13 @@ const watchLanguageQuestion = `
   })();
 `;
 
-async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserContext>, origin: string): Promise<void> {
-  const during: number[] = [];
-  const whole: number[] = [];
-  for (let run = 0; run <= homeRuns; run++) {
-    const context = await open('en-US');
+/** The time long tasks held the main thread past 50 ms each, summed (as in "total blocking time"). */
+const blockingTime = (tasks: ReadonlyArray<{ duration: number }>) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
+
+/** One first run up to a second after the language question shows, on a fresh profile at 4x. */
+async function firstRunTasks(open: (locale: string) => Promise<BrowserContext>, origin: string): Promise<{ tasks: Array<{ start: number; duration: number }>; questionAt: number }> {
+  const context = await open('en-US');
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -453,22 +584,46 @@ async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserC
     await page.goto(`${origin}/`);
     await page.getByRole('dialog', { name: 'Choose your native language' }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const { tasks, questionAt } = await page.evaluate(() => {
+    return await page.evaluate(() => {
       const scope = window as unknown as { longTasks: Array<{ start: number; duration: number }>; questionAt: number };
       return { tasks: scope.longTasks, questionAt: scope.questionAt };
     });
-    // The task that puts the dialog in the page, and every one up to a second after it.
-    const opening = tasks.filter((task) => task.start + task.duration >= questionAt && task.start <= questionAt + 1000);
-    // The first run on a fresh profile fetches everything; the HTTP cache is the profile's own.
-    if (run > 0) {
-      during.push(Math.max(0, ...opening.map((task) => task.duration)));
-      whole.push(Math.max(0, ...tasks.map((task) => task.duration)));
-    }
+  } finally {
     await context.close();
   }
-  const ms = median(during);
-  console.log(`first run, 4x CPU throttling: longest task while the language question opens: ${ms.toFixed(0)} ms ${spreadOf(during)} — budget ≤ ${budget.questionTaskMs} ms: ${verdict(ms <= budget.questionTaskMs)}`);
-  console.log(`first run, 4x CPU throttling: longest task from navigation until a second after the question shows: ${median(whole).toFixed(0)} ms ${spreadOf(whole)} — for comparison`);
+}
+
+/** The first run's figures of each build (this one first), the builds taking turns run by run. */
+async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserContext>, builds: readonly MeasuredBuild[]): Promise<void> {
+  const during = builds.map((): number[] => []);
+  const whole = builds.map((): number[] => []);
+  const blocking = builds.map((): number[] => []);
+  for (let run = 0; run <= homeRuns; run++) {
+    const order = builds.map((_, index) => index);
+    if (run % 2 === 1) order.reverse();
+    for (const index of order) {
+      const { tasks, questionAt } = await firstRunTasks(open, builds[index].origin);
+      // The task that puts the dialog in the page, and every one up to a second after it.
+      const opening = tasks.filter((task) => task.start + task.duration >= questionAt && task.start <= questionAt + 1000);
+      // The first run on a fresh profile fetches everything; the HTTP cache is the profile's own.
+      if (run > 0) {
+        during[index].push(Math.max(0, ...opening.map((task) => task.duration)));
+        whole[index].push(Math.max(0, ...tasks.map((task) => task.duration)));
+        blocking[index].push(blockingTime(tasks.filter((task) => task.start <= questionAt + 1000)));
+      }
+    }
+  }
+  const commit = builds[1]?.commit;
+  const beside = (values: number[][]) => besidePrevious(median(values[0]), values[1] && median(values[1]), commit, 'ms');
+  const ms = median(during[0]);
+  console.log(
+    `first run, 4x CPU throttling: longest task while the language question opens: ${ms.toFixed(0)} ms ${spreadOf(during[0])} — budget ≤ ${budget.questionTaskMs} ms: ${verdict(ms <= budget.questionTaskMs)}${beside(during)}`,
+  );
+  console.log(`first run, 4x CPU throttling: longest task from navigation until a second after the question shows: ${median(whole[0]).toFixed(0)} ms ${spreadOf(whole[0])} — for comparison${beside(whole)}`);
+  const blocked = median(blocking[0]);
+  console.log(
+    `first run, 4x CPU throttling: blocking time (each long task's time past 50 ms, summed) from navigation until a second after the question shows: ${blocked.toFixed(0)} ms ${spreadOf(blocking[0])} — budget ≤ ${budget.questionBlockingMs} ms: ${verdict(blocked <= budget.questionBlockingMs)}${beside(blocking)}`,
+  );
 }
 
 /** Records the Event Timing entries of every input (duration = input to the next paint). */
@@ -504,13 +659,28 @@ async function reportLessonInputs(context: BrowserContext, origin: string, desig
 async function main(): Promise<void> {
   const dist = mkdtempSync(join(tmpdir(), 'bench-app-'));
   const profiles: string[] = [];
+  const against = comparisonRef(process.argv.slice(2));
+  const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
+  const parts = onlyArg ? new Set(onlyArg.slice('--only='.length).split(',')) : undefined;
+  const runs = (part: 'size' | 'gate' | 'home' | 'refetch' | 'question' | 'update' | 'lesson') => !parts || parts.has(part);
+  let previous: PreviousBuild | undefined;
   let server: RunningServer | undefined;
+  let previousServer: RunningServer | undefined;
+  const courseServers: RunningServer[] = [];
   try {
     await build({ logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-    reportInitialJs(dist);
+    if (against) {
+      previous = buildPrevious(against);
+      console.log(`compared with the build of ${against} (${previous.commit}), measured in the same run, the two builds' starts taking turns`);
+    }
+    if (runs('size')) reportInitialJs(dist, previous);
     server = await startServer({ staticDir: dist });
     const origin = server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+    if (previous) {
+      previousServer = await startServer({ staticDir: previous.dist });
+      await postRemoteConfig(previousServer.url, quietRemoteConfig({ newExercises: false, newHome: false }));
+    }
 
     // One persistent profile per figure: what the first run stores stays for the next navigation.
     const newProfile = () => {
@@ -519,19 +689,38 @@ async function main(): Promise<void> {
       return profile;
     };
     const open = (locale: string, options?: PhoneProfileOptions) => launchPhoneProfile(newProfile(), locale, options);
-    const gate = await open('en-US');
-    await reportFirstScreenJs(gate, origin);
-    await gate.close();
+    if (runs('gate')) {
+      const gate = await open('en-US');
+      await reportFirstScreenJs(gate, origin);
+      await gate.close();
+    }
 
     // A returning learner's device has the app's files at hand: the profile keeps its HTTP cache.
-    await reportInteractiveHome(newProfile(), origin);
-    const refetching = await open(homeLocale);
-    await reportRefetchingHome(refetching, origin);
-    await refetching.close();
+    const builds: MeasuredBuild[] = [{ origin, profile: newProfile() }];
+    if (previous && previousServer) builds.push({ origin: previousServer.url, commit: previous.commit, profile: newProfile() });
+    if (runs('home')) await reportInteractiveHome(builds);
+    if (runs('refetch')) {
+      const refetching = await open(homeLocale);
+      await reportRefetchingHome(refetching, origin);
+      await refetching.close();
+    }
 
-    await reportLanguageQuestion(open, origin);
+    if (runs('question')) await reportLanguageQuestion(open, builds);
 
-    for (const newExercises of [false, true]) {
+    if (runs('update')) {
+      // The generated course, on a server of its own for each build.
+      const courses: MeasuredBuild[] = [];
+      for (const build of builds) {
+        const course = await startServer({ staticDir: build === builds[0] ? dist : previous!.dist });
+        courseServers.push(course);
+        contentStore(course.state).course.units = generatedUnits(100, 20);
+        await postRemoteConfig(course.url, quietRemoteConfig({ newExercises: false, newHome: false }));
+        courses.push({ origin: course.url, commit: build.commit, profile: newProfile() });
+      }
+      await reportContentUpdate(courses);
+    }
+
+    for (const newExercises of runs('lesson') ? [false, true] : []) {
       // An English interface: the drivers find the lesson's buttons by their English names.
       const lesson = await open('en-US');
       await reportLessonInputs(lesson, origin, { newExercises, newHome: false });
@@ -539,6 +728,9 @@ async function main(): Promise<void> {
     }
   } finally {
     await server?.close();
+    await previousServer?.close();
+    for (const course of courseServers) await course.close();
+    previous?.remove();
     rmSync(dist, { recursive: true, force: true });
     for (const profile of profiles) rmSync(profile, { recursive: true, force: true });
   }

@@ -4,9 +4,10 @@
 // served by the stand-in server, without CPU throttling. The listening and reading pages run on
 // the skill-lesson harness (the real lesson screen, one chosen variant each); the word list,
 // writing and pronunciation run in the app, a lesson of that one skill each.
-// Pages whose animations run on every frame are held to the same figure while those run: the first
-// design's pronunciation page while the word plays and while the learner is recorded, and the first
+// Pages whose animations run on every frame are held to the same figure while those run: both
+// designs' pronunciation pages while the word plays and while the learner is recorded, and the first
 // home while units download, each with the downloads the app starts in the background ended or held.
+// Then the first home at a unit download's end, held to a share of the main thread of its own.
 // `tsx bench/idle-pages.bench.ts running` measures only these.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +26,9 @@ import { leaveWordList, openUnitLesson } from '../e2e/support/journey/writing-le
 
 declare const skillLessonHarness: SkillLessonHarness;
 
-const budget = { commitsPerSecond: 0, busyPercent: 2 };
+const budget = { commitsPerSecond: 0, busyPercent: 2, downloadEndBusyPercent: 5 };
+/** The window over a download's end: its archive let through as it opens. */
+const downloadEndMs = 2000;
 /** After the page shows its word: its entrance, badge and sound have ended well before this. */
 const settleMs = 2000;
 const windowMs = 3000;
@@ -63,7 +66,7 @@ interface Figure extends Load {
  * `afterMs` after `running` holds (at once without it); null when `running` no longer holds at
  * the window's end.
  */
-async function measureWindow(page: Page, afterMs: number, lengthMs: number, running?: string): Promise<Load | null> {
+async function measureWindow(page: Page, afterMs: number, lengthMs: number, running?: string, atStart?: () => void): Promise<Load | null> {
   if (running !== undefined) await page.waitForFunction(running, undefined, { timeout: 30_000 });
   await page.waitForTimeout(afterMs);
   const cdp = await page.context().newCDPSession(page);
@@ -75,6 +78,7 @@ async function measureWindow(page: Page, afterMs: number, lengthMs: number, runn
     return { commits, task: value('TaskDuration'), at: value('Timestamp') };
   };
   const before = await read();
+  atStart?.();
   await page.waitForTimeout(lengthMs);
   const after = await read();
   const stillRunning = running === undefined || (await page.evaluate(running));
@@ -213,9 +217,17 @@ const slowFirstWord = `
   };
 `;
 
-/** The first design's pronunciation page while its word plays, then while the learner is recorded. */
-async function pronunciationRunning(browser: Browser, origin: string): Promise<Figure[]> {
-  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+/** Where a design's pronunciation page is recording: its record button is running. */
+const recordingOn: Record<Design, string> = {
+  // The record button is the first of the page's round buttons.
+  first: `document.querySelector('button[data-status]')?.dataset.status === 'active'`,
+  // The microphone, found by its name.
+  second: `[...document.querySelectorAll('button[aria-label]')].find((button) => new RegExp(${JSON.stringify(texts.record().source)}, 'i').test(button.getAttribute('aria-label')))?.dataset.running === 'true'`,
+};
+
+/** A design's pronunciation page while its word plays, then while the learner is recorded: its listen-record-play cycle running. */
+async function pronunciationRunning(browser: Browser, origin: string, design: Design): Promise<Figure[]> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: design === 'second', newHome: false }));
   const page = await newPage(browser, { holdStickerFiles: true });
   await page.addInitScript({ content: slowFirstWord });
   await setUpReturningLearner(page, origin, only('pronunciation'));
@@ -224,11 +236,10 @@ async function pronunciationRunning(browser: Browser, origin: string): Promise<F
   await leaveWordList(page);
   const figures: Figure[] = [];
   const playing = await measureWhile(page, 'window.wordPlaying === true', 1000);
-  // The record button is the first of the page's round buttons.
-  const recording = await measureWhile(page, `document.querySelector('button[data-status]')?.dataset.status === 'active'`, 800);
+  const recording = await measureWhile(page, recordingOn[design], 800);
   for (const [name, figure] of [['pronunciation, the word playing', playing], ['pronunciation, recording', recording]] as const) {
-    if (figure === null) throw new Error(`${name}: it ended before the measuring window did`);
-    figures.push({ design: 'first', page: name, ...figure });
+    if (figure === null) throw new Error(`${design} design, ${name}: it ended before the measuring window did`);
+    figures.push({ design, page: name, ...figure });
   }
   await page.context().close();
   return figures;
@@ -253,6 +264,33 @@ async function homeDownloading(browser: Browser, origin: string): Promise<Figure
   if (figure === null) throw new Error('the home: a download ended before the measuring window did');
   await page.context().close();
   return { design: 'first', page: 'home, two units downloading', ...figure };
+}
+
+/**
+ * The first home at a unit download's end: the unit's archive is held by the bench until a window
+ * opens, then let through, and the window covers what the app does with it (unpacking and writing
+ * its files, the tile's change) while the learner stays on the home.
+ */
+async function downloadEnd(browser: Browser, origin: string): Promise<Load> {
+  await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
+  const page = await newPage(browser, { holdStickerFiles: true });
+  const held = /\/api\/media\/2\.zip$/;
+  let release: (() => void) | undefined;
+  await page.route(held, (route) => {
+    release = () => void route.continue();
+  });
+  await setUpReturningLearner(page, origin, only('pronunciation'));
+  const tile = page.locator('button[data-unit-id="2"]');
+  await tile.click();
+  await tile.getByRole('progressbar').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(settleMs);
+  await backgroundDownloadsDone(page, held);
+  if (!release) throw new Error("the unit's archive was not asked for");
+  const load = await measureWindow(page, 0, downloadEndMs, undefined, release);
+  await tile.getByRole('progressbar').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.context().close();
+  if (load === null) throw new Error('a window without a running condition cannot end early');
+  return load;
 }
 
 function report(figures: Figure[]): void {
@@ -286,9 +324,13 @@ async function main(): Promise<void> {
       figures.push(...(await appPages(browser, server.url, design, 'writing', true)));
       figures.push(...(await appPages(browser, server.url, design, 'pronunciation', false)));
     }
-    figures.push(...(await pronunciationRunning(browser, server.url)));
+    for (const design of ['first', 'second'] as const) figures.push(...(await pronunciationRunning(browser, server.url, design)));
     figures.push(await homeDownloading(browser, server.url));
     report(figures);
+    const end = await downloadEnd(browser, server.url);
+    console.log(
+      `the first home at a unit download's end (its archive let through as a ${downloadEndMs} ms window opens): ${end.commitsPerSecond.toFixed(1)} React commits/s, main thread ${end.busyPercent.toFixed(1)} % busy — budget ≤ ${budget.downloadEndBusyPercent} %: ${verdict(end.busyPercent <= budget.downloadEndBusyPercent)}`,
+    );
   } finally {
     await browser?.close();
     await server?.close();

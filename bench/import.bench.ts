@@ -11,29 +11,11 @@ import { chromiumArgs, chromiumPath } from '../e2e/support/chromium';
 import { startServer, type RunningServer } from '../dev-server/server';
 import '../dev-server/routes/index';
 import { contentStore } from '../dev-server/routes/content-store';
-import type { CourseUnit } from '../dev-server/sample-course';
 import type { FirstLoadFigures, PartFigures } from './page/import-page';
+import { generatedUnits } from './support/generated-course';
 
 const runs = 5;
 const language = 'de';
-
-function generatedUnits(unitCount: number, wordsPerUnit: number): CourseUnit[] {
-  return Array.from({ length: unitCount }, (_, u) => {
-    const id = u + 1;
-    return {
-      id,
-      index: id,
-      name: `Unit ${id}`,
-      names: { en: `Unit ${id}`, de: `Einheit ${id}` },
-      hobbies: [(id % 6) + 1],
-      goals: [(id % 5) + 1],
-      words: Array.from({ length: wordsPerUnit }, (_, w) => {
-        const wordId = id * 100 + w + 1;
-        return { id: wordId, en: `word${wordId}`, emoji: '', difficult: w % 2, translations: { en: `word${wordId}`, de: `Wort${wordId}` } };
-      }),
-    };
-  });
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,7 +1,8 @@
 // `npm run bench`: runs every benchmark in bench/ (*.bench.ts through tsx, *.bench.mjs through
 // node), one after the other; each prints its figures with what they measure. The run's output is
 // also added to bench/runs.log (not kept in git), headed by its time, so earlier runs can be
-// compared with it.
+// compared with it. Arguments go to every benchmark: `npm run bench -- --against` measures the
+// parent commit's build beside this one where a benchmark can (see bench/app.bench.ts).
 import { spawn } from 'node:child_process';
 import { appendFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,7 +22,7 @@ const write = (text) => {
 /** Runs one benchmark, its output shown as it comes and kept; resolves with its exit code. */
 const run = (runner, file) =>
   new Promise((resolve) => {
-    const child = spawn(runner, [file], { stdio: ['inherit', 'pipe', 'inherit'] });
+    const child = spawn(runner, [file, ...process.argv.slice(2)], { stdio: ['inherit', 'pipe', 'inherit'] });
     child.stdout.on('data', (chunk) => write(chunk.toString()));
     child.on('close', (code) => resolve(code));
   });

@@ -80,6 +80,8 @@ export const appStartRoad: StartRoad = {
     'data/downloads/resource-loading-manager.ts',
     'data/downloads/resource-loading-dependencies.ts',
     'over-the-air/ota-setup.ts',
+    // The database library, which the entry starts loading first thing.
+    'data/api/db_api/dexie-database.ts',
     // What the loading screen's checks load on use.
     'data/repositories/content-import.ts',
     'data/downloads/sync-cross-promo-banners.ts',

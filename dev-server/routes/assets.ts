@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { zipSync, type Zippable } from 'fflate';
 import { Router, sendBytes, sendText } from '../http';
@@ -18,6 +18,9 @@ function archive(key: string, entries: () => Zippable): Uint8Array {
   }
   return bytes;
 }
+
+/** The units whose icons the sample course ships. */
+const sampleIconUnits = 4;
 
 function file(...path: string[]): Uint8Array {
   return readFileSync(join(courseDir, ...path));
@@ -63,9 +66,11 @@ export function assetRoutes(router: Router, state: ServerState): void {
     const ids = course().units.map((unit) => unit.id);
     const bytes = archive(`uniticons/${ids.join(',')}`, () => {
       const entries: Zippable = {};
+      // A unit of a course larger than the sample (one a bench generates) borrows a sample unit's icons.
+      const icon = (name: (unit: number) => string, id: number) => (existsSync(join(courseDir, 'uniticons', name(id))) ? file('uniticons', name(id)) : file('uniticons', name(((id - 1) % sampleIconUnits) + 1)));
       for (const id of ids) {
-        entries[`uniticons/${id}.svg`] = file('uniticons', `${id}.svg`);
-        entries[`uniticons/colored_${id}.svg`] = file('uniticons', `colored_${id}.svg`);
+        entries[`uniticons/${id}.svg`] = icon((unit) => `${unit}.svg`, id);
+        entries[`uniticons/colored_${id}.svg`] = icon((unit) => `colored_${unit}.svg`, id);
       }
       return entries;
     });

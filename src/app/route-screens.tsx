@@ -77,13 +77,30 @@ const SurveySetReminder = lazyScreen(loadSurveyScreens, 'SurveySetReminder');
 const SurveyPersonalizedLearningPlan = lazyScreen(loadSurveyScreens, 'SurveyPersonalizedLearningPlan');
 const LoadingStudyPlan = lazyScreen(loadSurveyScreens, 'LoadingStudyPlan');
 
+/** How long the language question has the main thread to itself before the survey loads behind it. */
+const surveyPreloadDelayMs = 1_200;
+
 /**
- * Starts loading the survey's first page (its module and ports). Called while the language
- * question is shown: on a first run the survey follows it, and must be drawn the moment it opens.
+ * Starts loading the survey's first page (its module and ports) once the language question has
+ * been up for a while, in an idle moment, or at the learner's first touch or key on it, whichever
+ * comes first: on a first run the survey follows the question and is drawn the moment it opens,
+ * but its fetch and evaluation must not hold the question's first second.
  */
 function preloadSurvey(): void {
-  for (const screen of [SurveyHolderShell, NewSurveyScreen, SurveyLearningPurpose]) screen.preload().catch(() => undefined);
+  let started = false;
+  const load = () => {
+    if (started) return;
+    started = true;
+    for (const event of answerEvents) document.removeEventListener(event, load, true);
+    for (const screen of [SurveyHolderShell, NewSurveyScreen, SurveyLearningPurpose]) screen.preload().catch(() => undefined);
+  };
+  for (const event of answerEvents) document.addEventListener(event, load, true);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1_000 });
+    else load();
+  }, surveyPreloadDelayMs);
 }
+const answerEvents = ['pointerdown', 'keydown'] as const;
 const SettingsScreen = lazyScreen(() => withPorts(import('../presentation/screens/settings/settings-screen'), loadLaterPorts), 'SettingsScreen');
 const SettingsMenu = lazyScreen(() => withPorts(import('../presentation/screens/settings/widgets/settings-menu'), loadLaterPorts), 'SettingsMenu');
 const GeneralSettingsScreen = lazyScreen(() => import('../presentation/screens/settings/general-settings-screen'), 'GeneralSettingsScreen');

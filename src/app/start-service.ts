@@ -14,6 +14,7 @@ import { CapacitorFileBackend, type FileBackend } from '../platform/files';
 import { StorageLoss } from '../platform/storage-loss';
 import { openMediaUrls } from '../platform/media-urls';
 import { MediaUrlsToken } from '../common/di/tokens';
+import { ICustomConnectionChecker } from '../common/services/connectivity';
 import { createRemoteConfigBackend, type RemoteConfigBackend } from '../platform/remote-config';
 import { LocaleMixin } from '../presentation/resources/intl/locale-mixin';
 import { addSSLCertificateForOldAndroid } from '../presentation/managers/certificate-fix';
@@ -53,7 +54,11 @@ export async function _initGlobalParams(): Promise<void> {
   runValues.unitsGridPosition = await locator.get(ILocalRepository).lastUnitsGridPosition;
 }
 
-/** Everything that runs before the root view's first frame, each step awaited before the next. */
+/**
+ * Everything that runs before the root view's first frame. The remote configuration, the file
+ * store (with the clearing of unfinished downloads, which needs it) and the learner's stored values
+ * do not depend on one another, and go side by side.
+ */
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
   // Not part of the start bundle: fetched while the steps before their use run.
@@ -63,16 +68,22 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   unitsWithoutMedia.catch(() => undefined);
   const overTheAirSetup = platform.overTheAirTexts === false ? undefined : import('../over-the-air/ota-setup');
   overTheAirSetup?.catch(() => undefined);
-  await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
-  markStart('remote configuration');
-  await addSSLCertificateForOldAndroid();
-  await _initConst(platform);
-  markStart('file store');
-  await _initGlobalParams();
-  markStart('learner values');
-  await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
-  await (await unitsWithoutMedia).clearUnitsWithoutMedia(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
-  markStart('unfinished downloads cleared');
+  // The connection checker's first probe goes out now, beside the steps below: the loading
+  // screen's checks begin by asking for its answer.
+  if (locator.isRegistered(ICustomConnectionChecker)) locator.get(ICustomConnectionChecker);
+  const remoteConfiguration = (async () => {
+    await new RemoteConfigManager(platform.remoteConfig ?? createRemoteConfigBackend(remoteConfigOverrideUrl()), locator.get(CrashHelper).crashlytics).initialise();
+    markStart('remote configuration');
+  })();
+  const fileStore = (async () => {
+    await addSSLCertificateForOldAndroid();
+    await _initConst(platform);
+    markStart('file store');
+    await DownloadUnit.clearUnfinishedDownloads(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
+    markStart('unfinished downloads cleared');
+  })();
+  const learnerValues = _initGlobalParams().then(() => markStart('learner values'));
+  await Promise.all([remoteConfiguration, fileStore, learnerValues]);
   (await contentLoading).registerContentLoading(locator, LocaleMixin.getCurrentLocaleForDownload);
   if (overTheAirSetup) {
     try {

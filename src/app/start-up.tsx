@@ -5,7 +5,7 @@ import { setRequestTimeoutMs } from '../platform/http';
 import { AppConfig } from '../common/config/app-config';
 import { setupLocators } from './registrations';
 import { locator } from '../common/di/container';
-import { AppDatabase } from '../data/api/db_api/app-database';
+import { AppDatabase, loadDatabaseLibrary } from '../data/api/db_api/app-database';
 import { installErrorZone, zoneErrorHandler } from '../common/errors/error-zone';
 import { logger, describe } from '../common/logger';
 import { CrashHelper } from '../common/services/crash-helper';
@@ -27,6 +27,7 @@ import { deviceLocales, learnerLocale } from '../presentation/resources/intl/loc
 import { settingsReader } from './app-settings';
 import { StorageLoss } from '../platform/storage-loss';
 import { StorageLossGate } from './storage-loss-gate';
+import { Shards } from '../data/api/shards_api/shards';
 
 const sentry = new SentryErrorReporting();
 
@@ -92,19 +93,25 @@ async function startLocale(): Promise<Locale> {
   return locale;
 }
 
-/** The ten start-up steps, each awaited before the next. */
+/**
+ * The start-up steps. Those that do not wait for one another run side by side: Firebase, the
+ * configuration's read and the service container (whose preference store opens now) at once,
+ * crash reporting once the configuration names its address.
+ */
 async function zoneBody(): Promise<void> {
   prefetchDeviceCatalogue();
   preloadStartScreens();
-  await initializeFirebase();
-  markStart('firebase');
-  await ConfigReader.initialize();
-  setRequestTimeoutMs(AppConfig.requestTimeoutSeconds * 1000);
-  markStart('configuration');
-  await sentry.init(AppConfig.sentryDNS);
-  markStart('crash reporting');
-  await setupLocators();
-  markStart('service container');
+  const firebase = initializeFirebase().then(() => markStart('firebase'));
+  const configuration = ConfigReader.initialize().then(() => {
+    setRequestTimeoutMs(AppConfig.requestTimeoutSeconds * 1000);
+    markStart('configuration');
+  });
+  const crashReporting = configuration.then(async () => {
+    await sentry.init(AppConfig.sentryDNS);
+    markStart('crash reporting');
+  });
+  const container = setupLocators().then(() => markStart('service container'));
+  await Promise.all([firebase, configuration, crashReporting, container]);
   // The database opens, and the saved interface language is read, while the later steps run. A
   // database that cannot be opened ends the start on the failure page: the screens would read its
   // records as a new learner's and run the survey again.
@@ -114,8 +121,10 @@ async function zoneBody(): Promise<void> {
   await initApplicationServices();
   checkAppServices(locator);
   markStart('application services');
-  // The remote flags are known: the home of the design in use loads while the start road runs.
-  preloadHome();
+  // The remote flags are known: the home of the design in use loads while the start road runs,
+  // where the course is stored. A first run meets the language question and the survey first, and
+  // loads the home behind them, with the other screens.
+  if (await locator.get(Shards).getUnitLoadShard()) preloadHome();
   await keepSplashScreen();
   await lockPortrait().catch((error: unknown) => logger.warning(`orientation lock: ${describe(error)}`));
   markStart('splash and orientation');
@@ -138,6 +147,9 @@ async function zoneBody(): Promise<void> {
 
 export function main(): void {
   markStart('entry evaluated');
+  // With the start screens, outside the entry: fetched and compiled while the steps before the
+  // database's open run.
+  loadDatabaseLibrary().catch(() => undefined);
   installErrorZone(window, onZoneError);
   zoneBody().catch(async (error: unknown) => {
     onZoneError(error);

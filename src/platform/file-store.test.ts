@@ -222,6 +222,23 @@ describe.each([
     for (const name of names) expect(next.isFileSync(`${root}/${name}`)).toBe(true);
   });
 
+  it('a copy is answered from at every depth, and a folder it names only by what lies in it is there', async () => {
+    const { backend, root, key } = await writtenTree();
+    const entries = [['media/30/images/1.jpg', 'f'], ['media/31', 'd'], ['media/31/words', 'd'], ['media/31/words/2.m4a', 'f'], ['media/31.zip', 'f']];
+    await backend.writeFile(`${key}.index.json`, new TextEncoder().encode(JSON.stringify({ format: 1, root: key, entries })));
+    const next = await FileStore.open(backend, root, verifyLater);
+    const names = (path: string) => next.listSync(`${root}/${path}`).map((entry) => `${entry.name}:${entry.type}`).sort();
+    expect(names('media')).toEqual(['30:directory', '31.zip:file', '31:directory']);
+    expect(next.isDirectorySync(`${root}/media/30/images`)).toBe(true);
+    expect(next.isFileSync(`${root}/media/30/images/1.jpg`)).toBe(true);
+    expect(names('media/31')).toEqual(['words:directory']);
+    expect(next.isFileSync(`${root}/media/31/words/2.m4a`)).toBe(true);
+    expect(next.existsSync(`${root}/media/31/words/3.m4a`)).toBe(false);
+    expect(indexedTree(next)).toEqual(
+      [`${root}/media:directory`, `${root}/media/30:directory`, `${root}/media/30/images:directory`, `${root}/media/30/images/1.jpg:file`, `${root}/media/31:directory`, `${root}/media/31/words:directory`, `${root}/media/31/words/2.m4a:file`, `${root}/media/31.zip:file`].sort(),
+    );
+  });
+
   it('a change made after the copy was written, with no newer copy written (the app stopped), is found at the next start', async () => {
     const { backend, root, files } = await writtenTree();
     await files.writeBytes(`${root}/media/15/images/9.jpg`, bytes(2));

@@ -23,7 +23,13 @@ const defaultVerifyAfterMs = 5_000;
  * it is kept up to date by every change made through the store, which is the only writer.
  */
 export class FileStore {
-  private readonly index = new Map<string, FileEntryType>();
+  private readonly entries = new Map<string, FileEntryType>();
+  /**
+   * Entries of the stored copy not yet in the index, by the folder two levels below the root that
+   * holds them (a unit's media folder), as paths below the root. A start needs few of them before
+   * its first screen; a lookup takes in its folder's entries first, anything else all of them.
+   */
+  private readonly deferred = new Map<string, Array<[string, FileEntryType]>>();
   private readonly listeners = new Set<ChangeListener>();
   private readonly rootKey: string;
   private stored: StoredFileIndex | undefined;
@@ -49,9 +55,9 @@ export class FileStore {
     store.stored = stored;
     // The copy lies beside the root, not in it: on a device each request is a round trip, so both go out at once.
     const [, copy] = await Promise.all([backend.mkdir(store.rootKey), stored?.read()]);
-    store.index.set(store.rootKey, 'directory');
+    store.entries.set(store.rootKey, 'directory');
     if (copy) {
-      for (const [key, type] of copy) store.addWithParents(key, type);
+      store.takeCopy(copy);
       setTimeout(() => void store.verify(), options.verifyAfterMs ?? defaultVerifyAfterMs);
     } else {
       await store.readTree(store.index);
@@ -78,22 +84,26 @@ export class FileStore {
   }
 
   existsSync(path: string): boolean {
-    return this.index.has(this.key(path));
+    const key = this.key(path);
+    return this.indexFor(key).has(key);
   }
 
   isFileSync(path: string): boolean {
-    return this.index.get(this.key(path)) === 'file';
+    const key = this.key(path);
+    return this.indexFor(key).get(key) === 'file';
   }
 
   isDirectorySync(path: string): boolean {
-    return this.index.get(this.key(path)) === 'directory';
+    const key = this.key(path);
+    return this.indexFor(key).get(key) === 'directory';
   }
 
   /** The direct children of a folder (nothing for a missing one). */
   listSync(path: string): DirectoryEntry[] {
-    const prefix = `${this.key(path)}/`;
+    const folder = this.key(path);
+    const prefix = `${folder}/`;
     const found: DirectoryEntry[] = [];
-    for (const [key, type] of this.index) {
+    for (const [key, type] of this.indexFor(folder)) {
       if (key.startsWith(prefix) && !key.slice(prefix.length).includes('/')) found.push({ name: key.slice(prefix.length), type });
     }
     return found;
@@ -250,12 +260,64 @@ export class FileStore {
     await Promise.all(folders);
   }
 
+  /** The whole index: the stored copy's entries not yet in it are taken in first. */
+  private get index(): Map<string, FileEntryType> {
+    for (const folder of [...this.deferred.keys()]) this.takeDeferred(folder);
+    return this.entries;
+  }
+
+  /** The index, whole for `key`, what is below it and what is beside it. */
+  private indexFor(key: string): Map<string, FileEntryType> {
+    if (this.deferred.size === 0) return this.entries;
+    const folder = this.deferredFolderOf(key.slice(this.rootKey.length + 1));
+    if (folder !== undefined) this.takeDeferred(`${this.rootKey}/${folder}`);
+    return this.entries;
+  }
+
+  /** The folder two levels below the root that holds a path below the root (or is it); none for one nearer. */
+  private deferredFolderOf(path: string): string | undefined {
+    const first = path.indexOf('/');
+    if (first < 0) return undefined;
+    const second = path.indexOf('/', first + 1);
+    return second < 0 ? path : path.slice(0, second);
+  }
+
+  /**
+   * The stored copy: what lies one or two levels below the root goes into the index now; what lies
+   * deeper waits, by its folder, for a lookup there (each such folder is in the index at once).
+   */
+  private takeCopy(copy: ReadonlyArray<[string, FileEntryType]>): void {
+    let lastFolder: string | undefined;
+    for (const entry of copy) {
+      const folder = this.deferredFolderOf(entry[0]);
+      if (folder === undefined || folder === entry[0]) {
+        this.addWithParents(`${this.rootKey}/${entry[0]}`, entry[1]);
+        continue;
+      }
+      const folderKey = `${this.rootKey}/${folder}`;
+      if (folder !== lastFolder) {
+        lastFolder = folder;
+        if (!this.entries.has(folderKey)) this.addWithParents(folderKey, 'directory');
+      }
+      let waiting = this.deferred.get(folderKey);
+      if (!waiting) this.deferred.set(folderKey, (waiting = []));
+      waiting.push(entry);
+    }
+  }
+
+  private takeDeferred(folderKey: string): void {
+    const waiting = this.deferred.get(folderKey);
+    if (!waiting) return;
+    this.deferred.delete(folderKey);
+    for (const [path, type] of waiting) this.addWithParents(`${this.rootKey}/${path}`, type);
+  }
+
   private addWithParents(key: string, type: FileEntryType): void {
-    this.index.set(key, type);
+    this.entries.set(key, type);
     for (let at = key.lastIndexOf('/'); at > 0; at = key.lastIndexOf('/', at - 1)) {
       const parent = key.slice(0, at);
-      if (this.index.has(parent)) break;
-      this.index.set(parent, 'directory');
+      if (this.entries.has(parent)) break;
+      this.entries.set(parent, 'directory');
     }
   }
 

@@ -35,7 +35,7 @@ export class StoredFileIndex {
     this.path = `${rootKey}.index.json`;
   }
 
-  /** The stored entries (keys below the root included), or undefined when there is no usable copy. */
+  /** The stored entries, as paths below the root, or undefined when there is no usable copy. */
   async read(): Promise<Array<[string, FileEntryType]> | undefined> {
     let text: string;
     try {
@@ -117,7 +117,7 @@ export class StoredFileIndex {
 /** An empty, "." or ".." segment anywhere in a relative path, or a backslash. */
 const unsafePath = /(?:^|\/)(?:\.\.?)?(?:\/|$)|\\/;
 
-/** The entries of a stored copy, or undefined for one that is not a copy of this root's index. */
+/** The entries of a stored copy (paths below the root), or undefined for one that is not a copy of this root's index. */
 function parse(text: string, rootKey: string): Array<[string, FileEntryType]> | undefined {
   let copy: unknown;
   try {
@@ -133,7 +133,7 @@ function parse(text: string, rootKey: string): Array<[string, FileEntryType]> | 
     if (!Array.isArray(entry) || typeof entry[0] !== 'string' || (entry[1] !== 'f' && entry[1] !== 'd')) return undefined;
     const path = entry[0];
     if (unsafePath.test(path)) return undefined;
-    found.push([`${rootKey}/${path}`, entry[1] === 'f' ? 'file' : 'directory']);
+    found.push([path, entry[1] === 'f' ? 'file' : 'directory']);
   }
   return found;
 }

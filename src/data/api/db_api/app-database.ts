@@ -1,15 +1,22 @@
-import Dexie, { type Table, type Transaction } from 'dexie';
 import { logger } from '../../../common/logger';
-import { databaseName, dexieSchema, schemaVersion, type StoreName } from './db-schema';
-import type { DatabaseHandle, DatabaseSource } from './finder';
+import type { StoreName } from './db-schema';
+import type { DatabaseSource } from './finder';
 import type { FailedWriteChannel } from './database-failure';
 import { StorageLostError, type StorageLoss } from '../../../platform/storage-loss';
+import type { OpenDatabase } from './dexie-database';
 
-// The library turns its debugging aids on for pages served from localhost, which is where the
-// phone's web view serves the app: each table call is then recorded as a console task, and the
-// first one makes the engine parse the whole entry script again for its source positions. Built
-// for a device the app runs without them; the development server keeps them.
-if (import.meta.env.PROD) Dexie.debug = false;
+export type { OpenDatabase };
+
+let databaseLibrary: Promise<typeof import('./dexie-database')> | undefined;
+
+/**
+ * Fetches the database library (outside the entry) unless that has begun. The entry calls it
+ * first thing, so the library comes in beside the start-up steps that run before the open.
+ */
+export function loadDatabaseLibrary(): Promise<typeof import('./dexie-database')> {
+  databaseLibrary ??= import('./dexie-database');
+  return databaseLibrary;
+}
 
 export interface AppDatabaseOptions {
   /** The IndexedDB to use; the environment's own when not given (read at open time). */
@@ -78,57 +85,23 @@ export class AppDatabase implements DatabaseSource {
   }
 
   /** The connection is gone for the run; the next request tells the loss channel. */
-  private goneWith(dexie: Dexie, why: string): void {
+  private goneWith(why: string): void {
     if (this.lost) return;
     logger.error(`The database ${why} while the app ran`);
     this.lost = new StorageLostError('database');
-    dexie.close();
   }
 
   private async _openDatabase(): Promise<OpenDatabase> {
     try {
-      const db = new Dexie(databaseName, {
+      const { openDexieDatabase } = await loadDatabaseLibrary();
+      return await openDexieDatabase({
         indexedDB: this.options.indexedDB ?? globalThis.indexedDB,
         IDBKeyRange: this.options.IDBKeyRange ?? globalThis.IDBKeyRange,
-        autoOpen: false,
+        onGone: (why) => this.goneWith(why),
       });
-      db.version(schemaVersion).stores(dexieSchema());
-      // Another connection deletes or upgrades the file: ours closes, so that the other goes ahead.
-      db.on('versionchange', () => this.goneWith(db, 'is deleted or changed by another connection'));
-      await db.open();
-      // The browser closed the connection (its data cleared, the disk removed).
-      db.on('close', () => this.goneWith(db, 'connection was closed'));
-      return new OpenDatabase(db);
     } catch (error) {
       logger.error('Opening the database failed', error);
       throw error;
     }
   }
-}
-
-/** The open "data.db". */
-export class OpenDatabase implements DatabaseHandle {
-  constructor(readonly dexie: Dexie) {}
-
-  table(name: string): Table<any, any> {
-    return this.dexie.table(name);
-  }
-
-  writeTogether<T>(stores: readonly string[], work: (inTransaction: DatabaseHandle) => Promise<T>): Promise<T> {
-    return this.dexie.transaction('rw', [...stores], (transaction) => work(boundTo(transaction)));
-  }
-}
-
-/**
- * The database as seen from inside one transaction. Dexie finds the current transaction
- * through its async context, which a chain of native awaits can lose; a call made after that
- * would silently start a transaction of its own. So once the context no longer names this
- * transaction, the tables come bound to the transaction itself.
- */
-function boundTo(transaction: Transaction): DatabaseHandle {
-  const handle: DatabaseHandle = {
-    table: (name) => (Dexie.currentTransaction === transaction ? transaction.db.table(name) : transaction.table(name)),
-    writeTogether: (_stores, work) => work(handle),
-  };
-  return handle;
 }

@@ -1,13 +1,22 @@
-import Dexie from 'dexie';
 import { logger } from '../../../common/logger';
 import type { ErrorHandler } from '../../../common/services/error-handler';
 
 /** Where a failed write goes besides the log: the error channel, whose notice tells the learner the change was not kept. */
 export type FailedWriteChannel = Pick<ErrorHandler, 'pushError'>;
 
+let isLibraryError: (error: unknown) => boolean = () => false;
+
+/**
+ * Names the database library's own errors; the library calls it as it loads (before it, no error
+ * of its can exist).
+ */
+export function recogniseDatabaseErrors(test: (error: unknown) => boolean): void {
+  isLibraryError = test;
+}
+
 /** Whether the database reported the failure (an unopenable file included), as opposed to a fault in our code. */
 export function isDatabaseFailure(error: unknown): boolean {
-  return error instanceof Dexie.DexieError || (typeof DOMException !== 'undefined' && error instanceof DOMException);
+  return isLibraryError(error) || (typeof DOMException !== 'undefined' && error instanceof DOMException);
 }
 
 /** The error that a write which did not reach the store ends with, after it was reported. */

@@ -8,6 +8,7 @@ import { ExerciseType } from '../../../models/lesson-enums';
 import type { LessonExerciseModel } from '../../../domain/entities/exercise-model';
 import { speechTimeoutMs } from '../../managers/audio/text-to-speech';
 import { nextButtonKey, playRecordKey, recordVoiceKey, wordRecordTimeMs } from './button-info';
+import type { ButtonPanel } from './button-panel';
 import { phase, phases, voiceRecordKit, wordSoundMs } from './testing/voice-record-test-kit';
 
 afterEach(() => Const.reset());
@@ -337,7 +338,8 @@ describe('skip and dispose', () => {
     await flushPromises();
     expect(published).toEqual([]);
     expect(bloc.currentButtons).toBeUndefined();
-    const buttons = (bloc as unknown as { buttons: Record<string, unknown> }).buttons;
-    for (const key of [recordVoiceKey, playRecordKey, nextButtonKey]) expect(buttons[key]).toEqual({ duration: 3500, status: 'inactive', isIconChange: false });
+    // The buttons as the holder keeps them, before it publishes any.
+    const buttons = (bloc as unknown as { panel: ButtonPanel }).panel.snapshot();
+    for (const key of [recordVoiceKey, playRecordKey, nextButtonKey] as const) expect(buttons[key]).toEqual({ duration: 3500, status: 'inactive', isIconChange: false });
   });
 });

@@ -13,17 +13,8 @@ import { ProgressMixin } from '../exercise-kit/progress-mixin';
 import type { AppLifecycleMessage } from '../../../platform/app';
 import { TextToSpeechEnum } from '../../managers/audio/text-to-speech';
 import { isAudioExists } from '../../managers/audio/word-voice';
-import {
-  copyButtons,
-  CupertinoCircleState,
-  initialButtons,
-  nextButtonKey,
-  playRecordKey,
-  recordTailMs,
-  recordVoiceKey,
-  wordRecordTimeMs,
-  type ButtonInfoMap,
-} from './button-info';
+import { CupertinoCircleState, type ButtonInfoMap } from './button-info';
+import { ButtonPanel } from './button-panel';
 import type { VoiceRecordServices } from './voice-record-services';
 
 /** The name under which the exercise reports a missing word recording. */
@@ -46,13 +37,11 @@ export class VoiceRecordBloc extends HolderLifecycle {
   isMicrophoneGranted = false;
   currentIndex = 0;
   currentItem: AbstractItem | undefined;
-  recordTimeMs = 1000;
-  playRecordTimeMs = 1000;
   isCycleCompleted = false;
   /** False while the app is paused, and once the holder is disposed. */
   isStarted = true;
   private recordTimer: Cancel | undefined;
-  private readonly buttons = initialButtons();
+  private readonly panel = new ButtonPanel();
   private readonly itemSubject = this.subject(new ReplaySubject<AbstractItem | undefined>(1), 'itemSubject');
   private readonly buttonsSubject = this.subject(new ReplaySubject<ButtonInfoMap>(1), 'buttonInfoSubject');
   private latestButtons: ButtonInfoMap | undefined;
@@ -80,6 +69,16 @@ export class VoiceRecordBloc extends HolderLifecycle {
   readonly itemStream: Observable<AbstractItem | undefined> = this.itemSubject.asObservable();
 
   readonly buttonInfoStream: Observable<ButtonInfoMap> = this.buttonsSubject.asObservable();
+
+  /** How long the learner gets to say the current word. */
+  get recordTimeMs(): number {
+    return this.panel.recordTimeMs;
+  }
+
+  /** How long the take lasts: the record time and its tail. */
+  get playRecordTimeMs(): number {
+    return this.panel.playRecordTimeMs;
+  }
 
   /** The buttons last published; undefined before the first word. */
   get currentButtons(): ButtonInfoMap | undefined {
@@ -166,15 +165,15 @@ export class VoiceRecordBloc extends HolderLifecycle {
       const item = this.items[this.currentIndex];
       this.currentItem = item;
       this.itemSubject.next(item);
-      this._setRecordTimeInMilliseconds(item.word);
+      this.panel.setWord(item.word);
       if (this.isCycleCompleted) {
-        this._changeNextButtonStatus(active);
-        this._changeRecordButtonStatus(standby);
-        this._changePlayRecordButtonStatus(standby);
+        this.panel.next(active);
+        this.panel.record(standby);
+        this.panel.playRecord(standby);
         this._changeButtonInfo();
       } else {
-        this._changeNextButtonStatus(inactive);
-        this._changeRecordButtonStatus(inactive);
+        this.panel.next(inactive);
+        this.panel.record(inactive);
         this._changeButtonInfo();
         unawaited(this._startMainRecordCycle());
       }
@@ -208,13 +207,13 @@ export class VoiceRecordBloc extends HolderLifecycle {
     }
     if (!callback) {
       this.cancelRecordTimer();
-      this._changeRecordButtonStatus(standby);
-      this._changePlayRecordButtonStatus(standby, true);
+      this.panel.record(standby);
+      this.panel.playRecord(standby, true);
       await this.recorder.stopRecord();
       await this.services.player.stopPlaying();
       if (cycle !== this.cycle) return;
     } else {
-      this._changePlayRecordButtonStatus(active);
+      this.panel.playRecord(active);
     }
     this._changeButtonInfo();
     const item = this.currentItem;
@@ -250,8 +249,8 @@ export class VoiceRecordBloc extends HolderLifecycle {
       if (this.lastRecordCycle === cycle || !this.isStarted) await this.recorder.stopRecord();
       return;
     }
-    this._changeRecordButtonStatus(active);
-    this._changePlayRecordButtonStatus(inactive, true);
+    this.panel.record(active);
+    this.panel.playRecord(inactive, true);
     this._changeButtonInfo();
     this.recordTimer = this.timers.after(this.playRecordTimeMs, () => {
       this.recordTimer = undefined;
@@ -275,8 +274,8 @@ export class VoiceRecordBloc extends HolderLifecycle {
       this.cancelRecordTimer();
       return;
     }
-    this._changeRecordButtonStatus(inactive);
-    this._changePlayRecordButtonStatus(active, true);
+    this.panel.record(inactive);
+    this.panel.playRecord(active, true);
     this._changeButtonInfo();
     await this.recorder.stopRecord();
     if (cycle !== this.cycle || !this.isStarted) return;
@@ -287,15 +286,15 @@ export class VoiceRecordBloc extends HolderLifecycle {
 
   private async _playUnitAudioAfterVoicePlaying(cycle: number): Promise<void> {
     if (this.isClosed) return;
-    this._changePlayRecordButtonStatus(active);
+    this.panel.playRecord(active);
     this._changeButtonInfo();
     await this.playWord(cycle, () => {
       if (this.isClosed) return;
       this.isCycleCompleted = true;
       if (this.currentItem) this.currentItem.progress.rightPronunciation = 1;
-      this._changeRecordButtonStatus(standby);
-      this._changePlayRecordButtonStatus(standby, true);
-      this._changeNextButtonStatus(active);
+      this.panel.record(standby);
+      this.panel.playRecord(standby, true);
+      this.panel.next(active);
       this._changeButtonInfo();
     });
   }
@@ -381,32 +380,10 @@ export class VoiceRecordBloc extends HolderLifecycle {
     this.recordTimer = undefined;
   }
 
-  private _setRecordTimeInMilliseconds(word: string): void {
-    this.recordTimeMs = wordRecordTimeMs(word);
-    this.playRecordTimeMs = this.recordTimeMs + recordTailMs;
-  }
-
-  private _changeRecordButtonStatus(status: CupertinoCircleState): void {
-    const button = this.buttons[recordVoiceKey];
-    button.status = status;
-    button.duration = this.recordTimeMs;
-  }
-
-  private _changePlayRecordButtonStatus(status: CupertinoCircleState, isIconChange = false): void {
-    const button = this.buttons[playRecordKey];
-    button.status = status;
-    button.duration = this.playRecordTimeMs;
-    button.isIconChange = isIconChange;
-  }
-
-  private _changeNextButtonStatus(status: CupertinoCircleState): void {
-    this.buttons[nextButtonKey].status = status;
-  }
-
-  /** Publishes a copy of the three buttons, so that a page comparing by reference sees each change. */
+  /** Publishes a copy of the three buttons. */
   private _changeButtonInfo(): void {
     if (this.isClosed) return;
-    const snapshot = copyButtons(this.buttons);
+    const snapshot = this.panel.snapshot();
     this.latestButtons = snapshot;
     this.buttonsSubject.next(snapshot);
   }

@@ -56,7 +56,11 @@ export function LottieView({ src, width, height, loop = true, playing = true, la
     let instance: { play(): void; stop(): void; destroy(): void } | undefined;
     void Promise.all([loadLottie(), loadAnimationAsset(src)]).then(([lottie, data]) => {
       if (cancelled || !data || !box.current) return;
-      instance = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: false, animationData: data });
+      const loaded = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop, autoplay: false, animationData: data });
+      // Drawn at the file's own frame rate: a frame between two of its frames would be the same
+      // drawing moved a little, and each costs the page a redraw of the whole picture.
+      loaded.setSubframe(false);
+      instance = loaded;
       setAnimation(instance);
     });
     return () => {

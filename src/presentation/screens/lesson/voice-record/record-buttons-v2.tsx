@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LottieView } from '../../../widgets/animated/lottie-view';
+import { ringHalfKeyframes, ringHalfTurns } from '../../../widgets/animated/progress-animation';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './voice-record.module.css';
 
@@ -48,7 +49,6 @@ export interface MicrophoneButtonProps {
 export function MicrophoneButton({ animation, durationMs, highlighted, label, onTap }: MicrophoneButtonProps) {
   const { running, run, tap } = useButtonRun(animation, durationMs);
   const diameter = running ? largeDiameter : smallDiameter;
-  const circumference = Math.PI * (diameter - 2);
   return (
     <button
       type="button"
@@ -62,24 +62,57 @@ export function MicrophoneButton({ animation, durationMs, highlighted, label, on
       }}
     >
       <SvgIcon src="assets/svg_icons/exercises/microphone_icon.svg" color="var(--scheme-on-surface)" width={24} height={24} style={{ opacity: running ? 1 : 0.5 }} />
-      {running ? (
-        <svg key={run} className={styles.micRing} viewBox={`0 0 ${diameter + 4} ${diameter + 4}`} aria-hidden="true">
-          <circle
-            cx={(diameter + 4) / 2}
-            cy={(diameter + 4) / 2}
-            r={(diameter - 2) / 2}
-            fill="none"
-            stroke="var(--progress-color)"
-            strokeWidth={2}
-            strokeDasharray={circumference}
-            strokeDashoffset={circumference}
-            transform={`rotate(-90 ${(diameter + 4) / 2} ${(diameter + 4) / 2})`}
-          >
-            <animate attributeName="stroke-dashoffset" from={circumference} to={0} dur={`${durationMs}ms`} fill="freeze" />
-          </circle>
-        </svg>
-      ) : null}
+      {running ? <TakeRing key={run} durationMs={durationMs} /> : null}
     </button>
+  );
+}
+
+const ringStroke = 2;
+/** A half ring drawn by two borders, turned so that it covers the other half at 0°. */
+const halfTurn = (degrees: number) => `rotate(${45 + degrees}deg)`;
+const takeRun = { startValue: 0, endValue: 1, intervalStart: 0, intervalEnd: 1 };
+
+/**
+ * The ring that fills round the microphone over the take, clockwise from the top: two half rings,
+ * each turned within its own half by the browser's animation player. Turns are drawn by the
+ * compositor, so the take costs the page no work while it runs.
+ */
+function TakeRing({ durationMs }: { durationMs: number }) {
+  const right = useRef<HTMLSpanElement>(null);
+  const left = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const timing: KeyframeAnimationOptions = { duration: durationMs, easing: 'linear', fill: 'forwards' };
+    const frames = ringHalfKeyframes(takeRun);
+    const animations = ([
+      [right.current, 'right'],
+      [left.current, 'left'],
+    ] as const).flatMap(([half, side]) => (half && typeof half.animate === 'function' ? [half.animate(frames.map((frame) => ({ offset: frame.offset, transform: halfTurn(frame[side]) })), timing)] : []));
+    return () => animations.forEach((animation) => animation.cancel());
+  }, [durationMs]);
+  const start = ringHalfTurns(0);
+  const colour = 'var(--progress-color)';
+  const half = (side: 'right' | 'left'): CSSProperties => ({
+    position: 'absolute',
+    insetBlock: 0,
+    [side === 'right' ? 'left' : 'right']: '-100%',
+    inlineSize: '200%',
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    border: `${ringStroke}px solid transparent`,
+    // The right half ring is the left and bottom borders, the left one the right and top borders.
+    ...(side === 'right' ? { borderBottomColor: colour, borderLeftColor: colour } : { borderTopColor: colour, borderRightColor: colour }),
+    transform: halfTurn(start[side]),
+  });
+  const pane = (side: 'right' | 'left'): CSSProperties => ({ position: 'absolute', insetBlock: 0, [side]: 0, inlineSize: '50%', overflow: 'hidden' });
+  return (
+    <span className={styles.micRing} aria-hidden="true" style={{ direction: 'ltr' }}>
+      <span style={pane('right')}>
+        <span ref={right} style={half('right')} />
+      </span>
+      <span style={pane('left')}>
+        <span ref={left} style={half('left')} />
+      </span>
+    </span>
   );
 }
 
