@@ -7,6 +7,7 @@ import { unitLexicon, watchPictures } from './support/journey/lexicon';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
 import { quietRemoteConfig, setUpReturningLearner, type Designs } from './support/journey/returning-learner';
 import { atRoute, named } from './support/keyboard-walk';
+import { restart } from './support/journey/first-run';
 
 // What a screen reader is given, read from Chromium's own accessibility tree: the landmarks of the
 // survey, the lesson's step bar, the answers announced in a live region, and a bottom bar that is
@@ -140,12 +141,18 @@ test('second design: the three dots open the information sheet and are named so,
 // Each picture of a home keeps its room before it is read, so nothing moves when it arrives.
 for (const designs of [firstDesign, { newHome: true, newExercises: true }] satisfies Designs[]) {
   test(`${designs.newHome ? 'second' : 'first'} home: every image declares its width and height`, async ({ page, standIn }) => {
+    test.setTimeout(180_000);
     await standIn.setRemoteConfig(quietRemoteConfig(designs));
     await setUpReturningLearner(page, standIn.server.url, null);
     await atRoute(page, 'UnitListPageRoute');
     await expect(page.locator('[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
-    // The pictures read from the device come a moment later.
-    await expect(page.locator('img[src^="blob:"]').first()).toBeAttached({ timeout: 30_000 });
+    // The unit icons are fetched beside the first start's loading, and a later start draws them
+    // from the device a moment after its tiles.
+    await expect.poll(async () => {
+      await restart(page, standIn.server.url);
+      await expect(page.locator('[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
+      return page.locator('img[src^="blob:"]').first().waitFor({ state: 'attached', timeout: 10_000 }).then(() => true, () => false);
+    }, { timeout: 120_000 }).toBe(true);
     const unsized = await page.locator('img').evaluateAll((images) =>
       images.filter((image) => !image.hasAttribute('width') || !image.hasAttribute('height')).map((image) => image.getAttribute('src')),
     );
