@@ -1,15 +1,14 @@
-import { filter, type Subscription } from 'rxjs';
 import { logger } from '../../common/logger';
 import { realScheduler, type Cancel, type Scheduler } from '../../common/scheduler';
-import { InternetConnectionStatus } from '../../common/services/connectivity/reachability-service';
-import { DbVersion } from '../api/rest_api/models/db-version';
+import { initialLoadingState, loadingTransition, type LoadingEffect, type LoadingEvent, type LoadingPath } from './loading-transition';
+import { changeDns, firstRunStep, isStoredCourseUsable, ReconnectionWait, updateStep, type LoadingRoads } from './loading-roads';
 import { InitialLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import { ResourceLoadingStatus } from './loading-notifier';
 import type { ResourceLoadingDependencies } from './resource-loading-dependencies';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
 import { LoadingTimeLog } from './loading-time-log';
 import { SideArchives } from './side-archives';
-import { maxTries, retryDelayMs, StepGaveUp, UpdateSteps } from './update-steps';
+import { retryDelayMs, StepGaveUp, UpdateSteps } from './update-steps';
 import { UpdateGivenUp, UpdateRun } from './update-run';
 
 export { LoadingNotifier, ResourceLoadingStatus } from './loading-notifier';
@@ -35,15 +34,15 @@ export const storedCourseUpdateBudgetMs = 20_000;
  * screen's own call) is bounded in time as well: with a whole course on the device it is given up
  * in the same way once `storedCourseUpdateBudgetMs` have passed. Without a whole course the
  * retries go on, with a status that names the cause (server or connection). The app registers one
- * for the run.
+ * for the run. What follows each outcome is decided by `loadingTransition`; the manager performs
+ * the effects it names and reports their outcomes back to it.
  */
 export class ResourceLoadingManager {
   private readonly scheduler: Scheduler;
   readonly timerState = new ResourceLoadingTimerStateHelper();
   private readonly timeLog: LoadingTimeLog;
   private retryTimer: Cancel | undefined;
-  private busy = false;
-  private attempts = 0;
+  private state = initialLoadingState;
   private iconsState: DownloadsState = new InitialLoadingState();
   /** The sticker pack and the unit icons, asked for beside the run when missing. */
   readonly sideArchives: SideArchives;
@@ -51,10 +50,8 @@ export class ResourceLoadingManager {
   private publishing = false;
   /** Callers waiting for the run under way to end. */
   private runEndWaiters: Array<() => void> = [];
-  /** Failed tries of the first-load scenario in a row. */
-  private scenarioFailures = 0;
   /** Waits for the connection's return after a run that opened the app without its update. */
-  private reconnection: Subscription | undefined;
+  private readonly reconnection: ReconnectionWait;
   /** The update run under way, from its first try to its end. */
   private updateRun: UpdateRun | undefined;
 
@@ -62,6 +59,7 @@ export class ResourceLoadingManager {
     this.scheduler = deps.scheduler ?? realScheduler;
     this.timeLog = new LoadingTimeLog(this.scheduler, this.timerState);
     this.sideArchives = new SideArchives(deps);
+    this.reconnection = new ReconnectionWait(deps.connection);
     this.steps = new UpdateSteps(deps, this.scheduler, (status) => this._changeLoadingStatus(status));
   }
 
@@ -77,53 +75,21 @@ export class ResourceLoadingManager {
 
   /** The first-load path; completes when the first attempt has ended or its retry is scheduled. */
   async checkConnectionAndStartLoading(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    if (!this.timeLog.isRunning) this.timeLog.start(() => this.callbackForFirstDbLoadingAnalytics());
+    const trip: Trip = { path: 'firstRun' };
     try {
-      if (await this.deps.connection.isInternetConnectionAvailable()) {
-        const status = this.deps.notifier.status;
-        if (status === ResourceLoadingStatus.connectionError || status === ResourceLoadingStatus.serverError) {
-          this._changeLoadingStatus(ResourceLoadingStatus.connectionEstablished);
-        }
-        this._updateDNSLoadingCount();
-        await this._firstLoadingScenario();
-      } else {
-        await this._changeDNS();
-        this._changeLoadingStatus(ResourceLoadingStatus.connectionError);
-        this._retryPath(() => this.checkConnectionAndStartLoading());
-      }
+      await this._dispatch({ type: 'start', path: 'firstRun', retry: false }, trip);
     } catch (error) {
-      this._failedUnexpectedly(error, this._firstLoadPath);
+      this._failedUnexpectedly(error, trip);
     }
   }
 
   /** The update path. The loading screen calls it without the argument; its own retries pass true. */
   async checkDbFromServerAndUpdate({ vsHttpCheck = false }: { vsHttpCheck?: boolean } = {}): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    if (!this.timeLog.isRunning) this.timeLog.start(() => this.callbackForUpdateDbLoadingAnalytics());
-    const run = this._currentUpdateRun(!vsHttpCheck);
-    const again = () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
+    const trip: Trip = { path: 'update' };
     try {
-      if (await run.within(this.deps.connection.isInternetConnectionAvailable())) {
-        if (vsHttpCheck) this._updateDNSLoadingCount();
-        await this._loadingToUpdate(run);
-        return;
-      }
-      this._changeLoadingStatus(ResourceLoadingStatus.connectionError);
-      if (vsHttpCheck) await this._changeDNS();
-      if (await this._isContentUsable()) {
-        run.finishing();
-        this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
-        // The server's version was not asked for: it is, once the connection is back.
-        this._retryAtReconnection();
-        return;
-      }
-      run.check();
-      this._retryPath(again);
+      await this._dispatch({ type: 'start', path: 'update', retry: vsHttpCheck }, trip);
     } catch (error) {
-      this._failedUnexpectedly(error, again, run);
+      this._failedUnexpectedly(error, trip);
     }
   }
 
@@ -154,43 +120,85 @@ export class ResourceLoadingManager {
     );
   }
 
-  private async _firstLoadingScenario(): Promise<void> {
-    logger.info('Database first loading: unit icons, lesson stickers and content version');
-    this.iconsState = await this.steps.tryOnce(() => this.deps.unitIcons().downloadFile());
-    if (!this.iconsState.isDataLoaded) {
-      // The icon download has already waited for the connection and retried itself: the first
-      // failures pass silently, later ones say whether the server or the connection is at fault.
-      this.scenarioFailures += 1;
-      if (this.scenarioFailures >= maxTries) await this.steps.publishFailureCause();
-      this._scheduleRetry(() => this._guarded(() => this._firstLoadingScenario(), this._firstLoadPath));
-      return;
-    }
-    this.scenarioFailures = 0;
-    await this._firstLessonStickers();
-    const answer = await this.deps.remoteRepository.getDbStatus(await this.deps.splashShards.getDbVersion());
-    if (answer?.isSuccess) await this.steps.storeVersion(answer);
-    try {
-      this._updateDNSLoadingCount();
-      logger.info(`Database First Loading Completed:it takes ${this.timeLog.elapsedSeconds} seconds`);
-      this.timeLog.stop();
-    } catch (error) {
-      logger.error('Database First Loading bookkeeping failed', error);
-    }
-    this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
-    this._clearAfterLoading();
+  private _roads(trip: Trip): LoadingRoads {
+    return {
+      deps: this.deps,
+      steps: this.steps,
+      sideArchives: this.sideArchives,
+      publish: (status) => this._changeLoadingStatus(status),
+      iconsTried: (state) => (this.iconsState = state),
+      report: (event) => this._dispatch(event, trip),
+    };
   }
 
-  /**
-   * The first run asks for the lesson sticker pack too, beside the run, as later starts do: the
-   * run does not wait for it, and the update path asks for a missing pack at each later start.
-   */
-  private async _firstLessonStickers(): Promise<void> {
-    try {
-      this.sideArchives.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
-    } catch (error) {
-      logger.error('Reading whether the lesson sticker pack is stored failed', error);
+  /** Feeds an event to the transition and performs its effects, in order. */
+  private async _dispatch(event: LoadingEvent, trip: Trip): Promise<void> {
+    const step = loadingTransition(this.state, event);
+    this.state = step.state;
+    for (const effect of step.effects) await this._perform(effect, trip);
+  }
+
+  /** Performs one effect: requests, timers, the status; an outcome comes back as the next event. */
+  private async _perform(effect: LoadingEffect, trip: Trip): Promise<void> {
+    const run = trip.run;
+    switch (effect.type) {
+      case 'beginUpdateRun':
+        trip.run = this._currentUpdateRun(effect.bounded);
+        return;
+      case 'startClock':
+        if (this.timeLog.isRunning) return;
+        if (effect.path === 'firstRun') this.timeLog.start(() => this.callbackForFirstDbLoadingAnalytics());
+        else this.timeLog.start(() => this.callbackForUpdateDbLoadingAnalytics());
+        return;
+      case 'checkConnection': {
+        const asked = this.deps.connection.isInternetConnectionAvailable();
+        const online = await (run ? run.within(asked) : asked);
+        const shown = this.deps.notifier.status;
+        return this._dispatch({ type: 'connectionChecked', path: effect.path, online, retry: effect.retry, shown }, trip);
+      }
+      case 'publish':
+        return this._changeLoadingStatus(effect.status);
+      case 'countDns':
+        return this.deps.connection.updateDnsConnectionCount();
+      case 'changeDns':
+        return changeDns(this.deps);
+      case 'runStep':
+        return effect.path === 'update' ? updateStep(this._roads(trip), trip.run as UpdateRun) : firstRunStep(this._roads(trip));
+      case 'runPath':
+        return effect.path === 'firstRun' ? this.checkConnectionAndStartLoading() : this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
+      case 'checkCourse': {
+        const usable = await isStoredCourseUsable(this.deps, this.sideArchives);
+        return this._dispatch({ type: 'courseChecked', check: effect.check, usable, path: effect.path }, trip);
+      }
+      case 'publishFailureCause':
+        return this.steps.publishFailureCause(run);
+      case 'retry':
+        return this._scheduleRetry(effect.path, effect.whole, trip);
+      case 'checkRun':
+        return run?.check();
+      case 'finishingRun':
+        return run?.finishing();
+      case 'giveUpRun':
+        if (!run || run !== this.updateRun || !run.giveUp()) return;
+        logger.warning(`The content update did not end within ${storedCourseUpdateBudgetMs / 1000} s: the stored course opens, the update is owed`);
+        return this._dispatch({ type: 'runGivenUp' }, trip);
+      case 'logElapsed':
+        return logger.info(`${effect.text}${this.timeLog.elapsedSeconds} seconds`);
+      case 'logFirstRunEnd':
+        try {
+          logger.info(`Database First Loading Completed:it takes ${this.timeLog.elapsedSeconds} seconds`);
+          this.timeLog.stop();
+        } catch (error) {
+          logger.error('Database First Loading bookkeeping failed', error);
+        }
+        return;
+      case 'stopClock':
+        return this.timeLog.stop();
+      case 'clear':
+        return this._clearAfterLoading();
+      case 'waitForReconnection':
+        return this.reconnection.start(() => void this.checkDbFromServerAndUpdate({ vsHttpCheck: true }));
     }
-    if (!this.sideArchives.stickersLoaded) this.sideArchives.stickersBeside();
   }
 
   /**
@@ -198,140 +206,29 @@ export class ResourceLoadingManager {
    * bounded in time: should the update not have ended when the budget is spent, with a whole
    * course on the device, the run is given up and the app opens on that course.
    */
-  private _currentUpdateRun(start: boolean): UpdateRun {
+  private _currentUpdateRun(bounded: boolean): UpdateRun {
     if (this.updateRun) return this.updateRun;
     const run = new UpdateRun();
     this.updateRun = run;
-    if (start) run.startBudget(this.scheduler, storedCourseUpdateBudgetMs, () => void this._updateTookTooLong(run));
+    if (bounded) {
+      const trip: Trip = { path: 'update', run };
+      run.startBudget(this.scheduler, storedCourseUpdateBudgetMs, () => {
+        this._perform({ type: 'checkCourse', check: 'budget', path: 'update' }, trip).catch((error: unknown) => logger.error('Content loading failed', error));
+      });
+    }
     return run;
-  }
-
-  private async _updateTookTooLong(run: UpdateRun): Promise<void> {
-    // Without a whole course on the device there is nothing to open instead: the run goes on.
-    if (!(await this._isContentUsable()) || run !== this.updateRun || !run.giveUp()) return;
-    logger.warning(`The content update did not end within ${storedCourseUpdateBudgetMs / 1000} s: the stored course opens, the update is owed`);
-    this._openWithoutUpdate();
-  }
-
-  private async _loadingToUpdate(run: UpdateRun): Promise<void> {
-    this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
-    await this.sideArchives.look();
-    const localVersion = await this.deps.splashShards.getDbVersion();
-    let answer = await run.within(this.deps.remoteRepository.getDbStatus(localVersion, run.signal));
-
-    if (answer?.isSuccess) {
-      let compareWith = localVersion;
-      if (this.deps.shards.forciblyUpdateVersion < 1) {
-        // One reload of the units table for devices that hold an old import.
-        answer = new DbVersion(false, true, false, answer.dbVersion, false, false, [], [], true, false, answer.mediaListRead);
-        await this.deps.shards.setForciblyUpdateVersion();
-        compareWith = localVersion - 1;
-      }
-      const updatePending = await this.deps.splashShards.getDbUpdateStatus();
-      run.check();
-      // What is missing is asked for beside the run, which goes on without it.
-      const side = this.sideArchives;
-      const onDevice = { icons: side.coloredIconsPresent, stickers: side.stickersLoaded };
-      side.askForMissing();
-      if (compareWith >= answer.dbVersion && !updatePending) {
-        await this.steps.unchanged(answer, run);
-        this._changeLoadingStatus(ResourceLoadingStatus.loadingSuccess);
-        this.timeLog.stop();
-        this._clearAfterLoading();
-      } else {
-        await this.steps.tables(answer, run, onDevice);
-        this._finishRun(ResourceLoadingStatus.loadingSuccess, 'Database Update Loading Completed:it takes ');
-      }
-      return;
-    }
-
-    const failures = this.attempts;
-    this.attempts += 1;
-    if (failures >= maxTries - 1 && (await this._isContentUsable())) {
-      run.check();
-      this._openWithoutUpdate();
-      return;
-    }
-    await this.steps.publishFailureCause(run);
-    this._scheduleRetry(() => {
-      this._changeLoadingStatus(ResourceLoadingStatus.updatingTakesLongerThanUsual);
-      this._guarded(() => this._loadingToUpdate(run), () => this.checkDbFromServerAndUpdate({ vsHttpCheck: true }), run);
-    });
-  }
-
-  /**
-   * Whether the course on the device can be used as it is: its units are stored. Neither the
-   * lesson sticker pack nor the unit icons are needed (lessons show without the animations, tiles
-   * without their icons, until they arrive); a missing one is asked for beside the run. An update
-   * left unfinished does not count against it: each table was replaced whole or not at all.
-   */
-  private async _isContentUsable(): Promise<boolean> {
-    try {
-      await this.sideArchives.look();
-      return (await this.deps.repository.getUnitQuantity) > 0;
-    } catch (error) {
-      logger.error('Checking the stored course failed', error);
-      return false;
-    }
-  }
-
-  /**
-   * The tries are used up and the course on the device is whole: the app opens on it. An update
-   * still owed is tried again when the connection comes back (or at the next start, which finds
-   * the stored version or the pending mark as they were).
-   */
-  private _openWithoutUpdate(): void {
-    this._finishRun(ResourceLoadingStatus.loadingAttemptsEnded, 'Database Update Loading Completed with fail:it takes ');
-    this._retryAtReconnection();
-  }
-
-  private _retryAtReconnection(): void {
-    const stream = this.deps.connection.internetStatusStream;
-    if (!stream || this.reconnection) return;
-    this.reconnection = stream.pipe(filter((status) => status === InternetConnectionStatus.connected)).subscribe(() => {
-      this._stopWaitingForReconnection();
-      logger.info('The connection is back: the content update is tried again');
-      void this.checkDbFromServerAndUpdate({ vsHttpCheck: true });
-    });
-  }
-
-  private _stopWaitingForReconnection(): void {
-    this.reconnection?.unsubscribe();
-    this.reconnection = undefined;
-  }
-
-  private async _changeDNS(): Promise<void> {
-    try {
-      await this.deps.connection.changeDNSConnectionType();
-    } catch (error) {
-      logger.error('DNS pair change failed', error);
-    }
-  }
-
-  private _updateDNSLoadingCount(): void {
-    this.deps.connection.updateDnsConnectionCount();
   }
 
   private _changeLoadingStatus(status: ResourceLoadingStatus): void {
     if (this.publishing) this.deps.notifier.status = status;
   }
 
-  /** A retry of a whole path: the busy flag is cleared just before the path runs again. */
-  private _retryPath(path: () => Promise<void>): void {
-    this._scheduleRetry(() => {
-      this.busy = false;
-      void path();
-    });
-  }
-
-  private _scheduleRetry(task: () => void): void {
+  /** A retry in 5 seconds: of a whole path (run again from its start) or of the step that failed. */
+  private _scheduleRetry(path: LoadingPath, whole: boolean, trip: Trip): void {
     this.retryTimer?.();
-    this.retryTimer = this.scheduler.after(retryDelayMs, task);
-  }
-
-  /** Runs a retried step; should it throw, the whole path is tried again later. */
-  private _guarded(step: () => Promise<void>, path: () => Promise<void>, run?: UpdateRun): void {
-    step().catch((error: unknown) => this._failedUnexpectedly(error, path, run));
+    this.retryTimer = this.scheduler.after(retryDelayMs, () => {
+      this._dispatch({ type: 'retryFired', path, whole }, trip).catch((error: unknown) => this._failedUnexpectedly(error, trip));
+    });
   }
 
   /**
@@ -341,43 +238,24 @@ export class ResourceLoadingManager {
    * tried again in 5 seconds, so the loading screen is never left waiting on a dead run. An
    * update run that was given up has ended already: nothing follows.
    */
-  private _failedUnexpectedly(error: unknown, path: () => Promise<void>, run?: UpdateRun): void {
-    if (error instanceof UpdateGivenUp || run?.isGivenUp) return;
-    if (error instanceof StepGaveUp) logger.warning(error.message);
-    else logger.error('Content loading failed', error);
-    void (async () => {
-      this.attempts += 1;
-      const triesUsedUp = error instanceof StepGaveUp || this.attempts >= maxTries;
-      if (triesUsedUp && path !== this._firstLoadPath && (await this._isContentUsable())) {
-        run?.check();
-        this._openWithoutUpdate();
-        return;
-      }
-      await this.steps.publishFailureCause(run);
-      this._retryPath(path);
-    })().catch((failure: unknown) => {
+  private _failedUnexpectedly(error: unknown, trip: Trip): void {
+    const givenUp = error instanceof UpdateGivenUp || trip.run?.isGivenUp === true;
+    if (!givenUp) {
+      if (error instanceof StepGaveUp) logger.warning(error.message);
+      else logger.error('Content loading failed', error);
+    }
+    const cause = givenUp ? 'givenUp' : error instanceof StepGaveUp ? 'stepGaveUp' : 'error';
+    this._dispatch({ type: 'failed', path: trip.path, cause }, trip).catch((failure: unknown) => {
       if (!(failure instanceof UpdateGivenUp)) logger.error('Content loading failed', failure);
     });
-  }
-
-  /** The first-load path as its retries run it (nothing stored to open instead). */
-  private readonly _firstLoadPath = (): Promise<void> => this.checkConnectionAndStartLoading();
-
-  private _finishRun(status: ResourceLoadingStatus, logText: string): void {
-    this._changeLoadingStatus(status);
-    logger.info(`${logText}${this.timeLog.elapsedSeconds} seconds`);
-    this.timeLog.stop();
-    this._clearAfterLoading();
   }
 
   private _clearAfterLoading(): void {
     this.updateRun?.end();
     this.updateRun = undefined;
-    this._stopWaitingForReconnection();
-    this.attempts = 0;
+    this.reconnection.stop();
     this.retryTimer?.();
     this.retryTimer = undefined;
-    this.busy = false;
     const waiters = this.runEndWaiters;
     this.runEndWaiters = [];
     for (const resolve of waiters) resolve();
@@ -386,8 +264,14 @@ export class ResourceLoadingManager {
   /** The end of the run (a test's container reset): its timers and the wait for the connection end. */
   dispose(): void {
     this.updateRun?.end();
-    this._stopWaitingForReconnection();
+    this.reconnection.stop();
     this.retryTimer?.();
     this.timeLog.stop();
   }
+}
+
+/** One call of a path: which path, and the update run it belongs to. */
+interface Trip {
+  readonly path: LoadingPath;
+  run?: UpdateRun;
 }

@@ -25,6 +25,19 @@ export class SideArchives {
     this.coloredIconsPresent = await this.deps.repository.isUnitColoredIconsLoaded();
   }
 
+  /**
+   * The first run asks for the lesson sticker pack too, beside the run, as later starts do: the
+   * run does not wait for it, and the update path asks for a missing pack at each later start.
+   */
+  async firstRunStickers(): Promise<void> {
+    try {
+      this.stickersLoaded = await this.deps.splashShards.isLessonAnimStickersLoaded();
+    } catch (error) {
+      logger.error('Reading whether the lesson sticker pack is stored failed', error);
+    }
+    if (!this.stickersLoaded) this.stickersBeside();
+  }
+
   /** Asks for each archive found missing at the last look, beside the run. */
   askForMissing(): void {
     if (!this.stickersLoaded) this.stickersBeside();
