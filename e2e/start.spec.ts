@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures';
 import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './support/journey/returning-learner';
 import { scriptsNamedBy } from './support/page-scripts';
 import { de } from './support/texts';
+import { storedPreference } from './support/stored-preferences';
 
 /** The first unit of the stored German course, as the home shows it. */
 const homeUnit = (page: Page) => page.getByRole('button', { name: /^Tiere(, |$)/ });
@@ -89,10 +90,19 @@ test.describe('start-up', () => {
   });
 
   test('a returning start brings the start screens and the home in a few script files', async ({ page, standIn }) => {
+    test.setTimeout(150_000);
     const origin = standIn.server.url;
     await postRemoteConfig(origin, quietRemoteConfig({ newExercises: false, newHome: false }));
     await setUpReturningLearner(page, origin);
     await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
+    // The unit icons and the lesson sticker pack come beside the first start's loading; the start
+    // measured is one with the whole course on the device, which asks for neither.
+    await expect.poll(async () => {
+      await page.goto(`${origin}/`);
+      const icon = page.locator('[data-unit-id] [data-picture*="/uniticons/"]').first();
+      await icon.waitFor({ timeout: 30_000 });
+      return (await icon.getAttribute('data-missing')) === null && (await storedPreference(page, 'lessonAnimStickres')) === 'true';
+    }, { timeout: 90_000 }).toBe(true);
 
     const scripts: string[] = [];
     page.on('request', (request) => {
