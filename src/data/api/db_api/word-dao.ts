@@ -8,8 +8,6 @@ import type { WrdDifficulty } from '../../../domain/entities/wrd-difficulty';
 /** A uniform integer from 0 up to, not including, `maxExclusive`. */
 export type NextInt = (maxExclusive: number) => number;
 
-export const mathRandomNextInt: NextInt = (maxExclusive) => Math.floor(Math.random() * maxExclusive);
-
 /** The course's words in "words". Failures reach the caller unless noted. */
 export class WordDAO extends ContentStoreDao {
   constructor(database: DatabaseSource) {

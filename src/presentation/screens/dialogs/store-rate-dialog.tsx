@@ -9,7 +9,6 @@ import { screenSize } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor, gradient, cssGradient } from '../../themes/color';
 import { LottieView } from '../../widgets/animated/lottie-view';
-import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { showNeedHelpDialog } from '../../widgets/dialogs/shared-dialogs';
 import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { SvgIcon } from '../../widgets/svg-icon';
@@ -100,9 +99,4 @@ export function StoreRateDialog({
       </button>
     </section>
   );
-}
-
-/** Opens the rate-us dialog over the current page; a tap outside or back closes it and records nothing. */
-export function showStoreRateDialog(theme: AbstractTheme, stack: DialogStack): Promise<undefined> {
-  return stack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />) as Promise<undefined>;
 }
