@@ -183,7 +183,7 @@ export function TestPassingPage(): ReactNode {
     bloc.add(new TakeAnswerInTestEvent(live.current.index, status));
   };
 
-  /** Springs the knob back to the middle; `simulated` (the demonstration) never answers and keeps the card still. */
+  /** Springs the knob back to the middle; once `released` (an answer taken, or the demonstration's end) the card stays still. */
   const springBack = (released: boolean) => {
     const width = barWidth();
     const centre = (width - knobSize) / 2;
