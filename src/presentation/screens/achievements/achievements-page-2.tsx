@@ -4,7 +4,7 @@ import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import type { MediaUrls } from '../../../platform/media-urls';
 import { useMediaPorts } from '../../widgets/media-ports';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsLoadEvent, AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadindState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';

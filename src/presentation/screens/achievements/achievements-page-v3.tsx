@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { useAchievementsPorts } from './achievements-ports';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { AchievementsLoadEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { GetNewAchievementEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState } from '../../blocs/achievements/achievements-2-state';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AchieveType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';

@@ -4,7 +4,7 @@ import { oldFixedRowHeight } from './old-row-sizes';
 import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
-import { useConsentPolicyBloc } from '../../app-holders';
+import { useConsentPolicyBloc } from '../../root-holders/app-holders';
 import { useSettingsPorts } from './settings-ports';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';

@@ -3,7 +3,7 @@ import { Outlet, useLocation } from 'react-router';
 import { Const } from '../../../common/config/const';
 import { describe, logger } from '../../../common/logger';
 import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
-import { useMainBloc } from '../../app-holders';
+import { useMainBloc } from '../../root-holders/app-holders';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { ShowNetworkDialogState, StartLessonState } from '../../blocs/main/main-bloc-events';
 import { backStack } from '../../navigation/back-stack';

@@ -1,5 +1,5 @@
 import { ChangeConsentPolicyEvent } from '../../blocs/consent/consent-policy-event';
-import type { ConsentPolicyHolder } from '../../app-holders';
+import type { ConsentPolicyHolder } from '../../root-holders/app-holders';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize, type ScreenSize } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';

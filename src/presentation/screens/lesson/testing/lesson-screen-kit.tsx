@@ -1,7 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { noContentFiles } from '../../../testing/no-content-files';
-import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../testing/stand-in-ports';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../../common/config/app-config';
