@@ -75,8 +75,8 @@ export const appStartRoad: StartRoad = {
     'presentation/screens/starter/starter-page.tsx',
     'presentation/screens/splash/splash-page.tsx',
     'presentation/screens/splash/app-tracking-transparency-page.tsx',
-    'app/services/splash-services.ts',
-    'app/services/content-loading-services.ts',
+    'app/port-builders/splash-services.ts',
+    'app/port-builders/content-loading-services.ts',
     'data/downloads/resource-loading-manager.ts',
     'data/downloads/resource-loading-dependencies.ts',
     'over-the-air/ota-setup.ts',
@@ -91,7 +91,7 @@ export const appStartRoad: StartRoad = {
     ['@capacitor/preferences/dist/esm/web.js', '@capacitor/filesystem/dist/esm/web.js'].map(packageFile),
   ),
   // The later screens' services come with the home: the first design's home loads them with its own.
-  homeShell: ['presentation/screens/shell/scaffold-with-nav-bar.tsx', 'app/services/home-services.ts', 'app/services/later-screen-services.ts'].map(source),
+  homeShell: ['presentation/screens/shell/scaffold-with-nav-bar.tsx', 'app/port-builders/home-services.ts', 'app/port-builders/later-screen-services.ts'].map(source),
   homes: {
     'home-list': [source('presentation/screens/home/home-screen.tsx')],
     'home-grid': [source('presentation/screens/home/unit-grid-with-repetition-page.tsx')],

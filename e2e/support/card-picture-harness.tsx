@@ -12,7 +12,7 @@ import { DetailedSkillProgress } from '../../src/domain/entities/detailed-skill-
 import { Word } from '../../src/domain/entities/word';
 import { WrdDifficulty } from '../../src/domain/entities/wrd-difficulty';
 import { type MediaUrls } from '../../src/platform/media-urls';
-import { StandInPortsProvider, standInAppServices } from '../../src/presentation/screens/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../src/presentation/screens/testing/stand-in-ports';
 import { AnswerInfo, BorderType } from '../../src/presentation/blocs/exercise-kit/card-values';
 import { ImageCardWidget } from '../../src/presentation/widgets/cards/card-widget';
 import { ImageTextCard } from '../../src/presentation/widgets/cards/listening-answer-card';

@@ -21,7 +21,7 @@ import { HtmlAudioPlayer, WebAudioSession } from '../../src/platform/audio';
 import { WebSpeechEngine } from '../../src/platform/tts';
 import { AudioPlayer } from '../../src/presentation/managers/audio/audio-player';
 import { logSpeechFailure, TextToSpeech } from '../../src/presentation/managers/audio/text-to-speech';
-import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../src/presentation/screens/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../src/presentation/screens/testing/stand-in-ports';
 import { TextsContext } from '../../src/presentation/resources/intl/localization-scope';
 import type { LocaleProvider } from '../../src/presentation/resources/intl/locale-provider';
 import { installThemeStylesheet } from '../../src/presentation/widgets/theme-provider';

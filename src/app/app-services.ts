@@ -2,19 +2,19 @@ import type { Container, Token } from '../common/di/container';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import type { AchievementsServices } from '../presentation/blocs/achievements/achievements-services';
 import type { ScreenPorts } from '../presentation/screens/screen-ports';
-import { achievementsServices } from './services/achievements-services';
-import { lessonSettingsServices, settingsPageServices } from './services/lesson-settings-services';
-import { homePortTokens } from './services/home-tokens';
-import { exercisePortTokens } from './services/exercise-tokens';
-import { surveyPortTokens } from './services/survey-tokens';
-import { splashPortTokens } from './services/splash-tokens';
-import { laterScreenPortTokens } from './services/later-screen-tokens';
+import { achievementsServices } from './port-builders/achievements-services';
+import { lessonSettingsServices, settingsPageServices } from './port-builders/lesson-settings-services';
+import { homePortTokens } from './port-builders/home-tokens';
+import { exercisePortTokens } from './port-builders/exercise-tokens';
+import { surveyPortTokens } from './port-builders/survey-tokens';
+import { splashPortTokens } from './port-builders/splash-tokens';
+import { laterScreenPortTokens } from './port-builders/later-screen-tokens';
 import { FbAnalytics } from '../common/services/analytics/fb-analytics';
 import { CrashHelper } from '../common/services/crash-helper';
 import { AppLifecycleToken, AppStoreToken, MediaUrlsToken } from '../common/di/tokens';
 import { Shards } from '../data/api/shards_api/shards';
-import { SharingToken } from './services/share-services';
-import { registered, type PortBuilder } from './services/port-builder';
+import { SharingToken } from './port-builders/share-services';
+import { registered, type PortBuilder } from './port-builders/port-builder';
 
 /**
  * The services ports over the container: each feature's, which the root view hands to that
@@ -81,12 +81,12 @@ class ScreenPortsModule<M> {
 
 /** The ports that load later, each module with the screens it comes with. */
 const later = {
-  exercise: new ScreenPortsModule(() => import('./services/exercise-services'), 'lesson pages'),
-  home: new ScreenPortsModule(() => import('./services/home-services'), 'homes'),
-  survey: new ScreenPortsModule(() => import('./services/survey-services'), 'survey pages'),
-  splash: new ScreenPortsModule(() => import('./services/splash-services'), 'loading screen'),
+  exercise: new ScreenPortsModule(() => import('./port-builders/exercise-services'), 'lesson pages'),
+  home: new ScreenPortsModule(() => import('./port-builders/home-services'), 'homes'),
+  survey: new ScreenPortsModule(() => import('./port-builders/survey-services'), 'survey pages'),
+  splash: new ScreenPortsModule(() => import('./port-builders/splash-services'), 'loading screen'),
   // The vocabulary test's, the lesson results', the cross-promotion's and the settings pages'.
-  screens: new ScreenPortsModule(() => import('./services/later-screen-services'), 'later screens'),
+  screens: new ScreenPortsModule(() => import('./port-builders/later-screen-services'), 'later screens'),
 };
 
 export const loadExercisePorts = async (): Promise<void> => void (await later.exercise.loaded());

@@ -6,9 +6,9 @@ import type { AppLifecycle } from '../platform/app';
 import { createSystemBarsStyler } from '../platform/system-bars';
 import { appServicesFrom, type AppServices } from './app-services';
 import { ServiceProviders } from './service-providers';
-import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/app-holders';
+import { InnerHolderProviders, OuterHolderProviders, type AppHolders } from '../presentation/root-holders/app-holders';
 import { settingsReader, themeSettingsStore } from './app-settings';
-import { consentServices } from './services/consent-services';
+import { consentServices } from './port-builders/consent-services';
 import { ConsentPolicyBloc } from '../presentation/blocs/consent/consent-policy-bloc';
 import { createAchievementsHolder } from '../presentation/blocs/achievements/app-achievements-holder';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
@@ -23,6 +23,8 @@ import { AppLocalizationDelegate } from '../generated/app-localization-delegate'
 import { ThemeCubit } from '../presentation/themes/theme-cubit';
 import { ThemeProvider } from '../presentation/widgets/theme-provider';
 import { CoveredByDialogs, DialogHost } from '../presentation/widgets/dialogs/dialog-host';
+import { DialogStack } from '../presentation/widgets/dialogs/dialog-stack';
+import { DialogStackProvider } from '../presentation/widgets/dialogs/dialog-stack-context';
 import { SnackBarHost } from '../presentation/widgets/snackbars/snack-bar-host';
 import { useScreenHolder } from '../presentation/widgets/hooks/use-screen-holder';
 
@@ -34,6 +36,8 @@ export interface ApplicationProps {
   services?: AppServices;
   /** The interface locale the start chose for the first frame; the device's otherwise. */
   startLocale?: Locale;
+  /** Another dialog stack (tests); a new one otherwise. */
+  dialogs?: DialogStack;
 }
 
 function registered<T>(token: abstract new (...args: any[]) => T): T | null {
@@ -44,7 +48,7 @@ function registered<T>(token: abstract new (...args: any[]) => T): T | null {
  * The root view: the app-wide state holders, the theme, the interface language and the router.
  * It is built once and stays for the whole run.
  */
-export function Application({ router, lifecycle, services: givenServices, startLocale }: ApplicationProps) {
+export function Application({ router, lifecycle, services: givenServices, startLocale, dialogs }: ApplicationProps) {
   const [services] = useState(() => givenServices ?? appServicesFrom(locator));
   // The app-wide holders, all made at once with the root view's first frame: providers 1 to 3
   // before 4 to 6, which are provided beneath them.
@@ -53,7 +57,7 @@ export function Application({ router, lifecycle, services: givenServices, startL
   return (
     <ServiceProviders services={services}>
       <OuterHolderProviders holders={holders}>
-        <AppShell router={router} lifecycle={lifecycle} holders={holders} />
+        <AppShell router={router} lifecycle={lifecycle} holders={holders} dialogs={dialogs} />
       </OuterHolderProviders>
     </ServiceProviders>
   );
@@ -86,8 +90,9 @@ function releaseRootHolders({ mainBloc, debugBloc, consentPolicyBloc, achievemen
 }
 
 /** The shell that providers 4 to 6 rebuild. */
-function AppShell({ router: givenRouter, lifecycle, holders }: Pick<ApplicationProps, 'router' | 'lifecycle'> & { holders: RootHolders }) {
+function AppShell({ router: givenRouter, lifecycle, holders, dialogs }: Pick<ApplicationProps, 'router' | 'lifecycle' | 'dialogs'> & { holders: RootHolders }) {
   const [delegate] = useState(() => locator.get(AppLocalizationDelegate));
+  const [stack] = useState(() => dialogs ?? new DialogStack());
   const [router] = useState(() => {
     const made = givenRouter ?? createAppRouter();
     setAppRouter(made);
@@ -98,10 +103,12 @@ function AppShell({ router: givenRouter, lifecycle, holders }: Pick<ApplicationP
       <ThemeProvider cubit={holders.themeCubit!}>
         <LocalizationScope provider={holders.localeProvider} delegate={delegate}>
           <Lifecycle lifecycle={lifecycle}>
-            <CoveredByDialogs>
-              <RouterProvider router={router} />
-            </CoveredByDialogs>
-            <DialogHost />
+            <DialogStackProvider value={stack}>
+              <CoveredByDialogs stack={stack}>
+                <RouterProvider router={router} />
+              </CoveredByDialogs>
+              <DialogHost stack={stack} />
+            </DialogStackProvider>
             <SnackBarHost />
           </Lifecycle>
         </LocalizationScope>

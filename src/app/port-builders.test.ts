@@ -12,8 +12,8 @@ import {
   portBuilder,
   type AppServices,
 } from './app-services';
-import { contentLoadingTokens } from './services/content-loading-services';
-import type { PortBuilder } from './services/port-builder';
+import { contentLoadingTokens } from './port-builders/content-loading-services';
+import type { PortBuilder } from './port-builders/port-builder';
 
 const nameOf = (token: Token<unknown>): string => (token instanceof InjectionToken ? token.name : (token as { name: string }).name);
 

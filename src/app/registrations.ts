@@ -34,7 +34,7 @@ import { Repository } from '../data/repositories/repository';
 import type { RepositoryPreferences } from '../data/repositories/repository-preferences';
 import { ILocalRepository } from '../domain/repositories/i-local-repository';
 import { DownloadManager } from '../data/downloads/download-manager';
-import { appDownloadEnvironment } from './services/download-services';
+import { appDownloadEnvironment } from './port-builders/download-services';
 import { LoadingNotifier } from '../data/downloads/loading-notifier';
 import { IsDbValidCheck } from '../domain/use_cases/is-db-valid-check';
 import { GetSettingsUseCase, UpdateSettingsUseCase } from '../domain/use_cases/settings-use-cases';
@@ -63,12 +63,12 @@ import { createWebPageOpener } from '../platform/web-pages';
 import { WebPageOpenerToken } from '../common/di/tokens';
 import { DebugBloc } from '../presentation/blocs/debug/debug-bloc';
 import { MainBloc } from '../presentation/blocs/main/main-bloc';
-import { mainBlocServices } from './services/lesson-services';
-import { pushRegistrationServices } from './services/push-services';
+import { mainBlocServices } from './port-builders/lesson-services';
+import { pushRegistrationServices } from './port-builders/push-services';
 import { ResultBlocHelper } from '../presentation/blocs/result/result-bloc-helper';
 import { AnalyticsEventLogToken } from '../common/services/analytics/analytics-event-log';
 import { AppLocalizationDelegate } from '../generated/app-localization-delegate';
-import { registerSharing } from './services/share-services';
+import { registerSharing } from './port-builders/share-services';
 
 /** What the platform gives the container; tests replace each with a fake. */
 export interface LocatorPlatform {

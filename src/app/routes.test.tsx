@@ -16,7 +16,7 @@ import { IAdManagerToken } from '../presentation/managers/ads/i-ad-manager';
 import type { AppLifecycle } from '../platform/app';
 import { resetTexts } from '../generated/testing/texts-testing';
 import { LightTheme } from '../presentation/themes/abstract-theme';
-import { dialogStack } from '../presentation/widgets/dialogs/dialog-stack';
+import { DialogStack } from '../presentation/widgets/dialogs/dialog-stack';
 import { backStack } from '../presentation/navigation/back-stack';
 import { goNamed, type AppRouter } from '../presentation/navigation/navigation';
 import { useRouteArgument } from '../presentation/navigation/route-hooks';
@@ -53,12 +53,14 @@ class FakeLifecycle implements AppLifecycle {
 
 let router: AppRouter;
 let lifecycle: FakeLifecycle;
+let dialogs: DialogStack;
 let analytics: RecordingAnalyticsSink;
 const updateTipActions = () => analytics.events.filter((event) => event.name === 'ce_update_tip').map((event) => `${event.parameters.action}:${event.parameters.place}`);
 
 async function start(path: string) {
   router = createTestRouter([path]);
   lifecycle = new FakeLifecycle();
+  dialogs = new DialogStack();
   // No course is stored in these checks: the home shows no downloads and no unit to continue.
   const homeScreen = () => ({
     analytics: locator.get(FbAnalytics),
@@ -71,7 +73,7 @@ async function start(path: string) {
   // (The home's other services stay lazy: most are not registered here.)
   const launchSequence = { loadUnitLesson: async () => undefined, add: () => undefined, takeUnitsForHome: () => undefined, takeUnitsForHomeAtHand: () => undefined };
   const services = { ...app, homeScreen, home: () => Object.assign(Object.create(app.home()) as ReturnType<typeof app.home>, { mainBloc: () => launchSequence }) };
-  render(<Application router={router} lifecycle={lifecycle} services={services} />);
+  render(<Application router={router} lifecycle={lifecycle} services={services} dialogs={dialogs} />);
   await waitFor(() => expect(router.state.initialized).toBe(true));
 }
 
@@ -110,7 +112,7 @@ beforeEach(async () => {
 afterEach(async () => {
   cleanup();
   resetAppConfigCache();
-  while (dialogStack.closeTop());
+  while (dialogs?.closeTop());
   backStack.clear();
   resetTexts();
   await locator.reset();
@@ -184,7 +186,7 @@ describe('the system back action', () => {
     await main('About Us');
     let result: unknown = 'open';
     act(() => {
-      void dialogStack.show(() => <p>a dialog</p>, { name: 'quit' }).then((value) => (result = value));
+      void dialogs.show(() => <p>a dialog</p>, { name: 'quit' }).then((value) => (result = value));
     });
     await act(() => router.navigate(-1));
     await waitFor(() => expect(result).toBeUndefined());
@@ -197,7 +199,7 @@ describe('the system back action', () => {
     await start('/updateTip?isHardUpdate=true');
     await screen.findByRole('heading', { name: 'New version available' });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme() }));
+    await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme(), dialogs }));
     fireEvent.click(screen.getByTestId('dialog-page-barrier'));
     expect(router.state.location.pathname).toBe('/updateTip');
     await waitFor(() => expect(updateTipActions()).toEqual(['showed:hard']));
@@ -224,7 +226,7 @@ describe('the system back action', () => {
   it('a page opened straight from a link goes up to the page above it', async () => {
     await start('/settings/aboutUs');
     await main('About Us');
-    await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme() }));
+    await act(() => handleSystemBack({ router, lifecycle, theme: new LightTheme(), dialogs }));
     expect(router.state.location.pathname).toBe('/settings');
     expect(lifecycle.exits).toBe(0);
   });

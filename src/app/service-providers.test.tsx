@@ -14,7 +14,7 @@ import { useShellPorts } from '../presentation/screens/shell/shell-ports';
 import { useSplashPorts } from '../presentation/screens/splash/splash-ports';
 import { useSurveyPorts } from '../presentation/screens/survey/survey-ports';
 import { useVocabularyTestPorts } from '../presentation/screens/test/test-ports';
-import { StandInPortsProvider, standInAppServices } from '../presentation/screens/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../presentation/screens/testing/stand-in-ports';
 import { useCrossPromoPorts } from '../presentation/widgets/cross-promo/cross-promo-ports';
 import { useMediaPorts } from '../presentation/widgets/media-ports';
 import { appServicesFrom } from './app-services';

@@ -62,7 +62,7 @@ export async function _initGlobalParams(): Promise<void> {
 export async function initApplicationServices(platform: StartServicePlatform = {}): Promise<void> {
   logger.setLevel(import.meta.env?.PROD ? 'error' : 'trace');
   // Not part of the start bundle: fetched while the steps before their use run.
-  const contentLoading = import('./services/content-loading-services');
+  const contentLoading = import('./port-builders/content-loading-services');
   contentLoading.catch(() => undefined);
   const unitsWithoutMedia = import('../data/downloads/units-without-media');
   unitsWithoutMedia.catch(() => undefined);

@@ -13,14 +13,6 @@ export enum ExerciseType {
   pronunciation = 'pronunciation',
   result = 'result',
 }
-export const exerciseTypeMembers: readonly ExerciseType[] = [
-  ExerciseType.dictionary,
-  ExerciseType.listening,
-  ExerciseType.reading,
-  ExerciseType.writing,
-  ExerciseType.pronunciation,
-  ExerciseType.result,
-];
 
 /** The four learning skills. */
 export enum Skill {

@@ -18,15 +18,16 @@ function required<T>(value: T | undefined, name: string): T {
   return value;
 }
 
-/** Process-wide values, one per run; set during start-up and by the screens named beside each. */
+/** Process-wide values, one per run; each says who writes it. */
 export class Const {
   private static _basePath: string | undefined;
   private static _lang: string | undefined;
   private static _bannersBaseLink: string | undefined;
 
+  /** The device's size class, written whenever the screen is measured (`setScreenValues`). */
   static deviceType: DeviceType = DeviceType.mobile;
 
-  /** The content root: the app's documents directory. */
+  /** The content root: the app's documents directory, written once by the start-up steps. */
   static get basePath(): string {
     return required(Const._basePath, 'basePath');
   }
@@ -34,7 +35,10 @@ export class Const {
     Const._basePath = path;
   }
 
-  /** The learner's interface language ("de", "no", "zh_CN", "zh_TW" …); the taught language until chosen. */
+  /**
+   * The learner's interface language ("de", "no", "zh_CN", "zh_TW" …), written by the interface-language
+   * holder (`LocaleProvider`); the taught language until chosen.
+   */
   static get lang(): string {
     if (Const._lang === undefined) Const._lang = AppConfig.defaultLang;
     return Const._lang;
@@ -43,6 +47,7 @@ export class Const {
     Const._lang = code;
   }
 
+  /** The promoted courses' banner folder, beneath the content root. */
   static get bannersBaseLink(): string {
     if (Const._bannersBaseLink === undefined) Const._bannersBaseLink = `${Const.basePath}/crossPromoBanners`;
     return Const._bannersBaseLink;

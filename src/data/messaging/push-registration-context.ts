@@ -31,45 +31,23 @@ export interface PushRegistrationServices {
   timeZone: TimeZoneReader;
 }
 
-/** What both registration use cases share: building the request and storing the device id. */
-export class PushRegistrationContext {
-  readonly records: LearnerDeviceRecord;
-  private readonly timeZone: TimeZoneReader;
+/** The registration request for this device: its reminder time, interface language and time zone. */
+export function pushRequest(services: Pick<PushRegistrationServices, 'settingsShards' | 'timeZone'>, deviceId: string, token: string): UpdateDeviceForPushRequest {
+  const [hours = '', minutes = ''] = services.settingsShards.getScheduleTime.split(':');
+  return new UpdateDeviceForPushRequest(deviceId, `${AppConfig.defaultLang}alderin`, token, Const.lang, localTimeZone(services.timeZone), hours, minutes);
+}
 
-  constructor(private readonly services: PushRegistrationServices) {
-    this.records = services.records;
-    this.timeZone = services.timeZone;
+function localTimeZone(read: TimeZoneReader): string {
+  try {
+    return read() ?? '';
+  } catch (error) {
+    logger.error('Time zone could not be read', error);
+    return '';
   }
+}
 
-  async _createRequest(deviceId: string, token: string): Promise<UpdateDeviceForPushRequest> {
-    const [hours = '', minutes = ''] = this.services.settingsShards.getScheduleTime.split(':');
-    return new UpdateDeviceForPushRequest(deviceId, `${AppConfig.defaultLang}alderin`, token, Const.lang, this._getLocalTimezone(), hours, minutes);
-  }
-
-  _getLocalTimezone(): string {
-    try {
-      return this.timeZone() ?? '';
-    } catch (error) {
-      logger.error('Time zone could not be read', error);
-      return '';
-    }
-  }
-
-  /** Reads the record again, so a change made meanwhile is kept, and stores it with the new id. */
-  async storeDeviceId(deviceId: string): Promise<void> {
-    const user = await this.records.readUser();
-    await this.records.storeUser(user.copyWith({ userDeviceId: deviceId }));
-  }
-
-  get shards(): PushRegistrationServices['shards'] {
-    return this.services.shards;
-  }
-
-  get messaging(): ReturnType<PushRegistrationServices['messaging']> {
-    return this.services.messaging();
-  }
-
-  get errors(): ReturnType<PushRegistrationServices['errors']> {
-    return this.services.errors();
-  }
+/** Reads the record again, so a change made meanwhile is kept, and stores it with the new id. */
+export async function storeDeviceId(records: LearnerDeviceRecord, deviceId: string): Promise<void> {
+  const user = await records.readUser();
+  await records.storeUser(user.copyWith({ userDeviceId: deviceId }));
 }

@@ -1,7 +1,7 @@
 import { logger } from '../../common/logger';
 import { runValues } from '../../common/run-values';
 import type { RemoteRepository } from '../repositories/remote-repository';
-import { PushRegistrationContext, type PushRegistrationServices } from './push-registration-context';
+import { pushRequest, storeDeviceId, type PushRegistrationServices } from './push-registration-context';
 
 /**
  * Registers the device for reminders on its first run and updates the registration whenever the
@@ -9,28 +9,24 @@ import { PushRegistrationContext, type PushRegistrationServices } from './push-r
  * server accepted. Started without waiting, after the learner set a reminder time.
  */
 export class UpdateDeviceForPushUseCase {
-  private readonly context: PushRegistrationContext;
-
   constructor(
     private readonly remoteRepository: RemoteRepository,
-    services: PushRegistrationServices,
-  ) {
-    this.context = new PushRegistrationContext(services);
-  }
+    private readonly services: PushRegistrationServices,
+  ) {}
 
   async call(_params?: unknown): Promise<void> {
-    const messaging = this.context.messaging;
+    const messaging = this.services.messaging();
     // A failure here is not ours to hide: it reaches the error zone.
     await messaging.initialize();
     try {
       const token = (await messaging.token) ?? '';
-      const user = await this.context.records.readUser();
+      const user = await this.services.records.readUser();
       runValues.currentPushToken = token;
       if (user.userDeviceId === null) await this.register(token);
       else await this.update(user.userDeviceId, token);
     } catch (error) {
       logger.error('Update Push notification error', error);
-      await this.context.errors.pushError('Update Push notification error', {
+      await this.services.errors().pushError('Update Push notification error', {
         error,
         stackTrace: error instanceof Error ? error.stack : undefined,
       });
@@ -38,12 +34,12 @@ export class UpdateDeviceForPushUseCase {
   }
 
   private async register(token: string): Promise<void> {
-    const request = await this.context._createRequest('', token);
+    const request = pushRequest(this.services, '', token);
     logger.trace(`Create user device for push ${request.toString()}`);
     const deviceId = await this.remoteRepository.updateDevice(request);
     if (deviceId === null) return;
-    await this.context.storeDeviceId(deviceId);
-    await this.context.shards.setLastSentDataForPushes(await sentDataFingerprint(request.copyWith({ deviceId }).toMapText()));
+    await storeDeviceId(this.services.records, deviceId);
+    await this.services.shards.setLastSentDataForPushes(await sentDataFingerprint(request.copyWith({ deviceId }).toMapText()));
   }
 
   /**
@@ -51,13 +47,13 @@ export class UpdateDeviceForPushUseCase {
    * skipped offline goes out at the next trigger instead of being lost until the data changes.
    */
   private async update(deviceId: string, token: string): Promise<void> {
-    const lastSent = await this.context.shards.lastSentDataForPushes();
-    const request = await this.context._createRequest(deviceId, token);
+    const lastSent = await this.services.shards.lastSentDataForPushes();
+    const request = pushRequest(this.services, deviceId, token);
     const fingerprint = await sentDataFingerprint(request.toMapText());
     if (fingerprint === lastSent) return;
     logger.trace(`Update user device for push ${request.toString()}`);
     const answer = await this.remoteRepository.updateDevice(request);
-    if (answer !== null) await this.context.shards.setLastSentDataForPushes(fingerprint);
+    if (answer !== null) await this.services.shards.setLastSentDataForPushes(fingerprint);
   }
 }
 

@@ -5,7 +5,3 @@ export enum ProgressConst {
   /** Learned; never changes state again. */
   tested = 1,
 }
-
-export function describeProgressConst(state: ProgressConst): string {
-  return `ProgressConst.${ProgressConst[state]}`;
-}

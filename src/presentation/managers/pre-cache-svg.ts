@@ -71,7 +71,3 @@ export const PreCacheSvg = {
   preCacheSvgFromAssets: (path: string) => shared.preCacheSvgFromAssets(path),
   preCacheSvgFromFile: (path: string, urlOfFile: FileUrlMaker) => shared.preCacheSvgFromFile(path, urlOfFile),
 };
-
-export const PrecacheService = {
-  precacheCPBanners: (paths: readonly string[], urlOfFile: FileUrlMaker) => shared.precacheCPBanners(paths, urlOfFile),
-};

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { dialogStack } from '../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../widgets/dialogs/dialog-stack-context';
 import { useLatest } from '../widgets/hooks/use-latest';
 
 /** Whether the element holds text the learner typed: Escape there never leaves the page. */
@@ -16,11 +16,12 @@ function holdsTypedText(element: Element | null): boolean {
  */
 export function useEscapeBack(ref: RefObject<HTMLElement | null>, onBack: (() => void) | undefined): void {
   const back = useLatest(onBack);
+  const dialogs = useDialogStack();
   const active = onBack !== undefined;
   useEffect(() => {
     if (!active) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || dialogStack.isOpen) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || dialogs.isOpen) return;
       const page = ref.current;
       if (!page?.isConnected || page.closest('[inert], [aria-hidden="true"], [hidden]')) return;
       if (holdsTypedText(document.activeElement)) return;
@@ -29,5 +30,5 @@ export function useEscapeBack(ref: RefObject<HTMLElement | null>, onBack: (() =>
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [ref, back, active]);
+  }, [ref, back, active, dialogs]);
 }

@@ -25,8 +25,3 @@ export function routeArgumentOf(state: unknown): unknown {
   const key = (state as Record<string, unknown>)[argumentStateKey];
   return typeof key === 'string' ? entries.get(key) : undefined;
 }
-
-/** For tests. */
-export function clearRouteArguments(): void {
-  entries.clear();
-}

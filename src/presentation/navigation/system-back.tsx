@@ -4,20 +4,22 @@ import { describe, logger } from '../../common/logger';
 import type { AppLifecycle } from '../../platform/app';
 import type { AbstractTheme } from '../themes/abstract-theme';
 import { useThemeOld } from '../widgets/theme-provider';
-import { dialogStack } from '../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../widgets/dialogs/dialog-stack-context';
 import { backStack } from './back-stack';
 import { canGoBack, parentLocation, type AppRouter } from './navigation';
 import { homePath, startPath, routeNames } from '../resources/route-names';
 
 /** The open dialogs first, then whatever page took the back action over. */
-function offerToHandlers(): boolean {
-  return dialogStack.closeTop() || backStack.handle();
+function offerToHandlers(dialogs: DialogStack): boolean {
+  return dialogs.closeTop() || backStack.handle();
 }
 
 export interface SystemBackDependencies {
   router: AppRouter;
   lifecycle: AppLifecycle;
   theme: AbstractTheme;
+  dialogs: DialogStack;
 }
 
 /** Where the start sequence runs; back there leaves the app rather than going anywhere. */
@@ -29,8 +31,8 @@ function isStartPath(pathname: string): boolean {
  * Android's back button: the top dialog, then the page's own handler, then back one page; on the
  * home it asks before leaving the app.
  */
-export async function handleSystemBack({ router, lifecycle, theme }: SystemBackDependencies): Promise<void> {
-  if (offerToHandlers()) return;
+export async function handleSystemBack({ router, lifecycle, theme, dialogs }: SystemBackDependencies): Promise<void> {
+  if (offerToHandlers(dialogs)) return;
   const pathname = router.state.location.pathname;
   if (pathname === homePath) {
     const ask = backStack.homeBackAction;
@@ -40,7 +42,7 @@ export async function handleSystemBack({ router, lifecycle, theme }: SystemBackD
     }
     // The dialogs' code comes with the shell around the home, not with the start bundle.
     const { showQuitDialog } = await import('../widgets/dialogs/shared-dialogs');
-    if ((await showQuitDialog(theme)) === true) await lifecycle.exitApp();
+    if ((await showQuitDialog(theme, dialogs)) === true) await lifecycle.exitApp();
     return;
   }
   if (canGoBack()) {
@@ -87,33 +89,34 @@ function afterBlockedStepUndone(run: () => void): void {
  */
 export function SystemBack({ router, lifecycle }: { router: AppRouter; lifecycle: AppLifecycle }) {
   const theme = useThemeOld();
+  const dialogs = useDialogStack();
   const blocker = useBlocker(({ historyAction }) => {
     if (historyAction !== 'POP') return false;
     if (backStack.takeHistoryPass()) return false;
-    return dialogStack.isOpen || backStack.size > 0;
+    return dialogs.isOpen || backStack.size > 0;
   });
   useEffect(() => {
     if (blocker.state !== 'blocked') return;
     blocker.reset();
-    afterBlockedStepUndone(offerToHandlers);
-  }, [blocker]);
+    afterBlockedStepUndone(() => offerToHandlers(dialogs));
+  }, [blocker, dialogs]);
   // Escape is the keyboard's back action where a page has one of its own: the open dialog or
   // sheet, else the handler a page took the back action over with (a lesson's quit question). It
   // never leaves a page or the app by itself.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if (offerToHandlers()) event.preventDefault();
+      if (offerToHandlers(dialogs)) event.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  }, [dialogs]);
   useEffect(
     () =>
       lifecycle.onBackButton(() => {
-        handleSystemBack({ router, lifecycle, theme }).catch((error: unknown) => logger.error(`back: ${describe(error)}`));
+        handleSystemBack({ router, lifecycle, theme, dialogs }).catch((error: unknown) => logger.error(`back: ${describe(error)}`));
       }),
-    [router, lifecycle, theme],
+    [router, lifecycle, theme, dialogs],
   );
   return null;
 }

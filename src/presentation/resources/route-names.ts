@@ -49,19 +49,6 @@ export const startPath = '/';
 /** The home tab; where a route lands that cannot be shown as asked. */
 export const homePath = routeNames.UnitListPageRoute;
 
-/** Routes whose page is built from an argument object handed over in memory. */
-export const routesWithArgument: ReadonlySet<RouteName> = new Set<RouteName>([
-  'LessonRoute',
-  'lessonNew',
-  'TestContentRoute',
-  'TestResultLoadingRoute',
-  'TestResultRoute',
-  'lessonTimeSettings',
-]);
-
-/** Routes shown as dialogs over another page. */
-export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['UpdateTipDialog', 'policyDialog', 'newAchievement', 'nextAchievement']);
-
 /**
  * Routes that a link from outside the app may open: the home tabs, the settings pages, the
  * all-apps page and the test start. Nothing that needs an argument object, no dialog, nothing of

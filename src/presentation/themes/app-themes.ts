@@ -25,8 +25,6 @@ export const textTheme = Object.freeze({
   labelSmall: text(12, 400, 16),
 });
 
-export type TextStyleName = keyof typeof textTheme;
-
 export interface ColorScheme {
   readonly primary: Color;
   readonly onPrimary: Color;

@@ -100,8 +100,7 @@ export function FittedText({
 
 /**
  * The shared one-line text, weight 400, upright, shrunk to fit: right to left when the taught
- * language is Arabic (`getFittedScaleDownText`), or without a direction of its own and aligned to
- * the start (`custom`, for `getFittedScaleDownTextCustom`).
+ * language is Arabic, or, with `custom`, without a direction of its own and aligned to the start.
  */
 export function FittedScaleDownText({ text, color, size, custom = false }: { text: string; color: string; size: number; custom?: boolean }) {
   const style: CSSProperties = { color, fontWeight: 400, fontStyle: 'normal', textDecoration: 'none', textAlign: custom ? 'start' : undefined };

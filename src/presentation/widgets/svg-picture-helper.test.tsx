@@ -4,7 +4,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { Const } from '../../common/config/const';
 import { remoteValues } from '../../common/config/remote-values';
 import { type MediaUrls } from '../../platform/media-urls';
-import { servicesWrapper, standInAppServices } from '../screens/testing/stand-in-app-services';
+import { servicesWrapper, standInAppServices } from '../screens/testing/stand-in-ports';
 import { LightTheme } from '../themes/abstract-theme';
 import { resetSvgPictureHelper, SvgPictureHelper } from './svg-picture-helper';
 

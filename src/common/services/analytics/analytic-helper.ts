@@ -5,10 +5,6 @@ export enum AnalyticEventType {
   eventWithParams = 'eventWithParams',
 }
 
-export function analyticEventTypeText(type: AnalyticEventType): string {
-  return `AnalyticEventType.${type}`;
-}
-
 /** Turns event values into what the analytics services accept: numbers as they are, anything else as text. */
 export class AnalyticHelper {
   convertEventValueForServer(value: unknown): string | number {

@@ -9,8 +9,6 @@ import { repairWordRecord } from './record-repair';
 /** A uniform integer from 0 up to, not including, `maxExclusive`. */
 export type NextInt = (maxExclusive: number) => number;
 
-export const mathRandomNextInt: NextInt = (maxExclusive) => Math.floor(Math.random() * maxExclusive);
-
 /**
  * The course's words in "words", each read through the word repair: a word that cannot be used is
  * left out. Failures reach the caller unless noted.

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '../../../common/bloc/bloc';
-import { describe, logger } from '../../../common/logger';
 import type { Sticker } from '../../../domain/entities/sticker';
 import {
   AchievementsInitialEvent2,
@@ -20,15 +19,8 @@ import {
   GetNewAchievementState,
   type AchievementsState2,
 } from './achievements-2-state';
-import {
-  fetchIconsWhenMissing,
-  readAnimations,
-  saveStickerOpened,
-  startStickerDownload,
-  stickerFiles,
-  type AchievementsServices,
-} from './achievements-services';
-import { isAchieved, nextSticker, stickerToOpen } from './sticker-rules';
+import { fetchIconsWhenMissing, stickerFiles, type AchievementsServices } from './achievements-services';
+import { fetchNextStickerAhead, stickerAnimations, unlockNextSticker } from './sticker-flow';
 
 /**
  * The new home's achievements holder, app-wide for the run: the sticker list with the learned-word
@@ -62,9 +54,7 @@ export class AchievementsBloc2 extends Bloc<AchievementsEvent2, AchievementsStat
 
   /** Fetches the next sticker's files ahead while the lesson runs. */
   private async onGetNextSticker(emit: Emitter<AchievementsState2>): Promise<void> {
-    const learned = await this.services.repository.countLearnedItems;
-    const next = nextSticker(this.state.stickers, learned);
-    if (next && !this.services.fileExists(this.startFile(next))) startStickerDownload(this.services, next.id);
+    const learned = await fetchNextStickerAhead(this.services, this.state.stickers, (sticker) => this.startFile(sticker));
     emit(new AchievementsLoadedState(this.state.stickers, learned));
   }
 
@@ -72,30 +62,16 @@ export class AchievementsBloc2 extends Bloc<AchievementsEvent2, AchievementsStat
     const stickers = await this.services.repository.stickerList;
     const learned = await this.services.repository.countLearnedItems;
     emit(new AchievementsLoadindState(stickers, learned));
-    const sticker = stickerToOpen(this.state.stickers);
-    if (!sticker) return;
-    if (!isAchieved(sticker)) {
-      emit(new AchievementsLoadedState(this.state.stickers, this.state.learnedWordsCount));
-      return;
-    }
-    if (!(await saveStickerOpened(this.services, sticker))) {
-      emit(new AchievementsErrorState(this.state.stickers, this.state.learnedWordsCount));
-      return;
-    }
-    if (!this.services.fileExists(this.startFile(sticker))) {
-      await this.services.downloadFile(sticker.id).catch((error: unknown) => logger.error(`Sticker ${sticker.id} download: ${describe(error)}`));
-    }
-    emit(new GetNewAchievementState(this.state.stickers, this.state.learnedWordsCount, sticker));
+    const unlock = await unlockNextSticker(this.services, this.state.stickers, (sticker) => this.startFile(sticker));
+    if (unlock.kind === 'notAchieved') emit(new AchievementsLoadedState(this.state.stickers, this.state.learnedWordsCount));
+    else if (unlock.kind === 'notSaved') emit(new AchievementsErrorState(this.state.stickers, this.state.learnedWordsCount));
+    else if (unlock.kind === 'unlocked') emit(new GetNewAchievementState(this.state.stickers, this.state.learnedWordsCount, unlock.sticker));
   }
 
   private async onOpen(sticker: Sticker, emit: Emitter<AchievementsState2>): Promise<void> {
     emit(new AchievementsLoadingState(this.state.stickers, this.state.learnedWordsCount));
-    const animations = await readAnimations(this.services, sticker);
-    if (animations) {
-      emit(new AchievementsOpenState(this.state.stickers, this.state.learnedWordsCount, sticker, animations.start, animations.repeat));
-      return;
-    }
-    startStickerDownload(this.services, sticker.id);
-    emit(new AchievementsErrorState(this.state.stickers, this.state.learnedWordsCount));
+    const animations = await stickerAnimations(this.services, sticker);
+    if (animations) emit(new AchievementsOpenState(this.state.stickers, this.state.learnedWordsCount, sticker, animations.start, animations.repeat));
+    else emit(new AchievementsErrorState(this.state.stickers, this.state.learnedWordsCount));
   }
 }

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '../../../common/bloc/bloc';
 import { AchieveType } from '../../../common/config/const';
-import { describe, logger } from '../../../common/logger';
 import type { Sticker } from '../../../domain/entities/sticker';
 import {
   AchievementsGetStickerEvent,
@@ -10,14 +9,7 @@ import {
   AchievementsUnlockEvent,
   type AchievementsEvent,
 } from './achievements-event';
-import {
-  fetchIconsWhenMissing,
-  readAnimations,
-  saveStickerOpened,
-  startStickerDownload,
-  stickerFiles,
-  type AchievementsServices,
-} from './achievements-services';
+import { fetchIconsWhenMissing, stickerFiles, type AchievementsServices } from './achievements-services';
 import {
   AchievementsErrorState,
   AchievementsIconsLoadedState,
@@ -29,7 +21,7 @@ import {
   AchievementsUnlockState,
   type AchievementsState,
 } from './achievements-state';
-import { isAchieved, nextSticker, stickerToOpen } from './sticker-rules';
+import { fetchNextStickerAhead, stickerAnimations, unlockNextSticker } from './sticker-flow';
 
 /**
  * The old home's achievements holder, app-wide for the run: the sticker list, the unlock of the
@@ -62,37 +54,21 @@ export class AchievementsBloc extends Bloc<AchievementsEvent, AchievementsState>
 
   /** Fetches the next sticker's files ahead while the lesson runs. */
   private async onGetSticker(): Promise<void> {
-    const learned = await this.services.repository.countLearnedItems;
-    const next = nextSticker([...this.state.stickers], learned);
-    if (next && !this.services.fileExists(this.mainFileOf(next))) startStickerDownload(this.services, next.id);
+    await fetchNextStickerAhead(this.services, this.state.stickers, (sticker) => this.mainFileOf(sticker));
   }
 
   private async onUnlock(emit: Emitter<AchievementsState>): Promise<void> {
     emit(new AchievementsLoadindState(await this.services.repository.stickerList));
-    const sticker = stickerToOpen(this.state.stickers);
-    if (!sticker) return;
-    if (!isAchieved(sticker)) {
-      emit(new AchievementsLoadedState(this.state.stickers));
-      return;
-    }
-    if (!(await saveStickerOpened(this.services, sticker))) {
-      emit(new AchievementsErrorState(this.state.stickers));
-      return;
-    }
-    if (!this.services.fileExists(this.mainFileOf(sticker))) {
-      await this.services.downloadFile(sticker.id).catch((error: unknown) => logger.error(`Sticker ${sticker.id} download: ${describe(error)}`));
-    }
-    emit(new AchievementsUnlockState(this.state.stickers, sticker));
+    const unlock = await unlockNextSticker(this.services, this.state.stickers, (sticker) => this.mainFileOf(sticker));
+    if (unlock.kind === 'notAchieved') emit(new AchievementsLoadedState(this.state.stickers));
+    else if (unlock.kind === 'notSaved') emit(new AchievementsErrorState(this.state.stickers));
+    else if (unlock.kind === 'unlocked') emit(new AchievementsUnlockState(this.state.stickers, unlock.sticker));
   }
 
   private async onOpenAnimation(sticker: Sticker, emit: Emitter<AchievementsState>): Promise<void> {
     emit(new AchievementsLoadingState(this.state.stickers));
-    const animations = await readAnimations(this.services, sticker);
-    if (animations) {
-      emit(new AchievementsOpenState(this.state.stickers, sticker, animations.start, animations.repeat));
-      return;
-    }
-    startStickerDownload(this.services, sticker.id);
-    emit(new AchievementsErrorState(this.state.stickers));
+    const animations = await stickerAnimations(this.services, sticker);
+    if (animations) emit(new AchievementsOpenState(this.state.stickers, sticker, animations.start, animations.repeat));
+    else emit(new AchievementsErrorState(this.state.stickers));
   }
 }

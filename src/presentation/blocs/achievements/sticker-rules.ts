@@ -1,8 +1,5 @@
 import type { Sticker } from '../../../domain/entities/sticker';
 
-/** What the rules read of a sticker. */
-export type StickerFacts = Pick<Sticker, 'rank' | 'learnedCount' | 'wasOpened'>;
-
 /** Achieved once the learned-word count reaches the rank. */
 export function isAchieved(sticker: Pick<Sticker, 'rank' | 'learnedCount'>): boolean {
   return sticker.learnedCount >= sticker.rank;

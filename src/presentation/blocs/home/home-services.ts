@@ -1,4 +1,5 @@
 import type { DeviceType, JsonMap } from '../../../common/config/const';
+import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
 import type { Scheduler } from '../../../common/scheduler';
 import type { FbAnalytics } from '../../../common/services/analytics/fb-analytics';
@@ -147,6 +148,20 @@ export class HomeFlow {
       logger.warning(`content check: ${describe(error)}`);
       return DBValidation.checkError;
     }
+  }
+
+  /**
+   * A tap on a unit card, on either home: counted, a new attempt begun, then its lesson started
+   * (`startLesson`) when its media are on the device, else its download asked for (waited for only
+   * with `awaitDownload`); the position is remembered last.
+   */
+  async openUnit(unit: Unit, startLesson: (unitId: number) => void, awaitDownload: boolean): Promise<void> {
+    unawaited(this.services.analytics.homePageClicks('unit'));
+    await this.services.repository.setLastAttemptId();
+    if (await this.services.repository.isUnitLoaded(unit.unitId)) startLesson(unit.unitId);
+    else if (awaitDownload) await this.downloadUnit(unit.unitId);
+    else unawaited(this.downloadUnit(unit.unitId));
+    await this.rememberPosition(unit.unitId, unit.unitIndex);
   }
 
   /** Stores the unit's order index as the last home position once its media are on the device. */

@@ -95,19 +95,9 @@ export class UnitGridBlocWithRepetition extends Bloc<UnitGridBlocWithRepetitionE
     this.navigate('TestRoute');
   }
 
-  private async _clickOnUnit(unit: Unit): Promise<void> {
-    unawaited(this.services.analytics.homePageClicks('unit'));
-    await this.services.repository.setLastAttemptId();
-    await this._checkIfUnitLoadedAndStartLesson(unit.unitId);
-    await this.flow.rememberPosition(unit.unitId, unit.unitIndex);
-  }
-
-  private async _checkIfUnitLoadedAndStartLesson(unitId: number): Promise<void> {
-    if (await this.services.repository.isUnitLoaded(unitId)) {
-      this.timers.after(lessonStartDelayMs, () => unawaited(this.services.mainBloc().loadUnitLesson(unitId)));
-      return;
-    }
-    unawaited(this.flow.downloadUnit(unitId));
+  private _clickOnUnit(unit: Unit): Promise<void> {
+    const startLesson = (unitId: number) => this.timers.after(lessonStartDelayMs, () => unawaited(this.services.mainBloc().loadUnitLesson(unitId)));
+    return this.flow.openUnit(unit, startLesson, false);
   }
 
   protected override onClose(): void {

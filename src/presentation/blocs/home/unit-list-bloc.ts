@@ -75,18 +75,7 @@ export class UnitListBloc extends Bloc<UnitListEvent, UnitListState> {
 
   private async _tapOnUnit(tapped: Unit): Promise<void> {
     const unit = this.isNewHomepage() ? ((await this.services.repository.getUnitById(tapped.unitId)) ?? tapped) : tapped;
-    unawaited(this.services.analytics.homePageClicks('unit'));
-    await this.services.repository.setLastAttemptId();
-    await this._checkIfUnitLoadedAndStartLesson(unit.unitId);
-    await this.flow.rememberPosition(unit.unitId, unit.unitIndex);
-  }
-
-  private async _checkIfUnitLoadedAndStartLesson(unitId: number): Promise<void> {
-    if (await this.services.repository.isUnitLoaded(unitId)) {
-      unawaited(this.services.mainBloc().loadUnitLesson(unitId));
-      return;
-    }
-    await this.flow.downloadUnit(unitId);
+    await this.flow.openUnit(unit, (unitId) => unawaited(this.services.mainBloc().loadUnitLesson(unitId)), true);
   }
 
   protected override onClose(): void {

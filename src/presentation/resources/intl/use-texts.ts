@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import type { Locale } from '../../../common/texts/locale';
 import type { S } from '../../../generated/l10n';
 import type { LocaleProvider } from './locale-provider';
 import { TextsContext, type LoadedTexts } from './localization-scope';
@@ -13,11 +12,6 @@ function useLoadedTexts(): LoadedTexts {
 /** The texts of the interface language; the caller renders again when the language changes. */
 export function useTexts(): S {
   return useLoadedTexts().texts;
-}
-
-/** The app locale the texts are loaded for. */
-export function useAppLocale(): Locale {
-  return useLoadedTexts().locale;
 }
 
 /** The interface-language holder, for the screens that change the language. */

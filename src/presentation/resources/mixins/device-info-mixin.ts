@@ -21,5 +21,3 @@ export function getDeviceType(size: Size): DeviceType {
 export function isTablet(size: Size): boolean {
   return shortestSide(size) >= tablet7inchShortestSide;
 }
-
-export const DeviceInfoMixin = { getDeviceType, isTablet };

@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AchieveType, Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
 import type { MediaUrls } from '../../../platform/media-urls';
 import { useMediaPorts } from '../../widgets/media-ports';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsLoadEvent, AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadindState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';
@@ -17,6 +17,7 @@ import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { CustomCircularProgressIndicator } from '../../widgets/painted/custom-circular-progress-indicator';
 import { opensOnOldDesign, rankText, receivedCount, tileIconFile, fractionOf } from './achievements-page-rules';
 import { showStickerPage, type StickerPageRequest } from './show-sticker-page';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { FollowingAchievementIndicator } from './widgets/following-achievement-indicator';
 import { OverlayProgressIndicator } from './widgets/overlay-progress-indicator';
 import { StickerBadge } from './widgets/sticker-badge';
@@ -90,7 +91,9 @@ function AchievementsGridTile2({ sticker }: { sticker: Sticker }) {
 }
 
 /** The old home's achievements tab: the unlocked count, the sticker to open next and every sticker. */
-export function AchievementsPage2({ holder, openStickerPage = showStickerPage }: { holder?: AchievementsBloc | null; openStickerPage?: (request: StickerPageRequest) => Promise<void> }) {
+export function AchievementsPage2({ holder, openStickerPage: givenOpen }: { holder?: AchievementsBloc | null; openStickerPage?: (request: StickerPageRequest) => Promise<void> }) {
+  const stack = useDialogStack();
+  const openStickerPage = useMemo(() => givenOpen ?? ((request: StickerPageRequest) => showStickerPage(request, stack)), [givenOpen, stack]);
   const provided = useAchievementsHolder();
   const bloc = holder !== undefined ? holder : provided instanceof AchievementsBloc ? provided : null;
   const s = useTexts();

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { useAchievementsPorts } from './achievements-ports';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { AchievementsLoadEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';
@@ -17,6 +17,7 @@ import { CustomCircularProgressIndicator } from '../../widgets/painted/custom-ci
 import { assetUrl } from '../../widgets/svg-icon';
 import { fractionOf, gridRingProgress, nextAwardSticker, opensOnNewDesign, receivedCount, tileIconFile } from './achievements-page-rules';
 import { showStickerPage, type StickerPageRequest } from './show-sticker-page';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { OverlayProgressIndicator } from './widgets/overlay-progress-indicator';
 import { StickerIcon } from './widgets/sticker-icon';
 import { FittedText } from '../../widgets/fitted-text';
@@ -66,7 +67,9 @@ export interface AchievementsPagev3Props {
 }
 
 /** The new home's achievements: the learned words, the next award, the received count and every sticker. */
-export function AchievementsPagev3({ holder, openStickerPage = showStickerPage }: AchievementsPagev3Props) {
+export function AchievementsPagev3({ holder, openStickerPage: givenOpen }: AchievementsPagev3Props) {
+  const stack = useDialogStack();
+  const openStickerPage = useMemo(() => givenOpen ?? ((request: StickerPageRequest) => showStickerPage(request, stack)), [givenOpen, stack]);
   const provided = useAchievementsHolder();
   const bloc = holder !== undefined ? holder : provided instanceof AchievementsBloc2 ? provided : null;
   const s = useTexts();

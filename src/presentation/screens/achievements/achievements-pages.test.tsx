@@ -16,7 +16,7 @@ import type { AchievementsServices } from '../../blocs/achievements/achievements
 import { AchievementsPage2 } from './achievements-page-2';
 import { AchievementsPagev3 } from './achievements-page-v3';
 import type { StickerPageRequest } from './show-sticker-page';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 
 let texts: S;
 beforeEach(async () => {

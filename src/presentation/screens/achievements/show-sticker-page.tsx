@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { parseAnimation } from './lottie-bytes-view';
 import { StickerPageWithAnimation, StickerPageWithAnimation2, StickerPageWithImage } from './sticker-pages';
 
@@ -46,7 +46,7 @@ function StickerPage({ request, close }: { request: StickerPageRequest; close: (
  * Opens a sticker page full screen, above the whole app; neither a tap outside nor the back action
  * closes it. Settles when the page has closed.
  */
-export function showStickerPage(request: StickerPageRequest, stack: DialogStack = dialogStack): Promise<void> {
+export function showStickerPage(request: StickerPageRequest, stack: DialogStack): Promise<void> {
   return stack
     .show<never>((close) => <StickerPage request={request} close={() => close()} />, { name: 'stickerPage', barrierDismissible: false, backDismissible: false, fullScreen: true, label: request.sticker.stickerTitle })
     .then(() => undefined);

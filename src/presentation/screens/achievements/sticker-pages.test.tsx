@@ -10,7 +10,7 @@ import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { resetScreenValues } from '../../resources/screen-values';
 import { StickerPageWithAnimation, StickerPageWithAnimation2 } from './sticker-pages';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 
 /** The animation player stand-in: each built animation with its settings and its events. */
 interface FakeAnimation {

@@ -26,7 +26,7 @@ import { TextsContext } from '../../resources/intl/localization-scope';
 import { shippedBigFlags } from './all-apps-cards';
 import { AllAppsPage } from './all-apps-page';
 import { AllAppsPageV2Route } from './all-apps-route';
-import { StandInPortsProvider } from '../testing/stand-in-app-services';
+import { StandInPortsProvider } from '../testing/stand-in-ports';
 
 const app = (name: string, selector: string, packageName = `com.x.${name}`) =>
   CrossPromoModel.fromJSON({ name, description: 'course', app_selector: selector, package_name: packageName });

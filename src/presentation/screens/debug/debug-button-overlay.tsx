@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { lazyScreen } from '../../navigation/lazy-screen';
 import styles from '../../navigation/navigation.module.css';
@@ -23,9 +23,10 @@ function useLatest(stream: Observable<boolean> | undefined, initial: boolean): b
 /** While the hidden debug mode is on, a small button over every route opens the debug menu. */
 export function DebugButtonOverlay({ showDebugTool }: { showDebugTool: Observable<boolean> | undefined }) {
   const shown = useLatest(showDebugTool, false);
+  const stack = useDialogStack();
   if (!shown) return null;
   return (
-    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void dialogStack.show((close) => <DebugMenu close={() => close()} />, { name: 'debugMenu', label: 'Debug menu' })}>
+    <button type="button" className={styles.debugButton} aria-label="Debug menu" onClick={() => void stack.show((close) => <DebugMenu close={() => close()} />, { name: 'debugMenu', label: 'Debug menu' })}>
       <SvgIcon src={settingsIcon} color="#ffffff" width={22} height={22} />
     </button>
   );

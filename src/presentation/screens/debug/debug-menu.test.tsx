@@ -6,7 +6,7 @@ import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 import { runValues, resetRunValues } from '../../../common/run-values';
 import { logger } from '../../../common/logger';
-import { OuterHolderProviders } from '../../app-holders';
+import { OuterHolderProviders } from '../../root-holders/app-holders';
 import { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { DebugMenu, logTime } from './debug-menu';

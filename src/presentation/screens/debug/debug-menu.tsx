@@ -4,7 +4,7 @@ import { runValues } from '../../../common/run-values';
 import { LessonType, listeningTypeMembers, listeningTypeText, readingTypeMembers, readingTypeText } from '../../../models/lesson-enums';
 import { copyText } from '../../../platform/clipboard';
 import { readPackageInfo } from '../../../platform/package-info';
-import { useDebugBloc } from '../../app-holders';
+import { useDebugBloc } from '../../root-holders/app-holders';
 import type { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { ClearAnalyticsEvent, SetChanceOfRightAnswerEvent, ShowAnalyticsEvent, type AnalyticLog } from '../../blocs/debug/debug-events';
 import { assetUrl } from '../../widgets/svg-icon';

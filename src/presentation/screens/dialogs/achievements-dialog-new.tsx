@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { GetNewAchievementEvent, OpenAchievementEvent } from '../../blocs/achievements/achievements-2-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState } from '../../blocs/achievements/achievements-2-state';
@@ -13,6 +13,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { AwardCard } from './award-card';
 import { OverlayVeil } from './overlay-veil';
 import { showStickerPage, type StickerPageRequest } from '../achievements/show-sticker-page';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import styles from './dialogs.module.css';
 
 /** Back to the lesson result under the award pages: `pages` history steps. */
@@ -40,7 +41,9 @@ function defaultOnNext(isLastSticker: boolean): void {
 }
 
 /** The new home's "New award" page, pushed over the lesson result when a lesson won a sticker. */
-export function AchievementsDialogNew({ holder, openStickerPage = showStickerPage, onNext = defaultOnNext }: AchievementsDialogNewProps) {
+export function AchievementsDialogNew({ holder, openStickerPage: givenOpen, onNext = defaultOnNext }: AchievementsDialogNewProps) {
+  const stack = useDialogStack();
+  const openStickerPage = useMemo(() => givenOpen ?? ((request: StickerPageRequest) => showStickerPage(request, stack)), [givenOpen, stack]);
   const s = useTexts();
   const provided = useAchievementsHolder();
   const [bloc] = useState(() => (holder !== undefined ? holder : provided instanceof AchievementsBloc2 ? provided : null));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { nextSticker } from '../../blocs/achievements/sticker-rules';
 import { useTexts } from '../../resources/intl/use-texts';

@@ -21,7 +21,7 @@ import { generatePhrase, MotivationalDialog, motivationalPhrases, showMotivation
 import { showUnlockStickerDialog } from './unlock-sticker-dialog';
 import { AchievementsDialogNew } from './achievements-dialog-new';
 import { AchievementsDialogNext } from './achievements-dialog-next';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 

@@ -6,7 +6,7 @@ import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { SvgIcon } from '../../widgets/svg-icon';
 import styles from './dialogs.module.css';
@@ -65,6 +65,6 @@ export function MotivationalDialog({ theme, close, random }: { theme: AbstractTh
 }
 
 /** The quit flow's second and third pick: only `true` means leave the lesson; a tap outside goes on. */
-export function showMotivationalDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
+export function showMotivationalDialog(theme: AbstractTheme, stack: DialogStack): Promise<boolean | undefined> {
   return stack.show<boolean>((close) => <MotivationalDialog theme={theme} close={close} />, { name: 'motivational' });
 }

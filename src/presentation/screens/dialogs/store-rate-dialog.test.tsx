@@ -17,7 +17,7 @@ import { LightTheme, type AbstractTheme } from '../../themes/abstract-theme';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { StoreRateDialog } from './store-rate-dialog';
-import { servicesWrapper, standInAppServices } from '../testing/stand-in-app-services';
+import { servicesWrapper, standInAppServices } from '../testing/stand-in-ports';
 
 // The animation player needs a real canvas; the card's behaviour does not.
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));

@@ -9,8 +9,8 @@ import { screenSize } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor, gradient, cssGradient } from '../../themes/color';
 import { LottieView } from '../../widgets/animated/lottie-view';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { showNeedHelpDialog } from '../../widgets/dialogs/shared-dialogs';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { SvgIcon } from '../../widgets/svg-icon';
 import styles from './store-rate-dialog.module.css';
 
@@ -42,9 +42,11 @@ export function StoreRateDialog({
   store: givenStore,
   analytics: givenAnalytics,
   rateUs,
-  openNeedHelp = (colours) => void showNeedHelpDialog(colours, (path) => void goPath(path)),
+  openNeedHelp: givenOpenNeedHelp,
 }: StoreRateDialogProps) {
   const services = useDialogPorts();
+  const stack = useDialogStack();
+  const openNeedHelp = givenOpenNeedHelp ?? ((colours: AbstractTheme) => void showNeedHelpDialog(colours, (path) => void goPath(path), stack));
   const store = givenStore ?? services.appStore();
   const analytics = givenAnalytics ?? services.analytics();
   const s = useTexts();
@@ -97,9 +99,4 @@ export function StoreRateDialog({
       </button>
     </section>
   );
-}
-
-/** Opens the rate-us dialog over the current page; a tap outside or back closes it and records nothing. */
-export function showStoreRateDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<undefined> {
-  return stack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { name: 'storeRate' }) as Promise<undefined>;
 }

@@ -5,7 +5,7 @@ import type { FbAnalytics } from '../../../common/services/analytics/fb-analytic
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';
 import type { AbstractTheme } from '../../themes/abstract-theme';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { assetUrl, SvgIcon } from '../../widgets/svg-icon';
 
@@ -72,7 +72,7 @@ export function TestPromoDialog({ theme, close }: { theme: AbstractTheme; close:
  * The homes' opener: logs the promotion, shows it, and logs "cross" when it closed without the
  * learner taking the test. Resolves with the dialog's result.
  */
-export async function showTestPromoDialog(theme: AbstractTheme, events: Pick<FbAnalytics, 'testPageEvent'>, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
+export async function showTestPromoDialog(theme: AbstractTheme, events: Pick<FbAnalytics, 'testPageEvent'>, stack: DialogStack): Promise<boolean | undefined> {
   unawaited(events.testPageEvent('afterDialog', { action: 'showed' }));
   const result = await stack.show<boolean>((close) => <TestPromoDialog theme={theme} close={close} />, { name: 'testPromo' });
   if (result === undefined || result === true) unawaited(events.testPageEvent('afterDialog', { action: 'cross' }));

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { AchieveType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc } from '../../blocs/achievements/achievements-bloc';
 import { AchievementsOpenAnimationEvent, AchievementsUnlockEvent } from '../../blocs/achievements/achievements-event';
 import { AchievementsErrorState, AchievementsLoadingState, AchievementsOpenState, AchievementsUnlockState } from '../../blocs/achievements/achievements-state';
@@ -13,7 +13,8 @@ import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
 import { CircularButton } from '../../widgets/buttons/circular-button';
 import { ButtonStyleType } from '../../widgets/buttons/button-style-type';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { FittedText } from '../../widgets/fitted-text';
 import { assetUrl } from '../../widgets/svg-icon';
 import { OverlayVeil } from './overlay-veil';
@@ -46,10 +47,12 @@ export function UnlockStickerDialog({
   theme,
   holder,
   setCanGetNewAchievement: givenFlagSetter,
-  openStickerPage = showStickerPage,
+  openStickerPage: givenOpen,
   analytics: givenAnalytics,
 }: UnlockStickerDialogProps) {
   const services = useDialogPorts();
+  const stack = useDialogStack();
+  const openStickerPage = useMemo(() => givenOpen ?? ((request: StickerPageRequest) => showStickerPage(request, stack)), [givenOpen, stack]);
   const analytics = givenAnalytics ?? services.analytics();
   const setCanGetNewAchievement = givenFlagSetter ?? ((value: boolean) => unawaited(services.newAchievementFlag().setCanGetNewAchievement(value)));
   const s = useTexts();
@@ -160,7 +163,7 @@ export function UnlockStickerDialog({
 /** Shows the dialog; neither a tap outside nor the back action closes it. Settles once it has closed, however. */
 export function showUnlockStickerDialog(
   props: Omit<UnlockStickerDialogProps, 'close'>,
-  stack: DialogStack = dialogStack,
+  stack: DialogStack,
 ): Promise<void> {
   return stack
     .show<never>((close) => <UnlockStickerDialog {...props} close={() => close()} />, { name: 'unlockSticker', barrierDismissible: false, backDismissible: false })

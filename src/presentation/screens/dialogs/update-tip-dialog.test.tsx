@@ -11,7 +11,7 @@ import { backStack } from '../../navigation/back-stack';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { UpdateTipDialog } from './update-tip-dialog';
-import { servicesWrapper, standInAppServices } from '../testing/stand-in-app-services';
+import { servicesWrapper, standInAppServices } from '../testing/stand-in-ports';
 
 vi.mock('../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Const } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import type { Sticker } from '../../../domain/entities/sticker';
-import { useAchievementsHolder } from '../../app-holders';
+import { useAchievementsHolder } from '../../root-holders/app-holders';
 import { AchievementsBloc2 } from '../../blocs/achievements/achievements-2-bloc';
 import { AchievementsLoadEvent } from '../../blocs/achievements/achievements-2-event';
 import { pushNamed } from '../../navigation/navigation';

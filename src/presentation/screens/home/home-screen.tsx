@@ -19,6 +19,7 @@ import styles from './unit-list.module.css';
 import serverText from '../../widgets/server-text.module.css';
 import { markStart } from '../../../common/start-marks';
 import { useStreamListener } from '../../widgets/hooks/use-stream-listener';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 const UnitListContext = createContext<UnitListBloc | null>(null);
 
@@ -52,6 +53,7 @@ export function HomeScreen() {
   const theme = useThemeOld();
   const state = useBlocState(holder);
   const services = useHomeScreenServices();
+  const stack = useDialogStack();
   const downloads = useUnitLoadingMap(services.unitLoadingStream);
   // Every state builds the cards anew, so each badge starts from the values of that state.
   const [build, setBuild] = useState({ state, count: 1 });
@@ -62,7 +64,7 @@ export function HomeScreen() {
   }, []);
 
   useStreamListener(holder.stream, (next) => {
-    if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme, services.analytics));
+    if (next instanceof ShowTestPromoState) unawaited(showTestPromo(theme, services.analytics, stack));
     else if (next instanceof ShowUpdateDailogState) showSoftUpdateTip();
   });
 

@@ -6,7 +6,7 @@ import { Const } from '../../../common/config/const';
 import { remoteValues, resetRemoteValues } from '../../../common/config/remote-values';
 import { NEVER } from 'rxjs';
 import { locator } from '../../../common/di/container';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 import { LoadingHelper, LoadingStatus } from '../../../data/downloads/loading-helper';
 import { ILocalRepository } from '../../../domain/repositories/i-local-repository';
 import { TrainingPriority } from '../../../domain/entities/training-priority';

@@ -32,6 +32,7 @@ import styles from './home.module.css';
 import { markStart } from '../../../common/start-marks';
 import { useLatest } from '../../widgets/hooks/use-latest';
 import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 const UnitGridContext = createContext<UnitGridBlocWithRepetition | null>(null);
 
@@ -103,6 +104,7 @@ export function UnitGridWithRepetitionPage() {
   );
 
   const themeNow = useLatest(theme);
+  const stack = useDialogStack();
   useEffect(() => {
     const onLoaded = (loaded: UnitsIsLoadedState) => {
       const index = gridTargetIndex(loaded.items, runValues.unitsGridPosition);
@@ -112,12 +114,12 @@ export function UnitGridWithRepetitionPage() {
     if (holder.state instanceof UnitsIsLoadedState) onLoaded(holder.state);
     // Later states only: a one-shot informer state must never be acted on twice.
     const subscription = holder.stream.subscribe((next) => {
-      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current, services.analytics));
+      if (next instanceof ShowTestPromoState) unawaited(showTestPromo(themeNow.current, services.analytics, stack));
       else if (next instanceof ShowUpdateTipState) showSoftUpdateTip();
       else if (next instanceof UnitsIsLoadedState) onLoaded(next);
     });
     return () => subscription.unsubscribe();
-  }, [holder, scrollTo, themeNow, services.analytics]);
+  }, [holder, scrollTo, themeNow, services.analytics, stack]);
 
   useHomeReturn(
     useCallback(() => {

@@ -5,7 +5,7 @@ import type { AppLifecycle } from '../../../platform/app';
 import { backStack } from '../../navigation/back-stack';
 import { SystemBack } from '../../navigation/system-back';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { resetQuitDialogRotation } from './lesson-quit-flow';
 import { closeLesson, installLessonServices, openLesson, settle, type Design, type Skill } from './testing/lesson-screen-kit';
 
@@ -30,9 +30,12 @@ class BackButton implements AppLifecycle {
   }
 }
 
+let dialogs: DialogStack | undefined;
+
 beforeEach(() => installLessonServices());
 afterEach(() => {
-  while (dialogStack.closeTop());
+  while (dialogs?.closeTop());
+  dialogs = undefined;
   closeLesson();
   backStack.clear();
   resetQuitDialogRotation();
@@ -40,12 +43,13 @@ afterEach(() => {
 
 async function lessonWithBackButton(design: Design, skill: Skill) {
   const button = new BackButton();
-  const opened = await openLesson(design, skill, undefined, (router) => (
+  const opened = await openLesson(design, skill, undefined, (router, stack) => (
     <>
       <SystemBack router={router} lifecycle={button} />
-      <DialogHost />
+      <DialogHost stack={stack} />
     </>
   ));
+  dialogs = opened.dialogs;
   await screen.findByRole('button', { name: 'Start Lesson' });
   return { button, ...opened };
 }

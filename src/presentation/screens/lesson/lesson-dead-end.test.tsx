@@ -17,6 +17,8 @@ import { ContainerModel } from '../../../domain/use_cases/lesson_modes/container
 import { backStack } from '../../navigation/back-stack';
 import { setAppRouter } from '../../navigation/navigation';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
+import { DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { DialogStackProvider } from '../../widgets/dialogs/dialog-stack-context';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { LessonScreen } from './lesson-screen';
 
@@ -52,7 +54,9 @@ describe('a lesson without words', () => {
     setAppRouter(router as never);
     render(
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-        <RouterProvider router={router} />
+        <DialogStackProvider value={new DialogStack()}>
+          <RouterProvider router={router} />
+        </DialogStackProvider>
       </TextsContext.Provider>,
     );
     await act(async () => {

@@ -11,24 +11,31 @@ import { TopProgressItem } from '../../../models/top-progress-item';
 import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import { DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { DialogStackProvider } from '../../widgets/dialogs/dialog-stack-context';
 import { AnimationType } from './animation-type';
 import { TopExercisePart } from './top-exercise-part';
 import { TopProgress } from './top-progress';
 
 let texts: S;
+let dialogs: DialogStack;
 
 beforeEach(async () => {
   resetTexts();
   texts = await S.load(new Locale('en'));
+  dialogs = new DialogStack();
 });
 afterEach(() => {
-  while (dialogStack.closeTop());
+  while (dialogs.closeTop());
   cleanup();
 });
 
 function withTexts(children: React.ReactNode) {
-  return <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>{children}</TextsContext.Provider>;
+  return (
+    <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
+      <DialogStackProvider value={dialogs}>{children}</DialogStackProvider>
+    </TextsContext.Provider>
+  );
 }
 
 describe('the marker row', () => {
@@ -55,7 +62,7 @@ describe('the exercise header', () => {
       withTexts(
         <>
           <TopExercisePart percent={45} task="Choose the translation" body={<p>cards</p>} badge={AnimationType.initial} />
-          <DialogHost />
+          <DialogHost stack={dialogs} />
         </>,
       ),
     );

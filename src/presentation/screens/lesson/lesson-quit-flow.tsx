@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { QuitDialogEnum } from '../../../models/lesson-enums';
 import type { AbstractTheme } from '../../themes/abstract-theme';
-import { dialogStack, type DialogName, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogName, DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { LessonQuitDialog } from '../../widgets/dialogs/shared-dialogs';
 import { MotivationalDialog } from '../dialogs/motivational-dialog';
 
@@ -66,11 +66,11 @@ export interface QuitFlowOptions {
   /** Leaves the lesson route; skipped once the screen is gone. */
   leave: () => void;
   isShown: () => boolean;
-  stack?: DialogStack;
+  stack: DialogStack;
 }
 
 /** Runs one quit request: the rotating dialog, and on "Exit" the lesson ends and its route is left. */
-export async function runQuitFlow({ lesson, theme, matchedLocation, leave, isShown, stack = dialogStack }: QuitFlowOptions): Promise<boolean> {
+export async function runQuitFlow({ lesson, theme, matchedLocation, leave, isShown, stack }: QuitFlowOptions): Promise<boolean> {
   const dialog = quitDialog(theme, matchedLocation);
   if (!dialog) return false;
   const result = await stack.show<boolean>(dialog.build, { name: dialog.name });

@@ -21,6 +21,7 @@ import { isDeadEnd, useLessonStep } from './use-lesson-step';
 import { useLessonQuit } from './use-lesson-quit';
 import { FittedText } from '../../widgets/fitted-text';
 import styles from './lesson.module.css';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 export const writeUsIcon = 'assets/svg_icons/exercises/write_us.svg';
 
@@ -33,9 +34,10 @@ function leaveLesson(): void {
 function WriteUsButton({ proxyCubit }: { proxyCubit: LessonProxyCubit }) {
   const s = useTexts();
   const state = useBlocState(proxyCubit);
+  const stack = useDialogStack();
   if (state.place === '') return null;
   const open = () =>
-    void showLessonSheet(s.report_a_problem, () => <WriteUsWidget place={state.place} unitIdText={state.unitIdText} wordIdsText={state.wordIdsText} />);
+    void showLessonSheet(s.report_a_problem, () => <WriteUsWidget place={state.place} unitIdText={state.unitIdText} wordIdsText={state.wordIdsText} />, stack);
   return (
     <button type="button" className={styles.iconButton} aria-label={s.report_a_problem} onClick={open}>
       <SvgIcon src={writeUsIcon} color="var(--secondary-icon-color)" width={24} height={24} />

@@ -10,6 +10,7 @@ import { showLessonSheet } from './frame/lesson-sheet';
 import { exerciseCounter } from './use-lesson-step';
 import styles from './top-exercise-part.module.css';
 import { FittedText } from '../../widgets/fitted-text';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 export const threeDotsIcon = 'assets/svg_icons/exercises/three_dots_outline.svg';
 export const speakerIcon = 'assets/svg_icons/exercises/speaker_icon.svg';
@@ -91,11 +92,12 @@ function InformationSheet({ percent }: { percent: number }) {
 export function TopExercisePart({ percent, task, body, badge }: TopExercisePartProps) {
   const s = useTexts();
   const frame = useLessonFrame();
+  const stack = useDialogStack();
   const badgeElement = useRef<HTMLSpanElement>(null);
   useBadgeMotion(badge, badgeElement);
   const [current, total] = frame ? exerciseCounter(frame.container.lessonBloc) : [1, 1];
   const percentText = s.lesson_completed_percent(Math.round(clampPercent(percent)));
-  const openInformation = () => void showLessonSheet(percentText, () => <InformationSheet percent={percent} />);
+  const openInformation = () => void showLessonSheet(percentText, () => <InformationSheet percent={percent} />, stack);
   return (
     <section className={styles.panel}>
       <div className={styles.pill}>

@@ -6,7 +6,7 @@ import type { AbstractLessonBloc } from '../../../domain/use_cases/lesson_modes/
 import type { ExercisePageDescriptor } from '../../../domain/use_cases/lesson_modes/random-exercise-by-type';
 import type { ExercisePageProps } from './exercise-page-registry';
 import { withExerciseHolder } from './use-exercise-holder';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 import { firstRenderHeld } from '../../widgets/testing/first-render-held';
 
 afterEach(cleanup);

@@ -6,6 +6,7 @@ import { keepEntryBehind } from '../../navigation/navigation';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { runQuitFlow, type QuitFlowTarget } from './lesson-quit-flow';
 import { useLatest } from '../../widgets/hooks/use-latest';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 /**
  * The lesson screens cannot be popped: while one is shown the system back action (and, on the
@@ -13,17 +14,18 @@ import { useLatest } from '../../widgets/hooks/use-latest';
  */
 export function useLessonQuit(lesson: QuitFlowTarget, leave: () => void): () => void {
   const theme = useThemeOld();
+  const stack = useDialogStack();
   const matches = useMatches();
   const matchedLocation = matches[matches.length - 1]?.pathname ?? '';
   const shown = useRef(true);
   const running = useRef(false);
-  const latest = useLatest({ lesson, leave, theme, matchedLocation });
+  const latest = useLatest({ lesson, leave, theme, matchedLocation, stack });
 
   const requestQuit = useCallback(() => {
     if (running.current) return;
     running.current = true;
-    const { lesson: target, leave: leaveRoute, theme: scheme, matchedLocation: location } = latest.current;
-    runQuitFlow({ lesson: target, theme: scheme, matchedLocation: location, leave: leaveRoute, isShown: () => shown.current })
+    const { lesson: target, leave: leaveRoute, theme: scheme, matchedLocation: location, stack: dialogs } = latest.current;
+    runQuitFlow({ lesson: target, theme: scheme, matchedLocation: location, leave: leaveRoute, isShown: () => shown.current, stack: dialogs })
       .catch((error: unknown) => logger.error(`lesson quit: ${describe(error)}`))
       .finally(() => {
         running.current = false;

@@ -4,12 +4,13 @@ import { oldFixedRowHeight } from './old-row-sizes';
 import { ClickedType, openMakerPage } from './settings-actions';
 import { popSettingsPage, SettingsFrame } from './settings-frame';
 import { OldRowIcon, OldSettingsRow } from './widgets/old-settings-row';
-import { useConsentPolicyBloc } from '../../app-holders';
+import { useConsentPolicyBloc } from '../../root-holders/app-holders';
 import { useSettingsPorts } from './settings-ports';
 import { useThemeOld } from '../../widgets/theme-provider';
 import { showForcedNonPersonalizedAdsDialog } from '../../widgets/dialogs/forced-non-personalized-ads-dialog';
 import { useFitGroup } from '../../widgets/fitted-text';
 import { fixedEnglishTexts } from '../../resources/fixed-english-texts';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 /** The first design's page of the maker's legal pages; its title and rows are English on purpose. */
 export function AboutUsPage() {
@@ -19,6 +20,7 @@ export function AboutUsPage() {
   const gap = (screenSize().height * 6) / 812;
   // One line per row; when one text must shrink, the others take its size.
   const texts = useFitGroup();
+  const stack = useDialogStack();
   const rows = [
     { text: 'Terms of Use', icon: 'assets/svg_icons/settings/terms.svg', type: ClickedType.terms },
     { text: 'Privacy Policy', icon: 'assets/svg_icons/settings/lock_button.svg', type: ClickedType.policy },
@@ -37,7 +39,7 @@ export function AboutUsPage() {
           showArrow={false}
           fitGroup={texts}
           textSize={18}
-          onTap={() => unawaited(showForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse: () => openMakerPage(actions, ClickedType.terms) }))}
+          onTap={() => unawaited(showForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse: () => openMakerPage(actions, ClickedType.terms) }, stack))}
         />
       </div>
     </SettingsFrame>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useDebugBloc } from '../../app-holders';
+import { useDebugBloc } from '../../root-holders/app-holders';
 import { useSettingsPorts } from './settings-ports';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { useTexts } from '../../resources/intl/use-texts';

@@ -6,11 +6,11 @@ import { resetAppConfigCache } from '../../../common/config/app-config';
 import { DebugShards } from '../../../data/api/shards_api/shards';
 import { PreferenceStore } from '../../../platform/preferences';
 import { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
-import { OuterHolderProviders } from '../../app-holders';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { OuterHolderProviders } from '../../root-holders/app-holders';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 import { DebugBloc } from '../../blocs/debug/debug-bloc';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FeedbackScreen } from './feedback-screen';
 import { Locale } from '../../../common/texts/locale';
 import { S } from '../../../generated/l10n';
@@ -19,6 +19,7 @@ import { LocaleProvider } from '../../resources/intl/locale-provider';
 import { TextsContext } from '../../resources/intl/localization-scope';
 
 let debugBloc: DebugBloc;
+let dialogs: DialogStack;
 
 beforeEach(async () => {
   ConfigReader.installConfig({ debugWord: 'lumbrefo' });
@@ -26,12 +27,13 @@ beforeEach(async () => {
   debugBloc = new DebugBloc(new DebugShards(await PreferenceStore.open(new MemoryPreferenceBackend())));
   resetTexts();
   const texts = await S.load(new Locale('en'));
+  dialogs = new DialogStack();
   render(
-    <StandInPortsProvider services={standInAppServices()}>
+    <StandInPortsProvider services={standInAppServices()} dialogs={dialogs}>
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
         <OuterHolderProviders holders={{ mainBloc: null, debugBloc, consentPolicyBloc: null }}>
           <FeedbackScreen />
-          <DialogHost />
+          <DialogHost stack={dialogs} />
         </OuterHolderProviders>
       </TextsContext.Provider>
     </StandInPortsProvider>,
@@ -41,7 +43,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
-  for (const dialog of [...dialogStack.dialogs]) dialog.close();
+  for (const dialog of [...dialogs.dialogs]) dialog.close();
   cleanup();
   resetTexts();
   resetAppConfigCache();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useDebugBloc } from '../../app-holders';
+import { useDebugBloc } from '../../root-holders/app-holders';
 import { useSettingsPorts } from './settings-ports';
 import { TurnOnDebugMode } from '../../blocs/debug/debug-events';
 import { useTexts } from '../../resources/intl/use-texts';
@@ -9,18 +9,20 @@ import { popSettingsPage, SettingsFrame } from './settings-frame';
 import styles from './settings.module.css';
 import { useLongPress } from './use-long-press';
 import { showDebugWordDialog } from './widgets/debug-word-dialog';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 /** The second design's "Write to us": a text to support, and the hidden way into debug mode. */
 export function FeedbackScreen() {
   const s = useTexts();
   const debugBloc = useDebugBloc();
   const services = useSettingsPorts();
+  const stack = useDialogStack();
   const [text, setText] = useState('');
   // The three gestures in order: double tap on the title, long press on the description, long press on the title.
   const titleTapped = useRef(false);
   const descriptionPressed = useRef(false);
   const openDebugDialog = async () => {
-    const word = await showDebugWordDialog();
+    const word = await showDebugWordDialog(stack);
     if (word !== undefined && isDebugWord(word)) debugBloc?.addEvent(new TurnOnDebugMode());
   };
   const titlePress = useLongPress(() => {

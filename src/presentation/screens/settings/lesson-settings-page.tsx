@@ -22,6 +22,7 @@ import { NewWordsAmountSelector } from './widgets/words-amount-selector';
 import { remSize, screenSize } from '../../resources/screen-values';
 import { FittedText } from '../../widgets/fitted-text';
 import { Const, DeviceType } from '../../../common/config/const';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 function useParts(parts: BehaviorSubject<OldLessonSettingsParts>): OldLessonSettingsParts {
   const subscribe = useCallback(
@@ -49,10 +50,11 @@ function BlockName({ text, inRow = false }: { text: string; inRow?: boolean }) {
 export function LessonSettingsPage({ bloc, parts }: { bloc: LessonSettingsBloc; parts: BehaviorSubject<OldLessonSettingsParts> }) {
   const s = useTexts();
   const services = useSettingsPorts().settingsPage();
+  const stack = useDialogStack();
   const { skills, slider, time: timeState } = useParts(parts);
   const time = (timeState ?? LessonSettingsTimeState.defaultProps).time;
   const openTime = () => {
-    if (!services.isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }));
+    if (!services.isConnected()) unawaited(showNetworkConnectionDialog({ barrierDismissible: false }, stack));
     else unawaited(pushNamed('lessonTimeSettings', { argument: bloc }));
   };
   return (

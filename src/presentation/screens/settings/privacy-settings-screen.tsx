@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useConsentPolicyBloc } from '../../app-holders';
+import { useConsentPolicyBloc } from '../../root-holders/app-holders';
 import { useSettingsPorts } from './settings-ports';
 import { pushNamed } from '../../navigation/navigation';
 import { useTexts } from '../../resources/intl/use-texts';

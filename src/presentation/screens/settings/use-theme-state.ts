@@ -1,4 +1,4 @@
-import { useThemeCubit } from '../../app-holders';
+import { useThemeCubit } from '../../root-holders/app-holders';
 import type { ThemeCubit } from '../../themes/theme-cubit';
 import { SystemThemeState, type ThemeState } from '../../themes/theme-state';
 import { useOptionalBlocState } from '../../widgets/hooks/use-bloc-state';

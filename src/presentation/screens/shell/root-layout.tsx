@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import { Outlet } from 'react-router';
 import type { AppLifecycle } from '../../../platform/app';
 import { useShellPorts } from './shell-ports';
-import { useDebugBloc } from '../../app-holders';
+import { useDebugBloc } from '../../root-holders/app-holders';
 import { AppLinkListener } from '../../navigation/app-link-listener';
 import { DebugButtonOverlay } from '../debug/debug-button-overlay';
 import { appRouter } from '../../navigation/navigation';

@@ -3,7 +3,7 @@ import { Outlet, useLocation } from 'react-router';
 import { Const } from '../../../common/config/const';
 import { describe, logger } from '../../../common/logger';
 import type { ContainerModel } from '../../../domain/use_cases/lesson_modes/container-model';
-import { useMainBloc } from '../../app-holders';
+import { useMainBloc } from '../../root-holders/app-holders';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import { ShowNetworkDialogState, StartLessonState } from '../../blocs/main/main-bloc-events';
 import { backStack } from '../../navigation/back-stack';
@@ -15,6 +15,8 @@ import type { AppLifecycle } from '../../../platform/app';
 import { useThemeOld } from '../../widgets/theme-provider';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { showNetworkConnectionDialog, showQuitDialog } from '../../widgets/dialogs/shared-dialogs';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { BottomNavBar } from './bottom-nav-bar';
 import { CustomBottomNavigationMenu } from './custom-bottom-navigation-menu';
 import { bottomNavBarHeight, shellBackAction } from './shell-rules';
@@ -33,27 +35,27 @@ export function openLesson(containerModel: ContainerModel, pathname: string, isN
 }
 
 /** The hub's states that the shell turns into navigation. */
-function useHubNavigation(mainBloc: MainBloc | null): void {
+function useHubNavigation(mainBloc: MainBloc | null, stack: DialogStack): void {
   const location = useLocation();
   const remote = useRemoteValues();
   useStreamListener(mainBloc?.stream, (state) => {
     if (state instanceof ShowNetworkDialogState) {
-      void showNetworkConnectionDialog({ barrierDismissible: false });
+      void showNetworkConnectionDialog({ barrierDismissible: false }, stack);
     } else if (state instanceof StartLessonState) {
       openLesson(state.containerModel, location.pathname, remote.isNewExerciseDesign).catch((error: unknown) => logger.error(`lesson start: ${describe(error)}`));
     }
   });
 }
 
-async function askToLeaveApp(theme: AbstractTheme, lifecycle: AppLifecycle): Promise<void> {
-  if ((await showQuitDialog(theme)) === true) await lifecycle.exitApp();
+async function askToLeaveApp(theme: AbstractTheme, lifecycle: AppLifecycle, stack: DialogStack): Promise<void> {
+  if ((await showQuitDialog(theme, stack)) === true) await lifecycle.exitApp();
 }
 
 /**
  * The back action on the tab roots: the home asks before leaving the app, the achievements and
  * the settings go to the home. Children of the tabs are left to the router and their own pages.
  */
-function useShellBack(pathname: string, theme: AbstractTheme, lifecycle: AppLifecycle): void {
+function useShellBack(pathname: string, theme: AbstractTheme, lifecycle: AppLifecycle, stack: DialogStack): void {
   useEffect(() => {
     if (!tabRoots.includes(pathname)) return undefined;
     const action = shellBackAction(pathname, false);
@@ -64,7 +66,7 @@ function useShellBack(pathname: string, theme: AbstractTheme, lifecycle: AppLife
           ownAction();
           return true;
         }
-        askToLeaveApp(theme, lifecycle).catch((error: unknown) => logger.error(`quit dialog: ${describe(error)}`));
+        askToLeaveApp(theme, lifecycle, stack).catch((error: unknown) => logger.error(`quit dialog: ${describe(error)}`));
         return true;
       }
       if (action === 'goHome') {
@@ -73,7 +75,7 @@ function useShellBack(pathname: string, theme: AbstractTheme, lifecycle: AppLife
       }
       return false;
     });
-  }, [pathname, theme, lifecycle]);
+  }, [pathname, theme, lifecycle, stack]);
 }
 
 /** The page around the tab routes: the routed page above the bottom bar of the home design in use. */
@@ -82,8 +84,9 @@ export function ScaffoldWithNavBar() {
   const theme = useThemeOld();
   const remote = useRemoteValues();
   const { pathname } = useLocation();
-  useHubNavigation(mainBloc);
-  useShellBack(pathname, theme, useAppLifecycle());
+  const stack = useDialogStack();
+  useHubNavigation(mainBloc, stack);
+  useShellBack(pathname, theme, useAppLifecycle(), stack);
   // Under a page over the whole screen the bar is out of reach and out of the accessibility tree.
   const covered = useShellCovered() || undefined;
   const barBlockSize = `calc(${bottomNavBarHeight(Const.deviceType)}px + env(safe-area-inset-bottom) / 3)`;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Const, DeviceType } from '../../../common/config/const';
 import { unawaited } from '../../../common/errors/uncaught';
 import { describe, logger } from '../../../common/logger';
-import { useConsentPolicyBloc } from '../../app-holders';
+import { useConsentPolicyBloc } from '../../root-holders/app-holders';
 import { useSplashPorts } from './splash-ports';
 import { ConsentPolicyInitialEvent } from '../../blocs/consent/consent-policy-event';
 import { ConsentPolicyObtainedState } from '../../blocs/consent/consent-policy-state';
@@ -13,11 +13,12 @@ import { useLocaleProvider, useTexts } from '../../resources/intl/use-texts';
 import { screenSize, setScreenValues, remSize } from '../../resources/screen-values';
 import { useAppTheme } from '../../widgets/theme-provider';
 import { circularBorderIntermadiateLinearIndicator } from '../../widgets/animated/indicator-mixin';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 import { FittedText } from '../../widgets/fitted-text';
 import { useBlocSelection } from '../../widgets/hooks/use-bloc-state';
 import { useScreenHolder } from '../../widgets/hooks/use-screen-holder';
-import { useRequiredMainBloc } from '../../use-required-main-bloc';
+import { useRequiredMainBloc } from '../../root-holders/use-required-main-bloc';
 import { SelectLanguageCubit } from '../select-language/select-language-cubit';
 import { SelectLanguageDialog } from '../select-language/select-language-dialog';
 import { NoInternetDialog, type LoadingTroubleCause } from './no-internet-dialog';
@@ -41,9 +42,9 @@ function measureScreen(): void {
 }
 
 /** Opens the language question over everything; closed with the back action it keeps the current language. */
-async function askNativeLanguage(bloc: SplashBloc): Promise<void> {
+async function askNativeLanguage(bloc: SplashBloc, stack: DialogStack): Promise<void> {
   const cubit = new SelectLanguageCubit();
-  const code = await dialogStack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { name: 'selectLanguage', barrierDismissible: false, fullScreen: true });
+  const code = await stack.show<string>((close) => <SelectLanguageDialog cubit={cubit} close={close} />, { name: 'selectLanguage', barrierDismissible: false, fullScreen: true });
   unawaited(cubit.close());
   bloc.add(new ChooseLanguageEvent(code ?? Const.lang));
 }
@@ -107,6 +108,7 @@ function SplashScreen({ screen, onLanguageQuestion }: { screen: SplashScreenPart
   const mainBloc = useRequiredMainBloc();
   const { bloc, consented } = screen;
   const consentBloc = useConsentPolicyBloc();
+  const stack = useDialogStack();
   // The full-screen notice and what it blames: the server while the device is online, else the connection.
   const [trouble, setTrouble] = useState<LoadingTroubleCause | null>(null);
   const launchStarted = useRef(false);
@@ -155,7 +157,7 @@ function SplashScreen({ screen, onLanguageQuestion }: { screen: SplashScreenPart
         // After the loading screen's frame, in a task of its own: the question is built apart
         // from the frame that draws it.
         frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => unawaited(askNativeLanguage(bloc)), 0);
+          timer = setTimeout(() => unawaited(askNativeLanguage(bloc, stack)), 0);
         });
       }
     };
@@ -165,7 +167,7 @@ function SplashScreen({ screen, onLanguageQuestion }: { screen: SplashScreenPart
       if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [bloc, mainBloc, onLanguageQuestion]);
+  }, [bloc, mainBloc, onLanguageQuestion, stack]);
 
   return (
     <>

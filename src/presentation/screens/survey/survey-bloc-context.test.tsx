@@ -3,9 +3,9 @@ import { StrictMode } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OuterHolderProviders } from '../../app-holders';
+import { OuterHolderProviders } from '../../root-holders/app-holders';
 import type { MainBloc } from '../../blocs/main/main-bloc';
-import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../testing/stand-in-ports';
 import { SurveyHolderShell, useSurveyBloc } from './survey-bloc-context';
 import { surveyRun, type SurveyRun } from './testing/survey-run';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Outlet } from 'react-router';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useRequiredMainBloc } from '../../use-required-main-bloc';
+import { useRequiredMainBloc } from '../../root-holders/use-required-main-bloc';
 import { useSurveyPorts } from './survey-ports';
 import type { SurveyBloc } from '../../blocs/survey/survey-bloc';
 import type { SurveyScreenServices } from '../../blocs/survey/survey-holder-ports';

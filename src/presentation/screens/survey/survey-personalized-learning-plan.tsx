@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useRequiredMainBloc } from '../../use-required-main-bloc';
+import { useRequiredMainBloc } from '../../root-holders/use-required-main-bloc';
 import { useSurveyPorts } from './survey-ports';
 import {
   PersonalizedLearningPlanCubit,

@@ -8,7 +8,7 @@ import { capitalize } from '../../resources/extensions/string-extension';
 import { useTexts } from '../../resources/intl/use-texts';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor, type Color } from '../../themes/color';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useLastStateOf } from './test-bloc-context';
 import { remSize } from '../../resources/screen-values';
@@ -108,8 +108,8 @@ export function TestConfirmationDialog({ testWithScoreBloc: bloc, word, options,
 }
 
 /** Opens the check over the card stack; only its own answer closes it. */
-export function showTestConfirmationDialog(bloc: TestWithScoreBloc, word: AbstractItem, options: readonly AbstractItem[], color: Color, theme: AbstractTheme): Promise<unknown> {
-  return dialogStack.show<never>(
+export function showTestConfirmationDialog(bloc: TestWithScoreBloc, word: AbstractItem, options: readonly AbstractItem[], color: Color, theme: AbstractTheme, stack: DialogStack): Promise<unknown> {
+  return stack.show<never>(
     (close) => <TestConfirmationDialog testWithScoreBloc={bloc} word={word} options={options} color={color} theme={theme} close={() => close()} />,
     { name: 'testConfirmation', barrierDismissible: false, backDismissible: false },
   );

@@ -9,7 +9,7 @@ import { useTexts } from '../../resources/intl/use-texts';
 import { adaptiveHeight, adaptiveWidth, systemTextScale } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
-import { dialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useLastStateOf } from './test-bloc-context';
 import { TestListItem } from './test-list-item';
@@ -90,6 +90,6 @@ export function TestDialog({ bloc, theme, state, close }: { bloc: TestWithScoreB
 }
 
 /** Opens the check over the list; a tap outside or the back action does not close it. */
-export function showTestDialog(bloc: TestWithScoreBloc, theme: AbstractTheme, state: ShowConfirmDialogState): Promise<unknown> {
-  return dialogStack.show<never>((close) => <TestDialog bloc={bloc} theme={theme} state={state} close={() => close()} />, { name: 'testCheck', barrierDismissible: false, backDismissible: false });
+export function showTestDialog(bloc: TestWithScoreBloc, theme: AbstractTheme, state: ShowConfirmDialogState, stack: DialogStack): Promise<unknown> {
+  return stack.show<never>((close) => <TestDialog bloc={bloc} theme={theme} state={state} close={() => close()} />, { name: 'testCheck', barrierDismissible: false, backDismissible: false });
 }

@@ -15,6 +15,7 @@ import { answerForRelease, cardMotion, demonstrationCurve, knobAfterDrag, knobSi
 import { useTestBloc, useTestStateListener } from './test-bloc-context';
 import { showTestConfirmationDialog } from './test-confirmation-dialog';
 import { TestInformer } from './test-informer';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 export const cardColors: readonly Color[] = [0xfff9f3a3, 0xffd3fbcb, 0xffcbfbf2, 0xffefcbfb, 0xfffbd4cb];
 
@@ -55,6 +56,7 @@ function animate(ms: number, tick: (t: number) => void, done: () => void): () =>
 export function TestPassingPage(): ReactNode {
   const bloc = useTestBloc();
   const theme = useThemeOld();
+  const dialogs = useDialogStack();
   const [words, setWords] = useState<readonly AbstractItem[]>([]);
   const [stack, setStack] = useState<StackEntry[]>([]);
   const [currentCardIndex, setCurrentCardIndex] = useState(-1);
@@ -167,7 +169,7 @@ export function TestPassingPage(): ReactNode {
   useTestStateListener(bloc, WordCompletedState, (state) => updateCards(state.nextIndex));
   useTestStateListener(bloc, ShowConfirmDialogState, (state) => {
     const color = cardColors[(((live.current.index - 1) % 5) + 5) % 5];
-    const shown = showTestConfirmationDialog(bloc, state.word, state.options, color, theme);
+    const shown = showTestConfirmationDialog(bloc, state.word, state.options, color, theme, dialogs);
     openCheck.current = shown;
     unawaited(
       shown.then(() => {
@@ -181,7 +183,7 @@ export function TestPassingPage(): ReactNode {
     bloc.add(new TakeAnswerInTestEvent(live.current.index, status));
   };
 
-  /** Springs the knob back to the middle; `simulated` (the demonstration) never answers and keeps the card still. */
+  /** Springs the knob back to the middle; once `released` (an answer taken, or the demonstration's end) the card stays still. */
   const springBack = (released: boolean) => {
     const width = barWidth();
     const centre = (width - knobSize) / 2;

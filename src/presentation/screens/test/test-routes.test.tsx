@@ -4,7 +4,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
-import { OuterHolderProviders } from '../../app-holders';
+import { OuterHolderProviders } from '../../root-holders/app-holders';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import type { MainBloc } from '../../blocs/main/main-bloc';
 import type { TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';

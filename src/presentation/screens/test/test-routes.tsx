@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useOutlet } from 'react-router';
 import { unawaited } from '../../../common/errors/uncaught';
-import { useMainBloc } from '../../app-holders';
+import { useMainBloc } from '../../root-holders/app-holders';
 import { useVocabularyTestPorts } from './test-ports';
 import { LoadMainState } from '../../blocs/main/main-bloc-events';
 import { isTestHolder, newTestHolder, type TestWithScoreBloc } from '../../blocs/test/test-with-score-bloc';

@@ -12,11 +12,12 @@ import { useThemeOld } from '../../widgets/theme-provider';
 import { BackButtonWidget } from '../../widgets/buttons/back-button-widget';
 import { BackButtonIconType, ButtonStyleType } from '../../widgets/buttons/button-style-type';
 import { CircularButton } from '../../widgets/buttons/circular-button';
-import { dialogStack, type DialogStack } from '../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../widgets/dialogs/dialog-stack';
 import { FittedText } from '../../widgets/fitted-text';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { useTestBloc } from './test-bloc-context';
 import styles from './test.module.css';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 export type TestQuitResult = 'continue' | 'close';
 
@@ -40,7 +41,7 @@ export function TestQuitDialog({ theme, close }: { theme: AbstractTheme; close: 
   );
 }
 
-export function showTestQuitDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<TestQuitResult | undefined> {
+export function showTestQuitDialog(theme: AbstractTheme, stack: DialogStack): Promise<TestQuitResult | undefined> {
   return stack.show<TestQuitResult>((close) => <TestQuitDialog theme={theme} close={close} />, { name: 'testQuit', barrierDismissible: false });
 }
 
@@ -53,6 +54,7 @@ export function TestWrapper({ children }: { children: ReactNode }) {
   const bloc = useTestBloc();
   const state = useBlocState(bloc);
   const theme = useThemeOld();
+  const stack = useDialogStack();
   const s = useTexts();
   const asking = useRef(false);
   const shown = useRef(true);
@@ -62,7 +64,7 @@ export function TestWrapper({ children }: { children: ReactNode }) {
     asking.current = true;
     void (async () => {
       try {
-        if ((await showTestQuitDialog(theme)) !== 'close' || !shown.current) return;
+        if ((await showTestQuitDialog(theme, stack)) !== 'close' || !shown.current) return;
         // Opened by the launch sequence, the test lies over the loading screen, which must not start
         // again: leaving goes on from the test page itself.
         if (runValues.testEntryPlace !== 'startScreen') await popRoute();
@@ -74,7 +76,7 @@ export function TestWrapper({ children }: { children: ReactNode }) {
         asking.current = false;
       }
     })();
-  }, [bloc, theme]);
+  }, [bloc, theme, stack]);
 
   useEffect(() => {
     shown.current = true;

@@ -19,6 +19,7 @@ import { showTestDialog } from './test-dialog';
 import { noAnswerIcon, noAnswerIconDark, TestListItem } from './test-list-item';
 import { TestTooltip } from './test-tooltip';
 import styles from './test.module.css';
+import { useDialogStack } from '../../widgets/dialogs/dialog-stack-context';
 
 /** The scrolled fraction of a list; a list without scroll range (or any odd value) gives 0, above 1 gives 1. */
 export function scrollProgress(offset: number, maxOffset: number): number {
@@ -86,6 +87,7 @@ export function VocabularyTestPage(): ReactNode {
   const bloc = useTestBloc();
   const s = useTexts();
   const theme = useThemeOld();
+  const stack = useDialogStack();
   const [stage, setStage] = useState(TestStage.easy);
   const [progress, setProgress] = useState(0);
   const words = useLastStateOf(bloc, WordsForTestState);
@@ -93,7 +95,7 @@ export function VocabularyTestPage(): ReactNode {
   const completedStages = useRef(new Set<TestStage>());
 
   useTestStateListener(bloc, StageUpdatedState, () => setStage(TestStage.hard));
-  useTestStateListener(bloc, ShowConfirmDialogState, (state) => unawaited(showTestDialog(bloc, theme, state)));
+  useTestStateListener(bloc, ShowConfirmDialogState, (state) => unawaited(showTestDialog(bloc, theme, state, stack)));
 
   const complete = () => {
     if (completedStages.current.has(stage)) return;

@@ -14,20 +14,3 @@ export function bounceOut(t: number): number {
 }
 
 export const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-
-/** Runs `tick` with the milliseconds since start on every frame until the returned stop is called. */
-export function animationLoop(tick: (elapsedMs: number) => void): () => void {
-  let frame = 0;
-  let stopped = false;
-  const start = performance.now();
-  const step = (now: number) => {
-    if (stopped) return;
-    tick(now - start);
-    frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => {
-    stopped = true;
-    cancelAnimationFrame(frame);
-  };
-}

@@ -64,11 +64,3 @@ export function circularBorderIntermadiateLinearIndicator(valueColor: Color, hei
     </div>
   );
 }
-
-export const IndicatorMixin = {
-  getSizedCircularIndicator,
-  _circularProgressIndicator,
-  _intermediateCircularIndicator,
-  circularBorderLinearIndicator,
-  circularBorderIntermadiateLinearIndicator,
-};

@@ -16,7 +16,7 @@ import { ImageCardWidget, TextCardWidget } from './card-widget';
 import { ImageTextCard } from './listening-answer-card';
 import { MatchImageCard } from './match-image-card';
 import { MatchTextCard } from './match-text-card';
-import { servicesWrapper, standInAppServices } from '../../screens/testing/stand-in-app-services';
+import { servicesWrapper, standInAppServices } from '../../screens/testing/stand-in-ports';
 
 const word = (hieroglyphs: string | null = null) => new Word(7, 2, 'neko', 'Katze', WrdDifficulty.easy, DetailedSkillProgress.forWord(7, 2), hieroglyphs);
 

@@ -21,7 +21,7 @@ import { TextsContext } from '../../resources/intl/localization-scope';
 import { HomePageCPLoadedState, HomePageCPLoadingErrorState, HomePageCPLoadingInProgressState, type AllAppsState } from '../../blocs/cross-promo/all-apps-state';
 import { nextIndicatorIndex } from './carousel-with-indicator';
 import { CrossPromoHomePage } from './cross-promo-home-page';
-import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-ports';
 
 const german = CrossPromoModel.fromJSON({ name: 'Learn German', description: 'words', app_selector: 'de', package_name: 'com.x.de' });
 const french = CrossPromoModel.fromJSON({ name: 'Learn French', description: 'words', app_selector: 'fr', package_name: 'com.x.fr' });

@@ -5,7 +5,7 @@ import { afterEach, expect, it } from 'vitest';
 import { AllAppsBloc } from '../../blocs/cross-promo/all-apps-bloc';
 import { HomePageCPLoadedState, InitCrossPromoHomePage } from '../../blocs/cross-promo/all-apps-state';
 import { remoteConfigDefaults } from '../../../common/config/remote-values';
-import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../screens/testing/stand-in-ports';
 import { useCrossPromoHomeState } from './use-cross-promo-home-state';
 import { firstRenderHeld } from '../testing/first-render-held';
 

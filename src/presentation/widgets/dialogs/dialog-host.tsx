@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
-import { dialogStack, type DialogStack, type OpenDialog } from './dialog-stack';
+import type { DialogStack, OpenDialog } from './dialog-stack';
+import { DialogStackProvider } from './dialog-stack-context';
 import { useDialogTitle } from './dialog-title';
 import { afterNextFrame, focusableControls } from '../hooks/use-page-focus';
 import styles from './dialog-host.module.css';
@@ -50,7 +51,7 @@ function useOpenDialogs(stack: DialogStack): readonly OpenDialog[] {
  * What the open dialogs are drawn over: while one is open it is out of reach and out of the
  * accessibility tree, so a screen reader reads the dialog alone. It adds no box of its own.
  */
-export function CoveredByDialogs({ stack = dialogStack, children }: { stack?: DialogStack; children: ReactNode }) {
+export function CoveredByDialogs({ stack, children }: { stack: DialogStack; children: ReactNode }) {
   const covered = useOpenDialogs(stack).length > 0;
   return (
     <div className={styles.covered} inert={covered || undefined}>
@@ -60,7 +61,7 @@ export function CoveredByDialogs({ stack = dialogStack, children }: { stack?: Di
 }
 
 /** Draws the open dialogs over the whole app; Escape acts as the system back action. Mount it once. */
-export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
+export function DialogHost({ stack }: { stack: DialogStack }) {
   const dialogs = useOpenDialogs(stack);
   useEffect(() => {
     if (dialogs.length === 0) return;
@@ -70,11 +71,12 @@ export function DialogHost({ stack = dialogStack }: { stack?: DialogStack }) {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [dialogs.length, stack]);
+  // A dialog opens the ones it leads to on its own stack.
   return (
-    <>
+    <DialogStackProvider value={stack}>
       {dialogs.map((dialog, index) => (
         <DialogLayer key={dialog.id} dialog={dialog} stack={stack} isTop={index === dialogs.length - 1} />
       ))}
-    </>
+    </DialogStackProvider>
   );
 }

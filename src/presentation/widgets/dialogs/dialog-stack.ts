@@ -115,5 +115,3 @@ export class DialogStack {
   }
 }
 
-/** The app's one dialog stack. */
-export const dialogStack = new DialogStack();

@@ -1,5 +1,5 @@
 import { ChangeConsentPolicyEvent } from '../../blocs/consent/consent-policy-event';
-import type { ConsentPolicyHolder } from '../../app-holders';
+import type { ConsentPolicyHolder } from '../../root-holders/app-holders';
 import { useTexts } from '../../resources/intl/use-texts';
 import { screenSize, type ScreenSize } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
@@ -8,7 +8,7 @@ import { ButtonStyleType } from '../buttons/button-style-type';
 import { CircularButton } from '../buttons/circular-button';
 import { FittedText } from '../fitted-text';
 import { SvgIcon } from '../svg-icon';
-import { dialogStack, type DialogStack } from './dialog-stack';
+import type { DialogStack } from './dialog-stack';
 
 export const lockIcon = 'assets/svg_icons/dialog/lock.svg';
 
@@ -69,7 +69,7 @@ export function ForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse,
 /** Shown as a modal: a tap outside closes it without a result. */
 export function showForcedNonPersonalizedAdsDialog(
   props: Omit<ForcedNonPersonalizedAdsDialogProps, 'close'>,
-  stack: DialogStack = dialogStack,
+  stack: DialogStack,
 ): Promise<boolean | undefined> {
   return stack.show<boolean>((close) => <ForcedNonPersonalizedAdsDialog {...props} close={close} />, { name: 'forcedNonPersonalizedAds', barrierDismissible: true });
 }

@@ -2,7 +2,7 @@ import type { AbstractTheme } from '../../themes/abstract-theme';
 import { useThemeOld } from '../theme-provider';
 import { useTexts } from '../../resources/intl/use-texts';
 import { DialogCard, dialogTextSize } from './dialog-card';
-import { dialogStack, type DialogStack } from './dialog-stack';
+import type { DialogStack } from './dialog-stack';
 
 export const exitIcon = 'assets/svg_icons/dialog/exit_icon.svg';
 export const questionMarkIcon = 'assets/svg_icons/dialog/question_mark_icon.svg';
@@ -77,21 +77,21 @@ export function NetworkConnectionDialog({ close }: { close: Close<never> }) {
 }
 
 /** Only `true` means leave the app; false or nothing (a tap outside, back) means stay. */
-export function showQuitDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
+export function showQuitDialog(theme: AbstractTheme, stack: DialogStack): Promise<boolean | undefined> {
   return stack.show<boolean>((close) => <QuitDialog theme={theme} close={close} />, { name: 'quit' });
 }
 
 /** Only `true` means leave the lesson. */
-export function showLessonQuitDialog(theme: AbstractTheme, stack: DialogStack = dialogStack): Promise<boolean | undefined> {
+export function showLessonQuitDialog(theme: AbstractTheme, stack: DialogStack): Promise<boolean | undefined> {
   return stack.show<boolean>((close) => <LessonQuitDialog theme={theme} close={close} />, { name: 'lessonQuit' });
 }
 
 /** `navigate` is the router's (it receives "/settings/feedback" after the dialog has closed). */
-export function showNeedHelpDialog(theme: AbstractTheme, navigate: (path: string) => void, stack: DialogStack = dialogStack): Promise<undefined> {
+export function showNeedHelpDialog(theme: AbstractTheme, navigate: (path: string) => void, stack: DialogStack): Promise<undefined> {
   return stack.show<never>((close) => <NeedHelpDialog theme={theme} close={close} openFeedback={() => navigate(feedbackPath)} />, { name: 'needHelp' }) as Promise<undefined>;
 }
 
 /** The shell opens it so that a tap outside does not close it; the lesson settings page lets it. */
-export function showNetworkConnectionDialog({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}, stack: DialogStack = dialogStack): Promise<undefined> {
+export function showNetworkConnectionDialog({ barrierDismissible = true }: { barrierDismissible?: boolean } = {}, stack: DialogStack): Promise<undefined> {
   return stack.show<never>((close) => <NetworkConnectionDialog close={close} />, { name: 'networkConnection', barrierDismissible }) as Promise<undefined>;
 }

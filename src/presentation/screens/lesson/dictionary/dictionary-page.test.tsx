@@ -15,7 +15,7 @@ import { ExerciseType } from '../../../../models/lesson-enums';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
 import { DictionaryPage } from './dictionary-page';
-import { StandInPortsProvider, fakeSound, standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, fakeSound, standInAppServices } from '../../testing/stand-in-ports';
 
 // The animation player needs a real canvas; the list's behaviour does not.
 vi.mock('../../../widgets/animated/lottie-view', () => ({ LottieView: () => null }));

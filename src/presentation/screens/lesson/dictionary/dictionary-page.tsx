@@ -15,7 +15,7 @@ import { FittedText, taughtLanguageDirection } from '../../../widgets/fitted-tex
 import { SvgIcon } from '../../../widgets/svg-icon';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { DictionaryBloc, DictionaryInitialEvent, PlayAudioEvent, StartLessonEvent } from './dictionary-bloc';
-import { useAchievementsHolder } from '../../../app-holders';
+import { useAchievementsHolder } from '../../../root-holders/app-holders';
 import { hieroglyphsOf, preCacheColoredUnitIcon, requestNextSticker, scriptUnitIds } from './dictionary-shared';
 import { ListSpinner, WordPicture } from './word-picture';
 import styles from './dictionary.module.css';

@@ -11,7 +11,7 @@ import { useBlocState } from '../../../widgets/hooks/use-bloc-state';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { DictionaryCubit } from './dictionary-cubit';
 import { DictionaryPlayState } from './dictionary-state';
-import { useAchievementsHolder } from '../../../app-holders';
+import { useAchievementsHolder } from '../../../root-holders/app-holders';
 import { hieroglyphsOf, preCacheColoredUnitIcon, requestNextSticker } from './dictionary-shared';
 import { ListSpinner, WordPicture } from './word-picture';
 import styles from './dictionary.module.css';

@@ -4,12 +4,13 @@ import type { AbstractItem } from '../../../../domain/entities/word';
 import { ListeningMatchBlocV2 } from '../../../blocs/listening/listening-match-bloc';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/listening/listening-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../blocs/exercise-kit/card-values';
+import { BorderType, CardState, type CardEvent } from '../../../blocs/exercise-kit/card-values';
 import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
 import { wordPicturePath } from '../../../widgets/cards/picture-path';
 import { AnimationType } from '../animation-type';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useBox } from '../match-board';
+import { MatchAnswers } from '../match-answers';
 import { TopExercisePart } from '../top-exercise-part';
 import { withExerciseHolder } from '../use-exercise-holder';
 import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
@@ -104,24 +105,13 @@ function MatchPageV2View({ props, variant, holder }: { props: ExercisePageProps;
         <div />
       )}
       {answers.published ? (
-        <div className={styles.answerColumn} role="group">
-          {(answers.latest ?? []).map((item, index) => {
-            const border = borderForCardEvent(eventFor(index, latest));
-            return (
-              <button
-                key={`${index}-${item.id}`}
-                type="button"
-                className={styles.cell}
-                aria-label={item.translate}
-                data-border={border}
-                style={{ aspectRatio: 1.95, flex: 'none', overflow: 'hidden' }}
-                onClick={() => holder.addEvent(new TakeAnswerEvent(index))}
-              >
-                <TextCardWidget text={item.translate ?? ''} isEnabled borderType={border} />
-              </button>
-            );
-          })}
-        </div>
+        <MatchAnswers
+          answers={answers.latest ?? []}
+          latest={latest}
+          onTake={(index) => holder.addEvent(new TakeAnswerEvent(index))}
+          classNames={{ column: styles.answerColumn, cell: styles.cell }}
+          cellStyle={{ aspectRatio: 1.95, flex: 'none', overflow: 'hidden' }}
+        />
       ) : (
         <div />
       )}

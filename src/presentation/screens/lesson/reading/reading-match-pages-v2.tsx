@@ -2,11 +2,11 @@ import type { ReadingMatchBlocV2 } from '../../../blocs/reading/reading-match-bl
 import type { AbstractItem } from '../../../../domain/entities/word';
 import { PlayVoiceEvent, TakeAnswerEvent } from '../../../blocs/reading/reading-match-event';
 import { useTexts } from '../../../resources/intl/use-texts';
-import { BorderType, borderForCardEvent, CardState, eventFor, type CardEvent } from '../../../blocs/exercise-kit/card-values';
-import { ImageCardWidget, TextCardWidget } from '../../../widgets/cards/card-widget';
-import { wordPicturePath } from '../../../widgets/cards/picture-path';
+import { BorderType, CardState, type CardEvent } from '../../../blocs/exercise-kit/card-values';
+import { TextCardWidget } from '../../../widgets/cards/card-widget';
 import type { ExercisePageProps } from '../exercise-page-registry';
 import { useBox } from '../match-board';
+import { MatchAnswers } from '../match-answers';
 import { withExerciseHolder } from '../use-exercise-holder';
 import { useObservable, usePublished } from '../../../widgets/hooks/use-observable';
 import { matchBadge, questionsThatFit } from '../listening/listening-match-pages-v2';
@@ -67,28 +67,14 @@ function MatchPageV2View({ props, variant, holder: bloc }: { props: ExercisePage
     <div className={styles.columns}>
       {questions.published ? <QuestionColumn questions={questions.latest ?? []} latest={latest} playing={playing} onPlay={() => bloc.addEvent(new PlayVoiceEvent())} /> : <div />}
       {answers.published ? (
-        <div className={styles.answerColumn} role="group">
-          {(answers.latest ?? []).map((item, index) => {
-            const border = borderForCardEvent(eventFor(index, latest));
-            return (
-              <button
-                key={`${index}-${item.id}`}
-                type="button"
-                className={styles.cell}
-                aria-label={item.translate}
-                data-border={border}
-                style={{ aspectRatio: pictures ? 1.24 : 1.95, flex: 'none' }}
-                onClick={() => bloc.addEvent(new TakeAnswerEvent(index))}
-              >
-                {pictures ? (
-                  <ImageCardWidget imagePath={wordPicturePath(item)} isEnabled borderType={border} alt={item.translate} />
-                ) : (
-                  <TextCardWidget text={item.translate ?? ''} isEnabled borderType={border} />
-                )}
-              </button>
-            );
-          })}
-        </div>
+        <MatchAnswers
+          answers={answers.latest ?? []}
+          latest={latest}
+          onTake={(index) => bloc.addEvent(new TakeAnswerEvent(index))}
+          classNames={{ column: styles.answerColumn, cell: styles.cell }}
+          cellStyle={{ aspectRatio: pictures ? 1.24 : 1.95, flex: 'none' }}
+          pictures={pictures}
+        />
       ) : (
         <div />
       )}

@@ -3,7 +3,7 @@ import type { NewResultBloc } from '../../../blocs/result/new-result-bloc';
 import { ClickOnNextLessonAfterStickerDialogEvent } from '../../../blocs/result/lesson-result-events';
 import { NewStickerDialogIsShownState, ShowNewStickerDialogState, ShowRateUsState, type ResultDialogs } from '../../../blocs/result/lesson-result-states';
 import type { AbstractTheme } from '../../../themes/abstract-theme';
-import { dialogStack } from '../../../widgets/dialogs/dialog-stack';
+import { useDialogStack } from '../../../widgets/dialogs/dialog-stack-context';
 import { StoreRateDialog } from '../../dialogs/store-rate-dialog';
 import { showUnlockStickerDialog } from '../../dialogs/unlock-sticker-dialog';
 import { useStreamListener } from '../../../widgets/hooks/use-stream-listener';
@@ -13,6 +13,7 @@ const handled = new WeakSet<ResultDialogs>();
 
 /** Carries out the result holder's dialog requests: the new-sticker dialog and the rate-us dialog. */
 export function useResultDialogs(bloc: NewResultBloc, theme: AbstractTheme): void {
+  const stack = useDialogStack();
   useStreamListener(bloc.dialogsStream, (request) => {
     if (handled.has(request)) return;
     handled.add(request);
@@ -22,11 +23,11 @@ export function useResultDialogs(bloc: NewResultBloc, theme: AbstractTheme): voi
           learnedWordsCount: bloc.newStickerRank,
           onContinue: () => bloc.addEvent(new ClickOnNextLessonAfterStickerDialogEvent()),
           theme,
-        }).then(() => bloc.setDialog(new NewStickerDialogIsShownState())),
+        }, stack).then(() => bloc.setDialog(new NewStickerDialogIsShownState())),
       );
     } else if (request instanceof ShowRateUsState) {
       // After a lesson only the dialog's own buttons close it.
-      unawaited(dialogStack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { name: 'storeRate', barrierDismissible: false, backDismissible: false }));
+      unawaited(stack.show<never>((close) => <StoreRateDialog theme={theme} close={() => close()} />, { name: 'storeRate', barrierDismissible: false, backDismissible: false }));
     }
   });
 }

@@ -19,7 +19,7 @@ import type { AbstractLessonBloc } from '../../../../domain/use_cases/lesson_mod
 import { resetRunValues } from '../../../../common/run-values';
 import { Const } from '../../../../common/config/const';
 import { NewResultBloc, type ResultServices } from '../../../blocs/result/new-result-bloc';
-import { StandInPortsProvider, standInAppServices } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices } from '../../testing/stand-in-ports';
 import { backStack } from '../../../navigation/back-stack';
 import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';

@@ -1,7 +1,7 @@
 import { Profiler, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { noContentFiles } from '../../../testing/no-content-files';
-import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../testing/stand-in-app-services';
+import { StandInPortsProvider, standInAppServices, type StandInSound } from '../../testing/stand-in-ports';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { ConfigReader } from '../../../../common/config/config-reader';
 import { resetAppConfigCache } from '../../../../common/config/app-config';
@@ -27,6 +27,7 @@ import { LocaleProvider } from '../../../resources/intl/locale-provider';
 import { TextsContext } from '../../../resources/intl/localization-scope';
 import { LessonScreen } from '../lesson-screen';
 import { NewLessonScreen } from '../new-lesson-screen';
+import { DialogStack } from '../../../widgets/dialogs/dialog-stack';
 
 /**
  * The real lesson screens of both designs over a small in-memory lesson, for component tests that
@@ -57,7 +58,7 @@ function Late({ render }: { render: () => ReactNode }) {
 }
 
 /** The real lesson screen of a design over a three-word lesson whose first exercise is `skill` in `variant`. */
-export async function openLesson(design: Design, skill: Skill, variant?: ListeningType | ReadingType, extras?: (router: AppRouter) => ReactNode) {
+export async function openLesson(design: Design, skill: Skill, variant?: ListeningType | ReadingType, extras?: (router: AppRouter, dialogs: DialogStack) => ReactNode) {
   const texts = await S.load(new Locale('en'));
   const { services, repository } = fakeLessonServices({
     isListeningEnabled: skill === 'listening',
@@ -78,6 +79,7 @@ export async function openLesson(design: Design, skill: Skill, variant?: Listeni
   const lesson = new UnitLessonBloc(1, { ...services, scheduler: realScheduler });
   const container = new ContainerModel(factory, lesson);
   const Screen = design === 'first' ? LessonScreen : NewLessonScreen;
+  const dialogs = new DialogStack();
   const router: AppRouter = createMemoryRouter(
     [
       {
@@ -85,7 +87,7 @@ export async function openLesson(design: Design, skill: Skill, variant?: Listeni
         element: (
           <>
             <Screen containerModel={container} />
-            <Late render={() => extras?.(router)} />
+            <Late render={() => extras?.(router, dialogs)} />
           </>
         ),
         hydrateFallbackElement: <div />,
@@ -99,13 +101,13 @@ export async function openLesson(design: Design, skill: Skill, variant?: Listeni
   root.render(
     <Profiler id="lesson" onRender={() => (commits.count += 1)}>
       <TextsContext.Provider value={{ texts, locale: new Locale('en'), provider: new LocaleProvider() }}>
-        <StandInPortsProvider services={standInAppServices({}, sound)}>
+        <StandInPortsProvider services={standInAppServices({}, sound)} dialogs={dialogs}>
           <RouterProvider router={router} />
         </StandInPortsProvider>
       </TextsContext.Provider>
     </Profiler>,
   );
-  return { commits, lesson, factory, router };
+  return { commits, lesson, factory, router, dialogs };
 }
 
 /** Lets timers, sounds and animations that a page starts on its own run out. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dialogStack } from '../../../widgets/dialogs/dialog-stack';
+import type { DialogStack } from '../../../widgets/dialogs/dialog-stack';
 import styles from '../settings.module.css';
 
 /** Asks for the debug word; the dialog closes on Close or on the keyboard's action, whatever was typed. */
@@ -21,6 +21,6 @@ function DebugWordDialog({ close }: { close: (word?: string) => void }) {
   );
 }
 
-export function showDebugWordDialog(): Promise<string | undefined> {
-  return dialogStack.show<string>((close) => <DebugWordDialog close={close} />, { name: 'debugWord', barrierDismissible: false, label: 'Debug' });
+export function showDebugWordDialog(stack: DialogStack): Promise<string | undefined> {
+  return stack.show<string>((close) => <DebugWordDialog close={close} />, { name: 'debugWord', barrierDismissible: false, label: 'Debug' });
 }

@@ -1,5 +1,5 @@
 import { unawaited } from '../../../../common/errors/uncaught';
-import { useConsentPolicyBloc } from '../../../app-holders';
+import { useConsentPolicyBloc } from '../../../root-holders/app-holders';
 import { ChangeConsentPolicyEvent } from '../../../blocs/consent/consent-policy-event';
 import { popRoute } from '../../../navigation/navigation';
 import { useTexts } from '../../../resources/intl/use-texts';

@@ -1,6 +1,6 @@
 // Test material: the services ports of checks that draw screens without the app's root view.
 // Nothing in the app imports this file.
-import { createElement, type ReactNode } from 'react';
+import { createElement, useState, type ReactNode } from 'react';
 import { realScheduler } from '../../../common/scheduler';
 import { CrashHelper } from '../../../common/services/crash-helper';
 import { mathRandom } from '../../../domain/use_cases/lesson_modes/random-source';
@@ -15,6 +15,8 @@ import { StandInAdManager } from '../../managers/ads/i-ad-manager';
 import { AudioPlayer } from '../../managers/audio/audio-player';
 import { logSpeechFailure, TextToSpeech } from '../../managers/audio/text-to-speech';
 import { noContentFiles } from '../../testing/no-content-files';
+import { DialogStack } from '../../widgets/dialogs/dialog-stack';
+import { DialogStackProvider } from '../../widgets/dialogs/dialog-stack-context';
 import { FeatureProviders, type ScreenPorts } from '../screen-ports';
 
 function notGiven(port: string): never {
@@ -102,11 +104,13 @@ export function standInAppServices(given: Partial<ScreenPorts> = {}, sound?: Sta
 }
 
 /** Every feature's provider over its own ports, all taken from one set: the screens drawn beneath find them. */
-export function StandInPortsProvider({ services, children }: { services: ScreenPorts; children?: ReactNode }): ReactNode {
-  return createElement(FeatureProviders, { services, children });
+export function StandInPortsProvider({ services, dialogs, children }: { services: ScreenPorts; dialogs?: DialogStack; children?: ReactNode }): ReactNode {
+  // The check's own dialog stack, or one of this provider's.
+  const [stack] = useState(() => dialogs ?? new DialogStack());
+  return createElement(DialogStackProvider, { value: stack }, createElement(FeatureProviders, { services, children }));
 }
 
 /** Testing Library's `wrapper`: what it renders finds these services above it. */
-export function servicesWrapper(services: ScreenPorts): (props: { children: ReactNode }) => ReactNode {
-  return ({ children }) => createElement(StandInPortsProvider, { services, children });
+export function servicesWrapper(services: ScreenPorts, dialogs?: DialogStack): (props: { children: ReactNode }) => ReactNode {
+  return ({ children }) => createElement(StandInPortsProvider, { services, dialogs, children });
 }

@@ -1,5 +1,5 @@
 import { useMainBloc } from './app-holders';
-import type { MainBloc } from './blocs/main/main-bloc';
+import type { MainBloc } from '../blocs/main/main-bloc';
 
 /**
  * The navigation hub, for a screen that cannot go on without it (the loading screen, the survey):

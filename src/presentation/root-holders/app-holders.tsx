@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ConsentPolicyBloc } from './blocs/consent/consent-policy-bloc';
-import type { AppAchievementsHolder } from './blocs/achievements/app-achievements-holder';
-import type { DebugBloc } from './blocs/debug/debug-bloc';
-import type { MainBloc } from './blocs/main/main-bloc';
-import type { ThemeCubit } from './themes/theme-cubit';
+import type { ConsentPolicyBloc } from '../blocs/consent/consent-policy-bloc';
+import type { AppAchievementsHolder } from '../blocs/achievements/app-achievements-holder';
+import type { DebugBloc } from '../blocs/debug/debug-bloc';
+import type { MainBloc } from '../blocs/main/main-bloc';
+import type { ThemeCubit } from '../themes/theme-cubit';
 
 // The app-wide state holders the root view provides to every screen.
 
