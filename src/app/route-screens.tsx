@@ -43,7 +43,7 @@ export function preloadHome(): void {
 }
 
 // The vocabulary test opens from the launch sequence or the home, never before the loading screen ends.
-const loadTestScreens = async () => (await withPorts(import('../presentation/screens/test/test-routes'), loadLaterPorts)).testRouteScreens;
+const loadTestScreens = async () => (await withPorts(import('../presentation/screens/vocabulary-test/vocabulary-test-routes'), loadLaterPorts)).testRouteScreens;
 const testRouteScreens = {
   TestStart: lazyScreen(loadTestScreens, 'TestStart'),
   TestContent: lazyScreen(loadTestScreens, 'TestContent'),

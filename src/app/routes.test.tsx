@@ -84,7 +84,7 @@ const main = (name: string) => screen.findByRole('main', { name });
 beforeAll(async () => {
   await Promise.all([
     import('../presentation/screens/shell/scaffold-with-nav-bar'),
-    import('../presentation/screens/test/test-routes'),
+    import('../presentation/screens/vocabulary-test/vocabulary-test-routes'),
     import('../presentation/screens/home/home-screen'),
     import('../presentation/screens/home/unit-grid-with-repetition-page'),
     import('../generated/intl/messages_en'),

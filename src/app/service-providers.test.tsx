@@ -13,7 +13,7 @@ import { useSettingsPorts } from '../presentation/screens/settings/settings-port
 import { useShellPorts } from '../presentation/screens/shell/shell-ports';
 import { useSplashPorts } from '../presentation/screens/splash/splash-ports';
 import { useSurveyPorts } from '../presentation/screens/survey/survey-ports';
-import { useVocabularyTestPorts } from '../presentation/screens/test/test-ports';
+import { useVocabularyTestPorts } from '../presentation/screens/vocabulary-test/vocabulary-test-ports';
 import { StandInPortsProvider, standInAppServices } from '../presentation/screens/testing/stand-in-ports';
 import { useCrossPromoPorts } from '../presentation/widgets/cross-promo/cross-promo-ports';
 import { useMediaPorts } from '../presentation/widgets/media-ports';

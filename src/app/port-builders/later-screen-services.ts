@@ -1,6 +1,6 @@
 import type { ScreenPorts } from '../../presentation/screens/screen-ports';
 import type { PortBuilder } from './port-builder';
-import { testHolderPorts } from './test-services';
+import { testHolderPorts } from './vocabulary-test-services';
 import { rateUsHolder, resultServices } from './result-services';
 import { allAppsServices, crossPromoServices } from './cross-promo-services';
 import { feedbackMailServices, settingsActionServices, writeUsServices } from './settings-services';

@@ -5,7 +5,7 @@ import { logger } from '../../common/logger';
 import { contentStore } from '../../../dev-server/routes/content-store';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
 import { ResourceLoadingTimerStateHelper } from './resource-loading-timer-state-helper';
-import { loadingRig, serveVersion, startContentServer, storeUsableContent, waitUntil as vitestWait, type LoadingRig } from './testing/resource-loading-test-kit';
+import { loadingRig, serveVersion, startContentServer, storeUsableContent, waitUntil as vitestWait, type LoadingRig } from '../testing/resource-loading-test-kit';
 
 // The first-load path (a device without a course), the version answer either path reads, and the
 // run's log marks.

@@ -5,7 +5,7 @@ import { logger } from '../../common/logger';
 import { contentStore } from '../../../dev-server/routes/content-store';
 import { FetchHttpClient, setHttpClientFactory } from '../../platform/http';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
-import { advanceUntilStatus, loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
+import { advanceUntilStatus, loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from '../testing/resource-loading-test-kit';
 
 let server: RunningServer;
 let rig: LoadingRig;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { RunningServer } from '../../../dev-server/server';
 import { locator } from '../../common/di/container';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
-import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from './testing/resource-loading-test-kit';
+import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from '../testing/resource-loading-test-kit';
 
 // A stored course whose lesson sticker pack or unit icons never arrived: each is asked for beside
 // the update, which neither waits for it nor counts it towards a whole course.

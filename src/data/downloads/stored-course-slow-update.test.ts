@@ -7,7 +7,7 @@ import { allChanged, type Failure, type VersionChanges } from '../../../dev-serv
 import { downloadEnvironment } from './download-environment';
 import { DownloadUnitIcons } from './download-unit-icons';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
-import { advanceUntilStatus, importKitLoading } from './testing/resource-loading-test-kit';
+import { advanceUntilStatus, importKitLoading } from '../testing/resource-loading-test-kit';
 
 // A returning start with its whole course on the device, the server announcing a newer version
 // whose download then stalls: the real import over the stand-in, the database and the unit icon

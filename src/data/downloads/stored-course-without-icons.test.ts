@@ -5,7 +5,7 @@ import { contentImportPerTest, contentRoot } from '../repositories/testing/conte
 import { downloadEnvironment } from './download-environment';
 import { DownloadUnitIcons } from './download-unit-icons';
 import { ResourceLoadingStatus as S } from './resource-loading-manager';
-import { importKitLoading } from './testing/resource-loading-test-kit';
+import { importKitLoading } from '../testing/resource-loading-test-kit';
 
 // A returning start whose unit icons never arrived: the first run went on without them (and so
 // without the server's version, asked only after the icons), the survey stored the course. The

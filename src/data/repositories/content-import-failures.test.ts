@@ -4,7 +4,7 @@ import { MockCustomConnectionChecker } from '../../common/services/connectivity/
 import { FakeScheduler } from '../../common/testing/fake-scheduler';
 import { EmptyValueErrorLoadingState, SuccessLoadingState } from '../../domain/entities/downloads-state';
 import { ResourceLoadingStatus } from '../downloads/resource-loading-manager';
-import { importKitLoading } from '../downloads/testing/resource-loading-test-kit';
+import { importKitLoading } from '../testing/resource-loading-test-kit';
 import { contentImportPerTest } from './testing/content-import-kit';
 
 const kit = contentImportPerTest();

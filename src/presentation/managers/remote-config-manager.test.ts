@@ -4,7 +4,7 @@ import { remoteConfigDefaults, remoteValueDefaults, remoteValues, resetRemoteVal
 import { logger } from '../../common/logger';
 import { AdTypeEnum, adConfigDefault } from '../../common/config/ads-config';
 import { AppLaunchElementsConfig } from '../../models/remote/app-launch-elements-config';
-import { TestConfigTableModel } from '../../models/remote/test-config-table-model';
+import { TestConfigTableModel } from '../../models/remote/vocabulary-test-config-table-model';
 import { FirebaseRemoteConfigBackend } from '../../platform/remote-config';
 import { FakeRemoteConfigBackend } from '../../platform/testing/remote-config';
 import { remoteConfigPluginModule } from '../../platform/testing/remote-config-plugin';

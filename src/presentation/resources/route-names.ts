@@ -49,6 +49,9 @@ export const startPath = '/';
 /** The home tab; where a route lands that cannot be shown as asked. */
 export const homePath = routeNames.UnitListPageRoute;
 
+/** Routes shown as dialogs over another page. */
+export const dialogRoutes: ReadonlySet<RouteName> = new Set<RouteName>(['UpdateTipDialog', 'policyDialog', 'newAchievement', 'nextAchievement']);
+
 /**
  * Routes that a link from outside the app may open: the home tabs, the settings pages, the
  * all-apps page and the test start. Nothing that needs an argument object, no dialog, nothing of

@@ -10,7 +10,7 @@ import { SettingsPortsProvider } from './settings/settings-ports';
 import { ShellPortsProvider } from './shell/shell-ports';
 import { SplashPortsProvider } from './splash/splash-ports';
 import { SurveyPortsProvider } from './survey/survey-ports';
-import { VocabularyTestPortsProvider } from './test/test-ports';
+import { VocabularyTestPortsProvider } from './vocabulary-test/vocabulary-test-ports';
 
 type PortsProvider<P> = (props: { services: P; children?: ReactNode }) => ReactNode;
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { Sticker } from '../../../domain/entities/sticker';
 import { screenSize, remSize } from '../../resources/screen-values';
 import { assetUrl } from '../../widgets/svg-icon';
-import styles from './achievements.module.css';
+import stickerStyles from './sticker-pages.module.css';
 
 export const rankLabelPicture = 'assets/svg_icons/achievements/label.svg';
 
@@ -18,9 +18,9 @@ export function widthScale(): number {
 export function RankLabel({ rank }: { rank: number }) {
   const s = widthScale();
   return (
-    <span className={styles.rankLabel} data-theme="light" style={{ insetInlineStart: 38 * s, inlineSize: 73 * s, blockSize: 104 * s }}>
+    <span className={stickerStyles.rankLabel} data-theme="light" style={{ insetInlineStart: 38 * s, inlineSize: 73 * s, blockSize: 104 * s }}>
       <img src={assetUrl(rankLabelPicture)} alt="" style={{ inlineSize: '100%', blockSize: '100%' }} />
-      <span className={styles.rankLabelText} style={{ insetBlockStart: 21 * s, fontSize: remSize(22 * s) }}>
+      <span className={stickerStyles.rankLabelText} style={{ insetBlockStart: 21 * s, fontSize: remSize(22 * s) }}>
         {rank}
       </span>
     </span>
@@ -47,19 +47,19 @@ export function StickerPageFrame({ sticker, expanded, collapsed, header, appBar,
   const [scrolled, setScrolled] = useState(0);
   const height = Math.max(collapsed, expanded - scrolled);
   return (
-    <section className={styles.stickerPage} style={{ background }} aria-label={sticker.stickerTitle}>
+    <section className={stickerStyles.stickerPage} style={{ background }} aria-label={sticker.stickerTitle}>
       {appBar}
-      <div className={styles.stickerScroll} onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}>
+      <div className={stickerStyles.stickerScroll} onScroll={(event) => setScrolled(event.currentTarget.scrollTop)}>
         {header !== null && (
-          <div className={styles.stickerHeader} style={{ blockSize: height, background }} data-testid="sticker-header">
+          <div className={stickerStyles.stickerHeader} style={{ blockSize: height, background }} data-testid="sticker-header">
             {header}
             <RankLabel rank={sticker.rank} />
           </div>
         )}
-        <h2 className={styles.stickerName}>{sticker.stickerTitle}</h2>
-        <p className={styles.stickerDescription}>{sticker.stickerText}</p>
+        <h2 className={stickerStyles.stickerName}>{sticker.stickerTitle}</h2>
+        <p className={stickerStyles.stickerDescription}>{sticker.stickerText}</p>
       </div>
-      <div className={styles.stickerButton}>{button}</div>
+      <div className={stickerStyles.stickerButton}>{button}</div>
     </section>
   );
 }

@@ -18,7 +18,7 @@ import { useMediaUrl } from '../../widgets/use-media-url';
 import { LottieBytesView, parseAnimation } from './lottie-bytes-view';
 import { StickerCubit, StickerRepeatAnimationState, StickerStartAnimationState, type StickerState } from './sticker-cubit';
 import { StickerPageFrame, widthScale } from './sticker-page-frame';
-import styles from './achievements.module.css';
+import stickerStyles from './sticker-pages.module.css';
 import { useRemoteValues } from '../../widgets/hooks/use-remote-values';
 
 const oldBackground = 'var(--background-color)';
@@ -33,7 +33,7 @@ function OldAppBar({ onClose }: { onClose: () => void }) {
   const texts = useTexts();
   const theme = useThemeOld();
   return (
-    <header className={styles.stickerAppBar} style={{ background: oldBackground }}>
+    <header className={stickerStyles.stickerAppBar} style={{ background: oldBackground }}>
       <BackButtonWidget onTap={onClose} iconType={BackButtonIconType.cross} iconColor={theme.fillColor} label={texts.label_close} />
     </header>
   );
@@ -59,7 +59,7 @@ interface AnimatedHeaderProps {
 function AnimatedHeader({ state, cubit, start, repeat, repeatAtStartDuration, label }: AnimatedHeaderProps) {
   const [startDuration, setStartDuration] = useState<number | undefined>(undefined);
   if (state instanceof StickerStartAnimationState) {
-    if (start === undefined) return <span className={styles.headerFill} />;
+    if (start === undefined) return <span className={stickerStyles.headerFill} />;
     return <LottieBytesView key="start" data={start} loop={false} label={label} onLoaded={setStartDuration} onComplete={() => cubit.startRepeatAnimation()} />;
   }
   if (state instanceof StickerRepeatAnimationState) {
@@ -130,18 +130,18 @@ function StickerPageWithAnimation2Over({ cubit, sticker, startAnimationBytes, re
     ? <AnimatedHeader state={state} cubit={cubit} start={start} repeat={repeat} repeatAtStartDuration label={sticker.stickerTitle} />
     : null;
   return (
-    <div className={styles.safeArea}>
+    <div className={stickerStyles.safeArea}>
       <StickerPageFrame
         sticker={sticker}
         expanded={300 * s}
         collapsed={270 * s}
         header={header}
         appBar={
-          <header className={styles.stickerAppBar}>
+          <header className={stickerStyles.stickerAppBar}>
             {onClose && <BackButtonWidget2 onPress={onClose} iconAsset="assets/svg_icons/close_icon.svg" label={texts.label_close} />}
           </header>
         }
-        button={<div className={styles.stretched}>{button}</div>}
+        button={<div className={stickerStyles.stretched}>{button}</div>}
         background="var(--scaffold-background)"
       />
     </div>
@@ -157,7 +157,7 @@ export function StickerPageWithImage({ sticker, onClose }: { sticker: Sticker; o
       sticker={sticker}
       expanded={360 * s}
       collapsed={270 * s}
-      header={<span className={styles.headerPicture}>{url && <img src={url} alt={sticker.stickerTitle} style={{ inlineSize: 300 * s, blockSize: 360 * s }} />}</span>}
+      header={<span className={stickerStyles.headerPicture}>{url && <img src={url} alt={sticker.stickerTitle} style={{ inlineSize: 300 * s, blockSize: 360 * s }} />}</span>}
       appBar={<OldAppBar onClose={onClose} />}
       button={<ShareButton />}
       background={oldBackground}

@@ -13,7 +13,7 @@ import { TextsContext } from '../../resources/intl/localization-scope';
 import { LightTheme } from '../../themes/abstract-theme';
 import { DialogHost } from '../../widgets/dialogs/dialog-host';
 import { DialogStack } from '../../widgets/dialogs/dialog-stack';
-import { showTestPromoDialog } from './test-promo-dialog';
+import { showTestPromoDialog } from './vocabulary-test-promo-dialog';
 
 let texts: S;
 const navigate = vi.fn(async () => undefined);

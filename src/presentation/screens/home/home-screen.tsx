@@ -11,7 +11,7 @@ import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { assetUrl } from '../../widgets/svg-icon';
 import { SvgPictureHelper } from '../../widgets/svg-picture-helper';
 import { AchievementProgressWidget } from './achievement-progress-widget';
-import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
+import { showSoftUpdateTip, showTestPromo } from './vocabulary-test-promo-dialog';
 import { UnitCard } from './unit-card';
 import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
 import { useHomePorts } from './home-ports';

@@ -21,7 +21,7 @@ import { useThemeOld } from '../../widgets/theme-provider';
 import { useBlocState } from '../../widgets/hooks/use-bloc-state';
 import { SvgIcon } from '../../widgets/svg-icon';
 import { AppBarMenuB } from './app-bar-menu-b';
-import { showSoftUpdateTip, showTestPromo } from './test-promo-dialog';
+import { showSoftUpdateTip, showTestPromo } from './vocabulary-test-promo-dialog';
 import { UnitGridTile } from './unit-grid-tile';
 import { useHomeReturn, useHomeScreenServices, useScreenHolder, useUnitLoadingMap } from './use-home-services';
 import { useHomePorts } from './home-ports';

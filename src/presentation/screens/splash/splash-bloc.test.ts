@@ -4,7 +4,7 @@ import { Const } from '../../../common/config/const';
 import { locator } from '../../../common/di/container';
 import { AnalyticHelpShards } from '../../../data/api/shards_api/shards';
 import { ResourceLoadingStatus } from '../../../data/downloads/loading-notifier';
-import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from '../../../data/downloads/testing/resource-loading-test-kit';
+import { loadingRig, serveVersion, startContentServer, storeUsableContent, type LoadingRig } from '../../../data/testing/resource-loading-test-kit';
 import { SettingsEntity } from '../../../domain/entities/settings-entity';
 import { UserEntity } from '../../../domain/entities/user-entity';
 import type { UpdateSettingsParams } from '../../../domain/use_cases/settings-use-cases';
