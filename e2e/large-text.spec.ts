@@ -232,9 +232,8 @@ for (const { language, size, width } of cases) {
       await motivation.getByRole('button', { name: t('continue_lesson') }).click();
       await expect(motivation).toBeHidden();
       if (!newExercises) return;
-      // The pill's button is named by the lesson's progress: the text around its number.
-      const [before, after] = t('lesson_completed_percent', '\u0000').split('\u0000');
-      await page.getByRole('button', { name: new RegExp(`^${escaped(before)}\\d+${escaped(after)}$`) }).click();
+      // The pill's button opens the information sheet.
+      await page.getByRole('button', { name: t('need_help') }).click();
       const sheet = page.locator('[data-dialog="lessonSheet"]').getByRole('dialog');
       await expect(sheet).toBeVisible();
       await expectHolds(page, "the lesson's information sheet");

@@ -4,6 +4,7 @@ import { postRemoteConfig, quietRemoteConfig, setUpReturningLearner } from './su
 import { scriptsNamedBy } from './support/page-scripts';
 import { de } from './support/texts';
 import { storedPreference } from './support/stored-preferences';
+import { homePictureFiles } from './support/sticker-files';
 
 /** The first unit of the stored German course, as the home shows it. */
 const homeUnit = (page: Page) => page.getByRole('button', { name: /^Tiere(, |$)/ });
@@ -97,12 +98,8 @@ test.describe('start-up', () => {
     await expect(homeUnit(page)).toBeVisible({ timeout: 30_000 });
     // The unit icons and the lesson sticker pack come beside the first start's loading; the start
     // measured is one with the whole course on the device, which asks for neither.
-    await expect.poll(async () => {
-      await page.goto(`${origin}/`);
-      const icon = page.locator('[data-unit-id] [data-picture*="/uniticons/"]').first();
-      await icon.waitFor({ timeout: 30_000 });
-      return (await icon.getAttribute('data-missing')) === null && (await storedPreference(page, 'lessonAnimStickres')) === 'true';
-    }, { timeout: 90_000 }).toBe(true);
+    await homePictureFiles(page);
+    await expect.poll(() => storedPreference(page, 'lessonAnimStickres'), { timeout: 90_000 }).toBe('true');
 
     const scripts: string[] = [];
     page.on('request', (request) => {

@@ -123,16 +123,23 @@ async function measureRing(page: Page): Promise<RingPixels | undefined> {
     return decodePng(file);
   };
   const focused = await shot();
+  // Focus is lent to a stand-in outside the screen rather than dropped to the page, which the app
+  // answers by moving focus to the page's heading.
   const refocused = await page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
-    (window as unknown as { __ringProbe?: HTMLElement }).__ringProbe = element;
-    element.blur();
-    return true;
+    const stand = document.createElement('span');
+    stand.tabIndex = -1;
+    stand.style.cssText = 'position: fixed; left: -100px; top: 0; inline-size: 1px; block-size: 1px; overflow: hidden;';
+    document.body.append(stand);
+    Object.assign(window as unknown as object, { __ringProbe: element, __ringStand: stand });
+    stand.focus({ preventScroll: true });
+    return document.activeElement === stand;
   });
   const unfocused = await shot();
   const back = await page.evaluate(() => {
-    const element = (window as unknown as { __ringProbe?: HTMLElement }).__ringProbe;
+    const { __ringProbe: element, __ringStand: stand } = window as unknown as { __ringProbe?: HTMLElement; __ringStand?: HTMLElement };
     element?.focus({ preventScroll: true });
+    stand?.remove();
     return element !== undefined && document.activeElement === element && element.matches(':focus-visible');
   });
   if (!refocused || !back) throw new Error(`focus could not be given back to "${box.name}"`);

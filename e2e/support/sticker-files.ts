@@ -7,3 +7,16 @@ export async function firstStickerFiles(page: Page): Promise<void> {
   const paths = async () => ((await page.evaluate(readRawStore, ['Disc', 'FileStorage'] as [string, string])).records as Array<{ path: string }>).map((entry) => entry.path);
   await expect.poll(async () => (await paths()).filter((path) => /\/achievementsV2\/files\/1\/(start|repeat)\.json$/.test(path)).length, { timeout: 30_000 }).toBe(2);
 }
+
+/**
+ * Waits until the coloured unit icons and the stickers' icons are in the device's files: they come
+ * beside a start's loading, and the next start draws them.
+ */
+export async function homePictureFiles(page: Page): Promise<void> {
+  const paths = async () => ((await page.evaluate(readRawStore, ['Disc', 'FileStorage'] as [string, string])).records as Array<{ path: string }>).map((entry) => entry.path);
+  const arrived = async () => {
+    const all = await paths();
+    return all.some((path) => path.endsWith('/uniticons/colored_1.svg')) && all.some((path) => /\/achievementsV2\/icons\/.+\.\w+$/.test(path));
+  };
+  await expect.poll(arrived, { timeout: 90_000 }).toBe(true);
+}

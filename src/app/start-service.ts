@@ -84,6 +84,9 @@ export async function initApplicationServices(platform: StartServicePlatform = {
   })();
   const learnerValues = _initGlobalParams().then(() => markStart('learner values'));
   await Promise.all([remoteConfiguration, fileStore, learnerValues]);
+  // Reads the learner's units, so it follows the learner's values and the file store.
+  await (await unitsWithoutMedia).clearUnitsWithoutMedia(locator.get(FileStore), Const.basePath, locator.get(ILocalRepository));
+  markStart('units without media cleared');
   (await contentLoading).registerContentLoading(locator, LocaleMixin.getCurrentLocaleForDownload);
   if (overTheAirSetup) {
     try {
