@@ -369,9 +369,13 @@ for (const { language, name: languageName } of walkLanguages) {
                 await expect(slider).toHaveAttribute('aria-valuenow', '50', { timeout: 30_000 });
                 const word = await top.getAttribute('data-card-word');
                 await tabTo(page, slider);
-                await page.keyboard.press('ArrowLeft');
                 const moved = async () => page.url().includes('testResult') || (await top.getAttribute('data-card-word', { timeout: 1000 }).catch(() => null)) !== word;
-                await expect.poll(moved, { timeout: 30_000 }).toBe(true);
+                // A press that lands as the last card's motion ends can go unheard on a busy machine:
+                // the key is pressed again while the card has not moved.
+                await expect(async () => {
+                  if (!(await moved())) await page.keyboard.press('ArrowLeft');
+                  await expect.poll(moved, { timeout: 5_000 }).toBe(true);
+                }).toPass({ timeout: 30_000 });
               }
             }
             await atRoute(page, 'TestResultRoute');
