@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { expectLayoutHolds, largeTextFaults, useTextSize } from './support/layout-faults';
-import { storeReturningLearnerRecords } from './support/journey/returning-learner';
+import { storeReturningLearnerRecords, writingOnly } from './support/journey/returning-learner';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
 import { playLesson } from './support/journey/exercises';
 import { unitLexicon, watchPictures } from './support/journey/lexicon';
@@ -72,6 +72,7 @@ async function returningLearner(
     skills = null,
     newExercises = newHome,
     remote = {},
+    testShown = true,
     whileUpdating,
   }: {
     learnedWords?: number;
@@ -79,6 +80,8 @@ async function returningLearner(
     newExercises?: boolean;
     /** Remote values over the quiet ones. */
     remote?: Record<string, unknown>;
+    /** Whether the learner has met the vocabulary test. */
+    testShown?: boolean;
     /** Looks at the loading screen while it brings in the course's newer version (its word list held back until this returns). */
     whileUpdating?: () => Promise<void>;
   } = {},
@@ -87,7 +90,7 @@ async function returningLearner(
   await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: language });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
-  await storeReturningLearnerRecords(page, skills, { learnedWords, language });
+  await storeReturningLearnerRecords(page, skills, { learnedWords, language, testShown });
   let release = () => {};
   if (whileUpdating) {
     // The version check answers a version newer than the device's: the word list it then asks
@@ -196,8 +199,8 @@ for (const { language, size, width } of cases) {
      * skipped, on its introduction (true); the Arabic one goes on to the home, whose Test pill
      * opens the test itself (false).
      */
-    const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean) => {
-      const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent: 0.7 } };
+    const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean, { checkPercent = 0.7 } = {}) => {
+      const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent } };
       if (language === 'de') {
         await standIn.setRemoteConfig(testDesign);
         await openApp('/');
@@ -216,7 +219,7 @@ for (const { language, size, width } of cases) {
     /**
      * On a lesson's page, the system back action asks twice whether to quit (the plain question,
      * then the motivational one), and the lesson goes on each time; the second design's pages also
-     * open their information sheet from the progress pill.
+     * open their information sheet from the progress pill's three dots.
      */
     const askToQuit = async (page: Page, newExercises: boolean) => {
       await page.evaluate(() => history.back());
@@ -232,9 +235,8 @@ for (const { language, size, width } of cases) {
       await motivation.getByRole('button', { name: t('continue_lesson') }).click();
       await expect(motivation).toBeHidden();
       if (!newExercises) return;
-      // The pill's button is named by the lesson's progress: the text around its number.
-      const [before, after] = t('lesson_completed_percent', '\u0000').split('\u0000');
-      await page.getByRole('button', { name: new RegExp(`^${escaped(before)}\\d+${escaped(after)}$`) }).click();
+      // The pill's three dots open it.
+      await page.getByRole('button', { name: t('need_help'), exact: true }).click();
       const sheet = page.locator('[data-dialog="lessonSheet"]').getByRole('dialog');
       await expect(sheet).toBeVisible();
       await expectHolds(page, "the lesson's information sheet");
@@ -288,9 +290,10 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the test result');
     });
 
-    walk('the vocabulary test as swiped cards: the card, its labels and the knob', ['TestContentRoute'], async ({ openApp, page, standIn }) => {
+    walk('the vocabulary test as swiped cards: the card, its labels, the knob and the check of a known word', ['TestContentRoute', 'dialog testConfirmation'], async ({ openApp, page, standIn }) => {
       await traceKnob(page);
-      if (await openVocabularyTest(page, openApp, standIn, false)) {
+      // Every word swiped as known is checked.
+      if (await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 })) {
         await page.getByRole('button', { name: t('start') }).click();
         await expect(page).toHaveURL(/isOldTest=false/);
       }
@@ -306,6 +309,43 @@ for (const { language, size, width } of cases) {
         })
         .toBe(true);
       await expectHolds(page, 'the swipe test');
+
+      await page.getByRole('slider', { name: t('label_swipe') }).press('ArrowRight');
+      const check = page.locator('[data-dialog="testConfirmation"]').getByRole('dialog');
+      await expect(check.getByRole('heading')).toBeVisible();
+      await expectHolds(page, 'the check of a word swiped as known');
+    });
+
+    test.describe('on a device in the taught language', () => {
+      test.use({ locale: 'en-US' });
+      walk('the first run asks for the learner\'s language', ['dialog selectLanguage'], async ({ openApp, page, standIn }) => {
+        await standIn.setRemoteConfig(quiet);
+        await openApp('/');
+        const question = page.locator('[data-dialog="selectLanguage"]');
+        await expect(question.getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+        await expectHolds(page, 'the language question');
+      });
+    });
+
+    walk('first exercise design: after a lesson, the rating question and the offer of help', ['LessonRoute', 'dialog storeRate', 'dialog needHelp'], async ({ openApp, page, standIn }) => {
+      test.setTimeout(180_000);
+      await watchPictures(page);
+      // A later session, and a rating asked after the first lesson of the run.
+      await setAppSessions(page, 3);
+      const rateUs = { rate_us: JSON.stringify({ session_distance: 1, unit_number: 1, group_number: 0, additional: 1 }) };
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { skills: { ...writingOnly, amount_words_per_lesson: 3 }, newExercises: false, remote: rateUs });
+      const lexicon = unitLexicon(1, language);
+      await openUnitLesson(page, lexicon.unitName);
+      await leaveWordList(page, 3);
+      await playLesson(page, { newHome: false, newExercises: false }, lexicon);
+      const rate = page.locator('[data-dialog="storeRate"]').getByRole('dialog');
+      await expect(rate.getByRole('heading')).toBeVisible({ timeout: 30_000 });
+      await expectHolds(page, 'the rating question');
+      // A learner who does not like the app is offered help.
+      await rate.getByRole('button', { name: t('no'), exact: true }).click();
+      const help = page.locator('[data-dialog="needHelp"]').getByRole('dialog');
+      await expect(help).toBeVisible();
+      await expectHolds(page, 'the offer of help');
     });
 
     for (const newExercises of [false, true]) {
@@ -389,7 +429,7 @@ for (const { language, size, width } of cases) {
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
 
-      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog'], async ({ openApp, page, standIn }) => {
+      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog', ...(newHome ? [] : (['dialog networkConnection'] as const))], async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
         await openApp(routeNames.settings);
@@ -408,6 +448,23 @@ for (const { language, size, width } of cases) {
         await expect(page).toHaveURL(new RegExp(`${routeNames.lessonTimeSettings}$`));
         await expect(page.getByRole('listbox', { name: t('label_hours') }).getByRole('option', { selected: true })).toHaveText('19');
         await expectHolds(page, `the ${timeRow.replace('_', ' ')}`);
+
+        if (!newHome) {
+          // Offline, the first design's lesson time asks for a connection instead.
+          await page.evaluate(() => history.back());
+          const row = lessonSettings.getByRole('button', { name: new RegExp(escaped(t(timeRow))) });
+          await expect(row).toBeVisible();
+          await page.context().setOffline(true);
+          const noConnection = page.locator('[data-dialog="networkConnection"]').getByRole('dialog');
+          // The app hears of the lost connection a moment later: a tap before that still opens the time.
+          await expect(async () => {
+            if (new URL(page.url()).pathname === routeNames.lessonTimeSettings) await page.evaluate(() => history.back());
+            await row.click({ timeout: 5_000 });
+            await expect(noConnection).toBeVisible({ timeout: 3_000 });
+          }).toPass({ timeout: 30_000 });
+          await expectHolds(page, 'the question for a connection');
+          await page.context().setOffline(false);
+        }
 
         for (const [route, title] of [
           ['generalSettings', t('general_settings')],
@@ -485,15 +542,10 @@ const notYetWalked: Partial<Record<Screen, string>> = {
   AttRoute: 'the tracking question is asked on iOS only',
   loadingStudyPlan: 'passes on to the home as soon as the course is in, and holding the course back holds the plan before it',
   TestResultLoadingRoute: 'passes on to the result by itself within a moment',
-  'dialog testConfirmation': 'the swipe walk does not answer its cards yet',
-  'dialog needHelp': 'opened from the rating dialog, which no walk opens yet',
-  'dialog storeRate': 'the walks keep the rating question quiet',
-  'dialog testPromo': 'the walks keep the test invitation quiet',
-  'dialog networkConnection': 'needs the device offline during a download',
-  'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
-  'dialog selectLanguage': 'asked only when the device language is the taught one',
   'dialog debugMenu': 'a tester tool behind the hidden debug mode',
   'dialog debugWord': 'a tester tool behind the hidden debug mode',
+  'dialog testPromo': 'the walks keep the test invitation quiet',
+  'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
 };
 
 test('every route of the route table and every dialog of the app is checked by a walk', () => {
