@@ -316,6 +316,14 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the check of a word swiped as known');
     });
 
+    walk('first design: the home invites to the vocabulary test the learner has not met', ['UnitListPageRoute', 'dialog testPromo'], async ({ openApp, page, standIn }) => {
+      await setAppSessions(page, 3);
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { testShown: false, remote: { test_promo: JSON.stringify({ show: true, showCount: 2 }) } });
+      const promo = page.locator('[data-dialog="testPromo"]').getByRole('dialog');
+      await expect(promo).toBeVisible({ timeout: 30_000 });
+      await expectHolds(page, 'the invitation to the vocabulary test');
+    });
+
     test.describe('on a device in the taught language', () => {
       test.use({ locale: 'en-US' });
       walk('the first run asks for the learner\'s language', ['dialog selectLanguage'], async ({ openApp, page, standIn }) => {
@@ -544,7 +552,6 @@ const notYetWalked: Partial<Record<Screen, string>> = {
   TestResultLoadingRoute: 'passes on to the result by itself within a moment',
   'dialog debugMenu': 'a tester tool behind the hidden debug mode',
   'dialog debugWord': 'a tester tool behind the hidden debug mode',
-  'dialog testPromo': 'the walks keep the test invitation quiet',
   'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
 };
 
