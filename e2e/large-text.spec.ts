@@ -15,6 +15,7 @@ import { pathWithoutApp } from './support/raw-database';
 import { storePreferencesAtStart } from './support/stored-preferences';
 import { firstStickerFiles } from './support/sticker-files';
 import { knobTrace, traceKnob } from './support/knob-trace';
+import { readFileSync } from 'node:fs';
 import { everyScreen, shownScreens, type Screen } from './support/visit-ledger';
 
 // The system text size as an Android WebView applies it: every text is drawn larger, and the pages
@@ -39,6 +40,9 @@ const course = sampleCourse();
 const translationsInto = (language: Language) => new Map(course.units.flatMap((unit) => unit.words.map((word) => [word.en, inLanguage(word.translations, language)] as const)));
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The word that turns on the hidden debug mode, from the app's own build settings. */
+const debugWord = (JSON.parse(readFileSync(new URL('../public/config/app_config.json', import.meta.url), 'utf8')) as { debugWord: string }).debugWord;
 
 const quiet = { appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }) };
 
@@ -316,6 +320,28 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the check of a word swiped as known');
     });
 
+    walk('second design: the hidden debug mode, its word and its menu', ['FeedbackRoute', 'dialog debugWord', 'dialog debugMenu'], async ({ openApp, page, standIn }) => {
+      await standIn.setRemoteConfig({ ...quiet, is_new_homepage: 'true' });
+      await setAppSessions(page, 3);
+      await openApp(routeNames.FeedbackRoute);
+      const title = page.getByText(t('fragment_feedback_Write_to_us'), { exact: true }).first();
+      await expect(title).toBeVisible();
+      // A tester's gestures: a double tap on the title, then a long press on the description and
+      // one on the title; the description's hold began first, so it is over first.
+      await title.dblclick();
+      await page.getByText(t('fragment_feedback_Help_us'), { exact: true }).dispatchEvent('pointerdown');
+      await title.dispatchEvent('pointerdown');
+      const wordDialog = page.locator('[data-dialog="debugWord"]').getByRole('dialog');
+      await expect(wordDialog.getByRole('textbox', { name: 'Debug' })).toBeVisible({ timeout: 10_000 });
+      await expectHolds(page, 'the debug word');
+      await wordDialog.getByRole('textbox', { name: 'Debug' }).fill(debugWord);
+      await wordDialog.getByRole('textbox', { name: 'Debug' }).press('Enter');
+      await expect(wordDialog).toBeHidden();
+      await page.getByRole('button', { name: 'Debug menu' }).click();
+      await expect(page.locator('[data-dialog="debugMenu"]').getByRole('dialog')).toBeVisible();
+      await expectHolds(page, 'the debug menu');
+    });
+
     walk('first design: the home invites to the vocabulary test the learner has not met', ['UnitListPageRoute', 'dialog testPromo'], async ({ openApp, page, standIn }) => {
       await setAppSessions(page, 3);
       await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { testShown: false, remote: { test_promo: JSON.stringify({ show: true, showCount: 2 }) } });
@@ -550,8 +576,6 @@ const notYetWalked: Partial<Record<Screen, string>> = {
   AttRoute: 'the tracking question is asked on iOS only',
   loadingStudyPlan: 'passes on to the home as soon as the course is in, and holding the course back holds the plan before it',
   TestResultLoadingRoute: 'passes on to the result by itself within a moment',
-  'dialog debugMenu': 'a tester tool behind the hidden debug mode',
-  'dialog debugWord': 'a tester tool behind the hidden debug mode',
   'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
 };
 
