@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type StandIn } from './support/fixtures';
 import { setAppSessions } from './support/returning-device';
 import { expectLayoutHolds, largeTextFaults, useTextSize } from './support/layout-faults';
-import { storeReturningLearnerRecords } from './support/journey/returning-learner';
+import { storeReturningLearnerRecords, writingOnly } from './support/journey/returning-learner';
 import { leaveWordList, openUnitLesson } from './support/journey/writing-lesson';
 import { playLesson } from './support/journey/exercises';
 import { unitLexicon, watchPictures } from './support/journey/lexicon';
@@ -15,6 +15,7 @@ import { pathWithoutApp } from './support/raw-database';
 import { storePreferencesAtStart } from './support/stored-preferences';
 import { firstStickerFiles } from './support/sticker-files';
 import { knobTrace, traceKnob } from './support/knob-trace';
+import { readFileSync } from 'node:fs';
 import { everyScreen, shownScreens, type Screen } from './support/visit-ledger';
 
 // The system text size as an Android WebView applies it: every text is drawn larger, and the pages
@@ -39,6 +40,9 @@ const course = sampleCourse();
 const translationsInto = (language: Language) => new Map(course.units.flatMap((unit) => unit.words.map((word) => [word.en, inLanguage(word.translations, language)] as const)));
 const card = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The word that turns on the hidden debug mode, from the app's own build settings. */
+const debugWord = (JSON.parse(readFileSync(new URL('../public/config/app_config.json', import.meta.url), 'utf8')) as { debugWord: string }).debugWord;
 
 const quiet = { appLaunch_elements_config: JSON.stringify({ test: { show: false, index: 0, additional: 0 } }), rate_us_first_session: JSON.stringify({ show: false, unit_number: 99, group_number: 99 }) };
 
@@ -72,6 +76,7 @@ async function returningLearner(
     skills = null,
     newExercises = newHome,
     remote = {},
+    testShown = true,
     whileUpdating,
   }: {
     learnedWords?: number;
@@ -79,6 +84,8 @@ async function returningLearner(
     newExercises?: boolean;
     /** Remote values over the quiet ones. */
     remote?: Record<string, unknown>;
+    /** Whether the learner has met the vocabulary test. */
+    testShown?: boolean;
     /** Looks at the loading screen while it brings in the course's newer version (its word list held back until this returns). */
     whileUpdating?: () => Promise<void>;
   } = {},
@@ -87,7 +94,7 @@ async function returningLearner(
   await storePreferencesAtStart(page, { IsUnitsLoaded: true, setDbLanguage: language });
   // Written where the app does not run, so its own default records cannot race these.
   await openApp(pathWithoutApp);
-  await storeReturningLearnerRecords(page, skills, { learnedWords, language });
+  await storeReturningLearnerRecords(page, skills, { learnedWords, language, testShown });
   let release = () => {};
   if (whileUpdating) {
     // The version check answers a version newer than the device's: the word list it then asks
@@ -196,8 +203,8 @@ for (const { language, size, width } of cases) {
      * skipped, on its introduction (true); the Arabic one goes on to the home, whose Test pill
      * opens the test itself (false).
      */
-    const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean) => {
-      const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent: 0.7 } };
+    const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean, { checkPercent = 0.7 } = {}) => {
+      const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent } };
       if (language === 'de') {
         await standIn.setRemoteConfig(testDesign);
         await openApp('/');
@@ -216,7 +223,7 @@ for (const { language, size, width } of cases) {
     /**
      * On a lesson's page, the system back action asks twice whether to quit (the plain question,
      * then the motivational one), and the lesson goes on each time; the second design's pages also
-     * open their information sheet from the progress pill.
+     * open their information sheet from the progress pill's three dots.
      */
     const askToQuit = async (page: Page, newExercises: boolean) => {
       await page.evaluate(() => history.back());
@@ -232,8 +239,8 @@ for (const { language, size, width } of cases) {
       await motivation.getByRole('button', { name: t('continue_lesson') }).click();
       await expect(motivation).toBeHidden();
       if (!newExercises) return;
-      // The pill's button opens the information sheet.
-      await page.getByRole('button', { name: t('need_help') }).click();
+      // The pill's three dots open it.
+      await page.getByRole('button', { name: t('need_help'), exact: true }).click();
       const sheet = page.locator('[data-dialog="lessonSheet"]').getByRole('dialog');
       await expect(sheet).toBeVisible();
       await expectHolds(page, "the lesson's information sheet");
@@ -287,9 +294,10 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the test result');
     });
 
-    walk('the vocabulary test as swiped cards: the card, its labels and the knob', ['TestContentRoute'], async ({ openApp, page, standIn }) => {
+    walk('the vocabulary test as swiped cards: the card, its labels, the knob and the check of a known word', ['TestContentRoute', 'dialog testConfirmation'], async ({ openApp, page, standIn }) => {
       await traceKnob(page);
-      if (await openVocabularyTest(page, openApp, standIn, false)) {
+      // Every word swiped as known is checked.
+      if (await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 })) {
         await page.getByRole('button', { name: t('start') }).click();
         await expect(page).toHaveURL(/isOldTest=false/);
       }
@@ -305,6 +313,73 @@ for (const { language, size, width } of cases) {
         })
         .toBe(true);
       await expectHolds(page, 'the swipe test');
+
+      await page.getByRole('slider', { name: t('label_swipe') }).press('ArrowRight');
+      const check = page.locator('[data-dialog="testConfirmation"]').getByRole('dialog');
+      await expect(check.getByRole('heading')).toBeVisible();
+      await expectHolds(page, 'the check of a word swiped as known');
+    });
+
+    walk('second design: the hidden debug mode, its word and its menu', ['FeedbackRoute', 'dialog debugWord', 'dialog debugMenu'], async ({ openApp, page, standIn }) => {
+      await standIn.setRemoteConfig({ ...quiet, is_new_homepage: 'true' });
+      await setAppSessions(page, 3);
+      await openApp(routeNames.FeedbackRoute);
+      const title = page.getByText(t('fragment_feedback_Write_to_us'), { exact: true }).first();
+      await expect(title).toBeVisible();
+      // A tester's gestures: a double tap on the title, then a long press on the description and
+      // one on the title; the description's hold began first, so it is over first.
+      await title.dblclick();
+      await page.getByText(t('fragment_feedback_Help_us'), { exact: true }).dispatchEvent('pointerdown');
+      await title.dispatchEvent('pointerdown');
+      const wordDialog = page.locator('[data-dialog="debugWord"]').getByRole('dialog');
+      await expect(wordDialog.getByRole('textbox', { name: 'Debug' })).toBeVisible({ timeout: 10_000 });
+      await expectHolds(page, 'the debug word');
+      await wordDialog.getByRole('textbox', { name: 'Debug' }).fill(debugWord);
+      await wordDialog.getByRole('textbox', { name: 'Debug' }).press('Enter');
+      await expect(wordDialog).toBeHidden();
+      await page.getByRole('button', { name: 'Debug menu' }).click();
+      await expect(page.locator('[data-dialog="debugMenu"]').getByRole('dialog')).toBeVisible();
+      await expectHolds(page, 'the debug menu');
+    });
+
+    walk('first design: the home invites to the vocabulary test the learner has not met', ['UnitListPageRoute', 'dialog testPromo'], async ({ openApp, page, standIn }) => {
+      await setAppSessions(page, 3);
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { testShown: false, remote: { test_promo: JSON.stringify({ show: true, showCount: 2 }) } });
+      const promo = page.locator('[data-dialog="testPromo"]').getByRole('dialog');
+      await expect(promo).toBeVisible({ timeout: 30_000 });
+      await expectHolds(page, 'the invitation to the vocabulary test');
+    });
+
+    test.describe('on a device in the taught language', () => {
+      test.use({ locale: 'en-US' });
+      walk('the first run asks for the learner\'s language', ['dialog selectLanguage'], async ({ openApp, page, standIn }) => {
+        await standIn.setRemoteConfig(quiet);
+        await openApp('/');
+        const question = page.locator('[data-dialog="selectLanguage"]');
+        await expect(question.getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+        await expectHolds(page, 'the language question');
+      });
+    });
+
+    walk('first exercise design: after a lesson, the rating question and the offer of help', ['LessonRoute', 'dialog storeRate', 'dialog needHelp'], async ({ openApp, page, standIn }) => {
+      test.setTimeout(180_000);
+      await watchPictures(page);
+      // A later session, and a rating asked after the first lesson of the run.
+      await setAppSessions(page, 3);
+      const rateUs = { rate_us: JSON.stringify({ session_distance: 1, unit_number: 1, group_number: 0, additional: 1 }) };
+      await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { skills: { ...writingOnly, amount_words_per_lesson: 3 }, newExercises: false, remote: rateUs });
+      const lexicon = unitLexicon(1, language);
+      await openUnitLesson(page, lexicon.unitName);
+      await leaveWordList(page, 3);
+      await playLesson(page, { newHome: false, newExercises: false }, lexicon);
+      const rate = page.locator('[data-dialog="storeRate"]').getByRole('dialog');
+      await expect(rate.getByRole('heading')).toBeVisible({ timeout: 30_000 });
+      await expectHolds(page, 'the rating question');
+      // A learner who does not like the app is offered help.
+      await rate.getByRole('button', { name: t('no'), exact: true }).click();
+      const help = page.locator('[data-dialog="needHelp"]').getByRole('dialog');
+      await expect(help).toBeVisible();
+      await expectHolds(page, 'the offer of help');
     });
 
     for (const newExercises of [false, true]) {
@@ -388,7 +463,7 @@ for (const { language, size, width } of cases) {
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
 
-      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog'], async ({ openApp, page, standIn }) => {
+      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog', ...(newHome ? [] : (['dialog networkConnection'] as const))], async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
         await openApp(routeNames.settings);
@@ -407,6 +482,23 @@ for (const { language, size, width } of cases) {
         await expect(page).toHaveURL(new RegExp(`${routeNames.lessonTimeSettings}$`));
         await expect(page.getByRole('listbox', { name: t('label_hours') }).getByRole('option', { selected: true })).toHaveText('19');
         await expectHolds(page, `the ${timeRow.replace('_', ' ')}`);
+
+        if (!newHome) {
+          // Offline, the first design's lesson time asks for a connection instead.
+          await page.evaluate(() => history.back());
+          const row = lessonSettings.getByRole('button', { name: new RegExp(escaped(t(timeRow))) });
+          await expect(row).toBeVisible();
+          await page.context().setOffline(true);
+          const noConnection = page.locator('[data-dialog="networkConnection"]').getByRole('dialog');
+          // The app hears of the lost connection a moment later: a tap before that still opens the time.
+          await expect(async () => {
+            if (new URL(page.url()).pathname === routeNames.lessonTimeSettings) await page.evaluate(() => history.back());
+            await row.click({ timeout: 5_000 });
+            await expect(noConnection).toBeVisible({ timeout: 3_000 });
+          }).toPass({ timeout: 30_000 });
+          await expectHolds(page, 'the question for a connection');
+          await page.context().setOffline(false);
+        }
 
         for (const [route, title] of [
           ['generalSettings', t('general_settings')],
@@ -484,15 +576,7 @@ const notYetWalked: Partial<Record<Screen, string>> = {
   AttRoute: 'the tracking question is asked on iOS only',
   loadingStudyPlan: 'passes on to the home as soon as the course is in, and holding the course back holds the plan before it',
   TestResultLoadingRoute: 'passes on to the result by itself within a moment',
-  'dialog testConfirmation': 'the swipe walk does not answer its cards yet',
-  'dialog needHelp': 'opened from the rating dialog, which no walk opens yet',
-  'dialog storeRate': 'the walks keep the rating question quiet',
-  'dialog testPromo': 'the walks keep the test invitation quiet',
-  'dialog networkConnection': 'needs the device offline during a download',
   'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
-  'dialog selectLanguage': 'asked only when the device language is the taught one',
-  'dialog debugMenu': 'a tester tool behind the hidden debug mode',
-  'dialog debugWord': 'a tester tool behind the hidden debug mode',
 };
 
 test('every route of the route table and every dialog of the app is checked by a walk', () => {

@@ -68,11 +68,13 @@ export async function openReturningHome(page: Page, origin: string, designs: Des
 /**
  * Writes the records of a learner past the survey and the vocabulary test, with German as the
  * interface language (or `language`) and the given lesson skills (null: the app's own), on the page's origin; with
- * `learnedWords`, that many words of the first unit are learned. The app reads them at its next start.
+ * `learnedWords`, that many words of the first unit are learned; with `testShown` false, the vocabulary test was
+ * never opened. The app reads them at its next start.
  */
-export async function storeReturningLearnerRecords(page: Page, skills: LessonSkills | null = writingOnly, options: { theme?: 0 | 1 | null; learnedWords?: number; language?: string } = {}): Promise<void> {
+export async function storeReturningLearnerRecords(page: Page, skills: LessonSkills | null = writingOnly, options: { theme?: 0 | 1 | null; learnedWords?: number; language?: string; testShown?: boolean } = {}): Promise<void> {
   const add = (store: string, record: unknown) => page.evaluate(addRawRecord, [layout, store, record] as [RawLayout, string, unknown]);
-  await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: true, is_test_completed: true } });
+  const testShown = options.testShown ?? true;
+  await add('user_table', { param: 'user_data', value: { is_survey_passed: true, app_already_opened: true, is_test_shown: testShown, is_test_completed: testShown } });
   await add('settings', { param: 'user_settings', value: { theme: options.theme ?? null, language: options.language ?? 'de', is_language_dialog_shown: true, lesson_settings: skills } });
   for (let id = 1; id <= (options.learnedWords ?? 0); id++) await add('progress_table', { id: 9000 + id, unit_id: 1, tested_w: 1, prounun_error_count: 0 });
 }

@@ -34,7 +34,7 @@ export function LessonSkipWidget({ bloc, skill, title }: { bloc: DebugBloc; skil
   const toggle = () => send(mode === LessonSkip.inactive ? LessonSkip.autoComplete : LessonSkip.inactive);
   const heading = `${title} Lesson Skip`;
   return (
-    <section className={styles.block} style={{ maxBlockSize: expanded ? 140 : 56 }} aria-label={heading}>
+    <section className={styles.block} aria-label={heading}>
       <div className={styles.blockHeader} onClick={toggle}>
         <span>{heading}</span>
         <input type="checkbox" role="switch" aria-label={heading} checked={expanded} onChange={toggle} onClick={(event) => event.stopPropagation()} />
@@ -66,7 +66,7 @@ export function LessonTypeSettingsWidget({ bloc, skill, title, variants }: { blo
     refresh();
   };
   return (
-    <section className={styles.block} style={{ maxBlockSize: expanded ? 260 : 56 }} aria-label={heading}>
+    <section className={styles.block} aria-label={heading}>
       <div className={styles.blockHeader}>
         <span>{heading}</span>
         <input type="checkbox" role="switch" aria-label={heading} checked={expanded} onChange={switchAll} />

@@ -105,7 +105,7 @@ describe('debug menu', () => {
 
   it('keeps "Show Errors" off whatever is tapped', async () => {
     await showMenu();
-    const errors = screen.getByRole('switch', { name: 'Show Errors(temporary unavailable)' }) as HTMLInputElement;
+    const errors = screen.getByRole('switch', { name: 'Show Errors (temporary unavailable)' }) as HTMLInputElement;
     fireEvent.click(errors);
     fireEvent.click(errors);
     fireEvent.click(errors);

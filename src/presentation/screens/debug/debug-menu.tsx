@@ -93,7 +93,7 @@ function DebugMenuPage({ bloc, close }: { bloc: DebugBloc; close?: () => void })
           }}
         />
         {bloc.isAnalyticsLogShown && <AnalyticsLog bloc={bloc} />}
-        <SwitchRow label="Show Errors(temporary unavailable)" on={false} onToggle={() => undefined} />
+        <SwitchRow label="Show Errors (temporary unavailable)" on={false} onToggle={() => undefined} />
         <h3 className={styles.heading}>ADS SECTION</h3>
       </div>
     </div>

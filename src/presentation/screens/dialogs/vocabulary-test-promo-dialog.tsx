@@ -32,35 +32,38 @@ export function TestPromoDialog({ theme, close }: { theme: AbstractTheme; close:
       style={{ boxSizing: 'border-box', inlineSize: 336, maxInlineSize: 'calc(100vw - 32px)', padding: 25, borderRadius: 24, background: 'var(--card-color)', display: 'flex', flexDirection: 'column' }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" aria-label={s.label_close} onClick={() => close(true)} style={{ inlineSize: 24, blockSize: 24, padding: 0, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+        {/* A 44-pixel target that takes the room of the 24-pixel icon box. */}
+        <button type="button" aria-label={s.label_close} onClick={() => close(true)} style={{ inlineSize: 44, blockSize: 44, margin: -10, padding: 0, border: 0, background: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
           <SvgIcon src="assets/svg_icons/close_icon.svg" color="#5b6576" width={16} height={16} />
         </button>
       </div>
       <button
         type="button"
         onClick={() => startTest(close)}
-        style={{ position: 'relative', blockSize: 262, padding: 0, border: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
+        style={{ position: 'relative', display: 'flex', flexDirection: 'column', minBlockSize: 262, padding: '130px 0 0', border: 0, background: 'none', cursor: 'pointer', font: 'inherit' }}
       >
+        {/* The banner fills the card below the picture's top and grows with its texts, which stay clear of the picture. */}
         <span
           style={{
-            position: 'absolute',
-            insetInline: 0,
-            insetBlock: '130px 0',
+            position: 'relative',
+            flex: 1,
+            boxSizing: 'border-box',
+            minBlockSize: 132,
             borderRadius: 16,
             background: 'linear-gradient(to top, #0580ec, #3aa3ff)',
-            padding: '20px 10px',
+            padding: '0 10px 20px',
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            justifyContent: 'flex-end',
             color: 'white',
           }}
         >
+          <span style={{ flex: '1 0 36px' }} />
           <span id={titleId} data-dialog-title="" style={{ display: 'block', maxInlineSize: '100%' }}>
-            <FittedText text={s.dialog_test_level} fontSize={25} minFontSize={14} style={{ fontFamily: openSans, fontWeight: 400 }} />
+            <FittedText text={s.dialog_test_level} fontSize={25} minFontSize={14} largeTextMaxLines={2} style={{ fontFamily: openSans, fontWeight: 400 }} />
           </span>
           <span style={{ blockSize: 4 }} />
-          <FittedText text={tryIt} fontSize={27} minFontSize={15} style={{ fontFamily: openSans, fontWeight: 700, textDecoration: 'underline', textDecorationThickness: 2, textUnderlineOffset: 4 }} />
+          <FittedText text={tryIt} fontSize={27} minFontSize={15} largeTextMaxLines={2} style={{ fontFamily: openSans, fontWeight: 700, textDecoration: 'underline', textDecorationThickness: 2, textUnderlineOffset: 4 }} />
         </span>
         <img src={assetUrl('assets/svg_icons/test/promo_woman.svg')} alt="" style={{ position: 'absolute', insetBlockStart: 0, left: '50%', transform: 'translateX(-50%)', blockSize: 170 }} />
       </button>
