@@ -38,6 +38,8 @@ export function MatchTextCard({
   const colour = colours(state, hasTopText);
   const radius = 12;
   const max = answerTextSize();
+  // A long word at a large system size shrinks further rather than being cut at the card's edge.
+  const min = Math.min(max - 4, Math.round(max * 0.6));
   const corners = topRounded ? `${radius}px ${radius}px 0 0` : `0 0 ${radius}px ${radius}px`;
   const line = { textAlign: 'center' as const, inlineSize: '100%', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
   return (
@@ -65,11 +67,11 @@ export function MatchTextCard({
       >
         {hasTopText ? (
           <span style={line}>
-            <FittedText text={topText} fontSize={max} minFontSize={max - 4} maxLines={3} style={{ color: colour.top, textAlign: 'center' }} />
+            <FittedText text={topText} fontSize={max} minFontSize={min} maxLines={3} style={{ color: colour.top, textAlign: 'center' }} />
           </span>
         ) : null}
         <span style={line}>
-          <FittedText text={text} fontSize={max} minFontSize={max - 4} maxLines={3} dir={textDirection} style={{ color: colour.main, textAlign: 'center' }} />
+          <FittedText text={text} fontSize={max} minFontSize={min} maxLines={3} dir={textDirection} style={{ color: colour.main, textAlign: 'center' }} />
         </span>
       </button>
     </div>
