@@ -30,8 +30,10 @@ for (const newHome of [false, true]) {
     const tile = page.getByRole('button', { name: 'Tiere' }).first();
     await expect(tile).toBeVisible();
 
+    // The app's next read of its database may come before any tap (the home's promotion check
+    // reads the learner); otherwise the tap on the unit is that read.
     await deleteDatabase(page, databaseName);
-    await tile.click();
+    await tile.click({ timeout: 2000 }).catch(() => undefined);
 
     const failure = page.getByRole('alert').filter({ hasText: de('label_something_went_wrong') });
     await expect(failure).toBeVisible({ timeout: 20_000 });

@@ -140,9 +140,18 @@ async function measureRing(page: Page): Promise<RingPixels | undefined> {
     const { __ringProbe: element, __ringStand: stand } = window as unknown as { __ringProbe?: HTMLElement; __ringStand?: HTMLElement };
     element?.focus({ preventScroll: true });
     stand?.remove();
-    return element !== undefined && document.activeElement === element && element.matches(':focus-visible');
+    if (element !== undefined && document.activeElement === element && element.matches(':focus-visible')) return '';
+    const active = document.activeElement;
+    return [
+      element?.isConnected ? 'still on the page' : 'gone from the page',
+      element?.closest('[inert]') ? 'in an inert part' : '',
+      element === active ? 'focused without a visible focus' : `focus on <${active?.tagName.toLowerCase()}> "${(active?.getAttribute('aria-label') ?? active?.textContent ?? '').trim().slice(0, 40)}"`,
+      document.querySelector('[role="dialog"], [role="alertdialog"], dialog[open]') ? 'a dialog open' : '',
+    ]
+      .filter(Boolean)
+      .join(', ');
   });
-  if (!refocused || !back) throw new Error(`focus could not be given back to "${box.name}"`);
+  if (!refocused || back) throw new Error(`focus could not be given back to "${box.name}" (${refocused ? back : 'the stand-in took no focus'})`);
   const ratios: number[] = [];
   let ringPixels = 0;
   const count = Math.min(focused.width * focused.height, unfocused.width * unfocused.height);
