@@ -1,5 +1,5 @@
 import { inflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A decoded screenshot: `width` × `height` pixels of red, green and blue. */
 interface Pixels {
@@ -94,10 +94,45 @@ const margin = 8;
 export async function ringFromPixels(page: Page): Promise<RingPixels | undefined> {
   // A page still settling (a badge moving in, a card sliding) can change between the two
   // pictures: a control whose ring looks short is measured once more.
-  const first = await measureRing(page);
+  const first = await measureRing(page).catch(async (error: unknown) => {
+    // The page took focus away between the pictures (a part drawn again, focus moved to its start
+    // while it settled): the same control gets focus again and is measured once more.
+    if (!(error instanceof FocusNotGivenBack)) throw error;
+    await refocus(page, error.control);
+    return measureRing(page);
+  });
   if (!first || first.ringPixels >= first.needed) return first;
   const again = await measureRing(page);
   return again && again.ringPixels > first.ringPixels ? again : first;
+}
+
+class FocusNotGivenBack extends Error {
+  constructor(
+    readonly control: string,
+    why: string,
+  ) {
+    super(`focus could not be given back to "${control}" (${why})`);
+  }
+}
+
+/**
+ * Focuses the measured control again once the page lets it: the element itself while it is on the
+ * page and reachable, else the control of the same name that took its place.
+ */
+async function refocus(page: Page, control: string): Promise<void> {
+  const focus = () =>
+    page.evaluate((name) => {
+      const { __ringProbe: probe } = window as unknown as { __ringProbe?: HTMLElement };
+      const reachable = (element: Element) => element.isConnected && !element.closest('[inert], [hidden], [aria-hidden="true"]');
+      const nameOf = (element: Element) => element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? element.tagName;
+      const candidates = probe && reachable(probe) ? [probe] : [...document.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]')].filter((element) => reachable(element) && nameOf(element) === name);
+      const target = candidates[0];
+      if (!target) return false;
+      // A control reached by Tab shows its ring; focus given from here shows it too.
+      target.focus({ preventScroll: true, focusVisible: true } as FocusOptions);
+      return document.activeElement === target && target.matches(':focus-visible');
+    }, control);
+  await expect.poll(focus, { message: `"${control}" can take focus again`, timeout: 10_000 }).toBe(true);
 }
 
 async function measureRing(page: Page): Promise<RingPixels | undefined> {
@@ -151,7 +186,7 @@ async function measureRing(page: Page): Promise<RingPixels | undefined> {
       .filter(Boolean)
       .join(', ');
   });
-  if (!refocused || back) throw new Error(`focus could not be given back to "${box.name}" (${refocused ? back : 'the stand-in took no focus'})`);
+  if (!refocused || back) throw new FocusNotGivenBack(box.name, refocused ? back : 'the stand-in took no focus');
   const ratios: number[] = [];
   let ringPixels = 0;
   const count = Math.min(focused.width * focused.height, unfocused.width * unfocused.height);
