@@ -152,11 +152,9 @@ for (const designs of [firstDesign, { newHome: true, newExercises: true }] satis
     await homePictureFiles(page);
     await restart(page, standIn.server.url);
     await expect(page.locator('[data-unit-id]').first()).toBeVisible({ timeout: 30_000 });
-    // The first home draws a unit's icon from the device; the second home's picture from the device
-    // (the next sticker) can miss a start whose file index was copied before it arrived.
+    // The first home draws a unit's icon from the device, the second home the next sticker.
     const fromDevice = page.locator('img[src^="blob:"]').first();
-    if (designs.newHome) await fromDevice.waitFor({ state: 'attached', timeout: 15_000 }).catch(() => undefined);
-    else await expect(fromDevice).toBeAttached({ timeout: 30_000 });
+    await expect(fromDevice).toBeAttached({ timeout: 30_000 });
     const unsized = await page.locator('img').evaluateAll((images) =>
       images.filter((image) => !image.hasAttribute('width') || !image.hasAttribute('height')).map((image) => image.getAttribute('src')),
     );

@@ -29,7 +29,7 @@ const crashHelper = new CrashHelper({ recordError: async () => undefined, setCus
 
 // Every picture is on the device, and every one holds bytes that are no picture at all.
 const undecodable = URL.createObjectURL(new Blob([new TextEncoder().encode('these bytes are no picture')], { type: 'image/jpeg' }));
-const urls: MediaUrls = { urlFor: async () => undecodable, cachedUrl: () => undefined, release: () => undefined };
+const urls: MediaUrls = { urlFor: async () => undecodable, cachedUrl: () => undefined, release: () => undefined, onChange: () => () => undefined };
 
 const cat = new Word(7, 2, 'cat', 'Katze', WrdDifficulty.easy, DetailedSkillProgress.forWord(7, 2), null);
 

@@ -10,6 +10,16 @@ export interface MediaUrls {
   cachedUrl(path: string): string | undefined;
   /** Lets go of a URL the caller no longer shows. */
   release(path: string): void;
+  /** Tells whenever the file at the path is written or deleted; returns the function that stops telling. */
+  onChange(path: string, listener: () => void): () => void;
+}
+
+/** Calls `listener` for every change the file store reports at the key of `path`. */
+function changesAt(files: FileStore, path: string, listener: () => void): () => void {
+  const key = files.key(path);
+  return files.onChange((changed) => {
+    if (changed === key) listener();
+  });
 }
 
 /** The platform's media URLs: file URLs on a device, object URLs in the browser. */
@@ -39,6 +49,10 @@ export class NativeMediaUrls implements MediaUrls {
   }
 
   release(): void {}
+
+  onChange(path: string, listener: () => void): () => void {
+    return changesAt(this.files, path, listener);
+  }
 }
 
 const mimeTypes: Record<string, string> = {
@@ -95,6 +109,11 @@ export class ObjectMediaUrls implements MediaUrls {
 
   release(path: string): void {
     this.drop(this.files.key(path));
+  }
+
+  /** Listeners hear of a change after its old URL was dropped, so that asking again gives the new file. */
+  onChange(path: string, listener: () => void): () => void {
+    return changesAt(this.files, path, listener);
   }
 
   dispose(): void {

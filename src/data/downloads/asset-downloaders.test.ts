@@ -200,6 +200,22 @@ describe('achievement icons', () => {
     expect(download.isDirectoryExistsSync()).toBe(true);
   });
 
+  it('counts a folder whose unpack was cut short as missing, and a new download completes it', async () => {
+    const download = new DownloadAchievementIcons(kit.env);
+    const folder = `${kit.files.root}/achievementsV2/icons`;
+    // The outer archive unpacked, the app closed before the nested ones were.
+    await kit.files.writeBytes(`${folder}/icons.zip`, new Uint8Array([1]));
+    await kit.files.writeBytes(`${folder}/12/12.zip`, new Uint8Array([1]));
+    expect(download.isDirectoryExistsSync()).toBe(false);
+    await kit.files.deleteRecursively(`${folder}/icons.zip`);
+    expect(download.isDirectoryExistsSync()).toBe(false);
+
+    kit.server.on(iconsUrl, response(200, zip({ '12.zip': zip({ 'lock.svg': '<svg>l</svg>', 'unlock.svg': '<svg>u</svg>' }) }), disposition));
+    expect(await finish(download.downloadFile())).toBeInstanceOf(SuccessLoadingState);
+    expect(filesOnDisk(kit.backend)).toEqual(['achievementsV2/icons/12/lock.svg', 'achievementsV2/icons/12/unlock.svg']);
+    expect(download.isDirectoryExistsSync()).toBe(true);
+  });
+
   it('refuses a nested archive that names a path outside its folder', async () => {
     kit.server.on(iconsUrl, response(200, zip({ '12.zip': zip({ '../../files/1/start.json': 'evil' }) }), disposition));
     expect(await finish(new DownloadAchievementIcons(kit.env).downloadFile())).toBeInstanceOf(UndefinedErrorLoadingState);

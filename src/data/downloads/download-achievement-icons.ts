@@ -15,9 +15,16 @@ export class DownloadAchievementIcons {
     this.link = joinLink(env.dataServerBaseLink, 'achievement_v2/icons/');
   }
 
-  /** The screens ask for the icons only while this folder is missing. */
+  /**
+   * The screens ask for the icons only while this folder is missing, or holds an archive still:
+   * an unpack cut short (the app closed meanwhile) leaves the archive it was unpacking behind.
+   */
   isDirectoryExistsSync(): boolean {
-    return this.env.files.isDirectorySync(contentPaths.achievementIconsFolder(this.env.contentRoot));
+    const { files } = this.env;
+    const folder = contentPaths.achievementIconsFolder(this.env.contentRoot);
+    if (!files.isDirectorySync(folder)) return false;
+    const holdsArchive = (path: string) => files.listSync(path).some((entry) => entry.type === 'file' && /\.zip$/i.test(entry.name));
+    return !holdsArchive(folder) && files.listSync(folder).every((entry) => entry.type !== 'directory' || !holdsArchive(`${folder}/${entry.name}`));
   }
 
   downloadFile(): Promise<DownloadsState> {

@@ -13,6 +13,7 @@ const urls: MediaUrls = {
   urlFor: async (path) => (onDevice.has(path) ? `blob:${path}` : undefined),
   cachedUrl: () => undefined,
   release: () => undefined,
+  onChange: () => () => undefined,
 };
 const wrapper = servicesWrapper(standInAppServices({ mediaUrls: () => urls }));
 

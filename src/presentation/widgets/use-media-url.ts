@@ -11,13 +11,21 @@ export function useMediaUrl(path: string): string | undefined {
   // A new path shows its cached URL (or none) in the same render.
   if (entry.path !== path) setEntry({ path, url: urls.cachedUrl(path) });
   useEffect(() => {
-    if (urls.cachedUrl(path) !== undefined) return;
     let active = true;
-    void urls.urlFor(path).then((made) => {
-      if (active) setEntry({ path, url: made });
-    });
+    let asked = 0;
+    const ask = () => {
+      const question = ++asked;
+      void urls.urlFor(path).then((made) => {
+        // Only the latest question's answer counts: a file that changed meanwhile is asked for again.
+        if (active && question === asked) setEntry({ path, url: made });
+      });
+    };
+    // A file that arrives, is replaced or goes away while shown is asked for again.
+    const stop = urls.onChange(path, ask);
+    if (urls.cachedUrl(path) === undefined) ask();
     return () => {
       active = false;
+      stop();
     };
   }, [path, urls]);
   return entry.path === path ? entry.url : undefined;

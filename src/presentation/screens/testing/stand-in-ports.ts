@@ -47,6 +47,7 @@ export const noMediaFiles: MediaUrls = {
   urlFor: async () => undefined,
   cachedUrl: () => undefined,
   release: () => undefined,
+  onChange: () => () => undefined,
 };
 
 /**

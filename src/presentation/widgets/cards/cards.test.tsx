@@ -95,7 +95,7 @@ describe('second-design card frame', () => {
 
 describe('a picture that is on the device but cannot be decoded', () => {
   // The file is there (it has a URL) but the browser cannot decode it: the image fires "error".
-  const urls = { urlFor: async (path: string) => `blob:${path}`, cachedUrl: () => undefined, release: () => undefined };
+  const urls = { urlFor: async (path: string) => `blob:${path}`, cachedUrl: () => undefined, release: () => undefined, onChange: () => () => undefined };
   const withPictures = servicesWrapper(standInAppServices({ mediaUrls: () => urls, crashHelper: () => crashHelper }));
 
   it.each([
