@@ -2,7 +2,7 @@ import { logger } from '../../common/logger';
 import type { FileStore } from '../../platform/file-store';
 import { ArchiveBudget } from './archive-limits';
 import type { ArchiveEntry, ArchiveFile } from './archive';
-import { openArchiveSession, type ArchiveSession } from './archive-client';
+import type { ArchiveSession } from './archive-client';
 import type { ArchiveRuleSpec } from './archive-rule-spec';
 import type { ArchiveMemory } from './download-environment';
 
@@ -27,6 +27,12 @@ function batchesOf<T extends { size: number } | { bytes: Uint8Array }>(items: re
   }
   if (batch.length > 0) batches.push(batch);
   return batches;
+}
+
+/** The unpacking loads with the first archive, outside the start bundle. */
+async function openSession(bytes: Uint8Array, rule: ArchiveRuleSpec, budget?: ArchiveBudget): Promise<ArchiveSession> {
+  const { openArchiveSession } = await import('./archive-client');
+  return openArchiveSession(bytes, rule, budget);
 }
 
 function writeBatch(files: FileStore, base: string, batch: readonly ArchiveFile[]): Promise<void> {
@@ -58,7 +64,7 @@ async function writeEntries(files: FileStore, session: ArchiveSession, base: str
  * thread, each batch written before the one after the next is inflated.
  */
 export async function unpackArchive(files: FileStore, archivePath: string, folder: string, rule: ArchiveRuleSpec, budget?: ArchiveBudget): Promise<string[]> {
-  const session = await openArchiveSession(await files.readBytes(archivePath), rule, budget);
+  const session = await openSession(await files.readBytes(archivePath), rule, budget);
   try {
     await writeEntries(files, session, folder);
     return session.entries.map((entry) => entry.name);
@@ -67,8 +73,9 @@ export async function unpackArchive(files: FileStore, archivePath: string, folde
   }
 }
 
-/** Starts loading the unzipper while an archive is still on its way, where the main thread unpacks. */
+/** Starts loading the unpacking (and the unzipper, where the main thread unpacks) while an archive is still on its way. */
 export function preloadArchiveReader(): void {
+  import('./archive-client').catch((error: unknown) => logger.error('The unpacking could not be loaded', error));
   if (typeof Worker !== 'undefined') return;
   import('./archive').catch((error: unknown) => logger.error('The unzipper could not be loaded', error));
 }
@@ -97,7 +104,7 @@ export async function replaceFolderFromArchive(
   rule: ArchiveRuleSpec,
   memory?: ArchiveMemory,
 ): Promise<string[]> {
-  const session = await openArchiveSession(await files.readBytes(archivePath), rule);
+  const session = await openSession(await files.readBytes(archivePath), rule);
   try {
     const names = session.entries.map((entry) => entry.name);
     const key = `archiveContents ${files.key(folder)}`;
