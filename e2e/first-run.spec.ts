@@ -165,8 +165,8 @@ test.describe('a German start after the first run', () => {
       await expect(page).toHaveURL(new RegExp(`${routeNames.UnitListPageRoute}$`), { timeout: 50_000 });
       await expect(page.getByRole('heading', { name: de('label_home'), exact: true })).toBeVisible();
     }, { timeout: 60_000 });
-    // Fetched in the background all the same, to be at hand later.
-    expect(englishRequests).not.toEqual([]);
+    // The German catalogue holds every key: English is not asked for at all.
+    expect(englishRequests).toEqual([]);
 
     const keys = Object.keys(english.messages).filter((key) => key.includes('_'));
     const shown = await page.evaluate(() => document.body.innerText);

@@ -65,17 +65,20 @@ function StartFailure() {
 }
 
 /**
- * The first frame waits for the texts of the interface language. The device's catalogue, and the
- * English one that the others fall back on, are fetched as the start-up steps begin.
+ * The first frame waits for the texts of the interface language. The device's catalogue is
+ * fetched as the start-up steps begin, unless it is English: English is fetched where the
+ * learner's language needs it (see `startLocale`, `S.load`), and a learner whose catalogue holds
+ * every key never needs it.
  */
 function prefetchDeviceCatalogue(): void {
-  _deferredLibraries.en().catch(() => undefined);
-  prefetchCatalogueOf(LocaleManger.resolvedLocale(deviceLocales()));
+  const code = LocaleManger.resolvedLocale(deviceLocales()).languageCode.toLowerCase();
+  if (code !== 'en' && isCatalogueName(code)) _deferredLibraries[code]().catch(() => undefined);
 }
 
+/** The learner's catalogue; English for a language no catalogue serves, whose texts are English. */
 function prefetchCatalogueOf(locale: Locale): void {
   const code = locale.languageCode.toLowerCase();
-  if (code !== 'en' && isCatalogueName(code)) _deferredLibraries[code]().catch(() => undefined);
+  _deferredLibraries[isCatalogueName(code) ? code : 'en']().catch(() => undefined);
 }
 
 /** How long the first frame waits for the saved interface language. */

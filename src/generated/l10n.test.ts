@@ -138,7 +138,7 @@ describe('the English catalogue', () => {
 
   const everyKey = everyKeyCatalogue;
 
-  it('is not waited for by a catalogue that holds every key, and every text comes from that catalogue', async () => {
+  it('is neither waited for nor fetched by a catalogue that holds every key, and every text comes from that catalogue', async () => {
     const held = holdEnglish();
     installCatalogueForTests('de', everyKey);
     let loaded: S | undefined;
@@ -148,14 +148,15 @@ describe('the English catalogue', () => {
     expect(everyKeyWithText(loaded!)).toEqual(keys);
     expect(loaded!.yes).toBe('de yes');
     expect(loaded!.exercise_number(3, 10)).toBe('de exercise_number 3 10');
-    // Fetched all the same, to be at hand offline; the over-the-air texts learn the keys from it.
-    expect(held.requests).toBeGreaterThan(0);
+    // Not fetched at all: the over-the-air texts learn English's keys from the catalogue that holds them all.
+    expect(held.requests).toBe(0);
     const handedOver: MessageMetadata[] = [];
     readTextMetadata((metadata) => handedOver.push(metadata));
-    expect(handedOver).toEqual([]);
+    expect(handedOver.map((metadata) => Object.keys(metadata))).toEqual([keys]);
+    expect(handedOver[0].exercise_number).toEqual(['X', 'Y']);
     held.release();
     await settle();
-    expect(handedOver.map((metadata) => Object.keys(metadata))).toEqual([keys]);
+    expect(held.requests).toBe(0);
   });
 
   it.each([

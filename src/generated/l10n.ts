@@ -1,7 +1,7 @@
 import type { Locale } from '../common/texts/locale';
 import { canonicalizedLocale } from '../common/texts/locale-names';
 import { intlRuntime, isSimpleMessage, lookupMessage, type MessageMap } from '../common/texts/message-lookup';
-import { englishCatalogue, holdsEveryKey, initializeMessages, loadEnglish, registerCatalogue, servingCatalogueName, _findExact } from './intl/messages-all';
+import { englishCatalogue, englishKeysOf, holdsEveryKey, initializeMessages, loadEnglish, registerCatalogue, servingCatalogueName, _findExact } from './intl/messages-all';
 import type { messages as english } from './intl/messages_en';
 import { messageMetadata, placeholderNames, type MessageMetadata } from './message-metadata';
 
@@ -81,9 +81,27 @@ let latestLoad = 0;
 
 let metadataReaders: Array<(metadata: MessageMetadata) => void> = [];
 
-/** Hands the placeholder names to their readers once English, which holds every key, is here. */
+/**
+ * Every key with its placeholder names, once a catalogue that holds every key is here: English,
+ * or the current language's when it holds every key (the names are English's in either case).
+ */
+function currentMetadata(): MessageMetadata | undefined {
+  const english = englishCatalogue();
+  if (english) return messageMetadata(english.messages);
+  const { catalogue } = servingCatalogue(intlRuntime.currentLocaleName);
+  if (!catalogue || !holdsEveryKey(catalogue)) return undefined;
+  let keys = englishKeyMaps.get(catalogue);
+  if (!keys) englishKeyMaps.set(catalogue, (keys = Object.fromEntries(englishKeysOf(catalogue).map((key) => [key, catalogue.messages[key]]))));
+  return messageMetadata(keys);
+}
+
+/** English's keys of each catalogue that holds every key, with that catalogue's messages. */
+const englishKeyMaps = new WeakMap<object, MessageMap>();
+
+/** Hands the placeholder names to their readers once a catalogue that holds every key is here. */
 function handOverMetadata(): void {
-  if (englishCatalogue()) for (const reader of metadataReaders.splice(0)) reader(TextAccessor._metadata);
+  const metadata = metadataReaders.length > 0 ? currentMetadata() : undefined;
+  if (metadata) for (const reader of metadataReaders.splice(0)) reader(metadata);
 }
 
 /**
@@ -97,6 +115,7 @@ export function readTextMetadata(reader: (metadata: MessageMetadata) => void): v
 
 /** Resolves once every reader has the placeholder names, fetching English for them if need be. */
 export async function textMetadataHandedOver(): Promise<void> {
+  handOverMetadata();
   if (metadataReaders.length === 0) return;
   await loadEnglish();
   handOverMetadata();
@@ -135,27 +154,29 @@ class TextAccessor {
     return TextAccessor._current !== undefined;
   }
 
-  /** Every key with its placeholder names; there from the first load that brought English in. */
+  /** Every key with its placeholder names; there from the first load that brought in English or a catalogue that holds every key. */
   static get _metadata(): MessageMetadata {
-    const catalogue = englishCatalogue();
-    if (!catalogue) throw new Error('S._metadata was read before the English texts were loaded');
-    return messageMetadata(catalogue.messages);
+    const metadata = currentMetadata();
+    if (!metadata) throw new Error('S._metadata was read before a catalogue with every key was loaded');
+    return metadata;
   }
 
   /**
-   * Brings in the locale's catalogue and makes it the current language. English comes in with
-   * every load: a load waits for it unless the locale's catalogue holds every key, and otherwise
-   * lets it arrive in the background, so it is at hand offline. When loads overlap, the one asked
-   * for last decides the language, whichever finishes first.
+   * Brings in the locale's catalogue and makes it the current language. English comes in only
+   * where a text may need it: with a locale no catalogue serves (or English itself) at once, with
+   * a catalogue that lacks a key once that is known; a catalogue that holds every key is all a
+   * load fetches. When loads overlap, the one asked for last decides the language, whichever
+   * finishes first.
    */
   static async load(locale: Locale): Promise<S> {
     const ticket = ++latestLoad;
     const localeName = canonicalizedLocale(localeNameOf(locale));
-    const englishArrival = bringInEnglish();
+    const served = servingCatalogueName(localeName);
+    const englishArrival = served === undefined || served === 'en' ? bringInEnglish() : undefined;
     await initializeMessages(localeName);
     const { catalogue } = servingCatalogue(localeName);
     if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
-    if (!catalogue || !holdsEveryKey(catalogue)) await englishArrival;
+    if (!catalogue || !holdsEveryKey(catalogue)) await (englishArrival ?? bringInEnglish());
     return TextAccessor.made(ticket, localeName);
   }
 
@@ -172,12 +193,10 @@ class TextAccessor {
     if ((served !== undefined && !catalogue) || ((!catalogue || !holdsEveryKey(catalogue)) && !english)) return undefined;
     if (served !== undefined) registerCatalogue(served);
     if (catalogue) addMembers(TextAccessor.prototype, catalogue.messages);
+    // Without English here the catalogue holds every key: English is not needed.
     if (english) {
       addMembers(TextAccessor.prototype, english.messages);
       handOverMetadata();
-    } else {
-      // Fetched in the background all the same, to be at hand offline.
-      void bringInEnglish();
     }
     return TextAccessor.made(++latestLoad, localeName);
   }
@@ -188,6 +207,7 @@ class TextAccessor {
     if (ticket === latestLoad) {
       intlRuntime.currentLocaleName = localeName;
       TextAccessor._current = instance;
+      handOverMetadata();
     }
     return instance;
   }

@@ -133,6 +133,33 @@ export class FileStore {
     this.notify(key);
   }
 
+  /**
+   * Writes several files, creating their parent folders: in one write where the backend can
+   * batch them (all or none), else one after another.
+   */
+  async writeFiles(files: ReadonlyArray<{ path: string; bytes: Uint8Array }>): Promise<void> {
+    if (!this.backend.writeFiles) {
+      for (const file of files) await this.writeBytes(file.path, file.bytes);
+      return;
+    }
+    const keyed = files.map((file) => ({ path: this.key(file.path), data: file.bytes }));
+    if (keyed.length === 0) return;
+    for (const { path } of keyed) {
+      if (path === this.rootKey) throw new UnsafePathError('cannot write over the content root');
+      if (this.index.get(path) === 'directory') throw new Error(`a folder is in the way: ${path}`);
+    }
+    for (const parent of new Set(keyed.map(({ path }) => path.slice(0, path.lastIndexOf('/'))))) {
+      if (this.index.get(parent) !== 'directory') await this.makeFolder(parent);
+    }
+    const keys = keyed.map(({ path }) => path);
+    const { writeFiles } = this.backend;
+    await this.change(keys, async () => {
+      await writeFiles.call(this.backend, keyed);
+      for (const key of keys) this.index.set(key, 'file');
+    });
+    for (const key of keys) this.notify(key);
+  }
+
   async readBytes(path: string): Promise<Uint8Array> {
     return this.backend.readFile(this.key(path));
   }
@@ -193,9 +220,9 @@ export class FileStore {
     return made;
   }
 
-  /** A change of the disk at `key`: the stored copy of the index makes way for it, and follows it. */
-  private async change(key: string, apply: () => Promise<void>): Promise<void> {
-    this.touched?.add(key);
+  /** A change of the disk at `keys`: the stored copy of the index makes way for it, and follows it. */
+  private async change(keys: string | readonly string[], apply: () => Promise<void>): Promise<void> {
+    if (this.touched) for (const key of typeof keys === 'string' ? [keys] : keys) this.touched.add(key);
     if (!this.stored) return apply();
     await this.stored.beforeChange();
     try {

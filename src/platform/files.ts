@@ -20,6 +20,11 @@ export interface FileBackend {
   mkdir(path: string): Promise<void>;
   /** Writes the file; its parent folder exists. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Writes several files at once, all or none, where the backend can (one transaction); their
+   * parent folders exist and none of the paths is a folder. A backend without it writes file by file.
+   */
+  writeFiles?(files: ReadonlyArray<FileToWrite>): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
   deleteFile(path: string): Promise<void>;
   /** Deletes the folder with everything in it. */
@@ -35,6 +40,11 @@ export interface FileBackend {
    * and reads that at start.
    */
   readonly storesIndexCopy?: boolean;
+}
+
+export interface FileToWrite {
+  path: string;
+  data: Uint8Array;
 }
 
 export interface TreeEntry {
@@ -79,6 +89,12 @@ export class CapacitorFileBackend implements FileBackend {
    */
   readonly listTree = this.native ? undefined : (path: string) => this.readTreeRows(path);
   readonly storesIndexCopy = true;
+  /**
+   * In the browser the plugin makes three transactions of each file it writes (two reads and the
+   * write): a batch of files goes in as rows of one transaction instead, in the plugin's own form.
+   * On Android each file crosses the bridge on its own.
+   */
+  readonly writeFiles = this.native ? undefined : (files: ReadonlyArray<FileToWrite>) => this.putRows(files);
 
   /** The plugin's connection to its table, in the browser: watched for the table's going away. */
   private connection(): Promise<IDBDatabase> {
@@ -121,6 +137,23 @@ export class CapacitorFileBackend implements FileBackend {
     });
     const dataFolder = `/${Directory.Data}/`.length;
     return rows.map((row) => ({ path: row.path.slice(dataFolder), type: row.type === 'directory' ? 'directory' : 'file' }));
+  }
+
+  private async putRows(files: ReadonlyArray<FileToWrite>): Promise<void> {
+    await this.usable();
+    const db = await this.connection();
+    const now = Date.now();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(pluginStore, 'readwrite');
+      const table = transaction.objectStore(pluginStore);
+      for (const file of files) {
+        const path = `/${Directory.Data}/${file.path}`;
+        const content = new Blob([file.data as Uint8Array<ArrayBuffer>]);
+        table.put({ path, folder: path.slice(0, path.lastIndexOf('/')), type: 'file', size: content.size, ctime: now, mtime: now, content });
+      }
+      transaction.oncomplete = () => resolve();
+      transaction.onabort = () => reject(transaction.error ?? new Error('the file table write was given up'));
+    });
   }
 
   async stat(path: string): Promise<FileEntryType | undefined> {

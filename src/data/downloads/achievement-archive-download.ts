@@ -1,12 +1,12 @@
 import { logger } from '../../common/logger';
-import type { EntryRule } from './archive-error';
+import type { ArchiveRuleSpec } from './archive-rule-spec';
 import { extractArchiveFileName } from './archive-names';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
 import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
 import type { FileStore } from '../../platform/file-store';
 
-type Unpack = (files: FileStore, archivePath: string, folder: string, rule: EntryRule) => Promise<string[]>;
+type Unpack = (files: FileStore, archivePath: string, folder: string, rule: ArchiveRuleSpec) => Promise<string[]>;
 
 /** The downloads running now, per file store and folder. */
 const running = new WeakMap<FileStore, Map<string, Promise<DownloadsState>>>();
@@ -23,7 +23,7 @@ export function downloadAchievementArchive(
   env: DownloadEnvironment,
   link: string,
   folder: string,
-  rule: EntryRule,
+  rule: ArchiveRuleSpec,
   unpack: Unpack,
   attempts: { retryCount: number },
 ): Promise<DownloadsState> {
@@ -40,7 +40,7 @@ async function downloadWithRetry(
   env: DownloadEnvironment,
   link: string,
   folder: string,
-  rule: EntryRule,
+  rule: ArchiveRuleSpec,
   unpack: Unpack,
   attempts: { retryCount: number },
 ): Promise<DownloadsState> {
@@ -59,7 +59,7 @@ async function downloadWithRetry(
   return state;
 }
 
-async function loadOnce(env: DownloadEnvironment, link: string, folder: string, rule: EntryRule, unpack: Unpack): Promise<DownloadsState> {
+async function loadOnce(env: DownloadEnvironment, link: string, folder: string, rule: ArchiveRuleSpec, unpack: Unpack): Promise<DownloadsState> {
   let archivePath: string | undefined;
   try {
     await env.files.createDirectory(folder);

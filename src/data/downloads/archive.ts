@@ -1,6 +1,7 @@
 import { Inflate } from 'fflate';
 import { ArchiveError, type EntryRule } from './archive-error';
 import { ArchiveBudget, archiveLimits, type ArchiveLimits } from './archive-limits';
+import { ruleOf, type ArchiveRuleSpec } from './archive-rule-spec';
 
 export { ArchiveError, type EntryRule } from './archive-error';
 export { ArchiveBudget, archiveLimits, type ArchiveLimits } from './archive-limits';
@@ -29,11 +30,12 @@ export interface ArchiveEntry {
   readonly target: string;
   /** The declared size once inflated. */
   readonly size: number;
+  /** The declared CRC-32 of the inflated bytes: an entry of the same target, size and CRC holds the same file. */
+  readonly crc: number;
 }
 
 interface Record extends ArchiveEntry {
   readonly method: number;
-  readonly crc: number;
   readonly dataStart: number;
   readonly compressedSize: number;
 }
@@ -192,4 +194,32 @@ function crc32(bytes: Uint8Array): number {
 export function readArchive(data: Uint8Array, rule: EntryRule, limits: ArchiveLimits = archiveLimits): ArchiveFile[] {
   const archive = openArchive(data, rule, limits);
   return archive.entries.map((entry) => ({ name: entry.name, target: entry.target, bytes: archive.inflate(entry) }));
+}
+
+/** What is left of the limits for an archive and the archives inside it (see `ArchiveBudget`). */
+export interface BudgetLeft {
+  bytes: number;
+  entries: number;
+}
+
+/** An archive opened where it is unpacked: its checked entries, and the files of those asked for. */
+export interface OpenedForUnpacking {
+  readonly entries: readonly ArchiveEntry[];
+  /** The entries at these places of `entries`, inflated and checked, in the order asked. */
+  take(indexes: readonly number[]): ArchiveFile[];
+}
+
+/** Opens an archive by a named rule; the budget (when given) is taken from as `openArchive` does. */
+export function openForUnpacking(bytes: Uint8Array, rule: ArchiveRuleSpec, limits: ArchiveLimits = archiveLimits, budget?: BudgetLeft): OpenedForUnpacking {
+  const archive = openArchive(bytes, ruleOf(rule), limits, budget);
+  const { entries } = archive;
+  return {
+    entries,
+    take: (indexes) =>
+      indexes.map((index) => {
+        const entry = entries[index];
+        if (!entry) throw new Error(`no entry ${index} in the archive`);
+        return { name: entry.name, target: entry.target, bytes: archive.inflate(entry) };
+      }),
+  };
 }

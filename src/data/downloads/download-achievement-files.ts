@@ -4,7 +4,7 @@ import { logger } from '../../common/logger';
 import { joinLink } from '../api/rest_api/links';
 import { downloadAchievementArchive } from './achievement-archive-download';
 import { unpackArchive } from './asset-archive';
-import { achievementFilesRule, requireId } from './archive-names';
+import { requireId } from './archive-names';
 import { contentPaths } from './content-paths';
 import type { DownloadEnvironment } from './download-environment';
 import { UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
@@ -31,6 +31,6 @@ export class DownloadAchievementFiles {
       logger.error('Achievement files not requested', error);
       return new UndefinedErrorLoadingState();
     }
-    return downloadAchievementArchive(this.env, link, folder, achievementFilesRule, unpackArchive, this);
+    return downloadAchievementArchive(this.env, link, folder, { kind: 'achievementFiles' }, unpackArchive, this);
   }
 }

@@ -1,7 +1,6 @@
 import { joinLink } from '../api/rest_api/links';
 import { downloadAchievementArchive } from './achievement-archive-download';
 import { unpackIconArchive } from './asset-archive';
-import { achievementIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import type { DownloadEnvironment } from './download-environment';
 import type { DownloadsState } from '../../domain/entities/downloads-state';
@@ -32,7 +31,7 @@ export class DownloadAchievementIcons {
       this.env,
       this.link,
       contentPaths.achievementIconsFolder(this.env.contentRoot),
-      achievementIconsRule,
+      { kind: 'achievementIcons' },
       unpackIconArchive,
       this,
     );

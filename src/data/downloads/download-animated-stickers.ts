@@ -2,7 +2,6 @@ import { logger } from '../../common/logger';
 import { joinLink } from '../api/rest_api/links';
 import { ArchiveError } from './archive-error';
 import { preloadArchiveReader, replaceFolderFromArchive } from './asset-archive';
-import { lessonStickersRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
@@ -68,7 +67,7 @@ export class DownloadAnimatedStickers {
       }
       await this.env.files.writeBytes(this.archivePath, bytes);
       logger.debug(`Animated Test Stickers Archive downloaded successfully.\nFile path: ${this.archivePath}`);
-      const names = await replaceFolderFromArchive(this.env.files, this.archivePath, this.env.contentRoot, this.folder, lessonStickersRule);
+      const names = await replaceFolderFromArchive(this.env.files, this.archivePath, this.env.contentRoot, this.folder, { kind: 'lessonStickers' }, this.env.archiveMemory);
       logger.debug(
         `Animated Test Stickers Archive unarchived successfully.\nFiles path: ${this.env.contentRoot}/${names[0] ?? ''}\nTotal stickers amount: ${names.length}`,
       );

@@ -3,7 +3,7 @@ import { logger } from '../../common/logger';
 import type { ApplicationSetupForCPBanner } from '../../models/cross-promo/application-setup-for-cp-banner';
 import { joinLink } from '../api/rest_api/links';
 import { preloadArchiveReader, unpackArchive } from './asset-archive';
-import { bannerRule, requireId } from './archive-names';
+import { requireId } from './archive-names';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
 import { ServerErrorLoadingState, SuccessLoadingState, UndefinedErrorLoadingState, type DownloadsState } from '../../domain/entities/downloads-state';
@@ -93,7 +93,7 @@ export class DownloadBanners {
   private async _unarchiveAndSave(folder: string, slot: ApplicationSetupForCPBanner): Promise<DownloadsState> {
     const archive = `${folder}/${slot.designType}.zip`;
     try {
-      await unpackArchive(this.env.files, archive, bannerFolderOf(this.bannersBaseLink, slot), bannerRule);
+      await unpackArchive(this.env.files, archive, bannerFolderOf(this.bannersBaseLink, slot), { kind: 'banner' });
       return new SuccessLoadingState(folder);
     } catch (error) {
       logger.error(`${String(error)},${error instanceof Error ? (error.stack ?? '') : ''}`);

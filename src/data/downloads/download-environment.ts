@@ -20,6 +20,14 @@ export interface DownloadEnvironment {
   bannerBaseLink: string;
   /** The taught language, sent as "app-language" to the content server. */
   taughtLanguage: string;
+  /** Where what a folder was last filled with is recorded, so the same archive again is not unpacked; none: always unpacked. */
+  archiveMemory?: ArchiveMemory;
+}
+
+/** A small store of texts by key (the preferences in the app). */
+export interface ArchiveMemory {
+  get(key: string): string | undefined;
+  set(key: string, value: string): Promise<void>;
 }
 
 /**
@@ -47,6 +55,9 @@ export function downloadEnvironment(given: Pick<DownloadEnvironment, 'files' | '
     },
     get taughtLanguage() {
       return given.taughtLanguage ?? AppConfig.defaultLang;
+    },
+    get archiveMemory() {
+      return given.archiveMemory;
     },
   };
 }

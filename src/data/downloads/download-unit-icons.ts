@@ -2,7 +2,6 @@ import { logger } from '../../common/logger';
 import { joinLink } from '../api/rest_api/links';
 import { ArchiveError } from './archive-error';
 import { preloadArchiveReader, replaceFolderFromArchive } from './asset-archive';
-import { unitIconsRule } from './archive-names';
 import { contentPaths } from './content-paths';
 import { checkIfInternetErrorElseUndefinedError, getArchive, type DownloadEnvironment } from './download-environment';
 import { retryDelayMs } from './download-unit';
@@ -75,7 +74,7 @@ export class DownloadUnitIcons {
   }
 
   private async _unarchiveAndSave(): Promise<void> {
-    const names = await replaceFolderFromArchive(this.env.files, this.archivePath, this.env.contentRoot, this.folder, unitIconsRule);
+    const names = await replaceFolderFromArchive(this.env.files, this.archivePath, this.env.contentRoot, this.folder, { kind: 'unitIcons' }, this.env.archiveMemory);
     logger.debug(
       `Unit Icons Archive unarchived successfully.\nFiles path: ${this.env.contentRoot}/${names[0] ?? ''}\nTotal icons amount: ${names.length}`,
     );

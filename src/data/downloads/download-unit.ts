@@ -2,7 +2,6 @@ import { Const } from '../../common/config/const';
 import { logger } from '../../common/logger';
 import { FileStore } from '../../platform/file-store';
 import { joinLink } from '../api/rest_api/links';
-import { unitArchiveRule } from './archive-names';
 import { unpackArchive } from './asset-archive';
 import { contentIdDigits } from './content-id';
 import { contentPaths, firstMissingMedia } from './content-paths';
@@ -164,7 +163,7 @@ export class DownloadUnit {
     const mediaFolder = contentPaths.mediaFolder(contentRoot);
     let firstEntry = '';
     try {
-      const written = await unpackArchive(files, contentPaths.unitArchive(contentRoot, unitId), mediaFolder, unitArchiveRule(unitId));
+      const written = await unpackArchive(files, contentPaths.unitArchive(contentRoot, unitId), mediaFolder, { kind: 'unitArchive', unitId });
       firstEntry = written[0] ?? '';
     } catch (error) {
       // A damaged or refused archive, or a full disk: this attempt failed; nothing of it may stay.

@@ -43,7 +43,7 @@ export interface AssetDownload {
 export interface ResourceLoadingDependencies {
   notifier: LoadingNotifier;
   connection: Pick<ICustomConnectionChecker, 'isInternetConnectionAvailable' | 'changeDNSConnectionType' | 'updateDnsConnectionCount'> &
-    Partial<Pick<ICustomConnectionChecker, 'internetStatusStream'>>;
+    Partial<Pick<ICustomConnectionChecker, 'internetStatusStream' | 'takeStartAnswer'>>;
   remoteRepository: ContentVersionCheck;
   repository: ContentLoadingRepository;
   shards: Shards;

@@ -371,3 +371,28 @@ async function vitestWait(condition: () => boolean): Promise<void> {
     if (!condition()) throw new Error('not yet');
   }, { timeout: 5000, interval: 5 });
 }
+
+describe("the start's connection check", () => {
+  it("the loading screen's first check takes the answer of start-up's probe; a later run checks for itself", async () => {
+    await storeUsableContent(rig, 7);
+    const checks = vi.spyOn(rig.connection, 'isInternetConnectionAvailable');
+    let taken = 0;
+    Object.assign(rig.connection, { takeStartAnswer: () => (taken++ === 0 ? Promise.resolve(true) : undefined) });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.updatingTakesLongerThanUsual, S.loadingSuccess]);
+    expect(taken).toBe(1);
+    expect(checks).not.toHaveBeenCalled();
+
+    await rig.manager.updateContentNow();
+    expect(checks).toHaveBeenCalled();
+  });
+
+  it("start-up's probe found no connection: the loading screen shows so without probing again", async () => {
+    await storeUsableContent(rig, 7);
+    const checks = vi.spyOn(rig.connection, 'isInternetConnectionAvailable');
+    Object.assign(rig.connection, { takeStartAnswer: () => Promise.resolve(false) });
+    await rig.manager.checkDbFromServerAndUpdate();
+    expect(rig.statuses).toEqual([S.connectionError, S.loadingSuccess]);
+    expect(checks).not.toHaveBeenCalled();
+  });
+});

@@ -151,7 +151,8 @@ export class ResourceLoadingManager {
         else this.timeLog.start(() => this.callbackForUpdateDbLoadingAnalytics());
         return;
       case 'checkConnection': {
-        const asked = this.deps.connection.isInternetConnectionAvailable();
+        // The start's first check takes the answer of the probe start-up sent out.
+        const asked = (!effect.retry && this.deps.connection.takeStartAnswer?.()) || this.deps.connection.isInternetConnectionAvailable();
         const online = await (run ? run.within(asked) : asked);
         const shown = this.deps.notifier.status;
         return this._dispatch({ type: 'connectionChecked', path: effect.path, online, retry: effect.retry, shown }, trip);

@@ -28,6 +28,11 @@ export function holdsEveryKey(catalogue: MessageLookupByLibrary): boolean {
   return Object.keys(catalogue.messages).filter((key) => key !== 'open_x_words').length >= englishKeyCount;
 }
 
+/** The keys English has, read from a catalogue that holds every key (see `holdsEveryKey`). */
+export function englishKeysOf(catalogue: MessageLookupByLibrary): string[] {
+  return Object.keys(catalogue.messages).filter((key) => key !== 'open_x_words');
+}
+
 export interface CatalogueModule {
   messages: MessageLookupByLibrary;
 }

@@ -235,4 +235,16 @@ describe('CustomConnectionChecker', () => {
     expect(await checker.isInternetConnectionAvailable()).toBe(false);
     expect(probe.probed).toEqual([...construction, '8.8.8.8', '2001:4860:4860::8888']);
   });
+
+  it('hands the answer of its first check out once, after that check has ended: taking it probes nothing, the next check probes', async () => {
+    probe.reachable.set('8.8.8.8', true);
+    const connection = await start();
+    const construction = [...probe.probed];
+    probe.reachable.set('8.8.8.8', false);
+    expect(await connection.takeStartAnswer()).toBe(true);
+    expect(probe.probed).toEqual(construction);
+    expect(connection.takeStartAnswer()).toBeUndefined();
+    expect(await connection.isInternetConnectionAvailable()).toBe(false);
+    expect(probe.probed.length).toBeGreaterThan(construction.length);
+  });
 });

@@ -17,6 +17,11 @@ export interface ICustomConnectionChecker {
   readonly isConnected: boolean;
   /** Probes the current pair now; publishes nothing. */
   isInternetConnectionAvailable(): Promise<boolean>;
+  /**
+   * The answer of the check the checker made as the app started, handed out once (none after
+   * that): the first check of a start, the loading screen's, need not probe again.
+   */
+  takeStartAnswer?(): Promise<boolean> | undefined;
   /** Published statuses, a repeat of the status a listener last received dropped for that listener. */
   readonly internetStatusStream: Observable<InternetConnectionStatus>;
   /** Moves to the next resolver pair and checks at once. */
@@ -39,6 +44,8 @@ export class CustomConnectionChecker extends HolderLifecycle implements ICustomC
   isInternetConnected: boolean;
   /** The initial check while it runs: a fresh check asked meanwhile takes its answer instead of probing again. */
   private initialCheck: Promise<boolean> | undefined;
+  /** The initial check, until it is taken (see `takeStartAnswer`). */
+  private startAnswer: Promise<boolean> | undefined;
 
   constructor(
     private readonly repository: DnsCountRepository,
@@ -51,6 +58,7 @@ export class CustomConnectionChecker extends HolderLifecycle implements ICustomC
     this.isInternetConnected = true;
     const initialCheck = this.installCurrentPair();
     this.initialCheck = initialCheck;
+    this.startAnswer = initialCheck;
     unawaited(initialCheck.finally(() => (this.initialCheck = undefined)));
     // Lasts for the whole run, so the 10-second checks do too.
     this.own(
@@ -70,6 +78,12 @@ export class CustomConnectionChecker extends HolderLifecycle implements ICustomC
 
   async isInternetConnectionAvailable(): Promise<boolean> {
     return this.initialCheck ?? this.reachability.hasConnection();
+  }
+
+  takeStartAnswer(): Promise<boolean> | undefined {
+    const answer = this.startAnswer;
+    this.startAnswer = undefined;
+    return answer;
   }
 
   async changeDNSConnectionType(): Promise<void> {

@@ -128,7 +128,7 @@ export async function testKit(overrides: Partial<DownloadEnvironment> = {}): Pro
   // The app loads the unzipper with the first archive, which in a test is a module load that takes
   // real time (slow on a busy machine) while fake time runs on; loaded here, unpacking runs on
   // promises alone.
-  await import('../archive');
+  await Promise.all([import('../archive'), import('../archive-client')]);
   const backend = new MemoryFileBackend();
   const files = await FileStore.open(backend, contentRoot);
   const scheduler = new FakeScheduler();
