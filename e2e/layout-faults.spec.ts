@@ -40,6 +40,12 @@ const allowed: Array<{ kind: string; made: string; body: string }> = [
     made: 'the later rows of a list that scrolls, over a foot on the screen',
     body: `<div style="display: flex; flex-direction: column; block-size: 100vh"><ul style="flex: 1; min-block-size: 0; overflow-y: auto; margin: 0; padding: 0; display: flex; flex-direction: column">${'<li><button style="inline-size: 100%; block-size: 100px">Hund</button></li>'.repeat(12)}</ul><div style="padding: 12px"><button>Lektion starten</button></div></div>`,
   },
+  // A line of the page half under the foot's first line (the foot is 64 px high, its top at 748 px; the line at 740 px).
+  ...(['overlap', 'covered'] as const).map((kind) => ({
+    kind,
+    made: 'a page that scrolls under a foot that stays',
+    body: `<div style="position: fixed; inset: 0; overflow-y: auto; line-height: 20px"><div style="display: flex; flex-direction: column; padding: 26px 16px 0; gap: 12px">${'<p style="margin: 0; block-size: 30px">Hören Sie zu</p>'.repeat(30)}<div style="position: sticky; bottom: 0; background: #fff"><p style="margin: 0">Wiederholen Sie oder machen Sie weiter</p><button>Weiter</button></div></div></div>`,
+  })),
   { kind: 'foot', made: 'the later rows of a page that scrolls', body: `<ul style="margin: 0; padding: 0">${'<li><a href="#" style="display: block; block-size: 100px">Einstellungen</a></li>'.repeat(12)}</ul>` },
 ];
 

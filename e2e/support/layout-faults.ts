@@ -192,6 +192,33 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
       return rect.width > 2 && rect.height > 2;
     };
     /**
+     * Whether a box around both an element and a bar that stays put can still scroll the element
+     * out from under the bar: up from under a foot, down from under a head.
+     */
+    const scrollsUnder = (element: Element, bar: Element) => {
+      const barBox = bar.getBoundingClientRect();
+      const foot = barBox.top + barBox.bottom > height;
+      for (let node = bar.parentElement; node; node = node.parentElement) {
+        if (!node.contains(element) || !scrollsDown(node)) continue;
+        if (foot ? node.scrollHeight - node.clientHeight - node.scrollTop > 1 : node.scrollTop > 1) return true;
+      }
+      return false;
+    };
+    /**
+     * Whether an element is drawn on a bar that stays put (sticky or fixed, with a ground of its
+     * own) over the other one, which a scroll moves out from under it: a foot over a page that
+     * scrolls under it.
+     */
+    const onBarOver = (element: Element, other: Element) => {
+      let ground = false;
+      for (let node: Element | null = element; node && !node.contains(other); node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (paints(style)) ground = true;
+        if (/sticky|fixed/.test(style.position)) return ground && scrollsUnder(other, node);
+      }
+      return false;
+    };
+    /**
      * What covers a text: a box with a ground, a picture or another text drawn over the point, in
      * the text's own layer (a page or dialog over it makes its layer inert); undefined when it is
      * the text's own or a scroll can move the text out from under it.
@@ -209,10 +236,10 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
         if (scrollsDown(node) && node.scrollHeight > node.clientHeight + 1) return undefined;
       }
       // A bar that stays put (sticky or fixed) over a page that scrolls: the scroll clears it.
-      let staysPut = false;
-      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) if (/sticky|fixed/.test(getComputedStyle(node).position)) staysPut = true;
+      let bar: Element | undefined;
+      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) if (/sticky|fixed/.test(getComputedStyle(node).position)) bar = node;
       const page = document.scrollingElement;
-      if (staysPut && page && page.scrollHeight > page.clientHeight + 1) return undefined;
+      if (bar && ((page && page.scrollHeight > page.clientHeight + 1) || scrollsUnder(element, bar))) return undefined;
       return hit;
     };
     /** Whether a box, or a positioned box around it that the control is not in, comes after the control and so is drawn over it. */
@@ -306,7 +333,7 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
     for (const [index, a] of texts.entries()) {
       for (const b of texts.slice(index + 1)) {
         if (a.element === b.element) continue;
-        if (overlapOf(a.lines, b.lines)) faults.push(`overlap: "${a.text}" and "${b.text}"`);
+        if (overlapOf(a.lines, b.lines) && !onBarOver(a.element, b.element) && !onBarOver(b.element, a.element)) faults.push(`overlap: "${a.text}" and "${b.text}"`);
       }
       // A text on a card of its own that is laid over a control (a badge over a pill) hides the control there.
       const card = extended ? paintedBox(a.element) : null;
