@@ -24,6 +24,29 @@ const cases: Array<{ kind: string; made: string; body: string }> = [
     made: 'a fitted text that did not grow though it has room',
     body: '<div style="width: 300px; margin: 40px"><span data-fit-size="16" data-fit-lines="1" style="display: block; font-size: 8px; white-space: nowrap; overflow: hidden">Kurz</span></div>',
   },
+  { kind: 'foot', made: 'a button half cut at the foot of a page that does not scroll', body: '<div style="position: fixed; inset: 0; overflow: hidden"><button style="position: absolute; top: 790px; left: 16px">Weiter</button></div>' },
+  {
+    kind: 'foot',
+    made: "the page's last action pushed to its foot below the screen",
+    body: `<div style="display: flex; flex-direction: column; min-block-size: 100vh"><ul style="flex: 1; margin: 0">${'<li style="block-size: 100px">Hund</li>'.repeat(8)}</ul><div style="padding: 12px"><button>Lektion starten</button></div></div>`,
+  },
+  { kind: 'foot', made: 'a button of a bar fixed to the foot that runs below it', body: '<div style="position: fixed; inset-inline: 0; bottom: -30px; block-size: 60px; background: #eee"><button>Weiter</button></div>' },
+];
+
+/** Pages that look like a fault of a kind but are none. */
+const allowed: Array<{ kind: string; made: string; body: string }> = [
+  {
+    kind: 'foot',
+    made: 'the later rows of a list that scrolls, over a foot on the screen',
+    body: `<div style="display: flex; flex-direction: column; block-size: 100vh"><ul style="flex: 1; min-block-size: 0; overflow-y: auto; margin: 0; padding: 0; display: flex; flex-direction: column">${'<li><button style="inline-size: 100%; block-size: 100px">Hund</button></li>'.repeat(12)}</ul><div style="padding: 12px"><button>Lektion starten</button></div></div>`,
+  },
+  // A line of the page half under the foot's first line (the foot is 64 px high, its top at 748 px; the line at 740 px).
+  ...(['overlap', 'covered'] as const).map((kind) => ({
+    kind,
+    made: 'a page that scrolls under a foot that stays',
+    body: `<div style="position: fixed; inset: 0; overflow-y: auto; line-height: 20px"><div style="display: flex; flex-direction: column; padding: 26px 16px 0; gap: 12px">${'<p style="margin: 0; block-size: 30px">Hören Sie zu</p>'.repeat(30)}<div style="position: sticky; bottom: 0; background: #fff"><p style="margin: 0">Wiederholen Sie oder machen Sie weiter</p><button>Weiter</button></div></div></div>`,
+  })),
+  { kind: 'foot', made: 'the later rows of a page that scrolls', body: `<ul style="margin: 0; padding: 0">${'<li><a href="#" style="display: block; block-size: 100px">Einstellungen</a></li>'.repeat(12)}</ul>` },
 ];
 
 for (const size of [100, 200]) {
@@ -40,6 +63,14 @@ for (const size of [100, 200]) {
         await tab.setContent(page(body));
         const faults = await largeTextFaults(tab);
         expect(faults.map((fault) => fault.split(':')[0]), faults.join('\n')).toContain(kind);
+      });
+    }
+
+    for (const { kind, made, body } of allowed) {
+      test(`${made} is no "${kind}"`, async ({ page: tab }) => {
+        await tab.setContent(page(body));
+        const faults = await largeTextFaults(tab);
+        expect(faults.filter((fault) => fault.startsWith(`${kind}:`))).toEqual([]);
       });
     }
   });

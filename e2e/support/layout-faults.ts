@@ -21,7 +21,12 @@ import { expect } from './fixtures';
  *   scroll moves it out from under;
  * - "small": a tappable control smaller than the shared minimum of 44 by 44;
  * - "fitted": a fitted text drawn under three quarters of its design size times the system text
- *   size, though at that size it would fit its box's width and line limit.
+ *   size, though at that size it would fit its box's width and line limit;
+ * - "foot": a control (a button, a link, a field, an icon control) past the screen's foot where no
+ *   scroll brings it up, or a control of the page's foot (a bar fixed or sticky to the foot, or the
+ *   last part of a column that a growing part above pushes down to its end) not wholly on the
+ *   screen as the page lies: the page's main action waits there. The later rows of a list that
+ *   scrolls are no fault: a scroll brings them up.
  * Only what is visible counts: texts inside a scrolling box are taken as far as the box shows them,
  * and texts under another page (nowhere on top) are left out. Texts are compared line by line, so
  * a text that wraps is not taken for the whole rectangle around its lines.
@@ -187,6 +192,33 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
       return rect.width > 2 && rect.height > 2;
     };
     /**
+     * Whether a box around both an element and a bar that stays put can still scroll the element
+     * out from under the bar: up from under a foot, down from under a head.
+     */
+    const scrollsUnder = (element: Element, bar: Element) => {
+      const barBox = bar.getBoundingClientRect();
+      const foot = barBox.top + barBox.bottom > height;
+      for (let node = bar.parentElement; node; node = node.parentElement) {
+        if (!node.contains(element) || !scrollsDown(node)) continue;
+        if (foot ? node.scrollHeight - node.clientHeight - node.scrollTop > 1 : node.scrollTop > 1) return true;
+      }
+      return false;
+    };
+    /**
+     * Whether an element is drawn on a bar that stays put (sticky or fixed, with a ground of its
+     * own) over the other one, which a scroll moves out from under it: a foot over a page that
+     * scrolls under it.
+     */
+    const onBarOver = (element: Element, other: Element) => {
+      let ground = false;
+      for (let node: Element | null = element; node && !node.contains(other); node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (paints(style)) ground = true;
+        if (/sticky|fixed/.test(style.position)) return ground && scrollsUnder(other, node);
+      }
+      return false;
+    };
+    /**
      * What covers a text: a box with a ground, a picture or another text drawn over the point, in
      * the text's own layer (a page or dialog over it makes its layer inert); undefined when it is
      * the text's own or a scroll can move the text out from under it.
@@ -204,10 +236,10 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
         if (scrollsDown(node) && node.scrollHeight > node.clientHeight + 1) return undefined;
       }
       // A bar that stays put (sticky or fixed) over a page that scrolls: the scroll clears it.
-      let staysPut = false;
-      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) if (/sticky|fixed/.test(getComputedStyle(node).position)) staysPut = true;
+      let bar: Element | undefined;
+      for (let node: Element | null = hit; node && !node.contains(element); node = node.parentElement) if (/sticky|fixed/.test(getComputedStyle(node).position)) bar = node;
       const page = document.scrollingElement;
-      if (staysPut && page && page.scrollHeight > page.clientHeight + 1) return undefined;
+      if (bar && ((page && page.scrollHeight > page.clientHeight + 1) || scrollsUnder(element, bar))) return undefined;
       return hit;
     };
     /** Whether a box, or a positioned box around it that the control is not in, comes after the control and so is drawn over it. */
@@ -301,7 +333,7 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
     for (const [index, a] of texts.entries()) {
       for (const b of texts.slice(index + 1)) {
         if (a.element === b.element) continue;
-        if (overlapOf(a.lines, b.lines)) faults.push(`overlap: "${a.text}" and "${b.text}"`);
+        if (overlapOf(a.lines, b.lines) && !onBarOver(a.element, b.element) && !onBarOver(b.element, a.element)) faults.push(`overlap: "${a.text}" and "${b.text}"`);
       }
       // A text on a card of its own that is laid over a control (a badge over a pill) hides the control there.
       const card = extended ? paintedBox(a.element) : null;
@@ -324,6 +356,49 @@ export function layoutFaults(page: Page, rootSelector = 'body', { everyKind = fa
         let scrolls = false;
         for (let node = control.parentElement; node; node = node.parentElement) if (/auto|scroll/.test(getComputedStyle(node).overflowX) && node.scrollWidth > node.clientWidth + 1) scrolls = true;
         if (!scrolls && (rect.left < -1 || rect.right > width + 1)) faults.push(`off-screen: the control "${nameOf(control)}"`);
+      }
+      /**
+       * The box that makes a control part of its page's foot: a bar fixed or sticky to the foot,
+       * or the last part of a column that a growing part above it pushes down to the column's end
+       * (a foot smaller than half the screen; a taller part is the page's content itself).
+       */
+      const footOf = (control: Element): Element | undefined => {
+        for (let node: Element | null = control; node && node !== document.body; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          const rect = node.getBoundingClientRect();
+          if (rect.height > height / 2) return undefined;
+          if ((style.position === 'fixed' || style.position === 'sticky') && rect.bottom >= height - 2) return node;
+          const column = node.parentElement;
+          if (!column || style.position === 'absolute' || style.position === 'fixed') continue;
+          const layout = getComputedStyle(column);
+          if (!/flex/.test(layout.display) || !layout.flexDirection.startsWith('column')) continue;
+          const after = [...column.children].slice([...column.children].indexOf(node) + 1);
+          if (after.some((sibling) => shown(sibling) && !/absolute|fixed/.test(getComputedStyle(sibling).position))) continue;
+          const before = [...column.children].slice(0, [...column.children].indexOf(node));
+          if (before.some((sibling) => shown(sibling) && Number(getComputedStyle(sibling).flexGrow) > 0)) return node;
+        }
+        return undefined;
+      };
+      /** Whether a box around the element that does not scroll (a collapsed part, a clip path) hides all of it. */
+      const hiddenByBox = (element: Element, rect: Box) => {
+        let visible = rect;
+        for (let node = element.parentElement; node && node !== document.documentElement; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          const path = clipPathBox(node, style);
+          if (path) visible = intersect(visible, path);
+          if (/auto|scroll/.test(style.overflowY) || (style.overflowX === 'visible' && style.overflowY === 'visible')) continue;
+          const box = node.getBoundingClientRect();
+          visible = intersect(visible, { left: style.overflowX === 'visible' ? -Infinity : box.left, top: style.overflowY === 'visible' ? -Infinity : box.top, right: style.overflowX === 'visible' ? Infinity : box.right, bottom: style.overflowY === 'visible' ? Infinity : box.bottom });
+        }
+        return empty(visible);
+      };
+      for (const control of root.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="slider"]')) {
+        if (!shown(control) || control.closest('[inert], [aria-hidden="true"]')) continue;
+        const rect = control.getBoundingClientRect();
+        if (rect.width <= 2 || rect.height <= 2 || hiddenByBox(control, rect)) continue;
+        const foot = footOf(control);
+        if (foot && (rect.bottom > height + 1 || rect.top < -1)) faults.push(`foot: the control "${nameOf(control)}" at the page's foot is not wholly on the screen (${Math.round(rect.top)} to ${Math.round(rect.bottom)} of ${height} px)`);
+        else if (!foot && rect.bottom > height + 1 && !reachable(control, rect)) faults.push(`foot: the control "${nameOf(control)}" runs past the screen's foot where no scroll brings it up (${Math.round(rect.top)} to ${Math.round(rect.bottom)} of ${height} px)`);
       }
       // A placeholder longer than its one-line field is cut at the field's end.
       for (const field of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {

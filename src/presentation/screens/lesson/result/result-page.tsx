@@ -51,20 +51,22 @@ export function ResultPage() {
         </ul>
         <div className={styles.fade} />
       </div>
-      <div style={{ paddingInline: 20 }}>
-        <button type="button" className={styles.filled} onClick={() => bloc.addEvent(new ClickOnNextLessonEvent())}>
-          {s.continue_learning}
-        </button>
-      </div>
-      <div style={{ blockSize: 4 }} />
-      {repeatCount !== null && repeatCount !== 0 && (
-        <div style={{ padding: '8px 20px 4px' }}>
-          <button type="button" className={styles.outlined} aria-label={`${s.correct_mistakes} ${repeatCount}`} onClick={() => bloc.addEvent(new RepeatLessonEvent())}>
-            <span>{s.correct_mistakes}</span>{' '}
-            <span className={styles.pillBadge}>{repeatCount}</span>
+      <div className={styles.footV2}>
+        <div style={{ paddingInline: 20 }}>
+          <button type="button" className={styles.filled} onClick={() => bloc.addEvent(new ClickOnNextLessonEvent())}>
+            {s.continue_learning}
           </button>
         </div>
-      )}
+        <div style={{ blockSize: 4 }} />
+        {repeatCount !== null && repeatCount !== 0 && (
+          <div style={{ padding: '8px 20px 4px' }}>
+            <button type="button" className={styles.outlined} aria-label={`${s.correct_mistakes} ${repeatCount}`} onClick={() => bloc.addEvent(new RepeatLessonEvent())}>
+              <span>{s.correct_mistakes}</span>{' '}
+              <span className={styles.pillBadge}>{repeatCount}</span>
+            </button>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -84,35 +84,37 @@ export function VoiceRecordPageV2(props: ExercisePageProps) {
         </span>
         <ImageWithTextCardWidget imagePath={wordPicturePath(item)} text={item?.word ?? ''} borderType={item?.progress.rightPronunciation === 1 ? BorderType.right : BorderType.current} />
       </div>
-      <div className={styles.buttonsArea}>
-        {buttons ? (
-          <>
-            <div className={styles.stepName} role="status">
-              {name}
-            </div>
-            <div className={styles.buttonsRow}>
-              <MicrophoneButton
-                animation={record?.status === active ? ButtonAnimation.start : ButtonAnimation.finish}
-                durationMs={record?.duration ?? initialButtonDurationMs}
-                highlighted={record?.status !== active && next?.status === active}
-                label={texts.tape_to_record_say}
-                onTap={whenCompleted(() => holder?.startRecordCycle())}
-              />
-              {play?.isIconChange ? <EarButton animation={playAnimation} label={texts.your_attempt} /> : <SpeakerButton animation={playAnimation} label={texts.listen} />}
-              {next && next.status !== inactive ? (
-                <button type="button" className={styles.nextV2} aria-label={texts.next} onClick={whenCompleted(() => holder?.nextItem())}>
-                  <img src={assetUrl('assets/svg_icons/exercises/caret_circle_right_icon.svg')} alt="" width={48} height={48} draggable={false} data-mirrored="" />
-                </button>
-              ) : null}
-            </div>
-          </>
-        ) : null}
+      <div className={styles.footV2}>
+        <div className={styles.buttonsArea}>
+          {buttons ? (
+            <>
+              <div className={styles.stepName} role="status">
+                {name}
+              </div>
+              <div className={styles.buttonsRow}>
+                <MicrophoneButton
+                  animation={record?.status === active ? ButtonAnimation.start : ButtonAnimation.finish}
+                  durationMs={record?.duration ?? initialButtonDurationMs}
+                  highlighted={record?.status !== active && next?.status === active}
+                  label={texts.tape_to_record_say}
+                  onTap={whenCompleted(() => holder?.startRecordCycle())}
+                />
+                {play?.isIconChange ? <EarButton animation={playAnimation} label={texts.your_attempt} /> : <SpeakerButton animation={playAnimation} label={texts.listen} />}
+                {next && next.status !== inactive ? (
+                  <button type="button" className={styles.nextV2} aria-label={texts.next} onClick={whenCompleted(() => holder?.nextItem())}>
+                    <img src={assetUrl('assets/svg_icons/exercises/caret_circle_right_icon.svg')} alt="" width={48} height={48} draggable={false} data-mirrored="" />
+                  </button>
+                ) : null}
+              </div>
+            </>
+          ) : null}
+        </div>
+        {props.descriptor.model.isSingleExercise ? null : (
+          <button type="button" className={styles.skipV2} onClick={() => void holder?.skipLesson()}>
+            {texts.skip_exercise}
+          </button>
+        )}
       </div>
-      {props.descriptor.model.isSingleExercise ? null : (
-        <button type="button" className={styles.skipV2} onClick={() => void holder?.skipLesson()}>
-          {texts.skip_exercise}
-        </button>
-      )}
     </div>
   );
   return <TopExercisePart percent={buttons && holder ? holder.lessonPercent : 0} task={texts.listen_repeat} badge={voiceRecordBadge(buttons, props.lesson)} body={body} />;
