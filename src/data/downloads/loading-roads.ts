@@ -47,9 +47,12 @@ export async function firstRunStep(roads: LoadingRoads): Promise<void> {
 export async function updateStep(roads: LoadingRoads, run: UpdateRun): Promise<void> {
   const { deps, steps } = roads;
   roads.publish(ResourceLoadingStatus.updatingTakesLongerThanUsual);
-  await roads.sideArchives.look();
+  // The server is asked while the device is looked at: neither waits for the other.
   const localVersion = await deps.splashShards.getDbVersion();
-  let answer = await run.within(deps.remoteRepository.getDbStatus(localVersion, run.signal));
+  const asked = run.within(deps.remoteRepository.getDbStatus(localVersion, run.signal));
+  asked.catch(() => undefined);
+  await roads.sideArchives.look();
+  let answer = await asked;
   if (!answer?.isSuccess) return roads.report({ type: 'versionFailed' });
 
   let compareWith = localVersion;

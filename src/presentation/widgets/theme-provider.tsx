@@ -6,7 +6,7 @@ import type { CustomColors } from '../themes/custom-colors';
 import { themeStylesheet, themeStylesheetId } from '../themes/theme-css';
 import type { ThemeCubit } from '../themes/theme-cubit';
 import { brightnessOf } from '../themes/theme-state';
-import { useBlocState } from './hooks/use-bloc-state';
+import { useBlocSelection } from './hooks/use-bloc-state';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -47,9 +47,10 @@ function useSystemPrefersDark(): boolean {
 
 /** Applies the theme holder's choice to the whole document and to everything below it. */
 export function ThemeProvider({ cubit, children }: { cubit: ThemeCubit; children: ReactNode }) {
-  const state = useBlocState(cubit);
   const prefersDark = useSystemPrefersDark();
-  const brightness = brightnessOf(state, prefersDark);
+  // The colour set alone: a state that shows the set already shown (the stored dark choice after
+  // the dark start) draws nothing again.
+  const brightness = useBlocSelection(cubit, (state) => brightnessOf(state, prefersDark));
 
   useLayoutEffect(() => {
     const root = document.documentElement;

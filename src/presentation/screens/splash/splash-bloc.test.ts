@@ -17,6 +17,7 @@ import { SplashBloc } from './splash-bloc';
 import { ChooseLanguageEvent, InitializeEvent, SplashLoadingStatusEvent } from './splash-event';
 import { ServerErrorSplashScreenState, type SplashScreenState } from './splash-state';
 import { splashStatusText } from './splash-status-text';
+import type { MemoryPreferenceBackend } from '../../../platform/testing/preferences';
 
 let server: RunningServer;
 let rig: LoadingRig;
@@ -106,6 +107,19 @@ describe('loading on the first-load path', () => {
     await until(() => expect(states).toEqual(['LoadingCompleted']));
     expect(analyticShards.getAppSessionsCounter).toBe(4);
     expect(calls).toEqual(['syncBanners']);
+  });
+
+  it('does not wait for the session count to reach storage: a write that never ends holds no check, and the count reads the new value', async () => {
+    const { bloc, states, analyticShards } = splash();
+    await analyticShards.setAppSessionsCounter(3);
+    // The storage under the preference store: its write of the count never ends.
+    const storage = Reflect.get(rig.preferences, 'backend') as MemoryPreferenceBackend;
+    const write = storage.set.bind(storage);
+    const written = vi.spyOn(storage, 'set').mockImplementation((key, value) => (key === 'appSessionsCounter' ? new Promise(() => undefined) : write(key, value)));
+    bloc.add(new InitializeEvent());
+    await until(() => expect(states).toEqual(['LoadingCompleted']));
+    expect(written).toHaveBeenCalledWith('appSessionsCounter', '4');
+    expect(analyticShards.getAppSessionsCounter).toBe(4);
   });
 
   it('offline: one lost-connection state through the 5 s retries and the progress ticks, then connection back and done', async () => {

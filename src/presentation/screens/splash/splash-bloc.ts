@@ -93,25 +93,37 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
 
   private async _load(emit: Emitter<SplashScreenState>): Promise<void> {
     markStart('loading screen checks begin');
-    await this._appSessionCounter();
+    this._appSessionCounter();
     const { loader } = this.deps;
     loader.addListener(() => this.add(new SplashLoadingStatusEvent(loader.status)));
+    // Where the stored course stands is read while the interface language settles.
+    const courseOnDevice = this._courseOnDevice();
+    courseOnDevice.catch(() => undefined);
     await this.deps.languageCodeSettled();
     if (Const.lang === AppConfig.defaultLang) {
       emit(new ShowSelectLanguageDialogState());
       return;
     }
-    await this._checkDb();
+    await this._checkDb(await courseOnDevice);
   }
 
-  private async _appSessionCounter(): Promise<void> {
+  /**
+   * Counts the session. The count is readable at once (the store keeps it in memory); its write
+   * goes through to storage beside the checks, which do not wait for it.
+   */
+  private _appSessionCounter(): void {
     const { analyticShards } = this.deps;
-    await analyticShards.setAppSessionsCounter(analyticShards.getAppSessionsCounter + 1);
+    analyticShards.setAppSessionsCounter(analyticShards.getAppSessionsCounter + 1).catch((error: unknown) => logger.error('The session count was not stored', error));
   }
 
-  private async _checkDb(): Promise<void> {
-    const { shards, loader } = this.deps;
-    const [unitsLoaded, dbLanguage] = await Promise.all([shards.getUnitLoadShard(), shards.getDbLanguage()]);
+  /** Whether the course is stored, and in which language. */
+  private _courseOnDevice(): Promise<[boolean, string]> {
+    const { shards } = this.deps;
+    return Promise.all([shards.getUnitLoadShard(), shards.getDbLanguage()]);
+  }
+
+  private async _checkDb([unitsLoaded, dbLanguage]: [boolean, string]): Promise<void> {
+    const { loader } = this.deps;
     if (unitsLoaded && dbLanguage === Const.lang) await loader.checkDbFromServerAndUpdate();
     else await loader.checkConnectionAndStartLoading();
     markStart('loading screen checks done');
@@ -125,7 +137,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashScreenState> {
   private async _setLanguage(code: string, emit: Emitter<SplashScreenState>): Promise<void> {
     logger.info(`The learner's native language: ${code}`);
     emit(new UpdatingSplashScreenState());
-    await Promise.all([this.deps.languageCodeSettled().then(() => this._checkDb()), this._setLang(code)]);
+    await Promise.all([this.deps.languageCodeSettled().then(async () => this._checkDb(await this._courseOnDevice())), this._setLang(code)]);
     this.add(new StartApplicationEvent());
   }
 
