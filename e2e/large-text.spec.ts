@@ -488,14 +488,15 @@ for (const { language, size, width } of cases) {
           await page.evaluate(() => history.back());
           const row = lessonSettings.getByRole('button', { name: new RegExp(escaped(t(timeRow))) });
           await expect(row).toBeVisible();
+          // The app's connection checker hears the window's offline event (its listener was added
+          // at the start) and, while the browser says it is offline, finds no connection before the
+          // event goes on to later listeners: one added now shows that the app has noticed.
+          await page.evaluate(() => addEventListener('offline', () => ((window as unknown as { heardOffline: boolean }).heardOffline = true), { once: true }));
           await page.context().setOffline(true);
+          await page.waitForFunction(() => (window as unknown as { heardOffline?: boolean }).heardOffline === true, undefined, { timeout: 30_000 });
+          await row.click();
           const noConnection = page.locator('[data-dialog="networkConnection"]').getByRole('dialog');
-          // The app hears of the lost connection a moment later: a tap before that still opens the time.
-          await expect(async () => {
-            if (new URL(page.url()).pathname === routeNames.lessonTimeSettings) await page.evaluate(() => history.back());
-            await row.click({ timeout: 5_000 });
-            await expect(noConnection).toBeVisible({ timeout: 3_000 });
-          }).toPass({ timeout: 30_000 });
+          await expect(noConnection).toBeVisible();
           await expectHolds(page, 'the question for a connection');
           await page.context().setOffline(false);
         }
