@@ -123,6 +123,55 @@ async function expectHolds(page: Page, where: string): Promise<void> {
   await expectLayoutHolds(page, where, largeTextFaults);
 }
 
+/**
+ * Pauses the page's clock (installed before the app started): a little ahead of the page's time,
+ * since it cannot go back, so what falls due in between (a card's tap lock) runs first.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1_000);
+      return;
+    } catch (error) {
+      // The page's time went past that point before the pause: the clock stands still now, so
+      // the next reading holds.
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+}
+
+type PageTimers = { setTimeout: typeof setTimeout; requestAnimationFrame: typeof requestAnimationFrame };
+/**
+ * Answers a page right with the clock held, looks at it, and lets time run on. The lesson moves on
+ * by the timers of its scheduler (a pause, or a sound's length), so a held clock keeps the right
+ * answer on the page. The look waits for frames and timers of its own: while it looks, the page's
+ * frame and timer functions are the browser's again, and the lesson's timers stay held.
+ */
+async function holdingClock(page: Page, answer: () => Promise<void>, look: () => Promise<void>, shows: () => Promise<boolean>): Promise<void> {
+  await pauseClock(page);
+  try {
+    await answer();
+    await page.evaluate(() => {
+      const scope = window as unknown as PageTimers & { __pwClock?: { builtins: PageTimers }; heldTimers?: PageTimers };
+      if (!scope.__pwClock) throw new Error('the clock is not installed');
+      scope.heldTimers = { setTimeout: scope.setTimeout, requestAnimationFrame: scope.requestAnimationFrame };
+      Object.assign(scope, { setTimeout: scope.__pwClock.builtins.setTimeout, requestAnimationFrame: scope.__pwClock.builtins.requestAnimationFrame });
+    });
+    try {
+      await look();
+      expect(await shows(), 'the right answer is still shown after the look').toBe(true);
+    } finally {
+      await page.evaluate(() => {
+        const scope = window as unknown as PageTimers & { heldTimers?: PageTimers };
+        Object.assign(scope, scope.heldTimers);
+      });
+    }
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 type Walker = { openApp: (path?: string) => Promise<Page>; page: Page; standIn: StandIn };
 /** The screens each walk of each case claims to check, by case. */
 const claims = new Map<string, Set<Screen>>();
@@ -389,6 +438,8 @@ for (const { language, size, width } of cases) {
       test.setTimeout(180_000);
       await fakeSpeech(page);
       await watchPictures(page);
+      // Runs as the real one does until a right answer holds it.
+      await page.clock.install();
       // The first home offers the first sticker (three words) as a reward after the result: one
       // word learned before, and two of the lesson's three (the third is answered wrong).
       await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 1, skills: everySkill, newExercises });
@@ -398,7 +449,8 @@ for (const { language, size, width } of cases) {
       const mistaken = new Set([[...words.values()][0]]);
       const looked = new Set<string>();
       const lookedAfter = new Set<string>();
-      await playLesson(
+      const lookedRight = new Set<string>();
+      const met = await playLesson(
         page,
         { newHome: false, newExercises },
         lexicon,
@@ -416,9 +468,18 @@ for (const { language, size, width } of cases) {
           lookedAfter.add(state);
           await expectHolds(page, `the lesson's page after ${state}`);
         },
+        async (kind, answer, shows) => {
+          // ... and, the first time each kind is answered right, with the right answer shown.
+          if (lookedRight.has(kind)) return answer();
+          lookedRight.add(kind);
+          await holdingClock(page, answer, () => expectHolds(page, `the lesson's ${kind} page after a right answer`), shows);
+        },
       );
       expect([...looked]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
       expect([...lookedAfter]).toEqual(expect.arrayContaining([newExercises ? 'skip offered' : 'wrong letter', 'recorded']));
+      // Every kind of page that goes on by itself after a right answer was seen with it.
+      expect([...lookedRight].sort()).toEqual([...met].filter((kind) => kind === 'choice' || kind === 'yesNo' || kind === 'writing').sort());
+      expect([...lookedRight]).toEqual(expect.arrayContaining(['choice', 'writing']));
 
       await page.getByRole('button', { name: t(newExercises ? 'continue_learning' : 'result_btn_next_title'), exact: true }).click();
       const reward = page.getByRole('dialog');
