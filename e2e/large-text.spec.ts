@@ -248,9 +248,9 @@ for (const { language, size, width } of cases) {
     });
 
     /**
-     * Opens the vocabulary test: the German course opens it on the first run, once the survey is
-     * skipped, on its introduction (true); the Arabic one goes on to the home, whose Test pill
-     * opens the test itself (false).
+     * Opens the vocabulary test on its introduction: the German course opens it on the first run,
+     * once the survey is skipped; the Arabic one goes on to the home there, so a returning learner
+     * who has not met the test opens it from the home's Test pill.
      */
     const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean, { checkPercent = 0.7 } = {}) => {
       const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent } };
@@ -260,12 +260,12 @@ for (const { language, size, width } of cases) {
         await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
         await page.getByRole('button', { name: t('skip') }).click();
       } else {
-        await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { remote: testDesign });
+        // The home's invitation to the test is kept away: it would come over the introduction.
+        const noPromo = { test_promo: JSON.stringify({ show: false, showCount: 0 }) };
+        await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { remote: { ...testDesign, ...noPromo }, testShown: false });
         await page.getByRole('button', { name: t('test'), exact: true }).click();
-        return false;
       }
       await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
-      return true;
     };
     const translationOf = translationsInto(language);
 
@@ -297,13 +297,12 @@ for (const { language, size, width } of cases) {
       await expect(sheet).toBeHidden();
     };
 
-    walk('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', [...(language === 'de' ? (['TestRoute'] as const) : []), 'TestContentRoute', 'dialog testQuit', 'dialog testCheck', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
-      if (await openVocabularyTest(page, openApp, standIn, true)) {
-        await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
-        await expectHolds(page, 'the test introduction');
-        await page.getByRole('button', { name: t('start') }).click();
-        await expect(page).toHaveURL(new RegExp(`${routeNames.TestContentRoute}\\?`));
-      }
+    walk('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', ['TestRoute', 'TestContentRoute', 'dialog testQuit', 'dialog testCheck', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
+      await openVocabularyTest(page, openApp, standIn, true);
+      await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
+      await expectHolds(page, 'the test introduction');
+      await page.getByRole('button', { name: t('start') }).click();
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestContentRoute}\\?`));
       const rows = page.getByRole('main').getByRole('list').getByRole('button');
       await expect(rows).toHaveCount(course.units.length);
       await expectHolds(page, 'the test list');
@@ -346,10 +345,9 @@ for (const { language, size, width } of cases) {
     walk('the vocabulary test as swiped cards: the card, its labels, the knob and the check of a known word', ['TestContentRoute', 'dialog testConfirmation'], async ({ openApp, page, standIn }) => {
       await traceKnob(page);
       // Every word swiped as known is checked.
-      if (await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 })) {
-        await page.getByRole('button', { name: t('start') }).click();
-        await expect(page).toHaveURL(/isOldTest=false/);
-      }
+      await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 });
+      await page.getByRole('button', { name: t('start') }).click();
+      await expect(page).toHaveURL(/isOldTest=false/);
       await expect(page.getByTestId('test-informer')).toBeHidden();
       await expect(page.getByTestId('card-stack').locator('[data-card-word][data-active="true"]')).toHaveCount(1);
       await expect(page.getByRole('slider', { name: t('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
@@ -645,6 +643,6 @@ test('every route of the route table and every dialog of the app is checked by a
   const claimed = new Set([...claims.values()].flatMap((screens) => [...screens]));
   expect(everyScreen.filter((screen) => !claimed.has(screen) && !(screen in notYetWalked))).toEqual([]);
   expect(Object.keys(notYetWalked).filter((screen) => claimed.has(screen as Screen)), 'walked, so no longer waiting').toEqual([]);
-  // The same walks run in every case, but for the test's introduction, which only a first run opens (German here).
-  for (const [name, screens] of claims) expect(everyScreen.filter((screen) => !screens.has(screen) && !(screen in notYetWalked) && screen !== 'TestRoute'), name).toEqual([]);
+  // The same walks run in every case.
+  for (const [name, screens] of claims) expect(everyScreen.filter((screen) => !screens.has(screen) && !(screen in notYetWalked)), name).toEqual([]);
 });
