@@ -141,6 +141,17 @@ async function pauseClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Lets the held clock run on a frame (16 ms) at a time until `arrived` holds: it stands still
+ * again right after, well before a screen that leaves by itself after a moment is gone.
+ */
+async function stepClockUntil(page: Page, what: string, arrived: () => Promise<boolean>): Promise<void> {
+  for (let frame = 0; !(await arrived()); frame++) {
+    if (frame === 1_000) throw new Error(`${what} did not come while the clock ran on`);
+    await page.clock.runFor(16);
+  }
+}
+
 type PageTimers = { setTimeout: typeof setTimeout; requestAnimationFrame: typeof requestAnimationFrame };
 /**
  * Answers a page right with the clock held, looks at it, and lets time run on. The lesson moves on
@@ -235,6 +246,26 @@ for (const { language, size, width } of cases) {
       await expect(page).toHaveURL(new RegExp(`${routeNames.surveyPersonalizedLearningPlan}$`));
       await expect(page.getByRole('heading', { name: t('drawing_up_your_individual_study_plan') })).toBeVisible();
       await expectHolds(page, 'the learning plan');
+    });
+
+    walk('the skipped survey: the learning plan while it loads', ['loadingStudyPlan'], async ({ openApp, page, standIn }) => {
+      await standIn.setRemoteConfig(quiet);
+      // Runs as the real one does until the skip holds it: the plan stays at least a few seconds, by the clock.
+      await page.clock.install();
+      await openApp('/');
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: t('why_you_want_learn_language') })).toBeVisible({ timeout: 30_000 });
+      const loading = page.getByRole('heading', { name: t('downloading_learning_plan').trim() });
+      const shown = async () => new URL(page.url()).pathname === routeNames.loadingStudyPlan && (await loading.isVisible());
+      await holdingClock(
+        page,
+        async () => {
+          await page.getByRole('button', { name: t('skip') }).click();
+          await stepClockUntil(page, 'the learning plan', shown);
+        },
+        () => expectHolds(page, 'the learning plan while it loads'),
+        shown,
+      );
     });
 
     walk('the update dialog, as a tip and as a must', ['UpdateTipDialog'], async ({ openApp, page }) => {
@@ -342,8 +373,10 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the test result');
     });
 
-    walk('the vocabulary test as swiped cards: the card, its labels, the knob and the check of a known word', ['TestContentRoute', 'dialog testConfirmation'], async ({ openApp, page, standIn }) => {
+    walk('the vocabulary test as swiped cards: the card, its labels, the knob, the check of a known word and the wait for the result', ['TestContentRoute', 'dialog testConfirmation', 'TestResultLoadingRoute', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
       await traceKnob(page);
+      // Runs as the real one does until the last card holds it.
+      await page.clock.install();
       // Every word swiped as known is checked.
       await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 });
       await page.getByRole('button', { name: t('start') }).click();
@@ -365,6 +398,39 @@ for (const { language, size, width } of cases) {
       const check = page.locator('[data-dialog="testConfirmation"]').getByRole('dialog');
       await expect(check.getByRole('heading')).toBeVisible();
       await expectHolds(page, 'the check of a word swiped as known');
+
+      // The check answered right, the other cards are swiped as unknown; after the last one the
+      // short wait for the result would pass by itself, so the clock holds it.
+      const asked = (await check.getByRole('heading').innerText()).trim().toLowerCase();
+      const [, translation] = [...translationOf].find(([word]) => word.toLowerCase() === asked)!;
+      await check.getByRole('button', { name: translation, exact: true }).click();
+      await expect(check).toBeHidden();
+      const slider = page.getByRole('slider', { name: t('label_swipe') });
+      const topCard = page.getByTestId('card-stack').locator('[data-card-word]').last();
+      const waiting = page.getByText(fixedEnglishTexts.waitForTestResult, { exact: true });
+      const shown = async () => new URL(page.url()).pathname === routeNames.TestResultLoadingRoute && (await waiting.isVisible());
+      for (let card = 1; card < 5; card++) {
+        await expect(topCard).toHaveAttribute('data-active', 'true');
+        await expect(slider).toHaveAttribute('aria-valuenow', '50');
+        const word = await topCard.getAttribute('data-card-word');
+        if (card < 4) {
+          await slider.press('ArrowLeft');
+          await expect(topCard).not.toHaveAttribute('data-card-word', word!);
+          continue;
+        }
+        await holdingClock(
+          page,
+          async () => {
+            await slider.press('ArrowLeft');
+            await stepClockUntil(page, 'the wait for the result', shown);
+          },
+          () => expectHolds(page, 'the wait for the test result'),
+          shown,
+        );
+      }
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestResultRoute}\\?`), { timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
+      await expectHolds(page, 'the result of the swiped test');
     });
 
     walk('second design: the hidden debug mode, its word and its menu', ['FeedbackRoute', 'dialog debugWord', 'dialog debugMenu'], async ({ openApp, page, standIn }) => {
@@ -522,7 +588,7 @@ for (const { language, size, width } of cases) {
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
 
-      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog', ...(newHome ? [] : (['dialog networkConnection'] as const))], async ({ openApp, page, standIn }) => {
+      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog', 'dialog forcedNonPersonalizedAds', ...(newHome ? [] : (['dialog networkConnection'] as const))], async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
         await openApp(routeNames.settings);
@@ -572,6 +638,15 @@ for (const { language, size, width } of cases) {
           await expect(page).toHaveURL(new RegExp(`${routeNames[route]}$`));
           await expect(page.getByRole('heading', { name: title })).toBeVisible();
           await expectHolds(page, `the ${route}`);
+          if (route === 'AboutUsRoute') {
+            // Its privacy row asks whether the ads may be personalized.
+            await page.getByRole('button', { name: 'Privacy settings' }).click();
+            const adsQuestion = page.locator('[data-dialog="forcedNonPersonalizedAds"]').getByRole('dialog');
+            await expect(adsQuestion.getByRole('button', { name: t('button_confirm') })).toBeVisible();
+            await expectHolds(page, 'the question whether the ads may be personalized');
+            await adsQuestion.getByRole('button', { name: t('exit_dialog_cancel_button') }).click();
+            await expect(adsQuestion).toBeHidden();
+          }
         }
         await openApp(routeNames.policyDialog);
         await expect(page.getByRole('dialog')).toBeVisible();
@@ -634,9 +709,6 @@ for (const { language, size, width } of cases) {
  */
 const notYetWalked: Partial<Record<Screen, string>> = {
   AttRoute: 'the tracking question is asked on iOS only',
-  loadingStudyPlan: 'passes on to the home as soon as the course is in, and holding the course back holds the plan before it',
-  TestResultLoadingRoute: 'passes on to the result by itself within a moment',
-  'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
 };
 
 test('every route of the route table and every dialog of the app is checked by a walk', () => {
