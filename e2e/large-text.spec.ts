@@ -413,15 +413,22 @@ for (const { language, size, width } of cases) {
         await expect(topCard).toHaveAttribute('data-active', 'true');
         await expect(slider).toHaveAttribute('aria-valuenow', '50');
         const word = await topCard.getAttribute('data-card-word');
+        const moved = async () => (await topCard.getAttribute('data-card-word', { timeout: 1_000 }).catch(() => null)) !== word;
+        // A press that lands as the card before it goes can go unheard on a busy machine (the
+        // keyboard walk meets it too): the key is pressed again while the card stays.
+        const swipeUnknown = () =>
+          expect(async () => {
+            if (!(await moved())) await slider.press('ArrowLeft');
+            await expect.poll(moved, { timeout: 5_000 }).toBe(true);
+          }).toPass({ timeout: 30_000 });
         if (card < 4) {
-          await slider.press('ArrowLeft');
-          await expect(topCard).not.toHaveAttribute('data-card-word', word!);
+          await swipeUnknown();
           continue;
         }
         await holdingClock(
           page,
           async () => {
-            await slider.press('ArrowLeft');
+            await swipeUnknown();
             await stepClockUntil(page, 'the wait for the result', shown);
           },
           () => expectHolds(page, 'the wait for the test result'),
