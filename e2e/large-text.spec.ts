@@ -171,7 +171,7 @@ async function holdingClock(page: Page, answer: () => Promise<void>, look: () =>
     });
     try {
       await look();
-      expect(await shows(), 'the right answer is still shown after the look').toBe(true);
+      expect(await shows(), 'the answered page is still shown after the look').toBe(true);
     } finally {
       await page.evaluate(() => {
         const scope = window as unknown as PageTimers & { heldTimers?: PageTimers };
@@ -409,19 +409,22 @@ for (const { language, size, width } of cases) {
       const topCard = page.getByTestId('card-stack').locator('[data-card-word]').last();
       const waiting = page.getByText(fixedEnglishTexts.waitForTestResult, { exact: true });
       const shown = async () => new URL(page.url()).pathname === routeNames.TestResultLoadingRoute && (await waiting.isVisible());
-      for (let card = 1; card < 5; card++) {
+      const cards = page.getByTestId('card-stack').locator('[data-card-word]');
+      for (;;) {
         await expect(topCard).toHaveAttribute('data-active', 'true');
         await expect(slider).toHaveAttribute('aria-valuenow', '50');
         const word = await topCard.getAttribute('data-card-word');
+        // The stack holds the next card under the top one, the last card alone.
+        const last = (await cards.count()) === 1;
         const moved = async () => (await topCard.getAttribute('data-card-word', { timeout: 1_000 }).catch(() => null)) !== word;
         // A press that lands as the card before it goes can go unheard on a busy machine (the
         // keyboard walk meets it too): the key is pressed again while the card stays.
         const swipeUnknown = () =>
           expect(async () => {
             if (!(await moved())) await slider.press('ArrowLeft');
-            await expect.poll(moved, { timeout: 5_000 }).toBe(true);
-          }).toPass({ timeout: 30_000 });
-        if (card < 4) {
+            await expect.poll(moved, { timeout: 10_000 }).toBe(true);
+          }).toPass({ timeout: 40_000 });
+        if (!last) {
           await swipeUnknown();
           continue;
         }
@@ -434,6 +437,7 @@ for (const { language, size, width } of cases) {
           () => expectHolds(page, 'the wait for the test result'),
           shown,
         );
+        break;
       }
       await expect(page).toHaveURL(new RegExp(`${routeNames.TestResultRoute}\\?`), { timeout: 30_000 });
       await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();

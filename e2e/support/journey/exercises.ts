@@ -20,7 +20,7 @@ export type RightAnswered = Extract<StepKind, 'choice' | 'yesNo' | 'writing'>;
 /**
  * Wraps the tap that answers a page right: `answer` taps and waits until the page shows the right
  * answer (the lesson goes on by itself after that), so a walk can look at the page in between;
- * `shows` tells whether it still does.
+ * `shows` tells whether the page is still there (it has not gone on).
  */
 export type AroundRight = (kind: RightAnswered, answer: () => Promise<void>, shows: () => Promise<boolean>) => Promise<void>;
 
@@ -107,16 +107,17 @@ async function until(what: string, done: () => Promise<boolean>, timeout = 30_00
  * word answered right is not asked again in the same step).
  */
 async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step: Extract<Shown, { kind: 'choice' }>, aroundRight?: AroundRight): Promise<void> {
-  const shows = async () => /right/i.test(await stateOf(step.right));
   if (!aroundRight) await step.right.click();
   else {
+    const design: Design = designs.newExercises ? 'second' : 'first';
     await aroundRight(
       'choice',
       async () => {
         await step.right.click();
-        await until(`the right answer ${step.word} shows`, shows);
+        await until(`the right answer ${step.word} shows`, async () => /right/i.test(await stateOf(step.right)));
       },
-      shows,
+      // The page still asks the word (a card's mark may be drawn again without it).
+      async () => (await choiceWord(page, design, lexicon)) === step.word,
     );
   }
   await until(`the page moves on from ${step.word}`, async () => {
