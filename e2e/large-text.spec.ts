@@ -123,6 +123,66 @@ async function expectHolds(page: Page, where: string): Promise<void> {
   await expectLayoutHolds(page, where, largeTextFaults);
 }
 
+/**
+ * Pauses the page's clock (installed before the app started): a little ahead of the page's time,
+ * since it cannot go back, so what falls due in between (a card's tap lock) runs first.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1_000);
+      return;
+    } catch (error) {
+      // The page's time went past that point before the pause: the clock stands still now, so
+      // the next reading holds.
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+}
+
+/**
+ * Lets the held clock run on a frame (16 ms) at a time until `arrived` holds: it stands still
+ * again right after, well before a screen that leaves by itself after a moment is gone.
+ */
+async function stepClockUntil(page: Page, what: string, arrived: () => Promise<boolean>): Promise<void> {
+  for (let frame = 0; !(await arrived()); frame++) {
+    if (frame === 1_000) throw new Error(`${what} did not come while the clock ran on`);
+    await page.clock.runFor(16);
+  }
+}
+
+type PageTimers = { setTimeout: typeof setTimeout; requestAnimationFrame: typeof requestAnimationFrame };
+/**
+ * Answers a page right with the clock held, looks at it, and lets time run on. The lesson moves on
+ * by the timers of its scheduler (a pause, or a sound's length), so a held clock keeps the right
+ * answer on the page. The look waits for frames and timers of its own: while it looks, the page's
+ * frame and timer functions are the browser's again, and the lesson's timers stay held.
+ */
+async function holdingClock(page: Page, answer: () => Promise<void>, look: () => Promise<void>, shows: () => Promise<boolean>): Promise<void> {
+  await pauseClock(page);
+  try {
+    await answer();
+    await page.evaluate(() => {
+      const scope = window as unknown as PageTimers & { __pwClock?: { builtins: PageTimers }; heldTimers?: PageTimers };
+      if (!scope.__pwClock) throw new Error('the clock is not installed');
+      scope.heldTimers = { setTimeout: scope.setTimeout, requestAnimationFrame: scope.requestAnimationFrame };
+      Object.assign(scope, { setTimeout: scope.__pwClock.builtins.setTimeout, requestAnimationFrame: scope.__pwClock.builtins.requestAnimationFrame });
+    });
+    try {
+      await look();
+      expect(await shows(), 'the answered page is still shown after the look').toBe(true);
+    } finally {
+      await page.evaluate(() => {
+        const scope = window as unknown as PageTimers & { heldTimers?: PageTimers };
+        Object.assign(scope, scope.heldTimers);
+      });
+    }
+  } finally {
+    await page.clock.resume();
+  }
+}
+
 type Walker = { openApp: (path?: string) => Promise<Page>; page: Page; standIn: StandIn };
 /** The screens each walk of each case claims to check, by case. */
 const claims = new Map<string, Set<Screen>>();
@@ -188,6 +248,26 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the learning plan');
     });
 
+    walk('the skipped survey: the learning plan while it loads', ['loadingStudyPlan'], async ({ openApp, page, standIn }) => {
+      await standIn.setRemoteConfig(quiet);
+      // Runs as the real one does until the skip holds it: the plan stays at least a few seconds, by the clock.
+      await page.clock.install();
+      await openApp('/');
+      await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: t('why_you_want_learn_language') })).toBeVisible({ timeout: 30_000 });
+      const loading = page.getByRole('heading', { name: t('downloading_learning_plan').trim() });
+      const shown = async () => new URL(page.url()).pathname === routeNames.loadingStudyPlan && (await loading.isVisible());
+      await holdingClock(
+        page,
+        async () => {
+          await page.getByRole('button', { name: t('skip') }).click();
+          await stepClockUntil(page, 'the learning plan', shown);
+        },
+        () => expectHolds(page, 'the learning plan while it loads'),
+        shown,
+      );
+    });
+
     walk('the update dialog, as a tip and as a must', ['UpdateTipDialog'], async ({ openApp, page }) => {
       await setAppSessions(page, 3);
       for (const isHardUpdate of [false, true]) {
@@ -199,9 +279,9 @@ for (const { language, size, width } of cases) {
     });
 
     /**
-     * Opens the vocabulary test: the German course opens it on the first run, once the survey is
-     * skipped, on its introduction (true); the Arabic one goes on to the home, whose Test pill
-     * opens the test itself (false).
+     * Opens the vocabulary test on its introduction: the German course opens it on the first run,
+     * once the survey is skipped; the Arabic one goes on to the home there, so a returning learner
+     * who has not met the test opens it from the home's Test pill.
      */
     const openVocabularyTest = async (page: Page, openApp: (path?: string) => Promise<Page>, standIn: StandIn, isOldTest: boolean, { checkPercent = 0.7 } = {}) => {
       const testDesign = { test_design: { isOldTest, wordsAmount: 5, checkPercent } };
@@ -211,12 +291,12 @@ for (const { language, size, width } of cases) {
         await expect(page).toHaveURL(new RegExp(`${routeNames.surveyLearningGoals}$`), { timeout: 30_000 });
         await page.getByRole('button', { name: t('skip') }).click();
       } else {
-        await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { remote: testDesign });
+        // The home's invitation to the test is kept away: it would come over the introduction.
+        const noPromo = { test_promo: JSON.stringify({ show: false, showCount: 0 }) };
+        await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { remote: { ...testDesign, ...noPromo }, testShown: false });
         await page.getByRole('button', { name: t('test'), exact: true }).click();
-        return false;
       }
       await expect(page).toHaveURL(new RegExp(`${routeNames.TestRoute}$`));
-      return true;
     };
     const translationOf = translationsInto(language);
 
@@ -248,13 +328,12 @@ for (const { language, size, width } of cases) {
       await expect(sheet).toBeHidden();
     };
 
-    walk('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', [...(language === 'de' ? (['TestRoute'] as const) : []), 'TestContentRoute', 'dialog testQuit', 'dialog testCheck', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
-      if (await openVocabularyTest(page, openApp, standIn, true)) {
-        await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
-        await expectHolds(page, 'the test introduction');
-        await page.getByRole('button', { name: t('start') }).click();
-        await expect(page).toHaveURL(new RegExp(`${routeNames.TestContentRoute}\\?`));
-      }
+    walk('the vocabulary test as a list: its introduction, the list, its check, the quit question and the result', ['TestRoute', 'TestContentRoute', 'dialog testQuit', 'dialog testCheck', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
+      await openVocabularyTest(page, openApp, standIn, true);
+      await expect(page.getByRole('heading', { name: t('eval_your_vocabulary') })).toBeVisible();
+      await expectHolds(page, 'the test introduction');
+      await page.getByRole('button', { name: t('start') }).click();
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestContentRoute}\\?`));
       const rows = page.getByRole('main').getByRole('list').getByRole('button');
       await expect(rows).toHaveCount(course.units.length);
       await expectHolds(page, 'the test list');
@@ -294,13 +373,14 @@ for (const { language, size, width } of cases) {
       await expectHolds(page, 'the test result');
     });
 
-    walk('the vocabulary test as swiped cards: the card, its labels, the knob and the check of a known word', ['TestContentRoute', 'dialog testConfirmation'], async ({ openApp, page, standIn }) => {
+    walk('the vocabulary test as swiped cards: the card, its labels, the knob, the check of a known word and the wait for the result', ['TestContentRoute', 'dialog testConfirmation', 'TestResultLoadingRoute', 'TestResultRoute'], async ({ openApp, page, standIn }) => {
       await traceKnob(page);
+      // Runs as the real one does until the last card holds it.
+      await page.clock.install();
       // Every word swiped as known is checked.
-      if (await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 })) {
-        await page.getByRole('button', { name: t('start') }).click();
-        await expect(page).toHaveURL(/isOldTest=false/);
-      }
+      await openVocabularyTest(page, openApp, standIn, false, { checkPercent: 1 });
+      await page.getByRole('button', { name: t('start') }).click();
+      await expect(page).toHaveURL(/isOldTest=false/);
       await expect(page.getByTestId('test-informer')).toBeHidden();
       await expect(page.getByTestId('card-stack').locator('[data-card-word][data-active="true"]')).toHaveCount(1);
       await expect(page.getByRole('slider', { name: t('label_swipe') })).toHaveAttribute('aria-valuenow', '50');
@@ -318,6 +398,50 @@ for (const { language, size, width } of cases) {
       const check = page.locator('[data-dialog="testConfirmation"]').getByRole('dialog');
       await expect(check.getByRole('heading')).toBeVisible();
       await expectHolds(page, 'the check of a word swiped as known');
+
+      // The check answered right, the other cards are swiped as unknown; after the last one the
+      // short wait for the result would pass by itself, so the clock holds it.
+      const asked = (await check.getByRole('heading').innerText()).trim().toLowerCase();
+      const [, translation] = [...translationOf].find(([word]) => word.toLowerCase() === asked)!;
+      await check.getByRole('button', { name: translation, exact: true }).click();
+      await expect(check).toBeHidden();
+      const slider = page.getByRole('slider', { name: t('label_swipe') });
+      const topCard = page.getByTestId('card-stack').locator('[data-card-word]').last();
+      const waiting = page.getByText(fixedEnglishTexts.waitForTestResult, { exact: true });
+      const shown = async () => new URL(page.url()).pathname === routeNames.TestResultLoadingRoute && (await waiting.isVisible());
+      const cards = page.getByTestId('card-stack').locator('[data-card-word]');
+      for (;;) {
+        await expect(topCard).toHaveAttribute('data-active', 'true');
+        await expect(slider).toHaveAttribute('aria-valuenow', '50');
+        const word = await topCard.getAttribute('data-card-word');
+        // The stack holds the next card under the top one, the last card alone.
+        const last = (await cards.count()) === 1;
+        const moved = async () => (await topCard.getAttribute('data-card-word', { timeout: 1_000 }).catch(() => null)) !== word;
+        // A press that lands as the card before it goes can go unheard on a busy machine (the
+        // keyboard walk meets it too): the key is pressed again while the card stays.
+        const swipeUnknown = () =>
+          expect(async () => {
+            if (!(await moved())) await slider.press('ArrowLeft');
+            await expect.poll(moved, { timeout: 10_000 }).toBe(true);
+          }).toPass({ timeout: 40_000 });
+        if (!last) {
+          await swipeUnknown();
+          continue;
+        }
+        await holdingClock(
+          page,
+          async () => {
+            await swipeUnknown();
+            await stepClockUntil(page, 'the wait for the result', shown);
+          },
+          () => expectHolds(page, 'the wait for the test result'),
+          shown,
+        );
+        break;
+      }
+      await expect(page).toHaveURL(new RegExp(`${routeNames.TestResultRoute}\\?`), { timeout: 30_000 });
+      await expect(page.getByRole('heading', { name: t('result'), exact: true })).toBeVisible();
+      await expectHolds(page, 'the result of the swiped test');
     });
 
     walk('second design: the hidden debug mode, its word and its menu', ['FeedbackRoute', 'dialog debugWord', 'dialog debugMenu'], async ({ openApp, page, standIn }) => {
@@ -389,6 +513,8 @@ for (const { language, size, width } of cases) {
       test.setTimeout(180_000);
       await fakeSpeech(page);
       await watchPictures(page);
+      // Runs as the real one does until a right answer holds it.
+      await page.clock.install();
       // The first home offers the first sticker (three words) as a reward after the result: one
       // word learned before, and two of the lesson's three (the third is answered wrong).
       await returningLearner(page, openApp, standIn.setRemoteConfig, false, language, { learnedWords: 1, skills: everySkill, newExercises });
@@ -398,7 +524,8 @@ for (const { language, size, width } of cases) {
       const mistaken = new Set([[...words.values()][0]]);
       const looked = new Set<string>();
       const lookedAfter = new Set<string>();
-      await playLesson(
+      const lookedRight = new Set<string>();
+      const met = await playLesson(
         page,
         { newHome: false, newExercises },
         lexicon,
@@ -416,9 +543,18 @@ for (const { language, size, width } of cases) {
           lookedAfter.add(state);
           await expectHolds(page, `the lesson's page after ${state}`);
         },
+        async (kind, answer, shows) => {
+          // ... and, the first time each kind is answered right, with the right answer shown.
+          if (lookedRight.has(kind)) return answer();
+          lookedRight.add(kind);
+          await holdingClock(page, answer, () => expectHolds(page, `the lesson's ${kind} page after a right answer`), shows);
+        },
       );
       expect([...looked]).toEqual(expect.arrayContaining(['choice', 'writing', 'pronunciation', 'result']));
       expect([...lookedAfter]).toEqual(expect.arrayContaining([newExercises ? 'skip offered' : 'wrong letter', 'recorded']));
+      // Every kind of page that goes on by itself after a right answer was seen with it.
+      expect([...lookedRight].sort()).toEqual([...met].filter((kind) => kind === 'choice' || kind === 'yesNo' || kind === 'writing').sort());
+      expect([...lookedRight]).toEqual(expect.arrayContaining(['choice', 'writing']));
 
       await page.getByRole('button', { name: t(newExercises ? 'continue_learning' : 'result_btn_next_title'), exact: true }).click();
       const reward = page.getByRole('dialog');
@@ -463,7 +599,7 @@ for (const { language, size, width } of cases) {
     for (const newHome of [false, true]) {
       const design = newHome ? 'second' : 'first';
 
-      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog', ...(newHome ? [] : (['dialog networkConnection'] as const))], async ({ openApp, page, standIn }) => {
+      walk(`${design} design: the settings and each of their pages`, ['settings', 'lessonSettings', 'lessonTimeSettings', 'generalSettings', 'privacySettings', 'FeedbackRoute', 'AboutUsRoute', 'allApps', 'policyDialog', 'dialog forcedNonPersonalizedAds', ...(newHome ? [] : (['dialog networkConnection'] as const))], async ({ openApp, page, standIn }) => {
         await standIn.setRemoteConfig({ ...quiet, is_new_homepage: String(newHome) });
         await setAppSessions(page, 3);
         await openApp(routeNames.settings);
@@ -488,14 +624,15 @@ for (const { language, size, width } of cases) {
           await page.evaluate(() => history.back());
           const row = lessonSettings.getByRole('button', { name: new RegExp(escaped(t(timeRow))) });
           await expect(row).toBeVisible();
+          // The app's connection checker hears the window's offline event (its listener was added
+          // at the start) and, while the browser says it is offline, finds no connection before the
+          // event goes on to later listeners: one added now shows that the app has noticed.
+          await page.evaluate(() => addEventListener('offline', () => ((window as unknown as { heardOffline: boolean }).heardOffline = true), { once: true }));
           await page.context().setOffline(true);
+          await page.waitForFunction(() => (window as unknown as { heardOffline?: boolean }).heardOffline === true, undefined, { timeout: 30_000 });
+          await row.click();
           const noConnection = page.locator('[data-dialog="networkConnection"]').getByRole('dialog');
-          // The app hears of the lost connection a moment later: a tap before that still opens the time.
-          await expect(async () => {
-            if (new URL(page.url()).pathname === routeNames.lessonTimeSettings) await page.evaluate(() => history.back());
-            await row.click({ timeout: 5_000 });
-            await expect(noConnection).toBeVisible({ timeout: 3_000 });
-          }).toPass({ timeout: 30_000 });
+          await expect(noConnection).toBeVisible();
           await expectHolds(page, 'the question for a connection');
           await page.context().setOffline(false);
         }
@@ -512,6 +649,15 @@ for (const { language, size, width } of cases) {
           await expect(page).toHaveURL(new RegExp(`${routeNames[route]}$`));
           await expect(page.getByRole('heading', { name: title })).toBeVisible();
           await expectHolds(page, `the ${route}`);
+          if (route === 'AboutUsRoute') {
+            // Its privacy row asks whether the ads may be personalized.
+            await page.getByRole('button', { name: 'Privacy settings' }).click();
+            const adsQuestion = page.locator('[data-dialog="forcedNonPersonalizedAds"]').getByRole('dialog');
+            await expect(adsQuestion.getByRole('button', { name: t('button_confirm') })).toBeVisible();
+            await expectHolds(page, 'the question whether the ads may be personalized');
+            await adsQuestion.getByRole('button', { name: t('exit_dialog_cancel_button') }).click();
+            await expect(adsQuestion).toBeHidden();
+          }
         }
         await openApp(routeNames.policyDialog);
         await expect(page.getByRole('dialog')).toBeVisible();
@@ -574,15 +720,12 @@ for (const { language, size, width } of cases) {
  */
 const notYetWalked: Partial<Record<Screen, string>> = {
   AttRoute: 'the tracking question is asked on iOS only',
-  loadingStudyPlan: 'passes on to the home as soon as the course is in, and holding the course back holds the plan before it',
-  TestResultLoadingRoute: 'passes on to the result by itself within a moment',
-  'dialog forcedNonPersonalizedAds': 'needs a consent state the stand-in does not give',
 };
 
 test('every route of the route table and every dialog of the app is checked by a walk', () => {
   const claimed = new Set([...claims.values()].flatMap((screens) => [...screens]));
   expect(everyScreen.filter((screen) => !claimed.has(screen) && !(screen in notYetWalked))).toEqual([]);
   expect(Object.keys(notYetWalked).filter((screen) => claimed.has(screen as Screen)), 'walked, so no longer waiting').toEqual([]);
-  // The same walks run in every case, but for the test's introduction, which only a first run opens (German here).
-  for (const [name, screens] of claims) expect(everyScreen.filter((screen) => !screens.has(screen) && !(screen in notYetWalked) && screen !== 'TestRoute'), name).toEqual([]);
+  // The same walks run in every case.
+  for (const [name, screens] of claims) expect(everyScreen.filter((screen) => !screens.has(screen) && !(screen in notYetWalked)), name).toEqual([]);
 });

@@ -15,6 +15,15 @@ import { checkScreen, isArmed } from '../axe';
  */
 export type StepKind = 'choice' | 'yesNo' | 'writing' | 'pronunciation' | 'result';
 
+/** The pages that go on by themselves right after a right answer. */
+export type RightAnswered = Extract<StepKind, 'choice' | 'yesNo' | 'writing'>;
+/**
+ * Wraps the tap that answers a page right: `answer` taps and waits until the page shows the right
+ * answer (the lesson goes on by itself after that), so a walk can look at the page in between;
+ * `shows` tells whether the page is still there (it has not gone on).
+ */
+export type AroundRight = (kind: RightAnswered, answer: () => Promise<void>, shows: () => Promise<boolean>) => Promise<void>;
+
 type Shown =
   | { kind: 'result' }
   | { kind: 'writing' }
@@ -97,8 +106,20 @@ async function until(what: string, done: () => Promise<boolean>, timeout = 30_00
  * Taps the right card once it can take the tap, and waits until the page asks something else (a
  * word answered right is not asked again in the same step).
  */
-async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step: Extract<Shown, { kind: 'choice' }>): Promise<void> {
-  await step.right.click();
+async function answerChoice(page: Page, designs: Designs, lexicon: Lexicon, step: Extract<Shown, { kind: 'choice' }>, aroundRight?: AroundRight): Promise<void> {
+  if (!aroundRight) await step.right.click();
+  else {
+    const design: Design = designs.newExercises ? 'second' : 'first';
+    await aroundRight(
+      'choice',
+      async () => {
+        await step.right.click();
+        await until(`the right answer ${step.word} shows`, async () => /right/i.test(await stateOf(step.right)));
+      },
+      // The page still asks the word (a card's mark may be drawn again without it).
+      async () => (await choiceWord(page, design, lexicon)) === step.word,
+    );
+  }
   await until(`the page moves on from ${step.word}`, async () => {
     const next = await shownStep(page, designs, lexicon);
     return next !== undefined && (next.kind !== 'choice' || next.word !== step.word);
@@ -126,6 +147,8 @@ export async function playLesson(
   onPage?: (kind: StepKind) => Promise<void>,
   /** Looks at a page after its answer (a wrong letter, the offered skip, a recorded word), before the lesson goes on. */
   onAnswered?: (state: AnsweredState) => Promise<void>,
+  /** Wraps each right answer of a page that goes on by itself after it. */
+  aroundRight?: AroundRight,
 ): Promise<Set<StepKind>> {
   const met = new Set<StepKind>();
   for (;;) {
@@ -138,7 +161,7 @@ export async function playLesson(
     await onPage?.(shown.kind);
     if (shown.kind === 'result') return met;
     if (shown.kind === 'writing') {
-      const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong, onAnswered);
+      const word = await writeAskedWord(page, designs, lexicon.wordOf, wrong, onAnswered, aroundRight && ((answer) => aroundRight('writing', answer, async () => (await page.locator('[data-question-status="right"]').count()) > 0)));
       // A skipped word leaves no mark to wait for: the next word comes at once.
       if (!(designs.newExercises && wrong.has(word))) {
         await until('the spelled word', async () => (await page.locator('[data-question-status="defaultStatus"]').count()) === 0);
@@ -147,10 +170,15 @@ export async function playLesson(
       await answerPronunciation(page, onAnswered);
     } else if (shown.kind === 'yesNo') {
       const yes = page.getByRole('button', { name: texts.yes() });
-      await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click({ timeout: 10_000 });
-      await until(`the answer to ${shown.word}`, async () => (await yes.count()) === 0 || !plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() }))));
+      const answered = async () => (await yes.count()) === 0 || !plain(await stateOf(yes)) || !plain(await stateOf(page.getByRole('button', { name: texts.no() })));
+      const answer = async () => {
+        await page.getByRole('button', { name: shown.fits !== wrong.has(shown.word) ? texts.yes() : texts.no() }).click({ timeout: 10_000 });
+        await until(`the answer to ${shown.word}`, answered);
+      };
+      if (!aroundRight || wrong.has(shown.word)) await answer();
+      else await aroundRight('yesNo', answer, async () => (await yes.count()) > 0 && (await answered()));
     } else {
-      await answerChoice(page, designs, lexicon, shown);
+      await answerChoice(page, designs, lexicon, shown, aroundRight);
     }
   }
 }

@@ -78,7 +78,15 @@ export async function writeLessonRight(page: Page, designs: Designs, words: Map<
 /** A state a page shows after an answer, for a walk that looks at it before the lesson goes on. */
 export type AnsweredState = 'wrong letter' | 'skip offered' | 'recorded';
 
-export async function writeAskedWord(page: Page, designs: Designs, words: ReadonlyMap<string, string>, wrong: ReadonlySet<string> = new Set(), onAnswered?: (state: AnsweredState) => Promise<void>): Promise<string> {
+export async function writeAskedWord(
+  page: Page,
+  designs: Designs,
+  words: ReadonlyMap<string, string>,
+  wrong: ReadonlySet<string> = new Set(),
+  onAnswered?: (state: AnsweredState) => Promise<void>,
+  /** Wraps the last tap of a word spelled right at once: `answer` taps it and waits until the word shows right. */
+  aroundRight?: (answer: () => Promise<void>) => Promise<void>,
+): Promise<string> {
   const { word, tiles } = await currentWrittenWord(page, designs, words);
   if (!word) throw new Error('the writing step asks a word that is not on the word list');
   const letters = lettersOf(word);
@@ -100,7 +108,15 @@ export async function writeAskedWord(page: Page, designs: Designs, words: Readon
       return word;
     }
   }
-  for (const letter of letters) await tap(letter);
+  for (const letter of letters.slice(0, -1)) await tap(letter);
+  if (!aroundRight || wrong.has(word)) {
+    await tap(letters.at(-1)!);
+    return word;
+  }
+  await aroundRight(async () => {
+    await tap(letters.at(-1)!);
+    await page.locator('[data-question-status="right"]').first().waitFor({ timeout: 30_000 });
+  });
   return word;
 }
 

@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { ChangeConsentPolicyEvent } from '../../blocs/consent/consent-policy-event';
 import type { ConsentPolicyHolder } from '../../root-holders/app-holders';
 import { useTexts } from '../../resources/intl/use-texts';
-import { screenSize, type ScreenSize } from '../../resources/screen-values';
+import { screenSize, systemTextScale, type ScreenSize } from '../../resources/screen-values';
 import type { AbstractTheme } from '../../themes/abstract-theme';
 import { cssColor } from '../../themes/color';
 import { ButtonStyleType } from '../buttons/button-style-type';
@@ -31,7 +32,9 @@ export function ForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse,
   const s = useTexts();
   const size = screenSize();
   const { lockSide, questionSize, explanationSize } = forcedAdsDialogSizes(size);
-  const textBox = { minBlockSize: 80, maxBlockSize: 100, marginInline: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' } as const;
+  // At a large system text the texts take the lines they need (between words), and their boxes grow with them.
+  const [largeText] = useState(() => systemTextScale() > 1);
+  const textBox = { minBlockSize: 80, maxBlockSize: largeText ? undefined : 100, marginInline: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', background: cssColor(theme.cardColor), borderRadius: 24, paddingBlockEnd: 16 }}>
       {lockSide === undefined ? (
@@ -42,10 +45,10 @@ export function ForcedNonPersonalizedAdsDialog({ theme, consent, openTermsOfUse,
         </div>
       )}
       <h2 style={{ ...textBox, margin: 0, marginBlockStart: 10, marginInline: 16, color: cssColor(theme.mainTextColor), fontWeight: 600 }}>
-        <FittedText text={s.add_gdpr_question} fontSize={questionSize} minFontSize={12} maxLines={3} />
+        <FittedText text={s.add_gdpr_question} fontSize={questionSize} minFontSize={12} maxLines={3} largeTextMaxLines={Infinity} />
       </h2>
       <p style={{ ...textBox, margin: 0, marginInline: 16 }}>
-        <FittedText text={s.partners_gdpr_used} fontSize={explanationSize} minFontSize={12} maxLines={3} />
+        <FittedText text={s.partners_gdpr_used} fontSize={explanationSize} minFontSize={12} maxLines={3} largeTextMaxLines={Infinity} />
       </p>
       <div style={{ marginInline: 23, marginBlockStart: 20 }}>
         <CircularButton
