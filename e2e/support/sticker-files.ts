@@ -9,14 +9,15 @@ export async function firstStickerFiles(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the coloured unit icons and the stickers' icons are in the device's files: they come
- * beside a start's loading, and the next start draws them.
+ * Waits until the coloured unit icons and the stickers' icons are in the device's files, every
+ * archive unpacked: they come beside a start's loading, and the next start draws them.
  */
 export async function homePictureFiles(page: Page): Promise<void> {
   const paths = async () => ((await page.evaluate(readRawStore, ['Disc', 'FileStorage'] as [string, string])).records as Array<{ path: string }>).map((entry) => entry.path);
   const arrived = async () => {
     const all = await paths();
-    return all.some((path) => path.endsWith('/uniticons/colored_1.svg')) && all.some((path) => /\/achievementsV2\/icons\/.+\.\w+$/.test(path));
+    // An archive still in the files is one being unpacked: its files are not all there yet.
+    return all.some((path) => path.endsWith('/uniticons/colored_1.svg')) && all.some((path) => /\/achievementsV2\/icons\/\d+\/lock\.svg$/.test(path)) && !all.some((path) => /\.zip$/i.test(path));
   };
   await expect.poll(arrived, { timeout: 90_000 }).toBe(true);
 }

@@ -79,6 +79,30 @@ describe('a screen holder', () => {
     expect(ledger.ended).toEqual(['holder 0']);
   });
 
+  // A part beside the screen that waits (a lazy page, texts still loading) hides the shown screen
+  // until it is ready: React takes its layout effects down meanwhile, but the screen is still there.
+  it('lives on while a boundary above it waits again after the screen was shown', async () => {
+    const ledger = new Ledger();
+    const { hold, release } = firstRenderHeld();
+    const tree = (waiting: boolean) => (
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen make={() => ledger.disposing()} />
+        {waiting && hold}
+      </Suspense>
+    );
+    const view = render(tree(false));
+    await screen.findByText('holder 0');
+    await act(async () => view.rerender(tree(true)));
+    await settle();
+    await act(async () => release());
+    await screen.findByText('holder 0');
+    expect(ledger.made).toEqual(['holder 0']);
+    expect(ledger.ended).toEqual([]);
+    view.unmount();
+    await settle();
+    expect(ledger.ended).toEqual(['holder 0']);
+  });
+
   it('ends the way the screen says, and a screen shown again gets a new holder', async () => {
     const ledger = new Ledger();
     const kept: string[] = [];
