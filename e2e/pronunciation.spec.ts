@@ -251,6 +251,52 @@ test.describe('pronunciation exercise with a fake microphone', () => {
     }
   });
 
+  test("second design: the speaker's picture is drawn once into a strip of its frames, which the animation player slides while the word plays", async ({ page, openApp, standIn }) => {
+    await openPronunciationStep(page, openApp, standIn, 'second');
+    await expect(page.getByText(de('repeat_or_move'))).toBeVisible({ timeout: 20_000 });
+    const strip = page.locator('[class*="speakerBadge"] img');
+    await expect(strip).toHaveJSProperty('complete', true);
+    // Each frame is a picture of its own: none blank, and the speaker's waves move between them.
+    const frames = await strip.evaluate((image: HTMLImageElement) => {
+      const side = image.height;
+      const count = image.width / side;
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = side;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0, image.width, side);
+      const frame = (index: number) => [...context.getImageData(index * side, 0, side, side).data].join();
+      const all = Array.from({ length: count }, (_, index) => frame(index));
+      return { count, blank: all.filter((pixels) => /^(0,)*0$/.test(pixels)).length, distinct: new Set(all).size };
+    });
+    expect(frames.count).toBeGreaterThan(10);
+    expect(frames.blank).toBe(0);
+    expect(frames.distinct).toBeGreaterThan(frames.count / 4);
+    const sliding = (image: Element) =>
+      image.getAnimations().map((animation) => {
+        const effect = animation.effect as KeyframeEffect;
+        return { state: animation.playState, easing: effect.getTiming().easing, properties: [...new Set(effect.getKeyframes().flatMap((frame) => Object.keys(frame).filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key))))] };
+      });
+    // At rest on its first frame; the word played again slides it, in steps of one frame, until it ends.
+    expect(await strip.evaluate(sliding)).toEqual([]);
+    const seen = strip.evaluate(
+      (image, slidingText) =>
+        new Promise((resolve) => {
+          const read = new Function(`return ${slidingText}`)() as typeof sliding;
+          const look = () => {
+            const now = read(image);
+            if (now.length > 0) resolve(now);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      sliding.toString(),
+    );
+    await page.locator('[class*="cardV2"]').click();
+    expect(await seen).toEqual([{ state: 'running', easing: `steps(${frames.count})`, properties: ['transform'] }]);
+    await expect.poll(() => strip.evaluate(sliding), { timeout: 20_000 }).toEqual([]);
+  });
+
   test('first design: a double tap on record while the take is starting leaves the microphone off once the take ends, and leaving the exercise mid-take releases it', async ({ page, openApp, standIn }) => {
     await page.addInitScript(watchMicrophone);
     await openPronunciationStep(page, openApp, standIn, 'first');

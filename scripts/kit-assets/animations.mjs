@@ -13,7 +13,11 @@ const ease = { i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } };
 /** An animated property through [frame, value] pairs, eased between them. */
 const moving = (...frames) => ({
   a: 1,
-  k: frames.map(([t, s], index) => (index === frames.length - 1 ? { t, s } : { t, s, ...ease })),
+  k: frames.map(([t, value], index) => {
+    // A keyframe's value is a list, a single number too: the player reads nothing else.
+    const s = Array.isArray(value) ? value : [value];
+    return index === frames.length - 1 ? { t, s } : { t, s, ...ease };
+  }),
 });
 const transform = (extra = {}) => ({ ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0), ...extra });
 const fill = (hex) => ({ ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1 });
