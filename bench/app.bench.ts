@@ -552,12 +552,14 @@ async function reportContentUpdate(builds: readonly MeasuredBuild[]): Promise<vo
 }
 
 /**
- * Records every long task and the moment the language question's dialog enters the page (a script
- * text, like the home watcher).
+ * Records every long task and the moment the language question's dialog enters the page, and
+ * settles `window.benchQuestionShown` a second after it (a script text, like the home watcher).
  */
 const watchLanguageQuestion = `
   (() => {
     window.longTasks = [];
+    let shown;
+    window.benchQuestionShown = new Promise((resolve) => (shown = resolve));
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
@@ -565,6 +567,7 @@ const watchLanguageQuestion = `
       if (document.querySelector('[role="dialog"] #select-language-title')) {
         window.questionAt = performance.now();
         observer.disconnect();
+        setTimeout(shown, 1000);
       }
     }).observe(document, { childList: true, subtree: true });
   })();
@@ -573,8 +576,36 @@ const watchLanguageQuestion = `
 /** The time long tasks held the main thread past 50 ms each, summed (as in "total blocking time"). */
 const blockingTime = (tasks: ReadonlyArray<{ duration: number }>) => tasks.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0);
 
-/** One first run up to a second after the language question shows, on a fresh profile at 4x. */
-async function firstRunTasks(open: (locale: string) => Promise<BrowserContext>, origin: string): Promise<{ tasks: Array<{ start: number; duration: number }>; questionAt: number }> {
+interface FirstRun {
+  tasks: Array<{ start: number; duration: number }>;
+  questionAt: number;
+}
+
+const readFirstRun = `({ tasks: window.longTasks, questionAt: window.questionAt })`;
+
+/**
+ * One first run up to a second after the language question shows, on a fresh profile at 4x, in a
+ * browser that attaches nothing to the page beyond the bench's scripts (see `PlainChromium`), as
+ * on a learner's device.
+ */
+async function firstRunTasks(profile: string, origin: string): Promise<FirstRun> {
+  const browser = await PlainChromium.launch(profile, 'en-US');
+  try {
+    const page = await browser.newPage({ cpuRate: 4, initScripts: [watchLanguageQuestion] });
+    await page.goto(`${origin}/`);
+    await page.evaluate('window.benchQuestionShown');
+    return await page.evaluate<FirstRun>(readFirstRun);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The same through the test driver. Its network records take the script stack of every request
+ * the page makes, and V8 finds the source positions of those stacks by parsing the scripts again
+ * on the main thread: a cost of the driver alone, printed for comparison.
+ */
+async function drivenFirstRunTasks(open: (locale: string) => Promise<BrowserContext>, origin: string): Promise<FirstRun> {
   const context = await open('en-US');
   try {
     const page = await context.newPage();
@@ -583,33 +614,34 @@ async function firstRunTasks(open: (locale: string) => Promise<BrowserContext>, 
     await page.addInitScript({ content: watchLanguageQuestion });
     await page.goto(`${origin}/`);
     await page.getByRole('dialog', { name: 'Choose your native language' }).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(1000);
-    return await page.evaluate(() => {
-      const scope = window as unknown as { longTasks: Array<{ start: number; duration: number }>; questionAt: number };
-      return { tasks: scope.longTasks, questionAt: scope.questionAt };
-    });
+    await page.evaluate('window.benchQuestionShown');
+    return (await page.evaluate(readFirstRun)) as FirstRun;
   } finally {
     await context.close();
   }
 }
 
 /** The first run's figures of each build (this one first), the builds taking turns run by run. */
-async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserContext>, builds: readonly MeasuredBuild[]): Promise<void> {
+async function reportLanguageQuestion(newProfile: () => string, open: (locale: string) => Promise<BrowserContext>, builds: readonly MeasuredBuild[]): Promise<void> {
   const during = builds.map((): number[] => []);
   const whole = builds.map((): number[] => []);
   const blocking = builds.map((): number[] => []);
+  const drivenBlocking = builds.map((): number[] => []);
   for (let run = 0; run <= homeRuns; run++) {
     const order = builds.map((_, index) => index);
     if (run % 2 === 1) order.reverse();
     for (const index of order) {
-      const { tasks, questionAt } = await firstRunTasks(open, builds[index].origin);
+      const { tasks, questionAt } = await firstRunTasks(newProfile(), builds[index].origin);
       // The task that puts the dialog in the page, and every one up to a second after it.
       const opening = tasks.filter((task) => task.start + task.duration >= questionAt && task.start <= questionAt + 1000);
-      // The first run on a fresh profile fetches everything; the HTTP cache is the profile's own.
+      const driven = await drivenFirstRunTasks(open, builds[index].origin);
+      // Each run has a fresh profile, whose HTTP cache is its own; the first run of the series
+      // warms the machine's own caches.
       if (run > 0) {
         during[index].push(Math.max(0, ...opening.map((task) => task.duration)));
         whole[index].push(Math.max(0, ...tasks.map((task) => task.duration)));
         blocking[index].push(blockingTime(tasks.filter((task) => task.start <= questionAt + 1000)));
+        drivenBlocking[index].push(blockingTime(driven.tasks.filter((task) => task.start <= driven.questionAt + 1000)));
       }
     }
   }
@@ -623,6 +655,9 @@ async function reportLanguageQuestion(open: (locale: string) => Promise<BrowserC
   const blocked = median(blocking[0]);
   console.log(
     `first run, 4x CPU throttling: blocking time (each long task's time past 50 ms, summed) from navigation until a second after the question shows: ${blocked.toFixed(0)} ms ${spreadOf(blocking[0])} — budget ≤ ${budget.questionBlockingMs} ms: ${verdict(blocked <= budget.questionBlockingMs)}${beside(blocking)}`,
+  );
+  console.log(
+    `the same blocking time, driven by the test driver (its network records make V8 parse the scripts again for the source positions of each request's stack): ${median(drivenBlocking[0]).toFixed(0)} ms ${spreadOf(drivenBlocking[0])} — for comparison${beside(drivenBlocking)}`,
   );
 }
 
@@ -705,7 +740,7 @@ async function main(): Promise<void> {
       await refetching.close();
     }
 
-    if (runs('question')) await reportLanguageQuestion(open, builds);
+    if (runs('question')) await reportLanguageQuestion(newProfile, open, builds);
 
     if (runs('update')) {
       // The generated course, on a server of its own for each build.
