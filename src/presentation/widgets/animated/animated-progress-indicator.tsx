@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cssColor, type Color } from '../../themes/color';
 import { getSizedCircularIndicator } from './indicator-mixin';
 import { progressKeyframes, progressValueAt, ringHalfKeyframes, ringHalfTurns, type ProgressAnimationSpec } from './progress-animation';
+import { halfRingStyle, halfTurn, ringPaneStyle, type RingSide } from './half-rings';
 import styles from './indicators.module.css';
 
 export interface AnimatedProgressIndicatorProps {
@@ -28,8 +29,6 @@ const stroke = 3;
 /** The drawn property that shows a value: the bar's fill scaled along it (what is left), or the ring's visible arc. */
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 const barScale = (value: number) => `scaleX(${1 - clamp(value)})`;
-/** A half ring drawn by two borders, turned so that it covers the other half at 0°. */
-const halfTurn = (degrees: number) => `rotate(${45 + degrees}deg)`;
 
 /**
  * A circle or a rounded bar whose value runs once from the start value to the end value. The
@@ -93,31 +92,15 @@ export function AnimatedProgressIndicator(props: AnimatedProgressIndicatorProps)
   // The arc is two half rings, each turned within its own half of the ring: turns are drawn by
   // the compositor, so the run costs the page no work while it goes.
   const turns = ringHalfTurns(value);
-  const half = (side: 'right' | 'left'): CSSProperties => ({
-    position: 'absolute',
-    insetBlock: 0,
-    [side === 'right' ? 'left' : 'right']: '-100%',
-    inlineSize: '200%',
-    boxSizing: 'border-box',
-    borderRadius: '50%',
-    borderWidth: stroke,
-    borderStyle: 'solid',
-    // The right half ring is the left and bottom borders turned half a turn less 45°, the left one the right and top borders.
-    borderTopColor: side === 'left' ? cssColor(valueColor) : 'transparent',
-    borderRightColor: side === 'left' ? cssColor(valueColor) : 'transparent',
-    borderBottomColor: side === 'right' ? cssColor(valueColor) : 'transparent',
-    borderLeftColor: side === 'right' ? cssColor(valueColor) : 'transparent',
-    transform: halfTurn(turns[side]),
-  });
-  const pane = (side: 'right' | 'left'): CSSProperties => ({ position: 'absolute', insetBlock: 0, [side]: 0, inlineSize: '50%', overflow: 'hidden' });
+  const half = (side: RingSide) => halfRingStyle(side, cssColor(valueColor), stroke, turns[side]);
   return (
     <div data-value={value.toFixed(3)}>
       <div role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={percent} style={{ position: 'relative', inlineSize: size, blockSize: size, flex: 'none', direction: 'ltr' }}>
         <span style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', borderRadius: '50%', border: `${stroke}px solid ${cssColor(backgroundColor)}` }} />
-        <span style={pane('right')}>
+        <span style={ringPaneStyle('right')}>
           <span ref={rightHalf} style={half('right')} />
         </span>
-        <span style={pane('left')}>
+        <span style={ringPaneStyle('left')}>
           <span ref={leftHalf} style={half('left')} />
         </span>
       </div>

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LottieView } from '../../../widgets/animated/lottie-view';
+import { halfRingStyle, halfTurn, ringPaneStyle, type RingSide } from '../../../widgets/animated/half-rings';
 import { ringHalfKeyframes, ringHalfTurns } from '../../../widgets/animated/progress-animation';
 import { SvgIcon } from '../../../widgets/svg-icon';
 import styles from './voice-record.module.css';
@@ -68,8 +69,6 @@ export function MicrophoneButton({ animation, durationMs, highlighted, label, on
 }
 
 const ringStroke = 2;
-/** A half ring drawn by two borders, turned so that it covers the other half at 0°. */
-const halfTurn = (degrees: number) => `rotate(${45 + degrees}deg)`;
 const takeRun = { startValue: 0, endValue: 1, intervalStart: 0, intervalEnd: 1 };
 
 /**
@@ -90,26 +89,13 @@ function TakeRing({ durationMs }: { durationMs: number }) {
     return () => animations.forEach((animation) => animation.cancel());
   }, [durationMs]);
   const start = ringHalfTurns(0);
-  const colour = 'var(--progress-color)';
-  const half = (side: 'right' | 'left'): CSSProperties => ({
-    position: 'absolute',
-    insetBlock: 0,
-    [side === 'right' ? 'left' : 'right']: '-100%',
-    inlineSize: '200%',
-    boxSizing: 'border-box',
-    borderRadius: '50%',
-    border: `${ringStroke}px solid transparent`,
-    // The right half ring is the left and bottom borders, the left one the right and top borders.
-    ...(side === 'right' ? { borderBottomColor: colour, borderLeftColor: colour } : { borderTopColor: colour, borderRightColor: colour }),
-    transform: halfTurn(start[side]),
-  });
-  const pane = (side: 'right' | 'left'): CSSProperties => ({ position: 'absolute', insetBlock: 0, [side]: 0, inlineSize: '50%', overflow: 'hidden' });
+  const half = (side: RingSide) => halfRingStyle(side, 'var(--progress-color)', ringStroke, start[side]);
   return (
     <span className={styles.micRing} aria-hidden="true" style={{ direction: 'ltr' }}>
-      <span style={pane('right')}>
+      <span style={ringPaneStyle('right')}>
         <span ref={right} style={half('right')} />
       </span>
-      <span style={pane('left')}>
+      <span style={ringPaneStyle('left')}>
         <span ref={left} style={half('left')} />
       </span>
     </span>
