@@ -207,6 +207,10 @@ for (const newHome of [false, true]) {
       // The settings tab, and back to the home.
       await press(page, page.getByRole('button', { name: de('bottom_menu_settings_title') }));
       await expect(page).toHaveURL(/\/settings$/);
+      // The address changes when the navigation starts: on a busy machine the home stays drawn, and
+      // reachable, while the settings page is drawn, and a round begun then would stop on its controls.
+      await expect(unitTile(page)).toHaveCount(0);
+      await expect(page.getByRole('heading', { level: 1, name: de('bottom_menu_settings_title') })).toBeVisible();
       expectRings(await tabRound(page));
       await press(page, page.getByRole('button', { name: de('label_home') }));
       await expect(unitTile(page)).toBeVisible();
