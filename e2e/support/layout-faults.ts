@@ -489,12 +489,24 @@ export async function settled(page: Page): Promise<void> {
  * faults unless told) finds nothing either time.
  */
 export async function expectLayoutHolds(page: Page, where: string, faults: (page: Page) => Promise<string[]> = layoutFaults): Promise<void> {
-  await settled(page);
-  expect(await faults(page), where).toEqual([]);
+  expect(await restingFaults(page, faults), where).toEqual([]);
   await page.evaluate(() => {
     for (const element of document.querySelectorAll('*')) if (element.scrollHeight > element.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(element).overflowY)) element.scrollTop = element.scrollHeight;
     window.scrollTo(0, document.documentElement.scrollHeight);
   });
+  expect(await restingFaults(page, faults), `${where}, scrolled to the end`).toEqual([]);
+}
+
+/**
+ * The faults of the page at rest. A motion can begin after the page came to rest (a badge that
+ * slides away after showing for a while) and be caught halfway by a slow look: faults seen are
+ * looked for again once the page rests anew, and those still there are the page's.
+ */
+async function restingFaults(page: Page, faults: (page: Page) => Promise<string[]>): Promise<string[]> {
   await settled(page);
-  expect(await faults(page), `${where}, scrolled to the end`).toEqual([]);
+  const seen = await faults(page);
+  if (seen.length === 0) return seen;
+  await settled(page);
+  const again = new Set(await faults(page));
+  return seen.filter((fault) => again.has(fault));
 }
