@@ -121,7 +121,13 @@ for (const designs of [
     const next = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: uiText('continue_lesson') }) });
     await expect(next).toBeVisible();
     await press(page, next.getByRole('button', { name: uiText('lesson_dialog_confirm_button') }));
-    await expect(unitTile(page)).toBeVisible();
+    await expect(unitTile(page))
+      .toBeVisible()
+      .catch(async (error: unknown) => {
+        // Where the app stands when the home did not come back: its address and its place in history.
+        const where = await page.evaluate(() => `${location.pathname}${location.search}, history entry ${String((history.state as { idx?: unknown } | null)?.idx)} of ${history.length}`);
+        throw new Error(`${error instanceof Error ? error.message : String(error)}\nafter the quit the page is at ${where}`);
+      });
     await expectFocusOnPage(page, 'the home after the quit');
 
     // A whole lesson: the word list, six words spelled, the result.
